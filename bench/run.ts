@@ -1,0 +1,33 @@
+// Speed measurements: each case runs for a fixed count and reports time per operation.
+import { performance } from "node:perf_hooks";
+import { normalizeSymbol } from "../src/social/normalizeSymbol";
+
+interface Case {
+  name: string;
+  ops: number;
+  run: () => void;
+}
+
+const names = Array.from({ length: 5000 }, (_, i) => `فولاد${i % 7 === 0 ? "\u200c" : " "}مباركه ${i}`);
+
+const CASES: Case[] = [
+  {
+    name: "normalizeSymbol over 5k instrument names",
+    ops: 5000,
+    run: () => {
+      for (const name of names) normalizeSymbol(name);
+    },
+  },
+];
+
+function measure({ name, ops, run }: Case): void {
+  for (let i = 0; i < 3; i++) run();
+  const rounds = 20;
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) run();
+  const ms = performance.now() - start;
+  const perOp = (ms * 1e6) / (rounds * ops);
+  console.info(`${name}: ${(ms / rounds).toFixed(2)} ms per round, ${perOp.toFixed(0)} ns per op`);
+}
+
+for (const c of CASES) measure(c);

@@ -1,0 +1,163 @@
+// Sessions and the credential checks every authenticated route reuses.
+// Only a SHA-256 hash of each token is stored; cookie sessions also keep their CSRF value.
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import "../context";
+import { now } from "../clock";
+import { readCookies } from "../cookies";
+import type { Db } from "../db";
+import { HttpError, unauthorized } from "../errors";
+import type { AccountState } from "../fixtures/users";
+import { findUserById, type UserRecord } from "./users";
+
+export const SESSION_COOKIE = "nvs_session";
+export const CSRF_COOKIE = "nvs_csrf";
+
+export type SessionKind = "bearer" | "cookie";
+
+export interface SessionRecord {
+  id: string;
+  userId: string;
+  kind: SessionKind;
+  csrf: string | null;
+  revoked: boolean;
+  needsRefresh: boolean;
+}
+
+interface SessionRow {
+  id: string;
+  user_id: string;
+  kind: SessionKind;
+  csrf: string | null;
+  revoked: number;
+  needs_refresh: number;
+}
+
+export interface AuthContext {
+  user: UserRecord;
+  session: SessionRecord;
+}
+
+const hashToken = (token: string) => createHash("sha256").update(token).digest("hex");
+const newSecret = () => randomBytes(32).toString("base64url");
+
+export function createSession(db: Db, userId: string, kind: SessionKind): { token: string; csrf: string | null; session: SessionRecord } {
+  const token = newSecret();
+  const csrf = kind === "cookie" ? newSecret() : null;
+  const id = `s-${randomUUID()}`;
+  db.prepare("INSERT INTO sessions (id, token_hash, user_id, kind, csrf, created_at) VALUES (?, ?, ?, ?, ?, ?)").run(
+    id,
+    hashToken(token),
+    userId,
+    kind,
+    csrf,
+    now(),
+  );
+  return { token, csrf, session: { id, userId, kind, csrf, revoked: false, needsRefresh: false } };
+}
+
+export function findSession(db: Db, token: string, kind: SessionKind): SessionRecord | null {
+  const row = db
+    .prepare("SELECT id, user_id, kind, csrf, revoked, needs_refresh FROM sessions WHERE token_hash = ? AND kind = ?")
+    .get(hashToken(token), kind) as SessionRow | undefined;
+  if (!row) return null;
+  return {
+    id: row.id,
+    userId: row.user_id,
+    kind: row.kind,
+    csrf: row.csrf,
+    revoked: row.revoked === 1,
+    needsRefresh: row.needs_refresh === 1,
+  };
+}
+
+export function revokeSession(db: Db, sessionId: string): void {
+  db.prepare("UPDATE sessions SET revoked = 1 WHERE id = ?").run(sessionId);
+}
+
+/** The server-side session end: every session of the user stops working. */
+export function revokeUserSessions(db: Db, userId: string): number {
+  return db.prepare("UPDATE sessions SET revoked = 1 WHERE user_id = ? AND revoked = 0").run(userId).changes;
+}
+
+/** The access of the user's cookie sessions lapses until each is refreshed. */
+export function expireCookieAccess(db: Db, userId: string): number {
+  return db.prepare("UPDATE sessions SET needs_refresh = 1 WHERE user_id = ? AND kind = 'cookie' AND revoked = 0").run(userId).changes;
+}
+
+export function renewCookieAccess(db: Db, sessionId: string): void {
+  db.prepare("UPDATE sessions SET needs_refresh = 0, refreshed_at = ? WHERE id = ?").run(now(), sessionId);
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
+  return match?.[1] ?? null;
+}
+
+export function usesCookieMode(request: FastifyRequest): boolean {
+  return String(request.headers["x-session-mode"] ?? "").trim().toLowerCase() === "cookie";
+}
+
+/** The nvs_session cookie's live session, whatever its access state (logout and refresh need it). */
+export function cookieSession(request: FastifyRequest): SessionRecord | null {
+  const token = readCookies(request).get(SESSION_COOKIE);
+  if (!token) return null;
+  const session = findSession(request.server.demo.db, token, "cookie");
+  return session && !session.revoked ? session : null;
+}
+
+/**
+ * The credential a request presents: a bearer token first, else the session cookie
+ * (only together with "X-Session-Mode: cookie"). Revoked sessions count as none.
+ */
+export function presentedSession(request: FastifyRequest): SessionRecord | null {
+  const token = bearerToken(request);
+  if (token) {
+    const session = findSession(request.server.demo.db, token, "bearer");
+    if (session && !session.revoked) return session;
+  }
+  return usesCookieMode(request) ? cookieSession(request) : null;
+}
+
+const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Double submit: a state-changing cookie request echoes the nvs_csrf cookie, which must be the session's own value. */
+export function checkCsrf(request: FastifyRequest, session: SessionRecord): void {
+  if (session.kind !== "cookie" || SAFE_METHODS.has(request.method)) return;
+  const header = request.headers["x-csrf-token"];
+  const cookie = readCookies(request).get(CSRF_COOKIE);
+  if (typeof header !== "string" || !cookie || !session.csrf || !sameText(header, cookie) || !sameText(header, session.csrf)) {
+    throw new HttpError(403, "csrf");
+  }
+}
+
+/** The signed-in user with a usable credential, or null (no credential, revoked, or cookie access lapsed). */
+export function currentAuth(request: FastifyRequest): AuthContext | null {
+  const session = presentedSession(request);
+  if (!session || session.needsRefresh) return null;
+  const user = findUserById(request.server.demo.db, session.userId);
+  return user ? { user, session } : null;
+}
+
+/** For authenticated routes: throws 401 without a usable credential and 403 when a cookie request fails CSRF. */
+export function requireUser(request: FastifyRequest): AuthContext {
+  const auth = currentAuth(request);
+  if (!auth) throw unauthorized();
+  checkCsrf(request, auth.session);
+  return auth;
+}
+
+export const STAGE_FORBIDDEN_MESSAGE = "این بخش با وضعیت فعلی حساب شما در دسترس نیست.";
+
+/** The server never trusts the client's gates: routes for some account stages check the stage themselves. */
+export function requireStage(user: UserRecord, stages: readonly AccountState[]): void {
+  if (!stages.includes(user.accountState)) {
+    throw new HttpError(403, STAGE_FORBIDDEN_MESSAGE, { accountState: user.accountState });
+  }
+}

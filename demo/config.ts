@@ -1,0 +1,60 @@
+// Settings of the demo server, read from the environment by main.ts; tests pass them to buildServer directly.
+// Relative folders are taken from the repository root, whatever the working directory.
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface DemoConfig {
+  port: number;
+  host: string;
+  /** Folder of the SQLite state; created and seeded on first start. */
+  dataDir: string;
+  /** Folder of the built client (index.html, assets/...). */
+  clientDir: string;
+  /** Test-only control surface under /__control/. */
+  control: boolean;
+  /** Extra origins allowed to call the API from a browser. */
+  allowedOrigins: string[];
+}
+
+export const DEFAULT_PORT = 4310;
+
+// The Vite dev server calls the demo API across origins.
+const DEV_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): DemoConfig {
+  const port = Number(env.PORT ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  return {
+    port,
+    host: env.HOST?.trim() || "localhost",
+    dataDir: env.NVS_DATA_DIR ? resolve(REPO_ROOT, env.NVS_DATA_DIR) : join(REPO_ROOT, ".demo-data"),
+    clientDir: env.NVS_CLIENT_DIR ? resolve(REPO_ROOT, env.NVS_CLIENT_DIR) : join(REPO_ROOT, "dist"),
+    control: env.NVS_DEMO_CONTROL === "1",
+    allowedOrigins: env.NVS_ALLOWED_ORIGINS === undefined ? DEV_ORIGINS : splitList(env.NVS_ALLOWED_ORIGINS),
+  };
+}
+
+function splitList(text: string): string[] {
+  return text
+    .split(",")
+    .map((item) => item.trim().replace(/\/$/, ""))
+    .filter(Boolean);
+}
+
+/** The server's own origins: the page it serves calls the API from one of these. */
+export function ownOrigins(port: number): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`];
+}
+
+let cachedVersion: string | undefined;
+
+export function packageVersion(): string {
+  if (cachedVersion === undefined) {
+    const pkg = JSON.parse(readFileSync(join(REPO_ROOT, "package.json"), "utf8")) as { version?: unknown };
+    cachedVersion = typeof pkg.version === "string" ? pkg.version : "0.0.0";
+  }
+  return cachedVersion;
+}

@@ -1,0 +1,107 @@
+// The demo's one SQLite file. The schema grows by numbered migrations (PRAGMA user_version);
+// each migration may seed the deterministic data of its area, so a reset is "drop everything, migrate from 0".
+import Database from "better-sqlite3";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { seedUsers } from "./fixtures/users";
+
+export type Db = Database.Database;
+
+interface Migration {
+  version: number;
+  schema: string;
+  seed?: (db: Db) => void;
+}
+
+// Append new areas at the end; never edit a migration that has shipped.
+const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    schema: `
+      CREATE TABLE users (
+        id TEXT PRIMARY KEY,
+        username TEXT NOT NULL UNIQUE,
+        mobile TEXT NOT NULL UNIQUE,
+        national_code TEXT NOT NULL UNIQUE,
+        email TEXT,
+        first_name TEXT NOT NULL DEFAULT '',
+        last_name TEXT NOT NULL DEFAULT '',
+        account_state TEXT NOT NULL,
+        can_trade INTEGER NOT NULL DEFAULT 0,
+        can_trade_options INTEGER NOT NULL DEFAULT 0,
+        must_add_email INTEGER NOT NULL DEFAULT 0,
+        must_change_password INTEGER NOT NULL DEFAULT 0,
+        password_hash TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE sessions (
+        id TEXT PRIMARY KEY,
+        token_hash TEXT NOT NULL UNIQUE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('bearer', 'cookie')),
+        csrf TEXT,
+        revoked INTEGER NOT NULL DEFAULT 0,
+        needs_refresh INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        refreshed_at INTEGER
+      );
+      CREATE INDEX sessions_by_user ON sessions(user_id);
+      CREATE TABLE settings (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        json TEXT NOT NULL DEFAULT '{}'
+      );
+    `,
+    seed: seedUsers,
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, "demo.sqlite"));
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = NORMAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 3000");
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma("user_version", { simple: true }) as number;
+  if (current > SCHEMA_VERSION) {
+    throw new Error(`demo.sqlite has schema ${current}, newer than this code (${SCHEMA_VERSION}); delete the data folder`);
+  }
+  for (const migration of MIGRATIONS) {
+    if (migration.version <= current) continue;
+    db.transaction(() => {
+      db.exec(migration.schema);
+      migration.seed?.(db);
+      db.pragma(`user_version = ${migration.version}`);
+    })();
+  }
+}
+
+/** Drops every table and builds the seeded state again. */
+export function resetDatabase(db: Db): void {
+  db.pragma("foreign_keys = OFF");
+  try {
+    db.transaction(() => {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .pluck()
+        .all() as string[];
+      for (const name of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+      db.pragma("user_version = 0");
+    })();
+  } finally {
+    db.pragma("foreign_keys = ON");
+  }
+  migrate(db);
+}

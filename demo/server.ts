@@ -1,0 +1,55 @@
+// The demo backend as a Fastify instance. main.ts listens; unit tests use app.inject.
+import Fastify, { type FastifyInstance } from "fastify";
+import { join } from "node:path";
+import "./context";
+import { DEFAULT_PORT, REPO_ROOT, ownOrigins } from "./config";
+import { installCors } from "./cors";
+import { openDatabase } from "./db";
+import { installErrorHandling } from "./errors";
+import { registerAuthRoutes } from "./routes/auth";
+import { registerControl } from "./routes/control";
+import { registerStatic } from "./static";
+
+export interface BuildOptions {
+  dataDir: string;
+  clientDir?: string;
+  /** Enables the test-only control surface under /__control/. */
+  control?: boolean;
+  /** The port the server will listen on; its own origins are allowed by CORS. */
+  port?: number;
+  allowedOrigins?: readonly string[];
+}
+
+export function buildServer(options: BuildOptions): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const db = openDatabase(options.dataDir);
+  app.decorate("demo", { db, clientDir: options.clientDir ?? join(REPO_ROOT, "dist") });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  installJsonBodies(app);
+  installErrorHandling(app);
+  installCors(app, [...ownOrigins(options.port ?? DEFAULT_PORT), ...(options.allowedOrigins ?? [])]);
+  if (options.control) registerControl(app);
+
+  registerAuthRoutes(app);
+  registerStatic(app);
+  return app;
+}
+
+// JSON is the only body type; an empty body (logout and refresh may send none) counts as no body.
+function installJsonBodies(app: FastifyInstance): void {
+  // Fastify's own parser (it refuses __proto__ and constructor.prototype keys), in its callback form.
+  const parseJson = app.getDefaultJsonParser("error", "error") as (
+    request: unknown,
+    body: string,
+    done: (error: Error | null, value?: unknown) => void,
+  ) => void;
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    parseJson(request, text, done);
+  });
+}

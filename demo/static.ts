@@ -1,0 +1,115 @@
+// The built client: its files, the SPA fallback to index.html, and /version.json.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { readFile, realpath, stat } from "node:fs/promises";
+import { extname, resolve, sep } from "node:path";
+import { packageVersion } from "./config";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".xml": "application/xml; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".avif": "image/avif",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+};
+
+const NO_CACHE = "no-cache";
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+const NOT_BUILT =
+  "Nuvestra demo: the client is not built yet. Run `npm run build` (or set NVS_CLIENT_DIR), then reload. The API under /api works.\n";
+
+const BUILT_AT = new Date().toISOString();
+
+export function isServerPath(pathname: string): boolean {
+  return /^\/(api|__control)(\/|$)/.test(pathname);
+}
+
+/** A last segment such as "app.js" names a file; "ali.reza" (a user name in a route) does not. */
+function namesFile(pathname: string): boolean {
+  return extname(pathname).toLowerCase() in CONTENT_TYPES;
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return (request.headers.accept ?? "").includes("text/html");
+}
+
+/** The real path of a file inside the client folder, or null (missing, a folder, or outside it). */
+async function clientFile(root: string, pathname: string): Promise<string | null> {
+  const candidate = resolve(root, "." + pathname);
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  try {
+    const [realRoot, real] = await Promise.all([realpath(root), realpath(candidate)]);
+    if (!real.startsWith(realRoot + sep)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, cacheControl: string) {
+  const info = await stat(file);
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  reply
+    .header("content-type", CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream")
+    .header("cache-control", cacheControl)
+    .header("etag", etag)
+    .header("last-modified", info.mtime.toUTCString());
+  if (request.headers["if-none-match"] === etag) return reply.code(304).send();
+  return reply.send(await readFile(file));
+}
+
+export function registerStatic(app: FastifyInstance): void {
+  const root = resolve(app.demo.clientDir);
+
+  async function sendIndex(request: FastifyRequest, reply: FastifyReply) {
+    const index = await clientFile(root, "/index.html");
+    if (!index) return reply.code(503).header("content-type", "text/plain; charset=utf-8").header("cache-control", NO_CACHE).send(NOT_BUILT);
+    return sendFile(request, reply, index, NO_CACHE);
+  }
+
+  app.get("/version.json", async (request, reply) => {
+    const file = await clientFile(root, "/version.json");
+    if (file) return sendFile(request, reply, file, NO_CACHE);
+    const version = packageVersion();
+    return reply
+      .header("cache-control", NO_CACHE)
+      .send({ version, sha: "dev", commit: "dev", builtAt: BUILT_AT, minSupported: version });
+  });
+
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    const rawPath = request.url.split("?")[0] ?? "/";
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(rawPath);
+    } catch {
+      return reply.code(400).send({ message: "bad path" });
+    }
+    if (isServerPath(pathname)) return reply.code(404).send({ message: `not found: ${request.method} ${pathname}` });
+    if (pathname.includes("\0") || pathname.split(/[/\\]/).includes("..")) return reply.code(400).send({ message: "bad path" });
+    if (pathname === "/" || pathname === "/index.html") return sendIndex(request, reply);
+
+    const file = await clientFile(root, pathname);
+    if (file) return sendFile(request, reply, file, pathname.startsWith("/assets/") ? IMMUTABLE : NO_CACHE);
+    if (acceptsHtml(request) && !namesFile(pathname)) return sendIndex(request, reply);
+    return reply.code(404).send({ message: `not found: ${pathname}` });
+  };
+
+  app.get("/", serve);
+  app.get("/*", serve);
+}

@@ -1,0 +1,68 @@
+import { test, expect, demoUser } from "./fixtures";
+
+const HARNESS = "/e2e/harness/harness.html";
+
+type Hooks = {
+  apiGet: (path: string) => Promise<unknown>;
+  apiPut: (path: string, body?: unknown) => Promise<unknown>;
+};
+
+test.describe("session in the cookie build", () => {
+  test.beforeEach(async ({ page }) => {
+    const active = demoUser("active");
+    await page.goto("/login");
+    await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill("active");
+    await page.getByLabel("کلمه عبور").fill(active.password);
+    await page.getByRole("button", { name: "ورود" }).click();
+    await expect(page.getByText(active.displayName)).toBeVisible();
+  });
+
+  test("the session lives in the server's cookie, not in storage", async ({ page, control }) => {
+    expect(await page.evaluate(() => localStorage.getItem("nuvestra.session.token"))).toBeNull();
+    const me = (await control.requests("/api/auth/me")).at(-1);
+    expect(me?.headers["x-session-mode"]).toBe("cookie");
+    expect(me?.headers["authorization"]).toBeUndefined();
+
+    await page.reload();
+    await expect(page.getByText(demoUser("active").displayName)).toBeVisible();
+  });
+
+  test("two concurrent 401s share exactly one refresh, and each call is retried once", async ({ page, control }) => {
+    await page.goto(HARNESS);
+    await expect(page.getByText(demoUser("active").displayName)).toBeVisible();
+    await control.expireAccess("active");
+    await control.clearRequests();
+
+    const results = await page.evaluate(async () => {
+      const hooks = window.__nvsTest as Hooks;
+      return Promise.all([hooks.apiGet("/auth/settings"), hooks.apiGet("/auth/settings")]);
+    });
+    expect(results).toHaveLength(2);
+
+    const refreshes = await control.requests("/api/auth/refresh");
+    expect(refreshes).toHaveLength(1);
+    const csrf = await page.evaluate(() => /(?:^|; )nvs_csrf=([^;]*)/.exec(document.cookie)?.[1]);
+    expect(csrf).toBeTruthy();
+    expect(refreshes[0]?.headers["x-session-mode"]).toBe("cookie");
+    expect(refreshes[0]?.headers["x-csrf-token"]).toBe(decodeURIComponent(csrf ?? ""));
+    expect(await control.requests("/api/auth/settings")).toHaveLength(4);
+  });
+
+  test("state-changing calls carry the CSRF header, reads do not", async ({ page, control }) => {
+    await page.goto(HARNESS);
+    await expect(page.getByText(demoUser("active").displayName)).toBeVisible();
+    await control.clearRequests();
+
+    await page.evaluate(async () => {
+      const hooks = window.__nvsTest as Hooks;
+      await hooks.apiGet("/auth/settings");
+      await hooks.apiPut("/auth/settings", { home: "/market" });
+    });
+    const [read, write] = await control.requests("/api/auth/settings");
+    expect(read?.method).toBe("GET");
+    expect(read?.headers["x-csrf-token"]).toBeUndefined();
+    expect(write?.method).toBe("PUT");
+    expect(write?.headers["x-csrf-token"]).toBeTruthy();
+    expect(write?.headers["x-session-mode"]).toBe("cookie");
+  });
+});

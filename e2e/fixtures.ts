@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { createDemoControl } from "../demo/controlClient";
+
+interface DemoUser {
+  password: string;
+  id: string;
+  firstName?: string;
+  lastName?: string;
+}
+
+export const DEMO_USERS = JSON.parse(readFileSync(new URL("../demo/demo-users.json", import.meta.url), "utf8")) as Record<
+  string,
+  DemoUser
+>;
+
+export function demoUser(username: string): DemoUser & { username: string; displayName: string } {
+  const user = DEMO_USERS[username];
+  if (!user) throw new Error(`no demo user ${username}`);
+  const displayName = [user.firstName, user.lastName].filter(Boolean).join(" ") || username;
+  return { ...user, username, displayName };
+}
+
+export const TOKEN_KEY = "nuvestra.session.token";
+
+type Control = ReturnType<typeof createDemoControl>;
+
+// Every test starts on freshly seeded demo state with an empty request log.
+export const test = base.extend<{ control: Control }>({
+  control: [
+    async ({ baseURL }, use) => {
+      const control = createDemoControl(baseURL ?? "");
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app once so storage of its origin can be written, then stores the token and reloads. */
+export async function openSignedIn(page: Page, token: string, path = "/"): Promise<void> {
+  await page.goto(path);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+  await page.reload();
+}

@@ -1,0 +1,41 @@
+// Browser-test page of the test builds only: the real app root, plus hooks the tests call.
+import "vazirmatn/Vazirmatn-font-face.css";
+import "../../src/ui/theme.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { BrowserRouter } from "react-router";
+import { apiGet, apiPost, apiPut } from "../../src/data/apiClient";
+import { getSession, loadSession } from "../../src/data/sessionStore";
+import { initVirtualMode } from "../../src/data/virtualMode";
+import { App } from "../../src/app/App";
+import { KitPreview } from "../../src/ui/KitPreview";
+import { ToastHost } from "../../src/social/ToastHost";
+
+declare global {
+  interface Window {
+    __nvsTest?: Record<string, unknown>;
+  }
+}
+
+window.__nvsTest = { apiGet, apiPost, apiPut, loadSession, getSession };
+
+initVirtualMode();
+const kit = new URLSearchParams(location.search).has("kit");
+const container = document.getElementById("root");
+if (container) {
+  // The error boundary writes the one diagnostic line for a caught error; React stays quiet.
+  createRoot(container, { onCaughtError: () => {} }).render(
+    <StrictMode>
+      <BrowserRouter>
+        {kit ? (
+          <>
+            <ToastHost />
+            <KitPreview />
+          </>
+        ) : (
+          <App />
+        )}
+      </BrowserRouter>
+    </StrictMode>,
+  );
+}

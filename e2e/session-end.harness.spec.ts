@@ -1,0 +1,33 @@
+import { test, expect, demoUser, openSignedIn, TOKEN_KEY } from "./fixtures";
+
+const HARNESS = "/e2e/harness/harness.html";
+
+test("a session ended on the server shows the session-ended toast once and signs the user out", async ({ page, control }) => {
+  const active = demoUser("active");
+  const token = await control.signIn("active");
+  await openSignedIn(page, token, HARNESS);
+  await expect(page.getByText(active.displayName)).toBeVisible();
+  await page.evaluate((owner) => localStorage.setItem(`nvs.lkg.${owner}.balance`, "{}"), active.id);
+
+  await control.endSession("active");
+  // Two reloads race, as when several screens refresh the user at once.
+  await page.evaluate(async () => {
+    const hooks = window.__nvsTest as { loadSession: () => Promise<unknown> };
+    await Promise.all([hooks.loadSession(), hooks.loadSession()]);
+  });
+
+  const toast = page.getByRole("status").filter({ hasText: "نشست شما پایان یافت" });
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toContainText("برای ادامه دوباره وارد شوید.");
+  await expect(page.getByRole("link", { name: "ورود / ثبتنام" })).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  expect(await page.evaluate((owner) => localStorage.getItem(`nvs.lkg.${owner}.balance`), active.id)).toBeNull();
+
+  // A later reload with nobody signed in raises no second toast.
+  await page.evaluate(() => (window.__nvsTest as { loadSession: () => Promise<unknown> }).loadSession());
+  await expect(toast).toHaveCount(1);
+
+  await toast.getByRole("link", { name: "مشاهده" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(toast).toHaveCount(0);
+});

@@ -1,0 +1,57 @@
+import { defineConfig } from "@playwright/test";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+// Debian's chromium from PATH; the test runner never downloads a browser.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found on PATH (apt-get install chromium) or in CHROMIUM_PATH");
+}
+
+// Each demo server of a run gets a fresh data folder.
+const freshDir = (tag: string) => mkdtempSync(join(tmpdir(), `nvs-e2e-${tag}-`));
+
+const server = (port: number, clientDir: string, tag: string) => ({
+  command: `npx tsx demo/main.ts`,
+  url: `http://localhost:${port}/version.json`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+  env: {
+    PORT: String(port),
+    NVS_DATA_DIR: freshDir(tag),
+    NVS_CLIENT_DIR: clientDir,
+    NVS_DEMO_CONTROL: "1",
+  },
+});
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [["list"]],
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    baseURL: "http://localhost:4310",
+    locale: "fa-IR",
+    timezoneId: "Asia/Tehran",
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  projects: [
+    { name: "bearer", testIgnore: /(cookie|\.harness)\.spec\.ts$/, use: { baseURL: "http://localhost:4310" } },
+    { name: "e2e", testMatch: /\.harness\.spec\.ts$/, use: { baseURL: "http://localhost:4312" } },
+    { name: "cookie", testMatch: /cookie\.spec\.ts$/, use: { baseURL: "http://localhost:4311" } },
+  ],
+  webServer: [server(4310, "dist", "bearer"), server(4311, "dist-cookie", "cookie"), server(4312, "dist-e2e", "e2e")],
+});

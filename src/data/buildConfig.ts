@@ -1,0 +1,16 @@
+// Build settings, fixed when the app is built (.env files per build mode).
+const env = import.meta.env;
+
+const trimSlash = (value: string | undefined) => (value ?? "").replace(/\/$/, "");
+
+export const API_ORIGIN: string = trimSlash(env.VITE_API_ORIGIN);
+export const API_BASE_URL: string = API_ORIGIN + "/api";
+export const SITE_ORIGIN: string = trimSlash(env.VITE_SITE_ORIGIN);
+export const APP_BASE_PATH: string = env.VITE_APP_BASE_PATH || "/";
+export const APP_GATE_KEY: string = env.VITE_APP_GATE_KEY ?? "";
+/** The Android app's URL scheme (its application id). */
+export const APP_SCHEME: string = env.VITE_APP_SCHEME || "ir.nuvestra.app";
+/** The service's own domain; the sign-in marker cookie is shared with its sub-domains. */
+export const SERVICE_DOMAIN: string = env.VITE_SERVICE_DOMAIN ?? "";
+/** Bearer mode when the build names an API origin; cookie mode otherwise. */
+export const BEARER_MODE: boolean = API_ORIGIN !== "";

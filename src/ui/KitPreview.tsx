@@ -1,0 +1,89 @@
+import { useState } from "react";
+import { BottomSheet } from "./BottomSheet";
+import { Card } from "./Card";
+import { ChartLoader } from "./ChartLoader";
+import { Modal } from "./Modal";
+import { LoadingRows, Skeleton } from "./Skeleton";
+import { ErrorPanel, StatePanel } from "./StatePanel";
+import "./KitPreview.css";
+
+type PreviewTheme = "light" | "dark";
+
+const readTheme = (): PreviewTheme =>
+  typeof document !== "undefined" && document.documentElement.dataset.theme === "dark" ? "dark" : "light";
+
+/** A visual check page of the kit's overlays and panels, for browser tests. */
+export function KitPreview() {
+  const [modalOpen, setModalOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [theme, setTheme] = useState<PreviewTheme>(readTheme);
+
+  const toggleTheme = () => {
+    const next: PreviewTheme = theme === "dark" ? "light" : "dark";
+    document.documentElement.dataset.theme = next;
+    setTheme(next);
+  };
+
+  return (
+    <main className="kit-preview">
+      <h1 className="kit-preview__title">نمونهٔ اجزای رابط</h1>
+      <p>
+        این صفحه پنجره‌ها، برگه‌ها و پنل‌های وضعیت را نشان می‌دهد. تغییر امروز:{" "}
+        <span className="ui-up">+۱٫۲۵٪</span> و <span className="ui-down">−۰٫۸۰٪</span>
+      </p>
+      <div className="kit-preview__actions">
+        <button type="button" className="kit-preview__button" onClick={() => setModalOpen(true)}>
+          باز کردن پنجره
+        </button>
+        <button type="button" className="kit-preview__button" onClick={() => setSheetOpen(true)}>
+          باز کردن برگه
+        </button>
+        <button type="button" className="kit-preview__button" aria-pressed={theme === "dark"} onClick={toggleTheme}>
+          تغییر پوسته
+        </button>
+      </div>
+
+      <div className="kit-preview__grid">
+        <Card listId="kit-empty">
+          <StatePanel icon="inbox-line" title="موردی یافت نشد" message="هنوز چیزی برای نمایش وجود ندارد." />
+        </Card>
+        <Card listId="kit-error">
+          <ErrorPanel onRetry={() => {}} />
+        </Card>
+        <Card listId="kit-loading">
+          <LoadingRows />
+        </Card>
+        <Card listId="kit-skeleton">
+          <div className="kit-preview__skeletons">
+            <Skeleton variant="circle" width={40} height={40} />
+            <Skeleton variant="text" width="60%" />
+            <Skeleton width="100%" height={64} radius={12} />
+          </div>
+        </Card>
+        <Card listId="kit-chart">
+          <ChartLoader height={160} />
+        </Card>
+      </div>
+
+      <Modal open={modalOpen} onClose={() => setModalOpen(false)} title="پنجرهٔ نمونه">
+        <form className="kit-preview__form" onSubmit={(event) => event.preventDefault()}>
+          <label>
+            نام
+            <input name="name" type="text" />
+          </label>
+          <label>
+            توضیح
+            <textarea name="note" rows={3} />
+          </label>
+        </form>
+      </Modal>
+
+      <BottomSheet open={sheetOpen} onClose={() => setSheetOpen(false)} title="برگهٔ نمونه">
+        <p>برای بستن، برگه را به پایین بکشید یا بیرون آن را بزنید.</p>
+        <button type="button" className="kit-preview__button" onClick={() => setSheetOpen(false)}>
+          تأیید
+        </button>
+      </BottomSheet>
+    </main>
+  );
+}

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string;
+  readonly VITE_SITE_ORIGIN?: string;
+  readonly VITE_APP_GATE_KEY?: string;
+  readonly VITE_APP_BASE_PATH?: string;
+  readonly VITE_APP_SCHEME?: string;
+  readonly VITE_SERVICE_DOMAIN?: string;
+}
