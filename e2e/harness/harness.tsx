@@ -10,6 +10,7 @@ import { initVirtualMode } from "../../src/data/virtualMode";
 import { App } from "../../src/app/App";
 import { KitPreview } from "../../src/ui/KitPreview";
 import { ToastHost } from "../../src/social/ToastHost";
+import { showToast } from "../../src/social/toastStore";
 
 declare global {
   interface Window {
@@ -17,7 +18,7 @@ declare global {
   }
 }
 
-window.__nvsTest = { apiGet, apiPost, apiPut, loadSession, getSession };
+window.__nvsTest = { apiGet, apiPost, apiPut, loadSession, getSession, showToast };
 
 initVirtualMode();
 const kit = new URLSearchParams(location.search).has("kit");
