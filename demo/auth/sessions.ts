@@ -41,18 +41,29 @@ export interface AuthContext {
 const hashToken = (token: string) => createHash("sha256").update(token).digest("hex");
 const newSecret = () => randomBytes(32).toString("base64url");
 
-export function createSession(db: Db, userId: string, kind: SessionKind): { token: string; csrf: string | null; session: SessionRecord } {
+/** Where a request comes from, as the sign-in history and the device list show it. */
+export interface ClientInfo {
+  ip: string | null;
+  userAgent: string | null;
+}
+
+export function clientInfo(request: FastifyRequest): ClientInfo {
+  const agent = request.headers["user-agent"];
+  return { ip: request.ip || null, userAgent: typeof agent === "string" && agent ? agent.slice(0, 512) : null };
+}
+
+export function createSession(
+  db: Db,
+  userId: string,
+  kind: SessionKind,
+  client: ClientInfo = { ip: null, userAgent: null },
+): { token: string; csrf: string | null; session: SessionRecord } {
   const token = newSecret();
   const csrf = kind === "cookie" ? newSecret() : null;
   const id = `s-${randomUUID()}`;
-  db.prepare("INSERT INTO sessions (id, token_hash, user_id, kind, csrf, created_at) VALUES (?, ?, ?, ?, ?, ?)").run(
-    id,
-    hashToken(token),
-    userId,
-    kind,
-    csrf,
-    now(),
-  );
+  db.prepare(
+    "INSERT INTO sessions (id, token_hash, user_id, kind, csrf, created_at, last_seen_at, ip, user_agent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
+  ).run(id, hashToken(token), userId, kind, csrf, now(), now(), client.ip, client.userAgent);
   return { token, csrf, session: { id, userId, kind, csrf, revoked: false, needsRefresh: false } };
 }
 
@@ -73,6 +84,53 @@ export function findSession(db: Db, token: string, kind: SessionKind): SessionRe
 
 export function revokeSession(db: Db, sessionId: string): void {
   db.prepare("UPDATE sessions SET revoked = 1 WHERE id = ?").run(sessionId);
+}
+
+/** Ends one live session of the user; false when there is none with that id (ended already, or another user's). */
+export function revokeSessionOfUser(db: Db, userId: string, sessionId: string): boolean {
+  return db.prepare("UPDATE sessions SET revoked = 1 WHERE id = ? AND user_id = ? AND revoked = 0").run(sessionId, userId).changes === 1;
+}
+
+export function revokeOtherSessions(db: Db, userId: string, keepId: string): number {
+  return db.prepare("UPDATE sessions SET revoked = 1 WHERE user_id = ? AND id <> ? AND revoked = 0").run(userId, keepId).changes;
+}
+
+/** A `LoginSession` of the device list. */
+export interface LoginSession {
+  id: string;
+  current: boolean;
+  createdAt: string;
+  lastSeenAt: string;
+  ip: string | null;
+  userAgent: string | null;
+}
+
+export function listSessions(db: Db, userId: string, currentId: string): LoginSession[] {
+  const rows = db
+    .prepare(
+      `SELECT id, created_at, COALESCE(last_seen_at, refreshed_at, created_at) AS seen, ip, user_agent FROM sessions
+       WHERE user_id = ? AND revoked = 0 ORDER BY seen DESC, created_at DESC`,
+    )
+    .all(userId) as { id: string; created_at: number; seen: number; ip: string | null; user_agent: string | null }[];
+  return rows.map((row) => ({
+    id: row.id,
+    current: row.id === currentId,
+    createdAt: new Date(row.created_at).toISOString(),
+    lastSeenAt: new Date(row.seen).toISOString(),
+    ip: row.ip,
+    userAgent: row.user_agent,
+  }));
+}
+
+// The device list shows when each session was last used; once a minute is precise enough.
+const SEEN_RESOLUTION_MS = 60_000;
+
+function markSeen(db: Db, sessionId: string): void {
+  db.prepare("UPDATE sessions SET last_seen_at = ? WHERE id = ? AND (last_seen_at IS NULL OR last_seen_at < ?)").run(
+    now(),
+    sessionId,
+    now() - SEEN_RESOLUTION_MS,
+  );
 }
 
 /** The server-side session end: every session of the user stops working. */
@@ -142,14 +200,27 @@ export function currentAuth(request: FastifyRequest): AuthContext | null {
   const session = presentedSession(request);
   if (!session || session.needsRefresh) return null;
   const user = findUserById(request.server.demo.db, session.userId);
+  if (user) markSeen(request.server.demo.db, session.id);
   return user ? { user, session } : null;
 }
 
-/** For authenticated routes: throws 401 without a usable credential and 403 when a cookie request fails CSRF. */
-export function requireUser(request: FastifyRequest): AuthContext {
+/** The reply to a user who must add an e-mail address first; the client's API layer reacts to this exact text. */
+export const EMAIL_REQUIRED = "email_required";
+
+export interface RequireUserOptions {
+  /** For the few routes a user who must add an e-mail still reaches (adding it, setting a password). */
+  allowMissingEmail?: boolean;
+}
+
+/**
+ * For authenticated routes: throws 401 without a usable credential, 403 when a cookie request fails CSRF,
+ * and 403 "email_required" while the user must add an e-mail address.
+ */
+export function requireUser(request: FastifyRequest, options: RequireUserOptions = {}): AuthContext {
   const auth = currentAuth(request);
   if (!auth) throw unauthorized();
   checkCsrf(request, auth.session);
+  if (auth.user.mustAddEmail && !options.allowMissingEmail) throw new HttpError(403, EMAIL_REQUIRED);
   return auth;
 }
 

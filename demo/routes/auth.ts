@@ -1,14 +1,12 @@
-// /api/auth: password sign-in, current user, sign-out, cookie refresh, user settings.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { serializeCookie } from "../cookies";
-import { HttpError } from "../errors";
-import { verifyPassword } from "../auth/passwords";
+// /api/auth: current user, sign-out, cookie refresh, user settings; and, from the files beside this one,
+// password sign-in with captcha and second factor, the SMS-code flows, account security and the test controls.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { recordLoginEvent } from "../auth/loginEvents";
 import {
-  CSRF_COOKIE,
   SESSION_COOKIE,
   checkCsrf,
+  clientInfo,
   cookieSession,
-  createSession,
   currentAuth,
   presentedSession,
   renewCookieAccess,
@@ -17,52 +15,28 @@ import {
   usesCookieMode,
 } from "../auth/sessions";
 import { mergeSettings } from "../auth/settings";
-import { findUserByIdentifier, readSettings, toSessionUser, writeSettings } from "../auth/users";
+import { readSettings, toSessionUser, writeSettings } from "../auth/users";
+import { registerAccountRoutes } from "./authAccount";
+import { registerCodeRoutes } from "./authCodes";
+import { registerAuthControl } from "./authControl";
+import { registerLoginRoutes } from "./authLogin";
+import { clearSessionCookies, type AuthEnv } from "./authShared";
 
-export const LOGIN_MISSING_FIELDS = "نام کاربری و کلمه عبور را وارد کنید.";
-
-function setSessionCookies(reply: FastifyReply, token: string, csrf: string): void {
-  reply.header("set-cookie", [serializeCookie(SESSION_COOKIE, token, { httpOnly: true }), serializeCookie(CSRF_COOKIE, csrf)]);
-}
-
-function clearSessionCookies(reply: FastifyReply): void {
-  reply.header("set-cookie", [
-    serializeCookie(SESSION_COOKIE, "", { httpOnly: true, maxAge: 0 }),
-    serializeCookie(CSRF_COOKIE, "", { maxAge: 0 }),
-  ]);
-}
+export { LOGIN_MISSING_FIELDS } from "./authLogin";
 
 function hasSessionCookie(request: FastifyRequest): boolean {
   return (request.headers.cookie ?? "").includes(`${SESSION_COOKIE}=`);
 }
 
-export function registerAuthRoutes(app: FastifyInstance): void {
+/** `control` is true when the test-only control surface is on; control endpoints of this area live under /__control/. */
+export function registerAuthRoutes(app: FastifyInstance, options: { control: boolean } = { control: false }): void {
   const { db } = app.demo;
+  // Without the control surface the demo's SMS messages are printed on the console; with it they wait in the outbox.
+  const env: AuthEnv = { db, control: options.control, delivery: options.control ? "outbox" : "console" };
 
   app.get("/api/auth/me", async (request) => {
     const auth = currentAuth(request);
     return { user: auth ? toSessionUser(db, auth.user) : null };
-  });
-
-  app.post("/api/auth/login", async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const { identifier, password } = body;
-    if (typeof identifier !== "string" || typeof password !== "string" || !identifier.trim() || !password) {
-      throw new HttpError(400, LOGIN_MISSING_FIELDS);
-    }
-    const user = findUserByIdentifier(db, identifier);
-    const ok = await verifyPassword(password, user?.passwordHash ?? null);
-    if (!user || !ok) return { status: "invalid" };
-
-    if (usesCookieMode(request)) {
-      const previous = cookieSession(request);
-      if (previous) revokeSession(db, previous.id);
-      const { token, csrf } = createSession(db, user.id, "cookie");
-      setSessionCookies(reply, token, csrf ?? "");
-      return { status: "ok", mustChangePassword: user.mustChangePassword };
-    }
-    const { token } = createSession(db, user.id, "bearer");
-    return { status: "ok", accessToken: token, mustChangePassword: user.mustChangePassword };
   });
 
   app.post("/api/auth/logout", async (request, reply) => {
@@ -71,6 +45,7 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     if (session) {
       checkCsrf(request, session);
       revokeSession(db, session.id);
+      recordLoginEvent(db, session.userId, "logout", null, clientInfo(request));
     }
     if (usesCookieMode(request) || hasSessionCookie(request)) clearSessionCookies(reply);
     return { ok: true };
@@ -98,4 +73,9 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     writeSettings(db, user.id, next);
     return next;
   });
+
+  registerLoginRoutes(app, env);
+  registerCodeRoutes(app, env);
+  registerAccountRoutes(app, env);
+  if (options.control) registerAuthControl(app, env);
 }
