@@ -33,14 +33,14 @@ describe("scripted replies", () => {
   });
 
   it("match unknown API paths and static files too, and send text bodies as they stand", async () => {
-    await control("POST", "script", { method: "GET", path: "/api/market/summary", body: { index: 1 } });
+    await control("POST", "script", { method: "GET", path: "/api/not-built-yet", body: { index: 1 } });
     await control("POST", "script", { method: "GET", path: "/version.json", body: { version: "9.9.9" } });
     await control("POST", "script", { method: "GET", path: "/api/broken", body: "<html>oops</html>", headers: { "content-type": "text/html" } });
-    expect((await inject({ url: "/api/market/summary" })).json()).toEqual({ index: 1 });
+    expect((await inject({ url: "/api/not-built-yet" })).json()).toEqual({ index: 1 });
     expect((await inject({ url: "/version.json" })).json()).toEqual({ version: "9.9.9" });
     const broken = await inject({ url: "/api/broken" });
     expect([broken.statusCode, broken.headers["content-type"], broken.body]).toEqual([200, "text/html", "<html>oops</html>"]);
-    expect((await inject({ url: "/api/market/summary" })).statusCode).toBe(404);
+    expect((await inject({ url: "/api/not-built-yet" })).statusCode).toBe(404);
   });
 
   it("can delay the real answer, and DELETE clears what is pending", async () => {

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setClock } from "../clock";
+import { MarketModel } from "./model";
+import { StreamHub, dataEvent } from "./streamHub";
+import { tehranEpoch } from "./tehran";
+
+afterEach(() => {
+  vi.useRealTimers();
+  setClock(null);
+});
+
+function sink() {
+  const chunks: string[] = [];
+  return { chunks, write: (chunk: string) => void chunks.push(chunk), end: () => undefined };
+}
+
+describe("stream hub", () => {
+  it("sends heartbeats to quiet streams and leaves no timer behind", () => {
+    vi.useFakeTimers();
+    setClock(tehranEpoch("2025-05-15", 10 * 60)); // a Thursday: nothing moves
+    const model = new MarketModel(1404);
+    const hub = new StreamHub(model, { pumpMs: 1000, heartbeatMs: 15_000 });
+    const out = sink();
+    const client = hub.add([model.findInstrument("فولاد")!], { depth: false, stats: false }, out);
+    expect(out.chunks).toHaveLength(1);
+    vi.advanceTimersByTime(14_000);
+    expect(out.chunks).toHaveLength(1);
+    vi.advanceTimersByTime(1_000);
+    expect(out.chunks[1]).toMatch(/^: heartbeat /);
+    hub.remove(client);
+    expect(hub.timerRunning).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("sends each stream only the parts that changed", () => {
+    const start = tehranEpoch("2025-05-10", 10 * 60);
+    setClock(start);
+    const model = new MarketModel(1404);
+    const hub = new StreamHub(model);
+    const out = sink();
+    const client = hub.add([model.findInstrument("فولاد")!, model.findInstrument("وبملت")!], { depth: true, stats: true }, out);
+    hub.pump();
+    expect(out.chunks).toHaveLength(1);
+    setClock(start + 10 * 60_000);
+    hub.pump();
+    const message = JSON.parse(out.chunks[1]!.replace(/^data: /, ""));
+    expect(message.kind).toBe("update");
+    for (const update of message.updates) expect(["فولاد", "وبملت"]).toContain(update.symbol);
+    hub.remove(client);
+  });
+
+  it("writes multi-line text as one event", () => {
+    expect(dataEvent("a\nb")).toBe("data: a\ndata: b\n\n");
+  });
+});

@@ -1,0 +1,146 @@
+// Server-sent market events. Every open stream holds the symbols it asked for; one timer per server
+// looks at the market each second and sends each stream only what changed for its own symbols.
+import type { Instrument } from "./universe";
+import type { MarketModel } from "./model";
+import { bookRows } from "./books";
+
+export interface StreamSink {
+  write(chunk: string): void;
+  end(): void;
+}
+
+export interface StreamClient {
+  id: number;
+  symbols: Instrument[];
+  depth: boolean;
+  stats: boolean;
+  openedAt: number;
+  sink: StreamSink;
+  /** Last JSON sent per symbol and part, to send only changes. */
+  sent: Map<string, string>;
+  quietPumps: number;
+}
+
+export interface HubOptions {
+  pumpMs?: number;
+  heartbeatMs?: number;
+}
+
+export function dataEvent(text: string): string {
+  return `${text
+    .split(/\r\n|\r|\n/)
+    .map((line) => `data: ${line}`)
+    .join("\n")}\n\n`;
+}
+
+export class StreamHub {
+  private readonly clients = new Map<number, StreamClient>();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private nextId = 1;
+  private readonly pumpMs: number;
+  private readonly heartbeatPumps: number;
+
+  constructor(
+    private readonly model: MarketModel,
+    options: HubOptions = {},
+  ) {
+    this.pumpMs = options.pumpMs ?? 1000;
+    this.heartbeatPumps = Math.max(1, Math.round((options.heartbeatMs ?? 15_000) / this.pumpMs));
+  }
+
+  add(symbols: Instrument[], flags: { depth: boolean; stats: boolean }, sink: StreamSink): StreamClient {
+    const client: StreamClient = { id: this.nextId++, symbols, ...flags, openedAt: this.model.instant(), sink, sent: new Map(), quietPumps: 0 };
+    this.clients.set(client.id, client);
+    this.send(client);
+    if (!this.timer) {
+      this.timer = setInterval(() => this.pump(), this.pumpMs);
+      this.timer.unref?.();
+    }
+    return client;
+  }
+
+  remove(client: StreamClient): void {
+    this.clients.delete(client.id);
+    if (this.clients.size === 0 && this.timer) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+  }
+
+  list(): StreamClient[] {
+    return [...this.clients.values()];
+  }
+
+  get timerRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  /** Sends every stream what changed since its last message, and heartbeats to the quiet ones. */
+  pump(): void {
+    for (const client of this.clients.values()) {
+      if (this.send(client)) client.quietPumps = 0;
+      else if (++client.quietPumps >= this.heartbeatPumps) {
+        client.quietPumps = 0;
+        this.write(client, `: heartbeat ${new Date(this.model.instant()).toISOString()}\n\n`);
+      }
+    }
+  }
+
+  /** One raw message to every stream, as it stands. */
+  broadcast(text: string): number {
+    for (const client of this.clients.values()) this.write(client, dataEvent(text));
+    return this.clients.size;
+  }
+
+  closeAll(): void {
+    for (const client of [...this.clients.values()]) {
+      this.remove(client);
+      try {
+        client.sink.end();
+      } catch {
+        // already gone
+      }
+    }
+  }
+
+  private write(client: StreamClient, chunk: string): void {
+    try {
+      client.sink.write(chunk);
+    } catch {
+      this.remove(client);
+    }
+  }
+
+  private send(client: StreamClient): boolean {
+    const snapshot = this.model.snapshot();
+    const updates: Array<Record<string, unknown>> = [];
+    const changed = (key: string, value: unknown) => {
+      const json = JSON.stringify(value);
+      if (client.sent.get(key) === json) return false;
+      client.sent.set(key, json);
+      return true;
+    };
+    for (const inst of client.symbols) {
+      const quote = snapshot.quoteById.get(inst.id);
+      const state = snapshot.states.get(inst.id);
+      if (!quote || !state) continue;
+      const update: Record<string, unknown> = { symbol: inst.symbol };
+      if (changed(`q:${inst.id}`, quote)) update.quote = quote;
+      const book = this.model.bookOf(snapshot, inst);
+      if (client.depth) {
+        if (changed(`d:${inst.id}`, book)) update.depth = book;
+      } else {
+        const rows = bookRows(book);
+        if (changed(`b:${inst.id}`, rows)) update.book = { rows };
+      }
+      if (client.stats) {
+        const stats = { clientType: this.model.flowOf(state), thresholds: this.model.thresholdsOf(state) };
+        if (changed(`s:${inst.id}`, stats)) update.stats = stats;
+      }
+      if (Object.keys(update).length > 1) updates.push(update);
+    }
+    if (updates.length === 0) return false;
+    this.write(client, dataEvent(JSON.stringify({ kind: "update", updates })));
+    return true;
+  }
+}
