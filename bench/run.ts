@@ -1,12 +1,9 @@
 // Speed measurements: each case runs for a fixed count and reports time per operation.
 import { performance } from "node:perf_hooks";
 import { normalizeSymbol } from "../src/social/normalizeSymbol";
+import { MARKET_MERGE_CASES, printMarketMergeRatios } from "./marketMerge.bench";
 
-interface Case {
-  name: string;
-  ops: number;
-  run: () => void;
-}
+import type { BenchCase as Case } from "./marketMerge.bench";
 
 const names = Array.from({ length: 5000 }, (_, i) => `فولاد${i % 7 === 0 ? "\u200c" : " "}مباركه ${i}`);
 
@@ -18,6 +15,7 @@ const CASES: Case[] = [
       for (const name of names) normalizeSymbol(name);
     },
   },
+  ...MARKET_MERGE_CASES,
 ];
 
 function measure({ name, ops, run }: Case): void {
@@ -31,3 +29,4 @@ function measure({ name, ops, run }: Case): void {
 }
 
 for (const c of CASES) measure(c);
+printMarketMergeRatios();

@@ -1,5 +1,6 @@
 // Build settings, fixed when the app is built (.env files per build mode).
-const env = import.meta.env;
+// Outside a Vite build (node scripts, benchmarks) there is no env object: every setting is empty.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 const trimSlash = (value: string | undefined) => (value ?? "").replace(/\/$/, "");
 

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { normalizeIsin } from "./isinKeys";
+import { isinCompanyPrefix, normalizeIsin } from "./isinKeys";
 
 it.each([
   ["a 12-character ISIN ends in 1", "IRO1FOLD0006", "IRO1FOLD0001"],
@@ -9,4 +9,14 @@ it.each([
   ["the empty text is unchanged", "", ""],
 ])("normalizeIsin: %s", (_case, isin, expected) => {
   expect(normalizeIsin(isin)).toBe(expected);
+});
+
+it.each([
+  ["a 12-character ISIN gives its first 8 characters", "IRO1FOLD0006", "IRO1FOLD"],
+  ["a longer text is cut too", "IRO1FOLD00066", "IRO1FOLD"],
+  ["an 11-character text is unchanged", "IRO1FOLD000", "IRO1FOLD000"],
+  ["a 7-character text is unchanged", "IRO1FOL", "IRO1FOL"],
+  ["the empty text is unchanged", "", ""],
+])("isinCompanyPrefix: %s", (_case, isin, expected) => {
+  expect(isinCompanyPrefix(isin)).toBe(expected);
 });

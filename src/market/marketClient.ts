@@ -1,0 +1,117 @@
+// Reads of the public market endpoints: plain requests without a credential, each read into a typed record; none throws.
+import { readJsonBody, readResponseMeta, type ResponseMeta } from "../data/apiError";
+import { apiUrl } from "../data/origins";
+import { bookFromRows, type OrderBook } from "./orderBook";
+import { parseQuote, parseQuoteList, type IndexFigure, type MarketIndex, type MarketSummary, type Quote } from "./quote";
+
+interface PublicReply {
+  ok: boolean;
+  body: unknown;
+  meta: ResponseMeta;
+}
+
+/** One GET to the backend origin; null when no reply arrived or its body is not JSON. */
+export async function readPublicJson(path: string): Promise<PublicReply | null> {
+  try {
+    const reply = await globalThis.fetch(apiUrl(path));
+    if (!reply.ok) return { ok: false, body: undefined, meta: readResponseMeta(reply) };
+    const body = await readJsonBody(reply);
+    return { ok: true, body, meta: readResponseMeta(reply) };
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+const finiteOr = (value: unknown, fallback: number): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+const optFinite = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+
+function indexFigure(value: unknown): IndexFigure {
+  const figure = isRecord(value) ? value : {};
+  return { value: finiteOr(figure.value, 0), changePercent: finiteOr(figure.changePercent, 0) };
+}
+
+export function parseMarketSummary(body: unknown): MarketSummary | null {
+  if (!isRecord(body)) return null;
+  return {
+    totalIndex: indexFigure(body.totalIndex),
+    equalWeightIndex: indexFigure(body.equalWeightIndex),
+    totalValue: finiteOr(body.totalValue, 0),
+    totalVolume: optFinite(body.totalVolume),
+    totalTrades: optFinite(body.totalTrades),
+    marketCap: optFinite(body.marketCap),
+  };
+}
+
+export function parseMarketIndices(body: unknown): MarketIndex[] {
+  if (!Array.isArray(body)) return [];
+  const indices: MarketIndex[] = [];
+  for (const item of body) {
+    if (!isRecord(item)) continue;
+    indices.push({
+      code: typeof item.code === "string" ? item.code : "",
+      name: typeof item.name === "string" ? item.name : "",
+      value: finiteOr(item.value, 0),
+      changePercent: finiteOr(item.changePercent, 0),
+    });
+  }
+  return indices;
+}
+
+/** `totalValue` when it is a finite number above 0. */
+export function positiveTotalValue(summary: MarketSummary | null | undefined): number | null {
+  const total = summary?.totalValue;
+  return typeof total === "number" && Number.isFinite(total) && total > 0 ? total : null;
+}
+
+export async function fetchMarketSummary(): Promise<MarketSummary | null> {
+  const reply = await readPublicJson("/api/market/summary");
+  return reply?.ok ? parseMarketSummary(reply.body) : null;
+}
+
+export interface QuotesReply {
+  quotes: Quote[];
+  /** The server cut the list short ("X-Data-Truncated" is "1"). */
+  truncated: boolean;
+}
+
+export async function fetchMarketQuotes(): Promise<QuotesReply> {
+  const reply = await readPublicJson("/api/market/quotes");
+  if (!reply?.ok) return { quotes: [], truncated: false };
+  return { quotes: parseQuoteList(reply.body), truncated: reply.meta.truncated };
+}
+
+export async function fetchMarketIndices(): Promise<MarketIndex[]> {
+  const reply = await readPublicJson("/api/market/indices");
+  return reply?.ok ? parseMarketIndices(reply.body) : [];
+}
+
+/** The symbol's top of book; null on any failure or when both sides are empty. */
+export async function fetchOrderBook(symbol: string): Promise<OrderBook | null> {
+  const reply = await readPublicJson("/api/market/book/" + encodeURIComponent(symbol));
+  if (!reply?.ok || !isRecord(reply.body)) return null;
+  return bookFromRows(reply.body.rows);
+}
+
+export interface QuoteRead {
+  quote: Quote | null;
+  /** The read failed; no quote at all is not a failure. */
+  failed: boolean;
+}
+
+/** One symbol's quote, for symbols the snapshot lacks. */
+export async function fetchQuote(symbol: string): Promise<QuoteRead> {
+  const reply = await readPublicJson("/api/market/quote/" + encodeURIComponent(symbol));
+  if (!reply?.ok) return { quote: null, failed: true };
+  const body = reply.body;
+  if (body === null || body === undefined || (isRecord(body) && "error" in body)) return { quote: null, failed: false };
+  if (!isRecord(body) || typeof body.symbol !== "string" || typeof body.last !== "number") {
+    return { quote: null, failed: true };
+  }
+  return { quote: parseQuote(body), failed: false };
+}

@@ -1,0 +1,45 @@
+// Order-book records and their reading from the two shapes the server sends: book rows and level lists.
+export interface BookLevel {
+  price: number;
+  vol: number;
+  count: number;
+}
+
+/** Best level first on each side. */
+export interface OrderBook {
+  bids: BookLevel[];
+  asks: BookLevel[];
+  /** Epoch ms at which a streamed depth arrived. */
+  at?: number;
+}
+
+const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** Book rows carry both sides; a side whose price is not above 0 is an empty slot. */
+export function bookFromRows(rows: unknown): OrderBook | null {
+  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const bids: BookLevel[] = [];
+  const asks: BookLevel[] = [];
+  for (const row of rows) {
+    if (!isRecord(row)) continue;
+    const buyPrice = num(row.buyPrice);
+    if (buyPrice > 0) bids.push({ price: buyPrice, vol: num(row.buyVolume), count: num(row.buyOrderCount) });
+    const sellPrice = num(row.sellPrice);
+    if (sellPrice > 0) asks.push({ price: sellPrice, vol: num(row.sellVolume), count: num(row.sellOrderCount) });
+  }
+  return bids.length === 0 && asks.length === 0 ? null : { bids, asks };
+}
+
+/** A list of levels as sent; items that are not objects are skipped, missing numbers read as 0. */
+export function parseBookLevels(levels: unknown): BookLevel[] {
+  if (!Array.isArray(levels)) return [];
+  const parsed: BookLevel[] = [];
+  for (const level of levels) {
+    if (isRecord(level)) parsed.push({ price: num(level.price), vol: num(level.vol), count: num(level.count) });
+  }
+  return parsed;
+}
