@@ -45,6 +45,8 @@ export default defineConfig({
   use: {
     baseURL: "http://localhost:4310",
     locale: "fa-IR",
+    // The offline worker would answer static requests from its cache; its own test allows it.
+    serviceWorkers: "block",
     timezoneId: "Asia/Tehran",
     launchOptions: { executablePath: chromiumPath() },
   },

@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readBuildStamp, versionDefines } from "./scripts/versionPlugin.ts";
 
 export default defineConfig({
   plugins: [react()],
+  define: versionDefines(readBuildStamp(import.meta.dirname)),
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -1,9 +1,19 @@
 // Typed client of the demo's control surface for browser tests (global fetch, so it runs in Playwright's Node side).
 import type { LoggedRequest } from "./control/requestLog";
 import type { ScriptSpec } from "./control/scripts";
-import { loadDemoUsers } from "./fixtures/users";
+import type { AppConfigReply, AppPlatform } from "./routes/config";
+import type { StoredClientError, StoredVitals } from "./routes/monitoring";
+import { loadDemoUsers, type DemoUserFixture } from "./fixtures/users";
+import type { SentSms } from "./auth/sms";
 
 export type { LoggedRequest, ScriptSpec };
+export type { SentSms };
+export type { StoredClientError, StoredVitals };
+
+export interface MarketStreamsReply {
+  count: number;
+  streams: Array<{ id: number; symbols: string[]; depth: boolean; stats: boolean; openedAt: string }>;
+}
 
 export interface DemoSignIn {
   /** The bearer token, or in cookie mode the value of the nvs_session cookie. */
@@ -23,6 +33,34 @@ export interface DemoControl {
   setClock(now: number | null): Promise<void>;
   signIn(username: string, mode?: "bearer" | "cookie"): Promise<string>;
   signInSession(username: string, mode?: "bearer" | "cookie"): Promise<DemoSignIn>;
+  /** Stored client error reports, newest last. */
+  clientErrors(): Promise<StoredClientError[]>;
+  /** Stored page-performance beacons, newest last. */
+  vitals(): Promise<StoredVitals[]>;
+  /** Fields left out keep their value; `message: null` clears it. Returns the stored configuration. */
+  setAppConfig(platform: AppPlatform, config: Partial<AppConfigReply>): Promise<AppConfigReply>;
+  /** Stops (true) or resumes (false) the market's ticks; the server clock is not touched. */
+  marketFreeze(frozen: boolean): Promise<{ frozen: boolean; at: string }>;
+  /** Sends one raw message (a JSON value, or text sent as it stands) to every open market stream. */
+  marketPush(message: unknown): Promise<{ delivered: number }>;
+  /** Sets fields of one quote until reset (`patch: null` drops them); returns the quote as now served. */
+  marketPatchQuote(symbol: string, patch: Record<string, unknown> | null): Promise<Record<string, unknown>>;
+  /** Open market streams and the symbols each carries. */
+  marketStreams(): Promise<MarketStreamsReply>;
+  /** Clears frozen ticks and quote patches. */
+  marketReset(): Promise<void>;
+  /** SMS messages the demo "sent" (oldest first), to one number when given. */
+  smsMessages(mobile?: string): Promise<SentSms[]>;
+  /** The newest code sent to the number; fails when none was sent. */
+  lastSmsCode(mobile: string): Promise<string>;
+  /** The answer of a live captcha challenge. */
+  captchaAnswer(id: string): Promise<string>;
+  /** true: every request that can demand the captcha demands it (a reset turns this off). */
+  setCaptchaAlways(always: boolean): Promise<void>;
+  /** A code the user's authenticator shows now and sign-in has not used yet (or the pending setup's). */
+  totpCode(username: string): Promise<string>;
+  /** Makes the account one entered only with one-time codes: no password, asked to set one. */
+  clearPassword(username: string): Promise<void>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -35,7 +73,7 @@ function cookieValue(setCookies: string[], name: string): string | null {
 
 export function createDemoControl(baseURL: string): DemoControl {
   const base = baseURL.replace(/\/$/, "");
-  let passwords: Map<string, string> | undefined;
+  let fixtures: Map<string, DemoUserFixture> | undefined;
 
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(base + path, {
@@ -48,20 +86,34 @@ export function createDemoControl(baseURL: string): DemoControl {
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
-  function passwordOf(username: string): string {
-    passwords ??= new Map(loadDemoUsers().map((user) => [user.username, user.password]));
-    const password = passwords.get(username);
-    if (password === undefined) throw new Error(`demo control: no demo user "${username}"`);
-    return password;
+  function fixtureOf(username: string): DemoUserFixture {
+    fixtures ??= new Map(loadDemoUsers().map((user) => [user.username, user]));
+    const fixture = fixtures.get(username);
+    if (fixture === undefined) throw new Error(`demo control: no demo user "${username}"`);
+    return fixture;
   }
 
+  async function lastSmsCode(mobile: string): Promise<string> {
+    const code = (await call<SentSms[]>("GET", `/__control/sms?mobile=${encodeURIComponent(mobile)}`)).at(-1)?.code;
+    if (!code) throw new Error(`demo control: no SMS was sent to ${mobile}`);
+    return code;
+  }
+
+  const totpCode = async (username: string) => (await call<{ code: string }>("POST", "/__control/totp", { username })).code;
+
   async function signInSession(username: string, mode: "bearer" | "cookie" = "bearer"): Promise<DemoSignIn> {
-    const response = await fetch(`${base}/api/auth/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json", ...(mode === "cookie" ? { "x-session-mode": "cookie" } : {}) },
-      body: JSON.stringify({ identifier: username, password: passwordOf(username) }),
-    });
-    const reply = (await response.json().catch(() => null)) as { status?: string; accessToken?: string } | null;
+    const headers = { "content-type": "application/json", ...(mode === "cookie" ? { "x-session-mode": "cookie" } : {}) };
+    const post = (path: string, body: unknown) => fetch(base + path, { method: "POST", headers, body: JSON.stringify(body) });
+    let response = await post("/api/auth/login", { identifier: username, password: fixtureOf(username).password });
+    let reply = (await response.json().catch(() => null)) as { status?: string; accessToken?: string; otpToken?: string } | null;
+    // Demo users with a second factor finish it with the code the control surface reads.
+    if (response.ok && reply?.otpToken && reply.status === "otp_required") {
+      response = await post("/api/auth/login/2fa", { token: reply.otpToken, otp: await lastSmsCode(fixtureOf(username).mobile) });
+      reply = (await response.json().catch(() => null)) as typeof reply;
+    } else if (response.ok && reply?.otpToken && reply.status === "totp_required") {
+      response = await post("/api/auth/login/totp", { token: reply.otpToken, code: await totpCode(username) });
+      reply = (await response.json().catch(() => null)) as typeof reply;
+    }
     if (!response.ok || reply?.status !== "ok") {
       throw new Error(`demo control: sign-in of "${username}" failed (${response.status} ${JSON.stringify(reply)})`);
     }
@@ -87,5 +139,23 @@ export function createDemoControl(baseURL: string): DemoControl {
     setClock: (now) => call("POST", "/__control/clock", { now }),
     signIn: async (username, mode) => (await signInSession(username, mode)).token,
     signInSession,
+    clientErrors: () => call<StoredClientError[]>("GET", "/__control/client-errors"),
+    vitals: () => call<StoredVitals[]>("GET", "/__control/vitals"),
+    setAppConfig: (platform, config) => call<AppConfigReply>("POST", "/__control/app-config", { ...config, platform }),
+    marketFreeze: (frozen) => call("POST", "/__control/market/freeze", { frozen }),
+    marketPush: (message) => call("POST", "/__control/market/push", { message }),
+    marketPatchQuote: (symbol, patch) => call("POST", "/__control/market/quote", { symbol, patch }),
+    marketStreams: () => call<MarketStreamsReply>("GET", "/__control/market/streams"),
+    marketReset: () => call("POST", "/__control/market/reset"),
+    smsMessages: (mobile) => call<SentSms[]>("GET", `/__control/sms${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ""}`),
+    lastSmsCode,
+    captchaAnswer: async (id) => (await call<{ answer: string }>("GET", `/__control/captcha/${encodeURIComponent(id)}`)).answer,
+    setCaptchaAlways: async (always) => {
+      await call("POST", "/__control/captcha", { always });
+    },
+    totpCode,
+    clearPassword: async (username) => {
+      await call("POST", "/__control/clear-password", { username });
+    },
   };
 }

@@ -3,6 +3,7 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { AUTH_FLOWS_SCHEMA, seedAuthFlows } from "./auth/schema";
 import { seedUsers } from "./fixtures/users";
 
 export type Db = Database.Database;
@@ -53,6 +54,34 @@ const MIGRATIONS: Migration[] = [
     `,
     seed: seedUsers,
   },
+  {
+    version: 2,
+    schema: `
+      CREATE TABLE client_errors (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        received_at INTEGER NOT NULL,
+        user_id TEXT,
+        json TEXT NOT NULL
+      );
+      CREATE TABLE vitals (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        received_at INTEGER NOT NULL,
+        json TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 3,
+    schema: `
+      CREATE TABLE app_config (
+        platform TEXT PRIMARY KEY CHECK (platform IN ('web', 'android', 'ios')),
+        latest TEXT NOT NULL,
+        min_supported TEXT NOT NULL,
+        message TEXT
+      );
+    `,
+  },
+  { version: 4, schema: AUTH_FLOWS_SCHEMA, seed: seedAuthFlows },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

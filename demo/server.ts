@@ -7,6 +7,9 @@ import { installCors } from "./cors";
 import { openDatabase } from "./db";
 import { installErrorHandling } from "./errors";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerConfigRoutes } from "./routes/config";
+import { registerMarketRoutes } from "./routes/market";
+import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerStatic } from "./static";
 
@@ -33,7 +36,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   installCors(app, [...ownOrigins(options.port ?? DEFAULT_PORT), ...(options.allowedOrigins ?? [])]);
   if (options.control) registerControl(app);
 
-  registerAuthRoutes(app);
+  const control = options.control === true;
+  registerAuthRoutes(app, { control });
+  registerConfigRoutes(app, { control });
+  registerMonitoringRoutes(app, { control });
+  registerMarketRoutes(app, { control });
   registerStatic(app);
   return app;
 }

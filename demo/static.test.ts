@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { REPO_ROOT } from "./config";
 import { startTestServer, tempDir, type TestServer } from "./testing";
 
 const client = tempDir("client");
@@ -102,7 +103,8 @@ describe("version file", () => {
     const bare = startTestServer();
     try {
       const version = await bare.app.inject({ url: "/version.json" });
-      expect(version.json()).toMatchObject({ version: "0.1.0", minSupported: "0.1.0" });
+      const { version: packageVersion } = JSON.parse(readFileSync(join(REPO_ROOT, "package.json"), "utf8")) as { version: string };
+      expect(version.json()).toMatchObject({ version: packageVersion, minSupported: packageVersion });
       expect(Object.keys(version.json())).toEqual(expect.arrayContaining(["commit", "builtAt"]));
       const page = await bare.app.inject({ url: "/market", headers: html });
       expect(page.statusCode).toBe(503);

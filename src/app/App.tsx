@@ -1,17 +1,6 @@
-import { Route, Routes } from "react-router";
-import { ToastHost } from "../social/ToastHost";
-import { StartShell } from "./StartShell";
-import { PasswordSignIn } from "./PasswordSignIn";
+import { AppRoutes } from "./AppRoutes";
 
-// The toast host sits first, outside every screen, so toasts survive navigation.
+// The root the start-up renders inside its error boundary and router.
 export function App() {
-  return (
-    <>
-      <ToastHost />
-      <Routes>
-        <Route path="/login" element={<PasswordSignIn />} />
-        <Route path="*" element={<StartShell />} />
-      </Routes>
-    </>
-  );
+  return <AppRoutes />;
 }

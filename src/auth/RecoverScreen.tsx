@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function RecoverScreen() {
+  return <TitledScreen title="بازیابی کلمه عبور" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function SetNewPasswordScreen() {
+  return <TitledScreen title="تعیین کلمه عبور جدید" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function ClubLearnScreen() {
+  return <TitledScreen title="نوستآموز" />;
+}

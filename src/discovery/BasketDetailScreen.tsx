@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function BasketDetailScreen() {
+  return <TitledScreen title="سبدها" />;
+}

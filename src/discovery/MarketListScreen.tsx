@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function MarketListScreen() {
+  return <TitledScreen title="بازار نووسترا" />;
+}

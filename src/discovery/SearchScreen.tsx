@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function SearchScreen() {
+  return <TitledScreen title="جستجو" />;
+}

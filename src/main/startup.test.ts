@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const order = vi.hoisted(() => [] as string[]);
+const step = (name: string) => () => {
+  order.push(name);
+};
+
+vi.mock("../data/theme", () => ({ initTheme: step("initTheme") }));
+vi.mock("../data/virtualMode", () => ({ initVirtualMode: step("initVirtualMode") }));
+vi.mock("../app/nativeShellGlue", () => ({ installNativeShellBridge: step("installNativeShellBridge") }));
+vi.mock("./referral", () => ({
+  captureReferralCode: step("captureReferralCode"),
+  captureAcquisitionSource: step("captureAcquisitionSource"),
+}));
+vi.mock("./personaSync", () => ({ installPersonaSync: step("installPersonaSync") }));
+vi.mock("../data/clientErrors", () => ({ installErrorReporting: step("installErrorReporting") }));
+vi.mock("./webVitalsLoad", () => ({ scheduleWebVitalsLoad: step("scheduleWebVitalsLoad") }));
+vi.mock("../app/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
+vi.mock("./keyboard", () => ({ installKeyboardViewportWatcher: step("installKeyboardViewportWatcher") }));
+vi.mock("../app/registerSW", () => ({ registerSW: step("registerSW") }));
+
+const { startClient } = await import("./startup");
+
+beforeEach(() => {
+  order.length = 0;
+});
+
+afterEach(() => {
+  document.getElementById("root")?.remove();
+});
+
+describe("startClient", () => {
+  it("runs every step in order, then renders into the root, then registers the offline worker", () => {
+    const root = document.createElement("div");
+    root.id = "root";
+    document.body.append(root);
+    startClient((container) => order.push(container === root ? "render" : "render elsewhere"));
+    expect(order).toEqual([
+      "initTheme",
+      "initVirtualMode",
+      "installNativeShellBridge",
+      "captureReferralCode",
+      "captureAcquisitionSource",
+      "installPersonaSync",
+      "installErrorReporting",
+      "scheduleWebVitalsLoad",
+      "installLinkPrefetch",
+      "installKeyboardViewportWatcher",
+      "render",
+      "registerSW",
+    ]);
+  });
+
+  it("stops with an error when the root element is missing", () => {
+    const render = vi.fn();
+    expect(() => startClient(render)).toThrow("root element missing");
+    expect(render).not.toHaveBeenCalled();
+    expect(order).not.toContain("registerSW");
+  });
+});

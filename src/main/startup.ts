@@ -1,0 +1,36 @@
+// The start-up steps of the entry, in the order they must run; each step swallows its own failures.
+import { installNativeShellBridge } from "../app/nativeShellGlue";
+import { installLinkPrefetch } from "../app/prefetch";
+import { registerSW } from "../app/registerSW";
+import { installErrorReporting } from "../data/clientErrors";
+import { initTheme } from "../data/theme";
+import { initVirtualMode } from "../data/virtualMode";
+import { installKeyboardViewportWatcher } from "./keyboard";
+import { installPersonaSync } from "./personaSync";
+import { captureAcquisitionSource, captureReferralCode } from "./referral";
+import { scheduleWebVitalsLoad } from "./webVitalsLoad";
+
+export const ROOT_ELEMENT_ID = "root";
+export const ROOT_MISSING_MESSAGE = "root element missing";
+
+export const STARTUP_STEPS: ReadonlyArray<readonly [name: string, run: () => void]> = [
+  ["initTheme", () => initTheme()],
+  ["initVirtualMode", () => initVirtualMode()],
+  ["installNativeShellBridge", () => installNativeShellBridge()],
+  ["captureReferralCode", () => captureReferralCode()],
+  ["captureAcquisitionSource", () => captureAcquisitionSource()],
+  ["installPersonaSync", () => installPersonaSync()],
+  ["installErrorReporting", () => installErrorReporting()],
+  ["scheduleWebVitalsLoad", () => scheduleWebVitalsLoad()],
+  ["installLinkPrefetch", () => void installLinkPrefetch()],
+  ["installKeyboardViewportWatcher", () => void installKeyboardViewportWatcher()],
+];
+
+/** Runs the steps, renders the app root, then registers the offline worker. */
+export function startClient(render: (container: HTMLElement) => void): void {
+  for (const [, run] of STARTUP_STEPS) run();
+  const container = document.getElementById(ROOT_ELEMENT_ID);
+  if (!container) throw new Error(ROOT_MISSING_MESSAGE);
+  render(container);
+  registerSW();
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function OptionSettlementScreen() {
+  return <TitledScreen title="تسویه آپشن" />;
+}

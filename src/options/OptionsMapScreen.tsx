@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function OptionsMapScreen() {
+  return <TitledScreen title="نقشه بازار اختیار معامله" />;
+}

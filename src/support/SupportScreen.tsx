@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function SupportScreen() {
+  return <TitledScreen title="پشتیبانی" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function AllTradesScreen() {
+  return <TitledScreen title="همهٔ معاملات" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function DepositResultScreen() {
+  return <TitledScreen title="نتیجه پرداخت" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function PortfolioScreen() {
+  return <TitledScreen title="پرتفوی من" />;
+}

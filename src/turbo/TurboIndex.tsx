@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function TurboIndex() {
+  return <TitledScreen title="zarad — دیدهبان" />;
+}

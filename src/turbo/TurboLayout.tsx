@@ -1,0 +1,5 @@
+import { TitledLayout } from "../ui/TitledScreen";
+
+export function TurboLayout() {
+  return <TitledLayout title="zarad" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function TurboOrdersScreen() {
+  return <TitledScreen title="zarad — سفارشها" />;
+}

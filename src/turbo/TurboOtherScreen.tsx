@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function TurboOtherScreen() {
+  return <TitledScreen title="zarad — بیشتر" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function TurboTradeScreen() {
+  return <TitledScreen title="zarad — معامله" />;
+}

@@ -1,0 +1,5 @@
+import { TitledScreen } from "../ui/TitledScreen";
+
+export function TurboTradesScreen() {
+  return <TitledScreen title="zarad — همهٔ معاملات" />;
+}
