@@ -28,6 +28,6 @@ test("a session ended on the server shows the session-ended toast once and signs
   await expect(toast).toHaveCount(1);
 
   await toast.getByRole("link", { name: "مشاهده" }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("heading", { name: "ورود به حساب کاربری" })).toBeVisible();
   await expect(toast).toHaveCount(0);
 });

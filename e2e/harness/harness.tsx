@@ -3,7 +3,7 @@ import "vazirmatn/Vazirmatn-font-face.css";
 import "../../src/ui/theme.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter } from "react-router";
+import { MemoryRouter } from "react-router";
 import { apiGet, apiPost, apiPut } from "../../src/data/apiClient";
 import { getSession, loadSession } from "../../src/data/sessionStore";
 import { initVirtualMode } from "../../src/data/virtualMode";
@@ -27,7 +27,8 @@ if (container) {
   // The error boundary writes the one diagnostic line for a caught error; React stays quiet.
   createRoot(container, { onCaughtError: () => {} }).render(
     <StrictMode>
-      <BrowserRouter>
+      {/* The page's own address is the harness file, so the app starts at "/" in memory. */}
+      <MemoryRouter initialEntries={["/"]}>
         {kit ? (
           <>
             <ToastHost />
@@ -36,7 +37,7 @@ if (container) {
         ) : (
           <App />
         )}
-      </BrowserRouter>
+      </MemoryRouter>
     </StrictMode>,
   );
 }
