@@ -1,6 +1,7 @@
 // Speed measurements: each case runs for a fixed count and reports time per operation.
 import { performance } from "node:perf_hooks";
 import { normalizeSymbol } from "../src/social/normalizeSymbol";
+import { MARKET_LISTS_CASES } from "./marketLists.bench";
 import { MARKET_MERGE_CASES, printMarketMergeRatios } from "./marketMerge.bench";
 
 import type { BenchCase as Case } from "./marketMerge.bench";
@@ -16,6 +17,7 @@ const CASES: Case[] = [
     },
   },
   ...MARKET_MERGE_CASES,
+  ...MARKET_LISTS_CASES,
 ];
 
 function measure({ name, ops, run }: Case): void {

@@ -5,10 +5,12 @@ import type { AppConfigReply, AppPlatform } from "./routes/config";
 import type { StoredClientError, StoredVitals } from "./routes/monitoring";
 import { loadDemoUsers, type DemoUserFixture } from "./fixtures/users";
 import type { SentSms } from "./auth/sms";
+import type { StoredBasketConsult } from "./discovery/consults";
 
 export type { LoggedRequest, ScriptSpec };
 export type { SentSms };
 export type { StoredClientError, StoredVitals };
+export type { StoredBasketConsult };
 
 export interface MarketStreamsReply {
   count: number;
@@ -61,6 +63,8 @@ export interface DemoControl {
   totpCode(username: string): Promise<string>;
   /** Makes the account one entered only with one-time codes: no password, asked to set one. */
   clearPassword(username: string): Promise<void>;
+  /** Stored basket consult requests, oldest first. */
+  basketConsults(): Promise<StoredBasketConsult[]>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -157,5 +161,6 @@ export function createDemoControl(baseURL: string): DemoControl {
     clearPassword: async (username) => {
       await call("POST", "/__control/clear-password", { username });
     },
+    basketConsults: () => call<StoredBasketConsult[]>("GET", "/__control/basket-consults"),
   };
 }

@@ -82,6 +82,20 @@ const MIGRATIONS: Migration[] = [
     `,
   },
   { version: 4, schema: AUTH_FLOWS_SCHEMA, seed: seedAuthFlows },
+  {
+    version: 5,
+    schema: `
+      CREATE TABLE basket_consults (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        received_at INTEGER NOT NULL,
+        basket_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        note TEXT NOT NULL DEFAULT '',
+        user_id TEXT
+      );
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

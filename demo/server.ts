@@ -9,6 +9,7 @@ import { installErrorHandling } from "./errors";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
 import { registerMarketRoutes } from "./routes/market";
+import { registerDiscoveryRoutes } from "./routes/discovery";
 import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerStatic } from "./static";
@@ -41,6 +42,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerConfigRoutes(app, { control });
   registerMonitoringRoutes(app, { control });
   registerMarketRoutes(app, { control });
+  registerDiscoveryRoutes(app, { control });
   registerStatic(app);
   return app;
 }

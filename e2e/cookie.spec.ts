@@ -1,4 +1,4 @@
-import { test, expect, demoUser } from "./fixtures";
+import { test, expect, demoUser, signInWithPassword } from "./fixtures";
 
 const HARNESS = "/e2e/harness/harness.html";
 
@@ -10,10 +10,7 @@ type Hooks = {
 test.describe("session in the cookie build", () => {
   test.beforeEach(async ({ page }) => {
     const active = demoUser("active");
-    await page.goto("/login");
-    await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill("active");
-    await page.getByLabel("کلمه عبور").fill(active.password);
-    await page.getByRole("button", { name: "ورود" }).click();
+    await signInWithPassword(page, "active", active.password);
     await expect(page.getByText(active.displayName)).toBeVisible();
   });
 

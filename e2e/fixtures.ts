@@ -45,3 +45,11 @@ export async function openSignedIn(page: Page, token: string, path = "/"): Promi
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
   await page.reload();
 }
+
+/** Signs in through the real sign-in screen with an identifier and password. */
+export async function signInWithPassword(page: Page, identifier: string, password: string, path = "/login"): Promise<void> {
+  await page.goto(path);
+  await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill(identifier);
+  await page.getByLabel("کلمه عبور", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "ورود", exact: true }).click();
+}

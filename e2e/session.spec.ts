@@ -1,4 +1,4 @@
-import { test, expect, demoUser, openSignedIn, TOKEN_KEY } from "./fixtures";
+import { test, expect, demoUser, openSignedIn, signInWithPassword, TOKEN_KEY } from "./fixtures";
 
 test.describe("session in the bearer build", () => {
   test("a stored token restores the signed-in user on load", async ({ page, control }) => {
@@ -65,14 +65,11 @@ test.describe("session in the bearer build", () => {
 
   test("signing in with the password form stores the token and shows the user", async ({ page }) => {
     const pending = demoUser("pending");
-    await page.goto("/login");
-    await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill("pending");
-    await page.getByLabel("کلمه عبور").fill("wrong-password");
-    await page.getByRole("button", { name: "ورود" }).click();
-    await expect(page.getByRole("alert")).toHaveText("ورود انجام نشد. اطلاعات واردشده را بررسی و دوباره تلاش کنید.");
+    await signInWithPassword(page, "pending", "wrong-password");
+    await expect(page.getByText("کلمه عبور اشتباه است")).toBeVisible();
 
-    await page.getByLabel("کلمه عبور").fill(pending.password);
-    await page.getByRole("button", { name: "ورود" }).click();
+    await page.getByLabel("کلمه عبور", { exact: true }).fill(pending.password);
+    await page.getByRole("button", { name: "ورود", exact: true }).click();
     await expect(page.getByText(pending.displayName)).toBeVisible();
     await expect(page.getByText("حساب معاملاتی فعال نیست")).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeTruthy();

@@ -9,6 +9,7 @@ import { getSession, loadSession } from "../../src/data/sessionStore";
 import { initVirtualMode } from "../../src/data/virtualMode";
 import { App } from "../../src/app/App";
 import { KitPreview } from "../../src/ui/KitPreview";
+import { MarketListsPreview } from "../../src/discovery/MarketListsPreview";
 import { ToastHost } from "../../src/social/ToastHost";
 import { showToast } from "../../src/social/toastStore";
 
@@ -22,6 +23,7 @@ window.__nvsTest = { apiGet, apiPost, apiPut, loadSession, getSession, showToast
 
 initVirtualMode();
 const kit = new URLSearchParams(location.search).has("kit");
+const lists = new URLSearchParams(location.search).has("lists");
 const container = document.getElementById("root");
 if (container) {
   // The error boundary writes the one diagnostic line for a caught error; React stays quiet.
@@ -34,6 +36,8 @@ if (container) {
             <ToastHost />
             <KitPreview />
           </>
+        ) : lists ? (
+          <MarketListsPreview />
         ) : (
           <App />
         )}

@@ -5,7 +5,6 @@ import { DepositRoute } from "./DepositRoute";
 import { AppShell } from "./AppShell";
 import { LifecycleOverlays } from "./LifecycleOverlays";
 import { NotFoundScreen } from "./NotFoundScreen";
-import { PasswordSignIn } from "./PasswordSignIn";
 import { RouteSkeleton } from "./RouteSkeleton";
 import { guardRoute, guardRouteWithNudge } from "./routeGuards";
 import * as lazy from "./routeScreens";
@@ -105,8 +104,7 @@ export function AppRoutes() {
           </Route>
 
           <Route path="turbo/search" element={<lazy.TurboSearchScreen />} />
-          {/* The plain password form stands in for the full sign-in screen until that screen is built. */}
-          <Route path="login" element={<PasswordSignIn />} />
+          <Route path="login" element={<lazy.LoginScreen />} />
           <Route path="account/security/set-password" element={<lazy.SetNewPasswordScreen />} />
           <Route path="account/trade/add-email" element={<lazy.AddEmailScreen />} />
           <Route path="login/otp" element={<lazy.OtpLoginScreen />} />

@@ -76,6 +76,7 @@ export const TurboSearchScreen = lazyNamed(units.loadTurboSearchScreen, "TurboSe
 // Sign-in and account screens
 export const SetNewPasswordScreen = lazyNamed(units.loadSetNewPasswordScreen, "SetNewPasswordScreen");
 export const AddEmailScreen = lazyNamed(units.loadAddEmailScreen, "AddEmailScreen");
+export const LoginScreen = lazyNamed(units.loadLoginScreen, "LoginScreen");
 export const OtpLoginScreen = lazyNamed(units.loadOtpLoginScreen, "OtpLoginScreen");
 export const RegisterScreen = lazyNamed(units.loadRegisterScreen, "RegisterScreen");
 export const RecoverScreen = lazyNamed(units.loadRecoverScreen, "RecoverScreen");

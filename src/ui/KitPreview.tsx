@@ -2,6 +2,7 @@ import { useState } from "react";
 import { BottomSheet } from "./BottomSheet";
 import { Card } from "./Card";
 import { ChartLoader } from "./ChartLoader";
+import { KitPreviewSamples } from "./KitPreviewSamples";
 import { Modal } from "./Modal";
 import { LoadingRows, Skeleton } from "./Skeleton";
 import { ErrorPanel, StatePanel } from "./StatePanel";
@@ -64,6 +65,8 @@ export function KitPreview() {
           <ChartLoader height={160} />
         </Card>
       </div>
+
+      <KitPreviewSamples />
 
       <Modal open={modalOpen} onClose={() => setModalOpen(false)} title="پنجرهٔ نمونه">
         <form className="kit-preview__form" onSubmit={(event) => event.preventDefault()}>

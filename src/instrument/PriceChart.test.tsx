@@ -1,0 +1,91 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Candle } from "../market/symbolRecords";
+import { PriceChart } from "./PriceChart";
+
+const kline = vi.hoisted(() => {
+  const chart = {
+    setStyles: vi.fn(),
+    setPriceVolumePrecision: vi.fn(),
+    applyNewData: vi.fn(),
+    resize: vi.fn(),
+  };
+  return { chart, init: vi.fn((): typeof chart | null => chart), dispose: vi.fn() };
+});
+
+vi.mock("klinecharts", () => ({ init: kline.init, dispose: kline.dispose }));
+
+const BARS: Candle[] = [
+  { o: 100, h: 120, l: 90, c: 110, t: Date.UTC(2026, 0, 3) },
+  { o: 110, h: 130, l: 100, c: 125, t: Date.UTC(2026, 0, 4) },
+];
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  kline.init.mockImplementation(() => kline.chart);
+});
+
+afterEach(() => {
+  document.documentElement.removeAttribute("data-theme");
+});
+
+const stateOf = (container: HTMLElement) => container.querySelector(".price-chart")?.getAttribute("data-state");
+
+describe("PriceChart", () => {
+  it("shows the loader until the library is ready, then draws the closes as an area", async () => {
+    const { container } = render(<PriceChart data={BARS} variant="area" height={300} />);
+    expect(screen.getByRole("status", { name: "در حال بارگذاری نمودار…" })).toBeTruthy();
+    await waitFor(() => expect(stateOf(container)).toBe("ready"));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect((container.querySelector(".price-chart") as HTMLElement).style.blockSize).toBe("300px");
+    expect(kline.chart.setStyles.mock.calls[0]?.[0]).toMatchObject({
+      candle: { type: "area", area: { value: "close", lineSize: 2 }, tooltip: { showRule: "none" } },
+    });
+    expect(kline.chart.applyNewData).toHaveBeenCalledWith([
+      expect.objectContaining({ timestamp: BARS[0]?.t, close: 110 }),
+      expect.objectContaining({ timestamp: BARS[1]?.t, close: 125 }),
+    ]);
+  });
+
+  it("replaces the bars and restyles on a theme switch without building a new chart", async () => {
+    const { container, rerender, unmount } = render(<PriceChart data={BARS} variant="area" />);
+    await waitFor(() => expect(stateOf(container)).toBe("ready"));
+    rerender(<PriceChart data={BARS.slice(1)} variant="area" />);
+    expect(kline.chart.applyNewData).toHaveBeenLastCalledWith([expect.objectContaining({ close: 125 })]);
+    const styled = kline.chart.setStyles.mock.calls.length;
+    await act(async () => {
+      document.documentElement.setAttribute("data-theme", "dark");
+      await Promise.resolve();
+    });
+    expect(kline.chart.setStyles.mock.calls.length).toBe(styled + 1);
+    expect(kline.init).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(kline.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["makes no chart", () => null],
+    [
+      "throws while creating it",
+      () => {
+        throw new Error("no canvas");
+      },
+    ],
+  ])("draws the SVG line when the library %s", async (_label, init) => {
+    kline.init.mockImplementation(init);
+    const { container } = render(<PriceChart data={BARS} variant="area" height={300} />);
+    await waitFor(() => expect(stateOf(container)).toBe("fallback"));
+    expect(container.querySelector("svg.price-chart__svg path[stroke='currentColor']")?.getAttribute("d")).toBe(
+      "M0,150 L600,43.5",
+    );
+  });
+
+  it("draws the SVG line when putting in the first bars fails", async () => {
+    kline.chart.applyNewData.mockImplementationOnce(() => {
+      throw new Error("bad bars");
+    });
+    const { container } = render(<PriceChart data={BARS} variant="area" />);
+    await waitFor(() => expect(stateOf(container)).toBe("fallback"));
+    expect(kline.dispose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,132 @@
+// Daily bars on the canvas chart library, loaded on first use; an SVG line stands in when it cannot load.
+import { useEffect, useRef, useState } from "react";
+import type { Chart } from "klinecharts";
+import type { Candle } from "../market/symbolRecords";
+import { ChartLoader } from "../ui/ChartLoader";
+import { useRootTheme } from "../ui/useRootTheme";
+import { registerPersianCanvases } from "./chartDigits";
+import {
+  chartOptions,
+  priceChartStyles,
+  readChartPalette,
+  toChartBars,
+  type PriceChartVariant,
+} from "./priceChartStyle";
+import { SvgPriceChartFallback } from "./SvgPriceChartFallback";
+import "./PriceChart.css";
+
+export type PriceChartState = "loading" | "ready" | "fallback";
+
+export interface PriceChartProps {
+  data: readonly Candle[];
+  height?: number;
+  variant?: PriceChartVariant;
+}
+
+function quietly(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // A partly supported chart still draws.
+  }
+}
+
+type ChartModule = typeof import("klinecharts");
+
+/** A library that throws while creating counts as one that made no chart. */
+function createChart(kline: ChartModule, host: HTMLElement): Chart | null {
+  try {
+    return kline.init(host, chartOptions());
+  } catch {
+    return null;
+  }
+}
+
+export function PriceChart({ data, height = 380, variant = "candle" }: PriceChartProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<Chart | null>(null);
+  const dataRef = useRef(data);
+  const [state, setState] = useState<PriceChartState>("loading");
+  const theme = useRootTheme();
+
+  useEffect(() => {
+    dataRef.current = data;
+    const chart = chartRef.current;
+    if (!chart) return;
+    quietly(() => {
+      chart.applyNewData(toChartBars(data));
+      chart.resize();
+    });
+  }, [data]);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return undefined;
+    let live = true;
+    let dispose: (() => void) | null = null;
+    let observer: ResizeObserver | null = null;
+    let frame: number | null = null;
+    import("klinecharts").then(
+      (kline) => {
+        if (!live) return;
+        const built = createChart(kline, host);
+        if (!built) return setState("fallback");
+        dispose = () => quietly(() => kline.dispose(host));
+        quietly(() => built.setStyles(priceChartStyles(readChartPalette(host), variant)));
+        try {
+          built.setPriceVolumePrecision(0, 0);
+          built.applyNewData(toChartBars(dataRef.current));
+          built.resize();
+        } catch {
+          dispose();
+          dispose = null;
+          return setState("fallback");
+        }
+        chartRef.current = built;
+        registerPersianCanvases(host);
+        if (typeof requestAnimationFrame === "function") {
+          frame = requestAnimationFrame(() => registerPersianCanvases(host));
+        }
+        if (typeof ResizeObserver === "function") {
+          observer = new ResizeObserver(() => quietly(() => built.resize()));
+          observer.observe(host);
+        }
+        setState("ready");
+      },
+      () => {
+        if (live) setState("fallback");
+      },
+    );
+    return () => {
+      live = false;
+      observer?.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+      chartRef.current = null;
+      dispose?.();
+    };
+  }, [variant]);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    const chart = chartRef.current;
+    if (!host || !chart) return;
+    quietly(() => chart.setStyles(priceChartStyles(readChartPalette(host), variant)));
+    registerPersianCanvases(host);
+  }, [theme, variant]);
+
+  return (
+    <div className="price-chart" style={{ blockSize: height }} data-state={state}>
+      <div ref={hostRef} className="price-chart__canvas" dir="ltr" />
+      {state === "loading" && (
+        <div className="price-chart__cover">
+          <ChartLoader height={height} />
+        </div>
+      )}
+      {state === "fallback" && (
+        <div className="price-chart__cover">
+          <SvgPriceChartFallback data={data} height={height} />
+        </div>
+      )}
+    </div>
+  );
+}

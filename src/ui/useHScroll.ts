@@ -1,0 +1,89 @@
+import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import { dragScrollHandlers, type DragScrollHandlers } from "./dragScroll";
+import { gapPixels, pageDirOfKey, pageDistance, scrollEdges } from "./hscrollModel";
+import { isRtl } from "./rovingFocus";
+
+/** The "moving" shade stays this long after the last scroll event. */
+export const SCROLL_SETTLE_MS = 220;
+
+export interface HScrollTrackProps extends DragScrollHandlers {
+  tabIndex: 0;
+  role: "group";
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+}
+
+export interface HScrollControls {
+  /** Attach to the scrolling row. */
+  trackRef: (row: HTMLElement | null) => () => void;
+  trackProps: HScrollTrackProps;
+  /** +1 pages toward the row's end in reading order, −1 back. */
+  page: (dir: 1 | -1) => void;
+  atStart: boolean;
+  atEnd: boolean;
+}
+
+function pageRow(row: HTMLElement, dir: 1 | -1): void {
+  const first = row.firstElementChild;
+  const left = pageDistance(dir, {
+    rowWidth: row.clientWidth,
+    firstChildWidth: first ? first.getBoundingClientRect().width : null,
+    gap: gapPixels(getComputedStyle(row).columnGap),
+    rtl: isRtl(row),
+  });
+  row.scrollBy?.({ left, behavior: "smooth" });
+}
+
+/** A sideways row that scrolls by touch, mouse drag, arrow keys and page buttons, and knows its ends. */
+export function useHScroll(): HScrollControls {
+  const rowRef = useRef<HTMLElement | null>(null);
+  const [atStart, setAtStart] = useState(true);
+  const [atEnd, setAtEnd] = useState(true);
+
+  const trackRef = useCallback((row: HTMLElement | null) => {
+    rowRef.current = row;
+    if (!row) return () => {};
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const edges = scrollEdges(row.scrollWidth, row.clientWidth, row.scrollLeft);
+      setAtStart(edges.atStart);
+      setAtEnd(edges.atEnd);
+    };
+    const onScroll = () => {
+      check();
+      row.classList.add("is-moving");
+      clearTimeout(settle);
+      settle = setTimeout(() => row.classList.remove("is-moving"), SCROLL_SETTLE_MS);
+    };
+    check();
+    row.addEventListener("scroll", onScroll, { passive: true });
+    const sizes = typeof ResizeObserver === "function" ? new ResizeObserver(check) : null;
+    sizes?.observe(row);
+    return () => {
+      row.removeEventListener("scroll", onScroll);
+      sizes?.disconnect();
+      clearTimeout(settle);
+      if (rowRef.current === row) rowRef.current = null;
+    };
+  }, []);
+
+  const page = useCallback((dir: 1 | -1) => {
+    if (rowRef.current) pageRow(rowRef.current, dir);
+  }, []);
+
+  const trackProps = useMemo<HScrollTrackProps>(
+    () => ({
+      tabIndex: 0,
+      role: "group",
+      onKeyDown(event) {
+        const dir = pageDirOfKey(event.key, isRtl(event.currentTarget));
+        if (dir === null) return;
+        event.preventDefault();
+        page(dir);
+      },
+      ...dragScrollHandlers(() => rowRef.current),
+    }),
+    [page],
+  );
+
+  return { trackRef, trackProps, page, atStart, atEnd };
+}
