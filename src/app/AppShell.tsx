@@ -5,6 +5,7 @@ import { logout, tradingAccountStatusText, useSession, userDisplayName } from ".
 import { useTradingModeKey } from "../data/virtualMode";
 import { setSocialViewer } from "../social/socialStore";
 import { Skeleton } from "../ui/Skeleton";
+import { useForcedStepRedirect } from "./forcedStep";
 import "./AppShell.css";
 
 const SIGN_OUT_LABEL = "خروج از حساب";
@@ -28,6 +29,7 @@ export function AppShell() {
   const navigate = useNavigate();
   // A virtual-trading switch or reset mounts the routed screen afresh.
   const modeKey = useTradingModeKey();
+  useForcedStepRedirect();
 
   function signOut() {
     logout();
