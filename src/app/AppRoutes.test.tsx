@@ -2,10 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gateOfStage, type GateSurface } from "../data/accessGates";
-import type { Store } from "../data/createStore";
 import { SITE_NAME } from "../data/seo";
-import * as sessionModule from "../data/sessionStore";
-import type { SessionState } from "../data/sessionStore";
 import { setVirtualMode } from "../data/virtualMode";
 import { MARKET_TAB_TITLES } from "../discovery/MarketScreen";
 import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../social/FollowListScreen";
@@ -13,29 +10,16 @@ import { APP_MODE_KEY, MAIN_MODE, TURBO_MODE } from "./appMode";
 import { AppRoutes } from "./AppRoutes";
 import { NOT_FOUND_TITLE } from "./NotFoundScreen";
 import { LocationProbe, STAGE_USERS, type TestStage } from "./routeTestKit";
+import { testSessionStore } from "../data/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../data/sessionStore", async () => {
-  const { createStore } = await import("../data/createStore");
-  const { useStore } = await import("../data/useStore");
-  const store = createStore<SessionState>({ user: null, loaded: false });
-  return {
-    testSessionStore: store,
-    getSession: store.get,
-    subscribeSession: store.subscribe,
-    useSession: () => useStore(store),
-    logout: () => store.set({ user: null, loaded: true }),
-    completeLogin: () => Promise.resolve(null),
-    userDisplayName: (user: { mobile: string } | null) => user?.mobile ?? "",
-    tradingAccountStatusText: () => "",
-  };
-});
+vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
 vi.mock("../data/updateCheck", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../data/updateCheck")>()),
   startUpdateWatch: vi.fn(),
 }));
 
-const session = (sessionModule as unknown as { testSessionStore: Store<SessionState> }).testSessionStore;
+const session = testSessionStore;
 
 type Mode = typeof TURBO_MODE | typeof MAIN_MODE | null;
 type Shown = { title: string } | { gate: GateSurface };

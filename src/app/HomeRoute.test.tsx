@@ -6,24 +6,11 @@ import type { Store } from "../data/createStore";
 import { SITE_NAME } from "../data/seo";
 import type { SessionState, SessionUser } from "../data/sessionStore";
 import { APP_MODE_KEY, MAIN_MODE, MODE_LANDED_KEY, TURBO_MODE } from "./appMode";
-import { LocationProbe, probe, userIn } from "./routeTestKit";
+import { LocationProbe, probe } from "./routeTestKit";
+import { userIn } from "../data/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../data/sessionStore", async () => {
-  const { createStore } = await import("../data/createStore");
-  const { useStore } = await import("../data/useStore");
-  const store = createStore<SessionState>({ user: null, loaded: false });
-  return {
-    testSessionStore: store,
-    getSession: store.get,
-    subscribeSession: store.subscribe,
-    useSession: () => useStore(store),
-    logout: () => store.set({ user: null, loaded: true }),
-    completeLogin: () => Promise.resolve(null),
-    userDisplayName: (user: { mobile: string } | null) => user?.mobile ?? "",
-    tradingAccountStatusText: () => "",
-  };
-});
+vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
 vi.mock("../data/updateCheck", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../data/updateCheck")>()),
   startUpdateWatch: vi.fn(),

@@ -1,33 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { Store } from "../data/createStore";
-import * as sessionModule from "../data/sessionStore";
-import type { SessionState, SessionUser } from "../data/sessionStore";
 import { isVirtualMode, setVirtualMode } from "../data/virtualMode";
 import { VirtualTradingNudge } from "./VirtualTradingNudge";
+import { testSessionStore, userIn } from "../data/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../data/sessionStore", async () => {
-  const { createStore } = await import("../data/createStore");
-  const { useStore } = await import("../data/useStore");
-  const store = createStore<SessionState>({ user: null, loaded: false });
-  return { testSessionStore: store, getSession: store.get, subscribeSession: store.subscribe, useSession: () => useStore(store) };
-});
+vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
 
-const session = (sessionModule as unknown as { testSessionStore: Store<SessionState> }).testSessionStore;
+const session = testSessionStore;
 
-const userIn = (accountState: SessionUser["accountState"] | string): SessionUser =>
-  ({
-    id: "7",
-    mobile: "09120000000",
-    accountState,
-    canTrade: false,
-    canTradeOptions: false,
-    mustAddEmail: false,
-    mustChangePassword: false,
-    hasPassword: true,
-    settings: {},
-  }) as SessionUser;
 
 const ACTION = "شروع معامله مجازی";
 

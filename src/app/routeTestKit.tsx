@@ -1,20 +1,9 @@
 // Helpers of the route-table tests: users by account state, and a probe of the router's location.
 import { useLocation, useNavigate, type NavigateFunction } from "react-router";
-import type { SessionUser } from "../data/sessionStore";
+import { userIn } from "../data/sessionStoreDouble";
 
-export function userIn(accountState: string, id = "7", settings: SessionUser["settings"] = {}): SessionUser {
-  return {
-    id,
-    mobile: "09120000000",
-    accountState,
-    canTrade: accountState === "ACTIVE",
-    canTradeOptions: false,
-    mustAddEmail: false,
-    mustChangePassword: false,
-    hasPassword: true,
-    settings,
-  } as SessionUser;
-}
+export { userIn };
+
 
 export const STAGE_USERS = {
   guest: null,

@@ -1,33 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, renderHook } from "@testing-library/react";
-import type { Store } from "./createStore";
-import * as sessionModule from "./sessionStore";
-import type { SessionState, SessionUser } from "./sessionStore";
 import { setVirtualMode } from "./virtualMode";
 import { evaluateGate } from "./accessGates";
 import { useGate } from "./useGate";
+import { testSessionStore, userIn } from "./sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("./sessionStore", async () => {
-  const { createStore } = await import("./createStore");
-  const { useStore } = await import("./useStore");
-  const store = createStore<SessionState>({ user: null, loaded: false });
-  return { testSessionStore: store, getSession: store.get, subscribeSession: store.subscribe, useSession: () => useStore(store) };
-});
+vi.mock("./sessionStore", () => import("./sessionStoreDouble"));
 
-const session = (sessionModule as unknown as { testSessionStore: Store<SessionState> }).testSessionStore;
-
-const userIn = (accountState: SessionUser["accountState"]): SessionUser => ({
-  id: "7",
-  mobile: "09120000000",
-  accountState,
-  canTrade: accountState === "ACTIVE",
-  canTradeOptions: false,
-  mustAddEmail: false,
-  mustChangePassword: false,
-  hasPassword: true,
-  settings: {},
-});
+const session = testSessionStore;
 
 afterEach(() => {
   act(() => {
