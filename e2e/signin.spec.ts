@@ -63,3 +63,79 @@ test.describe("sign-in", () => {
     await expect(page).toHaveURL(/\/account\/security\/set-password$/);
   });
 });
+
+test.describe("new accounts and forgotten passwords", () => {
+  test("a new mobile number registers through its SMS code and a password, then signs out", async ({ page, control }, info) => {
+    const mobile = "09127770001";
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/register");
+    await page.getByLabel("تلفن همراه", { exact: true }).fill(mobile);
+    await page.screenshot({ path: info.outputPath("register-390.png") });
+    await page.getByRole("button", { name: "تایید و ادامه" }).click();
+    await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath("register-code-390.png") });
+    await typeCode(page, await control.lastSmsCode(mobile));
+
+    await page.getByLabel("کلمه عبور", { exact: true }).fill("Sahm#2027a");
+    await page.getByLabel("تکرار کلمه عبور", { exact: true }).fill("Sahm#2027a");
+    await page.getByRole("checkbox").check();
+    await page.getByRole("button", { name: "تکمیل ثبتنام" }).click();
+    await expect(page.getByRole("heading", { name: "حساب کاربری شما ساخته شد." })).toBeVisible();
+
+    await page.getByRole("button", { name: "بعداً — ورود به نووسترا" }).or(page.getByRole("link", { name: "بعداً — ورود به نووسترا" })).click();
+    await expect(page.getByText("حساب معاملاتی فعال نیست")).toBeVisible();
+    await page.getByRole("button", { name: "خروج از حساب" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem("nuvestra.session.token"))).toBeNull();
+  });
+
+  test("a forgotten password is reset through an SMS code and the new one signs in", async ({ page, control }) => {
+    const user = DEMO("active");
+    await page.goto("/recover");
+    await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill("active");
+    await page.getByRole("button", { name: "ارسال کد تایید" }).click();
+    await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
+    await typeCode(page, await control.lastSmsCode(user.mobile));
+    await page.getByLabel("کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
+    await page.getByLabel("تکرار کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
+    await page.getByRole("button", { name: "تایید و ورود به سامانه" }).click();
+    await expect(page.getByText(user.displayName)).toBeVisible();
+
+    await page.getByRole("button", { name: "خروج از حساب" }).click();
+    await signInWithPassword(page, "active", user.password);
+    await expect(page.getByText("کلمه عبور اشتباه است")).toBeVisible();
+    await page.getByLabel("کلمه عبور", { exact: true }).fill("Tazeh#2027b");
+    await page.getByRole("button", { name: "ورود", exact: true }).click();
+    await expect(page.getByText(user.displayName)).toBeVisible();
+  });
+
+  test("the must-change-password user is let go once the new password is set", async ({ page }) => {
+    const user = DEMO("mustchange");
+    await signInWithPassword(page, "mustchange", user.password);
+    await expect(page).toHaveURL(/\/account\/security\/set-password$/);
+    await page.getByLabel("کلمه عبور موقت (ارسالشده توسط مدیر)", { exact: true }).fill(user.password);
+    await page.getByLabel("کلمه عبور جدید", { exact: true }).fill("Jadid#2027c");
+    await page.getByLabel("تکرار کلمه عبور جدید", { exact: true }).fill("Jadid#2027c");
+    await page.getByRole("button", { name: "ثبت و ادامه" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goto("/market");
+    await expect(page).toHaveURL(/\/market$/);
+  });
+});
+
+test("sign-in, code and registration screens at phone and desktop widths", async ({ page }, info) => {
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto("/login");
+    await expect(page.getByRole("heading", { name: "ورود به حساب کاربری" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`login-${width}.png`) });
+    await page.goto("/register");
+    await expect(page.getByLabel("تلفن همراه", { exact: true })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`register-${width}.png`) });
+    await page.goto("/login/otp");
+    await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill(DEMO("active").mobile);
+    await page.getByRole("button", { name: "ارسال کد ورود" }).click();
+    await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`code-${width}.png`) });
+  }
+});

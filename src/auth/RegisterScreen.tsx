@@ -1,5 +1,145 @@
-import { TitledScreen } from "../ui/TitledScreen";
+import { useEffect, useReducer } from "react";
+import { Link, useLocation, useNavigate, useSearchParams } from "react-router";
+import { apiPost } from "../data/apiClient";
+import { completeLogin } from "../data/sessionStore";
+import {
+  captureAcquisitionSource,
+  clearAcquisitionSource,
+  clearReferralCode,
+  readAcquisitionSource,
+  readReferralCode,
+} from "../main/referral";
+import { fetchCaptchaChallenge, readAuthStepReply, type AuthStepReply } from "./authReplies";
+import { AuthShell } from "./AuthShell";
+import {
+  completeBody,
+  newCodeBody,
+  registerBackTarget,
+  registerReducer,
+  registerReplyEffects,
+  registerStart,
+  sendCodeBody,
+  verifyBody,
+  type RegisterEdit,
+} from "./registerFlow";
+import { CredentialsStep, DoneView, MobileOtpStep, MobileStep } from "./RegisterSteps";
+import { useBusy } from "./useBusy";
+import { useCountdown } from "./useCountdown";
 
+/** A new account: the mobile number proven by SMS, then a password and the terms. */
 export function RegisterScreen() {
-  return <TitledScreen title="ساخت حساب کاربری" />;
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [params] = useSearchParams();
+  const [state, dispatch] = useReducer(registerReducer, null, () => registerStart(location.state, params.get("mobile")));
+  const [countdown, setCountdown] = useCountdown();
+  const { busy, isBusy, run } = useBusy();
+
+  // Links that lead guests here carry their source even when the app was already running.
+  useEffect(() => {
+    captureAcquisitionSource();
+  }, []);
+
+  // A step request never fails towards its caller: the reply or the failure text is all it leaves.
+  const stepRequest = (path: string, body: Record<string, string | boolean>, onReply?: (reply: AuthStepReply) => void) => {
+    dispatch({ type: "sent" });
+    return run(async () => {
+      try {
+        const reply = readAuthStepReply(await apiPost(path, body));
+        dispatch({ type: "reply", reply });
+        const { countdown: seconds, signIn } = registerReplyEffects(reply);
+        if (seconds !== undefined) setCountdown(seconds);
+        onReply?.(reply);
+        if (signIn) {
+          const loaded = () => dispatch({ type: "userLoaded" });
+          void completeLogin(signIn.accessToken ?? null).then(loaded, loaded);
+        }
+      } catch (error) {
+        dispatch({ type: "failed", error });
+      }
+    });
+  };
+
+  const submit = (path: string, body: Record<string, string | boolean>, onReply?: (reply: AuthStepReply) => void) => {
+    if (!isBusy()) void stepRequest(path, body, onReply);
+  };
+  const verify = (code: string) => submit("/auth/register/verify-mobile", verifyBody(state, code));
+  const newCode = () => void stepRequest("/auth/register/start", newCodeBody(state));
+  const complete = () => {
+    if (isBusy()) return;
+    if (state.password !== state.confirmation) {
+      dispatch({ type: "mismatch" });
+      return;
+    }
+    const body = completeBody(state, { referralCode: readReferralCode(), acquisitionSource: readAcquisitionSource() });
+    submit("/auth/register/complete", body, (reply) => {
+      // Kept after a refusal, so the next attempt still carries them.
+      if (reply.error !== undefined) return;
+      clearReferralCode();
+      clearAcquisitionSource();
+    });
+  };
+  const refreshCaptcha = () => {
+    void fetchCaptchaChallenge().then((challenge) => {
+      if (challenge) dispatch({ type: "challenge", challenge });
+    });
+  };
+  const edit = (patch: RegisterEdit) => dispatch({ type: "edit", patch });
+  const back = () => {
+    const target = registerBackTarget(state);
+    if ("path" in target) navigate(target.path);
+    else dispatch({ type: "back", step: target.step });
+  };
+
+  if (state.step === "done") {
+    return (
+      <AuthShell title="ساخت حساب کاربری" noindex="ثبتنام" chrome={false}>
+        <DoneView ready={state.userLoaded} onOpenTradingAccount={() => navigate("/account/trade")} onLater={() => navigate("/")} />
+      </AuthShell>
+    );
+  }
+
+  let body = null;
+  if (state.step === "mobile") {
+    body = (
+      <MobileStep
+        state={state}
+        busy={busy}
+        onEdit={edit}
+        onRefreshCaptcha={refreshCaptcha}
+        onSubmit={() => submit("/auth/register/start", sendCodeBody(state))}
+      />
+    );
+  } else if (state.step === "mobile_otp") {
+    body = (
+      <MobileOtpStep
+        state={state}
+        busy={busy}
+        countdown={countdown}
+        onCode={(code) => edit({ code })}
+        onComplete={verify}
+        onNewCode={newCode}
+        onSubmit={() => verify(state.code)}
+      />
+    );
+  } else if (state.step === "credentials") {
+    body = <CredentialsStep state={state} busy={busy} onEdit={edit} onSubmit={complete} />;
+  }
+
+  return (
+    <AuthShell
+      title="ساخت حساب کاربری"
+      noindex="ثبتنام"
+      onBack={back}
+      subtitle={
+        state.step === "mobile" ? (
+          <>
+            حساب کاربری دارید؟ <Link to="/login">ورود</Link>
+          </>
+        ) : undefined
+      }
+    >
+      {body}
+    </AuthShell>
+  );
 }

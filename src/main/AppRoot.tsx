@@ -14,7 +14,9 @@ export function AppRoot() {
   return (
     <StrictMode>
       <ReportingErrorBoundary>
-        <BrowserRouter basename={routerBasename(APP_BASE_PATH)}>
+        {/* Location changes render at once, in step with store updates: a sign-out that clears the user and
+            navigates must never render the old screen with no user (it would redirect on its own). */}
+        <BrowserRouter basename={routerBasename(APP_BASE_PATH)} useTransitions={false}>
           <App />
         </BrowserRouter>
       </ReportingErrorBoundary>

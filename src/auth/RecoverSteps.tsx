@@ -1,0 +1,124 @@
+import { Link } from "react-router";
+import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
+import { CaptchaField } from "./CaptchaField";
+import { OtpCodeInput } from "./OtpCodeInput";
+import { PasswordField } from "./PasswordField";
+import { PasswordRuleList } from "./PasswordRuleList";
+import { PasswordStrengthMeter } from "./PasswordStrengthMeter";
+import { PrimaryButton } from "./PrimaryButton";
+import { confirmationError, isAcceptableNewPassword, type RecoverEdit, type RecoverState } from "./recoverFlow";
+import { ResendCountdown } from "./ResendCountdown";
+import { TextField } from "./TextField";
+import { UsernameHint } from "./UsernameHint";
+import "./RecoverSteps.css";
+
+function CancelLink() {
+  return (
+    <Link className="recover-cancel" to="/login">
+      انصراف
+    </Link>
+  );
+}
+
+export interface IdentifierStepProps {
+  state: RecoverState;
+  busy: boolean;
+  onEdit: (patch: RecoverEdit) => void;
+  onRefreshCaptcha: () => void;
+  onSubmit: () => void;
+}
+
+export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: IdentifierStepProps) {
+  return (
+    <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
+      <TextField
+        label="تلفن همراه، کد ملی یا نام کاربری"
+        name="username"
+        inputMode="text"
+        autoComplete="username"
+        value={state.identifier}
+        error={state.error}
+        onChange={(event) => onEdit({ identifier: event.target.value })}
+      />
+      <p className="auth-form__lead">
+        کد بازیابی همیشه به شمارهٔ موبایل ثبتشدهٔ همان حساب ارسال میشود؛ با کد ملی یا نام کاربری هم که وارد شوید، مقصد پیامک همان شماره است.
+      </p>
+      {state.captchaShown ? (
+        <CaptchaField value={state.captcha} onChange={(captcha) => onEdit({ captcha })} challenge={state.challenge} onRefresh={onRefreshCaptcha} />
+      ) : null}
+      <PrimaryButton type="submit" disabled={busy}>
+        {busy ? BUSY_LABEL : "ارسال کد تایید"}
+      </PrimaryButton>
+      <CancelLink />
+    </form>
+  );
+}
+
+export interface CodeStepProps {
+  state: RecoverState;
+  busy: boolean;
+  countdown: number;
+  onCode: (code: string) => void;
+  onComplete: (code: string) => void;
+  onChangeNumber: () => void;
+  onNewCode: () => void;
+  onSubmit: () => void;
+}
+
+export function CodeStep({ state, busy, countdown, onCode, onComplete, onChangeNumber, onNewCode, onSubmit }: CodeStepProps) {
+  return (
+    <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
+      <h2 className="auth-form__heading">تایید تلفن همراه</h2>
+      <p className="auth-form__lead">کد تایید برای شما ارسال شده است</p>
+      <OtpCodeInput value={state.code} onChange={onCode} onComplete={onComplete} />
+      <div className="auth-form__row">
+        <button type="button" className="auth-link-button" onClick={onChangeNumber}>
+          تغییر شماره همراه
+        </button>
+        <ResendCountdown seconds={countdown} onResend={onNewCode} />
+      </div>
+      <FormError text={state.error} />
+      <PrimaryButton type="submit" disabled={busy}>
+        {busy ? BUSY_LABEL : "تایید و ادامه"}
+      </PrimaryButton>
+    </form>
+  );
+}
+
+export interface NewPasswordStepProps {
+  state: RecoverState;
+  busy: boolean;
+  onEdit: (patch: RecoverEdit) => void;
+  onSubmit: () => void;
+}
+
+export function NewPasswordStep({ state, busy, onEdit, onSubmit }: NewPasswordStepProps) {
+  const acceptable = isAcceptableNewPassword(state.password, state.confirmation);
+  return (
+    <form className="auth-form" onSubmit={submitWith(() => (acceptable ? onSubmit() : undefined))} noValidate>
+      <UsernameHint value={state.identifier} />
+      <PasswordField
+        label="کلمه عبور جدید"
+        name="new-password"
+        autoComplete="new-password"
+        value={state.password}
+        onChange={(password) => onEdit({ password })}
+      />
+      <PasswordStrengthMeter value={state.password} />
+      <PasswordRuleList value={state.password} />
+      <PasswordField
+        label="تکرار کلمه عبور جدید"
+        name="confirmation"
+        autoComplete="new-password"
+        value={state.confirmation}
+        error={confirmationError(state.password, state.confirmation)}
+        onChange={(confirmation) => onEdit({ confirmation })}
+      />
+      <FormError text={state.error} />
+      <PrimaryButton type="submit" disabled={busy || !acceptable}>
+        {busy ? BUSY_LABEL : "تایید و ورود به سامانه"}
+      </PrimaryButton>
+      <CancelLink />
+    </form>
+  );
+}
