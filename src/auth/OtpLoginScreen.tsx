@@ -1,9 +1,8 @@
 import { useReducer } from "react";
 import { Link, useNavigate } from "react-router";
-import { apiPost } from "../data/apiClient";
 import { completeLogin } from "../data/sessionStore";
-import { fetchCaptchaChallenge, readAuthStepReply } from "./authReplies";
 import { AuthShell } from "./AuthShell";
+import { CodeEntryStep } from "./CodeEntryStep";
 import {
   newCodeBody,
   OTP_LOGIN_START,
@@ -13,50 +12,29 @@ import {
   sendCodeBody,
   verifyBody,
   type OtpLoginEdit,
-  type OtpLoginState,
 } from "./otpLoginFlow";
-import { IdentifierStep, OtpStep, PasswordStep } from "./OtpLoginSteps";
-import { useBusy } from "./useBusy";
-import { useCountdown } from "./useCountdown";
+import { IdentifierStep, PasswordStep, SUBMIT_LABEL } from "./OtpLoginSteps";
+import { useStepRequests } from "./useStepRequests";
 
 /** Sign-in without a password: a code sent by SMS, then the password when two-step sign-in is on. */
 export function OtpLoginScreen() {
   const navigate = useNavigate();
   const [state, dispatch] = useReducer(otpLoginReducer, OTP_LOGIN_START);
-  const [countdown, setCountdown] = useCountdown();
-  const { busy, isBusy, run } = useBusy();
-
-  // A step request never fails towards its caller: the reply or the failure text is all it leaves.
-  const stepRequest = (path: string, body: Record<string, string>, sent: OtpLoginState) => {
-    dispatch({ type: "sent" });
-    return run(async () => {
-      try {
-        const reply = readAuthStepReply(await apiPost(path, body));
-        dispatch({ type: "reply", reply });
-        const { countdown: seconds, exit } = otpReplyEffects(reply, sent.identifier);
-        if (seconds !== undefined) setCountdown(seconds);
-        if (exit?.to === "done") {
-          await completeLogin(exit.accessToken ?? null);
-          navigate("/");
-        } else if (exit?.to === "register") {
-          navigate("/register", { state: { verifiedToken: exit.verifiedToken, mobile: exit.mobile } });
-        }
-      } catch (error) {
-        dispatch({ type: "failed", error });
+  const { busy, countdown, stepRequest, submit, refreshCaptcha } = useStepRequests({
+    dispatch,
+    effectsOf: (reply) => otpReplyEffects(reply, state.identifier),
+    follow: async ({ exit }) => {
+      if (exit?.to === "done") {
+        await completeLogin(exit.accessToken ?? null);
+        navigate("/");
+      } else if (exit?.to === "register") {
+        navigate("/register", { state: { verifiedToken: exit.verifiedToken, mobile: exit.mobile } });
       }
-    });
-  };
+    },
+  });
 
-  const submit = (path: string, body: Record<string, string>) => {
-    if (!isBusy()) void stepRequest(path, body, state);
-  };
   const verify = (code: string) => submit("/auth/otp/verify", verifyBody(state, code));
-  const newCode = () => void stepRequest("/auth/otp/start", newCodeBody(state), state);
-  const refreshCaptcha = () => {
-    void fetchCaptchaChallenge().then((challenge) => {
-      if (challenge) dispatch({ type: "challenge", challenge });
-    });
-  };
+  const newCode = () => void stepRequest("/auth/otp/start", newCodeBody(state));
   const edit = (patch: OtpLoginEdit) => dispatch({ type: "edit", patch });
   const back = () => (state.step === "identifier" ? navigate("/login") : dispatch({ type: "back" }));
 
@@ -73,14 +51,16 @@ export function OtpLoginScreen() {
     );
   } else if (state.step === "otp") {
     body = (
-      <OtpStep
-        state={state}
+      <CodeEntryStep
+        code={state.code}
+        error={state.error}
         busy={busy}
         countdown={countdown}
         onCode={(code) => edit({ code })}
         onComplete={verify}
         onChangeNumber={back}
         onNewCode={newCode}
+        submitLabel={SUBMIT_LABEL}
         onSubmit={() => verify(state.code)}
       />
     );

@@ -1,27 +1,11 @@
-import type { FormEvent } from "react";
+import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
 import { CaptchaField } from "./CaptchaField";
 import type { OtpLoginEdit, OtpLoginState } from "./otpLoginFlow";
-import { OtpCodeInput } from "./OtpCodeInput";
 import { PasswordField } from "./PasswordField";
 import { PrimaryButton } from "./PrimaryButton";
-import { ResendCountdown } from "./ResendCountdown";
 import { TextField } from "./TextField";
 
-const BUSY_LABEL = "...";
-const SUBMIT_LABEL = "ورود";
-
-const submitWith = (action: () => void) => (event: FormEvent) => {
-  event.preventDefault();
-  action();
-};
-
-function StepError({ text }: { text: string | null }) {
-  return text ? (
-    <p className="auth-form__error" role="alert">
-      {text}
-    </p>
-  ) : null;
-}
+export const SUBMIT_LABEL = "ورود";
 
 export interface IdentifierStepProps {
   state: OtpLoginState;
@@ -55,37 +39,6 @@ export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit
   );
 }
 
-export interface OtpStepProps {
-  state: OtpLoginState;
-  busy: boolean;
-  countdown: number;
-  onCode: (code: string) => void;
-  onComplete: (code: string) => void;
-  onChangeNumber: () => void;
-  onNewCode: () => void;
-  onSubmit: () => void;
-}
-
-export function OtpStep({ state, busy, countdown, onCode, onComplete, onChangeNumber, onNewCode, onSubmit }: OtpStepProps) {
-  return (
-    <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
-      <h2 className="auth-form__heading">تایید تلفن همراه</h2>
-      <p className="auth-form__lead">کد تایید برای شما ارسال شده است</p>
-      <OtpCodeInput value={state.code} onChange={onCode} onComplete={onComplete} />
-      <div className="auth-form__row">
-        <button type="button" className="auth-link-button" onClick={onChangeNumber}>
-          تغییر شماره همراه
-        </button>
-        <ResendCountdown seconds={countdown} onResend={onNewCode} />
-      </div>
-      <StepError text={state.error} />
-      <PrimaryButton type="submit" disabled={busy}>
-        {busy ? BUSY_LABEL : SUBMIT_LABEL}
-      </PrimaryButton>
-    </form>
-  );
-}
-
 export interface PasswordStepProps {
   state: OtpLoginState;
   busy: boolean;
@@ -99,7 +52,7 @@ export function PasswordStep({ state, busy, onPassword, onSubmit }: PasswordStep
       <h2 className="auth-form__heading">تایید دو مرحلهای</h2>
       <p className="auth-form__lead">برای این حساب، ورود دو مرحلهای فعال است. کلمه عبور خود را وارد کنید.</p>
       <PasswordField label="کلمه عبور" name="password" autoComplete="current-password" value={state.password} onChange={onPassword} />
-      <StepError text={state.error} />
+      <FormError text={state.error} />
       <PrimaryButton type="submit" disabled={busy || state.password === ""}>
         {busy ? BUSY_LABEL : SUBMIT_LABEL}
       </PrimaryButton>

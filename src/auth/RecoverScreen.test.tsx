@@ -2,7 +2,22 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { completeLogin } from "../data/sessionStore";
-import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./authTestKit";
+import {
+  alertText,
+  button,
+  captchaField,
+  click,
+  codeStep,
+  errorOf,
+  json,
+  later,
+  pasteCode,
+  posted,
+  scriptBackend,
+  sessionUser,
+  typeInto,
+  type ScriptedReply,
+} from "./authTestKit";
 import { RecoverScreen } from "./RecoverScreen";
 
 vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));
@@ -28,21 +43,14 @@ function open() {
 
 const route = () => screen.getByTestId("route").textContent;
 const identifierField = () => screen.getByRole("textbox", { name: "تلفن همراه، کد ملی یا نام کاربری" });
-const captchaField = () => screen.queryByRole("textbox", { name: "کد امنیتی" });
 const passwordInput = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`) as HTMLInputElement;
-const alertText = () => screen.queryByRole("alert")?.textContent ?? null;
-const button = (name: string) => screen.getByRole("button", { name });
-const click = (name: string) => fireEvent.click(button(name));
-const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
-const pasteCode = (code: string) => fireEvent.paste(screen.getByRole("textbox", { name: "رقم 1" }), { clipboardData: { getData: () => code } });
-const codeStep = () => screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });
 const passwordStep = () => waitFor(() => expect(passwordInput("new-password")).toBeTruthy());
 
 const CODE_SENT = { token: "f1", step: "otp", resendInSec: 60 };
 const SUBMIT = "تایید و ورود به سامانه";
 
 function sendIdentifier(identifier = "0012345678") {
-  type(identifierField(), identifier);
+  typeInto(identifierField(), identifier);
   click("ارسال کد تایید");
 }
 
@@ -61,8 +69,8 @@ async function reachPasswordStep() {
 }
 
 const setPasswords = (password: string, confirmation: string) => {
-  type(passwordInput("new-password"), password);
-  type(passwordInput("confirmation"), confirmation);
+  typeInto(passwordInput("new-password"), password);
+  typeInto(passwordInput("confirmation"), confirmation);
 };
 
 describe("RecoverScreen identifier step", () => {
@@ -93,7 +101,7 @@ describe("RecoverScreen identifier step", () => {
     sendIdentifier();
     await waitFor(() => expect(errorOf(identifierField())).toBe("برای ادامه، کد امنیتی نمایشدادهشده را وارد کنید."));
     expect(screen.getByRole("img", { name: "کد امنیتی" }).getAttribute("src")).toBe("data:image/png;base64,AA==");
-    type(captchaField() as HTMLElement, "4242");
+    typeInto(captchaField() as HTMLElement, "4242");
     click("ارسال کد تایید");
     await waitFor(() => expect(errorOf(identifierField())).toBe("اطلاعات واردشده نامعتبر است."));
     expect(captchaField()).toBeNull();
@@ -158,7 +166,7 @@ describe("RecoverScreen code step", () => {
     await codeStep();
     click("تغییر شماره همراه");
     expect(identifierField()).toHaveProperty("value", "0012345678");
-    type(identifierField(), "0012345679");
+    typeInto(identifierField(), "0012345679");
     click("ارسال کد تایید");
     await codeStep();
     click("ارسال مجدد کد تایید");

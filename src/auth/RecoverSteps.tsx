@@ -1,13 +1,11 @@
 import { Link } from "react-router";
 import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
 import { CaptchaField } from "./CaptchaField";
-import { OtpCodeInput } from "./OtpCodeInput";
 import { PasswordField } from "./PasswordField";
 import { PasswordRuleList } from "./PasswordRuleList";
 import { PasswordStrengthMeter } from "./PasswordStrengthMeter";
 import { PrimaryButton } from "./PrimaryButton";
 import { confirmationError, isAcceptableNewPassword, type RecoverEdit, type RecoverState } from "./recoverFlow";
-import { ResendCountdown } from "./ResendCountdown";
 import { TextField } from "./TextField";
 import { UsernameHint } from "./UsernameHint";
 import "./RecoverSteps.css";
@@ -50,37 +48,6 @@ export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit
         {busy ? BUSY_LABEL : "ارسال کد تایید"}
       </PrimaryButton>
       <CancelLink />
-    </form>
-  );
-}
-
-export interface CodeStepProps {
-  state: RecoverState;
-  busy: boolean;
-  countdown: number;
-  onCode: (code: string) => void;
-  onComplete: (code: string) => void;
-  onChangeNumber: () => void;
-  onNewCode: () => void;
-  onSubmit: () => void;
-}
-
-export function CodeStep({ state, busy, countdown, onCode, onComplete, onChangeNumber, onNewCode, onSubmit }: CodeStepProps) {
-  return (
-    <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
-      <h2 className="auth-form__heading">تایید تلفن همراه</h2>
-      <p className="auth-form__lead">کد تایید برای شما ارسال شده است</p>
-      <OtpCodeInput value={state.code} onChange={onCode} onComplete={onComplete} />
-      <div className="auth-form__row">
-        <button type="button" className="auth-link-button" onClick={onChangeNumber}>
-          تغییر شماره همراه
-        </button>
-        <ResendCountdown seconds={countdown} onResend={onNewCode} />
-      </div>
-      <FormError text={state.error} />
-      <PrimaryButton type="submit" disabled={busy}>
-        {busy ? BUSY_LABEL : "تایید و ادامه"}
-      </PrimaryButton>
     </form>
   );
 }

@@ -3,7 +3,22 @@ import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { completeLogin } from "../data/sessionStore";
 import { ACQUISITION_SOURCE_KEY, clearAcquisitionSource, REFERRAL_CODE_KEY } from "../main/referral";
-import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./authTestKit";
+import {
+  alertText,
+  button,
+  captchaField,
+  click,
+  codeStep,
+  errorOf,
+  json,
+  later,
+  pasteCode,
+  posted,
+  scriptBackend,
+  sessionUser,
+  typeInto,
+  type ScriptedReply,
+} from "./authTestKit";
 import { RegisterScreen } from "./RegisterScreen";
 
 vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));
@@ -36,21 +51,14 @@ function open(url = "/register", state?: unknown) {
 const FROM_OTP_SIGN_IN = { verifiedToken: "r1", mobile: "09120000001" };
 const route = () => screen.getByTestId("route").textContent;
 const mobileField = () => screen.getByRole("textbox", { name: "تلفن همراه" });
-const captchaField = () => screen.queryByRole("textbox", { name: "کد امنیتی" });
 const passwordField = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`) as HTMLInputElement;
-const alertText = () => screen.queryByRole("alert")?.textContent ?? null;
-const button = (name: string) => screen.getByRole("button", { name });
-const click = (name: string) => fireEvent.click(button(name));
-const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
-const pasteCode = (code: string) => fireEvent.paste(screen.getByRole("textbox", { name: "رقم 1" }), { clipboardData: { getData: () => code } });
-const codeStep = () => screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });
 const credentialsStep = () => screen.findByRole("heading", { level: 2, name: "تعیین کلمه عبور" });
 
 const CODE_SENT = { token: "f1", step: "mobile_otp", resendInSec: 60 };
 const DONE = { step: "done", accessToken: "a1" };
 
 function sendNumber(mobile = "09121234567") {
-  type(mobileField(), mobile);
+  typeInto(mobileField(), mobile);
   click("تایید و ادامه");
 }
 
@@ -101,11 +109,11 @@ describe("RegisterScreen number step", () => {
     open();
     sendNumber();
     await waitFor(() => expect(errorOf(mobileField())).toBe("برای ادامه، کد امنیتی زیر را وارد کنید."));
-    type(captchaField() as HTMLElement, "4242");
+    typeInto(captchaField() as HTMLElement, "4242");
     click("تایید و ادامه");
     await waitFor(() => expect(errorOf(mobileField())).toBe("کد امنیتی نادرست است. دوباره تلاش کنید."));
     expect(captchaField()).toHaveProperty("value", "");
-    type(captchaField() as HTMLElement, "5353");
+    typeInto(captchaField() as HTMLElement, "5353");
     click("تایید و ادامه");
     await codeStep();
     expect(posted(sent, "/auth/register/start").map((request) => request.body)).toEqual([
@@ -150,7 +158,7 @@ describe("RegisterScreen code step", () => {
     open();
     sendNumber();
     await waitFor(() => expect(captchaField()).not.toBeNull());
-    type(captchaField() as HTMLElement, "4242");
+    typeInto(captchaField() as HTMLElement, "4242");
     click("تایید و ادامه");
     await codeStep();
     click("ارسال مجدد کد تایید");

@@ -1,6 +1,5 @@
 import { useEffect, useReducer } from "react";
 import { Link, useLocation, useNavigate, useSearchParams } from "react-router";
-import { apiPost } from "../data/apiClient";
 import { completeLogin } from "../data/sessionStore";
 import {
   captureAcquisitionSource,
@@ -9,8 +8,8 @@ import {
   readAcquisitionSource,
   readReferralCode,
 } from "../main/referral";
-import { fetchCaptchaChallenge, readAuthStepReply, type AuthStepReply } from "./authReplies";
 import { AuthShell } from "./AuthShell";
+import { CodeEntryStep } from "./CodeEntryStep";
 import {
   completeBody,
   newCodeBody,
@@ -22,9 +21,8 @@ import {
   verifyBody,
   type RegisterEdit,
 } from "./registerFlow";
-import { CredentialsStep, DoneView, MobileOtpStep, MobileStep } from "./RegisterSteps";
-import { useBusy } from "./useBusy";
-import { useCountdown } from "./useCountdown";
+import { CONTINUE_LABEL, CredentialsStep, DoneView, MobileStep } from "./RegisterSteps";
+import { useStepRequests } from "./useStepRequests";
 
 /** A new account: the mobile number proven by SMS, then a password and the terms. */
 export function RegisterScreen() {
@@ -32,37 +30,22 @@ export function RegisterScreen() {
   const location = useLocation();
   const [params] = useSearchParams();
   const [state, dispatch] = useReducer(registerReducer, null, () => registerStart(location.state, params.get("mobile")));
-  const [countdown, setCountdown] = useCountdown();
-  const { busy, isBusy, run } = useBusy();
+  const { busy, isBusy, countdown, stepRequest, submit, refreshCaptcha } = useStepRequests({
+    dispatch,
+    effectsOf: registerReplyEffects,
+    follow: ({ signIn }) => {
+      if (signIn) {
+        const loaded = () => dispatch({ type: "userLoaded" });
+        void completeLogin(signIn.accessToken ?? null).then(loaded, loaded);
+      }
+    },
+  });
 
   // Links that lead guests here carry their source even when the app was already running.
   useEffect(() => {
     captureAcquisitionSource();
   }, []);
 
-  // A step request never fails towards its caller: the reply or the failure text is all it leaves.
-  const stepRequest = (path: string, body: Record<string, string | boolean>, onReply?: (reply: AuthStepReply) => void) => {
-    dispatch({ type: "sent" });
-    return run(async () => {
-      try {
-        const reply = readAuthStepReply(await apiPost(path, body));
-        dispatch({ type: "reply", reply });
-        const { countdown: seconds, signIn } = registerReplyEffects(reply);
-        if (seconds !== undefined) setCountdown(seconds);
-        onReply?.(reply);
-        if (signIn) {
-          const loaded = () => dispatch({ type: "userLoaded" });
-          void completeLogin(signIn.accessToken ?? null).then(loaded, loaded);
-        }
-      } catch (error) {
-        dispatch({ type: "failed", error });
-      }
-    });
-  };
-
-  const submit = (path: string, body: Record<string, string | boolean>, onReply?: (reply: AuthStepReply) => void) => {
-    if (!isBusy()) void stepRequest(path, body, onReply);
-  };
   const verify = (code: string) => submit("/auth/register/verify-mobile", verifyBody(state, code));
   const newCode = () => void stepRequest("/auth/register/start", newCodeBody(state));
   const complete = () => {
@@ -77,11 +60,6 @@ export function RegisterScreen() {
       if (reply.error !== undefined) return;
       clearReferralCode();
       clearAcquisitionSource();
-    });
-  };
-  const refreshCaptcha = () => {
-    void fetchCaptchaChallenge().then((challenge) => {
-      if (challenge) dispatch({ type: "challenge", challenge });
     });
   };
   const edit = (patch: RegisterEdit) => dispatch({ type: "edit", patch });
@@ -112,13 +90,15 @@ export function RegisterScreen() {
     );
   } else if (state.step === "mobile_otp") {
     body = (
-      <MobileOtpStep
-        state={state}
+      <CodeEntryStep
+        code={state.code}
+        error={state.error}
         busy={busy}
         countdown={countdown}
         onCode={(code) => edit({ code })}
         onComplete={verify}
         onNewCode={newCode}
+        submitLabel={CONTINUE_LABEL}
         onSubmit={() => verify(state.code)}
       />
     );

@@ -4,18 +4,16 @@ import { siteUrl } from "../data/origins";
 import { Icon } from "../ui/Icon";
 import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
 import { CaptchaField } from "./CaptchaField";
-import { OtpCodeInput } from "./OtpCodeInput";
 import { PasswordField } from "./PasswordField";
 import { PasswordRuleList } from "./PasswordRuleList";
 import { PasswordStrengthMeter } from "./PasswordStrengthMeter";
 import { PrimaryButton } from "./PrimaryButton";
 import type { RegisterEdit, RegisterState } from "./registerFlow";
-import { ResendCountdown } from "./ResendCountdown";
 import { TextField } from "./TextField";
 import { UsernameHint } from "./UsernameHint";
 import "./RegisterSteps.css";
 
-const CONTINUE_LABEL = "تایید و ادامه";
+export const CONTINUE_LABEL = "تایید و ادامه";
 
 export interface MobileStepProps {
   state: RegisterState;
@@ -62,31 +60,6 @@ export function MobileStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: 
         <p>– هرگز اطلاعات حساب کاربری خود را در اختیار دیگران قرار ندهید.</p>
       </div>
     </>
-  );
-}
-
-export interface MobileOtpStepProps {
-  state: RegisterState;
-  busy: boolean;
-  countdown: number;
-  onCode: (code: string) => void;
-  onComplete: (code: string) => void;
-  onNewCode: () => void;
-  onSubmit: () => void;
-}
-
-export function MobileOtpStep({ state, busy, countdown, onCode, onComplete, onNewCode, onSubmit }: MobileOtpStepProps) {
-  return (
-    <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
-      <h2 className="auth-form__heading">تایید تلفن همراه</h2>
-      <p className="auth-form__lead">کد تایید برای شما ارسال شده است</p>
-      <OtpCodeInput value={state.code} onChange={onCode} onComplete={onComplete} />
-      <ResendCountdown seconds={countdown} onResend={onNewCode} />
-      <FormError text={state.error} />
-      <PrimaryButton type="submit" disabled={busy}>
-        {busy ? BUSY_LABEL : CONTINUE_LABEL}
-      </PrimaryButton>
-    </form>
   );
 }
 

@@ -1,4 +1,5 @@
 // Helpers of the sign-in screen tests: a scripted backend behind the real API client, and a router probe.
+import { fireEvent, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import type { SessionUser } from "../data/sessionStore";
 
@@ -66,3 +67,12 @@ export function errorOf(input: HTMLElement): string | null {
   const id = input.getAttribute("aria-describedby");
   return id ? (document.getElementById(id)?.textContent ?? null) : null;
 }
+
+export const captchaField = () => screen.queryByRole("textbox", { name: "کد امنیتی" });
+export const alertText = () => screen.queryByRole("alert")?.textContent ?? null;
+export const button = (name: string) => screen.getByRole("button", { name });
+export const click = (name: string) => fireEvent.click(button(name));
+export const typeInto = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
+export const pasteCode = (code: string) => fireEvent.paste(screen.getByRole("textbox", { name: "رقم 1" }), { clipboardData: { getData: () => code } });
+/** Resolves once the code-entry step is on screen. */
+export const codeStep = () => screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });

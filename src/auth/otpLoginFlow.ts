@@ -1,6 +1,7 @@
 // One-time-code sign-in as a state machine: the steps the server names, what each reply does,
 // and the bodies of the step requests.
-import { authFailureText, captchaFields, compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
+import { compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
+import { codeStepReducer, replyCountdown, sendCodeFields, takeReplyCaptcha, verifyCodeBody, type CodeStepEvent } from "./codeStepFlow";
 
 export interface OtpLoginState {
   /** "identifier" at start, then the step the server named last. */
@@ -27,8 +28,6 @@ export const OTP_LOGIN_START: OtpLoginState = {
   error: null,
 };
 
-export const STEP_REQUEST_FAILED = "درخواست پذیرفته نشد. اطلاعات واردشده را بررسی و دوباره تلاش کنید.";
-
 export const OTP_ERROR_TEXTS: Readonly<Record<string, string>> = {
   invalid_otp: "کد تایید نادرست است.",
   otp_expired: "کد منقضی شده — دوباره ارسال کنید.",
@@ -45,22 +44,10 @@ export function otpErrorText(code: string): string {
 
 export type OtpLoginEdit = Partial<Pick<OtpLoginState, "identifier" | "code" | "password" | "captcha">>;
 
-export type OtpLoginEvent =
-  | { type: "edit"; patch: OtpLoginEdit }
-  | { type: "challenge"; challenge: CaptchaChallenge }
-  | { type: "sent" }
-  | { type: "reply"; reply: AuthStepReply }
-  | { type: "failed"; error: unknown }
-  | { type: "back" };
+export type OtpLoginEvent = CodeStepEvent<OtpLoginEdit> | { type: "reply"; reply: AuthStepReply } | { type: "back" };
 
 function applyReply(state: OtpLoginState, reply: AuthStepReply): OtpLoginState {
-  const next: OtpLoginState = {
-    ...state,
-    token: reply.token ?? state.token,
-    // A captcha demand always comes with the field to answer it in.
-    captchaShown: reply.captchaRequired === true || reply.error === "captcha_required",
-    challenge: reply.challenge ?? state.challenge,
-  };
+  const next = takeReplyCaptcha(state, reply);
   if (reply.error !== undefined) return { ...next, error: otpErrorText(reply.error) };
   if (reply.step === "done" || reply.step === "register") return next;
   return { ...next, step: reply.step ?? state.step, error: null, captcha: "", code: "" };
@@ -68,18 +55,12 @@ function applyReply(state: OtpLoginState, reply: AuthStepReply): OtpLoginState {
 
 export function otpLoginReducer(state: OtpLoginState, event: OtpLoginEvent): OtpLoginState {
   switch (event.type) {
-    case "edit":
-      return { ...state, ...event.patch };
-    case "challenge":
-      return { ...state, challenge: event.challenge };
-    case "sent":
-      return { ...state, error: null };
     case "reply":
       return applyReply(state, event.reply);
-    case "failed":
-      return { ...state, error: authFailureText(event.error, STEP_REQUEST_FAILED) };
     case "back":
       return { ...state, step: "identifier", error: null };
+    default:
+      return codeStepReducer(state, event);
   }
 }
 
@@ -87,21 +68,16 @@ export type OtpLoginExit = { to: "done"; accessToken?: string } | { to: "registe
 
 /** What a reply does beyond the view: a new countdown, or leaving the screen. */
 export function otpReplyEffects(reply: AuthStepReply, identifier: string): { countdown?: number; exit?: OtpLoginExit } {
-  const countdown = reply.resendInSec ? reply.resendInSec : undefined;
+  const countdown = replyCountdown(reply);
   if (reply.error !== undefined) return { countdown };
   if (reply.step === "done") return { countdown, exit: { to: "done", accessToken: reply.accessToken } };
   if (reply.step === "register") return { countdown, exit: { to: "register", verifiedToken: reply.token, mobile: identifier } };
   return { countdown };
 }
 
-export function sendCodeBody(state: OtpLoginState): Record<string, string> {
-  return {
-    ...compactBody({ identifier: state.identifier }),
-    ...captchaFields({ shown: state.captchaShown, text: state.captcha, challenge: state.challenge }),
-  };
-}
+export const sendCodeBody = (state: OtpLoginState) => sendCodeFields({ identifier: state.identifier }, state);
 
 /** A new code is asked for without the captcha fields. */
 export const newCodeBody = (state: OtpLoginState) => compactBody({ identifier: state.identifier });
-export const verifyBody = (state: OtpLoginState, code: string) => compactBody({ token: state.token, otp: code });
+export const verifyBody = (state: OtpLoginState, code: string) => verifyCodeBody(state, code);
 export const passwordBody = (state: OtpLoginState) => compactBody({ token: state.token, password: state.password });

@@ -1,7 +1,7 @@
 // Password recovery as a state machine: what each reply does, when a new password may be sent,
 // the bodies of the step requests and where back leads.
-import { authFailureText, captchaFields, compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
-import { STEP_REQUEST_FAILED } from "./otpLoginFlow";
+import { compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
+import { codeStepReducer, sendCodeFields, signInReplyEffects, takeReplyCaptcha, verifyCodeBody, type CodeStepEvent } from "./codeStepFlow";
 import { failsPasswordRules } from "./passwordRules";
 
 export interface RecoverState {
@@ -57,22 +57,10 @@ export function confirmationError(password: string, confirmation: string): strin
 
 export type RecoverEdit = Partial<Pick<RecoverState, "identifier" | "code" | "password" | "confirmation" | "captcha">>;
 
-export type RecoverEvent =
-  | { type: "edit"; patch: RecoverEdit }
-  | { type: "challenge"; challenge: CaptchaChallenge }
-  | { type: "sent" }
-  | { type: "reply"; reply: AuthStepReply }
-  | { type: "failed"; error: unknown }
-  | { type: "back" };
+export type RecoverEvent = CodeStepEvent<RecoverEdit> | { type: "reply"; reply: AuthStepReply } | { type: "back" };
 
 function applyReply(state: RecoverState, reply: AuthStepReply): RecoverState {
-  const next: RecoverState = {
-    ...state,
-    token: reply.token ?? state.token,
-    // The captcha error asks for the code shown, so the field is always there with it.
-    captchaShown: reply.captchaRequired === true || reply.error === "captcha_required",
-    challenge: reply.challenge ?? state.challenge,
-  };
+  const next = takeReplyCaptcha(state, reply);
   if (reply.error !== undefined) return { ...next, error: recoverErrorText(reply.error) };
   // Signed in: the screen leaves, so nothing of the view changes.
   if (reply.step === "done") return next;
@@ -81,20 +69,14 @@ function applyReply(state: RecoverState, reply: AuthStepReply): RecoverState {
 
 export function recoverReducer(state: RecoverState, event: RecoverEvent): RecoverState {
   switch (event.type) {
-    case "edit":
-      return { ...state, ...event.patch };
-    case "challenge":
-      return { ...state, challenge: event.challenge };
-    case "sent":
-      return { ...state, error: null };
     case "reply":
       return applyReply(state, event.reply);
-    case "failed":
-      return { ...state, error: authFailureText(event.error, STEP_REQUEST_FAILED) };
     case "back":
       if (state.step === "otp") return { ...state, step: "identifier", error: null };
       if (state.step === "password") return { ...state, step: "otp" };
       return state;
+    default:
+      return codeStepReducer(state, event);
   }
 }
 
@@ -102,20 +84,11 @@ export function recoverReducer(state: RecoverState, event: RecoverEvent): Recove
 export const recoverBackLeaves = (state: RecoverState) => state.step !== "otp" && state.step !== "password";
 
 /** What a reply does beyond the view: a new countdown, or the sign-in that ends the recovery. */
-export function recoverReplyEffects(reply: AuthStepReply): { countdown?: number; signIn?: { accessToken?: string } } {
-  const countdown = reply.resendInSec ? reply.resendInSec : undefined;
-  if (reply.error === undefined && reply.step === "done") return { countdown, signIn: { accessToken: reply.accessToken } };
-  return { countdown };
-}
+export const recoverReplyEffects = signInReplyEffects;
 
-export function sendCodeBody(state: RecoverState): Record<string, string> {
-  return {
-    ...compactBody({ identifier: state.identifier }),
-    ...captchaFields({ shown: state.captchaShown, text: state.captcha, challenge: state.challenge }),
-  };
-}
+export const sendCodeBody = (state: RecoverState) => sendCodeFields({ identifier: state.identifier }, state);
 
 /** A new code is asked for with the identifier alone. */
 export const newCodeBody = (state: RecoverState) => compactBody({ identifier: state.identifier });
-export const verifyBody = (state: RecoverState, code: string) => compactBody({ token: state.token, otp: code });
+export const verifyBody = (state: RecoverState, code: string) => verifyCodeBody(state, code);
 export const resetBody = (state: RecoverState) => compactBody({ token: state.token, password: state.password });

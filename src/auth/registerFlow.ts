@@ -1,7 +1,7 @@
 // Registration as a state machine: the start values, what each reply does, the bodies of the step
 // requests and where back leads.
-import { authFailureText, captchaFields, compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
-import { STEP_REQUEST_FAILED } from "./otpLoginFlow";
+import { compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
+import { codeStepReducer, sendCodeFields, signInReplyEffects, takeReplyCaptcha, verifyCodeBody, type CodeStepEvent } from "./codeStepFlow";
 
 export interface RegisterState {
   /** "mobile", "mobile_otp", "credentials", "done", or a step the server named that the screen does not know. */
@@ -81,25 +81,15 @@ export function registerStart(arrival: unknown, queryMobile: string | null): Reg
 export type RegisterEdit = Partial<Pick<RegisterState, "mobile" | "code" | "password" | "confirmation" | "captcha" | "termsAccepted">>;
 
 export type RegisterEvent =
-  | { type: "edit"; patch: RegisterEdit }
-  | { type: "challenge"; challenge: CaptchaChallenge }
-  | { type: "sent" }
+  | CodeStepEvent<RegisterEdit>
   | { type: "reply"; reply: AuthStepReply }
-  | { type: "failed"; error: unknown }
   | { type: "mismatch" }
   | { type: "back"; step: string }
   | { type: "userLoaded" };
 
 function applyReply(state: RegisterState, reply: AuthStepReply): RegisterState {
-  const asked = reply.captchaRequired === true;
-  const next: RegisterState = {
-    ...state,
-    token: reply.token ?? state.token,
-    // A captcha demand always comes with the field to answer it in.
-    captchaShown: asked || reply.error === "captcha_required",
-    challenge: reply.challenge ?? state.challenge,
-    captcha: asked ? "" : state.captcha,
-  };
+  // Unlike the other flows, a new captcha demand clears the typed answer, refusals included.
+  const next: RegisterState = { ...takeReplyCaptcha(state, reply), captcha: reply.captchaRequired === true ? "" : state.captcha };
   if (reply.error !== undefined) {
     const taken = reply.error === "mobile_taken";
     return {
@@ -115,22 +105,16 @@ function applyReply(state: RegisterState, reply: AuthStepReply): RegisterState {
 
 export function registerReducer(state: RegisterState, event: RegisterEvent): RegisterState {
   switch (event.type) {
-    case "edit":
-      return { ...state, ...event.patch };
-    case "challenge":
-      return { ...state, challenge: event.challenge };
-    case "sent":
-      return { ...state, error: null };
     case "reply":
       return applyReply(state, event.reply);
-    case "failed":
-      return { ...state, error: authFailureText(event.error, STEP_REQUEST_FAILED) };
     case "mismatch":
       return { ...state, error: PASSWORD_MISMATCH_TEXT };
     case "back":
       return { ...state, step: event.step, error: null };
     case "userLoaded":
       return { ...state, userLoaded: true };
+    default:
+      return codeStepReducer(state, event);
   }
 }
 
@@ -143,22 +127,13 @@ export function registerBackTarget(state: RegisterState): { step: string } | { p
 }
 
 /** What a reply does beyond the view: a new countdown, and the sign-in once the account exists. */
-export function registerReplyEffects(reply: AuthStepReply): { countdown?: number; signIn?: { accessToken?: string } } {
-  const countdown = reply.resendInSec ? reply.resendInSec : undefined;
-  if (reply.error === undefined && reply.step === "done") return { countdown, signIn: { accessToken: reply.accessToken } };
-  return { countdown };
-}
+export const registerReplyEffects = signInReplyEffects;
 
-export function sendCodeBody(state: RegisterState): Record<string, string> {
-  return {
-    ...compactBody({ mobile: state.mobile }),
-    ...captchaFields({ shown: state.captchaShown, text: state.captcha, challenge: state.challenge }),
-  };
-}
+export const sendCodeBody = (state: RegisterState) => sendCodeFields({ mobile: state.mobile }, state);
 
 /** A new code names the flow, and never carries the captcha fields. */
 export const newCodeBody = (state: RegisterState) => compactBody({ mobile: state.mobile, token: state.token });
-export const verifyBody = (state: RegisterState, code: string) => compactBody({ token: state.token, otp: code });
+export const verifyBody = (state: RegisterState, code: string) => verifyCodeBody(state, code);
 
 export function completeBody(state: RegisterState, referral: { referralCode: string | null; acquisitionSource: string | null }): Record<string, string | boolean> {
   return {
