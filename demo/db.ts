@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { AUTH_FLOWS_SCHEMA, seedAuthFlows } from "./auth/schema";
 import { seedUsers } from "./fixtures/users";
+import { WATCHLIST_SCHEMA } from "./watchlist/store";
 
 export type Db = Database.Database;
 
@@ -96,6 +97,7 @@ const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  { version: 6, schema: WATCHLIST_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

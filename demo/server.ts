@@ -10,6 +10,7 @@ import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
 import { registerMarketRoutes } from "./routes/market";
 import { registerDiscoveryRoutes } from "./routes/discovery";
+import { registerWatchlistRoutes } from "./routes/watchlist";
 import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerStatic } from "./static";
@@ -43,6 +44,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerMonitoringRoutes(app, { control });
   registerMarketRoutes(app, { control });
   registerDiscoveryRoutes(app, { control });
+  registerWatchlistRoutes(app, { control });
   registerStatic(app);
   return app;
 }

@@ -76,7 +76,7 @@ const SCREENS: [string, Loader, string][] = [
   ["IndicesScreen", units.loadIndicesScreen, "شاخصهای بازار"],
   ["IndustriesScreen", units.loadIndustriesUnit, "صنایع پرطرفدار"],
   ["IndustryScreen", units.loadIndustriesUnit, "نمادهای صنعت"],
-  ["MarketListScreen", units.loadMarketListScreen, "بازار نووسترا"],
+  ["MarketListScreen", units.loadMarketListScreen, "پربازدیدترین نمادها"],
   ["WatchlistScreen", units.loadWatchlistScreen, "دیدهبان شما"],
   ["BasketDetailScreen", units.loadBasketsUnit, "سبدها"],
   ["LoginScreen", units.loadLoginScreen, "ورود به حساب کاربری"],

@@ -11,6 +11,7 @@ import { resetSocial } from "../social/socialStore";
 import { syncNotificationSession } from "../social/notificationStore";
 import { clearPortfolioQuotes } from "../market/portfolioQuotes";
 import { clearActivityCache } from "../trading/accountActivity";
+import { clearWatchlists } from "../discovery/watchlistStore";
 
 export interface UserSettings {
   /** Path of the start page the user chose. */
@@ -107,6 +108,7 @@ function clearUserSession(options: { dropToken: boolean }): void {
     resetSocial,
     clearPortfolioQuotes,
     clearActivityCache,
+    clearWatchlists,
   ];
   // One failing store must not leave the others holding the previous user's data.
   for (const step of steps) {

@@ -1,5 +1,186 @@
-import { TitledScreen } from "../ui/TitledScreen";
+// One catalogued market list on its own page: chips, the stock screener, the rows and their watch toggles.
+import { useEffect, useMemo, useState } from "react";
+import { useNavigate, useParams } from "react-router";
+import { useSeo } from "../data/seo";
+import { useValuationSnapshot } from "../instrument/valuation";
+import { listExclusionNote } from "../market/listExclusionNote";
+import { listRowKey } from "../market/listRowKey";
+import { instrumentHref } from "../market/instrumentHref";
+import type { Quote } from "../market/quote";
+import { useMarketSnapshot } from "../market/snapshotPoll";
+import { Breadcrumbs } from "../ui/Breadcrumbs";
+import { Card } from "../ui/Card";
+import { DataTable } from "../ui/DataTable";
+import { TabStrip } from "../ui/FormControls";
+import { formatInteger } from "../ui/formatNumber";
+import { FundamentalScreener } from "./FundamentalScreener";
+import {
+  applyScreener,
+  EMPTY_SCREENER,
+  screenerColumnKeys,
+  sortByScreener,
+  type ScreenerFilter,
+  type ScreenerResult,
+  type ScreenerSortKey,
+} from "./fundamentalScreener";
+import { rankedColumnEmptyText } from "./marketCardRules";
+import { cardMetaCols, isStockFamily, ListRowCard, marketListDataCols, type ListColumn } from "./marketListColumns";
+import { FAMILY_LABELS, FAMILY_PATHS, initialChip, LIST_SCREEN_LIMIT, listChips } from "./marketListChips";
+import { listPath } from "./marketListPath";
+import { marketListOrDefault, resolveLegacyListKey, type MarketListDef } from "./marketLists";
+import { useMarketList } from "./useMarketList";
+import { ListWatchToggle, WatchPicker, useWatchToggle } from "./useWatchToggle";
+import "./MarketListScreen.css";
+
+const SITE_TAIL = "{title} — بازار نووسترا";
+const DESCRIPTION = "{title}؛ قیمت لحظهای، تغییر و حجم معاملات {family label} بازار سرمایهی ایران در نووسترا.";
+const MARKET_CRUMB = "بازار";
+const CHIPS_LABEL = "مرتبسازی و فیلتر فهرست";
+const LIMIT_NOTE = "فقط {n} نماد نخست این فهرست نمایش داده میشود؛ با مرتبسازی و فیلترها بقیه را ببینید.";
+const WATCH_HEADER = "دیدهبان";
+const SCREENED_OUT = "هیچ نمادی با این فیلتر بنیادی پیدا نشد. بازهها را بازتر کنید.";
+const WITHOUT_STATEMENTS = " {n} نماد از این فهرست صورت مالی ذخیرهشده ندارد.";
+const DISPLAY_DATA = "دادهی نمایشی (فید بازار در دسترس نیست)";
 
 export function MarketListScreen() {
-  return <TitledScreen title="بازار نووسترا" />;
+  const { listKey } = useParams();
+  const navigate = useNavigate();
+  const retiredTarget = resolveLegacyListKey(listKey);
+  // The screener belongs to the screen, so it outlives a move to another list key.
+  const [filter, setFilter] = useState<ScreenerFilter>(EMPTY_SCREENER);
+  const [sort, setSort] = useState<ScreenerSortKey | null>(null);
+
+  useEffect(() => {
+    if (retiredTarget !== null) void navigate(listPath(retiredTarget), { replace: true });
+  }, [retiredTarget, navigate]);
+
+  if (retiredTarget !== null) return null;
+  return (
+    <MarketListView
+      def={marketListOrDefault(listKey)}
+      filter={filter}
+      onFilterChange={setFilter}
+      sort={sort}
+      onSortChange={setSort}
+    />
+  );
+}
+
+interface MarketListViewProps {
+  def: MarketListDef;
+  filter: ScreenerFilter;
+  onFilterChange: (filter: ScreenerFilter) => void;
+  sort: ScreenerSortKey | null;
+  onSortChange: (sort: ScreenerSortKey | null) => void;
+}
+
+const NO_COUNTS = { noData: 0, excluded: 0, meaninglessRatio: 0 };
+
+function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: MarketListViewProps) {
+  const familyLabel = FAMILY_LABELS[def.family];
+  useSeo({
+    title: SITE_TAIL.replace("{title}", def.title),
+    description: DESCRIPTION.replace("{title}", def.title).replace("{family label}", familyLabel),
+    canonicalPath: listPath(def.key),
+  });
+
+  const chips = listChips(def);
+  // The chosen chip is remembered per list key, so another list starts on its own chip.
+  const [chosen, setChosen] = useState<{ key: string; label: string } | null>(null);
+  const chip =
+    (chosen?.key === def.key ? chips.find((entry) => entry.label === chosen.label) : undefined) ?? initialChip(def);
+
+  const stock = isStockFamily(def.family);
+  const valuation = useValuationSnapshot(stock);
+  const snapshot = useMarketSnapshot();
+  const { rows, live, selection } = useMarketList(def, chip?.sort, chip?.kind, LIST_SCREEN_LIMIT);
+
+  const result: ScreenerResult = useMemo(
+    () => (stock ? applyScreener(rows, valuation, filter) : { rows: [...rows], ...NO_COUNTS }),
+    [stock, rows, valuation, filter],
+  );
+  const shown = useMemo(
+    () => (stock ? sortByScreener(result.rows, valuation, sort) : result.rows),
+    [stock, result, valuation, sort],
+  );
+  const dataCols = useMemo(
+    () => marketListDataCols(def.family, valuation, screenerColumnKeys(filter, sort)),
+    [def.family, valuation, filter, sort],
+  );
+
+  const watch = useWatchToggle();
+  const columns = useMemo<readonly ListColumn[]>(
+    () => [
+      ...dataCols,
+      {
+        header: WATCH_HEADER,
+        align: "center",
+        cell: (q: Quote) => <ListWatchToggle controller={watch} symbol={q.symbol} isin={q.isin} />,
+      },
+    ],
+    [dataCols, watch],
+  );
+  const meta = useMemo(() => cardMetaCols(dataCols), [dataCols]);
+
+  const exclusion = listExclusionNote(selection);
+  return (
+    <main className="mls">
+      <Breadcrumbs
+        items={[
+          { label: MARKET_CRUMB, to: "/market" },
+          { label: familyLabel, to: FAMILY_PATHS[def.family] },
+          { label: def.title },
+        ]}
+      />
+      <Card className="mls__head">
+        <h1 className="mls__title">{def.title}</h1>
+        {def.sub ? <p className="mls__sub">{def.sub}</p> : null}
+        <TabStrip
+          tabs={chips.map((entry) => entry.label)}
+          active={chip?.label ?? ""}
+          onChange={(label) => setChosen({ key: def.key, label })}
+          label={CHIPS_LABEL}
+        />
+      </Card>
+      {stock ? (
+        <FundamentalScreener
+          value={filter}
+          onChange={onFilterChange}
+          sort={sort}
+          onSortChange={onSortChange}
+          valuation={valuation}
+          result={result}
+        />
+      ) : null}
+      {exclusion !== null ? <p className="mls__note">{exclusion}</p> : null}
+      {rows.length >= LIST_SCREEN_LIMIT ? (
+        <p className="mls__note">{LIMIT_NOTE.replace("{n}", formatInteger(LIST_SCREEN_LIMIT))}</p>
+      ) : null}
+      {shown.length > 0 ? (
+        <DataTable
+          caption={def.title}
+          columns={columns}
+          rows={shown}
+          keyOf={listRowKey}
+          rowHref={(q) => instrumentHref(q.symbol)}
+          card={(q) => (
+            <ListRowCard
+              quote={q}
+              family={def.family}
+              meta={meta}
+              toggle={<ListWatchToggle controller={watch} symbol={q.symbol} isin={q.isin} />}
+            />
+          )}
+        />
+      ) : (
+        <p className="mls__empty" role="status">
+          {rows.length > 0
+            ? SCREENED_OUT + (result.noData > 0 ? WITHOUT_STATEMENTS.replace("{n}", formatInteger(result.noData)) : "")
+            : rankedColumnEmptyText({ tapeReady: snapshot.tapeReady, live: snapshot.live, pending: selection.pending })}
+        </p>
+      )}
+      {shown.length > 0 && !live ? <p className="mls__note">{DISPLAY_DATA}</p> : null}
+      <WatchPicker controller={watch} />
+    </main>
+  );
 }
