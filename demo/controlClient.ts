@@ -6,11 +6,13 @@ import type { StoredClientError, StoredVitals } from "./routes/monitoring";
 import { loadDemoUsers, type DemoUserFixture } from "./fixtures/users";
 import type { SentSms } from "./auth/sms";
 import type { StoredBasketConsult } from "./discovery/consults";
+import type { WatchlistState } from "./watchlist/store";
 
 export type { LoggedRequest, ScriptSpec };
 export type { SentSms };
 export type { StoredClientError, StoredVitals };
 export type { StoredBasketConsult };
+export type { WatchlistState };
 
 export interface MarketStreamsReply {
   count: number;
@@ -65,6 +67,8 @@ export interface DemoControl {
   clearPassword(username: string): Promise<void>;
   /** Stored basket consult requests, oldest first. */
   basketConsults(): Promise<StoredBasketConsult[]>;
+  /** The watch lists and price alerts the server holds for a user, alerts not re-evaluated. */
+  watchlists(username: string): Promise<WatchlistState>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -162,5 +166,6 @@ export function createDemoControl(baseURL: string): DemoControl {
       await call("POST", "/__control/clear-password", { username });
     },
     basketConsults: () => call<StoredBasketConsult[]>("GET", "/__control/basket-consults"),
+    watchlists: (username) => call<WatchlistState>("GET", `/__control/watchlists?username=${encodeURIComponent(username)}`),
   };
 }

@@ -40,19 +40,19 @@ export const WATCHLIST_SCHEMA = `
 export const WATCHLIST_LIMITS = { lists: 20, symbolsPerList: 100, alerts: 100, nameLength: 40, symbolLength: 64 } as const;
 
 export const WATCHLIST_MESSAGES = {
-  nameMissing: "نام دیدهبان را وارد کنید.",
-  nameTooLong: `نام دیدهبان حداکثر ${WATCHLIST_LIMITS.nameLength} نویسه است.`,
-  badListId: "شناسهٔ دیدهبان نامعتبر است.",
-  tooManyLists: `حداکثر ${WATCHLIST_LIMITS.lists} دیدهبان میتوانید بسازید.`,
-  listNotFound: "این دیدهبان پیدا نشد.",
-  lastList: "آخرین دیدهبان را نمیتوان حذف کرد.",
+  nameMissing: "نام دیده‌بان را وارد کنید.",
+  nameTooLong: `نام دیده‌بان حداکثر ${WATCHLIST_LIMITS.nameLength} نویسه است.`,
+  badListId: "شناسهٔ دیده‌بان نامعتبر است.",
+  tooManyLists: `حداکثر ${WATCHLIST_LIMITS.lists} دیده‌بان می‌توانید بسازید.`,
+  listNotFound: "این دیده‌بان پیدا نشد.",
+  lastList: "آخرین دیده‌بان را نمی‌توان حذف کرد.",
   symbolMissing: "نماد را وارد کنید.",
   symbolUnknown: "این نماد در بازار پیدا نشد.",
-  tooManySymbols: `هر دیدهبان حداکثر ${WATCHLIST_LIMITS.symbolsPerList} نماد دارد.`,
-  badCond: "شرط هشدار باید «بالاتر از» یا «پایینتر از» باشد.",
+  tooManySymbols: `هر دیده‌بان حداکثر ${WATCHLIST_LIMITS.symbolsPerList} نماد دارد.`,
+  badCond: "شرط هشدار باید «بالاتر از» یا «پایین‌تر از» باشد.",
   badPrice: "قیمت هدف باید عددی صحیح و بزرگتر از صفر (ریال) باشد.",
   badAutoRemove: "گزینهٔ حذف خودکار نامعتبر است.",
-  tooManyAlerts: `حداکثر ${WATCHLIST_LIMITS.alerts} هشدار قیمت میتوانید داشته باشید.`,
+  tooManyAlerts: `حداکثر ${WATCHLIST_LIMITS.alerts} هشدار قیمت می‌توانید داشته باشید.`,
   alertNotFound: "این هشدار پیدا نشد.",
 } as const;
 
@@ -159,7 +159,7 @@ function priceOf(quote: Quote | null): number {
   return quote.last > 0 ? quote.last : quote.closing > 0 ? quote.closing : 0;
 }
 
-function toAlert(row: AlertRow, price: number | null): ServerAlert {
+function toAlert(row: AlertRow, price: number): ServerAlert {
   const watchState = row.last_fired_at ? "fired" : price ? "watching" : "pending";
   return {
     id: row.id,
@@ -180,16 +180,16 @@ export class WatchlistStore {
     private readonly clock: () => number,
   ) {}
 
-  /** What the server holds, alerts evaluated against the current prices first. */
+  /** What the server holds; with `evaluate`, due alerts fire first (the control view leaves them as stored). */
   state(userId: string, evaluate = true): WatchlistState {
-    const prices = evaluate ? this.evaluate(userId) : new Map<string, number>();
+    const prices = this.evaluate(userId, evaluate);
     const lists = this.db.prepare("SELECT id, name FROM watchlists WHERE user_id = ? ORDER BY rowid").all(userId) as Array<{
       id: string;
       name: string;
     }>;
     return {
       lists: lists.map((list) => ({ ...list, entries: entriesOf(this.db, userId, list.id) })),
-      alerts: this.alertRows(userId).map((row) => toAlert(row, evaluate ? (prices.get(row.id) ?? 0) : null)),
+      alerts: this.alertRows(userId).map((row) => toAlert(row, prices.get(row.id) ?? 0)),
     };
   }
 
@@ -294,7 +294,7 @@ export class WatchlistStore {
    * Fires, once, every alert whose condition holds at the current price; an auto-remove alert takes its
    * symbol out of the user's lists. Returns the price each alert was judged by (0: none known).
    */
-  private evaluate(userId: string): Map<string, number> {
+  private evaluate(userId: string, fireDue: boolean): Map<string, number> {
     const prices = new Map<string, number>();
     const firedAt = new Date(this.clock()).toISOString();
     const fire = this.db.prepare("UPDATE price_alerts SET last_fired_at = ? WHERE user_id = ? AND id = ? AND last_fired_at IS NULL");
@@ -303,7 +303,7 @@ export class WatchlistStore {
       for (const row of this.alertRows(userId)) {
         const price = priceOf(quoteFor(this.model, row.symbol)?.quote ?? null);
         prices.set(row.id, price);
-        if (row.last_fired_at || price <= 0) continue;
+        if (!fireDue || row.last_fired_at || price <= 0) continue;
         const holds = row.cond === "above" ? price >= row.price : price <= row.price;
         if (!holds) continue;
         fire.run(firedAt, userId, row.id);
