@@ -1,12 +1,15 @@
 // A bare stand-in for the session store module in component tests: the real one loads the user from the
 // server when it is imported. Use it as vi.mock("…/sessionStore", () => import("…/sessionStoreDouble")).
 import { createStore } from "./createStore";
-import type { SessionState, SessionUser } from "./sessionStore";
+import type { SessionEnd, SessionState, SessionUser } from "./sessionStore";
 import { useStore } from "./useStore";
 
 export const testSessionStore = createStore<SessionState>({ user: null, loaded: false });
 
+export const testSessionEndStore = createStore<SessionEnd | null>(null);
+
 export const getSession = testSessionStore.get;
+export const useSessionEnd = (): SessionEnd | null => useStore(testSessionEndStore);
 export const subscribeSession = testSessionStore.subscribe;
 export const useSession = (): SessionState => useStore(testSessionStore);
 export const logout = (): void => testSessionStore.set({ user: null, loaded: true });
