@@ -1,8 +1,6 @@
 import { test, expect, openSignedIn } from "./fixtures";
 
-// Known fault: for a user without a list, each toggle click creates another "دیدهبان من" (the server ends with
-// two lists, one symbol in both), so the screen shows one symbol. To be fixed in the watch toggle and store.
-test.fixme("symbols watched from a market list page are kept by the server and shown after a reload", async ({ page, control }) => {
+test("symbols watched from a market list page are kept by the server and shown after a reload", async ({ page, control }) => {
   const token = await control.signIn("registered");
   await openSignedIn(page, token, "/market/list/gainers");
   const toggles = page.getByRole("button", { name: /^افزودن .+ به دیدهبان$/ });

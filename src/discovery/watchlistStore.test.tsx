@@ -97,6 +97,24 @@ describe("loading", () => {
     expect(state()).toEqual({ lists: [], alerts: [], loading: false, error: false });
   });
 
+  it("a load reply read before a local edit keeps the edit, and the lists are read again once writes settle", async () => {
+    const done = store.loadWatchlists("u1");
+    const clientId = store.createWatchlist("دیدهبان من");
+    calls[0]!.resolve({ lists: [], alerts: [] });
+    await act(() => done);
+    expect(names()).toEqual(["دیدهبان من"]);
+    expect(sent().filter((line) => line.startsWith("GET"))).toHaveLength(1);
+    last("POST").resolve({ id: "S1", name: "دیدهبان من" });
+    await flush();
+    expect(store.getWatchlistState().lists[0]?.id).toBe("S1");
+    expect(clientId).not.toBe("S1");
+    const reload = last("GET");
+    expect(calls.filter((call) => call.method === "GET")).toHaveLength(2);
+    reload.resolve({ lists: [{ id: "S1", name: "دیدهبان من" }], alerts: [] });
+    await flush();
+    expect(names()).toEqual(["دیدهبان من"]);
+  });
+
   it("useWatchlists loads for the signed-in user and empties the store on sign-out", async () => {
     session.testSessionStore.set({ user: session.userIn("ACTIVE", "u1"), loaded: true });
     const { result } = renderHook(() => store.useWatchlists());

@@ -55,6 +55,11 @@ let runningLoad: { userId: string; generation: number } | null = null;
 const pendingCreates = new Map<string, Promise<string | null>>();
 // Client id to the server's id (null: the create failed), for callers that ask after the reply.
 const createdIds = new Map<string, string | null>();
+// A load reply read before or during a local edit would wipe that edit; such a reply is dropped and
+// the lists are read again once every write has settled.
+let editCount = 0;
+let writesInFlight = 0;
+let reloadAfterWrites = false;
 
 const encode = encodeURIComponent;
 
@@ -99,7 +104,7 @@ export async function loadWatchlists(userId: string): Promise<void> {
   } else if (runningLoad !== null) {
     generation += 1;
   }
-  const ticket = { userId, generation };
+  const ticket = { userId, generation, edits: editCount };
   runningLoad = ticket;
   const held = watchlistStore.get();
   setWatchlistState({ loading: held.lists.length === 0, error: false });
@@ -108,12 +113,24 @@ export async function loadWatchlists(userId: string): Promise<void> {
     if (reply === null) throw new Error("unexpected watchlist reply");
     if (ticket.generation !== generation) return;
     loadedUserId = userId;
+    if (ticket.edits !== editCount || writesInFlight > 0) {
+      setWatchlistState({ loading: false, error: false });
+      reloadAfterWrites = true;
+      return;
+    }
     watchlistStore.set({ lists: reply.lists, alerts: reply.alerts, loading: false, error: false });
   } catch {
     if (ticket.generation === generation) setWatchlistState({ loading: false, error: true });
   } finally {
     if (runningLoad === ticket) runningLoad = null;
   }
+  if (ticket.generation === generation) reloadWhenSettled();
+}
+
+function reloadWhenSettled(): void {
+  if (!reloadAfterWrites || writesInFlight > 0 || runningLoad !== null) return;
+  reloadAfterWrites = false;
+  reloadWatchlists();
 }
 
 export function reloadWatchlists(): void {
@@ -127,6 +144,8 @@ export function clearWatchlists(): void {
   runningLoad = null;
   pendingCreates.clear();
   createdIds.clear();
+  writesInFlight = 0;
+  reloadAfterWrites = false;
   watchlistStore.set(EMPTY_WATCHLIST_STATE);
 }
 
@@ -134,16 +153,31 @@ interface Write {
   generation: number;
   /** Puts back what this write changed locally. */
   undo: () => void;
+  settled: boolean;
 }
 
-const beginWrite = (undo: () => void): Write => ({ generation, undo });
+function beginWrite(undo: () => void): Write {
+  editCount += 1;
+  writesInFlight += 1;
+  return { generation, undo, settled: false };
+}
+
 const isCurrent = (write: Write) => write.generation === generation;
+
+/** Every write ends here exactly once, whatever its outcome. */
+function settleWrite(write: Write): void {
+  if (write.settled || !isCurrent(write)) return;
+  write.settled = true;
+  writesInFlight -= 1;
+  reloadWhenSettled();
+}
 
 /** A failed write first takes its own change back, so nothing unsaved stays even if the reload fails too. */
 function failWrite(write: Write, onError?: () => void): void {
   if (!isCurrent(write)) return;
   write.undo();
-  reloadWatchlists();
+  reloadAfterWrites = loadedUserId !== null;
+  settleWrite(write);
   onError?.();
 }
 
@@ -182,6 +216,7 @@ export function createWatchlist(name: string): string {
         const replyName = typeof record.name === "string" ? record.name : null;
         updateList(clientId, (list) => ({ ...list, id: replyId, name: replyName ?? list.name }));
       }
+      settleWrite(write);
       return serverId;
     },
     () => {
@@ -211,9 +246,12 @@ export function renameWatchlist(listId: string, name: string): void {
       write.undo = () => {
         if (before) updateList(currentListId(listId, serverId), (list) => ({ ...list, name: before.name }));
       };
-      apiPatch(`${WATCHLIST_PATH}/lists/${encode(serverId)}`, { name: trimmed }).catch(() => failWrite(write));
+      apiPatch(`${WATCHLIST_PATH}/lists/${encode(serverId)}`, { name: trimmed }).then(
+        () => settleWrite(write),
+        () => failWrite(write),
+      );
     },
-    () => {},
+    () => settleWrite(write),
   );
 }
 
@@ -227,9 +265,12 @@ export function deleteWatchlist(listId: string): void {
   withServerListId(
     listId,
     (serverId) => {
-      apiDelete(`${WATCHLIST_PATH}/lists/${encode(serverId)}`).catch(() => failWrite(write));
+      apiDelete(`${WATCHLIST_PATH}/lists/${encode(serverId)}`).then(
+        () => settleWrite(write),
+        () => failWrite(write),
+      );
     },
-    () => {},
+    () => settleWrite(write),
   );
 }
 
@@ -252,9 +293,11 @@ export function addSymbolToWatchlist(listId: string, symbol: string, options: Wa
           if (!isCurrent(write)) return;
           const stored = toWatchlistEntry(reply);
           if (stored === null) {
-            reloadWatchlists();
+            reloadAfterWrites = true;
+            settleWrite(write);
             return;
           }
+          settleWrite(write);
           updateList(currentListId(listId, serverId), (item) =>
             mapWatchlistEntries(item, (entries) => withServerEntry(entries, normalized, stored)),
           );
@@ -262,7 +305,10 @@ export function addSymbolToWatchlist(listId: string, symbol: string, options: Wa
         () => failWrite(write, options.onError),
       );
     },
-    () => options.onError?.(),
+    () => {
+      settleWrite(write);
+      options.onError?.();
+    },
   );
 }
 
@@ -289,11 +335,15 @@ export function removeSymbolFromWatchlist(listId: string, symbol: string, option
     listId,
     (serverId) => {
       targetId = currentListId(listId, serverId);
-      apiDelete(`${WATCHLIST_PATH}/lists/${encode(serverId)}/symbols/${encode(normalized)}`).catch(() =>
-        failWrite(write, options.onError),
+      apiDelete(`${WATCHLIST_PATH}/lists/${encode(serverId)}/symbols/${encode(normalized)}`).then(
+        () => settleWrite(write),
+        () => failWrite(write, options.onError),
       );
     },
-    () => options.onError?.(),
+    () => {
+      settleWrite(write);
+      options.onError?.();
+    },
   );
 }
 
@@ -323,6 +373,7 @@ export function addPriceAlert(alert: NewPriceAlert): void {
         failWrite(write);
         return;
       }
+      settleWrite(write);
       updateAlerts((alerts) => (alerts.some((item) => item.id === clientId) ? alerts.map((item) => (item.id === clientId ? stored : item)) : alerts));
     },
     () => failWrite(write),
@@ -337,7 +388,10 @@ export function deletePriceAlert(alertId: string): void {
   const write = beginWrite(() => {
     if (removed) updateAlerts((current) => insertAt(current, index, removed));
   });
-  apiDelete(`${WATCHLIST_PATH}/alerts/${encode(alertId)}`).catch(() => failWrite(write));
+  apiDelete(`${WATCHLIST_PATH}/alerts/${encode(alertId)}`).then(
+    () => settleWrite(write),
+    () => failWrite(write),
+  );
 }
 
 export function priceAlertsForSymbol(symbol: string, isin?: string | null): PriceAlert[] {
