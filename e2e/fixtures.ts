@@ -7,6 +7,7 @@ interface DemoUser {
   id: string;
   firstName?: string;
   lastName?: string;
+  mobile?: string;
 }
 
 export const DEMO_USERS = JSON.parse(readFileSync(new URL("../demo/demo-users.json", import.meta.url), "utf8")) as Record<

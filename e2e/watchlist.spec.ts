@@ -27,7 +27,7 @@ const toPersianDigits = (n: number) => n.toLocaleString("fa-IR", { useGrouping: 
 
 test("a new user makes a list, watches three symbols, sets an alert above the price and finds it all after a reload", async ({ page, control }) => {
   const user = demoUser("registered");
-  await signInWithPassword(page, user.mobile, user.password, "/login?next=%2Fwatchlist");
+  await signInWithPassword(page, user.mobile ?? user.username, user.password, "/login?next=%2Fwatchlist");
   await expect(page).toHaveURL(/\/watchlist$/);
   await page.getByRole("button", { name: "ساخت دیدهبان" }).click();
   await expect.poll(async () => (await control.watchlists("registered")).lists.length).toBe(1);
