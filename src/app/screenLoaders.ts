@@ -5,7 +5,7 @@ export const loadSearchScreen = () => import("../discovery/SearchScreen");
 export const loadMarketListScreen = () => import("../discovery/MarketListScreen");
 export const loadIndicesScreen = () => import("../discovery/IndicesScreen");
 export const loadIndustriesUnit = () => import("../discovery/industryScreens");
-export const loadBasketsUnit = () => import("../discovery/BasketDetailScreen");
+export const loadBasketsUnit = () => import("../discovery/basketsUnit");
 export const loadWatchlistScreen = () => import("../discovery/WatchlistScreen");
 
 // Options
@@ -53,3 +53,6 @@ export const loadRegisterScreen = () => import("../auth/RegisterScreen");
 export const loadRecoverScreen = () => import("../auth/RecoverScreen");
 export const loadSetNewPasswordScreen = () => import("../auth/SetNewPasswordScreen");
 export const loadAddEmailScreen = () => import("../auth/AddEmailScreen");
+
+// Site footer: the long "about" copy ships only to the pages that show it
+export const loadFooterAbout = () => import("./FooterAbout");
