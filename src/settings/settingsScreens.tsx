@@ -1,3 +1,4 @@
+import { AboutCard } from "../app/AboutCard";
 import { TitledScreen } from "../ui/TitledScreen";
 
 // The settings unit: these screens load together.
@@ -31,5 +32,10 @@ export function SettingsAccountsScreen() {
 }
 
 export function SettingsAboutScreen() {
-  return <TitledScreen title="دربارهٔ برنامه" />;
+  return (
+    <main className="ui-titled-screen">
+      <h1 className="ui-titled-screen__title">دربارهٔ برنامه</h1>
+      <AboutCard />
+    </main>
+  );
 }

@@ -1,0 +1,38 @@
+// The top bar's clock button: opens the order-hours popover beside it.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Icon } from "../ui/Icon";
+import { listenEscape } from "../ui/overlayStack";
+import { useOutsideClick } from "../ui/useOutsideClick";
+import { ORDER_HOURS_TITLE, OrderHoursPopover } from "./OrderHoursPopover";
+import "./OrderHoursButton.css";
+
+export function OrderHoursButton() {
+  const [open, setOpen] = useState(false);
+  const holderRef = useRef<HTMLDivElement | null>(null);
+  const close = useCallback(() => setOpen(false), []);
+  useOutsideClick(holderRef, close, open);
+  useEffect(() => (open ? listenEscape(close) : undefined), [open, close]);
+
+  return (
+    <div className="mh-button" ref={holderRef}>
+      <button
+        type="button"
+        className={open ? "mh-button__toggle is-on" : "mh-button__toggle"}
+        aria-label={ORDER_HOURS_TITLE}
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        onClick={() => setOpen((was) => !was)}
+      >
+        <Icon name="time-line" size={20} />
+      </button>
+      {open && (
+        <>
+          <div className="mh-button__scrim" aria-hidden="true" onClick={close} />
+          <div className="mh-button__panel">
+            <OrderHoursPopover onClose={close} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
