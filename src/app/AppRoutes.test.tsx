@@ -39,7 +39,8 @@ const expectedTitle = (shown: Shown, stage: TestStage) =>
   "title" in shown ? shown.title : gateOfStage(stage === "guest" ? "guest" : stage, shown.gate, false).copy.title;
 
 const location = () => screen.getByTestId("location").textContent;
-const inShell = () => screen.queryByRole("link", { name: SITE_NAME }) !== null;
+// The side rail's first group is drawn only by the main shell.
+const inShell = () => screen.queryByRole("navigation", { name: "معاملات" }) !== null;
 
 afterEach(() => {
   act(() => {

@@ -1,17 +1,26 @@
-import { Suspense } from "react";
-import { Link, Outlet, useNavigate } from "react-router";
-import { SITE_NAME } from "../data/seo";
-import { logout, tradingAccountStatusText, useSession, userDisplayName } from "../data/sessionStore";
-import { useTradingModeKey } from "../data/virtualMode";
-import { setSocialViewer } from "../social/socialStore";
+import { Suspense, useCallback, useState } from "react";
+import { Outlet, useLocation, useNavigate } from "react-router";
+import { evaluateGate, type GateSurface } from "../data/accessGates";
+import { useSession } from "../data/sessionStore";
+import { setVirtualMode, useTradingModeKey, useVirtualMode } from "../data/virtualMode";
 import { Skeleton } from "../ui/Skeleton";
+import { useMediaQuery } from "../ui/useMediaQuery";
+import { appModeForPath, saveAppMode, TURBO_MODE, type AppMode } from "./appMode";
+import { BottomTabs } from "./BottomTabs";
 import { useForcedStepRedirect } from "./forcedStep";
+import { InvestPopover } from "./InvestPopover";
+// Imported for its effect as well: the host's install prompt is captured from module load on.
+import "./installPromptCapture";
+import { MoreSheet } from "./MoreSheet";
+import { RegistrationNudge } from "./RegistrationNudge";
+import { ScrollToTop } from "./ScrollToTop";
+import { NARROW_QUERY } from "./shellQueries";
+import { SideRail } from "./SideRail";
+import { TopBar } from "./TopBar";
+import { VirtualTradingBanner } from "./VirtualTradingBanner";
 import "./AppShell.css";
 
-const SIGN_OUT_LABEL = "خروج از حساب";
-const SIGN_IN_LABEL = "ورود / ثبتنام";
-
-/** Placeholder of a lazily loaded screen inside the shell; the bar stays in place meanwhile. */
+/** Placeholder of a lazily loaded screen inside the shell; the bar and the rail stay in place meanwhile. */
 export function ShellContentSkeleton() {
   return (
     <div className="app-shell__loading" aria-busy="true">
@@ -23,43 +32,64 @@ export function ShellContentSkeleton() {
   );
 }
 
-// The main layout, for now a bar with the brand and the account above the routed screen.
+/** The main layout: top bar, then the routed screen beside the rail (wide) or above the tab bar (narrow). */
 export function AppShell() {
-  const { user, loaded } = useSession();
+  const { pathname } = useLocation();
   const navigate = useNavigate();
+  const { user } = useSession();
+  const virtualOn = useVirtualMode();
   // A virtual-trading switch or reset mounts the routed screen afresh.
   const modeKey = useTradingModeKey();
+  const narrow = useMediaQuery(NARROW_QUERY);
+  const [investOpen, setInvestOpen] = useState(false);
+  const [moreOpen, setMoreOpen] = useState(false);
   useForcedStepRedirect();
 
-  function signOut() {
-    logout();
-    setSocialViewer("me_guest");
-    navigate("/login");
-  }
+  const treat = useCallback((surface: GateSurface) => evaluateGate(user, surface, virtualOn).treatment, [user, virtualOn]);
+  const canVirtual = evaluateGate(user, "virtual", virtualOn).allowed;
+
+  const onMode = (word: AppMode) => {
+    saveAppMode(word);
+    if (word === TURBO_MODE) navigate("/turbo");
+  };
+  const startVirtual = () => {
+    setVirtualMode(true);
+    navigate("/market");
+  };
+  const openInvest = () => setInvestOpen(true);
 
   return (
     <div className="app-shell" dir="rtl">
-      <header className="app-shell__bar">
-        <Link className="app-shell__brand" to="/">
-          {SITE_NAME}
-        </Link>
-        {!loaded ? null : user ? (
-          <div className="app-shell__user">
-            <span className="app-shell__name">{userDisplayName(user)}</span>
-            <span className="app-shell__status">{tradingAccountStatusText(user)}</span>
-            <button type="button" onClick={signOut}>
-              {SIGN_OUT_LABEL}
-            </button>
-          </div>
-        ) : (
-          <Link to="/login">{SIGN_IN_LABEL}</Link>
-        )}
-      </header>
-      <div className="app-shell__content" key={modeKey}>
-        <Suspense fallback={<ShellContentSkeleton />}>
-          <Outlet />
-        </Suspense>
+      <ScrollToTop />
+      <div className="app-shell__header">
+        <TopBar mode={appModeForPath(pathname)} onMode={onMode} />
+        <VirtualTradingBanner />
       </div>
+      <RegistrationNudge />
+      <div className="app-shell__body">
+        <div className="app-shell__content" key={modeKey}>
+          <Suspense fallback={<ShellContentSkeleton />}>
+            <Outlet />
+          </Suspense>
+        </div>
+        {!narrow && (
+          <div className="app-shell__rail">
+            <SideRail treat={treat} onInvest={openInvest} canVirtual={canVirtual} virtual={virtualOn} onVirtual={startVirtual} />
+          </div>
+        )}
+      </div>
+      <InvestPopover open={investOpen} onClose={() => setInvestOpen(false)} />
+      {narrow && <BottomTabs treat={treat} moreOpen={moreOpen} onMore={() => setMoreOpen(!moreOpen)} />}
+      {narrow && moreOpen && (
+        <MoreSheet
+          onClose={() => setMoreOpen(false)}
+          treat={treat}
+          onInvest={openInvest}
+          canVirtual={canVirtual}
+          virtual={virtualOn}
+          onVirtual={startVirtual}
+        />
+      )}
     </div>
   );
 }

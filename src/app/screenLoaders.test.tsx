@@ -75,10 +75,8 @@ const SCREENS: [string, Loader, string][] = [
   ["SearchScreen", units.loadSearchScreen, "جستجو"],
   ["IndicesScreen", units.loadIndicesScreen, "شاخصهای بازار"],
   ["IndustriesScreen", units.loadIndustriesUnit, "صنایع پرطرفدار"],
-  ["IndustryScreen", units.loadIndustriesUnit, "نمادهای صنعت"],
   ["MarketListScreen", units.loadMarketListScreen, "پربازدیدترین نمادها"],
   ["WatchlistScreen", units.loadWatchlistScreen, "دیدهبان شما"],
-  ["BasketDetailScreen", units.loadBasketsUnit, "سبدها"],
   ["LoginScreen", units.loadLoginScreen, "ورود به حساب کاربری"],
   ["OtpLoginScreen", units.loadOtpLoginScreen, "ورود با رمز یکبار مصرف"],
   ["RegisterScreen", units.loadRegisterScreen, "ساخت حساب کاربری"],
@@ -103,6 +101,8 @@ describe("lazy route screens", () => {
   });
 
   it.each([
+    ["IndustryScreen", units.loadIndustriesUnit, "/market/industry/:code", "/market/industry/27", "فلزات اساسی"],
+    ["BasketDetailScreen", units.loadBasketsUnit, "/market/baskets/:basketId", "/market/baskets/steady-income", "درآمد پایدار"],
     ["HashtagScreen", units.loadHashtagScreen, "/social/tag/:tag", "/social/tag/dividend%20season", "#dividend season"],
     ["CashtagScreen", units.loadCashtagScreen, "/social/cashtag/:symbol", "/social/cashtag/%24ABC1", "$ABC1"],
     ["CashtagScreen", units.loadCashtagScreen, "/social/cashtag/:symbol", "/social/cashtag/ABC1", "$ABC1"],
@@ -125,7 +125,7 @@ describe("lazy route screens", () => {
         </Routes>
       </MemoryRouter>,
     );
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title, { selector: ":not(button)" })).toBeTruthy();
     expect(screen.getByText("child screen")).toBeTruthy();
   });
 

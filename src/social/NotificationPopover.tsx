@@ -1,0 +1,71 @@
+import { useState, type MouseEvent } from "react";
+import { appPath } from "../data/origins";
+import { useNotifications } from "./notificationStore";
+import { EmptyList, NotificationRow, SupervisorRow } from "./notificationRows";
+import "./NotificationPopover.css";
+
+export const NOTIFICATIONS_PATH = "/notifications";
+const PANEL_LABEL = "اعلانها";
+const TABS = [
+  { key: "product", label: "نووسترا" },
+  { key: "supervisor", label: "ناظر" },
+] as const;
+type TabKey = (typeof TABS)[number]["key"];
+
+export interface NotificationPopoverProps {
+  /** Called with the in-app path the user chose; closing the panel is the caller's. */
+  onNavigate: (path: string) => void;
+}
+
+/** The bell's panel in the main mode: the user's notifications and the market supervisor's messages. */
+export function NotificationPopover({ onNavigate }: NotificationPopoverProps) {
+  const { notifications, notifStatus, market, marketStatus } = useNotifications();
+  const [tab, setTab] = useState<TabKey>("product");
+
+  const openCentre = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    onNavigate(NOTIFICATIONS_PATH);
+  };
+
+  return (
+    <section className="notif-popover" dir="rtl" aria-label={PANEL_LABEL}>
+      <div className="notif-tabs">
+        {TABS.map((entry) => (
+          <button
+            key={entry.key}
+            type="button"
+            className="notif-tabs__tab"
+            aria-pressed={tab === entry.key}
+            onClick={() => setTab(entry.key)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+      <div className="notif-popover__list">
+        {tab === "product" ? (
+          notifications.length > 0 ? (
+            <ul className="notif-list">
+              {notifications.map((item) => (
+                <NotificationRow key={item.id} item={item} onNavigate={onNavigate} />
+              ))}
+            </ul>
+          ) : (
+            <EmptyList status={notifStatus} failed="اعلانهای شما دریافت نشد." empty="اعلانی ندارید." />
+          )
+        ) : market.length > 0 ? (
+          <ul className="notif-list">
+            {market.map((message) => (
+              <SupervisorRow key={message.id} message={message} onNavigate={onNavigate} />
+            ))}
+          </ul>
+        ) : (
+          <EmptyList status={marketStatus} failed="پیامهای ناظر بازار دریافت نشد." empty="پیامی از ناظر بازار ندارید." />
+        )}
+      </div>
+      <a className="notif-popover__all" href={appPath(NOTIFICATIONS_PATH)} onClick={openCentre}>
+        مشاهده همه
+      </a>
+    </section>
+  );
+}
