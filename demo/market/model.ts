@@ -143,6 +143,8 @@ export class MarketModel {
   private frozenAt: number | null = null;
   private patches = new Map<string, Partial<Quote>>();
   private patchRev = 0;
+  /** Books set through the control surface, by normalised symbol; they stand until reset. */
+  private books = new Map<string, Book>();
   private states = new Map<number, Intraday>();
   private cached: Snapshot | null = null;
 
@@ -182,9 +184,19 @@ export class MarketModel {
     return true;
   }
 
+  /** Sets the live book of one symbol (null drops it). Returns false for an unknown symbol. */
+  setBook(symbol: string, book: Book | null): boolean {
+    const key = normalizeSymbol(symbol);
+    if (!this.snapshot().byKey.has(key)) return false;
+    if (book === null) this.books.delete(key);
+    else this.books.set(key, book);
+    return true;
+  }
+
   reset(): void {
     this.frozenAt = null;
     this.patches.clear();
+    this.books.clear();
     this.patchRev += 1;
   }
 
@@ -408,6 +420,8 @@ export class MarketModel {
   /** The live order book; empty while the instrument is stopped. */
   bookOf(snapshot: Snapshot, inst: Instrument): Book {
     if (this.haltedNow(snapshot, inst)) return { bids: [], asks: [] };
+    const set = this.books.get(inst.key);
+    if (set) return set;
     const state = snapshot.states.get(inst.id) as Intraday;
     const pos = snapshot.positions[inst.session.id];
     return this.bookFor(state, Math.floor(Math.max(-5, pos.tick) / 5));

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { HttpError } from "../errors";
 import { FEE_SCHEDULE } from "../market/fees";
+import type { Book, BookLevel } from "../market/books";
 import { buildLogos, logoSvg } from "../market/logos";
 import { MarketModel, type Candle, type Quote, type Snapshot } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
@@ -352,6 +353,25 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
   }
 }
 
+/** A book sent to the control surface: both sides lists of levels with positive numbers; undefined when malformed. */
+function controlBook(value: unknown): Book | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const { bids, asks } = value as Record<string, unknown>;
+  const side = (levels: unknown): BookLevel[] | undefined => {
+    if (!Array.isArray(levels)) return undefined;
+    const parsed: BookLevel[] = [];
+    for (const level of levels) {
+      const { price, vol, count } = (typeof level === "object" && level !== null ? level : {}) as Record<string, unknown>;
+      if (![price, vol, count].every((n) => typeof n === "number" && Number.isFinite(n) && n > 0)) return undefined;
+      parsed.push({ price: price as number, vol: vol as number, count: count as number });
+    }
+    return parsed;
+  };
+  const parsedBids = side(bids);
+  const parsedAsks = side(asks);
+  return parsedBids && parsedAsks ? { bids: parsedBids, asks: parsedAsks } : undefined;
+}
+
 function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: StreamHub): void {
   const body = (request: FastifyRequest) => (typeof request.body === "object" && request.body !== null ? (request.body as Record<string, unknown>) : {});
 
@@ -380,6 +400,19 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
     const snapshot = model.snapshot();
     const inst = model.findInstrument(symbol, snapshot);
     return inst ? snapshot.quoteById.get(inst.id) : null;
+  });
+
+  app.post("/__control/market/depth", async (request) => {
+    const { symbol, depth } = body(request);
+    const book = depth === null ? null : controlBook(depth);
+    if (typeof symbol !== "string" || book === undefined) {
+      throw new HttpError(400, "symbol (text) and depth ({bids, asks} of {price, vol, count} levels, or null) are required");
+    }
+    if (!model.setBook(symbol, book)) throw new HttpError(404, `unknown symbol ${JSON.stringify(symbol)}`);
+    hub.pump();
+    const snapshot = model.snapshot();
+    const inst = model.findInstrument(symbol, snapshot);
+    return inst ? model.bookOf(snapshot, inst) : null;
   });
 
   app.get("/__control/market/streams", async () => ({
