@@ -152,4 +152,7 @@ export function registerAccountRoutes(app: FastifyInstance, env: AuthEnv): void 
     setEmail(db, user.id, email);
     return { step: tradingStep(user) };
   });
+
+  // The TradingAccountStatus of the signed-in user: where they stand in the opening flow.
+  app.get("/api/account/trade/status", async (request) => ({ step: tradingStep(requireUser(request).user) }));
 }

@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bearer } from "./authTesting";
+import { signInBearer, startTestServer, type TestServer } from "./testing";
+
+let server: TestServer;
+beforeEach(() => {
+  server = startTestServer();
+});
+afterEach(() => server.close());
+
+const status = (headers: Record<string, string> = {}) => server.app.inject({ url: "/api/account/trade/status", headers });
+
+describe("GET /api/account/trade/status", () => {
+  it.each([
+    ["registered", "national"],
+    ["sejam", "review"],
+    ["pending", "pending"],
+    ["active", "active"],
+    ["locked", "blocked"],
+  ])("a %s user stands at %s", async (username, step) => {
+    const reply = await status(bearer(await signInBearer(server.app, username)));
+    expect([reply.statusCode, reply.json()]).toEqual([200, { step }]);
+  });
+
+  it("needs a session", async () => {
+    expect((await status()).statusCode).toBe(401);
+  });
+});
