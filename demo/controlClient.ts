@@ -19,6 +19,11 @@ export interface MarketStreamsReply {
   streams: Array<{ id: number; symbols: string[]; depth: boolean; stats: boolean; openedAt: string }>;
 }
 
+export interface DemoBook {
+  bids: Array<{ price: number; vol: number; count: number }>;
+  asks: Array<{ price: number; vol: number; count: number }>;
+}
+
 export interface DemoSignIn {
   /** The bearer token, or in cookie mode the value of the nvs_session cookie. */
   token: string;
@@ -49,6 +54,8 @@ export interface DemoControl {
   marketPush(message: unknown): Promise<{ delivered: number }>;
   /** Sets fields of one quote until reset (`patch: null` drops them); returns the quote as now served. */
   marketPatchQuote(symbol: string, patch: Record<string, unknown> | null): Promise<Record<string, unknown>>;
+  /** Sets one symbol's live book until reset (`null` drops it); returns the book as now served. */
+  marketSetDepth(symbol: string, depth: DemoBook | null): Promise<DemoBook>;
   /** Open market streams and the symbols each carries. */
   marketStreams(): Promise<MarketStreamsReply>;
   /** Clears frozen ticks and quote patches. */
@@ -153,6 +160,7 @@ export function createDemoControl(baseURL: string): DemoControl {
     marketFreeze: (frozen) => call("POST", "/__control/market/freeze", { frozen }),
     marketPush: (message) => call("POST", "/__control/market/push", { message }),
     marketPatchQuote: (symbol, patch) => call("POST", "/__control/market/quote", { symbol, patch }),
+    marketSetDepth: (symbol, depth) => call<DemoBook>("POST", "/__control/market/depth", { symbol, depth }),
     marketStreams: () => call<MarketStreamsReply>("GET", "/__control/market/streams"),
     marketReset: () => call("POST", "/__control/market/reset"),
     smsMessages: (mobile) => call<SentSms[]>("GET", `/__control/sms${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ""}`),

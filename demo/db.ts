@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { AUTH_FLOWS_SCHEMA, seedAuthFlows } from "./auth/schema";
 import { seedUsers } from "./fixtures/users";
 import { WATCHLIST_SCHEMA } from "./watchlist/store";
+import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
 
 export type Db = Database.Database;
 
@@ -98,6 +99,27 @@ const MIGRATIONS: Migration[] = [
     `,
   },
   { version: 6, schema: WATCHLIST_SCHEMA },
+  {
+    version: 7,
+    schema: `
+      CREATE TABLE virtual_accounts (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        starting_cash INTEGER NOT NULL,
+        cash INTEGER NOT NULL,
+        realized_pnl INTEGER NOT NULL DEFAULT 0,
+        started_at INTEGER NOT NULL
+      );
+      CREATE TABLE virtual_positions (
+        user_id TEXT NOT NULL REFERENCES virtual_accounts(user_id) ON DELETE CASCADE,
+        symbol_key TEXT NOT NULL,
+        symbol TEXT NOT NULL,
+        quantity INTEGER NOT NULL CHECK (quantity > 0),
+        avg_price INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, symbol_key)
+      );
+    `,
+  },
+  { version: 8, schema: PORTFOLIO_SCHEMA, seed: seedPortfolios },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -10,7 +10,12 @@ import { registerAuthRoutes } from "./routes/auth";
 import { registerConfigRoutes } from "./routes/config";
 import { registerMarketRoutes } from "./routes/market";
 import { registerDiscoveryRoutes } from "./routes/discovery";
+import { registerIndustryRoutes } from "./routes/industries";
 import { registerWatchlistRoutes } from "./routes/watchlist";
+import { registerVirtualRoutes } from "./routes/virtual";
+import { registerPortfolioRoutes } from "./routes/portfolio";
+import { registerSocialSearchRoutes } from "./routes/socialSearch";
+import { registerSiteSettingsRoutes } from "./routes/siteSettings";
 import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerStatic } from "./static";
@@ -44,7 +49,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerMonitoringRoutes(app, { control });
   registerMarketRoutes(app, { control });
   registerDiscoveryRoutes(app, { control });
+  registerIndustryRoutes(app);
   registerWatchlistRoutes(app, { control });
+  registerVirtualRoutes(app, { control });
+  registerPortfolioRoutes(app, { control });
+  registerSocialSearchRoutes(app, { control });
+  registerSiteSettingsRoutes(app);
   registerStatic(app);
   return app;
 }

@@ -1,0 +1,109 @@
+// Holdings valued by the demo market: positions as the client reads them, their quotes, and past days' values.
+import type { MarketModel, Quote } from "../market/model";
+import { addDays, tehranDayKey } from "../market/tehran";
+import type { Instrument } from "../market/universe";
+import type { HoldingRow } from "./store";
+
+export interface PositionReply {
+  isin: string | null;
+  symbol: string;
+  name: string;
+  assetType: string;
+  quantity: number;
+  blockedQuantity: number;
+  avgPrice: number;
+  /** Cost of the quantity held outside orders; 0 when the purchase price is unknown. */
+  totalCost: number;
+  marketUnit: string | null;
+  realizedPnl: number;
+}
+
+export interface Exclusion {
+  isin: string;
+  reason: string;
+}
+
+export function instrumentOf(model: MarketModel, symbol: string): Instrument | null {
+  return model.findInstrument(symbol);
+}
+
+export function positionsReply(model: MarketModel, holdings: readonly HoldingRow[]): PositionReply[] {
+  return holdings.map((row) => {
+    const inst = instrumentOf(model, row.symbol);
+    return {
+      isin: inst?.isin ?? null,
+      symbol: inst?.symbol ?? row.symbol,
+      name: inst?.name ?? row.symbol,
+      assetType: inst?.assetType ?? "other",
+      quantity: row.quantity,
+      blockedQuantity: row.blocked_quantity,
+      avgPrice: row.avg_price,
+      totalCost: row.avg_price * row.quantity,
+      marketUnit: inst?.marketUnit ?? null,
+      realizedPnl: row.realized_pnl,
+    };
+  });
+}
+
+export function holdingQuotes(model: MarketModel, holdings: readonly HoldingRow[]): Quote[] {
+  const snapshot = model.snapshot();
+  const quotes: Quote[] = [];
+  for (const row of holdings) {
+    const inst = instrumentOf(model, row.symbol);
+    const quote = inst ? snapshot.quoteById.get(inst.id) : undefined;
+    if (quote) quotes.push(quote);
+  }
+  return quotes;
+}
+
+/** Holdings whose past values cannot be rebuilt from daily closes. */
+export function rebuildExclusions(model: MarketModel, holdings: readonly HoldingRow[]): Exclusion[] {
+  const excluded: Exclusion[] = [];
+  for (const row of holdings) {
+    const inst = instrumentOf(model, row.symbol);
+    if (!inst) continue;
+    if (inst.referenceOnly) excluded.push({ isin: inst.isin, reason: "no-price-history" });
+    else if (inst.option && !(inst.option.contractSize > 0)) excluded.push({ isin: inst.isin, reason: "option-contract-size" });
+  }
+  return excluded;
+}
+
+/** Value of the tradable holdings at one trading day's close, whole rial. */
+export function valueOnDay(model: MarketModel, holdings: readonly HoldingRow[], day: number, excluded: ReadonlySet<string>): number {
+  let sum = 0;
+  for (const row of holdings) {
+    const inst = instrumentOf(model, row.symbol);
+    if (!inst || excluded.has(inst.isin)) continue;
+    const size = inst.option ? inst.option.contractSize : 1;
+    sum += model.history.close(inst, day) * size * row.quantity;
+  }
+  return Math.round(sum);
+}
+
+export function todayOf(model: MarketModel): string {
+  return tehranDayKey(model.instant());
+}
+
+/** Trading days strictly before today and on or after `fromDay`, oldest first, as calendar indices. */
+export function tradingDaysBetween(model: MarketModel, fromDay: string, today: string): Array<{ index: number; day: string }> {
+  const { calendar } = model.history;
+  const days: Array<{ index: number; day: string }> = [];
+  for (let index = calendar.indexBefore(today); index >= 0; index -= 1) {
+    const day = calendar.dayAt(index);
+    if (day < fromDay) break;
+    days.push({ index, day });
+  }
+  return days.reverse();
+}
+
+/** The last `count` trading days before today. */
+export function lastTradingDays(model: MarketModel, today: string, count: number): Array<{ index: number; day: string }> {
+  const { calendar } = model.history;
+  const days: Array<{ index: number; day: string }> = [];
+  for (let index = calendar.indexBefore(today); index >= 0 && days.length < count; index -= 1) {
+    days.push({ index, day: calendar.dayAt(index) });
+  }
+  return days.reverse();
+}
+
+export const windowStart = (today: string, days: number) => addDays(today, -(days - 1));

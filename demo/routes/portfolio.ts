@@ -1,0 +1,180 @@
+// The real trading account of users who can trade: holdings, cash, their quotes and the daily value history.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { STAGE_FORBIDDEN_MESSAGE, requireStage, requireUser } from "../auth/sessions";
+import type { Db } from "../db";
+import { HttpError } from "../errors";
+import { MarketModel } from "../market/model";
+import {
+  accountOf,
+  holdingsOf,
+  markHistorySeeded,
+  settleCosts,
+  storedDays,
+  unsettledCosts,
+  valuePointsSince,
+  writeValuePoint,
+} from "../portfolio/store";
+import {
+  holdingQuotes,
+  lastTradingDays,
+  positionsReply,
+  rebuildExclusions,
+  todayOf,
+  tradingDaysBetween,
+  valueOnDay,
+  windowStart,
+} from "../portfolio/valuation";
+
+const DEFAULT_SEED = 1404;
+const BODY_LIMIT = 1024;
+export const MAX_SERIES_DAYS = 365;
+export const DEFAULT_SERIES_DAYS = 30;
+/** How far back a rebuild fills missing days. */
+export const REBUILD_DAYS = 60;
+const MAX_VALUE = 1e15;
+
+export const PORTFOLIO_MESSAGES = {
+  badDays: "بازه‌ی روزها باید عددی صحیح بین ۱ و ۳۶۵ باشد.",
+  badValue: "ارزش دارایی باید عددی صحیح و نامنفی باشد.",
+  bodyNotObject: "درخواست نامعتبر است.",
+} as const;
+
+export interface PortfolioRouteOptions {
+  control: boolean;
+  /** Seed of the market holdings are valued by; NVS_MARKET_SEED or 1404, as the market routes. */
+  seed?: number;
+}
+
+function seedFromEnv(): number {
+  const value = Number(process.env.NVS_MARKET_SEED);
+  return Number.isInteger(value) ? value : DEFAULT_SEED;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const noStore = (reply: FastifyReply) => reply.header("cache-control", "no-store");
+
+/** The real account is the active stage's, and only for users the broker lets trade. */
+function checkedTrader(request: FastifyRequest): string {
+  const { user } = requireUser(request);
+  requireStage(user, ["ACTIVE"]);
+  if (!user.canTrade) throw new HttpError(403, STAGE_FORBIDDEN_MESSAGE, { accountState: user.accountState });
+  return user.id;
+}
+
+function readDays(raw: unknown): number {
+  if (raw === undefined || raw === "") return DEFAULT_SERIES_DAYS;
+  const text = String(raw);
+  if (!/^\d{1,3}$/.test(text)) throw new HttpError(400, PORTFOLIO_MESSAGES.badDays, { field: "days" });
+  const days = Number(text);
+  if (days < 1 || days > MAX_SERIES_DAYS) throw new HttpError(400, PORTFOLIO_MESSAGES.badDays, { field: "days" });
+  return days;
+}
+
+/** A seeded purchase is priced at the close of its day the first time the account is read. */
+function settleSeededCosts(db: Db, model: MarketModel, userId: string): void {
+  if (accountOf(db, userId).costs_settled === 1) return;
+  const yesterday = model.history.calendar.indexBefore(todayOf(model));
+  const prices = unsettledCosts(db, userId).map(({ symbol, days }) => {
+    const inst = model.findInstrument(symbol);
+    const day = Math.max(0, yesterday - Math.max(0, days - 1));
+    return { symbol, avgPrice: inst ? Math.round(model.history.close(inst, day)) : 0 };
+  });
+  settleCosts(db, userId, prices);
+}
+
+/** A demo account's first history read finds the values its earlier visits would have recorded. */
+function ensureRecordedHistory(db: Db, model: MarketModel, userId: string): void {
+  const account = accountOf(db, userId);
+  if (account.history_seeded === 1) return;
+  db.transaction(() => {
+    const holdings = holdingsOf(db, userId);
+    if (account.recorded_days > 0 && holdings.length > 0) {
+      const excluded = new Set(rebuildExclusions(model, holdings).map((entry) => entry.isin));
+      for (const { index, day } of lastTradingDays(model, todayOf(model), account.recorded_days)) {
+        writeValuePoint(db, userId, { day, value: valueOnDay(model, holdings, index, excluded), source: "recorded" });
+      }
+    }
+    markHistorySeeded(db, userId);
+  })();
+}
+
+export function registerPortfolioRoutes(app: FastifyInstance, options: PortfolioRouteOptions): void {
+  const { db } = app.demo;
+  const model = new MarketModel(options.seed ?? seedFromEnv());
+  const traderOf = (request: FastifyRequest): string => {
+    const userId = checkedTrader(request);
+    settleSeededCosts(db, model, userId);
+    return userId;
+  };
+
+  app.get("/api/portfolio", async (request, reply) => {
+    const userId = traderOf(request);
+    noStore(reply);
+    return positionsReply(model, holdingsOf(db, userId));
+  });
+
+  app.get("/api/portfolio/balance", async (request, reply) => {
+    const account = accountOf(db, traderOf(request));
+    noStore(reply);
+    return {
+      tradeable: account.tradeable,
+      blocked: account.blocked,
+      credit: account.credit,
+      accountBalance: account.account_balance,
+      derivativesBuyingPower: account.derivatives_buying_power,
+    };
+  });
+
+  app.get("/api/portfolio/quotes", async (request, reply) => {
+    const userId = traderOf(request);
+    noStore(reply);
+    return holdingQuotes(model, holdingsOf(db, userId));
+  });
+
+  app.get<{ Querystring: { days?: string } }>("/api/portfolio/value-series", async (request, reply) => {
+    const userId = traderOf(request);
+    const days = readDays(request.query.days);
+    ensureRecordedHistory(db, model, userId);
+    noStore(reply);
+    return valuePointsSince(db, userId, windowStart(todayOf(model), days));
+  });
+
+  app.post("/api/portfolio/value-series/reconstruct", { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const userId = traderOf(request);
+    if (request.body !== undefined && !isRecord(request.body)) throw new HttpError(400, PORTFOLIO_MESSAGES.bodyNotObject);
+    ensureRecordedHistory(db, model, userId);
+    const holdings = holdingsOf(db, userId);
+    const excluded = rebuildExclusions(model, holdings);
+    const excludedIsins = new Set(excluded.map((entry) => entry.isin));
+    const today = todayOf(model);
+    const from = windowStart(today, REBUILD_DAYS);
+    let stored = 0;
+    if (holdings.length > 0) {
+      const have = storedDays(db, userId, from);
+      db.transaction(() => {
+        for (const { index, day } of tradingDaysBetween(model, from, today)) {
+          if (have.has(day)) continue;
+          const value = valueOnDay(model, holdings, index, excludedIsins);
+          if (writeValuePoint(db, userId, { day, value, source: "reconstructed" })) stored += 1;
+        }
+      })();
+    }
+    noStore(reply);
+    return { stored, excluded };
+  });
+
+  app.post("/api/portfolio/value-point", { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const userId = traderOf(request);
+    const body = request.body;
+    const value = isRecord(body) ? body.totalValue : undefined;
+    if (!Number.isSafeInteger(value) || (value as number) < 0 || (value as number) > MAX_VALUE) {
+      throw new HttpError(400, PORTFOLIO_MESSAGES.badValue, { field: "totalValue" });
+    }
+    const day = todayOf(model);
+    writeValuePoint(db, userId, { day, value: value as number, source: "recorded" });
+    noStore(reply);
+    return { day, value };
+  });
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { buyingPowerRows, navValueWithExclusions } from "./accountFigures";
+import type { PortfolioBalance } from "./portfolioRecords";
+
+const balance = (fields: Partial<PortfolioBalance>): PortfolioBalance => ({
+  tradeable: 100,
+  blocked: 0,
+  credit: null,
+  accountBalance: null,
+  derivativesBuyingPower: null,
+  ...fields,
+});
+
+describe("buyingPowerRows", () => {
+  it("has no rows for a failed read or a zero credit", () => {
+    expect(buyingPowerRows(balance({ credit: 5 }), false)).toEqual([]);
+    expect(buyingPowerRows(null, true)).toEqual([]);
+    expect(buyingPowerRows(balance({ credit: 0 }), true)).toEqual([]);
+  });
+
+  it("has only the customer line, without a value, while the credit is unknown", () => {
+    expect(buyingPowerRows(balance({ credit: null, accountBalance: 900 }), true)).toEqual([
+      expect.objectContaining({ label: "مانده مشتری", value: null, negative: false }),
+    ]);
+  });
+
+  it("has the three lines with a credit, marking a debt as negative", () => {
+    const rows = buyingPowerRows(balance({ credit: 50, accountBalance: -20, derivativesBuyingPower: 7 }), true);
+    expect(rows.map((row) => [row.label, row.value, row.negative])).toEqual([
+      ["مانده مشتری", -20, true],
+      ["اعتبار نزد کارگزار", 50, false],
+      ["قدرت خرید مشتقه", 7, false],
+    ]);
+  });
+});
+
+describe("navValueWithExclusions", () => {
+  const rows = [
+    { isin: "IRO1FOLD0001", value: 1000, priced: true },
+    { isin: "IRO1MSMI0001", value: 500, priced: true },
+    { isin: "IRO1OPTN0001", value: 0, priced: false },
+  ];
+
+  it("is unknown until the excluded list has arrived", () => {
+    expect(navValueWithExclusions(rows, null)).toEqual({ value: null, excludedCount: 0, notice: null });
+  });
+
+  it("leaves excluded holdings out and says how many", () => {
+    const nav = navValueWithExclusions(rows, ["IRO1OPTN0001"]);
+    expect(nav.value).toBe(1500);
+    expect(nav.excludedCount).toBe(1);
+    expect(nav.notice).toContain("۱");
+  });
+
+  it.each([
+    ["an unpriced holding", rows, []],
+    ["a holding without ISIN", [...rows.slice(0, 2), { isin: null, value: 10, priced: true }], []],
+  ])("is unknown with %s that is not excluded", (_case, caseRows, excluded) => {
+    expect(navValueWithExclusions(caseRows, excluded)).toMatchObject({ value: null, notice: null });
+  });
+});

@@ -1,0 +1,88 @@
+// The brokerage's commission schedule: one shared read, asked again only after a placeholder or a failure.
+import { useEffect, useState } from "react";
+import { apiGet } from "../data/apiClient";
+import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../market/fees";
+
+const MOCK_SOURCE = "mock";
+const FEE_GROUPS: ReadonlySet<string> = new Set<FeeGroup>(["fund", "fundFixed", "option", "bond", "stock", "other"]);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const optNum = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
+
+function parseParts(value: unknown): FeePart[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const parts = value.filter(isRecord).map((part) => ({ rate: optNum(part.rate) ?? 0, cap: optNum(part.cap) ?? 0 }));
+  return parts.length > 0 ? parts : undefined;
+}
+
+function rates(raw: Record<string, unknown>) {
+  return { buyRate: optNum(raw.buyRate), sellRate: optNum(raw.sellRate), buyCap: optNum(raw.buyCap), sellCap: optNum(raw.sellCap) };
+}
+
+/** Keeps only well-formed unit rates and group rules; a reply that is not a record is an empty schedule. */
+export function parseFeeSchedule(reply: unknown): FeeSchedule {
+  if (!isRecord(reply)) return {};
+  const units: FeeUnitRate[] = [];
+  for (const raw of Array.isArray(reply.units) ? reply.units : []) {
+    if (!isRecord(raw) || typeof raw.marketUnit !== "string" || raw.marketUnit === "") continue;
+    const unit: FeeUnitRate = { marketUnit: raw.marketUnit, ...rates(raw) };
+    const buyParts = parseParts(raw.buyParts);
+    const sellParts = parseParts(raw.sellParts);
+    if (buyParts) unit.buyParts = buyParts;
+    if (sellParts) unit.sellParts = sellParts;
+    units.push(unit);
+  }
+  const rules: FeeRule[] = [];
+  for (const raw of Array.isArray(reply.rules) ? reply.rules : []) {
+    if (isRecord(raw) && typeof raw.group === "string" && FEE_GROUPS.has(raw.group)) rules.push({ group: raw.group as FeeGroup, ...rates(raw) });
+  }
+  const schedule: FeeSchedule = { units, rules };
+  if (typeof reply.source === "string") schedule.source = reply.source;
+  return schedule;
+}
+
+let kept: Promise<FeeSchedule> | null = null;
+let retries = 0;
+
+/** Every caller shares one read; a "mock" reply or a failure is forgotten, and the next ask bypasses caches. */
+export function fetchFeeSchedule(): Promise<FeeSchedule> {
+  if (kept) return kept;
+  const path = retries === 0 ? "/commission" : `/commission?r=${retries}.${Date.now()}`;
+  retries += 1;
+  const request = apiGet<unknown>(path).then(parseFeeSchedule);
+  kept = request;
+  request.then(
+    (schedule) => {
+      if (schedule.source === MOCK_SOURCE && kept === request) kept = null;
+    },
+    () => {
+      if (kept === request) kept = null;
+    },
+  );
+  return request;
+}
+
+/** Test hook: forgets the kept read and the retry counter. */
+export function resetFeeScheduleCache(): void {
+  kept = null;
+  retries = 0;
+}
+
+/** The schedule once it has arrived; null before that and after a failure. */
+export function useFeeSchedule(): FeeSchedule | null {
+  const [schedule, setSchedule] = useState<FeeSchedule | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetchFeeSchedule().then(
+      (next) => {
+        if (live) setSchedule(next);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return schedule;
+}
