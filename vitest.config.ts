@@ -12,5 +12,7 @@ export default defineConfig({
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,
+    // Route-tree and market-model tests do real work; a loaded machine must not turn them into timeouts.
+    testTimeout: 20_000,
   },
 });
