@@ -1,4 +1,4 @@
-import { test, expect, demoUser, signInWithPassword } from "./fixtures";
+import { test, expect, demoUser, signInWithPassword, expectSignedInAs } from "./fixtures";
 
 const HARNESS = "/e2e/harness/harness.html";
 
@@ -11,7 +11,7 @@ test.describe("session in the cookie build", () => {
   test.beforeEach(async ({ page }) => {
     const active = demoUser("active");
     await signInWithPassword(page, "active", active.password);
-    await expect(page.getByText(active.displayName)).toBeVisible();
+    await expectSignedInAs(page, active.displayName);
   });
 
   test("the session lives in the server's cookie, not in storage", async ({ page, control }) => {
@@ -21,12 +21,12 @@ test.describe("session in the cookie build", () => {
     expect(me?.headers["authorization"]).toBeUndefined();
 
     await page.reload();
-    await expect(page.getByText(demoUser("active").displayName)).toBeVisible();
+    await expectSignedInAs(page, demoUser("active").displayName);
   });
 
   test("two concurrent 401s share exactly one refresh, and each call is retried once", async ({ page, control }) => {
     await page.goto(HARNESS);
-    await expect(page.getByText(demoUser("active").displayName)).toBeVisible();
+    await expectSignedInAs(page, demoUser("active").displayName);
     await control.expireAccess("active");
     await control.clearRequests();
 
@@ -47,7 +47,7 @@ test.describe("session in the cookie build", () => {
 
   test("state-changing calls carry the CSRF header, reads do not", async ({ page, control }) => {
     await page.goto(HARNESS);
-    await expect(page.getByText(demoUser("active").displayName)).toBeVisible();
+    await expectSignedInAs(page, demoUser("active").displayName);
     await control.clearRequests();
 
     await page.evaluate(async () => {

@@ -54,3 +54,37 @@ export async function signInWithPassword(page: Page, identifier: string, passwor
   await page.getByLabel("کلمه عبور", { exact: true }).fill(password);
   await page.getByRole("button", { name: "ورود", exact: true }).click();
 }
+
+/** Opens the top bar's user menu and returns it. */
+export async function openUserMenu(page: Page) {
+  await page.getByRole("button", { name: "منوی کاربر" }).click();
+  const menu = page.getByRole("menu");
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** Signs out through the user menu, as a user would. */
+export async function signOutFromMenu(page: Page): Promise<void> {
+  const menu = await openUserMenu(page);
+  await menu.getByRole("menuitem", { name: "خروج از حساب" }).click();
+}
+
+/** The user menu names the signed-in user; closes the menu again afterwards. */
+export async function expectSignedInAs(page: Page, name: string): Promise<void> {
+  const button = page.getByRole("button", { name: "منوی کاربر" });
+  await expect(async () => {
+    if ((await button.getAttribute("aria-expanded")) !== "true") await button.click();
+    // The menu's head, above its entries, names the user.
+    await expect(page.getByText(name, { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menu")).toBeHidden();
+}
+
+/** Nobody is signed in: the user menu offers sign-in. Closes the menu again afterwards. */
+export async function expectGuest(page: Page): Promise<void> {
+  const menu = await openUserMenu(page);
+  await expect(menu.getByRole("menuitem", { name: "ورود به حساب کاربری" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(menu).toBeHidden();
+}

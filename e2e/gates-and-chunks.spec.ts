@@ -29,7 +29,8 @@ test("hovering a prefetchable link twice loads its screen's chunk once", async (
   page.on("request", (request) => {
     if (new URL(request.url()).pathname === chunk) loads.push(request.url());
   });
-  await page.goto("/market");
+  // The registration nudge of the market's sections links to the sign-in screen.
+  await page.goto("/market/stocks");
   const link = page.getByRole("link", { name: "ورود / ثبتنام" }).first();
   await link.hover();
   await expect.poll(() => loads.length).toBe(1);

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn } from "./fixtures";
+import { test, expect, openSignedIn, openUserMenu } from "./fixtures";
 
 test("an unknown path shows the not-found screen with its title", async ({ page }) => {
   await page.goto("/no-such-path/at-all");
@@ -23,7 +23,7 @@ test("the first / of a signed-in user's browser session lands in Verav, the seco
   await expect(tab).toHaveURL(/\/turbo$/);
   await tab.goto("/");
   await expect(tab).not.toHaveURL(/\/turbo/);
-  await expect(tab.getByRole("button", { name: "خروج از حساب" })).toBeVisible();
+  await expect((await openUserMenu(tab)).getByRole("menuitem", { name: "خروج از حساب" })).toBeVisible();
 });
 
 test("a stored dark theme is painted before the app's code runs", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, demoUser, openSignedIn, TOKEN_KEY } from "./fixtures";
+import { test, expect, demoUser, openSignedIn, TOKEN_KEY, expectSignedInAs, expectGuest } from "./fixtures";
 
 const HARNESS = "/e2e/harness/harness.html";
 
@@ -6,7 +6,7 @@ test("a session ended on the server shows the session-ended toast once and signs
   const active = demoUser("active");
   const token = await control.signIn("active");
   await openSignedIn(page, token, HARNESS);
-  await expect(page.getByText(active.displayName)).toBeVisible();
+  await expectSignedInAs(page, active.displayName);
   await page.evaluate((owner) => localStorage.setItem(`nvs.lkg.${owner}.balance`, "{}"), active.id);
 
   await control.endSession("active");
@@ -19,7 +19,7 @@ test("a session ended on the server shows the session-ended toast once and signs
   const toast = page.getByRole("status").filter({ hasText: "نشست شما پایان یافت" });
   await expect(toast).toHaveCount(1);
   await expect(toast).toContainText("برای ادامه دوباره وارد شوید.");
-  await expect(page.getByRole("link", { name: "ورود / ثبتنام" })).toBeVisible();
+  await expectGuest(page);
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
   expect(await page.evaluate((owner) => localStorage.getItem(`nvs.lkg.${owner}.balance`), active.id)).toBeNull();
 

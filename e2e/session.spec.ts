@@ -1,4 +1,4 @@
-import { test, expect, demoUser, openSignedIn, signInWithPassword, TOKEN_KEY } from "./fixtures";
+import { test, expect, demoUser, openSignedIn, signInWithPassword, TOKEN_KEY, signOutFromMenu, expectSignedInAs, expectGuest, openUserMenu } from "./fixtures";
 
 test.describe("session in the bearer build", () => {
   test("a stored token restores the signed-in user on load", async ({ page, control }) => {
@@ -6,7 +6,8 @@ test.describe("session in the bearer build", () => {
     const token = await control.signIn("active");
     await openSignedIn(page, token);
 
-    await expect(page.getByText(active.displayName)).toBeVisible();
+    await expectSignedInAs(page, active.displayName);
+    await openUserMenu(page);
     await expect(page.getByText("حساب معاملاتی فعال", { exact: true })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "fa");
@@ -20,7 +21,7 @@ test.describe("session in the bearer build", () => {
     await control.endSession("active");
     await openSignedIn(page, token);
 
-    await expect(page.getByRole("link", { name: "ورود / ثبتنام" })).toBeVisible();
+    await expectGuest(page);
     await expect(page.getByText("نشست شما پایان یافت")).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
   });
@@ -29,7 +30,7 @@ test.describe("session in the bearer build", () => {
     const active = demoUser("active");
     const token = await control.signIn("active");
     await openSignedIn(page, token);
-    await expect(page.getByText(active.displayName)).toBeVisible();
+    await expectSignedInAs(page, active.displayName);
 
     await page.evaluate((owner) => {
       localStorage.setItem("nuvestra:recent-searches", JSON.stringify(["فولاد"]));
@@ -40,7 +41,7 @@ test.describe("session in the bearer build", () => {
     expect(await page.evaluate(() => localStorage.getItem("nvs.owner"))).toBe(active.id);
     await control.clearRequests();
 
-    await page.getByRole("button", { name: "خروج از حساب" }).click();
+    await signOutFromMenu(page);
     await expect(page).toHaveURL(/\/login$/);
 
     const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
@@ -60,7 +61,7 @@ test.describe("session in the bearer build", () => {
 
     // The server has revoked the token, so a reload stays signed out.
     await page.goto("/");
-    await expect(page.getByRole("link", { name: "ورود / ثبتنام" })).toBeVisible();
+    await expectGuest(page);
   });
 
   test("signing in with the password form stores the token and shows the user", async ({ page }) => {
@@ -70,7 +71,8 @@ test.describe("session in the bearer build", () => {
 
     await page.getByLabel("کلمه عبور", { exact: true }).fill(pending.password);
     await page.getByRole("button", { name: "ورود", exact: true }).click();
-    await expect(page.getByText(pending.displayName)).toBeVisible();
+    await expectSignedInAs(page, pending.displayName);
+    await openUserMenu(page);
     await expect(page.getByText("حساب معاملاتی فعال نیست")).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeTruthy();
     expect(await page.evaluate(() => document.cookie)).toContain("nvs_auth=1");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, demoUser, signInWithPassword } from "./fixtures";
+import { test, expect, demoUser, openUserMenu, signInWithPassword, expectSignedInAs } from "./fixtures";
 
 const DEMO = (username: string) => demoUser(username) as ReturnType<typeof demoUser> & { mobile: string };
 
@@ -30,7 +30,7 @@ test.describe("sign-in", () => {
     await typeCode(page, await control.lastSmsCode(user.mobile));
     await page.getByRole("button", { name: "تایید و ورود" }).click();
     await expect(page).toHaveURL(/\/portfolio$/);
-    await expect(page.getByText(user.displayName)).toBeVisible();
+    await expectSignedInAs(page, user.displayName);
   });
 
   test("a one-time code typed in Persian digits signs the user in", async ({ page, control }) => {
@@ -41,14 +41,14 @@ test.describe("sign-in", () => {
     await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
     const code = await control.lastSmsCode(user.mobile);
     await typeCode(page, code.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d));
-    await expect(page.getByText(user.displayName)).toBeVisible();
+    await expectSignedInAs(page, user.displayName);
   });
 
   for (const next of ["//evil.example/x", "https://evil.example/", "javascript:alert(1)"]) {
     test(`an outside next (${next}) ends at the home page`, async ({ page }) => {
       const user = DEMO("active");
       await signInWithPassword(page, "active", user.password, `/login?next=${encodeURIComponent(next)}`);
-      await expect(page.getByText(user.displayName)).toBeVisible();
+      await expectSignedInAs(page, user.displayName);
       expect(new URL(page.url()).pathname).toBe("/");
     });
   }
@@ -83,8 +83,9 @@ test.describe("new accounts and forgotten passwords", () => {
     await expect(page.getByRole("heading", { name: "حساب کاربری شما ساخته شد." })).toBeVisible();
 
     await page.getByRole("button", { name: "بعداً — ورود به نووسترا" }).or(page.getByRole("link", { name: "بعداً — ورود به نووسترا" })).click();
+    const menu = await openUserMenu(page);
     await expect(page.getByText("حساب معاملاتی فعال نیست")).toBeVisible();
-    await page.getByRole("button", { name: "خروج از حساب" }).click();
+    await menu.getByRole("menuitem", { name: "خروج از حساب" }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem("nuvestra.session.token"))).toBeNull();
   });
@@ -99,14 +100,14 @@ test.describe("new accounts and forgotten passwords", () => {
     await page.getByLabel("کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
     await page.getByLabel("تکرار کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
     await page.getByRole("button", { name: "تایید و ورود به سامانه" }).click();
-    await expect(page.getByText(user.displayName)).toBeVisible();
-
-    await page.getByRole("button", { name: "خروج از حساب" }).click();
+    await openUserMenu(page);
+    await expect(page.getByText(user.displayName, { exact: true })).toBeVisible();
+    await page.getByRole("menuitem", { name: "خروج از حساب" }).click();
     await signInWithPassword(page, "active", user.password);
     await expect(page.getByText("کلمه عبور اشتباه است")).toBeVisible();
     await page.getByLabel("کلمه عبور", { exact: true }).fill("Tazeh#2027b");
     await page.getByRole("button", { name: "ورود", exact: true }).click();
-    await expect(page.getByText(user.displayName)).toBeVisible();
+    await expectSignedInAs(page, user.displayName);
   });
 
   test("the must-change-password user is let go once the new password is set", async ({ page }) => {

@@ -10,6 +10,8 @@ import { initVirtualMode } from "../../src/data/virtualMode";
 import { App } from "../../src/app/App";
 import { KitPreview } from "../../src/ui/KitPreview";
 import { MarketListsPreview } from "../../src/discovery/MarketListsPreview";
+import { CsvPreview } from "./CsvPreview";
+import { DepthPreview } from "./DepthPreview";
 import { ToastHost } from "../../src/social/ToastHost";
 import { showToast } from "../../src/social/toastStore";
 
@@ -24,6 +26,8 @@ window.__nvsTest = { apiGet, apiPost, apiPut, loadSession, getSession, showToast
 initVirtualMode();
 const kit = new URLSearchParams(location.search).has("kit");
 const lists = new URLSearchParams(location.search).has("lists");
+const csv = new URLSearchParams(location.search).has("csv");
+const depthSymbol = new URLSearchParams(location.search).get("depth");
 const container = document.getElementById("root");
 if (container) {
   // The error boundary writes the one diagnostic line for a caught error; React stays quiet.
@@ -38,6 +42,10 @@ if (container) {
           </>
         ) : lists ? (
           <MarketListsPreview />
+        ) : csv ? (
+          <CsvPreview />
+        ) : depthSymbol ? (
+          <DepthPreview symbol={depthSymbol} />
         ) : (
           <App />
         )}
