@@ -58,3 +58,11 @@ export function packageVersion(): string {
   }
   return cachedVersion;
 }
+
+const DEFAULT_MARKET_SEED = 1404;
+
+/** Seed of the generated market: NVS_MARKET_SEED when it is a whole number, else 1404. */
+export function marketSeedFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const value = Number(env.NVS_MARKET_SEED);
+  return Number.isInteger(value) ? value : DEFAULT_MARKET_SEED;
+}

@@ -8,8 +8,8 @@ import { buildFundCards } from "../discovery/fundCards";
 import { HttpError } from "../errors";
 import { BASKET_CATALOGUE } from "../fixtures/baskets";
 import { MarketModel } from "../market/model";
+import { marketSeedFromEnv } from "../config";
 
-const DEFAULT_SEED = 1404;
 // A consult body holds a name, a phone, an id and a short note.
 const CONSULT_BODY_LIMIT = 4 * 1024;
 
@@ -19,14 +19,10 @@ export interface DiscoveryRouteOptions {
   seed?: number;
 }
 
-function seedFromEnv(): number {
-  const value = Number(process.env.NVS_MARKET_SEED);
-  return Number.isInteger(value) ? value : DEFAULT_SEED;
-}
 
 export function registerDiscoveryRoutes(app: FastifyInstance, options: DiscoveryRouteOptions): void {
   const { db } = app.demo;
-  const model = new MarketModel(options.seed ?? seedFromEnv());
+  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
 
   app.get("/api/funds/selected/cards", async (_request, reply) => {
     reply.header("cache-control", "no-cache");

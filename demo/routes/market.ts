@@ -11,8 +11,8 @@ import type { Intraday } from "../market/pricing";
 import { StreamHub } from "../market/streamHub";
 import { SESSIONS, addDays, devenOf, isTradingDay, isWeekend, isHoliday, tehranEpoch, tehranMinutes } from "../market/tehran";
 import type { IndexDef, Instrument } from "../market/universe";
+import { marketSeedFromEnv } from "../config";
 
-const DEFAULT_SEED = 1404;
 const UNKNOWN = { error: "unknown_symbol", message: "نماد یافت نشد" };
 const STREAM_SYMBOL_LIMIT = 60;
 
@@ -24,17 +24,13 @@ export interface MarketRouteOptions {
   heartbeatMs?: number;
 }
 
-function seedFromEnv(): number {
-  const value = Number(process.env.NVS_MARKET_SEED);
-  return Number.isInteger(value) ? value : DEFAULT_SEED;
-}
 
 type SymbolParams = { Params: { symbol: string } };
 
 const intraday = (snapshot: Snapshot, inst: Instrument) => snapshot.states.get(inst.id) as Intraday;
 
 export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteOptions): void {
-  const model = new MarketModel(options.seed ?? seedFromEnv());
+  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
   const hub = new StreamHub(model, { pumpMs: options.pumpMs, heartbeatMs: options.heartbeatMs });
   const logos = buildLogos(model.universe);
   app.addHook("preClose", async () => hub.closeAll());

@@ -24,8 +24,8 @@ import {
   valueOnDay,
   windowStart,
 } from "../portfolio/valuation";
+import { marketSeedFromEnv } from "../config";
 
-const DEFAULT_SEED = 1404;
 const BODY_LIMIT = 1024;
 export const MAX_SERIES_DAYS = 365;
 export const DEFAULT_SERIES_DAYS = 30;
@@ -45,10 +45,6 @@ export interface PortfolioRouteOptions {
   seed?: number;
 }
 
-function seedFromEnv(): number {
-  const value = Number(process.env.NVS_MARKET_SEED);
-  return Number.isInteger(value) ? value : DEFAULT_SEED;
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -102,7 +98,7 @@ function ensureRecordedHistory(db: Db, model: MarketModel, userId: string): void
 
 export function registerPortfolioRoutes(app: FastifyInstance, options: PortfolioRouteOptions): void {
   const { db } = app.demo;
-  const model = new MarketModel(options.seed ?? seedFromEnv());
+  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
   const traderOf = (request: FastifyRequest): string => {
     const userId = checkedTrader(request);
     settleSeededCosts(db, model, userId);

@@ -8,10 +8,10 @@ import { HttpError } from "../errors";
 import { ACCOUNT_STATES } from "../fixtures/users";
 import { MarketModel, type Quote } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
+import { marketSeedFromEnv } from "../config";
 
 /** Whole rial every virtual account starts, and restarts, with. */
 export const VIRTUAL_STARTING_CASH = 1_000_000_000;
-const DEFAULT_SEED = 1404;
 const BODY_LIMIT = 1024;
 const CONTROL_BODY_LIMIT = 16 * 1024;
 const MAX_POSITIONS = 50;
@@ -57,10 +57,6 @@ export interface VirtualRouteOptions {
   seed?: number;
 }
 
-function seedFromEnv(): number {
-  const value = Number(process.env.NVS_MARKET_SEED);
-  return Number.isInteger(value) ? value : DEFAULT_SEED;
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -147,7 +143,7 @@ function readSeed(model: MarketModel, body: Record<string, unknown>): { cash?: n
 
 export function registerVirtualRoutes(app: FastifyInstance, options: VirtualRouteOptions): void {
   const { db } = app.demo;
-  const model = new MarketModel(options.seed ?? seedFromEnv());
+  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
 
   const userOf = (request: FastifyRequest) => {
     const { user } = requireUser(request);

@@ -9,8 +9,8 @@ import { HttpError } from "../errors";
 import { ACCOUNT_STATES } from "../fixtures/users";
 import { MarketModel } from "../market/model";
 import { WatchlistStore } from "../watchlist/store";
+import { marketSeedFromEnv } from "../config";
 
-const DEFAULT_SEED = 1404;
 const WRITE_BODY_LIMIT = 4 * 1024;
 // Locked accounts keep their lists but cannot reach them, as the client's gate.
 const WATCHLIST_STAGES = ACCOUNT_STATES.filter((state) => state !== "LOCKED");
@@ -21,16 +21,12 @@ export interface WatchlistRouteOptions {
   seed?: number;
 }
 
-function seedFromEnv(): number {
-  const value = Number(process.env.NVS_MARKET_SEED);
-  return Number.isInteger(value) ? value : DEFAULT_SEED;
-}
 
 type Params = { listId?: string; symbol?: string; alertId?: string };
 
 export function registerWatchlistRoutes(app: FastifyInstance, options: WatchlistRouteOptions): void {
   const { db } = app.demo;
-  const model = new MarketModel(options.seed ?? seedFromEnv());
+  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
   const store = new WatchlistStore(db, model, now);
 
   const userOf = (request: FastifyRequest) => {

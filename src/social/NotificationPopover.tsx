@@ -1,7 +1,7 @@
 import { useState, type MouseEvent } from "react";
 import { appPath } from "../data/origins";
 import { useNotifications } from "./notificationStore";
-import { EmptyList, NotificationRow, SupervisorRow } from "./notificationRows";
+import { NotificationList, SupervisorList } from "./notificationRows";
 import "./NotificationPopover.css";
 
 export const NOTIFICATIONS_PATH = "/notifications";
@@ -44,23 +44,21 @@ export function NotificationPopover({ onNavigate }: NotificationPopoverProps) {
       </div>
       <div className="notif-popover__list">
         {tab === "product" ? (
-          notifications.length > 0 ? (
-            <ul className="notif-list">
-              {notifications.map((item) => (
-                <NotificationRow key={item.id} item={item} onNavigate={onNavigate} />
-              ))}
-            </ul>
-          ) : (
-            <EmptyList status={notifStatus} failed="اعلانهای شما دریافت نشد." empty="اعلانی ندارید." />
-          )
-        ) : market.length > 0 ? (
-          <ul className="notif-list">
-            {market.map((message) => (
-              <SupervisorRow key={message.id} message={message} onNavigate={onNavigate} />
-            ))}
-          </ul>
+          <NotificationList
+            items={notifications}
+            status={notifStatus}
+            failed="اعلانهای شما دریافت نشد."
+            empty="اعلانی ندارید."
+            onNavigate={onNavigate}
+          />
         ) : (
-          <EmptyList status={marketStatus} failed="پیامهای ناظر بازار دریافت نشد." empty="پیامی از ناظر بازار ندارید." />
+          <SupervisorList
+            messages={market}
+            status={marketStatus}
+            failed="پیامهای ناظر بازار دریافت نشد."
+            empty="پیامی از ناظر بازار ندارید."
+            onNavigate={onNavigate}
+          />
         )}
       </div>
       <a className="notif-popover__all" href={appPath(NOTIFICATIONS_PATH)} onClick={openCentre}>

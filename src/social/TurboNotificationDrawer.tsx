@@ -6,7 +6,7 @@ import { Icon } from "../ui/Icon";
 import { useFocusTrap } from "../ui/useFocusTrap";
 import { useOverlayLayer } from "../ui/useOverlayLayer";
 import { useNotifications, type UserNotification } from "./notificationStore";
-import { EmptyList, NotificationRow, SupervisorRow } from "./notificationRows";
+import { NotificationList, SupervisorList } from "./notificationRows";
 import { NOTIFICATIONS_PATH } from "./NotificationPopover";
 import "./TurboNotificationDrawer.css";
 
@@ -102,26 +102,20 @@ export function TurboNotificationDrawer({ onClose }: TurboNotificationDrawerProp
         </div>
         <div className="turbo-drawer__list">
           {tab === "orders" ? (
-            today.length > 0 ? (
-              <ul className="notif-list">
-                {today.map((item) => (
-                  <NotificationRow key={item.id} item={item} onNavigate={go} />
-                ))}
-              </ul>
-            ) : (
-              <EmptyList status={notifStatus} failed="اعلانهای سفارش دریافت نشد." empty="امروز سفارشی ثبت نشده است." />
-            )
-          ) : market.length > 0 ? (
-            <ul className="notif-list">
-              {market.map((message) => (
-                <SupervisorRow key={message.id} message={message} onNavigate={go} />
-              ))}
-            </ul>
+            <NotificationList
+              items={today}
+              status={notifStatus}
+              failed="اعلانهای سفارش دریافت نشد."
+              empty="امروز سفارشی ثبت نشده است."
+              onNavigate={go}
+            />
           ) : (
-            <EmptyList
+            <SupervisorList
+              messages={market}
               status={marketStatus}
               failed="پیامهای ناظر بازار دریافت نشد. نبودِ پیام در این حالت به معنی نبودِ توقف یا گشایش نماد نیست."
               empty="پیامی از ناظر بازار ندارید."
+              onNavigate={go}
             />
           )}
         </div>

@@ -81,3 +81,36 @@ export function EmptyList({ status, failed, empty }: { status: "loading" | "read
     </p>
   );
 }
+
+type ListStatus = "loading" | "ready" | "error";
+
+interface ListTexts {
+  status: ListStatus;
+  failed: string;
+  empty: string;
+  onNavigate: (path: string) => void;
+}
+
+/** The user's notifications, or the list's loading, failure or empty line. */
+export function NotificationList({ items, status, failed, empty, onNavigate }: ListTexts & { items: readonly UserNotification[] }) {
+  if (items.length === 0) return <EmptyList status={status} failed={failed} empty={empty} />;
+  return (
+    <ul className="notif-list">
+      {items.map((item) => (
+        <NotificationRow key={item.id} item={item} onNavigate={onNavigate} />
+      ))}
+    </ul>
+  );
+}
+
+/** The market supervisor's messages, or the list's loading, failure or empty line. */
+export function SupervisorList({ messages, status, failed, empty, onNavigate }: ListTexts & { messages: readonly SupervisorMessage[] }) {
+  if (messages.length === 0) return <EmptyList status={status} failed={failed} empty={empty} />;
+  return (
+    <ul className="notif-list">
+      {messages.map((message) => (
+        <SupervisorRow key={message.id} message={message} onNavigate={onNavigate} />
+      ))}
+    </ul>
+  );
+}
