@@ -27,7 +27,7 @@ describe("stream hub", () => {
     vi.advanceTimersByTime(14_000);
     expect(out.chunks).toHaveLength(1);
     vi.advanceTimersByTime(1_000);
-    expect(out.chunks[1]).toMatch(/^: heartbeat /);
+    expect(out.chunks[1]).toMatch(/^event: heartbeat\ndata: /);
     hub.remove(client);
     expect(hub.timerRunning).toBe(false);
     expect(vi.getTimerCount()).toBe(0);

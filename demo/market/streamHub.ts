@@ -81,7 +81,8 @@ export class StreamHub {
       if (this.send(client)) client.quietPumps = 0;
       else if (++client.quietPumps >= this.heartbeatPumps) {
         client.quietPumps = 0;
-        this.write(client, `: heartbeat ${new Date(this.model.instant()).toISOString()}\n\n`);
+        // A named event, so the page sees the stream is alive without a quote message to parse.
+        this.write(client, `event: heartbeat\ndata: ${new Date(this.model.instant()).toISOString()}\n\n`);
       }
     }
   }

@@ -5,8 +5,11 @@ const REOPEN_DEBOUNCE_MS = 250;
 const RETRY_FIRST_MS = 1_000;
 const RETRY_MAX_MS = 30_000;
 const RETRY_JITTER = 0.2;
+/** A stream that delivered nothing for this long is taken as dead and reopened; heartbeats are comments and never reach the client. */
+export const STREAM_SILENCE_MS = 60_000;
 // EventSource.CLOSED: the server refused or ended the stream and the client will not reconnect by itself.
 const EVENT_SOURCE_CLOSED = 2;
+const EVENT_SOURCE_OPEN = 1;
 
 export interface StreamSlot {
   source: EventSource | null;
@@ -14,12 +17,13 @@ export interface StreamSlot {
   key: string | null;
   reopenTimer: ReturnType<typeof setTimeout> | undefined;
   retryTimer: ReturnType<typeof setTimeout> | undefined;
+  silenceTimer: ReturnType<typeof setTimeout> | undefined;
   /** Server closures since the last successful open. */
   retries: number;
 }
 
 export function newStreamSlot(): StreamSlot {
-  return { source: null, key: null, reopenTimer: undefined, retryTimer: undefined, retries: 0 };
+  return { source: null, key: null, reopenTimer: undefined, retryTimer: undefined, silenceTimer: undefined, retries: 0 };
 }
 
 /**
@@ -41,6 +45,8 @@ export function closeSlot(slot: StreamSlot): void {
   slot.source = null;
   clearTimeout(slot.retryTimer);
   slot.retryTimer = undefined;
+  clearTimeout(slot.silenceTimer);
+  slot.silenceTimer = undefined;
 }
 
 /** Restarts the slot's 250 ms timer, so that a burst of changes reopens once. */
@@ -83,20 +89,43 @@ export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string
     return;
   }
   slot.source = source;
+  // A connection can hang without an error event (a proxy holding it open); silence ends it.
+  const watchSilence = () => {
+    clearTimeout(slot.silenceTimer);
+    slot.silenceTimer = setTimeout(() => {
+      slot.silenceTimer = undefined;
+      if (slot.source !== source) return;
+      // Connecting or reconnecting is the event client's own business.
+      if (source.readyState !== EVENT_SOURCE_OPEN) return watchSilence();
+      source.close();
+      slot.source = null;
+      reopen();
+    }, STREAM_SILENCE_MS);
+  };
+  watchSilence();
   // Events of a stream that was closed meanwhile change nothing.
   source.addEventListener("open", () => {
     if (slot.source !== source) return;
     slot.retries = 0;
+    watchSilence();
     handlers.onOpen?.();
   });
   source.addEventListener("message", (event) => {
-    if (slot.source === source) handlers.onMessage((event as MessageEvent).data);
+    if (slot.source !== source) return;
+    watchSilence();
+    handlers.onMessage((event as MessageEvent).data);
+  });
+  // A quiet market still shows the stream is alive; comment lines never reach the page.
+  source.addEventListener("heartbeat", () => {
+    if (slot.source === source) watchSilence();
   });
   source.addEventListener("error", () => {
     if (slot.source !== source) return;
     handlers.onError?.();
     if (source.readyState !== EVENT_SOURCE_CLOSED) return;
     slot.source = null;
+    clearTimeout(slot.silenceTimer);
+    slot.silenceTimer = undefined;
     const delay = streamRetryDelay(slot.retries, Math.random());
     slot.retries += 1;
     slot.retryTimer = setTimeout(() => {

@@ -1,5 +1,6 @@
 // Reads of one symbol's candles, limits, lookup, state, band, flow, last book and index constituents.
 import { readPublicJson } from "./marketClient";
+import { parseBookLevels } from "./orderBook";
 import { isErrorBody, isNumber, isRecord } from "./replyShapes";
 import type { AssetType } from "./quote";
 import type {
@@ -49,6 +50,8 @@ export function toCandle(bar: Record<string, unknown>): Candle {
   if (isNumber(bar.trades)) candle.trades = bar.trades;
   return candle;
 }
+
+const isFiniteNumber = (value: unknown): boolean => typeof value === "number" && Number.isFinite(value);
 
 function toCandles(list: unknown[]): Candle[] {
   return list.filter(isRecord).map(toCandle);
@@ -139,10 +142,25 @@ export function toPriceBand(value: unknown, defaultSource?: string): PriceBand |
   return band;
 }
 
-/** The flow as sent, once it carries a number of individual buys. */
+const FLOW_FIELDS = [
+  "buyVolumeIndividual",
+  "buyVolumeInstitutional",
+  "sellVolumeIndividual",
+  "sellVolumeInstitutional",
+  "buyCountIndividual",
+  "sellCountIndividual",
+  "buyCountInstitutional",
+  "sellCountInstitutional",
+] as const;
+
+const finiteOrZero = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+/** The flow, once it carries a number of individual buys; other figures that are not numbers read as 0. */
 export function toClientTypeFlow(value: unknown): ClientTypeFlow | null {
-  if (!isRecord(value) || isErrorBody(value) || !isNumber(value.buyVolumeIndividual)) return null;
-  return value as unknown as ClientTypeFlow;
+  if (!isRecord(value) || isErrorBody(value) || !isFiniteNumber(value.buyVolumeIndividual)) return null;
+  const flow = { ...value } as Record<string, unknown>;
+  for (const field of FLOW_FIELDS) flow[field] = finiteOrZero(value[field]);
+  return flow as unknown as ClientTypeFlow;
 }
 
 export async function fetchPriceThresholds(symbol: string): Promise<ThresholdsResult> {
@@ -161,8 +179,8 @@ export async function fetchLastBook(symbol: string): Promise<LastBook | null> {
   const body = (await readPublicJson(MARKET + "last-book/" + encodeURIComponent(symbol)))?.body;
   if (!isRecord(body) || isErrorBody(body) || !Array.isArray(body.bids)) return null;
   return {
-    bids: body.bids.filter(isRecord) as unknown as LastBook["bids"],
-    asks: (Array.isArray(body.asks) ? body.asks.filter(isRecord) : []) as unknown as LastBook["asks"],
+    bids: parseBookLevels(body.bids),
+    asks: parseBookLevels(body.asks),
     asOf: textOr(body.asOf, ""),
   };
 }
@@ -171,5 +189,14 @@ export async function fetchLastBook(symbol: string): Promise<LastBook | null> {
 export async function fetchIndexConstituents(index: string): Promise<IndexConstituents | null> {
   const body = (await readPublicJson(MARKET + "index/" + encodeURIComponent(index) + "/constituents"))?.body;
   if (!isRecord(body) || !Array.isArray(body.constituents)) return null;
-  return body as IndexConstituents;
+  const constituents = body.constituents
+    .filter((item): item is Record<string, unknown> => isRecord(item) && typeof item.symbol === "string" && item.symbol !== "")
+    .map((item) => ({
+      ...item,
+      symbol: item.symbol as string,
+      last: finiteOrZero(item.last),
+      changePercent: finiteOrZero(item.changePercent),
+      weight: finiteOrZero(item.weight),
+    }));
+  return { ...body, constituents };
 }

@@ -1,6 +1,7 @@
 // Symbol search, including queries typed on a Latin keyboard layout that meant Persian letters.
 import { readPublicJson } from "./marketClient";
 import { isRecord } from "./replyShapes";
+import type { AssetType } from "./quote";
 import type { SymbolSearchHit } from "./symbolRecords";
 
 export const DEFAULT_SEARCH_LIMIT = 8;
@@ -44,14 +45,25 @@ export function searchQueryVariants(query: string): string[] {
   return persian !== "" && persian !== trimmed ? [trimmed, persian] : [trimmed];
 }
 
-function isHit(value: unknown): value is SymbolSearchHit {
-  return isRecord(value) && typeof value.symbol === "string";
+const HIT_TYPES: ReadonlySet<string> = new Set(["stock", "fund", "fundFixed", "bond", "option", "right", "index", "other"]);
+
+// The hit's texts are rendered as they are, so a field of another type must not get through.
+function toHit(value: unknown): SymbolSearchHit | null {
+  if (!isRecord(value) || typeof value.symbol !== "string" || value.symbol === "") return null;
+  const { assetType, changePercent } = value;
+  return {
+    symbol: value.symbol,
+    name: typeof value.name === "string" ? value.name : "",
+    assetType: typeof assetType === "string" && HIT_TYPES.has(assetType) ? (assetType as AssetType) : "other",
+    changePercent: typeof changePercent === "number" && Number.isFinite(changePercent) ? changePercent : 0,
+  };
 }
 
 export async function fetchSearchHits(query: string, limit: number): Promise<SearchResult> {
   const reply = await readPublicJson("/api/market/search?q=" + encodeURIComponent(query) + "&limit=" + limit);
   if (!reply?.ok || !Array.isArray(reply.body)) return { hits: [], failed: true };
-  return { hits: reply.body.filter(isHit), failed: false };
+  const hits = reply.body.map(toHit).filter((hit) => hit !== null);
+  return { hits, failed: false };
 }
 
 /** In list order, the first hit of each exact symbol text, cut to `limit`. */

@@ -68,7 +68,7 @@ export class FakeEventSource {
     this.readyState = 2;
   }
 
-  emit(type: "open" | "message" | "error", data?: unknown): void {
+  emit(type: "open" | "message" | "error" | "heartbeat", data?: unknown): void {
     if (type === "open") this.readyState = 1;
     for (const listener of this.listeners.get(type) ?? []) listener({ data });
   }

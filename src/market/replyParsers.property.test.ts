@@ -1,0 +1,131 @@
+// Every market read fed replies of any form, HTML error pages and JSON cut short: none throws, each result keeps its declared shape.
+import fc from "fast-check";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { apiUrl } from "../data/origins";
+import { fetchMarketIndices, fetchMarketQuotes, fetchMarketSummary, fetchOrderBook, fetchQuote } from "./marketClient";
+import { fetchMarketStatus } from "./marketStatus";
+import { bookFromRows, parseBookLevels } from "./orderBook";
+import { fetchLogoOverrides, logoUrlOf } from "./logoRegistry";
+import {
+  fetchCandles,
+  fetchClientType,
+  fetchIndexConstituents,
+  fetchInstrument,
+  fetchInstrumentRef,
+  fetchInstrumentState,
+  fetchLastBook,
+  fetchPriceThresholds,
+} from "./symbolReads";
+import { fetchSearchHits } from "./symbolSearch";
+import { applyStreamUpdate } from "./streamUpdates";
+import { arr, bool, expectShape, finite, nullable, obj, oneOf, opt, PROPERTY_RUNS, replyText, replyValue, str, type Shape } from "./testShapes";
+
+const ASSET_TYPES = ["stock", "fund", "fundFixed", "bond", "option", "right", "index", "other"];
+const QUOTE_KEYS = ["insCode", "symbol", "isin", "name", "last", "closing", "open", "prevClose", "low", "high", "change", "changePercent", "tradeCount", "volume", "value", "assetType", "ts", "synthetic", "optionKind"];
+
+const quoteShape = obj({
+  insCode: str, symbol: str, name: str, isin: opt(str), last: finite, closing: finite, open: finite, prevClose: finite,
+  low: finite, high: finite, change: finite, changePercent: finite, tradeCount: finite, volume: finite, value: finite,
+  assetType: oneOf(...ASSET_TYPES), ts: opt(finite), synthetic: opt(bool), optionKind: opt(oneOf("call", "put")),
+});
+const level = obj({ price: finite, vol: finite, count: finite });
+const book = obj({ bids: arr(level), asks: arr(level) });
+const figure = obj({ value: finite, changePercent: finite });
+
+const status = fc.constantFrom(200, 200, 200, 404, 500, 502);
+
+function serve(text: string, code: number): void {
+  vi.stubGlobal("fetch", vi.fn(async () => new Response(text, { status: code, headers: { "content-type": "application/json" } })));
+}
+
+interface Case {
+  name: string;
+  keys: string[];
+  read: () => Promise<unknown>;
+  shape: Shape;
+}
+
+const SYMBOL = "فولاد";
+const CASES: Case[] = [
+  { name: "summary", keys: ["totalIndex", "equalWeightIndex", "totalValue", "totalVolume", "value", "changePercent"], read: fetchMarketSummary,
+    shape: nullable(obj({ totalIndex: figure, equalWeightIndex: figure, totalValue: finite, totalVolume: opt(finite), totalTrades: opt(finite), marketCap: opt(finite) })) },
+  { name: "quotes", keys: QUOTE_KEYS, read: fetchMarketQuotes, shape: obj({ quotes: arr(quoteShape), truncated: bool }) },
+  { name: "indices", keys: ["code", "name", "value", "changePercent"], read: fetchMarketIndices,
+    shape: arr(obj({ code: str, name: str, value: finite, changePercent: finite })) },
+  { name: "book", keys: ["rows", "buyPrice", "sellPrice", "buyVolume", "sellVolume"], read: () => fetchOrderBook(SYMBOL), shape: nullable(book) },
+  { name: "quote", keys: QUOTE_KEYS, read: () => fetchQuote(SYMBOL), shape: obj({ quote: nullable(quoteShape), failed: bool }) },
+  { name: "status", keys: ["open", "isWorkingToday", "holidays", "holidaysThrough", "calendarUnknown", "lastWorkingDeven"], read: fetchMarketStatus,
+    shape: nullable(obj({ open: bool, isWorkingToday: bool, holidays: arr(str), holidaysThrough: opt(str), calendarUnknown: opt(bool), lastWorkingDeven: opt(finite) })) },
+  { name: "candles", keys: ["candles", "sessions", "open", "high", "low", "close", "ts", "measured", "sessionsBehind"], read: () => fetchCandles(SYMBOL, 30, true),
+    shape: obj({ // The four prices are copied as sent (chart fixtures rely on it); only the typed extras are checked.
+    candles: arr(obj({ t: opt(finite), v: opt(finite), value: opt(finite), trades: opt(finite) })), failed: bool,
+      sessions: opt(obj({ sessionsBehind: finite, lastSymbolSession: str })) }) },
+  { name: "instrument-ref", keys: ["baseVolume", "marketCap", "marketUnit", "minEnterableQty", "maxEnterableQty", "maxEnterableBuyQty", "maxEnterableSellQty"], read: () => fetchInstrumentRef(SYMBOL),
+    shape: nullable(obj({ baseVolume: nullable(finite), marketCap: nullable(finite), marketUnit: nullable(str), minEnterableQty: nullable(finite), maxEnterableQty: nullable(finite), maxEnterableBuyQty: nullable(finite), maxEnterableSellQty: nullable(finite) })) },
+  { name: "instrument", keys: ["valid", "symbol", "canonical", "assetType", "underlyingSymbol"], read: () => fetchInstrument(SYMBOL),
+    shape: nullable(obj({ valid: bool, symbol: str, canonical: str, assetType: nullable(str), underlyingSymbol: nullable(str) })) },
+  { name: "state", keys: ["code", "title", "tradable", "underSupervision", "lastTradeDate"], read: () => fetchInstrumentState(SYMBOL),
+    shape: nullable(obj({ code: str, title: str, tradable: bool, underSupervision: bool, lastTradeDate: str })) },
+  { name: "thresholds", keys: ["minAllowedPrice", "maxAllowedPrice", "source"], read: () => fetchPriceThresholds(SYMBOL),
+    shape: obj({ band: nullable(obj({ minAllowedPrice: finite, maxAllowedPrice: finite, source: opt(str) })), failed: bool }) },
+  { name: "client-type", keys: ["buyVolumeIndividual", "buyVolumeInstitutional", "sellVolumeIndividual", "sellVolumeInstitutional", "buyCountIndividual", "sellCountIndividual"], read: () => fetchClientType(SYMBOL),
+    shape: obj({ flow: nullable(obj(Object.fromEntries(["buyVolumeIndividual", "buyVolumeInstitutional", "sellVolumeIndividual", "sellVolumeInstitutional", "buyCountIndividual", "sellCountIndividual", "buyCountInstitutional", "sellCountInstitutional"].map((k) => [k, finite])))), failed: bool }) },
+  { name: "last-book", keys: ["bids", "asks", "asOf", "price", "vol", "count"], read: () => fetchLastBook(SYMBOL), shape: nullable(obj({ bids: arr(level), asks: arr(level), asOf: str })) },
+  { name: "constituents", keys: ["constituents", "symbol", "last", "changePercent", "weight"], read: () => fetchIndexConstituents("شاخص کل"),
+    shape: nullable(obj({ constituents: arr(obj({ symbol: str, last: finite, changePercent: finite, weight: finite })) })) },
+  { name: "search", keys: ["symbol", "name", "assetType", "changePercent"], read: () => fetchSearchHits("فو", 8),
+    shape: obj({ hits: arr(obj({ symbol: str, name: str, assetType: oneOf(...ASSET_TYPES), changePercent: finite })), failed: bool }) },
+];
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("market reads on malformed replies", () => {
+  it.each(CASES)("$name never throws and keeps its shape", async ({ keys, read, shape }) => {
+    await fc.assert(
+      fc.asyncProperty(replyText(keys), status, async (text, code) => {
+        serve(text, code);
+        expectShape(await read(), shape);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it("logo overrides never point outside the logo folder", async () => {
+    await fc.assert(
+      fc.asyncProperty(replyText(["c", "bw", "color"]), fc.constantFrom("فولاد", "__proto__", "constructor"), async (text, symbol) => {
+        serve(text, 200);
+        await fetchLogoOverrides();
+        for (const dark of [false, true]) {
+          const url = logoUrlOf(symbol, dark);
+          if (url !== null) expect(url.startsWith(apiUrl("/logos/"))).toBe(true);
+          if (url !== null) expect(url.slice(apiUrl("/logos/").length)).not.toMatch(/[/\\?#]/);
+        }
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+});
+
+describe("book readers and the stream applier on any value", () => {
+  it("bookFromRows and parseBookLevels keep finite levels", () => {
+    fc.assert(
+      fc.property(replyValue(["buyPrice", "sellPrice", "buyVolume", "sellVolume", "buyOrderCount", "price", "vol", "count"]), (value) => {
+        expectShape(bookFromRows(value), nullable(book));
+        expectShape(parseBookLevels(value), arr(level));
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it("applyStreamUpdate swallows any message", () => {
+    const updates = replyValue(["symbol", "quote", "book", "depth", "stats", "rows", "bids", "asks", ...QUOTE_KEYS]);
+    fc.assert(
+      fc.property(fc.oneof(replyValue(), fc.record({ kind: fc.constant("update"), updates })), (message) => {
+        expect(() => applyStreamUpdate(message)).not.toThrow();
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+});

@@ -1,0 +1,97 @@
+// Shape checks for property tests of reply readers: each returns the path of the first mismatch, or null.
+import fc from "fast-check";
+
+export type Shape = (value: unknown, path: string) => string | null;
+
+export const str: Shape = (v, p) => (typeof v === "string" ? null : `${p}: not a string`);
+export const finite: Shape = (v, p) => (typeof v === "number" && Number.isFinite(v) ? null : `${p}: not a finite number`);
+export const bool: Shape = (v, p) => (typeof v === "boolean" ? null : `${p}: not a boolean`);
+export const oneOf =
+  (...values: readonly unknown[]): Shape =>
+  (v, p) =>
+    values.includes(v) ? null : `${p}: ${String(v)} not allowed`;
+export const opt =
+  (shape: Shape): Shape =>
+  (v, p) =>
+    v === undefined ? null : shape(v, p);
+export const nullable =
+  (shape: Shape): Shape =>
+  (v, p) =>
+    v === null ? null : shape(v, p);
+export const arr =
+  (shape: Shape): Shape =>
+  (v, p) => {
+    if (!Array.isArray(v)) return `${p}: not a list`;
+    for (let i = 0; i < v.length; i++) {
+      const fault = shape(v[i], `${p}[${i}]`);
+      if (fault) return fault;
+    }
+    return null;
+  };
+export const obj =
+  (fields: Record<string, Shape>): Shape =>
+  (v, p) => {
+    if (v === null || typeof v !== "object" || Array.isArray(v)) return `${p}: not an object`;
+    const record = v as Record<string, unknown>;
+    for (const [key, shape] of Object.entries(fields)) {
+      const fault = shape(record[key], `${p}.${key}`);
+      if (fault) return fault;
+    }
+    return null;
+  };
+
+/** Asserts the shape; the message names the first field that is off. */
+export function expectShape(value: unknown, shape: Shape): void {
+  const fault = shape(value, "$");
+  if (fault) throw new Error(`${fault} in ${safeJson(value)}`);
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value)?.slice(0, 300) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+// What JSON can carry that hurts readers: huge, negative zero, overflow to Infinity once parsed.
+const nastyNumber = fc.oneof(
+  fc.constantFrom(0, -0, 1e308, -1e308, 5e-324, Number.MAX_SAFE_INTEGER + 2, -1),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.integer(),
+);
+const nastyString = fc.oneof(
+  fc.string(),
+  fc.constantFrom("", "<html><body>502 Bad Gateway</body></html>", "NaN", "1e999", "null", "<img src=x onerror=alert(1)>"),
+);
+const leaf = fc.oneof(nastyNumber, nastyString, fc.boolean(), fc.constant(null), fc.constant([]), fc.constant({}));
+
+/** Objects carrying the given keys with values of any type, beside arbitrary ones. */
+export function withKeys(keys: readonly string[], value: fc.Arbitrary<unknown> = leaf): fc.Arbitrary<Record<string, unknown>> {
+  return fc.record(Object.fromEntries(keys.map((key) => [key, value])), { requiredKeys: [] });
+}
+
+/** A value of any JSON-ish form, with the given keys made likely at the top and one level down. */
+export function replyValue(keys: readonly string[] = []): fc.Arbitrary<unknown> {
+  const inner = fc.oneof({ weight: 5, arbitrary: leaf }, { weight: 1, arbitrary: fc.array(withKeys(keys), { maxLength: 4 }) }, { weight: 1, arbitrary: withKeys(keys) });
+  const shaped = withKeys(keys, inner);
+  return fc.oneof(
+    { weight: 1, arbitrary: fc.jsonValue() },
+    { weight: 1, arbitrary: leaf },
+    { weight: 4, arbitrary: shaped },
+    { weight: 2, arbitrary: fc.array(shaped, { maxLength: 5 }) },
+    { weight: 1, arbitrary: fc.array(leaf, { maxLength: 5 }) },
+  );
+}
+
+/** Reply texts: JSON of the value, or text no JSON reader accepts, or JSON cut short. */
+export function replyText(keys: readonly string[] = []): fc.Arbitrary<string> {
+  const json = replyValue(keys).map((value) => JSON.stringify(value) ?? "null");
+  return fc.oneof(
+    { weight: 6, arbitrary: json },
+    { weight: 1, arbitrary: fc.constantFrom("<!doctype html><html><body>Service Unavailable</body></html>", "", "{", "[1,2", '{"a":1e999}', "[1e999,-1e999]") },
+    { weight: 2, arbitrary: json.chain((text) => fc.nat(text.length).map((cut) => text.slice(0, cut))) },
+  );
+}
+
+export const PROPERTY_RUNS = 300;
