@@ -51,6 +51,24 @@ beforeEach(async () => {
   module = await import("./WatchlistScreen");
 });
 
+describe("WatchlistScreen with malformed replies", () => {
+  it.each([
+    ["an HTML error page", "<html><body>502 Bad Gateway</body></html>"],
+    ["null", null],
+    ["a number", 42],
+    ["an array", []],
+    ["lists of the wrong type", { lists: "x", alerts: {} }],
+    ["broken list records", { lists: [{ id: {}, name: 7, entries: "y" }, null, 3], alerts: [null, { id: 1, price: "x" }] }],
+    ["huge numbers", { lists: [{ id: "L", name: "ا", entries: [{ symbol: "فولاد" }] }], alerts: [{ id: "a", symbol: "فولاد", cond: "above", price: 1e308 }] }],
+  ])("%s leaves the screen in a state with a way on", async (_, reply) => {
+    await renderWith(reply);
+    const retry = screen.queryByRole("button", { name: "تلاش دوباره" });
+    const create = screen.queryByRole("button", { name: "ساخت دیدهبان" });
+    const table = screen.queryByRole("table");
+    expect(retry ?? create ?? table).not.toBeNull();
+  });
+});
+
 describe("WatchlistScreen", () => {
   it("offers a retry after a failed load with no list held", async () => {
     await renderWith(new Error("down"));
