@@ -1,5 +1,7 @@
-// Speed measurements: each case runs for a fixed count and reports time per operation.
+// Speed measurements: Node micro-benchmarks (time per operation), then the browser figures B1 to B6.
+// `npm run bench` runs both; `-- --node` or `-- --browser` one side; `-- --browser load ticks` some browser benches.
 import { performance } from "node:perf_hooks";
+import { runBrowserBenches } from "./browser/runBrowser";
 import { normalizeSymbol } from "../src/social/normalizeSymbol";
 import { MARKET_LISTS_CASES } from "./marketLists.bench";
 import { MARKET_MERGE_CASES, printMarketMergeRatios } from "./marketMerge.bench";
@@ -30,5 +32,15 @@ function measure({ name, ops, run }: Case): void {
   console.info(`${name}: ${(ms / rounds).toFixed(2)} ms per round, ${perOp.toFixed(0)} ns per op`);
 }
 
-for (const c of CASES) measure(c);
-printMarketMergeRatios();
+const args = process.argv.slice(2);
+const browserOnly = args.includes("--browser");
+const nodeOnly = args.includes("--node");
+
+if (!browserOnly) {
+  for (const c of CASES) measure(c);
+  printMarketMergeRatios();
+}
+if (!nodeOnly) {
+  const met = await runBrowserBenches(args.filter((a) => !a.startsWith("--")));
+  if (!met) process.exitCode = 1;
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildIconModules, FIRST_PAINT_ICON_NAMES, innerMarkup, OUT_DIR, PACKAGE_DIR, readIconSet } from "./buildIcons";
+import { buildIconModules, FIRST_PAINT_ICON_NAMES, innerMarkup, OUT_DIR, PACKAGE_DIR, readIconSet, SHELL_ICON_NAMES } from "./buildIcons";
 
 const OPEN = '<svg viewBox="0 0 24 24" fill="currentColor" xmlns="http://www.w3.org/2000/svg">';
 const PATH = '<path d="M11.9997 10.5865L16.9495 5.63672Z"/>';
@@ -34,6 +34,17 @@ describe("buildIconModules", () => {
     );
   });
 
+  it("fails naming every frame glyph the package lacks", () => {
+    expect(() => buildIconModules(PACKAGE_DIR, FIRST_PAINT_ICON_NAMES, ["stock-line", "no-such-line"])).toThrow(
+      /frame glyphs missing .*: no-such-line$/,
+    );
+  });
+
+  it("keeps the frame glyphs apart from the first-paint subset, each once", () => {
+    expect(SHELL_ICON_NAMES.filter((name) => FIRST_PAINT_ICON_NAMES.includes(name))).toEqual([]);
+    expect(new Set(SHELL_ICON_NAMES).size).toBe(SHELL_ICON_NAMES.length);
+  });
+
   it("keeps the path data of the file verbatim", () => {
     const icons = readIconSet(join(PACKAGE_DIR, "icons"));
     const close = readFileSync(join(PACKAGE_DIR, "icons", "System", "close-line.svg"), "utf8");
@@ -45,6 +56,7 @@ describe("buildIconModules", () => {
   it("matches the committed modules, so they are regenerated after any change", () => {
     const built = buildIconModules(PACKAGE_DIR, FIRST_PAINT_ICON_NAMES);
     expect(readFileSync(join(OUT_DIR, "firstPaintIcons.ts"), "utf8") === built.firstPaint).toBe(true);
+    expect(readFileSync(join(OUT_DIR, "shellIcons.ts"), "utf8") === built.shell).toBe(true);
     expect(readFileSync(join(OUT_DIR, "allIcons.ts"), "utf8") === built.all).toBe(true);
   });
 });

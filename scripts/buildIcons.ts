@@ -21,6 +21,17 @@ export const FIRST_PAINT_ICON_NAMES: readonly string[] = [
 ];
 
 /**
+ * Glyphs the app frame and the market home draw beyond the first-paint subset (tab bar, side rail,
+ * more sheet, header search, footer). They ship with the frame so that a guest's first screen never
+ * waits for the complete set, which is a far larger download than the screen itself.
+ */
+export const SHELL_ICON_NAMES: readonly string[] = [
+  "dashboard-line", "stock-line", "funds-line", "contract-line", "coins-line", "download-2-line", "mail-line",
+  "phone-line", "chat-1-line", "customer-service-line", "dashboard-3-line", "shield-check-line", "settings-line",
+  "lock-2-line", "user-star-line", "logout-box-r-line", "arrow-right-line",
+];
+
+/**
  * The content of a 24×24 glyph file without its outer element. Throws on any file whose
  * shape the Icon widget could not draw as is (another view box, a stroke-only wrapper).
  */
@@ -82,23 +93,37 @@ function renderModule(exportName: string, summary: string, source: string, entri
 
 export interface IconModules {
   firstPaint: string;
+  shell: string;
   all: string;
 }
 
-/** The text of both generated modules; throws when a first-paint name is not in the package. */
-export function buildIconModules(packageDir: string, firstPaintNames: readonly string[]): IconModules {
+/** The text of the generated modules; throws when a first-paint or frame name is not in the package. */
+export function buildIconModules(
+  packageDir: string,
+  firstPaintNames: readonly string[],
+  shellNames: readonly string[] = SHELL_ICON_NAMES,
+): IconModules {
   const pkg = JSON.parse(readFileSync(join(packageDir, "package.json"), "utf8")) as { version?: string; license?: string };
   const source = `remixicon ${pkg.version ?? "?"} (${pkg.license ?? "see package"})`;
   const icons = readIconSet(join(packageDir, "icons"));
   const missing = firstPaintNames.filter((name) => !icons.has(name));
   if (missing.length > 0) throw new Error(`first-paint glyphs missing from ${source}: ${missing.join(", ")}`);
+  const missingShell = shellNames.filter((name) => !icons.has(name));
+  if (missingShell.length > 0) throw new Error(`frame glyphs missing from ${source}: ${missingShell.join(", ")}`);
   const firstPaint = firstPaintNames.map((name): [string, string] => [name, icons.get(name) ?? ""]);
+  const shell = shellNames.map((name): [string, string] => [name, icons.get(name) ?? ""]);
   return {
     firstPaint: renderModule(
       "FIRST_PAINT_ICONS",
       "Glyphs of the first screens, shipped in the first download: name to inner 24×24 markup.",
       source,
       firstPaint,
+    ),
+    shell: renderModule(
+      "SHELL_ICONS",
+      "Glyphs of the app frame and the market home beyond the first-paint subset: name to inner 24×24 markup.",
+      source,
+      shell,
     ),
     all: renderModule(
       "ALL_ICONS",
@@ -112,7 +137,11 @@ export function buildIconModules(packageDir: string, firstPaintNames: readonly s
 function main(): void {
   const modules = buildIconModules(PACKAGE_DIR, FIRST_PAINT_ICON_NAMES);
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const [file, text] of [["firstPaintIcons.ts", modules.firstPaint], ["allIcons.ts", modules.all]] as const) {
+  for (const [file, text] of [
+    ["firstPaintIcons.ts", modules.firstPaint],
+    ["shellIcons.ts", modules.shell],
+    ["allIcons.ts", modules.all],
+  ] as const) {
     writeFileSync(join(OUT_DIR, file), text);
     console.info(`${file}: ${Buffer.byteLength(text)} bytes`);
   }

@@ -3,6 +3,8 @@ import { Outlet, useLocation, useNavigate } from "react-router";
 import { evaluateGate, type GateSurface } from "../data/accessGates";
 import { useSession } from "../data/sessionStore";
 import { setVirtualMode, useTradingModeKey, useVirtualMode } from "../data/virtualMode";
+import { addGlyphs } from "../ui/iconRegistry";
+import { SHELL_ICONS } from "../ui/icons/generated/shellIcons";
 import { Skeleton } from "../ui/Skeleton";
 import { useMediaQuery } from "../ui/useMediaQuery";
 import { appModeForPath, saveAppMode, TURBO_MODE, type AppMode } from "./appMode";
@@ -19,6 +21,9 @@ import { SideRail } from "./SideRail";
 import { TopBar } from "./TopBar";
 import { VirtualTradingBanner } from "./VirtualTradingBanner";
 import "./AppShell.css";
+
+// The frame's own glyphs come with it: without them the first screen would fetch the complete set.
+addGlyphs(SHELL_ICONS);
 
 /** Placeholder of a lazily loaded screen inside the shell; the bar and the rail stay in place meanwhile. */
 export function ShellContentSkeleton() {

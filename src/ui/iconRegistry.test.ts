@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALL_ICONS } from "./icons/generated/allIcons";
 import { FIRST_PAINT_ICONS } from "./icons/generated/firstPaintIcons";
+import { SHELL_ICONS } from "./icons/generated/shellIcons";
 
 type Registry = typeof import("./iconRegistry");
 
@@ -95,6 +96,19 @@ describe("loadFullIconSet", () => {
     await registry.loadFullIconSet();
     expect(svg.innerHTML).toBe(drawnAs("information-line"));
     expect(registry.iconRegistry.size).toBe(Object.keys(ALL_ICONS).length);
+  });
+});
+
+describe("addGlyphs", () => {
+  it("draws the frame's glyphs from the first download, yet a glyph beyond them still loads the set", async () => {
+    registry.addGlyphs(SHELL_ICONS);
+    for (const name of Object.keys(SHELL_ICONS)) expect(registry.iconRegistry.get(name)).toBe(ALL_ICONS[name]);
+    const loader = vi.fn(async () => ALL_ICONS);
+    registry.setIconSetLoader(loader);
+    const svg = pendingSvg("information-line");
+    await registry.loadFullIconSet();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(svg.innerHTML).toBe(drawnAs("information-line"));
   });
 });
 

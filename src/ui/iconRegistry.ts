@@ -29,6 +29,14 @@ export function registerIcons(map: IconMarkupMap): void {
 }
 
 /**
+ * Adds glyphs that a screen ships with its own code, without counting as the complete set: a name
+ * still missing afterwards loads the set as usual.
+ */
+export function addGlyphs(map: IconMarkupMap): void {
+  for (const [name, markup] of Object.entries(map)) iconRegistry.set(name, markup);
+}
+
+/**
  * Starts the one lazy load of the complete set, unless it is loaded, under way, or there is no
  * page. The promise settles when this attempt ends and never rejects: a failure is silent and
  * the next missing glyph tries again.

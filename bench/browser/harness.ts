@@ -1,0 +1,148 @@
+// The browser side of the speed measurements: a private build of the client, a demo backend on a
+// fresh data folder, and Chromium pages under the mobile profile (390×844, 4× CPU, 9/3 Mbps, 100 ms).
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { createDemoControl, type DemoControl } from "../../demo/controlClient";
+
+export const BENCH_PORT = 4420;
+export const ORIGIN = `http://localhost:${BENCH_PORT}`;
+const REPO = resolve(import.meta.dirname, "../..");
+
+export const MOBILE = { width: 390, height: 844 };
+/** 9 Mbps down, 3 Mbps up, in bytes per second, and 100 ms round trip. */
+const NETWORK = { offline: false, latency: 100, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (3e6 / 8) | 0 };
+
+export interface Profile {
+  /** CPU slow-down factor, 1 for none. */
+  cpu: number;
+  network: boolean;
+}
+
+export const THROTTLED: Profile = { cpu: 4, network: true };
+export const UNTHROTTLED: Profile = { cpu: 1, network: false };
+
+export interface BenchEnv {
+  dist: string;
+  control: DemoControl;
+  browser: Browser;
+  /** Builds a fresh context (no cache, no worker) holding one page under the profile. */
+  openPage(profile: Profile, context?: BrowserContext): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
+  close(): Promise<void>;
+}
+
+export function buildClient(outDir: string): void {
+  const result = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: REPO,
+    env: { ...process.env, VITE_API_ORIGIN: ORIGIN },
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  if (result.status !== 0) throw new Error("client build failed");
+}
+
+async function answers(): Promise<boolean> {
+  try {
+    return (await fetch(`${ORIGIN}/api/market/status`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForServer(child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`demo backend exited with ${child.exitCode}`);
+    if (await answers()) return;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error("demo backend did not start");
+}
+
+/** Extra demo settings (the bench-only universe size) go in through `env`. */
+export async function startBench(env: Record<string, string> = {}): Promise<BenchEnv> {
+  if (await answers()) throw new Error(`port ${BENCH_PORT} is taken: stop what listens there first`);
+  const work = mkdtempSync(join(tmpdir(), "nvs-bench-"));
+  const dist = join(work, "dist");
+  buildClient(dist);
+  const server = spawn("npx", ["tsx", "demo/main.ts"], {
+    cwd: REPO,
+    env: { ...process.env, ...env, PORT: String(BENCH_PORT), NVS_DEMO_CONTROL: "1", NVS_CLIENT_DIR: dist, NVS_DATA_DIR: join(work, "data") },
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  });
+  let browser: Browser | undefined;
+  try {
+    await waitForServer(server);
+    browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--no-sandbox"] });
+  } catch (error) {
+    stopServer(server);
+    throw error;
+  }
+  const control = createDemoControl(ORIGIN);
+  // The demo market stands still; ticks come only from the control surface.
+  await control.marketFreeze(true);
+  const opened = browser;
+
+  return {
+    dist,
+    control,
+    browser: opened,
+    async openPage(profile, context) {
+      const ctx = context ?? (await opened.newContext({ viewport: MOBILE, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: "fa-IR" }));
+      const page = await ctx.newPage();
+      const cdp = await ctx.newCDPSession(page);
+      await applyProfile(cdp, profile);
+      return { context: ctx, page, cdp };
+    },
+    async close() {
+      await opened.close().catch(() => undefined);
+      stopServer(server);
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpu });
+  await cdp.send("Network.enable");
+  if (profile.network) await cdp.send("Network.emulateNetworkConditions", NETWORK);
+}
+
+function stopServer(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    // Its own process group: npx, tsx and node go together.
+    process.kill(-child.pid, "SIGTERM");
+  } catch {
+    child.kill("SIGTERM");
+  }
+}
+
+export interface Figure {
+  id: string;
+  what: string;
+  value: number;
+  target: number;
+  unit: string;
+  /** Why the figure could not be taken; a skipped figure counts as neither met nor missed. */
+  skipped?: string;
+}
+
+export const meets = (f: Figure) => f.skipped !== undefined || f.value <= f.target;
+
+export function printFigure(f: Figure): void {
+  if (f.skipped !== undefined) {
+    console.info(`SKIP ${f.id} ${f.what}: ${f.skipped} (target ≤ ${f.target} ${f.unit})`);
+    return;
+  }
+  const shown = f.unit === "KB" ? f.value.toFixed(1) : f.unit === "ms" ? f.value.toFixed(0) : String(f.value);
+  console.info(`${meets(f) ? "ok  " : "MISS"} ${f.id} ${f.what}: ${shown} ${f.unit} (target ≤ ${f.target} ${f.unit})`);
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}

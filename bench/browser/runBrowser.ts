@@ -1,0 +1,31 @@
+// The browser measurements, B1 to B6, each printed beside its target.
+import { benchLoad } from "./load.bench";
+import { benchTicks } from "./ticks.bench";
+import { meets, printFigure, startBench, type Figure } from "./harness";
+
+type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
+
+const BENCHES: Record<string, Bench> = {
+  load: benchLoad,
+  ticks: benchTicks,
+};
+
+/** `only` picks benches by name (load, ...); empty runs all. */
+export async function runBrowserBenches(only: readonly string[]): Promise<boolean> {
+  const env = await startBench();
+  const figures: Figure[] = [];
+  try {
+    for (const [name, bench] of Object.entries(BENCHES)) {
+      if (only.length > 0 && !only.includes(name)) continue;
+      console.info(`\n[${name}]`);
+      const got = await bench(env);
+      for (const f of got) printFigure(f);
+      figures.push(...got);
+    }
+  } finally {
+    await env.close();
+  }
+  console.info("\nSummary:");
+  for (const f of figures) printFigure(f);
+  return figures.every(meets);
+}
