@@ -64,7 +64,8 @@ describe("OtpLoginScreen identifier step", () => {
     open();
     await reachCodeStep(" ۰۹۱۲ ");
     expect(screen.getByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه")).toBeTruthy();
-    expect(document.activeElement).toBe(digitBox(1));
+    // The first box takes focus in an effect, which may run after the heading is found.
+    await waitFor(() => expect(document.activeElement).toBe(digitBox(1)));
     expect(posted(sent, "/auth/otp/start").map((request) => request.body)).toEqual([{ identifier: " ۰۹۱۲ " }]);
   });
 
