@@ -1,15 +1,52 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import { readBuildStamp, versionDefines, versionPlugin } from "./scripts/versionPlugin.ts";
 
 const BUILD_STAMP = readBuildStamp(import.meta.dirname);
 const OUT_DIRS: Record<string, string> = { production: "dist", cookie: "dist-cookie", e2e: "dist-e2e" };
 
+// The router's package maps every import condition to its development build, warnings included.
+const ROUTER_PRODUCTION = resolve(import.meta.dirname, "node_modules/react-router/dist/production/index.mjs");
+
+/** The faces of the text the first screen draws: regular, semibold and bold. */
+const FIRST_PAINT_FONTS = ["Vazirmatn-Regular.woff2", "Vazirmatn-SemiBold.woff2", "Vazirmatn-Bold.woff2"];
+
+/**
+ * Asks for the first screen's font files with the page itself. Found only through the style sheet, they
+ * would start once the first layout needs them: that layout then runs with fallback fonts, and again
+ * when the files arrive.
+ */
+function preloadFirstPaintFonts(): Plugin {
+  let base = "/";
+  return {
+    name: "nvs-preload-first-paint-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const rank = (names: readonly string[]) => Math.max(...names.map((file) => FIRST_PAINT_FONTS.indexOf(basename(file))));
+        const files = Object.values(bundle ?? {})
+          .flatMap((output) => (output.type === "asset" && rank(output.originalFileNames) >= 0 ? [output] : []))
+          .sort((a, b) => rank(a.originalFileNames) - rank(b.originalFileNames));
+        return files.map((font) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: base + font.fileName },
+          injectTo: "head",
+        }));
+      },
+    },
+  };
+}
+
 // The test builds (cookie, e2e) also carry the harness page the browser tests drive.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), versionPlugin(BUILD_STAMP)],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), versionPlugin(BUILD_STAMP), preloadFirstPaintFonts()],
   define: versionDefines(BUILD_STAMP),
+  resolve: { alias: command === "build" ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] : [] },
   build: {
     outDir: OUT_DIRS[mode] ?? `dist-${mode}`,
     emptyOutDir: true,

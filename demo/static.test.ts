@@ -3,11 +3,15 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT } from "./config";
+import { etagMatches } from "./static";
+import { isCompressible, pickEncoding, type Encoding } from "./staticEncoding";
 import { startTestServer, tempDir, type TestServer } from "./testing";
 
 const client = tempDir("client");
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join("\n");
 let server: TestServer;
 
 beforeAll(async () => {
@@ -17,6 +21,8 @@ beforeAll(async () => {
   writeFileSync(join(root, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(join(root, "assets", "main-abc123.js"), "console.log(1)");
   writeFileSync(join(root, "assets", "font.woff2"), "woff2");
+  writeFileSync(join(root, "assets", "app-def456.js"), BIG_SCRIPT);
+  writeFileSync(join(root, "assets", "face-789.woff2"), "woff2".repeat(1000));
   writeFileSync(join(root, "manifest.webmanifest"), "{}");
   writeFileSync(join(root, "e2e", "harness", "harness.html"), "<!doctype html><title>harness</title>");
   writeFileSync(join(client.dir, "secret.txt"), "outside the client folder");
@@ -141,5 +147,99 @@ describe("CORS", () => {
       expect(preflight.headers["access-control-allow-origin"]).toBeUndefined();
       expect(simple.headers["access-control-allow-origin"]).toBeUndefined();
     }
+  });
+});
+
+describe("compressed client files", () => {
+  it.each<[string, string | undefined, Encoding[], string]>([
+    ["a browser's usual header", "gzip, deflate, br, zstd", ["gzip", "br"], "br"],
+    ["brotli not made yet", "gzip, deflate, br", ["gzip"], "gzip"],
+    ["gzip preferred by weight", "br;q=0.5, gzip", ["gzip", "br"], "gzip"],
+    ["brotli refused", "br;q=0, gzip", ["gzip", "br"], "gzip"],
+    ["a wildcard", "*", ["gzip", "br"], "br"],
+    ["a wildcard with brotli refused", "br;q=0, *;q=0.1", ["gzip", "br"], "gzip"],
+    ["only identity", "identity", ["gzip", "br"], "identity"],
+    ["everything refused", "gzip;q=0, br;q=0", ["gzip", "br"], "identity"],
+    ["no header", undefined, ["gzip", "br"], "identity"],
+    ["upper case tokens", "GZIP", ["gzip"], "gzip"],
+  ])("%s (%s) picks %s", (_, header, ready, expected) => {
+    expect(pickEncoding(header, ready)).toBe(expected);
+  });
+
+  it.each([
+    [".js", 5000, true],
+    [".CSS", 5000, true],
+    [".svg", 5000, true],
+    [".js", 1000, false],
+    [".woff2", 50_000, false],
+    [".png", 50_000, false],
+  ])("%s of %i bytes is compressible: %s", (extension, size, expected) => {
+    expect(isCompressible(extension, size)).toBe(expected);
+  });
+
+  it.each([
+    ['W/"a-1-br"', 'W/"a-1-br"', true],
+    ['"a-1-br"', 'W/"a-1-br"', true],
+    ['W/"x", W/"a-1-br"', 'W/"a-1-br"', true],
+    ["*", 'W/"a-1"', true],
+    ['W/"a-1-gzip"', 'W/"a-1-br"', false],
+    [undefined, 'W/"a-1"', false],
+  ])("If-None-Match %s matches %s: %s", (header, etag, expected) => {
+    expect(etagMatches(header, etag)).toBe(expected);
+  });
+
+  const script = "/assets/app-def456.js";
+  const decode = (encoding: unknown, raw: Buffer) =>
+    encoding === "br" ? brotliDecompressSync(raw) : encoding === "gzip" ? gunzipSync(raw) : raw;
+
+  it("sends gzip at once, then brotli once made, each decoding to the file and tagged apart", async () => {
+    const accept = { "accept-encoding": "gzip, deflate, br" };
+    const first = await get(script, accept);
+    expect(first.headers["content-encoding"]).toBe("gzip");
+    let later = await get(script, accept);
+    for (let tries = 0; later.headers["content-encoding"] !== "br" && tries < 100; tries++) {
+      await new Promise((done) => setTimeout(done, 20));
+      later = await get(script, accept);
+    }
+    const plain = await get(script);
+    for (const reply of [first, later, plain]) {
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+      expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(String(reply.headers.vary)).toContain("Accept-Encoding");
+      expect(decode(reply.headers["content-encoding"], reply.rawPayload).toString()).toBe(BIG_SCRIPT);
+      expect(Number(reply.headers["content-length"])).toBe(reply.rawPayload.length);
+    }
+    expect(later.headers["content-encoding"]).toBe("br");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(later.rawPayload.length).toBeLessThan(BIG_SCRIPT.length / 3);
+    expect(new Set([first.headers.etag, later.headers.etag, plain.headers.etag]).size).toBe(3);
+  });
+
+  it("revalidates each coding with its own tag", async () => {
+    const accept = { "accept-encoding": "gzip" };
+    const first = await get(script, accept);
+    const again = await get(script, { ...accept, "if-none-match": String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe("");
+    expect(String(again.headers.vary)).toContain("Accept-Encoding");
+    const plain = await get(script, { "if-none-match": String(first.headers.etag) });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.body).toBe(BIG_SCRIPT);
+  });
+
+  it("keeps the CORS Vary beside its own", async () => {
+    const reply = await get(script, { "accept-encoding": "gzip", origin: "http://dev.example:5173" });
+    expect(reply.headers.vary).toBe("Origin, Accept-Encoding");
+  });
+
+  it.each([
+    ["a web font", "/assets/face-789.woff2"],
+    ["a file too small to gain", "/assets/main-abc123.js"],
+  ])("sends %s as it is", async (_, url) => {
+    const reply = await get(url, { "accept-encoding": "gzip, br" });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+    expect(reply.headers.vary ?? "").not.toContain("Accept-Encoding");
   });
 });

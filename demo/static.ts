@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import { packageVersion } from "./config";
+import { EncodedCopies, isCompressible, pickEncoding, type Chosen, type Encoding } from "./staticEncoding";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -62,30 +63,55 @@ async function clientFile(root: string, pathname: string): Promise<string | null
   }
 }
 
-async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, cacheControl: string) {
+/** If-None-Match holds `etag` (weak comparison, any entry of a list, or "*"). */
+export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, "");
+  return ifNoneMatch.split(",").some((tag) => tag.trim() === "*" || bare(tag) === bare(etag));
+}
+
+function withVary(current: unknown, field: string): string {
+  const fields = typeof current === "string" && current.trim() !== "" ? current.split(",").map((name) => name.trim()) : [];
+  return fields.some((name) => name.toLowerCase() === field.toLowerCase()) ? fields.join(", ") : [...fields, field].join(", ");
+}
+
+async function sendFile(request: FastifyRequest, reply: FastifyReply, copies: EncodedCopies, file: string, cacheControl: string) {
   const info = await stat(file);
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const extension = extname(file).toLowerCase();
+  let encoding: Chosen = "identity";
+  let encoded: Buffer | undefined;
+  if (isCompressible(extension, info.size)) {
+    const made = await copies.copiesOf(file, version, () => readFile(file));
+    encoding = pickEncoding(request.headers["accept-encoding"], Object.keys(made) as Encoding[]);
+    if (encoding !== "identity") encoded = made[encoding];
+    reply.header("vary", withVary(reply.getHeader("vary"), "Accept-Encoding"));
+  }
+  // Each coding is its own representation, so a cache never revalidates one with the other's tag.
+  const etag = encoding === "identity" ? `W/"${version}"` : `W/"${version}-${encoding}"`;
   reply
-    .header("content-type", CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream")
+    .header("content-type", CONTENT_TYPES[extension] ?? "application/octet-stream")
     .header("cache-control", cacheControl)
     .header("etag", etag)
     .header("last-modified", info.mtime.toUTCString());
-  if (request.headers["if-none-match"] === etag) return reply.code(304).send();
+  if (etagMatches(request.headers["if-none-match"], etag)) return reply.code(304).send();
+  if (encoded) return reply.header("content-encoding", encoding).send(encoded);
   return reply.send(await readFile(file));
 }
 
 export function registerStatic(app: FastifyInstance): void {
   const root = resolve(app.demo.clientDir);
+  const copies = new EncodedCopies();
 
   async function sendIndex(request: FastifyRequest, reply: FastifyReply) {
     const index = await clientFile(root, "/index.html");
     if (!index) return reply.code(503).header("content-type", "text/plain; charset=utf-8").header("cache-control", NO_CACHE).send(NOT_BUILT);
-    return sendFile(request, reply, index, NO_CACHE);
+    return sendFile(request, reply, copies, index, NO_CACHE);
   }
 
   app.get("/version.json", async (request, reply) => {
     const file = await clientFile(root, "/version.json");
-    if (file) return sendFile(request, reply, file, NO_CACHE);
+    if (file) return sendFile(request, reply, copies, file, NO_CACHE);
     const version = packageVersion();
     return reply
       .header("cache-control", NO_CACHE)
@@ -105,7 +131,7 @@ export function registerStatic(app: FastifyInstance): void {
     if (pathname === "/" || pathname === "/index.html") return sendIndex(request, reply);
 
     const file = await clientFile(root, pathname);
-    if (file) return sendFile(request, reply, file, pathname.startsWith("/assets/") ? IMMUTABLE : NO_CACHE);
+    if (file) return sendFile(request, reply, copies, file, pathname.startsWith("/assets/") ? IMMUTABLE : NO_CACHE);
     if (acceptsHtml(request) && !namesFile(pathname)) return sendIndex(request, reply);
     return reply.code(404).send({ message: `not found: ${pathname}` });
   };
