@@ -66,3 +66,16 @@ export function marketSeedFromEnv(env: NodeJS.ProcessEnv = process.env): number 
   const value = Number(env.NVS_MARKET_SEED);
   return Number.isInteger(value) ? value : DEFAULT_MARKET_SEED;
 }
+
+/** The largest bench universe: beyond it the snapshot reply gets too big to mean anything. */
+export const MAX_DEMO_UNIVERSE = 20_000;
+
+/**
+ * Size of the demo market's listed instruments (stocks, funds, rights; options come on top) for the
+ * speed runs: NVS_DEMO_UNIVERSE when a whole number, capped at MAX_DEMO_UNIVERSE. 0 (the default)
+ * keeps the fixture market as it is; a size below the fixture count changes nothing either.
+ */
+export function demoUniverseFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const value = Number(env.NVS_DEMO_UNIVERSE);
+  return Number.isInteger(value) && value > 0 ? Math.min(value, MAX_DEMO_UNIVERSE) : 0;
+}

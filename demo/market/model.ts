@@ -1,6 +1,7 @@
 // The market as seen at one instant of the server clock: quotes, books, flows and indices of every
 // instrument, built from the seeded history and advanced tick by tick while the sessions trade.
 import { now } from "../clock";
+import { demoUniverseFromEnv } from "../config";
 import { buildBook, bookRows, type Book, type BookRow } from "./books";
 import { normalizeSymbol } from "./normalize";
 import { PriceHistory, advanceIntraday, startIntraday, type DayBar, type Intraday } from "./pricing";
@@ -91,7 +92,7 @@ export interface Candle {
 const round2 = (x: number) => Math.round(x * 100) / 100;
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
-/** What does not depend on the clock: the instruments and their daily history, shared per seed. */
+/** What does not depend on the clock: the instruments and their daily history, shared per seed and size. */
 interface MarketData {
   universe: Universe;
   history: PriceHistory;
@@ -101,20 +102,21 @@ interface MarketData {
   lastTraded: Map<string, number>;
 }
 
-const DATA = new Map<number, MarketData>();
+const DATA = new Map<string, MarketData>();
 
-function marketData(seed: number): MarketData {
-  let data = DATA.get(seed);
+function marketData(seed: number, universeSize: number): MarketData {
+  const key = `${seed}|${universeSize}`;
+  let data = DATA.get(key);
   if (!data) {
     data = {
-      universe: buildUniverse(seed),
+      universe: buildUniverse(seed, universeSize),
       history: new PriceHistory(seed),
       options: new Map(),
       divisors: new Map(),
       indexBars: new Map(),
       lastTraded: new Map(),
     };
-    DATA.set(seed, data);
+    DATA.set(key, data);
   }
   return data;
 }
@@ -148,8 +150,12 @@ export class MarketModel {
   private states = new Map<number, Intraday>();
   private cached: Snapshot | null = null;
 
-  constructor(readonly seed: number) {
-    this.data = marketData(seed);
+  /** `universeSize` pads the market with made-up stocks for the speed runs (see buildUniverse). */
+  constructor(
+    readonly seed: number,
+    universeSize: number = demoUniverseFromEnv(),
+  ) {
+    this.data = marketData(seed, universeSize);
   }
 
   get universe(): Universe {

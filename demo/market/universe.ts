@@ -1,6 +1,7 @@
 // The instruments of the demo market, built once per seed from the fixture tables. Option series
 // roll with the calendar, so the contracts on offer depend on the trading day.
 import { FUND_ROWS, OPTION_UNDERLYINGS, RIGHTS_OF, SECTOR_NAMES, STOCK_ROWS, SUSPENDED_FROM, type Board, type FundKind } from "../fixtures/marketInstruments";
+import { fillerStocks } from "./fillerStocks";
 import { normalizeSymbol } from "./normalize";
 import { digitsFrom, hashText, uniform } from "./random";
 import { HISTORY_START, SESSIONS, type SessionHours, addDays, isTradingDay, solarMonthDay, weekdayOf } from "./tehran";
@@ -133,7 +134,11 @@ export interface Universe {
   sectorNames: Readonly<Record<string, string>>;
 }
 
-export function buildUniverse(seed: number): Universe {
+/**
+ * `size` pads the listed instruments (stocks, funds, rights) with made-up stocks up to that many, for the
+ * speed runs; the indices keep their fixture members. 0, or a size the fixtures reach, adds nothing.
+ */
+export function buildUniverse(seed: number, size = 0): Universe {
   const fixed: Instrument[] = [];
   const stocks: Instrument[] = [];
   const isins = new Set<string>();
@@ -257,7 +262,18 @@ export function buildUniverse(seed: number): Universe {
     return { underlying, letters };
   });
 
-  return { seed, fixed, stocks, indices: buildIndices(stocks), bySymbol, optionUnderlyings, sectorNames: SECTOR_NAMES };
+  const indices = buildIndices(stocks);
+  const filler = fillerStocks(seed, Math.max(0, size - fixed.length), new Set(bySymbol.keys()), isins, {
+    tradingShape: (id, cap, price) => tradingShape(seed, id, cap, price, equityTicks),
+    marketUnitOf,
+    band: (board) => BOARD_BAND[board],
+  });
+  for (const instrument of filler) {
+    add(instrument);
+    stocks.push(instrument);
+  }
+
+  return { seed, fixed, stocks, indices, bySymbol, optionUnderlyings, sectorNames: SECTOR_NAMES };
 }
 
 const arabicForms = (text: string) => text.replaceAll("ی", "ي").replaceAll("ک", "ك");

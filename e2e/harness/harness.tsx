@@ -12,6 +12,7 @@ import { KitPreview } from "../../src/ui/KitPreview";
 import { MarketListsPreview } from "../../src/discovery/MarketListsPreview";
 import { CsvPreview } from "./CsvPreview";
 import { DepthPreview } from "./DepthPreview";
+import { LongListPreview } from "./LongListPreview";
 import { ToastHost } from "../../src/social/ToastHost";
 import { showToast } from "../../src/social/toastStore";
 
@@ -28,6 +29,8 @@ const kit = new URLSearchParams(location.search).has("kit");
 const lists = new URLSearchParams(location.search).has("lists");
 const csv = new URLSearchParams(location.search).has("csv");
 const depthSymbol = new URLSearchParams(location.search).get("depth");
+// ?longlist=1500: the first 1,500 quotes of the snapshot as one list.
+const longList = Number(new URLSearchParams(location.search).get("longlist") ?? "0");
 const container = document.getElementById("root");
 if (container) {
   // The error boundary writes the one diagnostic line for a caught error; React stays quiet.
@@ -46,6 +49,8 @@ if (container) {
           <CsvPreview />
         ) : depthSymbol ? (
           <DepthPreview symbol={depthSymbol} />
+        ) : longList > 0 ? (
+          <LongListPreview count={longList} />
         ) : (
           <App />
         )}

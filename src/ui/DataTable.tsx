@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import type { CSSProperties, HTMLAttributes, Key, ReactNode } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
+import type { CSSProperties, HTMLAttributes, Key, ReactNode, Ref } from "react";
 import { useNavigate } from "react-router";
 import { Icon } from "./Icon";
 import { TableCards, TableSortGroup } from "./DataTableCards";
+import { TableMore, TableSpacerRow } from "./DataTableMore";
 import {
   SORT_DIRECTION_META,
-  TABLE_SENTINEL_MARGIN,
   columnDir,
   effectiveSort,
   joinClassNames,
@@ -17,12 +17,12 @@ import {
   type SortDirection,
   type SortState,
 } from "./dataTableModel";
-import { formatInteger } from "./formatNumber";
+import { WINDOWING_MIN_ROWS } from "./rowWindowing";
 import { linkRowActions, selectActions } from "./tableRowActions";
+import { useRowWindowing } from "./useRowWindowing";
+import { useSteadyColumns } from "./useSteadyColumns";
+import { useTableView } from "./useTableView";
 import "./DataTable.css";
-
-const MORE_ROWS_PREFIX = "نمایش ";
-const MORE_ROWS_SUFFIX = " ردیف دیگر";
 
 export interface BasicTableColumn<T> {
   /** Unique among the columns; also what `sort` and `onSort` name. */
@@ -59,8 +59,13 @@ export interface BasicTableProps<T> {
   style?: CSSProperties;
   rowClassName?: (row: T, index: number) => string | undefined;
   rowStyle?: (row: T, index: number) => CSSProperties | undefined;
+  /** Extra body rows before the item rows. */
+  leading?: ReactNode;
   /** Extra body rows after everything else. */
   footer?: ReactNode;
+  bodyRef?: Ref<HTMLTableSectionElement>;
+  /** The number of rows (header included) when not all of them are in the page. */
+  rowCount?: number;
   /** Wraps the table in a horizontally scrolling block. */
   scroll?: boolean;
 }
@@ -108,11 +113,14 @@ export function BasicTable<T>({
   style,
   rowClassName,
   rowStyle,
+  leading,
   footer,
+  bodyRef,
+  rowCount,
   scroll = false,
 }: BasicTableProps<T>) {
   const table = (
-    <table className={joinClassNames("ui-tbl", className)} style={style}>
+    <table className={joinClassNames("ui-tbl", className)} style={style} aria-rowcount={rowCount}>
       <caption className={captionVisible ? "ui-tbl__caption" : "ui-table-sr"}>{caption}</caption>
       <thead>
         <tr>
@@ -126,7 +134,8 @@ export function BasicTable<T>({
           ))}
         </tr>
       </thead>
-      <tbody>
+      <tbody ref={bodyRef}>
+        {leading}
         {rows.map((row, index) => {
           const key = rowKey(row, index);
           const selection: HTMLAttributes<HTMLTableRowElement> = onSelectRow
@@ -199,6 +208,7 @@ export interface DataTableProps<T> {
   resetKey?: string | number;
 }
 
+const FIXED_LAYOUT: CSSProperties = { tableLayout: "fixed" };
 const ROW_MODE_CLASS = { link: "ui-table__row--link", select: "ui-table__row--select", plain: undefined } as const;
 
 /** Sortable rows as a table on wide screens and as cards on phones, drawn in steps as the user scrolls. */
@@ -226,33 +236,28 @@ export function DataTable<T>({
   const watching = typeof IntersectionObserver === "function";
   const length = rows.length;
   const drawnCount = watching ? synced.count : length;
-  const allDrawn = drawnCount >= length;
-  const drawn = sorted.slice(0, drawnCount);
 
-  const sentinelRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const sentinel = sentinelRef.current;
-    if (allDrawn || sentinel === null || typeof IntersectionObserver !== "function") return;
-    // Fires on entering only, so a sentinel still inside the margin after a step waits for the next entry.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          setRowWindow((current) => ({ ...current, count: stepRowCount(current.count, length) }));
-        }
-      },
-      { rootMargin: TABLE_SENTINEL_MARGIN },
-    );
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, [length, allDrawn]);
+  // Only the form that fits the viewport is built, and of a long list only the rows near the viewport.
+  const view = useTableView();
+  const bodyRef = useRef<HTMLElement | null>(null);
+  const setBody = useCallback((element: HTMLElement | null) => {
+    bodyRef.current = element;
+  }, []);
+  const slice = useRowWindowing(view !== "both" && length > WINDOWING_MIN_ROWS, drawnCount, view, bodyRef);
+  const first = slice?.start ?? 0;
+  const shown = sorted.slice(first, slice?.end ?? drawnCount);
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const taken = useSteadyColumns(slice !== null && view === "table", wrapRef);
+  const widths = taken?.length === columns.length ? taken : null;
 
-  const modes = drawn.map((row) => rowModeOf(rowHref?.(row), !!onRowSelect && rowSelectable?.(row) !== false));
+  const modes = shown.map((row) => rowModeOf(rowHref?.(row), !!onRowSelect && rowSelectable?.(row) !== false));
   const sortItems = columns.flatMap((column, index) =>
     column.sortValue ? [{ key: String(index), header: column.header }] : [],
   );
   const onSort = (key: string) => setSortState((current) => nextSortState(effectiveSort(current, columns), key));
   const tableColumns = columns.map((column, index): BasicTableColumn<T> => {
     const align = column.align ? { textAlign: column.align } : undefined;
+    const width = widths ? { width: widths[index] } : undefined;
     return {
       key: String(index),
       header: column.header,
@@ -261,52 +266,63 @@ export function DataTable<T>({
       ident: column.ident,
       dir: column.dir,
       cellStyle: align,
-      headerStyle: align,
+      headerStyle: align || width ? { ...align, ...width } : undefined,
     };
   });
 
   return (
-    <div className="ui-datatable">
-      <TableSortGroup items={sortItems} sort={sort} onSort={onSort} />
-      <TableCards
-        caption={caption}
-        columns={columns}
-        rows={drawn}
-        keyOf={keyOf}
-        card={card}
-        selectable={modes.map((mode) => mode.kind === "select")}
-        onRowSelect={onRowSelect}
-      />
-      <div className="ui-table-wrap">
-        <BasicTable
-          caption={caption}
-          className="ui-table"
-          columns={tableColumns}
-          rows={drawn}
-          rowKey={(row) => keyOf(row)}
-          sort={sort}
-          onSort={sortItems.length > 0 ? onSort : undefined}
-          rowClassName={(_row, index) => (modes[index] ? ROW_MODE_CLASS[modes[index].kind] : undefined)}
-          rowProps={(row, index) => {
-            const mode = modes[index];
-            if (mode?.kind === "link") return linkRowActions(mode.path, (path) => void navigate(path));
-            if (mode?.kind === "select" && onRowSelect) {
-              return { ...selectActions(() => onRowSelect(row)), role: "button" };
-            }
-            return {};
-          }}
-        />
-      </div>
-      {allDrawn ? null : (
-        <div className="ui-table-more" ref={sentinelRef}>
-          <button
-            type="button"
-            className="ui-table-more__btn"
-            onClick={() => setRowWindow((current) => ({ ...current, count: length }))}
-          >
-            {MORE_ROWS_PREFIX + formatInteger(length - drawnCount) + MORE_ROWS_SUFFIX}
-          </button>
+    <div className={view === "both" ? "ui-datatable ui-datatable--both" : "ui-datatable"}>
+      {view === "table" ? null : (
+        <>
+          <TableSortGroup items={sortItems} sort={sort} onSort={onSort} />
+          <TableCards
+            caption={caption}
+            columns={columns}
+            rows={shown}
+            keyOf={keyOf}
+            card={card}
+            selectable={modes.map((mode) => mode.kind === "select")}
+            onRowSelect={onRowSelect}
+            window={slice ? { ...slice, count: drawnCount } : undefined}
+            listRef={view === "cards" ? setBody : undefined}
+          />
+        </>
+      )}
+      {view === "cards" ? null : (
+        <div className="ui-table-wrap" ref={wrapRef}>
+          <BasicTable
+            caption={caption}
+            className="ui-table"
+            style={widths ? FIXED_LAYOUT : undefined}
+            columns={tableColumns}
+            rows={shown}
+            rowKey={(row) => keyOf(row)}
+            sort={sort}
+            onSort={sortItems.length > 0 ? onSort : undefined}
+            rowClassName={(_row, index) => (modes[index] ? ROW_MODE_CLASS[modes[index].kind] : undefined)}
+            rowProps={(row, index) => {
+              const mode = modes[index];
+              const position = slice ? { "aria-rowindex": first + index + 2 } : {};
+              if (mode?.kind === "link") return { ...linkRowActions(mode.path, (path) => void navigate(path)), ...position };
+              if (mode?.kind === "select" && onRowSelect) {
+                return { ...selectActions(() => onRowSelect(row)), role: "button", ...position };
+              }
+              return position;
+            }}
+            leading={<TableSpacerRow height={slice?.before} columns={columns.length} />}
+            footer={<TableSpacerRow height={slice?.after} columns={columns.length} />}
+            bodyRef={view === "table" ? setBody : undefined}
+            rowCount={slice ? drawnCount + 1 : undefined}
+          />
         </div>
+      )}
+      {drawnCount >= length ? null : (
+        <TableMore
+          remaining={length - drawnCount}
+          length={length}
+          onStep={() => setRowWindow((current) => ({ ...current, count: stepRowCount(current.count, length) }))}
+          onAll={() => setRowWindow((current) => ({ ...current, count: length }))}
+        />
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 // The small-screen form of the data table: a row of sort buttons and one card per drawn row.
-import type { CSSProperties, Key, ReactNode } from "react";
+import type { CSSProperties, Key, ReactNode, Ref } from "react";
 import { Icon } from "./Icon";
 import { columnDir, joinClassNames, type SortState } from "./dataTableModel";
 import { selectActions } from "./tableRowActions";
@@ -87,11 +87,16 @@ export interface TableCardsProps<T> {
   /** Selectable rows by position in `rows`; cards never act as links. */
   selectable: readonly boolean[];
   onRowSelect?: (row: T) => void;
+  /** Set when `rows` are a slice of a longer list: where they start, and the room the others take. */
+  window?: { start: number; count: number; before: number; after: number };
+  listRef?: Ref<HTMLDivElement>;
 }
 
-export function TableCards<T>({ caption, columns, rows, keyOf, card, selectable, onRowSelect }: TableCardsProps<T>) {
+export function TableCards<T>({ caption, columns, rows, keyOf, card, selectable, onRowSelect, window, listRef }: TableCardsProps<T>) {
+  // Padding stands in for the cards not drawn: no extra grid items, so the gaps stay as they are.
+  const room = window ? { paddingBlockStart: window.before, paddingBlockEnd: window.after } : undefined;
   return (
-    <div className="ui-table-cards" role="list" aria-label={caption}>
+    <div className="ui-table-cards" role="list" aria-label={caption} ref={listRef} style={room}>
       {rows.map((row, index) => {
         const select = selectable[index] && onRowSelect ? () => onRowSelect(row) : undefined;
         const actions = select ? selectActions<HTMLDivElement>(select) : {};
@@ -100,6 +105,8 @@ export function TableCards<T>({ caption, columns, rows, keyOf, card, selectable,
             key={keyOf(row)}
             className={joinClassNames("ui-tcard", select && "ui-tcard--select")}
             role="listitem"
+            aria-posinset={window ? window.start + index + 1 : undefined}
+            aria-setsize={window?.count}
             {...actions}
           >
             {card ? card(row) : <CardLines columns={columns} row={row} />}
