@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Link, MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ValuationRow, ValuationSnapshot } from "../instrument/valuation";
@@ -6,6 +6,7 @@ import type { Quote } from "../market/quote";
 import type { MarketSnapshot } from "../market/snapshotPoll";
 import { makeQuote } from "../market/testQuotes";
 import { fakeSnapshot } from "../market/testSnapshot";
+import { applyStreamUpdate } from "../market/streamUpdates";
 import { MarketListScreen } from "./MarketListScreen";
 
 const inputs = vi.hoisted(() => ({
@@ -13,9 +14,20 @@ const inputs = vi.hoisted(() => ({
   featured: [] as readonly Quote[],
   valuation: null as ValuationSnapshot | null,
   valuationEnabled: [] as boolean[],
+  streamed: [] as { symbols: readonly string[]; removed: boolean }[],
 }));
 vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
 vi.mock("../market/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
+vi.mock("../market/marketStream", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../market/marketStream")>()),
+  subscribeQuoteStream: (symbols: readonly string[]) => {
+    const entry = { symbols, removed: false };
+    inputs.streamed.push(entry);
+    return () => {
+      entry.removed = true;
+    };
+  },
+}));
 vi.mock("./featuredFunds", () => ({ useFeaturedFunds: () => inputs.featured }));
 vi.mock("../instrument/valuation", () => ({
   useValuationSnapshot: (enabled: boolean) => {
@@ -37,6 +49,7 @@ beforeEach(() => {
   inputs.featured = [];
   inputs.valuation = valuationOf([]);
   inputs.valuationEnabled = [];
+  inputs.streamed = [];
   document.head.querySelector('link[rel="canonical"]')?.remove();
 });
 
@@ -46,7 +59,11 @@ function Where() {
 }
 
 function mount(path: string) {
-  return render(
+  return render(screenAt(path));
+}
+
+function screenAt(path: string) {
+  return (
     <MemoryRouter initialEntries={[path]}>
       <Routes>
         <Route
@@ -60,7 +77,7 @@ function mount(path: string) {
           }
         />
       </Routes>
-    </MemoryRouter>,
+    </MemoryRouter>
   );
 }
 
@@ -162,6 +179,51 @@ describe("MarketListScreen", () => {
     mount("/market/list/funds-selected");
     expect(shownSymbols()).toEqual(["کارا"]);
     expect(screen.getByText(/دادهی نمایشی|داده‌ی نمایشی/)).toBeTruthy();
+  });
+
+  it("streams the shown rows' symbols: once per set, whatever their order, until it unmounts", () => {
+    inputs.snapshot = fakeSnapshot([
+      makeQuote("كيميا", { value: 3000, volume: 1 }),
+      makeQuote("فولاد", { value: 2000, volume: 3 }),
+      makeQuote("خودرو", { value: 1000, volume: 2 }),
+    ]);
+    const view = mount("/market/list/most-viewed");
+    expect(inputs.streamed).toEqual([{ symbols: ["خودرو", "فولاد", "کیمیا"], removed: false }]);
+    // Ranked by volume: the same three symbols in another order.
+    fireEvent.click(chips()[1]!);
+    expect(shownSymbols()).toEqual(["فولاد", "خودرو", "كيميا"]);
+    expect(inputs.streamed).toHaveLength(1);
+    view.unmount();
+    expect(inputs.streamed).toEqual([{ symbols: ["خودرو", "فولاد", "کیمیا"], removed: true }]);
+  });
+
+  it("shows a streamed quote in its row at once, while the rows keep the order they were ranked in", async () => {
+    inputs.snapshot = fakeSnapshot([makeQuote("زنده", { value: 2000 }), makeQuote("ثابت", { value: 1000 })]);
+    mount("/market/list/most-viewed");
+    act(() => applyStreamUpdate({ kind: "update", updates: [{ symbol: "زنده", quote: makeQuote("زنده", { value: 500, last: 1234 }) }] }));
+    await waitFor(() => expect(screen.getAllByText("۱٬۲۳۴").length).toBeGreaterThan(0));
+    expect(shownSymbols()).toEqual(["زنده", "ثابت"]);
+  });
+
+  it("shows a new snapshot's quote in a row that keeps its place", () => {
+    inputs.snapshot = fakeSnapshot([makeQuote("اول", { value: 2000 }), makeQuote("دوم", { value: 1000 })]);
+    const view = mount("/market/list/most-viewed");
+    inputs.snapshot = fakeSnapshot([makeQuote("اول", { value: 2000, last: 4321 }), makeQuote("دوم", { value: 1000 })]);
+    view.rerender(screenAt("/market/list/most-viewed"));
+    expect(screen.getAllByText("۴٬۳۲۱").length).toBeGreaterThan(0);
+  });
+
+  it("streams a new set when the rows change, and drops the old one", () => {
+    inputs.snapshot = fakeSnapshot([
+      makeQuote("A", { assetType: "option", optionKind: "call", value: 500 }),
+      makeQuote("B", { assetType: "option", optionKind: "put", value: 400 }),
+    ]);
+    mount("/market/list/options-top-put");
+    fireEvent.click(chips()[0]!);
+    expect(inputs.streamed).toEqual([
+      { symbols: ["B"], removed: true },
+      { symbols: ["A", "B"], removed: false },
+    ]);
   });
 
   it.each([

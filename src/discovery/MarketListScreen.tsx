@@ -1,5 +1,5 @@
 // One catalogued market list on its own page: chips, the stock screener, the rows and their watch toggles.
-import { useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useSeo } from "../data/seo";
 import { useValuationSnapshot } from "../instrument/valuation";
@@ -8,12 +8,9 @@ import { listRowKey } from "../market/listRowKey";
 import { instrumentHref } from "../market/instrumentHref";
 import type { Quote } from "../market/quote";
 import { useMarketSnapshot } from "../market/snapshotPoll";
-import { Breadcrumbs } from "../ui/Breadcrumbs";
-import { Card } from "../ui/Card";
+import { useQuoteStream } from "../market/useQuoteStream";
 import { DataTable } from "../ui/DataTable";
-import { TabStrip } from "../ui/FormControls";
 import { formatInteger } from "../ui/formatNumber";
-import { FundamentalScreener } from "./FundamentalScreener";
 import {
   applyScreener,
   EMPTY_SCREENER,
@@ -24,8 +21,10 @@ import {
   type ScreenerSortKey,
 } from "./fundamentalScreener";
 import { rankedColumnEmptyText } from "./marketCardRules";
-import { cardMetaCols, isStockFamily, ListRowCard, marketListDataCols, type ListColumn } from "./marketListColumns";
-import { FAMILY_LABELS, FAMILY_PATHS, initialChip, LIST_SCREEN_LIMIT, listChips } from "./marketListChips";
+import { cardMetaCols, isStockFamily, marketListDataCols, type ListColumn } from "./marketListColumns";
+import { ListHead, ListScreener } from "./MarketListScreenHead";
+import { ListCard, memoizedColumns, useSameOrder } from "./MarketListScreenRows";
+import { FAMILY_LABELS, initialChip, LIST_SCREEN_LIMIT, listChips } from "./marketListChips";
 import { listPath } from "./marketListPath";
 import { marketListOrDefault, resolveLegacyListKey, type MarketListDef } from "./marketLists";
 import { useMarketList } from "./useMarketList";
@@ -34,8 +33,6 @@ import "./MarketListScreen.css";
 
 const SITE_TAIL = "{title} — بازار نووسترا";
 const DESCRIPTION = "{title}؛ قیمت لحظهای، تغییر و حجم معاملات {family label} بازار سرمایهی ایران در نووسترا.";
-const MARKET_CRUMB = "بازار";
-const CHIPS_LABEL = "مرتبسازی و فیلتر فهرست";
 const LIMIT_NOTE = "فقط {n} نماد نخست این فهرست نمایش داده میشود؛ با مرتبسازی و فیلترها بقیه را ببینید.";
 const WATCH_HEADER = "دیدهبان";
 const SCREENED_OUT = "هیچ نمادی با این فیلتر بنیادی پیدا نشد. بازهها را بازتر کنید.";
@@ -75,6 +72,8 @@ interface MarketListViewProps {
 }
 
 const NO_COUNTS = { noData: 0, excluded: 0, meaninglessRatio: 0 };
+const ListTable = memo(DataTable) as typeof DataTable;
+const rowHref = (q: Quote) => instrumentHref(q.symbol);
 
 function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: MarketListViewProps) {
   const familyLabel = FAMILY_LABELS[def.family];
@@ -84,9 +83,10 @@ function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: Mar
     canonicalPath: listPath(def.key),
   });
 
-  const chips = listChips(def);
+  const chips = useMemo(() => listChips(def), [def]);
   // The chosen chip is remembered per list key, so another list starts on its own chip.
   const [chosen, setChosen] = useState<{ key: string; label: string } | null>(null);
+  const choose = useCallback((label: string) => setChosen({ key: def.key, label }), [def.key]);
   const chip =
     (chosen?.key === def.key ? chips.find((entry) => entry.label === chosen.label) : undefined) ?? initialChip(def);
 
@@ -103,6 +103,11 @@ function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: Mar
     () => (stock ? sortByScreener(result.rows, valuation, sort) : result.rows),
     [stock, result, valuation, sort],
   );
+  // Rows follow their own quotes, so the table is drawn again only when the order changes.
+  const ordered = useSameOrder(shown);
+  // The rows shown stay live between snapshot polls.
+  const shownSymbols = useMemo(() => ordered.map((q) => q.symbol), [ordered]);
+  useQuoteStream(shownSymbols);
   const dataCols = useMemo(
     () => marketListDataCols(def.family, valuation, screenerColumnKeys(filter, sort)),
     [def.family, valuation, filter, sort],
@@ -110,40 +115,29 @@ function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: Mar
 
   const watch = useWatchToggle();
   const columns = useMemo<readonly ListColumn[]>(
-    () => [
-      ...dataCols,
-      {
-        header: WATCH_HEADER,
-        align: "center",
-        cell: (q: Quote) => <ListWatchToggle controller={watch} symbol={q.symbol} isin={q.isin} />,
-      },
-    ],
+    () =>
+      memoizedColumns([
+        ...dataCols,
+        {
+          header: WATCH_HEADER,
+          align: "center",
+          cell: (q: Quote) => <ListWatchToggle controller={watch} symbol={q.symbol} isin={q.isin} />,
+        },
+      ]),
     [dataCols, watch],
   );
   const meta = useMemo(() => cardMetaCols(dataCols), [dataCols]);
+  const card = useCallback(
+    (q: Quote) => <ListCard quote={q} family={def.family} meta={meta} watch={watch} />,
+    [def.family, meta, watch],
+  );
 
   const exclusion = listExclusionNote(selection);
   return (
     <main className="mls">
-      <Breadcrumbs
-        items={[
-          { label: MARKET_CRUMB, to: "/market" },
-          { label: familyLabel, to: FAMILY_PATHS[def.family] },
-          { label: def.title },
-        ]}
-      />
-      <Card className="mls__head">
-        <h1 className="mls__title">{def.title}</h1>
-        {def.sub ? <p className="mls__sub">{def.sub}</p> : null}
-        <TabStrip
-          tabs={chips.map((entry) => entry.label)}
-          active={chip?.label ?? ""}
-          onChange={(label) => setChosen({ key: def.key, label })}
-          label={CHIPS_LABEL}
-        />
-      </Card>
+      <ListHead def={def} chips={chips} active={chip?.label ?? ""} onChoose={choose} />
       {stock ? (
-        <FundamentalScreener
+        <ListScreener
           value={filter}
           onChange={onFilterChange}
           sort={sort}
@@ -157,20 +151,13 @@ function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: Mar
         <p className="mls__note">{LIMIT_NOTE.replace("{n}", formatInteger(LIST_SCREEN_LIMIT))}</p>
       ) : null}
       {shown.length > 0 ? (
-        <DataTable
+        <ListTable
           caption={def.title}
           columns={columns}
-          rows={shown}
+          rows={ordered}
           keyOf={listRowKey}
-          rowHref={(q) => instrumentHref(q.symbol)}
-          card={(q) => (
-            <ListRowCard
-              quote={q}
-              family={def.family}
-              meta={meta}
-              toggle={<ListWatchToggle controller={watch} symbol={q.symbol} isin={q.isin} />}
-            />
-          )}
+          rowHref={rowHref}
+          card={card}
         />
       ) : (
         <p className="mls__empty" role="status">

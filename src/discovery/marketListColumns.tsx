@@ -1,5 +1,5 @@
 // The data columns of a market list by family, and the small-screen card of one row.
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import type { ValuationSnapshot } from "../instrument/valuation";
 import {
   deriveValuation,
@@ -171,11 +171,12 @@ export interface ListRowCardProps {
   family: MarketListFamily;
   meta: readonly ListColumn[];
   toggle: ReactNode;
+  ref?: Ref<HTMLDivElement>;
 }
 
-export function ListRowCard({ quote, family, meta, toggle }: ListRowCardProps) {
+export function ListRowCard({ quote, family, meta, toggle, ref }: ListRowCardProps) {
   return (
-    <div className="mls-card">
+    <div className="mls-card" ref={ref}>
       <div className="mls-card__head">
         <AssetRow
           to={instrumentHref(quote.symbol) ?? ""}

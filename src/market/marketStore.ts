@@ -18,6 +18,9 @@ const version = createStore(0);
 let summary: MarketSummary | null = null;
 let indexes = emptyQuoteIndexes();
 let quoteList: readonly Quote[] = [];
+// Stream messages mark the list stale and the next read rebuilds it: a flood of messages costs one
+// copy of the symbol index per read, not one per message.
+let quoteListStale = false;
 let indexList: readonly MarketIndex[] = [];
 let tapeReady = false;
 let live = false;
@@ -51,6 +54,7 @@ export function marketSummary(): MarketSummary | null {
 }
 
 export function snapshotQuotes(): readonly Quote[] {
+  if (quoteListStale) rebuildQuoteList();
   return quoteList;
 }
 
@@ -68,6 +72,7 @@ export interface SnapshotReply {
 
 function rebuildQuoteList(): void {
   quoteList = Array.from(indexes.bySymbol.values());
+  quoteListStale = false;
 }
 
 /** Applies one poll cycle's reads; always ends with the tape ready and one notification. */
@@ -101,9 +106,9 @@ export function enterStreamQuote(key: string, quote: Quote): boolean {
   return true;
 }
 
-/** After a message's quotes went in, the quote list follows the symbol index. */
+/** After a message's quotes went in, the quote list follows the symbol index (rebuilt when next read). */
 export function commitStreamQuotes(): void {
-  rebuildQuoteList();
+  quoteListStale = true;
 }
 
 // Holdings come from another subsystem's reader; each object is read into a full quote once.
@@ -123,6 +128,11 @@ function portfolioQuote(isin: string): Quote | null {
 
 export function quoteBySymbol(symbol: string | null | undefined): Quote | null {
   const key = typeof symbol === "string" ? symbolKeyOf(symbol) : "";
+  return key === "" ? null : (indexes.bySymbol.get(key) ?? null);
+}
+
+/** The symbol index entry of an already normalised symbol key. */
+export function quoteByKey(key: string): Quote | null {
   return key === "" ? null : (indexes.bySymbol.get(key) ?? null);
 }
 

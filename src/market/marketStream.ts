@@ -6,6 +6,7 @@ import { fetchOrderBook } from "./marketClient";
 import { marketStoreVersion, notifyMarketStore, subscribeMarketStore } from "./marketStore";
 import type { OrderBook } from "./orderBook";
 import { startSnapshotPoll } from "./snapshotPoll";
+import { streamSymbolSetKey } from "./streamSymbolSet";
 import {
   applyMessageData,
   closeSlot,
@@ -175,18 +176,9 @@ export interface BestBidAsk {
   ask: number | null;
 }
 
-function symbolSetKey(symbols: readonly string[]): string {
-  const keys = new Set<string>();
-  for (const symbol of symbols) {
-    const key = normalizeSymbol(symbol);
-    if (key !== "") keys.add(key);
-  }
-  return [...keys].sort().join(",");
-}
-
 /** Best bid and ask of each symbol from the streamed books, by normalised symbol. */
 export function useBestBidAsk(symbols: readonly string[]): ReadonlyMap<string, BestBidAsk> {
-  const setKey = symbolSetKey(symbols);
+  const setKey = streamSymbolSetKey(symbols);
   useEffect(() => startSnapshotPoll(), []);
   useEffect(() => (setKey === "" ? undefined : subscribeQuoteStream(setKey.split(","))), [setKey]);
   const version = useSyncExternalStore(subscribeMarketStore, marketStoreVersion, marketStoreVersion);

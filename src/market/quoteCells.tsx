@@ -1,5 +1,5 @@
 // The cells every list, card and table uses for a live price or change: "—" when missing, a flash on change.
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import { ChangePercent } from "../ui/ChangePercent";
 import { formatJalaliDayMonth, formatWeekday } from "../ui/formatDate";
 import { formatInteger } from "../ui/formatNumber";
@@ -50,10 +50,10 @@ export function FlashValue({ value, children, className }: FlashValueProps) {
   );
 }
 
-/** Weekday, day and month in the Persian calendar, Tehran time. */
-export function AsOfStamp({ ts }: { ts: number }) {
+/** Weekday, day and month in the Persian calendar, Tehran time; drawn again only for another time. */
+export const AsOfStamp = memo(function AsOfStamp({ ts }: { ts: number }) {
   return <span className="ui-asof">{formatWeekday(ts) + " " + formatJalaliDayMonth(ts)}</span>;
-}
+});
 
 export interface PriceCellProps {
   value: number | null | undefined;

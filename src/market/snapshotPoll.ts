@@ -1,5 +1,6 @@
 // The 20 s whole-market poll, and the subscription functions that start it.
 import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { subscribeMarketAfterFrame } from "./frameBatch";
 import { fetchMarketIndices, fetchMarketQuotes, fetchMarketSummary } from "./marketClient";
 import {
   applySnapshotReply,
@@ -51,10 +52,14 @@ export interface MarketSnapshot {
   indices: readonly MarketIndex[];
 }
 
-/** The whole snapshot; redraws on every store version. */
+/**
+ * The whole snapshot; redraws on a new store version at most once per animation frame, after the
+ * frame that shows the change: every list of the page reads it, the streams can change it thousands
+ * of times a second, and listed rows follow their own quotes meanwhile (`useLiveQuote`).
+ */
 export function useMarketSnapshot(): MarketSnapshot {
   useEffect(() => startSnapshotPoll(), []);
-  const version = useSyncExternalStore(subscribeMarketStore, marketStoreVersion, marketStoreVersion);
+  const version = useSyncExternalStore(subscribeMarketAfterFrame, marketStoreVersion, marketStoreVersion);
   return useMemo(
     () => ({
       tapeReady: isTapeReady(),

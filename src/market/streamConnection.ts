@@ -89,18 +89,25 @@ export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string
     return;
   }
   slot.source = source;
-  // A connection can hang without an error event (a proxy holding it open); silence ends it.
-  const watchSilence = () => {
-    clearTimeout(slot.silenceTimer);
+  // A connection can hang without an error event (a proxy holding it open); silence ends it. The
+  // timer is not moved on every message (thousands a second): when it fires early it waits the rest.
+  let lastHeard = 0;
+  const armSilence = (delay: number) => {
     slot.silenceTimer = setTimeout(() => {
       slot.silenceTimer = undefined;
       if (slot.source !== source) return;
+      const rest = lastHeard + STREAM_SILENCE_MS - Date.now();
+      if (rest > 0) return armSilence(rest);
       // Connecting or reconnecting is the event client's own business.
       if (source.readyState !== EVENT_SOURCE_OPEN) return watchSilence();
       source.close();
       slot.source = null;
       reopen();
-    }, STREAM_SILENCE_MS);
+    }, delay);
+  };
+  const watchSilence = () => {
+    lastHeard = Date.now();
+    if (slot.silenceTimer === undefined) armSilence(STREAM_SILENCE_MS);
   };
   watchSilence();
   // Events of a stream that was closed meanwhile change nothing.

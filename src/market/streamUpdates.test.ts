@@ -32,6 +32,19 @@ describe("applyStreamUpdate", () => {
     expect(store.snapshotQuotes().map((quote) => quote.symbol)).toEqual(["كيميا"]);
   });
 
+  it("after a run of messages the quote list holds the last quote of each symbol, one array until the next change", () => {
+    store.applySnapshotReply({ summary: null, quotes: [folad, makeQuote("خودرو")], truncated: false, indices: [] });
+    for (let last = 1; last <= 3; last++) updates.applyStreamUpdate(message({ symbol: "فولاد", quote: { ...folad, last } }));
+    updates.applyStreamUpdate(message({ symbol: "كيميا", quote: makeQuote("كيميا") }));
+    const list = store.snapshotQuotes();
+    expect(list.map((quote) => [quote.symbol, quote.last])).toEqual([
+      ["فولاد", 3],
+      ["خودرو", 1000],
+      ["كيميا", 1000],
+    ]);
+    expect(store.snapshotQuotes()).toBe(list);
+  });
+
   it("an update whose quote equals the stored one keeps the quote list but still notifies once", () => {
     store.applySnapshotReply({ summary: null, quotes: [folad], truncated: false, indices: [] });
     const list = store.snapshotQuotes();
