@@ -1,5 +1,5 @@
-import { act, render, screen, within } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Link, MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fullSeoTitle, seoUrl } from "../data/seo";
 import { MarketScreen } from "./MarketScreen";
@@ -43,6 +43,27 @@ function show(tab: MarketTab) {
 
 const skeleton = () => screen.queryByRole("status", { busy: true });
 
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
+function showRouted(start: string) {
+  return render(
+    <MemoryRouter initialEntries={[start]}>
+      <Routes>
+        <Route path="/market" element={<MarketScreen tab="نمای کلی" />} />
+        <Route path="/market/stocks" element={<MarketScreen tab="سهام" />} />
+        <Route path="/market/funds" element={<MarketScreen tab="صندوق" />} />
+        <Route path="/elsewhere" element={<p>جای دیگر</p>} />
+      </Routes>
+      <Where />
+      <Link to="/elsewhere">برو</Link>
+    </MemoryRouter>,
+  );
+}
+
+const tabLink = (name: string) => within(screen.getByRole("navigation", { name: "بخشهای بازار" })).getByRole("link", { name });
+
 describe("MarketScreen", () => {
   it.each([
     ["نمای کلی", "/market", "بدنهٔ نمای کلی"],
@@ -72,6 +93,61 @@ describe("MarketScreen", () => {
     );
     expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute("href")).toBe(seoUrl(path));
     expect(screen.getByTestId("footer").textContent).toBe("market:" + tab);
+  });
+
+  it("moves to the pressed tab's page, with its bar mark, heading, body and footer", async () => {
+    showRouted("/market");
+    act(() => {
+      fireEvent.click(tabLink("سهام"));
+    });
+    // The mark moves at once; the page follows after the next frame.
+    expect(tabLink("سهام").getAttribute("aria-current")).toBe("page");
+    expect(screen.getByText("بدنهٔ نمای کلی")).toBeTruthy();
+    expect(screen.getByRole("main").getAttribute("aria-busy")).toBe("true");
+    expect(await screen.findByText("بدنهٔ سهام")).toBeTruthy();
+    expect(screen.getByTestId("where").textContent).toBe("/market/stocks");
+    expect(tabLink("سهام").getAttribute("aria-current")).toBe("page");
+    expect(tabLink("نمای کلی").getAttribute("aria-current")).toBeNull();
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(MARKET_TAB_HEADERS["سهام"].title);
+    expect(screen.getByText("بدنهٔ سهام")).toBeTruthy();
+    expect(screen.queryByText("بدنهٔ نمای کلی")).toBeNull();
+    expect(screen.getByTestId("footer").textContent).toBe("market:سهام");
+    expect(screen.getByRole("main").getAttribute("aria-busy")).toBeNull();
+    expect(document.title).toBe(fullSeoTitle(marketTabSeo("سهام").title));
+  });
+
+  it("drops a press that another move overtook before the page followed it", async () => {
+    showRouted("/market");
+    act(() => {
+      fireEvent.click(tabLink("سهام"));
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole("link", { name: "برو" }));
+    });
+    await act(() => new Promise((done) => setTimeout(done, 60)));
+    expect(screen.getByTestId("where").textContent).toBe("/elsewhere");
+    expect(screen.getByText("جای دیگر")).toBeTruthy();
+  });
+
+  it.each([
+    ["ctrl", { ctrlKey: true }],
+    ["meta", { metaKey: true }],
+    ["shift", { shiftKey: true }],
+    ["middle button", { button: 1 }],
+  ])("leaves a %s press to the browser", async (_, press) => {
+    showRouted("/market/funds");
+    // The browser would open another document here; jsdom only reports that it cannot.
+    const stayHere = (event: Event) => event.preventDefault();
+    window.addEventListener("click", stayHere);
+    await act(async () => {
+      fireEvent.click(tabLink("سهام"), press);
+      // Past the frame a plain press would wait for.
+      await new Promise((done) => setTimeout(done, 60));
+    });
+    window.removeEventListener("click", stayHere);
+    expect(screen.getByTestId("where").textContent).toBe("/market/funds");
+    expect(screen.getByText("بدنهٔ صندوق")).toBeTruthy();
+    expect(tabLink("صندوق").getAttribute("aria-current")).toBe("page");
   });
 
   it("shows the options tab's header and bar at once, and the placeholder until its body has arrived", async () => {

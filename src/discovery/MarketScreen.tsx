@@ -1,5 +1,6 @@
 // The market home: the tab bar, the current tab's header and body, and the site footer.
-import { Suspense } from "react";
+import { memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState, useTransition } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { lazyNamed } from "../app/lazyNamed";
 import { loadBasketsUnit, loadOptionsTab } from "../app/screenLoaders";
 import { SiteFooter } from "../app/SiteFooter";
@@ -20,7 +21,8 @@ export const MARKET_TAB_TITLES: Readonly<Record<MarketTab, string>> = Object.fro
   MARKET_TABS.map((entry) => [entry.label, MARKET_TAB_HEADERS[entry.label].title]),
 ) as Record<MarketTab, string>;
 
-function TabBody({ tab }: { tab: MarketTab }) {
+// Memoised: the bar's quick draw on a switch must not redraw the body it is about to replace.
+const TabBody = memo(function TabBody({ tab }: { tab: MarketTab }) {
   switch (tab) {
     case "سهام":
       return <StocksMarketTab />;
@@ -43,23 +45,78 @@ function TabBody({ tab }: { tab: MarketTab }) {
     default:
       return <MarketOverviewTab />;
   }
-}
+});
+
+const MarketFooter = memo(function MarketFooter({ tab }: { tab: MarketTab }) {
+  return <SiteFooter aboutSurface={"market:" + tab} />;
+});
 
 export interface MarketScreenProps {
   tab?: MarketTab;
 }
 
+/** Runs `task` once the browser has drawn its next frame; a hidden page draws none, so there it runs soon. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 export function MarketScreen({ tab = MARKET_OVERVIEW_TAB }: MarketScreenProps) {
   useSeo(marketTabSeo(tab));
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  // A press only marks its tab; once that mark is on screen the page moves to the tab behind it,
+  // so neither the history entry nor drawing the new body holds up the press. The old body stays
+  // until the new one is ready (dimming it would repaint the whole body in the frame the press
+  // waits for).
+  const [pending, setPending] = useState<{ tab: MarketTab; from: string } | null>(null);
+  const [switching, startSwitch] = useTransition();
+  // Bumped by every press, every move of the page and the screen's end: a waiting move goes
+  // ahead only if nothing came in between.
+  const presses = useRef(0);
+  useEffect(
+    () => () => {
+      presses.current += 1;
+    },
+    [pathname],
+  );
+  const pick = useCallback(
+    (next: MarketTab, path: string) => {
+      const press = { tab: next, from: pathname };
+      const mine = ++presses.current;
+      setPending(press);
+      afterNextPaint(() => {
+        if (presses.current !== mine) {
+          setPending((current) => (current === press ? null : current));
+          return;
+        }
+        startSwitch(() => {
+          setPending(null);
+          navigate(path);
+        });
+      });
+    },
+    [navigate, pathname],
+  );
+  // A mark left by a press that another move overtook no longer counts.
+  const marked = pending !== null && pending.from === pathname ? pending.tab : null;
+  // Arriving another way (back, forward) the heading follows at once and the body just behind.
+  const shownTab = useDeferredValue(tab);
+  const stale = marked !== null || switching || shownTab !== tab;
   return (
     <div className="mkt-screen">
-      <MarketTabBar tab={tab} />
-      <main className="mkt-screen__panel">
+      <MarketTabBar tab={marked ?? tab} onPick={pick} />
+      <main className="mkt-screen__panel" aria-busy={stale || undefined}>
         <MarketTabHeader tab={tab} />
-        {/* A new tab mounts its body afresh. */}
-        <TabBody key={tab} tab={tab} />
+        <div className="mkt-screen__body">
+          {/* A new tab mounts its body afresh. */}
+          <TabBody key={shownTab} tab={shownTab} />
+        </div>
       </main>
-      <SiteFooter aboutSurface={"market:" + tab} />
+      <MarketFooter tab={shownTab} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   INVEST_CARDS,
+  isPlainPress,
   MARKET_TAB_PATHS,
   MARKET_TABS,
   marketTabHeader,
@@ -58,5 +59,20 @@ describe("market tab table", () => {
 
   it("points the invest cards at the options, funds and stocks tabs", () => {
     expect(INVEST_CARDS.map((card) => card.to)).toEqual(["/market/options", "/market/funds", "/market/stocks"]);
+  });
+});
+
+describe("isPlainPress", () => {
+  const plain = { button: 0, metaKey: false, altKey: false, ctrlKey: false, shiftKey: false };
+  it.each([
+    ["a plain primary press", {}, true],
+    ["the middle button", { button: 1 }, false],
+    ["the secondary button", { button: 2 }, false],
+    ["meta", { metaKey: true }, false],
+    ["alt", { altKey: true }, false],
+    ["ctrl", { ctrlKey: true }, false],
+    ["shift", { shiftKey: true }, false],
+  ])("%s → %s", (_, change, expected) => {
+    expect(isPlainPress({ ...plain, ...change })).toBe(expected);
   });
 });

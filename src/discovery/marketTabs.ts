@@ -18,6 +18,20 @@ export function marketTabPath(slug: string): string {
   return slug === "" ? MARKET_ROOT : MARKET_ROOT + "/" + slug;
 }
 
+/** The parts of a press that decide whether a link may be followed in place. */
+export interface LinkPress {
+  button: number;
+  metaKey: boolean;
+  altKey: boolean;
+  ctrlKey: boolean;
+  shiftKey: boolean;
+}
+
+/** A plain primary press follows the link here; a modified or other-button one is left to the browser. */
+export function isPlainPress(press: LinkPress): boolean {
+  return press.button === 0 && !press.metaKey && !press.altKey && !press.ctrlKey && !press.shiftKey;
+}
+
 export const MARKET_TABS: readonly MarketTabEntry[] = [
   { label: "نمای کلی", slug: "", icon: "dashboard-line" },
   { label: "سهام", slug: "stocks", icon: "stock-line" },

@@ -101,6 +101,8 @@ export function priceChartStyles(palette: ChartPalette, variant: PriceChartVaria
           { offset: 0, color: withAlpha(palette.line, 0.2) },
           { offset: 1, color: withAlpha(palette.line, 0) },
         ],
+        // The default ripple on the last point redraws the canvas every frame, for ever.
+        point: { animation: false },
       },
       priceMark: {
         high: { textFamily: font },
