@@ -47,7 +47,7 @@ export function IndicesScreen() {
         <p className="idx-hero__line">{HERO_LINE}</p>
       </Card>
       <Card className="idx-main">
-        {indices.length === 0 ? (
+        {lists.key.length + lists.sector.length === 0 ? (
           <p className="idx-empty" role="status">
             {NO_INDICES}
           </p>

@@ -21,8 +21,9 @@ vi.mock("../instrument/PriceChart", () => ({
 
 // The locale writes its minus with a direction mark.
 const LOSS = "(" + formatSignedPercent(-0.25) + ")";
-const bar = (c: number): Candle => ({ o: c, h: c, l: c, c, t: c });
-let candleReply: (path: string) => Candle[];
+/** A daily bar as the server sends it. */
+const bar = (price: number) => ({ open: price, high: price, low: price, close: price, ts: price });
+let candleReply: (path: string) => unknown[];
 
 beforeEach(() => {
   feed.summary = {

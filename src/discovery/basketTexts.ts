@@ -15,6 +15,8 @@ const PERCENT_SIGN = "٪";
 export const MIN_INVESTMENT_LABEL = "حداقل سرمایهگذاری";
 export const BENCHMARK_LABEL = "بازدهی بدون کارمزد";
 export const BASKETS_TITLE = "سبدهای سرمایهگذاری";
+export const NO_BASKETS_TITLE = "سبدی برای نمایش نیست";
+export const NO_BASKETS_MESSAGE = "فهرست سبدهای سرمایهگذاری در دسترس نیست.";
 
 export const HORIZON_LABELS: Readonly<Record<BasketHorizon, string>> = {
   short: "کوتاهمدت",

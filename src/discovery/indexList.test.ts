@@ -58,6 +58,11 @@ describe("splitIndices", () => {
     expect(key.map((index) => index.name)).toEqual(["شاخص کل"]);
   });
 
+  it("leaves out indices without a name", () => {
+    const { key, sector } = splitIndices(named("", "  ", "شاخص کل"));
+    expect([key.map((index) => index.name), sector]).toEqual([["شاخص کل"], []]);
+  });
+
   it("keys a row by its code, else by its name", () => {
     expect(indexRowKey({ code: "3213", name: "شاخص کل" })).toBe("3213");
     expect(indexRowKey({ code: "", name: "شاخص کل" })).toBe("شاخص کل");

@@ -40,11 +40,17 @@ export interface IndexLists<T> {
   sector: T[];
 }
 
-/** Key indices by the fixed order, then by name; sector indices by the name without its number. */
+/**
+ * Key indices by the fixed order, then by name; sector indices by the name without its number.
+ * An index without a name has no page to open and is left out.
+ */
 export function splitIndices<T extends Pick<MarketIndex, "name">>(indices: readonly T[]): IndexLists<T> {
   const key: T[] = [];
   const sector: T[] = [];
-  for (const index of indices) (isSectorIndexName(index.name) ? sector : key).push(index);
+  for (const index of indices) {
+    if (index.name.trim() === "") continue;
+    (isSectorIndexName(index.name) ? sector : key).push(index);
+  }
   key.sort((a, b) => keyIndexRank(a.name) - keyIndexRank(b.name) || PERSIAN_ORDER.compare(a.name, b.name));
   sector.sort((a, b) => PERSIAN_ORDER.compare(stripIndexNumber(a.name), stripIndexNumber(b.name)));
   return { key, sector };

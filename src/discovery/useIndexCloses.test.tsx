@@ -10,7 +10,7 @@ it("keeps the former candles until the new reply, drops a stale reply, and asks 
   const fetchMock = stubFetch(
     (path) =>
       new Promise<Response>((resolve) => {
-        pending.set(path, (closes) => resolve(jsonResponse(closes.map((close) => ({ close, ts: close })))));
+        pending.set(path, (closes) => resolve(jsonResponse(closes.map((close) => ({ open: close, high: close, low: close, close, ts: close })))));
       }),
   );
   const answer = async (days: number, closes: number[]) => {

@@ -43,10 +43,10 @@ describe("snapshot reads", () => {
     expect(reply.quotes.map((quote) => quote.symbol)).toEqual(["فولاد"]);
   });
 
-  it("read the summary and index items with defaults", async () => {
+  it("read the summary and index items with defaults, leaving nameless indices out", async () => {
     stubFetch((path) =>
       path.endsWith("indices")
-        ? jsonResponse([{ code: "1", name: "شاخص کل", value: 5, changePercent: 1 }, null, { name: "هم وزن" }])
+        ? jsonResponse([{ code: "1", name: "شاخص کل", value: 5, changePercent: 1 }, null, { name: "هم وزن" }, { code: "9", name: 7 }, { code: "8", name: " " }])
         : jsonResponse({ totalIndex: { value: 9 }, totalValue: "many" }),
     );
     expect(await fetchMarketSummary()).toMatchObject({

@@ -52,10 +52,11 @@ export function parseMarketIndices(body: unknown): MarketIndex[] {
   if (!Array.isArray(body)) return [];
   const indices: MarketIndex[] = [];
   for (const item of body) {
-    if (!isRecord(item)) continue;
+    // A nameless index cannot be shown or matched; a reply of only such items must not replace good ones.
+    if (!isRecord(item) || typeof item.name !== "string" || item.name.trim() === "") continue;
     indices.push({
       code: typeof item.code === "string" ? item.code : "",
-      name: typeof item.name === "string" ? item.name : "",
+      name: item.name,
       value: finiteOr(item.value, 0),
       changePercent: finiteOr(item.changePercent, 0),
     });

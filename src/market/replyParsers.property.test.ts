@@ -7,6 +7,7 @@ import { fetchMarketStatus } from "./marketStatus";
 import { bookFromRows, parseBookLevels } from "./orderBook";
 import { fetchLogoOverrides, logoUrlOf } from "./logoRegistry";
 import {
+  fetchCandleList,
   fetchCandles,
   fetchClientType,
   fetchIndexConstituents,
@@ -15,10 +16,13 @@ import {
   fetchInstrumentState,
   fetchLastBook,
   fetchPriceThresholds,
+  toCandle,
 } from "./symbolReads";
 import { fetchSearchHits } from "./symbolSearch";
 import { applyStreamUpdate } from "./streamUpdates";
-import { arr, bool, expectShape, finite, nullable, obj, oneOf, opt, PROPERTY_RUNS, replyText, replyValue, str, type Shape } from "./testShapes";
+import {
+  arr, bool, epochMs, expectShape, finite, nonNegative, nullable, obj, oneOf, opt, positive, PROPERTY_RUNS, replyText, replyValue, str, type Shape,
+} from "./testShapes";
 
 const ASSET_TYPES = ["stock", "fund", "fundFixed", "bond", "option", "right", "index", "other"];
 const QUOTE_KEYS = ["insCode", "symbol", "isin", "name", "last", "closing", "open", "prevClose", "low", "high", "change", "changePercent", "tradeCount", "volume", "value", "assetType", "ts", "synthetic", "optionKind"];
@@ -31,6 +35,7 @@ const quoteShape = obj({
 const level = obj({ price: finite, vol: finite, count: finite });
 const book = obj({ bids: arr(level), asks: arr(level) });
 const figure = obj({ value: finite, changePercent: finite });
+const candle = obj({ o: positive, h: positive, l: positive, c: positive, t: opt(epochMs), v: opt(nonNegative), value: opt(nonNegative), trades: opt(nonNegative) });
 
 const status = fc.constantFrom(200, 200, 200, 404, 500, 502);
 
@@ -56,10 +61,8 @@ const CASES: Case[] = [
   { name: "quote", keys: QUOTE_KEYS, read: () => fetchQuote(SYMBOL), shape: obj({ quote: nullable(quoteShape), failed: bool }) },
   { name: "status", keys: ["open", "isWorkingToday", "holidays", "holidaysThrough", "calendarUnknown", "lastWorkingDeven"], read: fetchMarketStatus,
     shape: nullable(obj({ open: bool, isWorkingToday: bool, holidays: arr(str), holidaysThrough: opt(str), calendarUnknown: opt(bool), lastWorkingDeven: opt(finite) })) },
-  { name: "candles", keys: ["candles", "sessions", "open", "high", "low", "close", "ts", "measured", "sessionsBehind"], read: () => fetchCandles(SYMBOL, 30, true),
-    shape: obj({ // The four prices are copied as sent (chart fixtures rely on it); only the typed extras are checked.
-    candles: arr(obj({ t: opt(finite), v: opt(finite), value: opt(finite), trades: opt(finite) })), failed: bool,
-      sessions: opt(obj({ sessionsBehind: finite, lastSymbolSession: str })) }) },
+  { name: "candles", keys: ["candles", "sessions", "open", "high", "low", "close", "ts", "volume", "value", "trades", "measured", "sessionsBehind"], read: () => fetchCandles(SYMBOL, 30, true),
+    shape: obj({ candles: arr(candle), failed: bool, sessions: opt(obj({ sessionsBehind: finite, lastSymbolSession: str })) }) },
   { name: "instrument-ref", keys: ["baseVolume", "marketCap", "marketUnit", "minEnterableQty", "maxEnterableQty", "maxEnterableBuyQty", "maxEnterableSellQty"], read: () => fetchInstrumentRef(SYMBOL),
     shape: nullable(obj({ baseVolume: nullable(finite), marketCap: nullable(finite), marketUnit: nullable(str), minEnterableQty: nullable(finite), maxEnterableQty: nullable(finite), maxEnterableBuyQty: nullable(finite), maxEnterableSellQty: nullable(finite) })) },
   { name: "instrument", keys: ["valid", "symbol", "canonical", "assetType", "underlyingSymbol"], read: () => fetchInstrument(SYMBOL),
@@ -102,6 +105,41 @@ describe("market reads on malformed replies", () => {
           if (url !== null) expect(url.startsWith(apiUrl("/logos/"))).toBe(true);
           if (url !== null) expect(url.slice(apiUrl("/logos/").length)).not.toMatch(/[/\\?#]/);
         }
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+});
+
+describe("candle bars", () => {
+  const price = fc.double({ min: Number.MIN_VALUE, noNaN: true, noDefaultInfinity: true });
+  const soundBar = fc.record(
+    { open: price, high: price, low: price, close: price, ts: fc.integer({ min: 0, max: 8.64e15 }), volume: fc.nat() },
+    { requiredKeys: ["open", "high", "low", "close"] },
+  );
+  const badValue = fc.constantFrom(0, -0, -1, null, "12", "<html>", [], {}, true);
+  const brokenBar = fc
+    .tuple(soundBar, fc.constantFrom("open", "high", "low", "close", "ts"), badValue)
+    .filter(([, key, bad]) => !(key === "ts" && (bad === null || bad === 0)))
+    .map(([bar, key, bad]) => ({ ...bar, [key]: bad }));
+  const sent = fc.array(fc.oneof(soundBar.map((bar) => ({ bar, sound: true })), brokenBar.map((bar) => ({ bar, sound: false }))), { maxLength: 8 });
+
+  it("a reply keeps every sound bar, in order, and drops each bar with one bad price or time", async () => {
+    await fc.assert(
+      fc.asyncProperty(sent, async (bars) => {
+        serve(JSON.stringify(bars.map((each) => each.bar)), 200);
+        const closes = (await fetchCandleList(SYMBOL, 30)).map((each) => each.c);
+        expect(closes).toEqual(bars.filter((each) => each.sound).map((each) => each.bar.close));
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it("toCandle gives a sound candle or null for any value", () => {
+    fc.assert(
+      fc.property(replyValue(["open", "high", "low", "close", "ts", "volume", "value", "trades"]), (value) => {
+        const read = toCandle(value);
+        if (read !== null) expectShape(read, candle);
       }),
       { numRuns: PROPERTY_RUNS },
     );

@@ -51,11 +51,31 @@ describe("fetchCandles", () => {
   });
 });
 
-it.each([
-  ["copies every number", { open: 1, high: 2, low: 0.5, close: 1.5, ts: 9, volume: 3, value: 4, trades: 5 }, { o: 1, h: 2, l: 0.5, c: 1.5, t: 9, v: 3, value: 4, trades: 5 }],
-  ["leaves out a volume given as text", { open: 1, high: 2, low: 0.5, close: 1.5, volume: "3" }, { o: 1, h: 2, l: 0.5, c: 1.5 }],
-])("toCandle %s", (_case, bar, candle) => {
-  expect(toCandle(bar)).toEqual(candle);
+describe("toCandle", () => {
+  const prices = { open: 1, high: 2, low: 0.5, close: 1.5 };
+  it.each([
+    ["copies every number", { ...prices, ts: 9, volume: 3, value: 4, trades: 5 }, { o: 1, h: 2, l: 0.5, c: 1.5, t: 9, v: 3, value: 4, trades: 5 }],
+    ["keeps a bar without a time undated", { ...prices, ts: null }, { o: 1, h: 2, l: 0.5, c: 1.5 }],
+    ["leaves out a volume given as text", { ...prices, volume: "3" }, { o: 1, h: 2, l: 0.5, c: 1.5 }],
+    ["leaves out extras that are negative or overflowed", { ...prices, volume: -1, value: Infinity, trades: Number.NaN }, { o: 1, h: 2, l: 0.5, c: 1.5 }],
+    ["drops a price given as text", { ...prices, close: "1.5" }, null],
+    ["drops a missing price", { open: 1, high: 2, close: 1.5 }, null],
+    ["drops a price of zero", { ...prices, low: 0 }, null],
+    ["drops a negative price", { ...prices, open: -1 }, null],
+    ["drops a price that overflowed", { ...prices, high: Infinity }, null],
+    ["drops a time given as text", { ...prices, ts: "2024-01-01" }, null],
+    ["drops a time before the epoch", { ...prices, ts: -1 }, null],
+    ["drops a time no date can hold", { ...prices, ts: 1e300 }, null],
+    ["drops a bar that is not an object", [1, 2, 0.5, 1.5], null],
+  ])("%s", (_case, bar, candle) => {
+    expect(toCandle(bar)).toEqual(candle);
+  });
+
+  it("a reply keeps its good bars in order and drops the bad ones", async () => {
+    const good = (close: number, ts: number) => ({ ...prices, close, ts });
+    stubMarketFetch(() => jsonReply([good(1, 1), { ...prices, close: null }, null, "bar", good(3, 3)]));
+    expect((await fetchCandleList(SYMBOL, 30)).map((candle) => candle.c)).toEqual([1, 3]);
+  });
 });
 
 describe("fetchInstrumentRef", () => {

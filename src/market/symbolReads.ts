@@ -41,20 +41,40 @@ export interface ClientTypeResult {
 const textOr = <T>(value: unknown, fallback: T): string | T => (typeof value === "string" ? value : fallback);
 const numberOrNull = (value: unknown): number | null => (isNumber(value) ? value : null);
 
-/** The server's bar as a client candle; the prices are copied as they come. */
-export function toCandle(bar: Record<string, unknown>): Candle {
-  const candle = { o: bar.open, h: bar.high, l: bar.low, c: bar.close } as Candle;
-  if (isNumber(bar.ts)) candle.t = bar.ts;
-  if (isNumber(bar.volume)) candle.v = bar.volume;
-  if (isNumber(bar.value)) candle.value = bar.value;
-  if (isNumber(bar.trades)) candle.trades = bar.trades;
+const isFiniteNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+const isPrice = (value: unknown): value is number => isFiniteNumber(value) && value > 0;
+const isCount = (value: unknown): value is number => isFiniteNumber(value) && value >= 0;
+/** Epoch ms a Date can hold. */
+const MAX_EPOCH_MS = 8.64e15;
+const isEpochMs = (value: unknown): value is number => isFiniteNumber(value) && value >= 0 && value <= MAX_EPOCH_MS;
+
+/**
+ * The server's bar as a client candle, or null when a price is not a positive number or a time is sent
+ * that is no instant; a bar without a time is kept undated. A volume, value or trade count that is not a
+ * non-negative number is left out.
+ */
+export function toCandle(bar: unknown): Candle | null {
+  if (!isRecord(bar)) return null;
+  const { open, high, low, close, ts } = bar;
+  if (!isPrice(open) || !isPrice(high) || !isPrice(low) || !isPrice(close)) return null;
+  const candle: Candle = { o: open, h: high, l: low, c: close };
+  if (ts !== undefined && ts !== null) {
+    if (!isEpochMs(ts)) return null;
+    candle.t = ts;
+  }
+  if (isCount(bar.volume)) candle.v = bar.volume;
+  if (isCount(bar.value)) candle.value = bar.value;
+  if (isCount(bar.trades)) candle.trades = bar.trades;
   return candle;
 }
 
-const isFiniteNumber = (value: unknown): boolean => typeof value === "number" && Number.isFinite(value);
-
 function toCandles(list: unknown[]): Candle[] {
-  return list.filter(isRecord).map(toCandle);
+  const candles: Candle[] = [];
+  for (const bar of list) {
+    const candle = toCandle(bar);
+    if (candle) candles.push(candle);
+  }
+  return candles;
 }
 
 function toSessions(value: unknown): CandleSessions | undefined {

@@ -5,6 +5,10 @@ export type Shape = (value: unknown, path: string) => string | null;
 
 export const str: Shape = (v, p) => (typeof v === "string" ? null : `${p}: not a string`);
 export const finite: Shape = (v, p) => (typeof v === "number" && Number.isFinite(v) ? null : `${p}: not a finite number`);
+export const positive: Shape = (v, p) => finite(v, p) ?? ((v as number) > 0 ? null : `${p}: not above 0`);
+export const nonNegative: Shape = (v, p) => finite(v, p) ?? ((v as number) >= 0 ? null : `${p}: below 0`);
+/** An instant a Date can hold. */
+export const epochMs: Shape = (v, p) => nonNegative(v, p) ?? (Number.isNaN(new Date(v as number).getTime()) ? `${p}: no date` : null);
 export const bool: Shape = (v, p) => (typeof v === "boolean" ? null : `${p}: not a boolean`);
 export const oneOf =
   (...values: readonly unknown[]): Shape =>
