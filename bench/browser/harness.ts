@@ -7,7 +7,8 @@ import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
 import { createDemoControl, type DemoControl } from "../../demo/controlClient";
 
-export const BENCH_PORT = 4420;
+/** `BENCH_PORT` moves the demo when 4420 is taken (two benches at once). */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4420);
 export const ORIGIN = `http://localhost:${BENCH_PORT}`;
 const REPO = resolve(import.meta.dirname, "../..");
 
@@ -33,10 +34,11 @@ export interface BenchEnv {
   close(): Promise<void>;
 }
 
-export function buildClient(outDir: string): void {
-  const result = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+/** The production build by default; `mode` "e2e" adds the harness page, `origin` points it at another demo. */
+export function buildClient(outDir: string, { mode = "production", origin = ORIGIN }: { mode?: string; origin?: string } = {}): void {
+  const result = spawnSync("npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: REPO,
-    env: { ...process.env, VITE_API_ORIGIN: ORIGIN },
+    env: { ...process.env, VITE_API_ORIGIN: origin },
     stdio: ["ignore", "inherit", "inherit"],
   });
   if (result.status !== 0) throw new Error("client build failed");
@@ -110,7 +112,7 @@ export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<v
   if (profile.network) await cdp.send("Network.emulateNetworkConditions", NETWORK);
 }
 
-function stopServer(child: ChildProcess): void {
+export function stopServer(child: ChildProcess): void {
   if (child.pid === undefined || child.exitCode !== null) return;
   try {
     // Its own process group: npx, tsx and node go together.
@@ -137,7 +139,7 @@ export function printFigure(f: Figure): void {
     console.info(`SKIP ${f.id} ${f.what}: ${f.skipped} (target ≤ ${f.target} ${f.unit})`);
     return;
   }
-  const shown = f.unit === "KB" ? f.value.toFixed(1) : f.unit === "ms" ? f.value.toFixed(0) : String(f.value);
+  const shown = f.unit === "KB" || f.unit === "kB" ? f.value.toFixed(1) : f.unit === "ms" ? f.value.toFixed(0) : String(f.value);
   console.info(`${meets(f) ? "ok  " : "MISS"} ${f.id} ${f.what}: ${shown} ${f.unit} (target ≤ ${f.target} ${f.unit})`);
 }
 

@@ -1,6 +1,8 @@
 // The browser measurements, B1 to B6, each printed beside its target.
 import { benchLoad } from "./load.bench";
 import { benchTicks } from "./ticks.bench";
+import { benchInteractions } from "./interactions.bench";
+import { benchLongList } from "./longList.bench";
 import { meets, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -8,6 +10,8 @@ type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
 const BENCHES: Record<string, Bench> = {
   load: benchLoad,
   ticks: benchTicks,
+  interactions: benchInteractions,
+  longlist: benchLongList,
 };
 
 /** `only` picks benches by name (load, ...); empty runs all. */

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { reportClientError } from "../data/clientErrors";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { usePainted } from "./afterFirstPaint";
 import { AppRoutes } from "./AppRoutes";
 
 const report = (error: unknown) => reportClientError(error);
@@ -27,17 +28,23 @@ function Overlay({ children }: { children: ReactNode }) {
   );
 }
 
-// The root the start-up renders inside its error boundary and router.
+// The root the start-up renders inside its error boundary and router. The two invitations load after the
+// first screen has painted: they never draw on it before, and their code would only hold it up.
 export function App() {
+  const painted = usePainted();
   return (
     <>
       <AppRoutes />
-      <Overlay>
-        <InstallPrompt />
-      </Overlay>
-      <Overlay>
-        <FirstLaunchOnboarding />
-      </Overlay>
+      {painted && (
+        <>
+          <Overlay>
+            <InstallPrompt />
+          </Overlay>
+          <Overlay>
+            <FirstLaunchOnboarding />
+          </Overlay>
+        </>
+      )}
     </>
   );
 }

@@ -87,14 +87,15 @@ describe("AppShell layout", () => {
     expect(location()).toBe("/orders");
   });
 
-  it("opens the start-trading dialog from the more sheet, after closing the sheet", () => {
+  it("opens the start-trading dialog from the more sheet, after closing the sheet", async () => {
     setViewportWidth(390);
     signIn(userIn("ACTIVE"));
     renderShell(["/market"]);
     fireEvent.click(screen.getByRole("button", { name: "بیشتر" }));
     fireEvent.click(within(screen.getByRole("dialog", { name: "بیشتر" })).getByRole("button", { name: "شروع ترید" }));
     expect(screen.queryByRole("dialog", { name: "بیشتر" })).toBeNull();
-    const invest = screen.getByRole("dialog", { name: "سرمایهگذاری در نووسترا" });
+    // The dialog's code loads on its first opening.
+    const invest = await screen.findByRole("dialog", { name: "سرمایهگذاری در نووسترا" });
     fireEvent.click(within(invest).getByRole("button", { name: "واریز وجه" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(location()).toBe("/account/deposit");

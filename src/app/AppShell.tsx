@@ -10,20 +10,24 @@ import { useMediaQuery } from "../ui/useMediaQuery";
 import { appModeForPath, saveAppMode, TURBO_MODE, type AppMode } from "./appMode";
 import { BottomTabs } from "./BottomTabs";
 import { useForcedStepRedirect } from "./forcedStep";
-import { InvestPopover } from "./InvestPopover";
 // Imported for its effect as well: the host's install prompt is captured from module load on.
 import "./installPromptCapture";
+import { lazyNamed } from "./lazyNamed";
 import { MoreSheet } from "./MoreSheet";
 import { RegistrationNudge } from "./RegistrationNudge";
+import { loadInvestPopover, loadVirtualTradingBanner } from "./screenLoaders";
 import { ScrollToTop } from "./ScrollToTop";
 import { NARROW_QUERY } from "./shellQueries";
 import { SideRail } from "./SideRail";
 import { TopBar } from "./TopBar";
-import { VirtualTradingBanner } from "./VirtualTradingBanner";
 import "./AppShell.css";
 
 // The frame's own glyphs come with it: without them the first screen would fetch the complete set.
 addGlyphs(SHELL_ICONS);
+
+// Drawn only on demand: the start-trading dialog once asked for, the strip only in virtual trading.
+const InvestPopover = lazyNamed(loadInvestPopover, "InvestPopover");
+const VirtualTradingBanner = lazyNamed(loadVirtualTradingBanner, "VirtualTradingBanner");
 
 /** Placeholder of a lazily loaded screen inside the shell; the bar and the rail stay in place meanwhile. */
 export function ShellContentSkeleton() {
@@ -47,6 +51,8 @@ export function AppShell() {
   const modeKey = useTradingModeKey();
   const narrow = useMediaQuery(NARROW_QUERY);
   const [investOpen, setInvestOpen] = useState(false);
+  // Mounted from the first opening on, so its closing works as before.
+  const [investAsked, setInvestAsked] = useState(false);
   const [moreOpen, setMoreOpen] = useState(false);
   useForcedStepRedirect();
 
@@ -61,14 +67,21 @@ export function AppShell() {
     setVirtualMode(true);
     navigate("/market");
   };
-  const openInvest = () => setInvestOpen(true);
+  const openInvest = () => {
+    setInvestAsked(true);
+    setInvestOpen(true);
+  };
 
   return (
     <div className="app-shell" dir="rtl">
       <ScrollToTop />
       <div className="app-shell__header">
         <TopBar mode={appModeForPath(pathname)} onMode={onMode} />
-        <VirtualTradingBanner />
+        {virtualOn && (
+          <Suspense fallback={null}>
+            <VirtualTradingBanner />
+          </Suspense>
+        )}
       </div>
       <RegistrationNudge />
       <div className="app-shell__body">
@@ -83,7 +96,11 @@ export function AppShell() {
           </div>
         )}
       </div>
-      <InvestPopover open={investOpen} onClose={() => setInvestOpen(false)} />
+      {investAsked && (
+        <Suspense fallback={null}>
+          <InvestPopover open={investOpen} onClose={() => setInvestOpen(false)} />
+        </Suspense>
+      )}
       {narrow && <BottomTabs treat={treat} moreOpen={moreOpen} onMore={() => setMoreOpen(!moreOpen)} />}
       {narrow && moreOpen && (
         <MoreSheet

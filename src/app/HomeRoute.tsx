@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
-import { Navigate } from "react-router";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { flushSync } from "react-dom";
+import { useNavigate } from "react-router";
 import { useSession } from "../data/sessionStore";
 import { HomeScreen } from "../discovery/HomeScreen";
 import { shouldLandInTurbo } from "./appMode";
@@ -11,6 +12,24 @@ let lastHomeUserId = "";
 interface MountChoices {
   considerSaved: boolean;
   landTurbo: boolean;
+}
+
+/**
+ * Replaces "/" before the browser paints, so the way to the target never shows a frame of its own. The
+ * router starts listening to its history only after its children's layout effects, hence the microtask.
+ */
+function RedirectBeforePaint({ to }: { to: string }) {
+  const navigate = useNavigate();
+  useLayoutEffect(() => {
+    let live = true;
+    queueMicrotask(() => {
+      if (live) flushSync(() => void navigate(to, { replace: true }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigate, to]);
+  return null;
 }
 
 /** The element of "/": a redirect by the home rules, else the dashboard. */
@@ -28,5 +47,5 @@ export function HomeRoute() {
   }, [loaded, userKey]);
 
   const target = homeRedirect({ loaded, signedIn: user !== null, savedHome: user?.settings.home, ...choices });
-  return target ? <Navigate to={target} replace /> : <HomeScreen />;
+  return target ? <RedirectBeforePaint to={target} /> : <HomeScreen />;
 }

@@ -9,6 +9,7 @@ import { INITIAL_UPDATE_STATE, setUpdateState } from "../data/updateCheck";
 import { fakeLayout } from "../ui/fakeLayout";
 import { LifecycleOverlays } from "./LifecycleOverlays";
 import { LocationProbe } from "./routeTestKit";
+import { loadWhatsNew } from "./screenLoaders";
 
 vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
 vi.mock("../data/updateCheck", async (importOriginal) => ({
@@ -27,6 +28,13 @@ function mount() {
     </MemoryRouter>,
   );
 }
+
+// The notes are read once the page has painted and their unit has arrived.
+const settle = () =>
+  act(async () => {
+    await loadWhatsNew();
+    await new Promise((done) => setTimeout(done, 50));
+  });
 
 let restoreLayout = () => {};
 beforeEach(() => {
@@ -50,19 +58,20 @@ describe("LifecycleOverlays", () => {
 });
 
 describe("what's new after an update", () => {
-  it("shows nothing on a first install and records the running version as seen", () => {
+  it("shows nothing on a first install and records the running version as seen", async () => {
     mount();
+    await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(localStorage.getItem(SEEN_VERSION_KEY)).toBe(APP_VERSION);
   });
 
-  it("shows the unseen notes once: closing stores the version, the next start shows nothing", () => {
+  it("shows the unseen notes once: closing stores the version, the next start shows nothing", async () => {
     const expected = notesSince(OLDER, APP_VERSION).map((note) => note.highlights[0]);
     expect(expected.length).toBeGreaterThan(0);
     localStorage.setItem(SEEN_VERSION_KEY, OLDER);
 
     const first = mount();
-    const dialog = screen.getByRole("dialog", { name: WHATS_NEW });
+    const dialog = await screen.findByRole("dialog", { name: WHATS_NEW });
     for (const text of expected) expect(dialog.textContent).toContain(text);
     expect(localStorage.getItem(SEEN_VERSION_KEY)).toBe(OLDER);
     fireEvent.click(screen.getByRole("button", { name: "متوجه شدم" }));
@@ -71,19 +80,23 @@ describe("what's new after an update", () => {
     first.unmount();
 
     mount();
+    await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("shows the same notes again when the page went away with the dialog open", () => {
+  it("shows the same notes again when the page went away with the dialog open", async () => {
     localStorage.setItem(SEEN_VERSION_KEY, OLDER);
-    mount().unmount();
+    const first = mount();
+    await screen.findByRole("dialog", { name: WHATS_NEW });
+    first.unmount();
     mount();
-    expect(screen.getByRole("dialog", { name: WHATS_NEW })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: WHATS_NEW })).toBeTruthy();
   });
 
-  it("gives way to a forced update and comes back when a later check clears it", () => {
+  it("gives way to a forced update and comes back when a later check clears it", async () => {
     localStorage.setItem(SEEN_VERSION_KEY, OLDER);
     mount();
+    await screen.findByRole("dialog", { name: WHATS_NEW });
     act(() => setUpdateState({ ...INITIAL_UPDATE_STATE, forced: true }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByRole("alertdialog", { name: "بهروزرسانی لازم است" })).toBeTruthy();

@@ -80,7 +80,7 @@ describe("NotificationBell", () => {
     expect(bell().textContent).toBe(text);
   });
 
-  it("marks everything read as it opens, and a chosen entry closes the panel and navigates", () => {
+  it("marks everything read as it opens, and a chosen entry closes the panel and navigates", async () => {
     hold([note("1", false, { postId: "42" }), note("2", true)]);
     renderBell();
     fireEvent.click(bell());
@@ -88,24 +88,24 @@ describe("NotificationBell", () => {
     expect(notificationStore.get().unread).toBe(0);
     expect(notificationStore.get().notifications.every((item) => item.read)).toBe(true);
 
-    fireEvent.click(screen.getAllByRole("button", { name: /پست شما را پسندید/ })[0]!);
+    fireEvent.click((await screen.findAllByRole("button", { name: /پست شما را پسندید/ }))[0]!);
     expect(screen.queryByRole("region", { name: "اعلانها" })).toBeNull();
     expect(screen.getByTestId("location").textContent).toBe("/post/42");
   });
 
-  it("closes the popover on a press outside, on wide screens", () => {
+  it("closes the popover on a press outside, on wide screens", async () => {
     renderBell();
     fireEvent.click(bell());
-    expect(screen.getByRole("region", { name: "اعلانها" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "اعلانها" })).toBeTruthy();
     fireEvent.mouseDown(screen.getByTestId("elsewhere"));
     expect(screen.queryByRole("region", { name: "اعلانها" })).toBeNull();
   });
 
-  it("on small phones puts the popover in the document body, where only its scrim closes it", () => {
+  it("on small phones puts the popover in the document body, where only its scrim closes it", async () => {
     setViewportWidth(390);
     const { container } = renderBell();
     fireEvent.click(bell());
-    const panel = screen.getByRole("region", { name: "اعلانها" });
+    const panel = await screen.findByRole("region", { name: "اعلانها" });
     expect(container.contains(panel)).toBe(false);
     fireEvent.mouseDown(screen.getByTestId("elsewhere"));
     expect(screen.getByRole("region", { name: "اعلانها" })).toBeTruthy();
@@ -113,11 +113,12 @@ describe("NotificationBell", () => {
     expect(screen.queryByRole("region", { name: "اعلانها" })).toBeNull();
   });
 
-  it("opens the Verav drawer in Verav mode, which closes once its slide has ended", () => {
-    vi.useFakeTimers();
+  it("opens the Verav drawer in Verav mode, which closes once its slide has ended", async () => {
     renderBell(TURBO_MODE);
     fireEvent.click(bell());
-    const drawer = screen.getByRole("dialog", { name: "اعلانها" });
+    // The drawer's code loads on the first opening; the slide is timed from there on.
+    const drawer = await screen.findByRole("dialog", { name: "اعلانها" });
+    vi.useFakeTimers();
     fireEvent.mouseDown(screen.getByTestId("elsewhere"));
     expect(screen.getByRole("dialog", { name: "اعلانها" })).toBe(drawer);
 

@@ -1,17 +1,21 @@
-import { useRef, useState } from "react";
+import { Suspense, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
 import { useSession } from "../data/sessionStore";
 import { markAllNotificationsRead, useNotifications } from "../social/notificationStore";
-import { NotificationPopover } from "../social/NotificationPopover";
-import { TurboNotificationDrawer } from "../social/TurboNotificationDrawer";
 import { formatInteger } from "../ui/formatNumber";
 import { Icon } from "../ui/Icon";
 import { useMediaQuery } from "../ui/useMediaQuery";
 import { useOutsideClick } from "../ui/useOutsideClick";
 import { TURBO_MODE, type AppMode } from "./appMode";
+import { lazyNamed } from "./lazyNamed";
+import { loadNotificationPopover, loadTurboNotificationDrawer } from "./screenLoaders";
 import { useEscapeClose } from "./useEscapeClose";
 import "./NotificationBell.css";
+
+// The lists load on the first opening.
+const NotificationPopover = lazyNamed(loadNotificationPopover, "NotificationPopover");
+const TurboNotificationDrawer = lazyNamed(loadTurboNotificationDrawer, "TurboNotificationDrawer");
 
 export const BELL_LABEL = "اعلانها";
 /** Up to this width the popover sits at the bottom of the screen and closes through its scrim. */
@@ -72,7 +76,7 @@ export function NotificationBell({ mode }: { mode: AppMode }) {
           </span>
         )}
       </button>
-      {panel}
+      <Suspense fallback={null}>{panel}</Suspense>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { appPath } from "../data/origins";
 import { useSocialLinks } from "../data/siteLinks";
 import { assetUrl } from "../ui/assetUrl";
 import { Icon } from "../ui/Icon";
+import { usePainted } from "./afterFirstPaint";
 import {
   FOOTER_LINK_COLUMNS,
   SUPPORT_CONTACT,
@@ -118,11 +119,15 @@ function FooterBar() {
   );
 }
 
-/** The end of the public pages; hidden on narrow screens but kept in the document for crawlers. */
+/**
+ * The end of the public pages; hidden on narrow screens but kept in the document for crawlers. The long
+ * about copy is fetched once the page has painted: it is never in the first view.
+ */
 export function SiteFooter({ about, aboutSurface }: SiteFooterProps) {
+  const painted = usePainted();
   return (
     <footer className="site-footer">
-      {about || aboutSurface ? (
+      {painted && (about || aboutSurface) ? (
         <Suspense fallback={null}>
           <FooterAbout surface={aboutSurface} about={about} />
         </Suspense>

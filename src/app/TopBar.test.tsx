@@ -40,9 +40,10 @@ function renderBar(mode: AppMode = MAIN_MODE, path = "/market", onMode = vi.fn()
 }
 
 const avatar = () => screen.getByRole("button", { name: "منوی کاربر" });
-const openMenu = () => {
+// The menu's code loads on its first opening.
+const openMenu = async () => {
   fireEvent.click(avatar());
-  return screen.getByRole("menu", { name: "منوی کاربر" });
+  return screen.findByRole("menu", { name: "منوی کاربر" });
 };
 const entryNames = (menu: HTMLElement) =>
   [...within(menu).queryAllByRole("menuitem"), ...within(menu).queryAllByRole("menuitemcheckbox")].map((item) => item.textContent);
@@ -56,7 +57,7 @@ afterEach(() => {
 });
 
 describe("TopBar for a guest", () => {
-  it("shows no bell and no link state, the guest's letter, and sign-in and registration without an exit", () => {
+  it("shows no bell and no link state, the guest's letter, and sign-in and registration without an exit", async () => {
     signIn(null);
     renderBar();
     expect(screen.queryByRole("button", { name: "اعلانها" })).toBeNull();
@@ -64,7 +65,7 @@ describe("TopBar for a guest", () => {
     expect(avatar().textContent).toBe("م");
     expect(avatar().getAttribute("aria-haspopup")).toBe("menu");
 
-    const menu = openMenu();
+    const menu = await openMenu();
     expect(avatar().getAttribute("aria-expanded")).toBe("true");
     const names = entryNames(menu);
     expect(names).toEqual(expect.arrayContaining(["ورود به حساب کاربری", "ثبتنام"]));
@@ -75,40 +76,40 @@ describe("TopBar for a guest", () => {
 });
 
 describe("TopBar for a signed-in user", () => {
-  it("offers the trading-account opening only to a user who cannot trade", () => {
+  it("offers the trading-account opening only to a user who cannot trade", async () => {
     signIn(userIn("REGISTERED"));
     const { unmount } = renderBar();
-    expect(entryNames(openMenu())).toContain("افتتاح حساب معاملاتی");
+    expect(entryNames(await openMenu())).toContain("افتتاح حساب معاملاتی");
     unmount();
 
     signIn(userIn("ACTIVE"));
     renderBar();
-    expect(entryNames(openMenu())).not.toContain("افتتاح حساب معاملاتی");
+    expect(entryNames(await openMenu())).not.toContain("افتتاح حساب معاملاتی");
   });
 
-  it("links the profile once the viewer's handle is known", () => {
+  it("links the profile once the viewer's handle is known", async () => {
     signIn(userIn("ACTIVE"));
     renderBar();
-    expect(entryNames(openMenu())).not.toContain("مشاهده پروفایل");
+    expect(entryNames(await openMenu())).not.toContain("مشاهده پروفایل");
     act(() => setSocialViewer("me_trader"));
     expect(screen.getByRole("menuitem", { name: "مشاهده پروفایل" }).getAttribute("href")).toBe("/u/trader");
   });
 
-  it("signs out from the menu: the session ends, the viewer turns guest, and the sign-in screen follows", () => {
+  it("signs out from the menu: the session ends, the viewer turns guest, and the sign-in screen follows", async () => {
     signIn(userIn("ACTIVE"));
     act(() => setSocialViewer("me_trader"));
     renderBar();
-    fireEvent.click(within(openMenu()).getByRole("menuitem", { name: "خروج از حساب" }));
+    fireEvent.click(within(await openMenu()).getByRole("menuitem", { name: "خروج از حساب" }));
     expect(screen.queryByRole("menu")).toBeNull();
     expect(screen.getByTestId("location").textContent).toBe("/login");
     expect(socialStore.get().viewerId).toBe(GUEST_PERSONA_ID);
     expect(screen.queryByRole("button", { name: "اعلانها" })).toBeNull();
   });
 
-  it("switches the theme from the menu and keeps the menu open", () => {
+  it("switches the theme from the menu and keeps the menu open", async () => {
     signIn(userIn("ACTIVE"));
     renderBar();
-    openMenu();
+    await openMenu();
     const toDark = screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" });
     expect(toDark.getAttribute("aria-checked")).toBe("false");
     fireEvent.click(toDark);
@@ -116,45 +117,45 @@ describe("TopBar for a signed-in user", () => {
     expect(screen.getByRole("menuitemcheckbox", { name: "حالت روشن" }).getAttribute("aria-checked")).toBe("true");
   });
 
-  it("follows a menu entry after closing the menu", () => {
+  it("follows a menu entry after closing the menu", async () => {
     signIn(userIn("ACTIVE"));
     renderBar();
-    fireEvent.click(within(openMenu()).getByRole("menuitem", { name: /دعوت از دوستان/ }));
+    fireEvent.click(within(await openMenu()).getByRole("menuitem", { name: /دعوت از دوستان/ }));
     expect(screen.queryByRole("menu")).toBeNull();
     expect(screen.getByTestId("location").textContent).toBe("/club/invite");
   });
 });
 
 describe("TopBar placement of the user menu", () => {
-  it("keeps the menu in the bar on wide screens, without the hours entry, and closes it on a press outside", () => {
+  it("keeps the menu in the bar on wide screens, without the hours entry, and closes it on a press outside", async () => {
     signIn(userIn("ACTIVE"));
     const { container } = renderBar();
-    const menu = openMenu();
+    const menu = await openMenu();
     expect(container.querySelector("header")?.contains(menu)).toBe(true);
     expect(within(menu).queryByRole("menuitem", { name: "ساعت مجاز ثبت سفارشات" })).toBeNull();
     fireEvent.mouseDown(document.body);
     expect(screen.queryByRole("menu")).toBeNull();
   });
 
-  it("moves the menu to the document body on narrow screens, where its hours entry opens the hours panel", () => {
+  it("moves the menu to the document body on narrow screens, where its hours entry opens the hours panel", async () => {
     setViewportWidth(390);
     signIn(userIn("ACTIVE"));
     const { container } = renderBar();
     expect(screen.queryByRole("button", { name: "clock" })).toBeNull();
-    const menu = openMenu();
+    const menu = await openMenu();
     expect(container.contains(menu)).toBe(false);
     fireEvent.click(within(menu).getByRole("menuitem", { name: "ساعت مجاز ثبت سفارشات" }));
     expect(screen.queryByRole("menu")).toBeNull();
-    expect(screen.getByRole("region", { name: "hours" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "hours" })).toBeTruthy();
     fireEvent.keyDown(document, { key: "Escape" });
     expect(screen.queryByRole("region", { name: "hours" })).toBeNull();
   });
 
-  it("closes the menu on Escape and gives focus back to the avatar", () => {
+  it("closes the menu on Escape and gives focus back to the avatar", async () => {
     signIn(userIn("ACTIVE"));
     renderBar();
     avatar().focus();
-    openMenu();
+    await openMenu();
     fireEvent.keyDown(document, { key: "Escape" });
     expect(screen.queryByRole("menu")).toBeNull();
     expect(document.activeElement).toBe(avatar());
@@ -211,6 +212,9 @@ describe("TopBar page-wide effects", () => {
     let height = 64.4;
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({ height }) as DOMRect);
     renderBar();
+    // Measured when the observer first reports, as a browser's does right after layout.
+    expect(document.documentElement.style.getPropertyValue(TOPBAR_HEIGHT_VAR)).toBe("");
+    act(() => notify());
     expect(document.documentElement.style.getPropertyValue(TOPBAR_HEIGHT_VAR)).toBe("64px");
     height = 120.6;
     act(() => notify());

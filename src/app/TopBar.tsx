@@ -1,23 +1,34 @@
-import { useRef, useState, type ReactNode } from "react";
+import { Suspense, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { Link, useLocation } from "react-router";
 import { useSession, userDisplayName } from "../data/sessionStore";
 import { HeaderSearch } from "../discovery/HeaderSearch";
 import { OrderHoursButton } from "../market/OrderHoursButton";
-import { OrderHoursPopover } from "../market/OrderHoursPopover";
 import { useSocial } from "../social/socialStore";
 import { Icon } from "../ui/Icon";
 import { useMediaQuery } from "../ui/useMediaQuery";
 import { useOutsideClick } from "../ui/useOutsideClick";
 import { APP_MODE_LABELS, MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
+import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
 import { BRAND_NAME, BrandMark } from "./BrandMark";
-import { NotificationBell } from "./NotificationBell";
+import { lazyNamed } from "./lazyNamed";
+import {
+  loadNotificationBell,
+  loadOrderHoursPopover,
+  loadTradingCoreLinkIndicator,
+  loadUserMenu,
+} from "./screenLoaders";
 import { HOURS_SHEET_QUERY, NARROW_QUERY } from "./shellQueries";
 import { useSearchHiddenOnScroll, useTopBarHeight } from "./topBarEffects";
-import { TradingCoreLinkIndicator } from "./TradingCoreLinkIndicator";
 import { useEscapeClose } from "./useEscapeClose";
-import { AvatarLetter, USER_MENU_LABEL, UserMenu } from "./UserMenu";
 import "./TopBar.css";
+
+// The menu loads on its first opening; the bar draws without it.
+const UserMenu = lazyNamed(loadUserMenu, "UserMenu");
+const OrderHoursPopover = lazyNamed(loadOrderHoursPopover, "OrderHoursPopover");
+// Guests never see these two, so their code stays out of the first screen's script.
+const NotificationBell = lazyNamed(loadNotificationBell, "NotificationBell");
+const TradingCoreLinkIndicator = lazyNamed(loadTradingCoreLinkIndicator, "TradingCoreLinkIndicator");
 
 export const BACK_TO_MAIN_LABEL = "بازگشت به نووسترا";
 export const MODE_GROUP_LABEL = "حالت";
@@ -66,12 +77,18 @@ export function TopBar({ mode, onMode }: TopBarProps) {
     setMenuOpen(false);
     setHoursOpen(true);
   };
-  const menu = menuOpen ? <UserMenu onClose={closeMenu} onOpenHours={openHours} /> : null;
+  const menu = menuOpen ? (
+    <Suspense fallback={null}>
+      <UserMenu onClose={closeMenu} onOpenHours={openHours} />
+    </Suspense>
+  ) : null;
   const hours = hoursOpen ? (
     <div ref={hoursRef} className={hoursSheet ? "top-bar__hours is-sheet" : "top-bar__hours"}>
       <div className="top-bar__hours-scrim" onClick={closeHours} aria-hidden="true" />
       <div className="top-bar__hours-panel">
-        <OrderHoursPopover onClose={closeHours} />
+        <Suspense fallback={null}>
+          <OrderHoursPopover onClose={closeHours} />
+        </Suspense>
       </div>
     </div>
   ) : null;
@@ -101,8 +118,12 @@ export function TopBar({ mode, onMode }: TopBarProps) {
         </div>
       )}
       <div className="top-bar__tools">
-        <TradingCoreLinkIndicator />
-        <NotificationBell mode={mode} />
+        {user && (
+          <Suspense fallback={null}>
+            <TradingCoreLinkIndicator />
+            <NotificationBell mode={mode} />
+          </Suspense>
+        )}
         {!narrow && <OrderHoursButton />}
         <div className="top-bar__modes" role="group" aria-label={MODE_GROUP_LABEL}>
           {MODE_ORDER.map((word) => (

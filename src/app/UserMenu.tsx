@@ -10,28 +10,15 @@ import { Icon } from "../ui/Icon";
 import { lockBackground } from "../ui/overlayStack";
 import { useFocusTrap } from "../ui/useFocusTrap";
 import { useMediaQuery } from "../ui/useMediaQuery";
+import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
 import { BrandMark } from "./BrandMark";
 import { NARROW_QUERY } from "./shellQueries";
 import { useEscapeClose } from "./useEscapeClose";
 import { COMMUNITY_ENTRIES, accountEntries, type MenuLinkEntry } from "./userMenuEntries";
 import "./UserMenu.css";
 
-export const USER_MENU_LABEL = "منوی کاربر";
 export const SIGN_OUT_LABEL = "خروج از حساب";
 const HOURS_LABEL = "ساعت مجاز ثبت سفارشات";
-
-/** The first character of a name, a whole code point. */
-export function avatarLetter(name: string): string {
-  return Array.from(name.trim())[0] ?? "";
-}
-
-export function AvatarLetter({ name, color, className }: { name: string; color?: string; className?: string }) {
-  return (
-    <span className={className} style={color ? { background: color } : undefined} aria-hidden="true">
-      {avatarLetter(name)}
-    </span>
-  );
-}
 
 const ITEM_SELECTOR = '[role="menuitem"],[role="menuitemcheckbox"]';
 

@@ -1,6 +1,7 @@
 // One loader per load unit of the lazy screens; the route table and the link prefetch share them.
 
 // Market discovery
+export const loadHomeDashboard = () => import("../discovery/HomeDashboard");
 export const loadSearchScreen = () => import("../discovery/SearchScreen");
 export const loadMarketListScreen = () => import("../discovery/MarketListScreen");
 export const loadIndicesScreen = () => import("../discovery/IndicesScreen");
@@ -56,3 +57,16 @@ export const loadAddEmailScreen = () => import("../auth/AddEmailScreen");
 
 // Site footer: the long "about" copy ships only to the pages that show it
 export const loadFooterAbout = () => import("./FooterAbout");
+
+// Panels of the frame that open on demand
+export const loadInvestPopover = () => import("./InvestPopover");
+export const loadVirtualTradingBanner = () => import("./VirtualTradingBanner");
+export const loadWhatsNew = () => import("./WhatsNewAfterUpdate");
+export const loadUserMenu = () => import("./UserMenu");
+export const loadOrderHoursPopover = () => import("../market/OrderHoursPopover");
+
+// Parts of the top bar only a signed-in user sees
+export const loadNotificationBell = () => import("./NotificationBell");
+export const loadTradingCoreLinkIndicator = () => import("./TradingCoreLinkIndicator");
+export const loadNotificationPopover = () => import("../social/NotificationPopover");
+export const loadTurboNotificationDrawer = () => import("../social/TurboNotificationDrawer");

@@ -12,7 +12,8 @@ export function useTopBarHeight(ref: RefObject<HTMLElement | null>): void {
     const write = () => {
       document.documentElement.style.setProperty(TOPBAR_HEIGHT_VAR, `${Math.round(header.getBoundingClientRect().height)}px`);
     };
-    write();
+    // The observer's first report comes right after the page's own layout, before it is painted; measuring
+    // here instead would force an extra layout of the whole page while it is still being built.
     const observer = new ResizeObserver(write);
     observer.observe(header);
     // The last height stays written: sticky parts of the next screen still need it.
@@ -26,7 +27,12 @@ const scrollTop = () => window.scrollY || document.documentElement.scrollTop || 
 export function useSearchHiddenOnScroll(): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
-    let state = initialHeaderScroll(scrollTop());
+    let state = initialHeaderScroll(0);
+    // The starting position is read in the next frame: reading it now, while the page is still being
+    // built, would force a layout of all of it.
+    const start = requestAnimationFrame(() => {
+      state = initialHeaderScroll(scrollTop());
+    });
     let pending = false;
     let frame = 0;
     const run = () => {
@@ -42,6 +48,7 @@ export function useSearchHiddenOnScroll(): boolean {
     window.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       window.removeEventListener("scroll", onScroll);
+      cancelAnimationFrame(start);
       if (pending) cancelAnimationFrame(frame);
     };
   }, []);

@@ -6,6 +6,7 @@ import { HeaderSearch } from "./HeaderSearch";
 import { RECENT_SEARCHES_KEY } from "./recentSearches";
 import { SEARCH_HINTS } from "./searchTexts";
 import { EMPTY_SEARCH_RESULT, type SearchResults } from "./universalSearch";
+import { loadHeaderSearchKit } from "./useHeaderSearchKit";
 
 const calls = vi.hoisted(() => ({ search: [] as { query: string; limit: number; resolve: (value: SearchResults) => void }[] }));
 vi.mock("./universalSearch", async (importOriginal) => ({
@@ -30,7 +31,8 @@ function Where() {
   return <div data-testid="where">{location.pathname + location.search}</div>;
 }
 
-function mount() {
+// The result list's code loads after the field; settle it before driving the box.
+async function mount() {
   render(
     <MemoryRouter initialEntries={["/start"]}>
       <button type="button">outside</button>
@@ -39,6 +41,7 @@ function mount() {
       </Routes>
     </MemoryRouter>,
   );
+  await act(() => loadHeaderSearchKit());
   return screen.getByRole("combobox", { name: "جستجو" }) as HTMLInputElement;
 }
 
@@ -58,7 +61,7 @@ async function typeAndSettle(field: HTMLInputElement, text: string, reply: Searc
 
 describe("searching as one types", () => {
   it("searches 130 ms after the last change, once, for 20 items", async () => {
-    const field = mount();
+    const field = await mount();
     field.focus();
     fireEvent.change(field, { target: { value: "ف" } });
     await act(() => vi.advanceTimersByTimeAsync(100));
@@ -71,7 +74,7 @@ describe("searching as one types", () => {
   });
 
   it("ignores a reply for an older text and keeps shown results while the next search runs", async () => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, "الف", { ...EMPTY_SEARCH_RESULT, instruments: [hit("الف")] });
     fireEvent.change(field, { target: { value: "ب" } });
     await act(() => vi.advanceTimersByTimeAsync(130));
@@ -84,7 +87,7 @@ describe("searching as one types", () => {
   });
 
   it("shows the groups with pills and Persian counts, and a blank text searches nothing", async () => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, "فو");
     const list = screen.getByRole("listbox");
     expect(within(list).getAllByRole("group").map((group) => group.getAttribute("aria-labelledby") && document.getElementById(group.getAttribute("aria-labelledby") ?? "")?.textContent)).toEqual(["نمادها", "کاربران"]);
@@ -102,7 +105,7 @@ describe("searching as one types", () => {
     ["the social search failed", { ...EMPTY_SEARCH_RESULT, socialFailed: true }, "جستجو کامل انجام نشد؛ دوباره تلاش کنید."],
     ["nothing was found", EMPTY_SEARCH_RESULT, "نتیجهای برای «هیچ» یافت نشد"],
   ])("with no result because %s it says so", async (_case, reply, text) => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, " هیچ ", reply);
     expect(screen.getByRole("status").textContent).toBe(text);
     expect(options()).toEqual([]);
@@ -111,7 +114,7 @@ describe("searching as one types", () => {
 
 describe("keyboard", () => {
   it("moves the highlight with the arrows, stopping at both ends, with see all as the last row", async () => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, "فو");
     expect(field.getAttribute("aria-expanded")).toBe("true");
     expect(activeOption(field)?.textContent).toContain("فولاد");
@@ -125,7 +128,7 @@ describe("keyboard", () => {
   });
 
   it("Enter opens the highlighted symbol, records the text, empties the box and leaves the field", async () => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, " فو ");
     fireEvent.keyDown(field, { key: "ArrowDown" });
     fireEvent.keyDown(field, { key: "Enter" });
@@ -137,7 +140,7 @@ describe("keyboard", () => {
   });
 
   it("Enter with no row runs see all, keeping typed markup as text of one query value", async () => {
-    const field = mount();
+    const field = await mount();
     const typed = "<img src=x onerror=alert(1)>&next=//evil.example";
     field.focus();
     fireEvent.change(field, { target: { value: typed } });
@@ -147,7 +150,7 @@ describe("keyboard", () => {
   });
 
   it("Escape closes the list and leaves the field", async () => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, "فو");
     fireEvent.keyDown(field, { key: "Escape" });
     expect(screen.queryByRole("listbox")).toBeNull();
@@ -159,7 +162,7 @@ describe("keyboard", () => {
 
 describe("pointer", () => {
   it("highlights on hover and chooses on press, keeping the focus until then", async () => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, "فو");
     const userRow = screen.getByRole("option", { name: /کاربر sara/ });
     fireEvent.mouseMove(userRow);
@@ -169,7 +172,7 @@ describe("pointer", () => {
   });
 
   it("a press outside closes the list; the clear button empties the text and keeps the focus", async () => {
-    const field = mount();
+    const field = await mount();
     await typeAndSettle(field, "فو");
     fireEvent.click(screen.getByRole("button", { name: "پاک کردن" }));
     expect(field.value).toBe("");
@@ -184,7 +187,7 @@ describe("recent searches", () => {
   beforeEach(() => localStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(["فولاد", "خودرو", "شستا"])));
 
   it("lists them on focus; choosing one searches it again", async () => {
-    const field = mount();
+    const field = await mount();
     fireEvent.focus(field);
     expect(screen.getByText("جستجوهای اخیر")).toBeTruthy();
     expect(options().map((option) => option.textContent)).toEqual(["فولاد", "خودرو", "شستا"]);
@@ -196,7 +199,7 @@ describe("recent searches", () => {
   });
 
   it("opening a result for the third text moves it to the top", async () => {
-    const field = mount();
+    const field = await mount();
     fireEvent.focus(field);
     fireEvent.mouseDown(screen.getByRole("option", { name: "شستا" }));
     await act(() => vi.advanceTimersByTimeAsync(130));
@@ -205,8 +208,8 @@ describe("recent searches", () => {
     expect(JSON.parse(localStorage.getItem(RECENT_SEARCHES_KEY) ?? "[]")).toEqual(["شستا", "فولاد", "خودرو"]);
   });
 
-  it("removing one keeps the list open; clearing all hides it", () => {
-    const field = mount();
+  it("removing one keeps the list open; clearing all hides it", async () => {
+    const field = await mount();
     fireEvent.focus(field);
     fireEvent.click(within(screen.getByRole("option", { name: /خودرو/ })).getByRole("button", { name: "حذف" }));
     expect(options().map((option) => option.textContent)).toEqual(["فولاد", "شستا"]);
@@ -218,7 +221,7 @@ describe("recent searches", () => {
 });
 
 it("once in the page, shows rotating hints instead of the placeholder while empty and unfocused", async () => {
-  const field = mount();
+  const field = await mount();
   expect(field.placeholder).toBe("");
   const hint = () => document.querySelector(".hsearch__hint")?.textContent;
   expect(hint()).toBe(SEARCH_HINTS[0]);

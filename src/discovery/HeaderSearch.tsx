@@ -3,20 +3,10 @@ import { useId, useRef, type KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
 import { Icon } from "../ui/Icon";
 import { useOutsideClick } from "../ui/useOutsideClick";
-import { HeaderSearchPanel, optionId } from "./HeaderSearchPanel";
-import {
-  emptyPanelText,
-  hasSearchQuery,
-  headerGroups,
-  keyboardRows,
-  nextHighlight,
-  recentRows,
-  seeAllRow,
-  type HeaderRow,
-} from "./headerSearchRows";
+import type { HeaderRow } from "./headerSearchRows";
 import { CLEAR_FIELD_LABEL, DEFAULT_SEARCH_PLACEHOLDER, RECENT_HEAD, SEARCH_FIELD_LABEL, SEARCH_HINTS } from "./searchTexts";
-import { useHeaderSearch } from "./useHeaderSearch";
-import { countSearchResults, searchPagePath } from "./universalSearch";
+import { isHeaderQuery, useHeaderSearch } from "./useHeaderSearch";
+import type { HeaderSearchKit } from "./useHeaderSearchKit";
 import "./HeaderSearch.css";
 
 export interface HeaderSearchProps {
@@ -26,17 +16,20 @@ export interface HeaderSearchProps {
 
 export function HeaderSearch({ placeholder = DEFAULT_SEARCH_PLACEHOLDER }: HeaderSearchProps) {
   const navigate = useNavigate();
-  const { state, changeText, setOpen, setFocused, setHighlight, recordRecent, removeRecent, clearRecent } = useHeaderSearch();
+  const { state, kit, loadKit, changeText, setOpen, setFocused, setHighlight, recordRecent, removeRecent, clearRecent } =
+    useHeaderSearch();
   const rootRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const listId = useId();
 
-  const query = hasSearchQuery(state.text);
-  const groups = query ? headerGroups(state.results) : null;
-  const seeAll = query ? seeAllRow(state.results, state.text) : null;
-  const rows: HeaderRow[] = groups ? keyboardRows(groups, seeAll) : recentRows(state.recent);
-  const count = countSearchResults(state.results);
-  const panelShown = state.open && (query || state.recent.length > 0);
+  // Until the result code is here the field takes text and the list stays shut.
+  const query = isHeaderQuery(state.text);
+  const results = kit ? (state.results ?? kit.search.EMPTY_SEARCH_RESULT) : null;
+  const groups = kit && results && query ? kit.rows.headerGroups(results) : null;
+  const seeAll = kit && results && query ? kit.rows.seeAllRow(results, state.text) : null;
+  const rows: HeaderRow[] = !kit ? [] : groups ? kit.rows.keyboardRows(groups, seeAll) : kit.rows.recentRows(state.recent);
+  const count = kit && results ? kit.search.countSearchResults(results) : 0;
+  const panelShown = kit !== null && state.open && (query || state.recent.length > 0);
   // Rows may have shrunk under the highlight (a removed recent search, a shorter result).
   const highlight = Math.min(state.highlight, rows.length - 1);
   const active = panelShown ? rows[highlight] : undefined;
@@ -62,8 +55,12 @@ export function HeaderSearch({ placeholder = DEFAULT_SEARCH_PLACEHOLDER }: Heade
   }
 
   function seeAllResults(): void {
-    const target = searchPagePath(state.text);
-    if (target !== null) leaveTo(target);
+    const go = (ready: HeaderSearchKit) => {
+      const target = ready.search.searchPagePath(state.text);
+      if (target !== null) leaveTo(target);
+    };
+    if (kit) go(kit);
+    else void loadKit().then(go, () => {});
   }
 
   function onKeyDown(event: KeyboardEvent<HTMLInputElement>): void {
@@ -72,7 +69,7 @@ export function HeaderSearch({ placeholder = DEFAULT_SEARCH_PLACEHOLDER }: Heade
       case "ArrowUp": {
         event.preventDefault();
         if (event.key === "ArrowDown") setOpen(true);
-        const next = nextHighlight(event.key, highlight, rows.length);
+        const next = kit ? kit.rows.nextHighlight(event.key, highlight, rows.length) : null;
         if (next !== null) setHighlight(next);
         return;
       }
@@ -105,7 +102,7 @@ export function HeaderSearch({ placeholder = DEFAULT_SEARCH_PLACEHOLDER }: Heade
           aria-expanded={panelShown}
           aria-controls={panelShown ? listId : undefined}
           aria-autocomplete="list"
-          aria-activedescendant={active ? optionId(listId, active) : undefined}
+          aria-activedescendant={active && kit ? kit.panel.optionId(listId, active) : undefined}
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
@@ -117,6 +114,7 @@ export function HeaderSearch({ placeholder = DEFAULT_SEARCH_PLACEHOLDER }: Heade
             setOpen(true);
           }}
           onFocus={() => {
+            void loadKit().catch(() => {});
             setFocused(true);
             setOpen(true);
           }}
@@ -150,13 +148,13 @@ export function HeaderSearch({ placeholder = DEFAULT_SEARCH_PLACEHOLDER }: Heade
         )}
       </div>
       {panelShown && (
-        <HeaderSearchPanel
+        <kit.panel.HeaderSearchPanel
           listId={listId}
           label={query ? SEARCH_FIELD_LABEL : RECENT_HEAD}
           groups={groups}
           rows={rows}
           seeAll={seeAll}
-          emptyText={query && count === 0 ? emptyPanelText(state.searching, state.results.socialFailed, state.text) : null}
+          emptyText={query && count === 0 ? kit.rows.emptyPanelText(state.searching, results?.socialFailed ?? false, state.text) : null}
           highlight={highlight}
           onChoose={choose}
           onHighlight={setHighlight}

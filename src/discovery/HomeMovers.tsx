@@ -29,6 +29,7 @@ import "./HomeMovers.css";
 const NO_LIVE_TITLE = "قیمت لحظهای در دسترس نیست";
 const WATCH_NO_LIVE_TEXT = "نمادهای دیدهبان شما در حال حاضر قیمت زندهای ندارند.";
 const HOLDINGS_NO_LIVE_TEXT = "داراییهای شما در حال حاضر قیمت زندهای ندارند.";
+const HOLDINGS_FAILED_TEXT = "داراییهای شما دریافت نشد.";
 
 function useDirection() {
   const [direction, setDirection] = useState<MoversDirection>("gainers");
@@ -91,18 +92,23 @@ export function WatchlistMoversCard() {
 export interface HoldingsMoversCardProps {
   hasHoldings: boolean | null;
   instruments: readonly Quote[];
+  /** The positions read failed; `onRetry` reads them again. */
+  holdingsFailed?: boolean;
+  onRetryHoldings?: () => void;
 }
 
-export function HoldingsMoversCard({ hasHoldings, instruments }: HoldingsMoversCardProps) {
+export function HoldingsMoversCard({ hasHoldings, instruments, holdingsFailed = false, onRetryHoldings }: HoldingsMoversCardProps) {
   const { tapeReady } = useMarketSnapshot();
   const { direction, toggle } = useDirection();
   const rows = useMemo(() => rankMovers(instruments, direction), [instruments, direction]);
   const title = moversTitle(direction, "در داراییهای شما");
-  const body = holdingsCardBody(hasHoldings, instruments.length, tapeReady);
+  const body = holdingsCardBody(hasHoldings, instruments.length, tapeReady, holdingsFailed);
   return (
     <Card className="home-movers__card" listId="home-holdings-movers">
       <MoversHead title={title} direction={direction} onToggle={toggle} />
-      {body === "loading" ? (
+      {body === "error" ? (
+        <ErrorPanel size="sm" message={HOLDINGS_FAILED_TEXT} onRetry={onRetryHoldings} />
+      ) : body === "loading" ? (
         <LoadingRows rows={3} />
       ) : body === "list" ? (
         <MoverRows rows={rows} label={title} />

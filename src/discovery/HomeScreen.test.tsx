@@ -74,8 +74,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function mount() {
-  return render(
+// The sections arrive as their own unit; the page is looked at once they have replaced the placeholder.
+async function mount() {
+  const view = render(
     <MemoryRouter initialEntries={["/"]}>
       <Routes>
         <Route path="/" element={<HomeScreen />} />
@@ -84,6 +85,9 @@ function mount() {
       <LocationProbe />
     </MemoryRouter>,
   );
+  // The first test also pays for transforming the unit.
+  await waitFor(() => expect(document.querySelector(".home-screen__loading")).toBeNull(), { timeout: 10_000 });
+  return view;
 }
 
 const banner = () => screen.queryByRole("region", { name: "وضعیت ثبتنام" });
@@ -109,7 +113,7 @@ describe("HomeScreen by account stage", () => {
 
   it("shows a registered user the banner at step two, the teaser, the visitor actions and the virtual offer", async () => {
     signIn({ ...userIn("REGISTERED"), firstName: " سارا " });
-    mount();
+    await mount();
     const region = banner()!;
     expect(within(region).getByText("سارا عزیز،").tagName).toBe("STRONG");
     expect(hrefOf(region, "تکمیل ثبتنام")).toBe("/account/trade");
@@ -131,14 +135,16 @@ describe("HomeScreen by account stage", () => {
   });
 
   it("shows an active user the summary card and the trader actions; with holdings, no banner", async () => {
-    inputs.fetchPortfolio.mockResolvedValue([position("IRO1MSMI0001"), position("IRO1IKCO0001")]);
+    let answer!: (positions: PortfolioPosition[]) => void;
+    inputs.fetchPortfolio.mockReturnValue(new Promise((done) => (answer = done)));
     signIn(userIn("ACTIVE"));
-    mount();
+    await mount();
     expect(screen.getByTestId("summary-card")).toBeTruthy();
     expect(hrefOf(screen.getByRole("navigation", { name: "دسترسی سریع" }), "برداشت وجه")).toBe("/account/deposit?tab=withdraw");
     // While the portfolio is read: no banner and loading rows in the holdings card.
     expect(banner()).toBeNull();
     expect(within(card("home-holdings-movers")).getByRole("status")).toBeTruthy();
+    act(() => answer([position("IRO1MSMI0001"), position("IRO1IKCO0001")]));
 
     const rows = await within(card("home-holdings-movers")).findAllByRole("listitem");
     expect(rows.map((row) => within(row).getAllByRole("link")[0]!.textContent)).toEqual(["فملی", "خودرو"]);
@@ -147,7 +153,7 @@ describe("HomeScreen by account stage", () => {
 
   it("shows an active user who holds nothing the banner at step four with its two links", async () => {
     signIn(userIn("ACTIVE"));
-    mount();
+    await mount();
     const region = await screen.findByRole("region", { name: "وضعیت ثبتنام" });
     expect(within(region).getByText("کاربر عزیز،")).toBeTruthy();
     expect(hrefOf(region, "واریز وجه")).toBe("/account/deposit");
@@ -159,62 +165,67 @@ describe("HomeScreen by account stage", () => {
     );
   });
 
-  it("keeps the banner hidden and the holdings loading after a failed portfolio read", async () => {
+  it("keeps the banner hidden after a failed portfolio read, and the holdings card offers a retry", async () => {
     inputs.fetchPortfolio.mockRejectedValue(new Error("down"));
     signIn(userIn("ACTIVE"));
-    mount();
+    await mount();
     await act(async () => undefined);
     expect(banner()).toBeNull();
-    expect(within(card("home-holdings-movers")).getByRole("status")).toBeTruthy();
+    const holdings = card("home-holdings-movers");
+    expect(await within(holdings).findByText("داراییهای شما دریافت نشد.")).toBeTruthy();
+    inputs.fetchPortfolio.mockResolvedValue([]);
+    fireEvent.click(within(holdings).getByRole("button", { name: "تلاش دوباره" }));
+    await waitFor(() => expect(within(card("home-holdings-movers")).queryByText("داراییهای شما دریافت نشد.")).toBeNull());
+    expect(inputs.fetchPortfolio).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ["LOCKED", userIn("LOCKED")],
     ["guest while the page is open", null],
-  ])("shows %s no banner and no virtual offer", (_label, user) => {
+  ])("shows %s no banner and no virtual offer", async (_label, user) => {
     signIn(user);
-    mount();
+    await mount();
     expect(banner()).toBeNull();
     expect(promo()).toBeNull();
   });
 
-  it("shows nothing of the banner before the session has loaded", () => {
+  it("shows nothing of the banner before the session has loaded", async () => {
     act(() => testSessionStore.set({ user: userIn("REGISTERED"), loaded: false }));
-    mount();
+    await mount();
     expect(banner()).toBeNull();
   });
 
-  it("in virtual mode leaves out the banner and the offer, and reads no positions", () => {
+  it("in virtual mode leaves out the banner and the offer, and reads no positions", async () => {
     act(() => setVirtualMode(true));
     signIn(userIn("ACTIVE"));
-    mount();
+    await mount();
     expect(banner()).toBeNull();
     expect(promo()).toBeNull();
     expect(inputs.fetchPortfolio).not.toHaveBeenCalled();
     expect(within(card("home-holdings-movers")).getByText("شما دارایی ندارید")).toBeTruthy();
   });
 
-  it("turns virtual trading on from the offer and goes to the market", () => {
+  it("turns virtual trading on from the offer and goes to the market", async () => {
     signIn(userIn("REGISTERED"));
-    mount();
+    await mount();
     fireEvent.click(within(promo()!).getByRole("button", { name: "شروع معامله مجازی" }));
     expect(isVirtualMode()).toBe(true);
     expect(screen.getByTestId("location").textContent).toBe("/market");
   });
 
-  it("titles the page for search engines with its canonical path", () => {
+  it("titles the page for search engines with its canonical path", async () => {
     signIn(userIn("ACTIVE"));
-    mount();
+    await mount();
     expect(document.title).toBe("نووسترا — معاملهگری اجتماعی بازار سرمایهی ایران");
     expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute("href")).toMatch(/\/$/);
   });
 });
 
 describe("HomeScreen tiles", () => {
-  it("links the promotions, highlights the accent word, and opens each featured fund's page", () => {
+  it("links the promotions, highlights the accent word, and opens each featured fund's page", async () => {
     inputs.closes = new Map([["اطلس", [100, 104, 103]]]);
     signIn(userIn("ACTIVE"));
-    mount();
+    await mount();
     const turbo = screen.getByRole("heading", { name: "بازار در دستان شما" }).closest("article")!;
     expect(within(turbo).getByText("zarad", { selector: "mark" })).toBeTruthy();
     expect(turbo.querySelector(".home-promo__sub")?.textContent).toBe("خرید و فروش آسان و سریع با zarad");
@@ -228,18 +239,18 @@ describe("HomeScreen tiles", () => {
     expect(within(funds[0]!).getByText("خرید")).toBeTruthy();
   });
 
-  it("ends with the advisory card calling the support number", () => {
+  it("ends with the advisory card calling the support number", async () => {
     signIn(userIn("ACTIVE"));
-    mount();
+    await mount();
     expect(screen.getByRole("link", { name: "مشاوره اختصاصی" }).getAttribute("href")).toBe("tel:+982191004560");
   });
 });
 
 describe("HomeScreen movers cards", () => {
-  it("ranks the live watched symbols and flips the direction from the head", () => {
+  it("ranks the live watched symbols and flips the direction from the head", async () => {
     inputs.watchlists = { lists: [makeWatchlist("1", "اصلی", [{ sym: "فملي", isin: null }, { sym: "خودرو", isin: null }, { sym: "شستا", isin: null }])], alerts: [], loading: false, error: false };
     signIn(userIn("REGISTERED"));
-    mount();
+    await mount();
     const watch = card("home-watchlist-movers");
     const symbols = () => within(watch).getAllByRole("listitem").map((row) => within(row).getAllByRole("link")[0]!.textContent);
     expect(within(watch).getByRole("heading").textContent).toBe("بیشترین افزایش قیمت در دیدهبان شما");
@@ -253,35 +264,35 @@ describe("HomeScreen movers cards", () => {
     expect(within(card("home-securities-bar")).getByRole("heading").textContent).toBe("بیشترین افزایش قیمت اوراق بهادار");
   });
 
-  it("tells a user whose watched symbols have no live quotes so, rather than showing the empty state", () => {
+  it("tells a user whose watched symbols have no live quotes so, rather than showing the empty state", async () => {
     inputs.snapshot = fakeSnapshot(QUOTES, { live: false });
     inputs.watchlists = { lists: [makeWatchlist("1", "اصلی", [{ sym: "فملی", isin: null }])], alerts: [], loading: false, error: false };
     signIn(userIn("REGISTERED"));
-    mount();
+    await mount();
     const watch = card("home-watchlist-movers");
     expect(within(watch).getByText("قیمت لحظهای در دسترس نیست")).toBeTruthy();
     expect(within(watch).queryByText("شما دیدهبان ندارید")).toBeNull();
   });
 
-  it("offers a retry that reloads the lists when they could not be read", () => {
+  it("offers a retry that reloads the lists when they could not be read", async () => {
     inputs.watchlists = { lists: [], alerts: [], loading: false, error: true };
     signIn(userIn("REGISTERED"));
-    mount();
+    await mount();
     const watch = card("home-watchlist-movers");
     expect(within(watch).getByText("دیدهبان شما دریافت نشد")).toBeTruthy();
     fireEvent.click(within(watch).getByRole("button", { name: "تلاش دوباره" }));
     expect(inputs.loadWatchlists).toHaveBeenCalledWith("7");
   });
 
-  it("invites a user without lists to make one", () => {
+  it("invites a user without lists to make one", async () => {
     signIn(userIn("REGISTERED"));
-    mount();
+    await mount();
     expect(hrefOf(card("home-watchlist-movers"), "ساخت دیدهبان")).toBe("/watchlist");
   });
 
-  it("draws the market's top movers per asset type, and says so when a type has none", () => {
+  it("draws the market's top movers per asset type, and says so when a type has none", async () => {
     signIn(userIn("REGISTERED"));
-    mount();
+    await mount();
     const market = card("home-securities-bar");
     const labels = () => [...market.querySelectorAll(".ui-bars__label")].map((label) => label.textContent);
     expect(labels()).toEqual(["فملی", "شستا"]);

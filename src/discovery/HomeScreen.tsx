@@ -1,18 +1,14 @@
-// The dashboard at "/" for signed-in users; every section also copes with no user while the session loads.
+// The dashboard at "/" for signed-in users: the page frame here, its sections in their own unit.
+import { Suspense } from "react";
+import { lazyNamed } from "../app/lazyNamed";
+import { loadHomeDashboard } from "../app/screenLoaders";
 import { SiteFooter } from "../app/SiteFooter";
 import { useSeo } from "../data/seo";
 import { useSession } from "../data/sessionStore";
-import { useVirtualMode } from "../data/virtualMode";
-import { AppDownloadBanner } from "../ui/AppDownloadBanner";
-import { AdvisoryCard } from "./AdvisoryCard";
-import { HomeFollowSection } from "./HomeFollowSection";
-import { usePositionInstruments, usePositions } from "./homeHooks";
-import { HomeMovers } from "./HomeMovers";
-import { HomeSummarySlot } from "./HomeSummarySlot";
-import { FeaturedFundCards, PromoTiles, QuickActionsCard } from "./HomeTiles";
-import { OnboardingStepsBanner } from "./OnboardingStepsBanner";
-import { VirtualTradingPromo } from "./VirtualTradingPromo";
+import { Skeleton } from "../ui/Skeleton";
 import "./HomeScreen.css";
+
+const HomeDashboard = lazyNamed(loadHomeDashboard, "HomeDashboard");
 
 export const HOME_HEADING = "داشبورد";
 const SEO = {
@@ -21,28 +17,23 @@ const SEO = {
   canonicalPath: "/",
 } as const;
 
+function DashboardPlaceholder() {
+  return (
+    <div className="home-screen__loading" aria-busy="true">
+      <Skeleton width="100%" height={120} />
+      <Skeleton width="100%" height={96} />
+      <Skeleton width="100%" height={220} />
+    </div>
+  );
+}
+
 function Dashboard() {
-  const { user } = useSession();
-  const virtualOn = useVirtualMode();
-  const canTrade = user?.canTrade === true;
-  // Holdings are read for the real account only.
-  const { positions, hasHoldings } = usePositions(canTrade && !virtualOn);
-  const instruments = usePositionInstruments(positions);
   return (
     <main className="home-screen">
       <h1 className="home-screen__heading">{HOME_HEADING}</h1>
-      {virtualOn ? null : <OnboardingStepsBanner hasHoldings={hasHoldings} />}
-      <HomeSummarySlot />
-      <QuickActionsCard canTrade={canTrade} signedIn={user !== null} />
-      <VirtualTradingPromo />
-      <div className="home-screen__main">
-        <PromoTiles />
-        <FeaturedFundCards />
-        <HomeMovers hasHoldings={hasHoldings} instruments={instruments} />
-        <HomeFollowSection />
-        <AppDownloadBanner />
-      </div>
-      <AdvisoryCard />
+      <Suspense fallback={<DashboardPlaceholder />}>
+        <HomeDashboard />
+      </Suspense>
     </main>
   );
 }

@@ -1,5 +1,6 @@
 // The market home's first tab: the day at a glance, then funds, popular assets, baskets, hot symbols and options.
 import { Suspense } from "react";
+import { usePainted } from "../app/afterFirstPaint";
 import { lazyNamed } from "../app/lazyNamed";
 import { loadBasketsUnit } from "../app/screenLoaders";
 import { AppDownloadBanner } from "../ui/AppDownloadBanner";
@@ -10,7 +11,7 @@ import { MarketSignupPromo } from "./MarketSignupPromo";
 import { MarketStrip } from "./MarketStrip";
 import { MarketSummaryBar } from "./MarketSummaryBar";
 import { MarketCardHeader } from "./MarketTabFrame";
-import { PopularAssetsWidget } from "./PopularAssetsWidget";
+import { PopularAssetsSlot } from "./PopularAssetsSlot";
 import { useTopOptionsOfKind } from "./useOptionItems";
 import "./MarketTabs.css";
 
@@ -20,15 +21,19 @@ const BASKETS_TITLE = "سبدهای سرمایهگذاری منتخب";
 const BASKETS_SUB = "سبدگردانی اختصاصی تالورا";
 const BASKET_PREVIEW_COUNT = 3;
 
+// The cards' code is fetched once the page has painted: the preview lies below the first view.
 function BasketPreview() {
+  const painted = usePainted();
   return (
     <Card className="mkt-baskets">
       <MarketCardHeader title={BASKETS_TITLE} sub={BASKETS_SUB} seeAll="/market/baskets" />
-      <Suspense fallback={null}>
-        <MarketStrip label={BASKETS_TITLE}>
-          <BasketCards limit={BASKET_PREVIEW_COUNT} />
-        </MarketStrip>
-      </Suspense>
+      {painted && (
+        <Suspense fallback={null}>
+          <MarketStrip label={BASKETS_TITLE}>
+            <BasketCards limit={BASKET_PREVIEW_COUNT} />
+          </MarketStrip>
+        </Suspense>
+      )}
     </Card>
   );
 }
@@ -63,7 +68,7 @@ export function MarketOverviewTab() {
       <MarketSummaryBar />
       <MarketSignupPromo />
       <SelectedFundsCarousel />
-      <PopularAssetsWidget />
+      <PopularAssetsSlot />
       <InvestCards />
       <BasketPreview />
       <HotSymbolsCarousel />

@@ -219,6 +219,10 @@ describe("card bodies", () => {
     expect(holdingsCardBody(hasHoldings, count, tapeReady)).toBe(body);
   });
 
+  it("holdings of a failed read show the error, not loading rows for ever", () => {
+    expect([holdingsCardBody(null, 0, true, true), holdingsCardBody(true, 1, true, true)]).toEqual(["error", "list"]);
+  });
+
   it.each([
     [{ suggestionCount: 3, loaded: false, live: false }, "list"],
     [{ suggestionCount: 0, loaded: false, live: false }, "loading"],

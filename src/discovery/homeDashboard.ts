@@ -285,10 +285,11 @@ export function watchlistCardBody(state: {
 
 /**
  * What the holdings card shows. Holdings whose quotes are missing are not an empty account:
- * they load until the first snapshot, then say that live prices are missing.
+ * they load until the first snapshot, then say that live prices are missing. A failed read is
+ * neither: it says so, so that the card does not load for ever.
  */
-export function holdingsCardBody(hasHoldings: boolean | null, instrumentCount: number, tapeReady: boolean): MoversCardBody {
-  if (hasHoldings === null) return "loading";
+export function holdingsCardBody(hasHoldings: boolean | null, instrumentCount: number, tapeReady: boolean, failed = false): MoversCardBody {
+  if (hasHoldings === null) return failed ? "error" : "loading";
   if (instrumentCount > 0) return "list";
   if (!hasHoldings) return "empty";
   return tapeReady ? "no-live" : "loading";

@@ -46,7 +46,7 @@ beforeEach(() => {
 describe("usePositions", () => {
   it("is an empty list without a read while not enabled", () => {
     const { result } = renderHook(() => usePositions(false));
-    expect(result.current).toEqual({ positions: [], hasHoldings: false });
+    expect(result.current).toMatchObject({ positions: [], hasHoldings: false, failed: false });
     expect(inputs.fetchPortfolio).not.toHaveBeenCalled();
   });
 
@@ -54,7 +54,7 @@ describe("usePositions", () => {
     const read = deferred<PortfolioPosition[]>();
     inputs.fetchPortfolio.mockReturnValue(read.promise);
     const { result } = renderHook(() => usePositions(true));
-    expect(result.current).toEqual({ positions: null, hasHoldings: null });
+    expect(result.current).toMatchObject({ positions: null, hasHoldings: null, failed: false });
     await act(async () => read.resolve([position("IRO1A")]));
     expect(result.current.positions?.map((p) => p.isin)).toEqual(["IRO1A"]);
     expect(result.current.hasHoldings).toBe(true);
@@ -63,14 +63,22 @@ describe("usePositions", () => {
   it("counts an empty reply as holding nothing", async () => {
     inputs.fetchPortfolio.mockResolvedValue([]);
     const { result } = renderHook(() => usePositions(true));
-    await waitFor(() => expect(result.current).toEqual({ positions: [], hasHoldings: false }));
+    await waitFor(() => expect(result.current).toMatchObject({ positions: [], hasHoldings: false, failed: false }));
   });
 
-  it("stays undetermined after a failed read", async () => {
-    inputs.fetchPortfolio.mockRejectedValue(new Error("offline"));
+  it("stays undetermined and says so after a failed read, until a retry answers", async () => {
+    inputs.fetchPortfolio.mockRejectedValueOnce(new Error("offline"));
     const { result } = renderHook(() => usePositions(true));
     await act(async () => undefined);
-    expect(result.current).toEqual({ positions: null, hasHoldings: null });
+    expect(result.current).toMatchObject({ positions: null, hasHoldings: null, failed: true });
+
+    const again = deferred<PortfolioPosition[]>();
+    inputs.fetchPortfolio.mockReturnValueOnce(again.promise);
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ positions: null, failed: false });
+    await act(async () => again.resolve([position("IRO1A")]));
+    expect(result.current).toMatchObject({ hasHoldings: true, failed: false });
+    expect(inputs.fetchPortfolio).toHaveBeenCalledTimes(2);
   });
 
   it("reads again when enabled changes, never showing the earlier answer meanwhile", async () => {
@@ -79,7 +87,7 @@ describe("usePositions", () => {
     await waitFor(() => expect(result.current.hasHoldings).toBe(true));
 
     rerender({ on: false });
-    expect(result.current).toEqual({ positions: [], hasHoldings: false });
+    expect(result.current).toMatchObject({ positions: [], hasHoldings: false });
 
     const second = deferred<PortfolioPosition[]>();
     inputs.fetchPortfolio.mockReturnValueOnce(second.promise);
@@ -96,7 +104,7 @@ describe("usePositions", () => {
     const { result, rerender } = renderHook(({ on }) => usePositions(on), { initialProps: { on: true } });
     rerender({ on: false });
     await act(async () => read.resolve([position("IRO1A")]));
-    expect(result.current).toEqual({ positions: [], hasHoldings: false });
+    expect(result.current).toMatchObject({ positions: [], hasHoldings: false });
   });
 });
 

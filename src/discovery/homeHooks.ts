@@ -1,5 +1,5 @@
 // The dashboard's reads: top movers of the snapshot, the account's positions and their live quotes.
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { quoteByIsin } from "../market/marketStore";
 import type { AssetType, Quote } from "../market/quote";
 import { useMarketSnapshot } from "../market/snapshotPoll";
@@ -16,11 +16,14 @@ export interface PositionsRead {
   /** Null while undetermined: the read runs, or it failed. */
   positions: readonly PortfolioPosition[] | null;
   hasHoldings: boolean | null;
+  /** The last read failed; the holdings stay undetermined until a retry answers. */
+  failed: boolean;
+  retry: () => void;
 }
 
 const NO_POSITIONS: readonly PortfolioPosition[] = [];
 
-/** The account's positions while enabled; read again whenever `enabled` changes. */
+/** The account's positions while enabled; read again whenever `enabled` changes or on `retry`. */
 export function usePositions(enabled: boolean): PositionsRead {
   // Each change of `enabled` starts a new read; answers of an earlier one are not shown.
   const [seen, setSeen] = useState(enabled);
@@ -29,7 +32,8 @@ export function usePositions(enabled: boolean): PositionsRead {
     setSeen(enabled);
     setRead(read + 1);
   }
-  const [answer, setAnswer] = useState<{ read: number; positions: readonly PortfolioPosition[] } | null>(null);
+  // Null positions in an answer: that read failed.
+  const [answer, setAnswer] = useState<{ read: number; positions: readonly PortfolioPosition[] | null } | null>(null);
 
   useEffect(() => {
     if (!enabled) return;
@@ -38,16 +42,24 @@ export function usePositions(enabled: boolean): PositionsRead {
       (positions) => {
         if (current) setAnswer({ read, positions: positions.length > 0 ? positions : NO_POSITIONS });
       },
-      // A failed read leaves the holdings undetermined.
-      () => undefined,
+      () => {
+        if (current) setAnswer({ read, positions: null });
+      },
     );
     return () => {
       current = false;
     };
   }, [enabled, read]);
 
-  const positions = !enabled ? NO_POSITIONS : answer?.read === read ? answer.positions : null;
-  return { positions, hasHoldings: positions === null ? null : positions.length > 0 };
+  const retry = useCallback(() => setRead((count) => count + 1), []);
+  const current = enabled && answer?.read === read ? answer : null;
+  const positions = !enabled ? NO_POSITIONS : (current?.positions ?? null);
+  return {
+    positions,
+    hasHoldings: positions === null ? null : positions.length > 0,
+    failed: current !== null && current.positions === null,
+    retry,
+  };
 }
 
 const NO_QUOTES: readonly Quote[] = [];

@@ -1,13 +1,19 @@
 // State of the header search box: the typed text, the debounced search, the recent list and the hints.
 import { useEffect, useRef, useState } from "react";
-import { hasSearchQuery } from "./headerSearchRows";
+import { normalizeSymbol } from "../social/normalizeSymbol";
 import { loadRecentSearches, saveRecentSearch, saveRecentSearches, withoutRecentSearch } from "./recentSearches";
 import { SEARCH_HINTS } from "./searchTexts";
-import { EMPTY_SEARCH_RESULT, searchEverything, type SearchResults } from "./universalSearch";
+import type { SearchResults } from "./universalSearch";
+import { loadedHeaderSearchKit, loadHeaderSearchKit, useHeaderSearchKit, type HeaderSearchKit } from "./useHeaderSearchKit";
 
 export const SEARCH_DEBOUNCE_MS = 130;
 export const HINT_INTERVAL_MS = 2800;
 const HEADER_LIMIT = 20;
+
+/** Blanks and direction marks alone are no query (the rule of the result rows, kept here for the field). */
+export function isHeaderQuery(text: string): boolean {
+  return normalizeSymbol(text) !== "";
+}
 
 export interface HeaderSearchState {
   text: string;
@@ -15,7 +21,8 @@ export interface HeaderSearchState {
   focused: boolean;
   mounted: boolean;
   highlight: number;
-  results: SearchResults;
+  /** Null until a search for the current text has answered. */
+  results: SearchResults | null;
   searching: boolean;
   recent: readonly string[];
   hintIndex: number;
@@ -27,13 +34,14 @@ export function useHeaderSearch() {
   const [focused, setFocused] = useState(false);
   const [mounted, setMounted] = useState(false);
   const [highlight, setHighlight] = useState(0);
-  const [results, setResults] = useState<SearchResults>(EMPTY_SEARCH_RESULT);
+  const [results, setResults] = useState<SearchResults | null>(null);
   const [searching, setSearching] = useState(false);
   const [recent, setRecent] = useState<readonly string[]>(loadRecentSearches);
   const [hintIndex, setHintIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped by every change of the text, so a reply for an older text is dropped.
   const generation = useRef(0);
+  const { kit, loadKit } = useHeaderSearchKit();
 
   useEffect(() => {
     setMounted(true);
@@ -57,19 +65,24 @@ export function useHeaderSearch() {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     const mine = ++generation.current;
-    if (!hasSearchQuery(next)) {
-      setResults(EMPTY_SEARCH_RESULT);
+    if (!isHeaderQuery(next)) {
+      setResults(null);
       setSearching(false);
       return;
     }
     setSearching(true);
     timer.current = setTimeout(() => {
       timer.current = null;
-      void searchEverything(next, HEADER_LIMIT).then((found) => {
-        if (generation.current !== mine) return;
-        setResults(found);
-        setSearching(false);
-      });
+      const search = (ready: HeaderSearchKit) =>
+        ready.search.searchEverything(next, HEADER_LIMIT).then((found) => {
+          if (generation.current !== mine) return;
+          setResults(found);
+          setSearching(false);
+        });
+      const ready = loadedHeaderSearchKit();
+      void (ready ? search(ready) : loadHeaderSearchKit().then(search, () => {
+        if (generation.current === mine) setSearching(false);
+      }));
     }, SEARCH_DEBOUNCE_MS);
   }
 
@@ -89,5 +102,5 @@ export function useHeaderSearch() {
   }
 
   const state: HeaderSearchState = { text, open, focused, mounted, highlight, results, searching, recent, hintIndex };
-  return { state, changeText, setOpen, setFocused, setHighlight, recordRecent, removeRecent, clearRecent };
+  return { state, kit, loadKit, changeText, setOpen, setFocused, setHighlight, recordRecent, removeRecent, clearRecent };
 }

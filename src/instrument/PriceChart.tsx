@@ -4,14 +4,7 @@ import type { Chart } from "klinecharts";
 import type { Candle } from "../market/symbolRecords";
 import { ChartLoader } from "../ui/ChartLoader";
 import { useRootTheme } from "../ui/useRootTheme";
-import { registerPersianCanvases } from "./chartDigits";
-import {
-  chartOptions,
-  priceChartStyles,
-  readChartPalette,
-  toChartBars,
-  type PriceChartVariant,
-} from "./priceChartStyle";
+import type { PriceChartVariant } from "./priceChartStyle";
 import { SvgPriceChartFallback } from "./SvgPriceChartFallback";
 import "./PriceChart.css";
 
@@ -32,11 +25,26 @@ function quietly(step: () => void): void {
 }
 
 type ChartModule = typeof import("klinecharts");
+type StyleModule = typeof import("./priceChartStyle");
+type DigitsModule = typeof import("./chartDigits");
+
+/** The styling and digit helpers only matter once the library is here, so they travel with it. */
+interface ChartKit {
+  kline: ChartModule;
+  style: StyleModule;
+  digits: DigitsModule;
+}
+
+function loadChartKit(): Promise<ChartKit> {
+  return Promise.all([import("klinecharts"), import("./priceChartStyle"), import("./chartDigits")]).then(
+    ([kline, style, digits]) => ({ kline, style, digits }),
+  );
+}
 
 /** A library that throws while creating counts as one that made no chart. */
-function createChart(kline: ChartModule, host: HTMLElement): Chart | null {
+function createChart({ kline, style }: ChartKit, host: HTMLElement): Chart | null {
   try {
-    return kline.init(host, chartOptions());
+    return kline.init(host, style.chartOptions());
   } catch {
     return null;
   }
@@ -45,6 +53,7 @@ function createChart(kline: ChartModule, host: HTMLElement): Chart | null {
 export function PriceChart({ data, height = 380, variant = "candle" }: PriceChartProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<Chart | null>(null);
+  const kitRef = useRef<ChartKit | null>(null);
   const dataRef = useRef(data);
   const [state, setState] = useState<PriceChartState>("loading");
   const theme = useRootTheme();
@@ -52,9 +61,10 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
   useEffect(() => {
     dataRef.current = data;
     const chart = chartRef.current;
-    if (!chart) return;
+    const kit = kitRef.current;
+    if (!chart || !kit) return;
     quietly(() => {
-      chart.applyNewData(toChartBars(data));
+      chart.applyNewData(kit.style.toChartBars(data));
       chart.resize();
     });
   }, [data]);
@@ -66,16 +76,17 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
     let dispose: (() => void) | null = null;
     let observer: ResizeObserver | null = null;
     let frame: number | null = null;
-    import("klinecharts").then(
-      (kline) => {
+    loadChartKit().then(
+      (kit) => {
         if (!live) return;
-        const built = createChart(kline, host);
+        const { kline, style, digits } = kit;
+        const built = createChart(kit, host);
         if (!built) return setState("fallback");
         dispose = () => quietly(() => kline.dispose(host));
-        quietly(() => built.setStyles(priceChartStyles(readChartPalette(host), variant)));
+        quietly(() => built.setStyles(style.priceChartStyles(style.readChartPalette(host), variant)));
         try {
           built.setPriceVolumePrecision(0, 0);
-          built.applyNewData(toChartBars(dataRef.current));
+          built.applyNewData(style.toChartBars(dataRef.current));
           built.resize();
         } catch {
           dispose();
@@ -83,9 +94,10 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
           return setState("fallback");
         }
         chartRef.current = built;
-        registerPersianCanvases(host);
+        kitRef.current = kit;
+        digits.registerPersianCanvases(host);
         if (typeof requestAnimationFrame === "function") {
-          frame = requestAnimationFrame(() => registerPersianCanvases(host));
+          frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
         }
         if (typeof ResizeObserver === "function") {
           observer = new ResizeObserver(() => quietly(() => built.resize()));
@@ -109,9 +121,10 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
   useEffect(() => {
     const host = hostRef.current;
     const chart = chartRef.current;
-    if (!host || !chart) return;
-    quietly(() => chart.setStyles(priceChartStyles(readChartPalette(host), variant)));
-    registerPersianCanvases(host);
+    const kit = kitRef.current;
+    if (!host || !chart || !kit) return;
+    quietly(() => chart.setStyles(kit.style.priceChartStyles(kit.style.readChartPalette(host), variant)));
+    kit.digits.registerPersianCanvases(host);
   }, [theme, variant]);
 
   return (

@@ -1,10 +1,15 @@
-// The top bar's clock button: opens the order-hours popover beside it.
-import { useCallback, useEffect, useRef, useState } from "react";
+// The top bar's clock button: opens the order-hours popover beside it; the popover's code loads on first open.
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { lazyNamed } from "../app/lazyNamed";
+import { loadOrderHoursPopover } from "../app/screenLoaders";
 import { Icon } from "../ui/Icon";
 import { listenEscape } from "../ui/overlayStack";
 import { useOutsideClick } from "../ui/useOutsideClick";
-import { ORDER_HOURS_TITLE, OrderHoursPopover } from "./OrderHoursPopover";
 import "./OrderHoursButton.css";
+
+export const ORDER_HOURS_TITLE = "ساعت مجاز ثبت سفارشات";
+
+const OrderHoursPopover = lazyNamed(loadOrderHoursPopover, "OrderHoursPopover");
 
 export function OrderHoursButton() {
   const [open, setOpen] = useState(false);
@@ -29,7 +34,9 @@ export function OrderHoursButton() {
         <>
           <div className="mh-button__scrim" aria-hidden="true" onClick={close} />
           <div className="mh-button__panel">
-            <OrderHoursPopover onClose={close} />
+            <Suspense fallback={null}>
+              <OrderHoursPopover onClose={close} />
+            </Suspense>
           </div>
         </>
       )}

@@ -1,6 +1,7 @@
 // The hours in which orders may be entered: a live Tehran clock, today's market status and one timeline per segment.
 import { useId, useMemo } from "react";
 import { Icon } from "../ui/Icon";
+import { ORDER_HOURS_TITLE } from "./OrderHoursButton";
 import { AnalogClockFace } from "./AnalogClockFace";
 import { MARKET_SEGMENTS } from "./marketSessions";
 import { MARKET_STATUS_LABELS, applyMarketStatus, deriveMarketStatus } from "./marketStatus";
@@ -10,7 +11,6 @@ import { useMarketStatus } from "./useMarketStatus";
 import { useTehranClock } from "./useTehranClock";
 import "./OrderHoursPopover.css";
 
-export const ORDER_HOURS_TITLE = "ساعت مجاز ثبت سفارشات";
 export const ORDER_HOURS_CLOSE_LABEL = "بستن";
 const CLOCK_PLACE = "تهران | ";
 

@@ -54,10 +54,12 @@ export function useHScroll(): HScrollControls {
       clearTimeout(settle);
       settle = setTimeout(() => row.classList.remove("is-moving"), SCROLL_SETTLE_MS);
     };
-    check();
     row.addEventListener("scroll", onScroll, { passive: true });
     const sizes = typeof ResizeObserver === "function" ? new ResizeObserver(check) : null;
-    sizes?.observe(row);
+    // The observer's first report follows the page's layout; reading the row's widths during the commit
+    // would force a layout of the whole page for every row on it.
+    if (sizes) sizes.observe(row);
+    else check();
     return () => {
       row.removeEventListener("scroll", onScroll);
       sizes?.disconnect();
