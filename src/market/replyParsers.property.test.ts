@@ -117,10 +117,12 @@ describe("candle bars", () => {
     { open: price, high: price, low: price, close: price, ts: fc.integer({ min: 0, max: 8.64e15 }), volume: fc.nat() },
     { requiredKeys: ["open", "high", "low", "close"] },
   );
-  const badValue = fc.constantFrom(0, -0, -1, null, "12", "<html>", [], {}, true);
+  const badValue = fc.constantFrom(0, -0, -1, Number.NaN, Infinity, null, "12", "<html>", [], {}, true);
+  // A time that is not a number leaves the bar undated (JSON sends NaN and Infinity as null); only a
+  // number that is no instant breaks it.
   const brokenBar = fc
     .tuple(soundBar, fc.constantFrom("open", "high", "low", "close", "ts"), badValue)
-    .filter(([, key, bad]) => !(key === "ts" && (bad === null || bad === 0)))
+    .filter(([, key, bad]) => key !== "ts" || (typeof bad === "number" && Number.isFinite(bad) && bad !== 0))
     .map(([bar, key, bad]) => ({ ...bar, [key]: bad }));
   const sent = fc.array(fc.oneof(soundBar.map((bar) => ({ bar, sound: true })), brokenBar.map((bar) => ({ bar, sound: false }))), { maxLength: 8 });
 

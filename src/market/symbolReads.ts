@@ -49,16 +49,17 @@ const MAX_EPOCH_MS = 8.64e15;
 const isEpochMs = (value: unknown): value is number => isFiniteNumber(value) && value >= 0 && value <= MAX_EPOCH_MS;
 
 /**
- * The server's bar as a client candle, or null when a price is not a positive number or a time is sent
- * that is no instant; a bar without a time is kept undated. A volume, value or trade count that is not a
- * non-negative number is left out.
+ * The server's bar as a client candle, or null when a price is not a positive number or its time is a
+ * number that is no instant; a bar whose time is not a number is kept undated. A volume, value or trade
+ * count that is not a non-negative number is left out.
  */
 export function toCandle(bar: unknown): Candle | null {
   if (!isRecord(bar)) return null;
   const { open, high, low, close, ts } = bar;
   if (!isPrice(open) || !isPrice(high) || !isPrice(low) || !isPrice(close)) return null;
   const candle: Candle = { o: open, h: high, l: low, c: close };
-  if (ts !== undefined && ts !== null) {
+  if (typeof ts === "number") {
+    // A number that is no instant would misplace the bar among dated ones.
     if (!isEpochMs(ts)) return null;
     candle.t = ts;
   }
