@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { Link, useLocation } from "react-router";
 import { useSession, userDisplayName } from "../data/sessionStore";
@@ -8,6 +8,7 @@ import { useSocial } from "../social/socialStore";
 import { Icon } from "../ui/Icon";
 import { useMediaQuery } from "../ui/useMediaQuery";
 import { useOutsideClick } from "../ui/useOutsideClick";
+import { whenFirstPainted } from "./afterFirstPaint";
 import { APP_MODE_LABELS, MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
 import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
 import { BRAND_NAME, BrandMark } from "./BrandMark";
@@ -72,6 +73,12 @@ export function TopBar({ mode, onMode }: TopBarProps) {
   useOutsideClick(accountRef, closeMenu, menuOpen && !narrow);
   useOutsideClick(hoursRef, closeHours, hoursOpen);
   useEscapeClose(hoursOpen, closeHours);
+  // The bar owns Escape for its menu, so a menu whose code is still on its way closes as well.
+  useEscapeClose(menuOpen, closeMenu);
+  // The menu's code is fetched once the first screen has painted, so the avatar opens it at once.
+  useEffect(() => {
+    void whenFirstPainted().then(() => loadUserMenu().catch(() => undefined));
+  }, []);
 
   const openHours = () => {
     setMenuOpen(false);
