@@ -13,7 +13,6 @@ import { useMediaQuery } from "../ui/useMediaQuery";
 import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
 import { BrandMark } from "./BrandMark";
 import { NARROW_QUERY } from "./shellQueries";
-import { useEscapeClose } from "./useEscapeClose";
 import { COMMUNITY_ENTRIES, accountEntries, type MenuLinkEntry } from "./userMenuEntries";
 import "./UserMenu.css";
 
@@ -65,7 +64,6 @@ export function UserMenu({ onClose, onOpenHours }: UserMenuProps) {
     return lockBackground(rootRef.current);
   }, [narrow]);
   const panelRef = useFocusTrap<HTMLDivElement>(true);
-  useEscapeClose(true, onClose);
 
   const name = userDisplayName(user);
   const signedIn = user !== null;

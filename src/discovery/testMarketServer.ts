@@ -1,29 +1,15 @@
 // A fake backend at the fetch boundary for screen tests: sound replies by path, or every reply spoiled one way.
 import { vi } from "vitest";
+import type { Quote } from "../market/quote";
+import { makeQuote } from "../market/testQuotes";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
 const DAY_MS = 86_400_000;
 const DAY0 = Date.UTC(2026, 0, 4);
 
-function quote(symbol: string, fields: Record<string, unknown>) {
-  return {
-    insCode: "ins-" + symbol,
-    symbol,
-    name: "نام " + symbol,
-    last: 1000,
-    closing: 1000,
-    open: 990,
-    prevClose: 980,
-    low: 970,
-    high: 1020,
-    change: 20,
-    changePercent: 2.04,
-    tradeCount: 120,
-    volume: 50_000,
-    value: 50_000_000_000,
-    assetType: "stock",
-    ...fields,
-  };
+// The server's quote form, with a day busy enough to pass the lists' liquidity floor.
+function quote(symbol: string, fields: Partial<Quote>) {
+  return makeQuote(symbol, { tradeCount: 120, volume: 50_000, value: 50_000_000_000, ...fields });
 }
 
 export const SOUND_STOCK = "فولاد";
