@@ -1,8 +1,8 @@
 // Cost of ranking every catalogued market list over one whole-market snapshot, as the market tabs do on each poll.
-import { MARKET_LISTS } from "../src/discovery/marketLists";
-import { selectListRows } from "../src/discovery/selectListRows";
-import type { SharesLookup } from "../src/market/instrumentListQuery";
-import { parseQuote, type Quote } from "../src/market/quote";
+import { MARKET_LISTS } from "../src/discovery/lists/marketLists";
+import { selectListRows } from "../src/discovery/lists/selectListRows";
+import type { SharesLookup } from "../src/market/lists/instrumentListQuery";
+import { parseQuote, type Quote } from "../src/market/quotes/quote";
 import type { BenchCase } from "./marketMerge.bench";
 
 const SNAPSHOT_SIZE = 5_000;

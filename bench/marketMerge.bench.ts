@@ -1,9 +1,9 @@
 // Cost of the snapshot merge against JSON.parse of the same reply, and the rate at which stream messages are applied.
 import { performance } from "node:perf_hooks";
 import { applySnapshotReply, quoteBySymbol, subscribeMarketStore } from "../src/market/marketStore";
-import { parseQuoteList } from "../src/market/quote";
-import { emptyQuoteIndexes, replaceQuoteIndexes, type QuoteIndexes } from "../src/market/quoteIndexes";
-import { applyStreamUpdate, streamedBookOf } from "../src/market/streamUpdates";
+import { parseQuoteList } from "../src/market/quotes/quote";
+import { emptyQuoteIndexes, replaceQuoteIndexes, type QuoteIndexes } from "../src/market/quotes/quoteIndexes";
+import { applyStreamUpdate, streamedBookOf } from "../src/market/stream/streamUpdates";
 
 export interface BenchCase {
   name: string;

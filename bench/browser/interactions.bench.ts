@@ -3,7 +3,7 @@
 // (touch taps, key presses); its figure is the Event Timing duration (the longest event of the
 // interaction, input to the next paint), and beside it the longest long task overlapping it.
 import type { CDPSession, Page } from "@playwright/test";
-import { LATIN_TO_PERSIAN_KEYS } from "../../src/market/symbolSearch";
+import { LATIN_TO_PERSIAN_KEYS } from "../../src/market/symbols/symbolSearch";
 import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
 
 /** Event Timing reports nothing shorter; an interaction without entries counts as this long. */

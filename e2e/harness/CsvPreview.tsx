@@ -1,10 +1,10 @@
 // Test page of the CSV export: a few live quotes as a table, and the button that saves them as a file.
 // "?csv=A,B,C" picks the symbols in that order (else the five most traded); "&limit=N" cuts the list to N rows.
 import { useState } from "react";
-import { useMarketSnapshot } from "../../src/market/snapshotPoll";
-import type { Quote } from "../../src/market/quote";
-import { buildCsv, csvFileName, downloadCsv, type CsvValue } from "../../src/ui/csvExport";
-import { formatInteger, formatSignedPercent } from "../../src/ui/formatNumber";
+import { useMarketSnapshot } from "../../src/market/stream/snapshotPoll";
+import type { Quote } from "../../src/market/quotes/quote";
+import { buildCsv, csvFileName, downloadCsv, type CsvValue } from "../../src/ui/table/csvExport";
+import { formatInteger, formatSignedPercent } from "../../src/ui/format/formatNumber";
 
 const CSV_PREVIEW_KIND = "market-list";
 const CSV_PREVIEW_HEADER = ["نماد", "نام", "آخرین قیمت", "درصد تغییر"] as const;

@@ -1,12 +1,12 @@
 // Test page: one symbol's depth panel fed by the live streams, with its state badge and halt banner.
 import { useState } from "react";
-import type { DepthSide } from "../../src/market/depth";
-import { InstrumentHaltBanner } from "../../src/market/InstrumentHaltBanner";
-import { InstrumentStateBadge } from "../../src/market/InstrumentStateBadge";
-import { MarketDepthPanel } from "../../src/market/MarketDepthPanel";
-import { useDepthOrBook } from "../../src/market/marketStream";
-import { useInstrumentState, useLastBook } from "../../src/market/useSymbolReads";
-import { usePriceBand } from "../../src/market/useSymbolStats";
+import type { DepthSide } from "../../src/market/book/depth";
+import { InstrumentHaltBanner } from "../../src/market/states/InstrumentHaltBanner";
+import { InstrumentStateBadge } from "../../src/market/states/InstrumentStateBadge";
+import { MarketDepthPanel } from "../../src/market/book/MarketDepthPanel";
+import { useDepthOrBook } from "../../src/market/stream/marketStream";
+import { useInstrumentState, useLastBook } from "../../src/market/symbols/useSymbolReads";
+import { usePriceBand } from "../../src/market/book/useSymbolStats";
 
 export function DepthPreview({ symbol }: { symbol: string }) {
   const book = useDepthOrBook(symbol);

@@ -3,14 +3,14 @@
 // demo market to thousands of instruments for it).
 import { useEffect, useMemo } from "react";
 import { loadSession } from "../../src/data/sessionStore";
-import { cardMetaCols, LIST_FAMILY_COLUMNS, ListRowCard, type ListColumn } from "../../src/discovery/marketListColumns";
-import { ListWatchToggle, WatchPicker, useWatchToggle } from "../../src/discovery/useWatchToggle";
-import { instrumentHref } from "../../src/market/instrumentHref";
-import { listRowKey } from "../../src/market/listRowKey";
-import type { Quote } from "../../src/market/quote";
-import { useMarketSnapshot } from "../../src/market/snapshotPoll";
-import { DataTable } from "../../src/ui/DataTable";
-import "../../src/discovery/MarketListScreen.css";
+import { cardMetaCols, LIST_FAMILY_COLUMNS, ListRowCard, type ListColumn } from "../../src/discovery/lists/marketListColumns";
+import { ListWatchToggle, WatchPicker, useWatchToggle } from "../../src/discovery/watchlist/useWatchToggle";
+import { instrumentHref } from "../../src/market/symbols/instrumentHref";
+import { listRowKey } from "../../src/market/lists/listRowKey";
+import type { Quote } from "../../src/market/quotes/quote";
+import { useMarketSnapshot } from "../../src/market/stream/snapshotPoll";
+import { DataTable } from "../../src/ui/table/DataTable";
+import "../../src/discovery/lists/MarketListScreen.css";
 
 const TITLE = "همهی نمادها";
 const WATCH_HEADER = "دیدهبان";

@@ -9,7 +9,7 @@ import { getSession, loadSession } from "../../src/data/sessionStore";
 import { initVirtualMode } from "../../src/data/virtualMode";
 import { App } from "../../src/app/App";
 import { KitPreview } from "../../src/ui/KitPreview";
-import { MarketListsPreview } from "../../src/discovery/MarketListsPreview";
+import { MarketListsPreview } from "../../src/discovery/market-tabs/MarketListsPreview";
 import { CsvPreview } from "./CsvPreview";
 import { DepthPreview } from "./DepthPreview";
 import { LongListPreview } from "./LongListPreview";

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { reportClientError } from "../data/clientErrors";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { usePainted } from "./afterFirstPaint";
-import { AppRoutes } from "./AppRoutes";
+import { usePainted } from "../ui/afterFirstPaint";
+import { AppRoutes } from "./routes/AppRoutes";
 
 const report = (error: unknown) => reportClientError(error);
 const nothing = () => null;
@@ -17,8 +17,8 @@ function lazyOverlay(loader: () => Promise<{ default: ComponentType }>) {
   );
 }
 
-const InstallPrompt = lazyOverlay(() => import("./InstallPrompt").then((unit) => ({ default: unit.InstallPrompt })));
-const FirstLaunchOnboarding = lazyOverlay(() => import("./FirstLaunchOnboarding"));
+const InstallPrompt = lazyOverlay(() => import("./install/InstallPrompt").then((unit) => ({ default: unit.InstallPrompt })));
+const FirstLaunchOnboarding = lazyOverlay(() => import("./install/FirstLaunchOnboarding"));
 
 function Overlay({ children }: { children: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { iconRegistry, loadFullIconSet } from "../ui/iconRegistry";
+import { iconRegistry, loadFullIconSet } from "../ui/icons/iconRegistry";
 import type { SessionUser } from "../data/sessionStore";
 import { RegistrationSteps } from "./ActivationProgress";
 

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { APP_VERSION_LABEL } from "../data/appVersion";
 import { siteUrl } from "../data/origins";
 import { usePageTitle } from "../data/seo";
-import { assetUrl } from "../ui/assetUrl";
-import { Icon } from "../ui/Icon";
+import { assetUrl } from "../ui/media/assetUrl";
+import { Icon } from "../ui/icons/Icon";
 import "./AuthShell.css";
 
 export interface AuthShellProps {

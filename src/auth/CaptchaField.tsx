@@ -1,4 +1,4 @@
-import { Icon } from "../ui/Icon";
+import { Icon } from "../ui/icons/Icon";
 import type { CaptchaChallenge } from "./authReplies";
 import "./CaptchaField.css";
 

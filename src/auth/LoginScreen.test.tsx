@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LocationProbe } from "../app/routeTestKit";
+import { LocationProbe } from "../app/routes/routeTestKit";
 import { SITE_ORIGIN } from "../data/buildConfig";
 import { completeLogin } from "../data/sessionStore";
 import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./authTestKit";

@@ -1,7 +1,7 @@
 import type { FormEvent } from "react";
 import { Link } from "react-router";
 import { SITE_ORIGIN } from "../data/buildConfig";
-import { Icon } from "../ui/Icon";
+import { Icon } from "../ui/icons/Icon";
 import { AuthShell } from "./AuthShell";
 import { CaptchaField } from "./CaptchaField";
 import type { LoginEdit, LoginState } from "./loginFlow";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Icon } from "../ui/Icon";
+import { Icon } from "../ui/icons/Icon";
 import { TextField } from "./TextField";
 import { VirtualKeyboard } from "./VirtualKeyboard";
 

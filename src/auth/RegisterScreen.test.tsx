@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { completeLogin } from "../data/sessionStore";
-import { ACQUISITION_SOURCE_KEY, clearAcquisitionSource, REFERRAL_CODE_KEY } from "../main/referral";
+import { ACQUISITION_SOURCE_KEY, clearAcquisitionSource, REFERRAL_CODE_KEY } from "../data/referral";
 import {
   alertText,
   button,

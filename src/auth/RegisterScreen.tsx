@@ -7,7 +7,7 @@ import {
   clearReferralCode,
   readAcquisitionSource,
   readReferralCode,
-} from "../main/referral";
+} from "../data/referral";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";
 import {

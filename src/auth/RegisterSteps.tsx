@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { Link } from "react-router";
 import { siteUrl } from "../data/origins";
-import { Icon } from "../ui/Icon";
+import { Icon } from "../ui/icons/Icon";
 import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
 import { CaptchaField } from "./CaptchaField";
 import { PasswordField } from "./PasswordField";

@@ -1,4 +1,4 @@
-import { toPersianDigits } from "../ui/formatNumber";
+import { toPersianDigits } from "../ui/format/formatNumber";
 
 export function resendWaitText(seconds: number): string {
   return `ارسال مجدد کد تایید پس از ${toPersianDigits(seconds)} ثانیه`;

@@ -1,6 +1,6 @@
 // Password sign-in as a state machine: the three views, what each reply does to them, the bodies
 // the screen sends, and where a signed-in user goes next.
-import { safeInternalPath } from "../app/safeInternalPath";
+import { safeInternalPath } from "../data/safeInternalPath";
 import type { SessionUser } from "../data/sessionStore";
 import { authFailureText, captchaFields, compactBody, readCaptchaChallenge, readSeconds, withoutAbsent, type CaptchaChallenge } from "./authReplies";
 

@@ -1,5 +1,5 @@
 // The editing rules of the one-time-code boxes: what a keystroke, a paste or an autofill makes of the code.
-import { toLatinDigits } from "../ui/formatNumber";
+import { toLatinDigits } from "../ui/format/formatNumber";
 
 export interface CodeEdit {
   /** The committed code: the boxes joined without gaps, at most `length` characters. */

@@ -1,5 +1,5 @@
 // The running build's identity, the version order and the host platform.
-import { toPersianDigits } from "../ui/formatNumber";
+import { toPersianDigits } from "../ui/format/formatNumber";
 import { isNativeShell, nativeBridge } from "./nativeBridge";
 
 export const APP_VERSION: string = __APP_VERSION__;

@@ -2,9 +2,9 @@
 import { isAppLockEnabled, subscribeAppLock } from "./appLock";
 import { isNativeShell, nativePlugin, type WidgetBridgePlugin } from "./nativeBridge";
 import { readStorage } from "./storage";
-import { faNumberFormat } from "../ui/numberFormatters";
-import { formatInteger } from "../ui/formatNumber";
-import { formatTehranTime } from "../ui/formatDate";
+import { faNumberFormat } from "../ui/format/numberFormatters";
+import { formatInteger } from "../ui/format/formatNumber";
+import { formatTehranTime } from "../ui/format/formatDate";
 
 /** The page's hide-amounts choice; "1" means hidden. The widget honours it too. */
 export const HIDE_BALANCES_KEY = "nvs_hide_balances";
@@ -67,12 +67,12 @@ export function formatAbsPercent(x: number): string {
 
 // The registry is loaded at start-up; importing it lazily keeps this module, which the per-user wipe
 // imports, free of the registry's refresh timers.
-type LogoRegistry = typeof import("../market/logoRegistry");
+type LogoRegistry = typeof import("../market/logos/logoRegistry");
 let registry: LogoRegistry | null = null;
 
 function loadRegistry(): Promise<LogoRegistry | null> {
   if (registry) return Promise.resolve(registry);
-  return import("../market/logoRegistry").then(
+  return import("../market/logos/logoRegistry").then(
     (module) => (registry = module),
     () => null,
   );

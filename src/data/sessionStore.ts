@@ -11,7 +11,7 @@ import { resetSocial } from "../social/socialStore";
 import { syncNotificationSession } from "../social/notificationStore";
 import { clearPortfolioQuotes } from "../market/portfolioQuotes";
 import { clearActivityCache } from "../trading/accountActivity";
-import { clearWatchlists } from "../discovery/watchlistStore";
+import { clearWatchlists } from "../discovery/watchlist/watchlistStore";
 
 export interface UserSettings {
   /** Path of the start page the user chose. */

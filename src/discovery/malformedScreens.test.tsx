@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactElement, type ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SNAPSHOT_PERIOD_MS } from "../market/snapshotPoll";
+import { SNAPSHOT_PERIOD_MS } from "../market/stream/snapshotPoll";
 import { RETRY_LABEL } from "../ui/StatePanel";
-import type { MarketTab } from "./marketTabs";
-import { BOTH_FAILED, PARTIAL_RETRY } from "./portfolioSummaryTexts";
-import { MALFORMED, SOUND_BASKET, SOUND_SYMBOLS, startFakeServer, type Spoil } from "./testMarketServer";
+import type { MarketTab } from "./market-tabs/marketTabs";
+import { BOTH_FAILED, PARTIAL_RETRY } from "./home/portfolioSummaryTexts";
+import { MALFORMED, SOUND_BASKET, SOUND_SYMBOLS, startFakeServer, type Spoil } from "./testing/testMarketServer";
 
 vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
 // The chart library draws on a canvas, which the test document lacks; the widget's states are what count.
@@ -66,7 +66,7 @@ function stateOf(part: Part): State | null {
 const column = (title: string, recovers: Part["recovers"] = "poll"): Part => ({ name: title, region: headed(title), states: [NO_ROWS, NO_MARKET], recovers });
 
 async function marketTab(tab: MarketTab) {
-  const { MarketScreen } = await import("./MarketScreen");
+  const { MarketScreen } = await import("./market-tabs/MarketScreen");
   return <MarketScreen tab={tab} />;
 }
 
@@ -122,7 +122,7 @@ const SCREENS: ScreenCase[] = [
     url: "/market/baskets/" + SOUND_BASKET.id,
     route: "market/baskets/:basketId",
     element: async () => {
-      const { BasketDetailScreen } = await import("./basketsUnit");
+      const { BasketDetailScreen } = await import("./baskets/basketsUnit");
       return <BasketDetailScreen />;
     },
     parts: [{ name: "basket", region: body(), states: ["سبد یافت نشد."], recovers: "no", data: (region) => region.querySelector("h1")?.textContent === SOUND_BASKET.name }],
@@ -132,7 +132,7 @@ const SCREENS: ScreenCase[] = [
     url: "/market/list/most-viewed",
     route: "market/list/:listKey",
     element: async () => {
-      const { MarketListScreen } = await import("./MarketListScreen");
+      const { MarketListScreen } = await import("./lists/MarketListScreen");
       return <MarketListScreen />;
     },
     parts: [{ name: "rows", region: body(), states: [NO_ROWS, NO_MARKET], recovers: "poll" }],
@@ -142,7 +142,7 @@ const SCREENS: ScreenCase[] = [
     url: "/market/indices",
     route: "market/indices",
     element: async () => {
-      const { IndicesScreen } = await import("./IndicesScreen");
+      const { IndicesScreen } = await import("./indices/IndicesScreen");
       return <IndicesScreen />;
     },
     parts: [{ name: "indices", region: body(), states: ["فهرست شاخصها در دسترس نیست."], recovers: "poll" }],
@@ -152,7 +152,7 @@ const SCREENS: ScreenCase[] = [
     url: "/market/industries",
     route: "market/industries",
     element: async () => {
-      const { IndustriesScreen } = await import("./industryScreens");
+      const { IndustriesScreen } = await import("./industries/industryScreens");
       return <IndustriesScreen />;
     },
     parts: [{ name: "sectors", region: body(), states: ["صنعتی برای نمایش یافت نشد.", NO_MARKET], recovers: "poll" }],
@@ -162,7 +162,7 @@ const SCREENS: ScreenCase[] = [
     url: "/market/industry/27",
     route: "market/industry/:code",
     element: async () => {
-      const { IndustryScreen } = await import("./industryScreens");
+      const { IndustryScreen } = await import("./industries/industryScreens");
       return <IndustryScreen />;
     },
     parts: [{ name: "stocks", region: body(), states: ["نمادی برای این صنعت یافت نشد.", NO_MARKET], recovers: "poll" }],
@@ -172,7 +172,7 @@ const SCREENS: ScreenCase[] = [
     url: "/search?q=" + encodeURIComponent("فو"),
     route: "search",
     element: async () => {
-      const { SearchScreen } = await import("./SearchScreen");
+      const { SearchScreen } = await import("./search/SearchScreen");
       return <SearchScreen />;
     },
     parts: [{ name: "results", region: body(), states: ["جستجو کامل انجام نشد؛ دوباره تلاش کنید.", "نتیجهای برای «فو» یافت نشد."], recovers: "retry" }],
@@ -183,7 +183,7 @@ const SCREENS: ScreenCase[] = [
     route: "/",
     element: async () => {
       const user = await signedIn();
-      const { PortfolioSummaryCard } = await import("./PortfolioSummaryCard");
+      const { PortfolioSummaryCard } = await import("./home/PortfolioSummaryCard");
       return <PortfolioSummaryCard user={user} />;
     },
     parts: [
@@ -202,8 +202,8 @@ const SCREENS: ScreenCase[] = [
     route: "/",
     element: async () => {
       await signedIn();
-      const { HomeMovers } = await import("./HomeMovers");
-      const { usePositions, usePositionInstruments } = await import("./homeHooks");
+      const { HomeMovers } = await import("./home/HomeMovers");
+      const { usePositions, usePositionInstruments } = await import("./home/homeHooks");
       // Wired as the dashboard wires it.
       function Movers() {
         const { positions, hasHoldings, failed, retry } = usePositions(true);

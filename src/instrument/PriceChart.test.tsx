@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Candle } from "../market/symbolRecords";
+import type { Candle } from "../market/symbols/symbolRecords";
 import { PriceChart } from "./PriceChart";
 
 const kline = vi.hoisted(() => {

@@ -1,8 +1,8 @@
 // Daily bars on the canvas chart library, loaded on first use; an SVG line stands in when it cannot load.
 import { useEffect, useRef, useState } from "react";
 import type { Chart } from "klinecharts";
-import type { Candle } from "../market/symbolRecords";
-import { ChartLoader } from "../ui/ChartLoader";
+import type { Candle } from "../market/symbols/symbolRecords";
+import { ChartLoader } from "../ui/charts/ChartLoader";
 import { useRootTheme } from "../ui/useRootTheme";
 import type { PriceChartVariant } from "./priceChartStyle";
 import { SvgPriceChartFallback } from "./SvgPriceChartFallback";

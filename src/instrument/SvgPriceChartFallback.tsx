@@ -1,6 +1,6 @@
 // The chart drawn without the chart library, when that cannot be loaded: the closes as a filled line.
 import { useId } from "react";
-import type { Candle } from "../market/symbolRecords";
+import type { Candle } from "../market/symbols/symbolRecords";
 
 const WIDTH = 600;
 

@@ -1,5 +1,5 @@
 // Text drawn on the chart's canvases gets Persian digits; only canvases registered here are touched.
-import { toPersianDigits } from "../ui/formatNumber";
+import { toPersianDigits } from "../ui/format/formatNumber";
 
 const ARABIC_THOUSANDS = "\u066C";
 

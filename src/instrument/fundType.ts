@@ -1,5 +1,5 @@
 // The kind of a fund, read from keywords of its name; the first matching rule wins.
-import { normalizeYehKaf } from "../discovery/normalizeYehKaf";
+import { normalizeYehKaf } from "../discovery/search/normalizeYehKaf";
 
 export type FundType = "leveraged" | "mixed" | "gold" | "index" | "sector" | "realestate" | "fixed" | "equity" | "other";
 

@@ -1,6 +1,6 @@
 // What the price chart hands the chart library: bars, date texts and a style set in the theme's colours.
 import type { DeepPartial, KLineData, Options, Styles } from "klinecharts";
-import type { Candle } from "../market/symbolRecords";
+import type { Candle } from "../market/symbols/symbolRecords";
 
 const DAY_MS = 86_400_000;
 const TEHRAN = "Asia/Tehran";

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from "react";
 import { createStore } from "../data/createStore";
 import { useStore } from "../data/useStore";
 import { readPublicJson } from "../market/marketClient";
-import type { Quote } from "../market/quote";
+import type { Quote } from "../market/quotes/quote";
 import { normalizeSymbol } from "../social/normalizeSymbol";
 
 export const VALUATION_TABLE_PATH = "/api/codal/valuation";

@@ -1,5 +1,5 @@
 // Valuation figures derived from a disclosure row and a price, and the texts of the ratio statistics.
-import { faNumberFormat } from "../ui/numberFormatters";
+import { faNumberFormat } from "../ui/format/numberFormatters";
 import type { ValuationRow } from "./valuation";
 
 export interface DerivedValuation {

@@ -7,17 +7,17 @@ const step = (name: string) => () => {
 
 vi.mock("../data/theme", () => ({ initTheme: step("initTheme") }));
 vi.mock("../data/virtualMode", () => ({ initVirtualMode: step("initVirtualMode") }));
-vi.mock("../app/nativeShellGlue", () => ({ installNativeShellBridge: step("installNativeShellBridge") }));
-vi.mock("./referral", () => ({
+vi.mock("./nativeShellGlue", () => ({ installNativeShellBridge: step("installNativeShellBridge") }));
+vi.mock("../data/referral", () => ({
   captureReferralCode: step("captureReferralCode"),
   captureAcquisitionSource: step("captureAcquisitionSource"),
 }));
 vi.mock("./personaSync", () => ({ installPersonaSync: step("installPersonaSync") }));
 vi.mock("../data/clientErrors", () => ({ installErrorReporting: step("installErrorReporting") }));
 vi.mock("./webVitalsLoad", () => ({ scheduleWebVitalsLoad: step("scheduleWebVitalsLoad") }));
-vi.mock("../app/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
-vi.mock("./keyboard", () => ({ installKeyboardViewportWatcher: step("installKeyboardViewportWatcher") }));
-vi.mock("../app/registerSW", () => ({ registerSW: step("registerSW") }));
+vi.mock("../app/routes/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
+vi.mock("../data/keyboard", () => ({ installKeyboardViewportWatcher: step("installKeyboardViewportWatcher") }));
+vi.mock("../app/sw/registerSW", () => ({ registerSW: step("registerSW") }));
 
 const { startClient } = await import("./startup");
 

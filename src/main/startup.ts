@@ -1,13 +1,13 @@
 // The start-up steps of the entry, in the order they must run; each step swallows its own failures.
-import { installNativeShellBridge } from "../app/nativeShellGlue";
-import { installLinkPrefetch } from "../app/prefetch";
-import { registerSW } from "../app/registerSW";
+import { installNativeShellBridge } from "./nativeShellGlue";
+import { installLinkPrefetch } from "../app/routes/prefetch";
+import { registerSW } from "../app/sw/registerSW";
 import { installErrorReporting } from "../data/clientErrors";
 import { initTheme } from "../data/theme";
 import { initVirtualMode } from "../data/virtualMode";
-import { installKeyboardViewportWatcher } from "./keyboard";
+import { installKeyboardViewportWatcher } from "../data/keyboard";
 import { installPersonaSync } from "./personaSync";
-import { captureAcquisitionSource, captureReferralCode } from "./referral";
+import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";
 
 export const ROOT_ELEMENT_ID = "root";

@@ -1,8 +1,8 @@
 // Reads of the public market endpoints: plain requests without a credential, each read into a typed record; none throws.
 import { readJsonBody, readResponseMeta, type ResponseMeta } from "../data/apiError";
 import { apiUrl } from "../data/origins";
-import { bookFromRows, type OrderBook } from "./orderBook";
-import { parseQuote, parseQuoteList, type IndexFigure, type MarketIndex, type MarketSummary, type Quote } from "./quote";
+import { bookFromRows, type OrderBook } from "./book/orderBook";
+import { parseQuote, parseQuoteList, type IndexFigure, type MarketIndex, type MarketSummary, type Quote } from "./quotes/quote";
 
 interface PublicReply {
   ok: boolean;

@@ -96,7 +96,7 @@ describe("market client against the demo backend", () => {
   });
 
   it("polls the snapshot into the store and finds quotes by symbol, ISIN and instrument code", async () => {
-    const { pollMarketSnapshot } = await import("./snapshotPoll");
+    const { pollMarketSnapshot } = await import("./stream/snapshotPoll");
     const store = await import("./marketStore");
     await pollMarketSnapshot();
 
@@ -116,7 +116,7 @@ describe("market client against the demo backend", () => {
   });
 
   it("streams updates for the subscribed symbols into the store", async () => {
-    const { subscribeQuoteStream } = await import("./marketStream");
+    const { subscribeQuoteStream } = await import("./stream/marketStream");
     const store = await import("./marketStore");
     const before = store.quoteBySymbol("فولاد");
     const unsubscribe = subscribeQuoteStream(["فولاد"]);
@@ -135,8 +135,8 @@ describe("market client against the demo backend", () => {
   });
 
   it("reads per-symbol data: trading state, price band, candles and search", async () => {
-    const reads = await import("./symbolReads");
-    const { searchSymbols } = await import("./symbolSearch");
+    const reads = await import("./symbols/symbolReads");
+    const { searchSymbols } = await import("./symbols/symbolSearch");
 
     const state = await reads.fetchInstrumentState("فولاد");
     expect(state?.tradable).toBe(true);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { MarketIndex, MarketSummary, Quote } from "./quote";
-import { makeQuote } from "./testQuotes";
+import type { MarketIndex, MarketSummary, Quote } from "./quotes/quote";
+import { makeQuote } from "./quotes/testQuotes";
 
 type Store = typeof import("./marketStore");
 type Portfolio = typeof import("./portfolioQuotes");

@@ -1,8 +1,8 @@
 // The one market store of the page: the last snapshot, its quote indexes, and the lookups every screen reads prices through.
 import { createStore } from "../data/createStore";
 import { portfolioQuoteByIsin, subscribePortfolioQuotes, type PortfolioQuote } from "./portfolioQuotes";
-import { isinCompanyPrefix, normalizeIsin } from "./isinKeys";
-import { parseQuote, quotesEqual, type MarketIndex, type MarketSummary, type Quote } from "./quote";
+import { isinCompanyPrefix, normalizeIsin } from "./symbols/isinKeys";
+import { parseQuote, quotesEqual, type MarketIndex, type MarketSummary, type Quote } from "./quotes/quote";
 import {
   emptyQuoteIndexes,
   enterQuote,
@@ -10,7 +10,7 @@ import {
   replaceQuoteIndexes,
   symbolKeyOf,
   unambiguous,
-} from "./quoteIndexes";
+} from "./quotes/quoteIndexes";
 
 // The store's value is its version; the market state lives beside it and screens read it through the lookups below.
 const version = createStore(0);

@@ -1,5 +1,5 @@
 import { createStore } from "../data/createStore";
-import { normalizeIsin } from "./isinKeys";
+import { normalizeIsin } from "./symbols/isinKeys";
 
 /** The fields this cache relies on; the full market quote carries many more, passed through untouched. */
 export interface PortfolioQuote {

@@ -3,9 +3,9 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiUrl } from "../data/origins";
 import { fetchMarketIndices, fetchMarketQuotes, fetchMarketSummary, fetchOrderBook, fetchQuote } from "./marketClient";
-import { fetchMarketStatus } from "./marketStatus";
-import { bookFromRows, parseBookLevels } from "./orderBook";
-import { fetchLogoOverrides, logoUrlOf } from "./logoRegistry";
+import { fetchMarketStatus } from "./sessions/marketStatus";
+import { bookFromRows, parseBookLevels } from "./book/orderBook";
+import { fetchLogoOverrides, logoUrlOf } from "./logos/logoRegistry";
 import {
   fetchCandleList,
   fetchCandles,
@@ -17,9 +17,9 @@ import {
   fetchLastBook,
   fetchPriceThresholds,
   toCandle,
-} from "./symbolReads";
-import { fetchSearchHits } from "./symbolSearch";
-import { applyStreamUpdate } from "./streamUpdates";
+} from "./symbols/symbolReads";
+import { fetchSearchHits } from "./symbols/symbolSearch";
+import { applyStreamUpdate } from "./stream/streamUpdates";
 import {
   arr, bool, epochMs, expectShape, finite, nonNegative, nullable, obj, oneOf, opt, positive, PROPERTY_RUNS, replyText, replyValue, str, type Shape,
 } from "./testShapes";

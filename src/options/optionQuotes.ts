@@ -1,6 +1,6 @@
 // Option-contract reads the market screens need: the kind of a contract, the top contracts and the underlying's name.
-import { resolveOptionKind } from "../market/isin";
-import type { OptionKind, Quote } from "../market/quote";
+import { resolveOptionKind } from "../market/symbols/isin";
+import type { OptionKind, Quote } from "../market/quotes/quote";
 
 const CALL_LETTER = "ض";
 const PUT_LETTER = "ط";

@@ -1,5 +1,5 @@
 // Tehran trading days up to an option expiry: Thursdays, Fridays and the holidays the market calendar passed on are skipped.
-import { addDaysToDayKey, tehranDayKey, toDayKey, weekdayOfDayKey } from "../market/tehranTime";
+import { addDaysToDayKey, tehranDayKey, toDayKey, weekdayOfDayKey } from "../market/sessions/tehranTime";
 
 const WALK_CAP_DAYS = 15_000;
 const EXPIRY_RE = /^(\d{4})(\d{2})(\d{2})$/;

@@ -1,4 +1,4 @@
-import { AboutCard } from "../app/AboutCard";
+import { AboutCard } from "./AboutCard";
 import { TitledScreen } from "../ui/TitledScreen";
 
 // The settings unit: these screens load together.

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
-import { formatJalaliDate } from "../ui/formatDate";
-import { Icon } from "../ui/Icon";
-import { useFocusTrap } from "../ui/useFocusTrap";
-import { useOverlayLayer } from "../ui/useOverlayLayer";
+import { formatJalaliDate } from "../ui/format/formatDate";
+import { Icon } from "../ui/icons/Icon";
+import { useFocusTrap } from "../ui/overlays/useFocusTrap";
+import { useOverlayLayer } from "../ui/overlays/useOverlayLayer";
 import { useNotifications, type UserNotification } from "./notificationStore";
 import { NotificationList, SupervisorList } from "./notificationRows";
 import { NOTIFICATIONS_PATH } from "./NotificationPopover";

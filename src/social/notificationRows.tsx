@@ -1,6 +1,6 @@
 // Rows shared by the bell's popover and the Verav drawer.
-import { formatTehranTime } from "../ui/formatDate";
-import { Icon } from "../ui/Icon";
+import { formatTehranTime } from "../ui/format/formatDate";
+import { Icon } from "../ui/icons/Icon";
 import type { SupervisorMessage, UserNotification } from "./notificationStore";
 import { notificationTarget, symbolTarget } from "./notificationTarget";
 import "./notificationRows.css";

@@ -1,5 +1,5 @@
 // Where following a notification leads; every part taken from the server is encoded and the result checked.
-import { safeInternalPath } from "../app/safeInternalPath";
+import { safeInternalPath } from "../data/safeInternalPath";
 import type { UserNotification } from "./notificationStore";
 
 type Targeted = Pick<UserNotification, "type" | "category" | "symbol" | "postId" | "actorHandle" | "ticketId">;

@@ -1,7 +1,7 @@
 import { useState, type PointerEvent } from "react";
-import { formatJalaliDate } from "../ui/formatDate";
-import { formatInteger } from "../ui/formatNumber";
-import { Icon } from "../ui/Icon";
+import { formatJalaliDate } from "../ui/format/formatDate";
+import { formatInteger } from "../ui/format/formatNumber";
+import { Icon } from "../ui/icons/Icon";
 import type { ActivityEntry } from "./accountActivity";
 import { nearestPointIndex, type NavBullet, type NavPlotGeometry, type NavPoint } from "./navPlotGeometry";
 import "./NavPlot.css";

@@ -1,5 +1,5 @@
 // Figures drawn from the account's cash and holdings: the buying-power lines and the value the history is checked against.
-import { formatNumber } from "../ui/formatNumber";
+import { formatNumber } from "../ui/format/formatNumber";
 import type { PortfolioBalance } from "./portfolioRecords";
 
 export interface BuyingPowerRow {

@@ -1,7 +1,7 @@
 // The brokerage's commission schedule: one shared read, asked again only after a placeholder or a failure.
 import { useEffect, useState } from "react";
 import { apiGet } from "../data/apiClient";
-import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../market/fees";
+import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../market/symbols/fees";
 
 const MOCK_SOURCE = "mock";
 const FEE_GROUPS: ReadonlySet<string> = new Set<FeeGroup>(["fund", "fundFixed", "option", "bond", "stock", "other"]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { tehranMinutesToEpoch } from "../market/tehranTime";
+import { tehranMinutesToEpoch } from "../market/sessions/tehranTime";
 import { logNavCurveVerdict, reconstructedShare, validateNavCurve } from "./navCurve";
 import type { ValuePoint } from "./portfolioRecords";
 

@@ -1,5 +1,5 @@
 // The check of a portfolio value history before it is drawn, its one console line, and the note on rebuilt days.
-import { tehranDayKey } from "../market/tehranTime";
+import { tehranDayKey } from "../market/sessions/tehranTime";
 import { isDayKey, type ValuePoint } from "./portfolioRecords";
 
 export const RECONSTRUCTED_SOURCE = "reconstructed";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tehranMinutesToEpoch } from "../market/tehranTime";
+import { tehranMinutesToEpoch } from "../market/sessions/tehranTime";
 import type { ActivityEntry } from "./accountActivity";
 import { buildNavEventBullets, buildNavPlotGeometry, lineYAt, nearestPointIndex, type NavBox, type NavPoint } from "./navPlotGeometry";
 

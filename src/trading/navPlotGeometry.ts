@@ -1,5 +1,5 @@
 // Drawing maths of the portfolio value chart: where each day lands in the box, and where account events sit on it.
-import { addDaysToDayKey, tehranDayKey, tehranMinutesToEpoch } from "../market/tehranTime";
+import { addDaysToDayKey, tehranDayKey, tehranMinutesToEpoch } from "../market/sessions/tehranTime";
 import type { ActivityEntry } from "./accountActivity";
 
 /** One drawn day: its time (epoch ms), its value and whether it was rebuilt from past prices. */

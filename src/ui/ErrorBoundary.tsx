@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Icon } from "./Icon";
+import { Icon } from "./icons/Icon";
 import "./ErrorBoundary.css";
 
 export const CRASH_TITLE = "مشکلی پیش آمد";

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { BottomSheet } from "./BottomSheet";
+import { BottomSheet } from "./overlays/BottomSheet";
 import { Card } from "./Card";
-import { ChartLoader } from "./ChartLoader";
+import { ChartLoader } from "./charts/ChartLoader";
 import { KitPreviewSamples } from "./KitPreviewSamples";
-import { Modal } from "./Modal";
+import { Modal } from "./overlays/Modal";
 import { LoadingRows, Skeleton } from "./Skeleton";
 import { ErrorPanel, StatePanel } from "./StatePanel";
 import "./KitPreview.css";

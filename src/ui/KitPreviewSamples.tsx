@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Card } from "./Card";
-import { Checkbox, TabStrip, Toggle } from "./FormControls";
-import { HScroll } from "./HScroll";
-import { SymbolHeatmap, type HeatCell } from "./Heatmap";
-import { PercentBars, type PercentBarItem } from "./PercentBars";
-import { MiniTrendChart } from "./SparklineSvg";
+import { Checkbox, TabStrip, Toggle } from "./controls/FormControls";
+import { HScroll } from "./controls/HScroll";
+import { SymbolHeatmap, type HeatCell } from "./charts/Heatmap";
+import { PercentBars, type PercentBarItem } from "./charts/PercentBars";
+import { MiniTrendChart } from "./charts/SparklineSvg";
 import "./KitPreviewSamples.css";
 
 // Fixed samples, so screenshots of the page stay comparable.

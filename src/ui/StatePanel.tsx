@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Icon } from "./Icon";
+import { Icon } from "./icons/Icon";
 import "./StatePanel.css";
 
 export const ERROR_PANEL_TITLE = "دریافت اطلاعات ناموفق بود";

@@ -1,0 +1,16 @@
+import type { Theme } from "../../data/theme";
+import { useTheme } from "../../data/theme";
+import { assetUrl } from "../../ui/media/assetUrl";
+
+export const BRAND_NAME = "نووسترا";
+
+/** The mark in the theme's colours: each variant is drawn for its own background. */
+export const BRAND_MARK_URLS: Readonly<Record<Theme, string>> = {
+  light: assetUrl("brand/nuvestra-mark-light.svg"),
+  dark: assetUrl("brand/nuvestra-mark-dark.svg"),
+};
+
+export function BrandMark({ size = 32, className }: { size?: number; className?: string }) {
+  const theme = useTheme();
+  return <img className={className} src={BRAND_MARK_URLS[theme]} alt={BRAND_NAME} width={size} height={size} />;
+}

@@ -1,0 +1,39 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "../../social/realtimeStatus";
+import { signIn, signOutAll, userIn } from "./shellTestKit";
+import { TradingCoreLinkIndicator } from "./TradingCoreLinkIndicator";
+
+vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+
+afterEach(() => {
+  act(() => markRealtimeConnecting());
+  signOutAll();
+});
+
+describe("TradingCoreLinkIndicator", () => {
+  it("renders nothing for a guest", () => {
+    signIn(null);
+    const { container } = render(<TradingCoreLinkIndicator />);
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it.each([
+    ["connecting", () => markRealtimeConnecting(), "در حال بررسی وضعیت اتصال هسته معاملات…", "core-link--idle"],
+    ["up", () => reportRealtimeLink(true), "اتصال به هسته معاملات برقرار است؛ ثبت و پیگیری سفارش فعال است.", "core-link--up"],
+    [
+      "down",
+      () => markRealtimeDown(),
+      "اتصال به هسته معاملات برقرار نیست؛ نتیجه سفارشها ممکن است با تأخیر ثبت یا نمایش داده شود.",
+      "core-link--down",
+    ],
+  ])("names the %s state and follows it", (_state, reach, text, look) => {
+    signIn(userIn("ACTIVE"));
+    render(<TradingCoreLinkIndicator />);
+    act(() => reach());
+    const status = screen.getByRole("status", { name: text });
+    expect(status.tabIndex).toBe(0);
+    expect(status.className).toContain(look);
+    expect(status.textContent).toBe(text);
+  });
+});

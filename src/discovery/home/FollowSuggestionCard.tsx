@@ -1,0 +1,74 @@
+// One person to follow: the profile link with an initial avatar, and the follow button beside it.
+import { Link } from "react-router";
+import { safeInternalPath } from "../../data/safeInternalPath";
+import { formatCompact } from "../../ui/format/formatCompact";
+import { formatInteger } from "../../ui/format/formatNumber";
+import { Icon } from "../../ui/icons/Icon";
+import "./FollowSuggestionCard.css";
+
+export const FOLLOW_LABEL = "دنبال کردن";
+export const FOLLOWED_LABEL = "دنبالشده";
+const PRO_LABEL = "حرفهای";
+const FALLBACK_AVATAR = "var(--color-brand)";
+const HEX_COLOR_RE = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+export interface FollowSuggestionCardProps {
+  name: string;
+  handle: string;
+  avatarColor?: string;
+  pro: boolean;
+  mutual?: number;
+  followers: number;
+  following: boolean;
+  onFollow: () => void;
+}
+
+export function profilePath(handle: string): string | null {
+  const bare = handle.replace(/^@+/, "").trim();
+  return bare === "" ? null : safeInternalPath("/u/" + encodeURIComponent(bare));
+}
+
+/** Mutual followers when there are any, else the follower count. */
+export function followLine(mutual: number | undefined, followers: number): string {
+  if (typeof mutual === "number" && mutual > 0) return `${formatInteger(mutual)} دنبالکننده مشترک`;
+  return `${formatCompact(Math.max(0, followers))} دنبالکننده`;
+}
+
+export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, followers, following, onFollow }: FollowSuggestionCardProps) {
+  const path = profilePath(handle);
+  // Server data reaches the style only as a plain colour.
+  const background = avatarColor && HEX_COLOR_RE.test(avatarColor) ? avatarColor : FALLBACK_AVATAR;
+  const content = (
+    <>
+      <span className="follow-card__avatar" style={{ background }} aria-hidden="true">
+        {name.trim().charAt(0)}
+      </span>
+      <span className="follow-card__name">
+        {name}
+        {pro ? <Icon className="follow-card__pro" name="verified-badge-fill" size={16} title={PRO_LABEL} /> : null}
+      </span>
+      <span className="follow-card__handle" dir="ltr">
+        @{handle.replace(/^@+/, "")}
+      </span>
+      <span className="follow-card__line">{followLine(mutual, followers)}</span>
+    </>
+  );
+  return (
+    <div className="follow-card">
+      {path !== null ? (
+        <Link className="follow-card__link" to={path}>
+          {content}
+        </Link>
+      ) : (
+        <span className="follow-card__link">{content}</span>
+      )}
+      <button
+        type="button"
+        className={following ? "follow-card__button is-on" : "follow-card__button"}
+        onClick={onFollow}
+      >
+        {following ? FOLLOWED_LABEL : FOLLOW_LABEL}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import type { ValuationState } from "../../instrument/valuation";
+import { FundamentalScreener, parseBound, screenerSummary } from "./FundamentalScreener";
+import { EMPTY_SCREENER, type ScreenerFilter, type ScreenerResult, type ScreenerSortKey } from "./fundamentalScreener";
+
+const NO_RESULT: ScreenerResult = { rows: [], noData: 0, excluded: 0, meaninglessRatio: 0 };
+
+function Harness({ onFilter, result = NO_RESULT }: { onFilter?: (value: ScreenerFilter) => void; result?: ScreenerResult }) {
+  const [value, setValue] = useState<ScreenerFilter>(EMPTY_SCREENER);
+  const [sort, setSort] = useState<ScreenerSortKey | null>(null);
+  return (
+    <FundamentalScreener
+      value={value}
+      onChange={(next) => {
+        setValue(next);
+        onFilter?.(next);
+      }}
+      sort={sort}
+      onSortChange={setSort}
+      valuation={{ state: "ready", size: 3 }}
+      result={result}
+    />
+  );
+}
+
+const peGroup = () => screen.getByRole("group", { name: "P/E" });
+
+describe("FundamentalScreener", () => {
+  it.each([
+    ["loading", 3, "در حال دریافت"],
+    ["error", 3, "غیرفعال"],
+    ["empty", 0, "هنوز صورت"],
+    ["ready", 0, "هنوز صورت"],
+  ] as [ValuationState, number, string][])("with the table %s (%s rows) shows one note only", (state, size, text) => {
+    render(
+      <FundamentalScreener
+        value={EMPTY_SCREENER}
+        onChange={vi.fn()}
+        sort={null}
+        onSortChange={vi.fn()}
+        valuation={{ state, size }}
+        result={NO_RESULT}
+      />,
+    );
+    expect(screen.getByText(new RegExp(text)).textContent).toContain(text);
+    expect(screen.queryByRole("spinbutton")).toBeNull();
+    if (state === "error") expect(screen.getByRole("alert")).toBeTruthy();
+  });
+
+  it("sets a bound from a number and leaves it empty for text that is not one", () => {
+    const onFilter = vi.fn();
+    render(<Harness onFilter={onFilter} />);
+    const [, to] = within(peGroup()).getAllByRole("spinbutton");
+    expect(to!.getAttribute("placeholder")).toBe("۲۰");
+    fireEvent.change(to!, { target: { value: "20" } });
+    expect(onFilter).toHaveBeenLastCalledWith(expect.objectContaining({ peMin: null, peMax: 20 }));
+    fireEvent.change(to!, { target: { value: "abc" } });
+    expect(onFilter).toHaveBeenLastCalledWith(expect.objectContaining({ peMax: null }));
+  });
+
+  it.each([
+    ["", null],
+    ["  ", null],
+    [" 1.5 ", 1.5],
+    ["-2", -2],
+    ["x1", null],
+    ["Infinity", null],
+  ])("reads %j as %s", (text, bound) => {
+    expect(parseBound(text)).toBe(bound);
+  });
+
+  it("shows the summary and the clear button once a bound is set, and clears filter and sort together", () => {
+    render(<Harness result={{ rows: [], noData: 2, excluded: 0, meaninglessRatio: 1 }} />);
+    expect(screen.queryByRole("button", { name: "پاک کردن فیلتر" })).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "بیشترین ROE" }));
+    expect(screen.getByRole("tab", { name: "بیشترین ROE" }).getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(screen.getByRole("checkbox"));
+    expect(screen.getByText(/نماد با این شرایط/).textContent).toBe(
+      screenerSummary({ rows: [], noData: 2, excluded: 0, meaninglessRatio: 1 }),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "پاک کردن فیلتر" }));
+    expect((screen.getByRole("checkbox") as HTMLInputElement).checked).toBe(false);
+    expect(screen.getAllByRole("tab")[0]!.getAttribute("aria-selected")).toBe("true");
+    expect(screen.queryByText(/نماد با این شرایط/)).toBeNull();
+  });
+
+  it("writes only the non-zero counts into the summary, in Persian digits", () => {
+    expect(screenerSummary({ rows: [], noData: 0, excluded: 3, meaninglessRatio: 0 })).toBe(
+      "۰ نماد با این شرایط · ۳ نماد شرایط را نداشت",
+    );
+  });
+});

@@ -1,0 +1,68 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { testSessionStore } from "../../data/sessionStoreDouble";
+import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
+import { makeQuote } from "../../market/quotes/testQuotes";
+import { fakeSnapshot } from "../../market/testSnapshot";
+import { MarketOverviewTab } from "./MarketOverviewTab";
+
+const inputs = vi.hoisted(() => {
+  let resolve!: (unit: { BasketCards: (props: { limit: number }) => React.ReactNode }) => void;
+  const baskets = new Promise<{ BasketCards: (props: { limit: number }) => React.ReactNode }>((done) => (resolve = done));
+  return { snapshot: null as MarketSnapshot | null, baskets, resolveBaskets: resolve };
+});
+vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
+vi.mock("../../instrument/valuation", () => ({ useSharesOutstanding: () => ({ ready: false, state: "empty" }) }));
+vi.mock("./featuredFunds", () => ({ useFeaturedFunds: () => [] }));
+vi.mock("./useRecentCloses", () => ({ useRecentClosesMap: () => new Map() }));
+vi.mock("./MarketSummaryBar", () => ({ MarketSummaryBar: () => <section aria-label="وضعیت کلی بازار" /> }));
+vi.mock("../baskets/PopularAssetsWidget", () => ({ PopularAssetsWidget: () => null }));
+vi.mock("../../app/routes/screenLoaders", () => ({ loadBasketsUnit: () => inputs.baskets }));
+
+afterEach(() => act(() => testSessionStore.set({ user: null, loaded: false })));
+
+function show() {
+  act(() => testSessionStore.set({ user: null, loaded: true }));
+  return render(
+    <MemoryRouter>
+      <MarketOverviewTab />
+    </MemoryRouter>,
+  );
+}
+
+describe("MarketOverviewTab", () => {
+  it("names the contracts of each empty option carousel on a live day without options", () => {
+    inputs.snapshot = fakeSnapshot([makeQuote("فولاد")]);
+    show();
+    expect(screen.getByText("قرارداد اختیار خرید برای نمایش یافت نشد")).toBeTruthy();
+    expect(screen.getByText("قرارداد اختیار فروش برای نمایش یافت نشد")).toBeTruthy();
+    expect(screen.getByRole("region", { name: "معامله مجازی" })).toBeTruthy();
+  });
+
+  it("links the invest cards to their tabs, each with its call to action", () => {
+    inputs.snapshot = fakeSnapshot([]);
+    show();
+    const strip = screen.getByRole("group", { name: "راههای سرمایهگذاری" });
+    const cards = within(strip).getAllByRole("link");
+    expect(cards.map((card) => card.getAttribute("href"))).toEqual(["/market/options", "/market/funds", "/market/stocks"]);
+    for (const card of cards) expect(card.textContent).toContain("خرید یا فروش");
+  });
+
+  it("heads the basket preview at once and shows three basket cards once their code has arrived", async () => {
+    inputs.snapshot = fakeSnapshot([]);
+    show();
+    const heading = screen.getByRole("heading", { level: 2, name: "سبدهای سرمایهگذاری منتخب" });
+    const card = heading.closest("section")!;
+    expect(within(card).getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/baskets");
+    expect(within(card).queryByRole("group")).toBeNull();
+    await act(async () =>
+      inputs.resolveBaskets({
+        BasketCards: ({ limit }) => Array.from({ length: limit }, (_, i) => <a key={i} href={"/market/baskets/" + i} />),
+      }),
+    );
+    const strip = await within(card).findByRole("group", { name: "سبدهای سرمایهگذاری منتخب" });
+    expect(strip.querySelectorAll("a")).toHaveLength(3);
+  });
+});

@@ -1,0 +1,80 @@
+// The market home's first tab: the day at a glance, then funds, popular assets, baskets, hot symbols and options.
+import { Suspense } from "react";
+import { usePainted } from "../../ui/afterFirstPaint";
+import { lazyNamed } from "../../ui/lazyNamed";
+import { loadBasketsUnit } from "../../app/routes/screenLoaders";
+import { AppDownloadBanner } from "../../ui/media/AppDownloadBanner";
+import { Card } from "../../ui/Card";
+import { InvestCards } from "./InvestCards";
+import { HotSymbolsCarousel, SelectedFundsCarousel, TopOptionsCarousel } from "./MarketCarousels";
+import { MarketSignupPromo } from "./MarketSignupPromo";
+import { MarketStrip } from "./MarketStrip";
+import { MarketSummaryBar } from "./MarketSummaryBar";
+import { MarketCardHeader } from "./MarketTabFrame";
+import { PopularAssetsSlot } from "../baskets/PopularAssetsSlot";
+import { useTopOptionsOfKind } from "./useOptionItems";
+import "./MarketTabs.css";
+
+const BasketCards = lazyNamed(loadBasketsUnit, "BasketCards");
+
+const BASKETS_TITLE = "سبدهای سرمایهگذاری منتخب";
+const BASKETS_SUB = "سبدگردانی اختصاصی تالورا";
+const BASKET_PREVIEW_COUNT = 3;
+
+// The cards' code is fetched once the page has painted: the preview lies below the first view.
+function BasketPreview() {
+  const painted = usePainted();
+  return (
+    <Card className="mkt-baskets">
+      <MarketCardHeader title={BASKETS_TITLE} sub={BASKETS_SUB} seeAll="/market/baskets" />
+      {painted && (
+        <Suspense fallback={null}>
+          <MarketStrip label={BASKETS_TITLE}>
+            <BasketCards limit={BASKET_PREVIEW_COUNT} />
+          </MarketStrip>
+        </Suspense>
+      )}
+    </Card>
+  );
+}
+
+function TopCallsCarousel() {
+  return (
+    <TopOptionsCarousel
+      title="پرمعاملهترین اختیار خرید"
+      sub="قراردادهای اختیار خرید با بیشترین ارزش معاملات امروز"
+      items={useTopOptionsOfKind("call")}
+      listKey="options-top-call"
+      what="قرارداد اختیار خرید"
+    />
+  );
+}
+
+function TopPutsCarousel() {
+  return (
+    <TopOptionsCarousel
+      title="پرمعاملهترین اختیار فروش"
+      sub="قراردادهای اختیار فروش با بیشترین ارزش معاملات امروز"
+      items={useTopOptionsOfKind("put")}
+      listKey="options-top-put"
+      what="قرارداد اختیار فروش"
+    />
+  );
+}
+
+export function MarketOverviewTab() {
+  return (
+    <div className="mkt-tab">
+      <MarketSummaryBar />
+      <MarketSignupPromo />
+      <SelectedFundsCarousel />
+      <PopularAssetsSlot />
+      <InvestCards />
+      <BasketPreview />
+      <HotSymbolsCarousel />
+      <TopCallsCarousel />
+      <TopPutsCarousel />
+      <AppDownloadBanner />
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+// The market home: the tab bar, the current tab's header and body, and the site footer.
+import { memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState, useTransition } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { lazyNamed } from "../../ui/lazyNamed";
+import { loadBasketsUnit, loadOptionsTab } from "../../app/routes/screenLoaders";
+import { SiteFooter } from "../../ui/footer/SiteFooter";
+import { useSeo } from "../../data/seo";
+import { FundsMarketTab } from "./FundsMarketTab";
+import { MarketOverviewTab } from "./MarketOverviewTab";
+import { MarketTabBar } from "./MarketTabBar";
+import { MarketTabHeader, MarketTabSkeleton } from "./MarketTabFrame";
+import { MARKET_OVERVIEW_TAB, MARKET_TAB_HEADERS, MARKET_TABS, marketTabSeo, type MarketTab } from "./marketTabs";
+import { StocksMarketTab } from "./StocksMarketTab";
+import "./MarketScreen.css";
+
+const OptionsTab = lazyNamed(loadOptionsTab, "OptionsTab");
+const BasketsList = lazyNamed(loadBasketsUnit, "BasketsList");
+
+/** The level-one heading of each tab. */
+export const MARKET_TAB_TITLES: Readonly<Record<MarketTab, string>> = Object.fromEntries(
+  MARKET_TABS.map((entry) => [entry.label, MARKET_TAB_HEADERS[entry.label].title]),
+) as Record<MarketTab, string>;
+
+// Memoised: the bar's quick draw on a switch must not redraw the body it is about to replace.
+const TabBody = memo(function TabBody({ tab }: { tab: MarketTab }) {
+  switch (tab) {
+    case "سهام":
+      return <StocksMarketTab />;
+    case "صندوق":
+      return <FundsMarketTab />;
+    case "آپشن":
+      return (
+        <Suspense fallback={<MarketTabSkeleton />}>
+          <OptionsTab />
+        </Suspense>
+      );
+    case "سبدها":
+      return (
+        <div className="mkt-screen__baskets">
+          <Suspense fallback={<MarketTabSkeleton />}>
+            <BasketsList />
+          </Suspense>
+        </div>
+      );
+    default:
+      return <MarketOverviewTab />;
+  }
+});
+
+const MarketFooter = memo(function MarketFooter({ tab }: { tab: MarketTab }) {
+  return <SiteFooter aboutSurface={"market:" + tab} />;
+});
+
+export interface MarketScreenProps {
+  tab?: MarketTab;
+}
+
+/** Runs `task` once the browser has drawn its next frame; a hidden page draws none, so there it runs soon. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+export function MarketScreen({ tab = MARKET_OVERVIEW_TAB }: MarketScreenProps) {
+  useSeo(marketTabSeo(tab));
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  // A press only marks its tab; once that mark is on screen the page moves to the tab behind it,
+  // so neither the history entry nor drawing the new body holds up the press. The old body stays
+  // until the new one is ready (dimming it would repaint the whole body in the frame the press
+  // waits for).
+  const [pending, setPending] = useState<{ tab: MarketTab; from: string } | null>(null);
+  const [switching, startSwitch] = useTransition();
+  // Bumped by every press, every move of the page and the screen's end: a waiting move goes
+  // ahead only if nothing came in between.
+  const presses = useRef(0);
+  useEffect(
+    () => () => {
+      presses.current += 1;
+    },
+    [pathname],
+  );
+  const pick = useCallback(
+    (next: MarketTab, path: string) => {
+      const press = { tab: next, from: pathname };
+      const mine = ++presses.current;
+      setPending(press);
+      afterNextPaint(() => {
+        if (presses.current !== mine) {
+          setPending((current) => (current === press ? null : current));
+          return;
+        }
+        startSwitch(() => {
+          setPending(null);
+          navigate(path);
+        });
+      });
+    },
+    [navigate, pathname],
+  );
+  // A mark left by a press that another move overtook no longer counts.
+  const marked = pending !== null && pending.from === pathname ? pending.tab : null;
+  // Arriving another way (back, forward) the heading follows at once and the body just behind.
+  const shownTab = useDeferredValue(tab);
+  const stale = marked !== null || switching || shownTab !== tab;
+  return (
+    <div className="mkt-screen">
+      <MarketTabBar tab={marked ?? tab} onPick={pick} />
+      <main className="mkt-screen__panel" aria-busy={stale || undefined}>
+        <MarketTabHeader tab={tab} />
+        <div className="mkt-screen__body">
+          {/* A new tab mounts its body afresh. */}
+          <TabBody key={shownTab} tab={shownTab} />
+        </div>
+      </main>
+      <MarketFooter tab={shownTab} />
+    </div>
+  );
+}

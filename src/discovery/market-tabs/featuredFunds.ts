@@ -1,0 +1,43 @@
+// The curated featured-funds feed: one request per page life, merged with the live snapshot.
+import { useEffect, useMemo } from "react";
+import { createStore } from "../../data/createStore";
+import { useStore } from "../../data/useStore";
+import { readPublicJson } from "../../market/marketClient";
+import type { Quote } from "../../market/quotes/quote";
+import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { mergeCuratedWithQuotes, mostViewedFunds, parseFundCards } from "./fundCards";
+
+export const FEATURED_FUNDS_PATH = "/api/funds/selected/cards";
+export const FEATURED_FUNDS_LIMIT = 15;
+
+interface FeaturedFundsState {
+  cards: readonly Quote[];
+  done: boolean;
+}
+
+const NO_QUOTES: readonly Quote[] = [];
+const feed = createStore<FeaturedFundsState>({ cards: NO_QUOTES, done: false });
+let request: Promise<void> | null = null;
+
+/** Sends the one request of the page's life; later calls share it. Never rejects, never repeats, even after a failure. */
+export function loadFeaturedFundCards(): Promise<void> {
+  request ??= readPublicJson(FEATURED_FUNDS_PATH)
+    .then((reply) => (reply?.ok ? parseFundCards(reply.body) : []))
+    .catch(() => [])
+    .then((cards) => feed.set({ cards: cards.length > 0 ? cards : NO_QUOTES, done: true }));
+  return request;
+}
+
+/** The curated funds with live quotes, or while there are none, the most traded live funds. */
+export function useFeaturedFunds(limit: number = FEATURED_FUNDS_LIMIT): readonly Quote[] {
+  const { cards } = useStore(feed);
+  useEffect(() => {
+    void loadFeaturedFundCards();
+  }, []);
+  const snapshot = useMarketSnapshot();
+  const pool = snapshot.live ? snapshot.quotes : NO_QUOTES;
+  return useMemo(
+    () => (cards.length > 0 ? mergeCuratedWithQuotes(cards, pool, limit) : mostViewedFunds(pool, limit)),
+    [cards, pool, limit],
+  );
+}

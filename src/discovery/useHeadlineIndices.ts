@@ -1,8 +1,0 @@
-import { useMemo } from "react";
-import { useMarketSnapshot } from "../market/snapshotPoll";
-import { headlineIndices, type HeadlineIndices } from "./headlineIndices";
-
-export function useHeadlineIndices(): HeadlineIndices {
-  const { summary, indices } = useMarketSnapshot();
-  return useMemo(() => headlineIndices(summary, indices), [summary, indices]);
-}

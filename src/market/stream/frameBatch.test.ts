@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+type Batch = typeof import("./frameBatch");
+type Store = typeof import("../marketStore");
+let batch: Batch;
+let store: Store;
+
+// Frames come only when a test draws one.
+let frames: FrameRequestCallback[] = [];
+const drawFrame = () => {
+  const due = frames;
+  frames = [];
+  for (const callback of due) callback(performance.now());
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  frames = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal("cancelAnimationFrame", () => {});
+  vi.resetModules();
+  batch = await import("./frameBatch");
+  store = await import("../marketStore");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const notify = (times = 1) => {
+  for (let i = 0; i < times; i++) store.notifyMarketStore();
+};
+
+describe("subscribeMarketFrame", () => {
+  it("draws the first change at once and the rest of its frame at the next one, while the store stays synchronous", () => {
+    const framed = vi.fn();
+    const direct = vi.fn();
+    batch.subscribeMarketFrame(framed);
+    store.subscribeMarketStore(direct);
+    notify();
+    expect(framed).toHaveBeenCalledTimes(1);
+    notify(500);
+    expect(direct).toHaveBeenCalledTimes(501);
+    expect(framed).toHaveBeenCalledTimes(1);
+    drawFrame();
+    expect(framed).toHaveBeenCalledTimes(2);
+    // A frame with nothing new closes the window: the next change is drawn at once again.
+    drawFrame();
+    notify();
+    expect(framed).toHaveBeenCalledTimes(3);
+  });
+
+  it("catches up without frames (a hidden page) after the fallback wait", () => {
+    const framed = vi.fn();
+    batch.subscribeMarketFrame(framed);
+    notify(3);
+    expect(framed).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(batch.FRAME_FALLBACK_MS);
+    expect(framed).toHaveBeenCalledTimes(2);
+  });
+
+  it("stops calling a listener once removed, and the others keep theirs", () => {
+    const kept = vi.fn();
+    const removed = vi.fn();
+    batch.subscribeMarketFrame(kept);
+    const remove = batch.subscribeMarketFrame(removed);
+    remove();
+    notify();
+    expect([kept.mock.calls.length, removed.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe("subscribeMarketAfterFrame", () => {
+  it("runs once for a burst, in the frame after the one that shows it", () => {
+    const late = vi.fn();
+    batch.subscribeMarketAfterFrame(late);
+    notify(100);
+    expect(late).not.toHaveBeenCalled();
+    drawFrame();
+    expect(late).not.toHaveBeenCalled();
+    drawFrame();
+    expect(late).toHaveBeenCalledTimes(1);
+    // The next run waits out the interval, then its frame (or the fallback without frames).
+    notify();
+    vi.advanceTimersByTime(batch.LATE_INTERVAL_MS - 1);
+    drawFrame();
+    drawFrame();
+    expect(late).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1 + batch.FRAME_FALLBACK_MS);
+    expect(late).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("subscribeMarketIdle", () => {
+  it("waits for a pause in the changes, then calls a few listeners per idle period, each once", () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    const rows = Array.from({ length: 6 }, () => vi.fn());
+    for (const row of rows) batch.subscribeMarketIdle(row);
+    const calls = () => rows.map((row) => row.mock.calls.length);
+    notify();
+    vi.advanceTimersByTime(batch.IDLE_QUIET_MS - 1);
+    // A change inside the wait starts it over.
+    notify();
+    vi.advanceTimersByTime(batch.IDLE_QUIET_MS - 1);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    idle.shift()?.();
+    expect(calls()).toEqual([1, 1, 1, 1, 0, 0]);
+    idle.shift()?.();
+    expect(calls()).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(idle).toHaveLength(0);
+  });
+});

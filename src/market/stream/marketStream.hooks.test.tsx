@@ -1,0 +1,149 @@
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeEventSource, jsonResponse, pathsOf, streamQuery, stubFetch } from "../quotes/testQuotes";
+
+type Hooks = typeof import("./marketStream");
+type Updates = typeof import("./streamUpdates");
+let hooks: Hooks;
+let updates: Updates;
+
+beforeEach(async () => {
+  vi.resetModules();
+  FakeEventSource.instances = [];
+  vi.stubGlobal("EventSource", FakeEventSource);
+  hooks = await import("./marketStream");
+  updates = await import("./streamUpdates");
+});
+
+/** The streams open 250 ms after a change; each entry is one open stream's query. */
+async function openStreams() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  return FakeEventSource.open().map((source) => streamQuery(source.url));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const rows = (buyPrice: number, sellPrice: number) => ({
+  rows: [{ buyPrice, buyVolume: 1, buyOrderCount: 1, sellPrice, sellVolume: 2, sellOrderCount: 1 }],
+});
+const level = (price: number) => ({ price, vol: 1, count: 1 });
+const streamed = (symbol: string, fields: Record<string, unknown>) =>
+  act(() => updates.applyStreamUpdate({ kind: "update", updates: [{ symbol, ...fields }] }));
+
+/** Book reads answer with prices that count the reads of each symbol. */
+function books() {
+  const reads = new Map<string, number>();
+  return stubFetch((path) => {
+    if (!path.startsWith("/api/market/book/")) return jsonResponse([]);
+    const symbol = decodeURIComponent(path.slice("/api/market/book/".length));
+    const count = (reads.get(symbol) ?? 0) + 1;
+    reads.set(symbol, count);
+    return jsonResponse(rows(100 * count, 200 * count));
+  });
+}
+
+describe("useOrderBook", () => {
+  it("reads the book at once and every period, and prefers a streamed book", async () => {
+    vi.useFakeTimers();
+    books();
+    const { result } = renderHook(() => hooks.useOrderBook("فولاد", 1_000));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(result.current?.bids[0]?.price).toBe(100);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(result.current?.bids[0]?.price).toBe(200);
+    streamed("فولاد", { book: rows(555, 556) });
+    expect(result.current?.bids[0]?.price).toBe(555);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(FakeEventSource.open().map((source) => streamQuery(source.url))).toEqual([{ symbols: ["فولاد"], depth: false, stats: false }]);
+  });
+
+  it("never shows the previous symbol's book under a new symbol", async () => {
+    let answer: (reply: Response) => void = () => {};
+    stubFetch((path) =>
+      path.endsWith(encodeURIComponent("فولاد")) ? jsonResponse(rows(100, 200)) : new Promise<Response>((resolve) => (answer = resolve)),
+    );
+    const { result, rerender } = renderHook(({ symbol }) => hooks.useOrderBook(symbol), { initialProps: { symbol: "فولاد" } });
+    await vi.waitFor(() => expect(result.current).not.toBeNull());
+    rerender({ symbol: "خودرو" });
+    expect(result.current).toBeNull();
+    await act(async () => answer(jsonResponse(rows(300, 400))));
+    await vi.waitFor(() => expect(result.current?.bids[0]?.price).toBe(300));
+  });
+
+  it("a failed read leaves no book", async () => {
+    stubFetch(() => jsonResponse({}, 500));
+    const { result } = renderHook(() => hooks.useOrderBook("فولاد"));
+    await act(() => Promise.resolve());
+    expect(result.current).toBeNull();
+  });
+});
+
+describe("useDepthOrBook", () => {
+  it("gives trusted streamed depth as full, else the top of book, else nothing", async () => {
+    vi.useFakeTimers();
+    stubFetch(() => jsonResponse({ rows: [] }));
+    const { result } = renderHook(() => hooks.useDepthOrBook("فولاد"));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(result.current).toBeNull();
+    streamed("فولاد", { book: rows(100, 110) });
+    expect(result.current).toMatchObject({ full: false, bids: [level(100)] });
+    updates.markDepthStreamActivity(Date.now());
+    streamed("فولاد", { depth: { bids: [level(99), level(98)], asks: [level(101)] } });
+    expect(result.current).toMatchObject({ full: true, bids: [level(99), level(98)], asks: [level(101)] });
+    streamed("فولاد", { depth: { bids: [], asks: [] } });
+    expect(result.current).toMatchObject({ full: false, bids: [level(100)] });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(FakeEventSource.open().map((source) => streamQuery(source.url))).toEqual([
+      { symbols: ["فولاد"], depth: true, stats: false },
+      { symbols: ["فولاد"], depth: false, stats: false },
+    ]);
+  });
+
+  it("falls back to the top of book at the next store change after 40 s of depth-stream silence", async () => {
+    vi.useFakeTimers();
+    stubFetch(() => jsonResponse({ rows: [] }));
+    const { result } = renderHook(() => hooks.useDepthOrBook("فولاد"));
+    updates.markDepthStreamActivity(Date.now());
+    streamed("فولاد", { depth: { bids: [level(99)], asks: [] }, book: rows(100, 110) });
+    expect(result.current?.full).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(41_000));
+    streamed("خودرو", { book: rows(1, 2) });
+    expect(result.current).toMatchObject({ full: false, bids: [level(100)] });
+  });
+});
+
+describe("useBestBidAsk", () => {
+  it("maps each normalised symbol to the first bid and ask of its streamed book", async () => {
+    stubFetch(() => jsonResponse([]));
+    const { result } = renderHook(() => hooks.useBestBidAsk(["كيميا", "فولاد", "", "فولاد"]));
+    streamed("کیمیا", { book: rows(100, 110) });
+    streamed("فولاد", { book: rows(0, 210) });
+    expect([...result.current.entries()]).toEqual([
+      ["فولاد", { bid: null, ask: 210 }],
+      ["کیمیا", { bid: 100, ask: 110 }],
+    ]);
+    expect(await openStreams()).toEqual([{ symbols: ["فولاد", "کیمیا"], depth: false, stats: false }]);
+  });
+
+  it("the same set in another order keeps its subscription, and with it the streamed books", () => {
+    stubFetch(() => jsonResponse([]));
+    const { result, rerender } = renderHook(({ symbols }) => hooks.useBestBidAsk(symbols), {
+      initialProps: { symbols: ["فولاد", "خودرو"] },
+    });
+    streamed("فولاد", { book: rows(100, 110) });
+    rerender({ symbols: ["خودرو", "فولاد"] });
+    expect(result.current.get("فولاد")?.bid).toBe(100);
+    // Leaving the set drops the book of its last subscriber.
+    rerender({ symbols: ["خودرو"] });
+    rerender({ symbols: ["خودرو", "فولاد"] });
+    expect(result.current.get("فولاد")?.bid).toBeNull();
+  });
+
+  it("starts the snapshot poll", async () => {
+    const mock = stubFetch(() => jsonResponse([]));
+    renderHook(() => hooks.useBestBidAsk([]));
+    await vi.waitFor(() => expect(pathsOf(mock)).toContain("/api/market/quotes"));
+  });
+});

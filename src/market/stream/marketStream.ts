@@ -1,0 +1,216 @@
+// The two live streams: each carries the union of the symbols mounted screens ask for, reopened when that union changes.
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { apiUrl } from "../../data/origins";
+import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { fetchOrderBook } from "../marketClient";
+import { marketStoreVersion, notifyMarketStore, subscribeMarketStore } from "../marketStore";
+import type { OrderBook } from "../book/orderBook";
+import { startSnapshotPoll } from "./snapshotPoll";
+import { streamSymbolSetKey } from "./streamSymbolSet";
+import {
+  applyMessageData,
+  closeSlot,
+  hostEventSource,
+  newStreamSlot,
+  openSlot,
+  scheduleReopen,
+  type StreamSlot,
+} from "./streamConnection";
+import {
+  forgetStreamedBook,
+  forgetStreamedDepth,
+  forgetStreamedStats,
+  markDepthStreamActivity,
+  streamedBookOf,
+  trustedDepthOf,
+} from "./streamUpdates";
+
+// Book records and streamed statistics belong to the streams; they live apart so that pure code can use them without a connection.
+export type { BookLevel, OrderBook } from "../book/orderBook";
+export { streamedStatsOf, type StreamedStats, type StreamStats } from "./streamUpdates";
+
+const MAX_STREAM_SYMBOLS = 60;
+
+/** Normalised symbol to the number of subscriptions, in the order symbols first joined. */
+type Registry = Map<string, number>;
+
+const quoteSymbols: Registry = new Map();
+const depthSymbols: Registry = new Map();
+const statsSymbols: Registry = new Map();
+
+const quoteSlot: StreamSlot = newStreamSlot();
+const depthSlot: StreamSlot = newStreamSlot();
+
+function firstSymbols(...registries: Registry[]): string[] {
+  const symbols = new Set<string>();
+  for (const registry of registries) {
+    for (const symbol of registry.keys()) {
+      if (symbols.size === MAX_STREAM_SYMBOLS) return [...symbols];
+      symbols.add(symbol);
+    }
+  }
+  return [...symbols];
+}
+
+function streamUrl(symbols: readonly string[]): string {
+  return apiUrl("/api/market/stream?symbols=" + encodeURIComponent(symbols.join(",")));
+}
+
+function reopenQuoteStream(): void {
+  const host = hostEventSource();
+  if (!host) return;
+  const symbols = firstSymbols(quoteSymbols);
+  const key = symbols.join(",");
+  if (key === quoteSlot.key && quoteSlot.source) return;
+  closeSlot(quoteSlot);
+  quoteSlot.key = key;
+  if (symbols.length === 0) {
+    notifyMarketStore();
+    return;
+  }
+  openSlot(quoteSlot, host, streamUrl(symbols), { onMessage: applyMessageData, onError: notifyMarketStore }, reopenQuoteStream);
+}
+
+function reopenDepthStream(): void {
+  const host = hostEventSource();
+  if (!host) return;
+  // A symbol asked only for statistics gets depth too; while anyone asks for statistics, every symbol gets them.
+  const symbols = firstSymbols(depthSymbols, statsSymbols);
+  const withStats = statsSymbols.size > 0;
+  const key = symbols.join(",") + "|d1|s" + (withStats ? "1" : "0");
+  if (key === depthSlot.key && depthSlot.source) return;
+  closeSlot(depthSlot);
+  depthSlot.key = key;
+  if (symbols.length === 0) return;
+  const url = streamUrl(symbols) + "&depth=1" + (withStats ? "&stats=1" : "");
+  openSlot(
+    depthSlot,
+    host,
+    url,
+    {
+      // Only an answering server counts as activity; a failing reconnect must not keep old depth trusted.
+      onOpen: () => markDepthStreamActivity(Date.now()),
+      onMessage: (data) => {
+        markDepthStreamActivity(Date.now());
+        applyMessageData(data);
+      },
+    },
+    reopenDepthStream,
+  );
+}
+
+function register(registry: Registry, symbols: readonly string[], forget: (key: string) => void, schedule: () => void): () => void {
+  const keys = symbols.map((symbol) => normalizeSymbol(symbol)).filter((key) => key !== "");
+  for (const key of keys) registry.set(key, (registry.get(key) ?? 0) + 1);
+  schedule();
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    for (const key of keys) {
+      const count = registry.get(key) ?? 0;
+      if (count > 1) {
+        registry.set(key, count - 1);
+      } else {
+        registry.delete(key);
+        forget(key);
+      }
+    }
+    schedule();
+  };
+}
+
+const scheduleQuoteReopen = () => scheduleReopen(quoteSlot, reopenQuoteStream);
+const scheduleDepthReopen = () => scheduleReopen(depthSlot, reopenDepthStream);
+
+/** Streams quotes and the top of book of the symbols; returns the remover. */
+export function subscribeQuoteStream(symbols: readonly string[]): () => void {
+  return register(quoteSymbols, symbols, forgetStreamedBook, scheduleQuoteReopen);
+}
+
+/** Streams full depth of the symbols; returns the remover. */
+export function subscribeDepthStream(symbols: readonly string[]): () => void {
+  return register(depthSymbols, symbols, forgetStreamedDepth, scheduleDepthReopen);
+}
+
+/** Streams per-symbol statistics (on the depth stream); returns the remover. */
+export function subscribeStatsStream(symbols: readonly string[]): () => void {
+  return register(statsSymbols, symbols, forgetStreamedStats, scheduleDepthReopen);
+}
+
+export const BOOK_POLL_MS = 30_000;
+
+/** The symbol's top of book: streamed when there is one, else the last REST read. */
+export function useOrderBook(symbol: string | null | undefined, period: number = BOOK_POLL_MS): OrderBook | null {
+  const key = normalizeSymbol(symbol);
+  const [fetched, setFetched] = useState<{ key: string; book: OrderBook | null }>({ key, book: null });
+
+  useEffect(() => (key === "" ? undefined : subscribeQuoteStream([key])), [key]);
+
+  useEffect(() => {
+    if (key === "" || !symbol) return undefined;
+    let active = true;
+    const read = () => {
+      void fetchOrderBook(symbol).then((book) => {
+        if (active) setFetched({ key, book });
+      });
+    };
+    read();
+    const timer = setInterval(read, period);
+    return () => {
+      active = false;
+      clearInterval(timer);
+    };
+    // The key stands for the symbol; another spelling of it is the same book.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, period]);
+
+  const readStreamed = () => streamedBookOf(key);
+  const streamed = useSyncExternalStore(subscribeMarketStore, readStreamed, readStreamed);
+  // A book fetched for the previous symbol never shows under the new one.
+  return streamed ?? (fetched.key === key ? fetched.book : null);
+}
+
+export interface BestBidAsk {
+  bid: number | null;
+  ask: number | null;
+}
+
+/** Best bid and ask of each symbol from the streamed books, by normalised symbol. */
+export function useBestBidAsk(symbols: readonly string[]): ReadonlyMap<string, BestBidAsk> {
+  const setKey = streamSymbolSetKey(symbols);
+  useEffect(() => startSnapshotPoll(), []);
+  useEffect(() => (setKey === "" ? undefined : subscribeQuoteStream(setKey.split(","))), [setKey]);
+  const version = useSyncExternalStore(subscribeMarketStore, marketStoreVersion, marketStoreVersion);
+  return useMemo(() => {
+    const best = new Map<string, BestBidAsk>();
+    if (setKey === "") return best;
+    for (const key of setKey.split(",")) {
+      const book = streamedBookOf(key);
+      best.set(key, { bid: book?.bids[0]?.price ?? null, ask: book?.asks[0]?.price ?? null });
+    }
+    return best;
+    // Streamed books change with the store version.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [setKey, version]);
+}
+
+/** The symbol's streamed full depth while the depth stream is trusted, else null. */
+export function useStreamDepth(symbol: string | null | undefined): OrderBook | null {
+  const key = normalizeSymbol(symbol);
+  useEffect(() => (key === "" ? undefined : subscribeDepthStream([key])), [key]);
+  const read = () => trustedDepthOf(key, Date.now());
+  return useSyncExternalStore(subscribeMarketStore, read, read);
+}
+
+export type DepthOrBook = OrderBook & { full: boolean };
+
+/** Trusted streamed depth (`full` true), else the top of book (`full` false), else null. */
+export function useDepthOrBook(symbol: string | null | undefined, period: number = BOOK_POLL_MS): DepthOrBook | null {
+  const depth = useStreamDepth(symbol);
+  const book = useOrderBook(symbol, period);
+  return useMemo(() => {
+    if (depth) return { ...depth, full: true };
+    return book ? { ...book, full: false } : null;
+  }, [depth, book]);
+}

@@ -1,0 +1,105 @@
+import { Suspense, type ReactNode } from "react";
+import { act, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { reportClientError } from "../data/clientErrors";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { CHUNK_ERROR_TITLE } from "../app/routes/ChunkErrorScreen";
+import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../app/routes/chunkRecovery";
+import { STALE_CHUNK_ERROR_NAME, lazyNamed } from "./lazyNamed";
+import { loadAccountUnit } from "../app/routes/screenLoaders";
+
+vi.mock("../data/clientErrors", () => ({ reportClientError: vi.fn() }));
+vi.mock("../app/routes/chunkRecovery", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../app/routes/chunkRecovery")>();
+  return { ...actual, recoverStaleChunk: vi.fn(actual.recoverStaleChunk) };
+});
+
+const STALE = "Failed to fetch dynamically imported module: https://app.example/assets/Orders-3f2a.js";
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+function mount(node: ReactNode, onError = vi.fn()) {
+  render(
+    <ErrorBoundary label="[test]" onError={onError} fallback={(error) => <p>caught: {String(error)}</p>}>
+      <Suspense fallback={<p>loading</p>}>{node}</Suspense>
+    </ErrorBoundary>,
+  );
+  return onError;
+}
+
+const failingUnit = (error: unknown) => () => Promise.reject<{ Greeting: typeof Greeting }>(error);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+describe("lazyNamed", () => {
+  it("renders the unit's export of the given name with its props", async () => {
+    const Lazy = lazyNamed(() => Promise.resolve({ Greeting, other: 1 }), "Greeting");
+    mount(<Lazy name="world" />);
+    expect(await screen.findByText("hello world")).toBeTruthy();
+  });
+
+  it("renders one screen of a shared unit", async () => {
+    const Statement = lazyNamed(loadAccountUnit, "StatementScreen");
+    mount(<Statement />);
+    expect(await screen.findByRole("heading", { level: 1 })).toBeTruthy();
+  });
+
+  it("keeps the loading placeholder while the page reloads", async () => {
+    vi.mocked(recoverStaleChunk).mockReturnValueOnce("reloading");
+    const Lazy = lazyNamed(failingUnit(new TypeError(STALE)), "Greeting");
+    const onError = mount(<Lazy name="x" />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.getByText("loading")).toBeTruthy();
+    expect(onError).not.toHaveBeenCalled();
+    expect(reportClientError).not.toHaveBeenCalled();
+  });
+
+  it("passes an ordinary failure on to the error boundary unchanged", async () => {
+    const failure = new Error("module body threw");
+    const Lazy = lazyNamed(failingUnit(failure), "Greeting");
+    const onError = mount(<Lazy name="x" />);
+    expect(await screen.findByText("caught: Error: module body threw")).toBeTruthy();
+    expect(onError.mock.calls[0]?.[0]).toBe(failure);
+    expect(reportClientError).not.toHaveBeenCalled();
+  });
+
+  it("shows the chunk-error screen and reports once when this build has already reloaded", async () => {
+    sessionStorage.setItem(CHUNK_RELOAD_KEY, entryScriptSrc());
+    const Lazy = lazyNamed(failingUnit(new TypeError(STALE)), "Greeting");
+    const { unmount } = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy name="x" />
+      </Suspense>,
+    );
+    expect(await screen.findByText(CHUNK_ERROR_TITLE)).toBeTruthy();
+    unmount();
+    // A later visit to the same path keeps the error screen without a second report.
+    mount(<Lazy name="x" />);
+    expect(await screen.findByText(CHUNK_ERROR_TITLE)).toBeTruthy();
+
+    expect(reportClientError).toHaveBeenCalledTimes(1);
+    const reported = vi.mocked(reportClientError).mock.calls[0]?.[0] as Error;
+    expect(reported.name).toBe(STALE_CHUNK_ERROR_NAME);
+    expect(reported.message).toBe(STALE);
+  });
+
+  it("shows the chunk-error screen at once when per-session storage is disabled", async () => {
+    vi.spyOn(window, "sessionStorage", "get").mockImplementation(() => {
+      throw new DOMException("denied", "SecurityError");
+    });
+    const Lazy = lazyNamed(failingUnit("Importing a module script failed."), "Greeting");
+    mount(<Lazy name="x" />);
+    expect(await screen.findByText(CHUNK_ERROR_TITLE)).toBeTruthy();
+    expect(vi.mocked(reportClientError).mock.calls[0]?.[0]).toMatchObject({
+      name: STALE_CHUNK_ERROR_NAME,
+      message: "Importing a module script failed.",
+    });
+  });
+});

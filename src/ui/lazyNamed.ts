@@ -1,0 +1,47 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { reportClientError } from "../data/clientErrors";
+import { ChunkErrorScreen } from "../app/routes/ChunkErrorScreen";
+import { errorMessageOf, recoverStaleChunk } from "../app/routes/chunkRecovery";
+
+export const STALE_CHUNK_ERROR_NAME = "StaleChunkUnrecovered";
+
+function textOf(error: unknown): string {
+  const message = errorMessageOf(error);
+  if (message) return message;
+  try {
+    return String(error);
+  } catch {
+    return "";
+  }
+}
+
+function staleChunkError(error: unknown): Error {
+  const failure = new Error(textOf(error));
+  failure.name = STALE_CHUNK_ERROR_NAME;
+  return failure;
+}
+
+// The same bound as React's `lazy`: a component with any props.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+/** A lazily loaded component: the export `name` of the unit that `loader` fetches. */
+export function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M>(
+  loader: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(async () => {
+    try {
+      const unit = await loader();
+      return { default: unit[name] };
+    } catch (error) {
+      const outcome = recoverStaleChunk(error);
+      // The loading placeholder stays until the page has reloaded.
+      if (outcome === "reloading") return new Promise<never>(() => {});
+      if (outcome === "unrelated") throw error;
+      reportClientError(staleChunkError(error));
+      // The error screen takes no props, so it stands in for any component.
+      return { default: ChunkErrorScreen as unknown as M[K] };
+    }
+  });
+}
