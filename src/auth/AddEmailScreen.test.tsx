@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSession, logout, useSession, type SessionState } from "../data/sessionStore";
 import { loadAddEmailScreen } from "../app/routes/screenLoaders";
 import { AddEmailScreen } from "./AddEmailScreen";
-import { json, posted, scriptBackend, sessionUser, type ScriptedReply } from "./authTestKit";
+import { json, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 
 vi.mock("../data/sessionStore", () => ({ loadSession: vi.fn(), logout: vi.fn(), useSession: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { apiPost } from "../data/apiClient";
 import { loadSession, logout, useSession } from "../data/sessionStore";
 import { authFailureText } from "./authReplies";
-import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
+import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { AuthShell } from "./AuthShell";
 import { ADD_EMAIL_FAILED, addEmailGuard, emailRefusalText, readEmailReply } from "./forcedAccountRules";
 import { PrimaryButton } from "./PrimaryButton";

@@ -1,4 +1,4 @@
-import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
+import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { OtpCodeInput } from "./OtpCodeInput";
 import { PrimaryButton } from "./PrimaryButton";
 import { ResendCountdown } from "./ResendCountdown";

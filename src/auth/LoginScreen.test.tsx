@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LocationProbe } from "../app/routes/routeTestKit";
+import { LocationProbe } from "../app/routes/testing/routeProbe";
 import { SITE_ORIGIN } from "../data/buildConfig";
 import { completeLogin } from "../data/sessionStore";
-import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./authTestKit";
+import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 import { LoginScreen } from "./LoginScreen";
 
 vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));

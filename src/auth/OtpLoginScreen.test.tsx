@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { completeLogin } from "../data/sessionStore";
-import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./authTestKit";
+import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 import { OtpLoginScreen } from "./OtpLoginScreen";
 
 vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));

@@ -1,4 +1,4 @@
-import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
+import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { CaptchaField } from "./CaptchaField";
 import type { OtpLoginEdit, OtpLoginState } from "./otpLoginFlow";
 import { PasswordField } from "./PasswordField";

@@ -17,7 +17,7 @@ import {
   sessionUser,
   typeInto,
   type ScriptedReply,
-} from "./authTestKit";
+} from "./testing/authBackend";
 import { RecoverScreen } from "./RecoverScreen";
 
 vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));

@@ -1,5 +1,5 @@
 import { Link } from "react-router";
-import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
+import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { CaptchaField } from "./CaptchaField";
 import { PasswordField } from "./PasswordField";
 import { PasswordRuleList } from "./PasswordRuleList";

@@ -18,7 +18,7 @@ import {
   sessionUser,
   typeInto,
   type ScriptedReply,
-} from "./authTestKit";
+} from "./testing/authBackend";
 import { RegisterScreen } from "./RegisterScreen";
 
 vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { Link } from "react-router";
 import { siteUrl } from "../data/origins";
 import { Icon } from "../ui/icons/Icon";
-import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
+import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { CaptchaField } from "./CaptchaField";
 import { PasswordField } from "./PasswordField";
 import { PasswordRuleList } from "./PasswordRuleList";

@@ -3,7 +3,7 @@ import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSession, logout, useSession, type SessionUser } from "../data/sessionStore";
 import { getSessionToken, setSessionToken } from "../data/tokenStore";
-import { json, posted, scriptBackend, sessionUser, type ScriptedReply } from "./authTestKit";
+import { json, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 import { SetNewPasswordScreen } from "./SetNewPasswordScreen";
 
 vi.mock("../data/sessionStore", () => ({ loadSession: vi.fn(), logout: vi.fn(), useSession: vi.fn() }));

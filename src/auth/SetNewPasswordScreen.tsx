@@ -4,7 +4,7 @@ import { changePassword } from "../data/accountSecurity";
 import { loadSession, logout, useSession } from "../data/sessionStore";
 import { setSessionToken } from "../data/tokenStore";
 import { authFailureText } from "./authReplies";
-import { BUSY_LABEL, FormError, submitWith } from "./authFormParts";
+import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { AuthShell } from "./AuthShell";
 import { newPasswordProblem, passwordRefusalText, SET_PASSWORD_FAILED } from "./forcedAccountRules";
 import { PasswordField } from "./PasswordField";

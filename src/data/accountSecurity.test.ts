@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { json, scriptBackend } from "../auth/authTestKit";
+import { json, scriptBackend } from "../auth/testing/authBackend";
 import {
   changePassword,
   disableTotp,

@@ -8,7 +8,7 @@ import { SNAPSHOT_PERIOD_MS } from "../market/stream/snapshotPoll";
 import { RETRY_LABEL } from "../ui/StatePanel";
 import type { MarketTab } from "./market-tabs/marketTabs";
 import { BOTH_FAILED, PARTIAL_RETRY } from "./home/portfolioSummaryTexts";
-import { MALFORMED, SOUND_BASKET, SOUND_SYMBOLS, startFakeServer, type Spoil } from "./testing/testMarketServer";
+import { MALFORMED, SOUND_BASKET, SOUND_SYMBOLS, startFakeServer, type Spoil } from "./testing/marketServer";
 
 vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
 // The chart library draws on a canvas, which the test document lacks; the widget's states are what count.
@@ -203,7 +203,7 @@ const SCREENS: ScreenCase[] = [
     element: async () => {
       await signedIn();
       const { HomeMovers } = await import("./home/HomeMovers");
-      const { usePositions, usePositionInstruments } = await import("./home/homeHooks");
+      const { usePositions, usePositionInstruments } = await import("./home/useHomePositions");
       // Wired as the dashboard wires it.
       function Movers() {
         const { positions, hasHoldings, failed, retry } = usePositions(true);

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonResponse, makeQuote, pathsOf, stubFetch } from "../market/quotes/testQuotes";
+import { jsonResponse, makeQuote, pathsOf, stubFetch } from "../market/testing/quotes";
 import {
   buildValuationIndex,
   findValuationRow,

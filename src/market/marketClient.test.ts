@@ -8,7 +8,7 @@ import {
   parseMarketSummary,
   positiveTotalValue,
 } from "./marketClient";
-import { jsonResponse, pathsOf, stubFetch, type Answer } from "./quotes/testQuotes";
+import { jsonResponse, pathsOf, stubFetch, type Answer } from "./testing/quotes";
 
 // Factories: a reply body can be read only once.
 const failures: Array<[string, () => Answer]> = [

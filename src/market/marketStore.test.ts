@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MarketIndex, MarketSummary, Quote } from "./quotes/quote";
-import { makeQuote } from "./quotes/testQuotes";
+import { makeQuote } from "./testing/quotes";
 
 type Store = typeof import("./marketStore");
 type Portfolio = typeof import("./portfolioQuotes");

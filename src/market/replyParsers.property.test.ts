@@ -22,7 +22,7 @@ import { fetchSearchHits } from "./symbols/symbolSearch";
 import { applyStreamUpdate } from "./stream/streamUpdates";
 import {
   arr, bool, epochMs, expectShape, finite, nonNegative, nullable, obj, oneOf, opt, positive, PROPERTY_RUNS, replyText, replyValue, str, type Shape,
-} from "./testShapes";
+} from "./testing/shapes";
 
 const ASSET_TYPES = ["stock", "fund", "fundFixed", "bond", "option", "right", "index", "other"];
 const QUOTE_KEYS = ["insCode", "symbol", "isin", "name", "last", "closing", "open", "prevClose", "low", "high", "change", "changePercent", "tradeCount", "volume", "value", "assetType", "ts", "synthetic", "optionKind"];

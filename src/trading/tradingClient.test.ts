@@ -3,7 +3,7 @@ import { API_BASE_URL } from "../data/buildConfig";
 import { bindDataOwner, ownerScopedKey, wipeUserData } from "../data/userScope";
 import { setVirtualMode } from "../data/virtualMode";
 import { portfolioQuoteByIsin, setPortfolioQuotes } from "../market/portfolioQuotes";
-import { jsonReply } from "../market/testReplies";
+import { jsonReply } from "../market/testing/replies";
 import { fetchFeeSchedule, resetFeeScheduleCache } from "./feeSchedule";
 import {
   fetchBalance,

@@ -8,7 +8,7 @@ import { testSessionEndStore } from "../../data/sessionStoreDouble";
 import { INITIAL_UPDATE_STATE, setUpdateState } from "../../data/updateCheck";
 import { fakeLayout } from "../../ui/fakeLayout";
 import { LifecycleOverlays } from "./LifecycleOverlays";
-import { LocationProbe } from "../routes/routeTestKit";
+import { LocationProbe } from "../routes/testing/routeProbe";
 import { loadWhatsNew } from "../routes/screenLoaders";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));

@@ -9,7 +9,7 @@ import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/FollowListScreen"
 import { APP_MODE_KEY, MAIN_MODE, TURBO_MODE } from "../shell/appMode";
 import { AppRoutes } from "./AppRoutes";
 import { NOT_FOUND_TITLE } from "./NotFoundScreen";
-import { LocationProbe, STAGE_USERS, type TestStage } from "./routeTestKit";
+import { LocationProbe, STAGE_USERS, type TestStage } from "./testing/routeProbe";
 import { testSessionStore } from "../../data/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.

@@ -6,7 +6,7 @@ import type { Store } from "../../data/createStore";
 import { SITE_NAME } from "../../data/seo";
 import type { SessionState, SessionUser } from "../../data/sessionStore";
 import { APP_MODE_KEY, MAIN_MODE, MODE_LANDED_KEY, TURBO_MODE } from "../shell/appMode";
-import { LocationProbe, probe } from "./routeTestKit";
+import { LocationProbe, probe } from "./testing/routeProbe";
 import { userIn } from "../../data/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.

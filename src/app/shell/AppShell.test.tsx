@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setVirtualMode } from "../../data/virtualMode";
 import { APP_MODE_KEY, MAIN_MODE, TURBO_MODE } from "./appMode";
 import { AppShell } from "./AppShell";
-import { LocationProbe, probe } from "../routes/routeTestKit";
-import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./shellTestKit";
+import { LocationProbe, probe } from "../routes/testing/routeProbe";
+import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
 vi.mock("../../discovery/search/HeaderSearch", () => ({ HeaderSearch: () => null }));

@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { SUPPORT_CONTACTS } from "../../ui/footer/footerContent";
 import { INVEST_ILLUSTRATION_URL, InvestPopover } from "./InvestPopover";
-import { LocationProbe } from "../routes/routeTestKit";
+import { LocationProbe } from "../routes/testing/routeProbe";
 
 function renderDialog(onClose = vi.fn()) {
   render(

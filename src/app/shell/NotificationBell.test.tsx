@@ -5,8 +5,8 @@ import { notificationStore, type UserNotification } from "../../social/notificat
 import { DRAWER_CLOSE_MS } from "../../social/TurboNotificationDrawer";
 import { MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
 import { NotificationBell, unreadBadge } from "./NotificationBell";
-import { LocationProbe } from "../routes/routeTestKit";
-import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./shellTestKit";
+import { LocationProbe } from "../routes/testing/routeProbe";
+import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
 

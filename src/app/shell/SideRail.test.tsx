@@ -5,7 +5,7 @@ import { evaluateGate, type GateSurface } from "../../data/accessGates";
 import type { SessionUser } from "../../data/sessionStore";
 import { notificationStore, type UserNotification } from "../../social/notificationStore";
 import { SideRail } from "./SideRail";
-import { userIn } from "./shellTestKit";
+import { userIn } from "./testing/shellSetup";
 
 const links = vi.hoisted(() => ({ list: [] as { id: string; label: string; url: string }[] }));
 vi.mock("../../data/siteLinks", () => ({ useSocialLinks: () => links.list }));

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyTheme } from "../../data/theme";
 import { socialStore, GUEST_PERSONA_ID, setSocialViewer } from "../../social/socialStore";
 import { MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
-import { LocationProbe } from "../routes/routeTestKit";
-import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./shellTestKit";
+import { LocationProbe } from "../routes/testing/routeProbe";
+import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
 import { TopBar } from "./TopBar";
 import { TOPBAR_HEIGHT_VAR } from "./topBarEffects";
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "../../social/realtimeStatus";
-import { signIn, signOutAll, userIn } from "./shellTestKit";
+import { signIn, signOutAll, userIn } from "./testing/shellSetup";
 import { TradingCoreLinkIndicator } from "./TradingCoreLinkIndicator";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));

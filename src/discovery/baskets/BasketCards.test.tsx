@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonResponse, stubFetch } from "../../market/quotes/testQuotes";
+import { jsonResponse, stubFetch } from "../../market/testing/quotes";
 import { serverBasketRow } from "./basketTestRows";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonResponse, pathsOf, stubFetch, type Answer } from "../../market/quotes/testQuotes";
+import { jsonResponse, pathsOf, stubFetch, type Answer } from "../../market/testing/quotes";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
 type Baskets = typeof import("./basketStore");

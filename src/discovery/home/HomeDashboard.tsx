@@ -5,7 +5,7 @@ import { useSession } from "../../data/sessionStore";
 import { AppDownloadBanner } from "../../ui/media/AppDownloadBanner";
 import { AdvisoryCard } from "../baskets/AdvisoryCard";
 import { HomeFollowSection } from "./HomeFollowSection";
-import { usePositionInstruments, usePositions } from "./homeHooks";
+import { usePositionInstruments, usePositions } from "./useHomePositions";
 import { HomeMovers } from "./HomeMovers";
 import { HomeSummarySlot } from "./HomeSummarySlot";
 import { FeaturedFundCards, PromoTiles, QuickActionsCard } from "./HomeTiles";

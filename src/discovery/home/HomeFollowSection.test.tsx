@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocationProbe } from "../../app/routes/routeTestKit";
-import { signIn, userIn } from "../../app/shell/shellTestKit";
+import { LocationProbe } from "../../app/routes/testing/routeProbe";
+import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/sessionStoreDouble";
 import { resetSocial, socialStore, type SocialUser } from "../../social/socialStore";
 import { HomeFollowSection } from "./HomeFollowSection";

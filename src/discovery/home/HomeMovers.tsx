@@ -21,8 +21,8 @@ import {
   type MoversDirection,
 } from "./homeDashboard";
 import { HomeTypeSelect, type SelectOption } from "./HomeSectionHead";
-import { useTopMovers } from "./homeHooks";
-import { MoversEmptyState, MoversHead } from "./MoversParts";
+import { useTopMovers } from "./useHomePositions";
+import { MoversEmptyState, MoversHead } from "./MoversHead";
 import { loadWatchlists, useWatchlists } from "../watchlist/watchlistStore";
 import "./HomeMovers.css";
 

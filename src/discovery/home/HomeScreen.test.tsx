@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocationProbe } from "../../app/routes/routeTestKit";
-import { signIn, userIn } from "../../app/shell/shellTestKit";
+import { LocationProbe } from "../../app/routes/testing/routeProbe";
+import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/sessionStoreDouble";
 import { isVirtualMode, setVirtualMode } from "../../data/virtualMode";
 import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
-import { makeQuote } from "../../market/quotes/testQuotes";
-import { fakeSnapshot } from "../../market/testSnapshot";
+import { makeQuote } from "../../market/testing/quotes";
+import { fakeSnapshot } from "../../market/testing/snapshot";
 import type { PortfolioPosition } from "../../trading/portfolioRecords";
 import { makeWatchlist, type WatchlistState } from "../watchlist/watchlistRules";
 

@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
-import { jsonReply } from "../../market/testReplies";
+import { jsonReply } from "../../market/testing/replies";
 import { HomeSummarySlot } from "./HomeSummarySlot";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));

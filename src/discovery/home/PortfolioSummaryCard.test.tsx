@@ -7,7 +7,7 @@ import type { SessionUser } from "../../data/sessionStore";
 import { userIn } from "../../data/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
 import { setPortfolioQuotes } from "../../market/portfolioQuotes";
-import { jsonReply } from "../../market/testReplies";
+import { jsonReply } from "../../market/testing/replies";
 import { clearActivityCache } from "../../trading/accountActivity";
 import { resetFeeScheduleCache } from "../../trading/feeSchedule";
 import { resetPortfolioQuotesTimer } from "../../trading/tradingClient";

@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MarketIndex } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
-import { fakeSnapshot } from "../../market/testSnapshot";
+import { fakeSnapshot } from "../../market/testing/snapshot";
 import { IndicesScreen } from "./IndicesScreen";
 
 const inputs = vi.hoisted(() => ({ snapshot: null as MarketSnapshot | null }));

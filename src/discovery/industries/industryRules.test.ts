@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import {
   INDUSTRY_SORT_CHIPS,
   INDUSTRY_STOCK_LIMIT,

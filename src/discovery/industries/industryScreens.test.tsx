@@ -3,10 +3,10 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
-import { jsonResponse, makeQuote, stubFetch } from "../../market/quotes/testQuotes";
-import { fakeSnapshot } from "../../market/testSnapshot";
+import { jsonResponse, makeQuote, stubFetch } from "../../market/testing/quotes";
+import { fakeSnapshot } from "../../market/testing/snapshot";
 import { IndustriesScreen, IndustryScreen } from "./industryScreens";
-import { fetchIndustries, fetchSectorNames, INDUSTRIES_PATH, SECTOR_NAMES_PATH } from "./sectorHooks";
+import { fetchIndustries, fetchSectorNames, INDUSTRIES_PATH, SECTOR_NAMES_PATH } from "./sectorData";
 import { SECTOR_PICTURES } from "./sectorPictures";
 
 const inputs = vi.hoisted(() => ({ snapshot: null as MarketSnapshot | null }));

@@ -19,7 +19,7 @@ import {
   industryStocks,
   industryStocksEmptyText,
 } from "./industryRules";
-import { useSectorLeaders, useSectorVisual } from "./sectorHooks";
+import { useSectorLeaders, useSectorVisual } from "./sectorData";
 import type { SectorEntry } from "./sectors";
 import "./industryScreens.css";
 

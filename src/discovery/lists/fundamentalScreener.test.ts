@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ValuationRow } from "../../instrument/valuation";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import {
   applyScreener,
   classifyScreenerRow,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ListExclusionReason, SharesLookup } from "../../market/lists/instrumentListQuery";
 import type { Quote } from "../../market/quotes/quote";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import { MARKET_LISTS, marketListOrDefault } from "./marketLists";
 import { selectListRows } from "./selectListRows";
 

@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MarketIndex, MarketSummary } from "../../market/quotes/quote";
 import type { Candle } from "../../market/symbols/symbolRecords";
-import { pathsOf, stubFetch, jsonResponse } from "../../market/quotes/testQuotes";
+import { pathsOf, stubFetch, jsonResponse } from "../../market/testing/quotes";
 import { formatSignedPercent } from "../../ui/format/formatNumber";
 import { MarketIndexChartWidget } from "./MarketIndexChartWidget";
 

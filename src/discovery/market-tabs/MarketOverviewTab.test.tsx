@@ -3,8 +3,8 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testSessionStore } from "../../data/sessionStoreDouble";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
-import { makeQuote } from "../../market/quotes/testQuotes";
-import { fakeSnapshot } from "../../market/testSnapshot";
+import { makeQuote } from "../../market/testing/quotes";
+import { fakeSnapshot } from "../../market/testing/snapshot";
 import { MarketOverviewTab } from "./MarketOverviewTab";
 
 const inputs = vi.hoisted(() => {

@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SessionState } from "../../data/sessionStore";
 import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
-import { LocationProbe } from "../../app/routes/routeTestKit";
+import { LocationProbe } from "../../app/routes/testing/routeProbe";
 import { MarketSignupPromo } from "./MarketSignupPromo";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));

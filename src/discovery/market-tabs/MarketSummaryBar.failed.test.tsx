@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, expect, it, vi } from "vitest";
-import { pathsOf, stubFetch } from "../../market/quotes/testQuotes";
+import { pathsOf, stubFetch } from "../../market/testing/quotes";
 import { MarketSummaryBar } from "./MarketSummaryBar";
 
 afterEach(() => {

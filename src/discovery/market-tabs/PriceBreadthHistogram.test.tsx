@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import { PriceBreadthHistogram } from "./PriceBreadthHistogram";
 
 const stock = (changePercent: number, prevClose = 1000) => makeQuote("s" + changePercent, { changePercent, prevClose });

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SharesOutstanding } from "../../instrument/valuation";
 import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
-import { makeQuote } from "../../market/quotes/testQuotes";
-import { fakeSnapshot } from "../../market/testSnapshot";
+import { makeQuote } from "../../market/testing/quotes";
+import { fakeSnapshot } from "../../market/testing/snapshot";
 import { DualListPair, RankedColumn } from "./RankedColumns";
 
 const inputs = vi.hoisted(() => ({

@@ -3,8 +3,8 @@ import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SharesOutstanding } from "../../instrument/valuation";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
-import { makeQuote } from "../../market/quotes/testQuotes";
-import { fakeSnapshot } from "../../market/testSnapshot";
+import { makeQuote } from "../../market/testing/quotes";
+import { fakeSnapshot } from "../../market/testing/snapshot";
 import { StocksMarketTab } from "./StocksMarketTab";
 
 const inputs = vi.hoisted(() => ({
@@ -18,8 +18,8 @@ vi.mock("../../instrument/valuation", () => ({ useSharesOutstanding: () => input
 vi.mock("./featuredFunds", () => ({ useFeaturedFunds: () => [] }));
 vi.mock("./useRecentCloses", () => ({ useRecentClosesMap: () => new Map() }));
 vi.mock("./MarketIndexChartWidget", () => ({ MarketIndexChartWidget: () => null }));
-vi.mock("../industries/sectorHooks", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../industries/sectorHooks")>()),
+vi.mock("../industries/sectorData", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../industries/sectorData")>()),
   useSectorLeaders: () => inputs.sectors,
 }));
 vi.mock("../industries/PopularSectorsStrip", () => ({

@@ -14,7 +14,7 @@ import { marketListOrDefault } from "../lists/marketLists";
 import { PopularSectorsStrip } from "../industries/PopularSectorsStrip";
 import { PriceBreadthHistogram } from "./PriceBreadthHistogram";
 import { DualColumnLists } from "./RankedColumns";
-import { topSectors, useSectorLeaders } from "../industries/sectorHooks";
+import { topSectors, useSectorLeaders } from "../industries/sectorData";
 import {
   GAINERS_LOSERS_PAIR,
   MCAP_PAIR,

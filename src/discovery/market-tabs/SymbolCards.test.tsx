@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import { formatJalaliDayMonth } from "../../ui/format/formatDate";
 import { tallCardColour, wideCardColour } from "./marketCardRules";
 import { HotSymbolCard, TallSymbolCard, WideSymbolCard } from "./SymbolCards";

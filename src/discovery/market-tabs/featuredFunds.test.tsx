@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { apiUrl } from "../../data/origins";
 import type { Quote } from "../../market/quotes/quote";
-import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "../../market/quotes/testQuotes";
+import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "../../market/testing/quotes";
 
 type Feed = typeof import("./featuredFunds");
 let feed: Feed;

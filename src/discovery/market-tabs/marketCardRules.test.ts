@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import { formatJalaliDayMonth } from "../../ui/format/formatDate";
 import {
   cardInk,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Candle } from "../../market/symbols/symbolRecords";
-import { jsonResponse, pathsOf, stubFetch, type Answer } from "../../market/quotes/testQuotes";
+import { jsonResponse, pathsOf, stubFetch, type Answer } from "../../market/testing/quotes";
 
 type Closes = typeof import("./recentCloses");
 let closes: Closes;

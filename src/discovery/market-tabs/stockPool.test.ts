@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import { rankStockColumn, sharesLookupOf, topByTradeCount } from "./stockPool";
 
 const symbols = (rows: readonly { symbol: string }[]) => rows.map((q) => q.symbol);

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { jsonResponse, stubFetch } from "../../market/quotes/testQuotes";
+import { jsonResponse, stubFetch } from "../../market/testing/quotes";
 import { useIndexCloses } from "./useIndexCloses";
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonResponse, stubFetch } from "../../market/quotes/testQuotes";
+import { jsonResponse, stubFetch } from "../../market/testing/quotes";
 
 type Hooks = typeof import("./useRecentCloses");
 let hooks: Hooks;

@@ -6,7 +6,7 @@ import { HeaderSearch } from "./HeaderSearch";
 import { RECENT_SEARCHES_KEY } from "./recentSearches";
 import { SEARCH_HINTS } from "./searchTexts";
 import { EMPTY_SEARCH_RESULT, type SearchResults } from "./universalSearch";
-import { loadHeaderSearchKit } from "./useHeaderSearchKit";
+import { loadHeaderSearchCode } from "./useHeaderSearchCode";
 
 const calls = vi.hoisted(() => ({ search: [] as { query: string; limit: number; resolve: (value: SearchResults) => void }[] }));
 vi.mock("./universalSearch", async (importOriginal) => ({
@@ -41,7 +41,7 @@ async function mount() {
       </Routes>
     </MemoryRouter>,
   );
-  await act(() => loadHeaderSearchKit());
+  await act(() => loadHeaderSearchCode());
   return screen.getByRole("combobox", { name: "جستجو" }) as HTMLInputElement;
 }
 

@@ -6,7 +6,7 @@ import { useOutsideClick } from "../../ui/overlays/useOutsideClick";
 import type { HeaderRow } from "./headerSearchRows";
 import { CLEAR_FIELD_LABEL, DEFAULT_SEARCH_PLACEHOLDER, RECENT_HEAD, SEARCH_FIELD_LABEL, SEARCH_HINTS } from "./searchTexts";
 import { isHeaderQuery, useHeaderSearch } from "./useHeaderSearch";
-import type { HeaderSearchKit } from "./useHeaderSearchKit";
+import type { HeaderSearchCode } from "./useHeaderSearchCode";
 import "./HeaderSearch.css";
 
 export interface HeaderSearchProps {
@@ -55,7 +55,7 @@ export function HeaderSearch({ placeholder = DEFAULT_SEARCH_PLACEHOLDER }: Heade
   }
 
   function seeAllResults(): void {
-    const go = (ready: HeaderSearchKit) => {
+    const go = (ready: HeaderSearchCode) => {
       const target = ready.search.searchPagePath(state.text);
       if (target !== null) leaveTo(target);
     };

@@ -6,7 +6,7 @@ import { Icon } from "../../ui/icons/Icon";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import type { HeaderGroup, HeaderRow } from "./headerSearchRows";
 import { postSnippet } from "./headerSearchRows";
-import { AssetPill, Handle, ProPill, SearchAvatar, postCountText } from "./searchParts";
+import { AssetPill, Handle, ProPill, SearchAvatar, postCountText } from "./SearchResultItems";
 import { CLEAR_ALL_LABEL, FOLLOWERS_LINE, RECENT_HEAD, REMOVE_RECENT_LABEL, SEE_ALL_ROW, fillSearchText } from "./searchTexts";
 import { cashtagSymbol, stripHash } from "./universalSearch";
 

@@ -8,7 +8,7 @@ import type { SocialUser } from "../../social/socialStore";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
-import { AssetPill, Handle, SearchAvatar, SearchPostCard, UserMarks, postCountText } from "./searchParts";
+import { AssetPill, Handle, SearchAvatar, SearchPostCard, UserMarks, postCountText } from "./SearchResultItems";
 import { DETAIL_SEPARATOR, FOLLOWERS_COUNT, SEARCH_TABS, SEE_SECTION, fillSearchText } from "./searchTexts";
 import { cashtagHref, cashtagSymbol, hashtagHref, postHref, stripHash, userHref, type SearchResults } from "./universalSearch";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { API_BASE_URL } from "../../data/buildConfig";
 import { apiUrl } from "../../data/origins";
 import { LATIN_TO_PERSIAN_KEYS } from "../../market/symbols/symbolSearch";
-import { jsonReply, requestedUrls, stubMarketFetch } from "../../market/testReplies";
+import { jsonReply, requestedUrls, stubMarketFetch } from "../../market/testing/replies";
 import type { Trend } from "../../social/socialSearchClient";
 import type { SocialUser } from "../../social/socialStore";
 import {

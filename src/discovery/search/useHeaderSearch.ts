@@ -4,7 +4,7 @@ import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { loadRecentSearches, saveRecentSearch, saveRecentSearches, withoutRecentSearch } from "./recentSearches";
 import { SEARCH_HINTS } from "./searchTexts";
 import type { SearchResults } from "./universalSearch";
-import { loadedHeaderSearchKit, loadHeaderSearchKit, useHeaderSearchKit, type HeaderSearchKit } from "./useHeaderSearchKit";
+import { loadedHeaderSearchCode, loadHeaderSearchCode, useHeaderSearchCode, type HeaderSearchCode } from "./useHeaderSearchCode";
 
 export const SEARCH_DEBOUNCE_MS = 130;
 export const HINT_INTERVAL_MS = 2800;
@@ -41,7 +41,7 @@ export function useHeaderSearch() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped by every change of the text, so a reply for an older text is dropped.
   const generation = useRef(0);
-  const { kit, loadKit } = useHeaderSearchKit();
+  const { kit, loadKit } = useHeaderSearchCode();
 
   useEffect(() => {
     setMounted(true);
@@ -73,14 +73,14 @@ export function useHeaderSearch() {
     setSearching(true);
     timer.current = setTimeout(() => {
       timer.current = null;
-      const search = (ready: HeaderSearchKit) =>
+      const search = (ready: HeaderSearchCode) =>
         ready.search.searchEverything(next, HEADER_LIMIT).then((found) => {
           if (generation.current !== mine) return;
           setResults(found);
           setSearching(false);
         });
-      const ready = loadedHeaderSearchKit();
-      void (ready ? search(ready) : loadHeaderSearchKit().then(search, () => {
+      const ready = loadedHeaderSearchCode();
+      void (ready ? search(ready) : loadHeaderSearchCode().then(search, () => {
         if (generation.current === mine) setSearching(false);
       }));
     }, SEARCH_DEBOUNCE_MS);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
 

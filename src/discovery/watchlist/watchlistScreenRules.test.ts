@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import type { Quote } from "../../market/quotes/quote";
 
 const market = vi.hoisted(() => ({ bySymbol: new Map<string, Quote>(), byIsin: new Map<string, Quote>() }));

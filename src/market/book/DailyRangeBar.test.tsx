@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DailyRangeBar } from "./DailyRangeBar";
-import { makeQuote } from "../quotes/testQuotes";
+import { makeQuote } from "../testing/quotes";
 
 const quote = makeQuote("فولاد", { low: 9800, high: 10_200, prevClose: 10_000, closing: 10_100, last: 10_150 });
 

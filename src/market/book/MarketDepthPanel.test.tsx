@@ -5,7 +5,7 @@ import { MarketDepthPanel, type MarketDepthPanelProps } from "./MarketDepthPanel
 import type { BookLevel } from "./orderBook";
 import type { Quote } from "../quotes/quote";
 import type { InstrumentState, LastBook } from "../symbols/symbolRecords";
-import { makeQuote } from "../quotes/testQuotes";
+import { makeQuote } from "../testing/quotes";
 
 const market = vi.hoisted(() => ({ quote: null as Quote | null }));
 vi.mock("../stream/snapshotPoll", () => ({ useQuote: () => market.quote }));

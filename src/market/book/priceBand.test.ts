@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dailyRangeModel, dayRangeOf, isRangeUsable, percentOnScale, priceBarScale } from "./priceBand";
-import { makeQuote } from "../quotes/testQuotes";
+import { makeQuote } from "../testing/quotes";
 
 const BAND = { lo: 9500, hi: 10_500 };
 

@@ -9,7 +9,7 @@ import {
   type StatFieldEvent,
   type StatFieldState,
 } from "./symbolStats";
-import { jsonReply, stubMarketFetch } from "../testReplies";
+import { jsonReply, stubMarketFetch } from "../testing/replies";
 
 const held: StatFieldState<number> = { value: 7, stale: false, failed: false, answered: true };
 

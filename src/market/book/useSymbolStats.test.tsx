@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyStreamUpdate } from "../stream/streamUpdates";
-import { jsonReply, stubMarketFetch } from "../testReplies";
+import { jsonReply, stubMarketFetch } from "../testing/replies";
 import { usePriceBand, usePriceThresholds, useSymbolStats } from "./useSymbolStats";
 
 const FLOW = { buyVolumeIndividual: 10, buyVolumeInstitutional: 0, sellVolumeIndividual: 1, sellVolumeInstitutional: 9, buyCountIndividual: 1, sellCountIndividual: 1, buyCountInstitutional: 0, sellCountInstitutional: 1 };

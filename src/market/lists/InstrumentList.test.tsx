@@ -5,8 +5,8 @@ import { formatSignedPercent } from "../../ui/format/formatNumber";
 import { InstrumentList, type InstrumentListProps } from "./InstrumentList";
 import { InstrumentListRow } from "./InstrumentListRow";
 import type { MarketSnapshot } from "../stream/snapshotPoll";
-import { makeQuote } from "../quotes/testQuotes";
-import { fakeSnapshot } from "../testSnapshot";
+import { makeQuote } from "../testing/quotes";
+import { fakeSnapshot } from "../testing/snapshot";
 
 const market = vi.hoisted(() => ({ snapshot: null as MarketSnapshot | null }));
 vi.mock("../stream/snapshotPoll", () => ({ useMarketSnapshot: () => market.snapshot }));

@@ -9,7 +9,7 @@ import {
   type SharesLookup,
 } from "./instrumentListQuery";
 import type { Quote } from "../quotes/quote";
-import { makeQuote } from "../quotes/testQuotes";
+import { makeQuote } from "../testing/quotes";
 
 const symbolsOf = (rows: readonly Quote[]) => rows.map((q) => q.symbol);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseQuote, parseQuoteList, quotesEqual, toQuoteRecord, type Quote } from "./quote";
-import { makeQuote } from "./testQuotes";
+import { makeQuote } from "../testing/quotes";
 
 const stored = makeQuote("فولاد", {
   isin: "IRO1FOLD0001",

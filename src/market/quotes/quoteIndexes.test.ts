@@ -8,7 +8,7 @@ import {
   replaceQuoteIndexes,
   type QuoteIndexes,
 } from "./quoteIndexes";
-import { makeQuote } from "./testQuotes";
+import { makeQuote } from "../testing/quotes";
 
 const folad = makeQuote("فولاد", { isin: "IRO1FOLD0001", insCode: "111" });
 const foladRight = makeQuote("فولادح", { isin: "IRO1FOLD0006", insCode: "112" });

@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "./quote";
 import type { QuoteView } from "./quoteView";
-import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "./testQuotes";
+import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "../testing/quotes";
 
 type Views = typeof import("./quoteView");
 type Store = typeof import("../marketStore");

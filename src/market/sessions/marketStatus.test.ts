@@ -7,7 +7,7 @@ import {
   parseMarketStatus,
   type MarketStatus,
 } from "./marketStatus";
-import { jsonResponse, stubFetch } from "../quotes/testQuotes";
+import { jsonResponse, stubFetch } from "../testing/quotes";
 
 const tehran = (day: string, clock: string) => Date.parse(`${day}T${clock}:00+03:30`);
 const status = (fields: Partial<MarketStatus> = {}): MarketStatus => ({

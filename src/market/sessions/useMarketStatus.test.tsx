@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { knownHolidays } from "../../options/tradingDays";
 import { applyMarketStatus } from "./marketStatus";
-import { jsonResponse, stubFetch } from "../quotes/testQuotes";
+import { jsonResponse, stubFetch } from "../testing/quotes";
 import { useMarketStatus } from "./useMarketStatus";
 
 const OPEN = { open: true, isWorkingToday: true, holidays: ["2026-03-20"], holidaysThrough: "2026-03-29" };

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeEventSource, jsonResponse, pathsOf, streamQuery, stubFetch } from "../quotes/testQuotes";
+import { FakeEventSource, jsonResponse, pathsOf, streamQuery, stubFetch } from "../testing/quotes";
 
 type Hooks = typeof import("./marketStream");
 type Updates = typeof import("./streamUpdates");

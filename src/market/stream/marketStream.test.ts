@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeEventSource, streamQuery } from "../quotes/testQuotes";
+import { FakeEventSource, streamQuery } from "../testing/quotes";
 
 type Stream = typeof import("./marketStream");
 type Store = typeof import("../marketStore");

@@ -1,6 +1,6 @@
 import { act, render, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonResponse, pathsOf, stubFetch, type Answer } from "../quotes/testQuotes";
+import { jsonResponse, pathsOf, stubFetch, type Answer } from "../testing/quotes";
 
 type Poll = typeof import("./snapshotPoll");
 type Store = typeof import("../marketStore");

@@ -1,6 +1,6 @@
 // The quote stream survives the server closing it, garbage lines and silence: it reopens and prices resume.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeEventSource } from "../quotes/testQuotes";
+import { FakeEventSource } from "../testing/quotes";
 
 type Stream = typeof import("./marketStream");
 type Store = typeof import("../marketStore");

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { makeQuote } from "../quotes/testQuotes";
+import { makeQuote } from "../testing/quotes";
 
 type Updates = typeof import("./streamUpdates");
 type Store = typeof import("../marketStore");

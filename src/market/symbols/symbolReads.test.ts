@@ -12,7 +12,7 @@ import {
   fetchPriceThresholds,
   toCandle,
 } from "./symbolReads";
-import { jsonReply, requestedUrls, stubMarketFetch } from "../testReplies";
+import { jsonReply, requestedUrls, stubMarketFetch } from "../testing/replies";
 
 const SYMBOL = "فولاد ح";
 const ENCODED = encodeURIComponent(SYMBOL);

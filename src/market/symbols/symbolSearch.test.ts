@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { apiUrl } from "../../data/origins";
 import { LATIN_TO_PERSIAN_KEYS, searchQueryVariants, searchSymbolHits, searchSymbols, transliterateLatinKeys } from "./symbolSearch";
-import { jsonReply, requestedUrls, stubMarketFetch } from "../testReplies";
+import { jsonReply, requestedUrls, stubMarketFetch } from "../testing/replies";
 
 const hit = (symbol: string) => ({ symbol, name: symbol, assetType: "stock", changePercent: 0 });
 // The Persian letters of a word, and the Latin keys that type it on the Persian layout.

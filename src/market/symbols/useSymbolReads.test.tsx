@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonReply, stubMarketFetch } from "../testReplies";
+import { jsonReply, stubMarketFetch } from "../testing/replies";
 import { useInstrumentRef, useInstrumentState, useLastBook } from "./useSymbolReads";
 
 let visibility: DocumentVisibilityState;

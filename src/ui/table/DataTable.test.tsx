@@ -17,7 +17,7 @@ import {
   table,
   tableNames,
   type Row,
-} from "./dataTableTestKit";
+} from "./testing/renderTable";
 
 const MORE_ONE_ROW = "نمایش ۱ ردیف دیگر";
 

@@ -12,7 +12,7 @@ import {
   table,
   where,
   type Row,
-} from "./dataTableTestKit";
+} from "./testing/renderTable";
 
 beforeEach(() => {
   FakeObserver.live = [];

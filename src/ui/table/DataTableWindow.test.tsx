@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeObserver, makeRows, moreButton, renderTable, sentinelSeen, where } from "./dataTableTestKit";
+import { FakeObserver, makeRows, moreButton, renderTable, sentinelSeen, where } from "./testing/renderTable";
 import { ROW_SPACER_CLASS } from "./useRowWindowing";
 
 // jsdom lays nothing out: this stands in for a page where the list starts LIST_TOP px down the

@@ -5,7 +5,7 @@ import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { monogramClass } from "../../ui/format/monogram";
 import { INDEX_PILL, OPTION_PILL, POST_COUNT, PRO_PILL, fillSearchText } from "./searchTexts";
-import "./searchParts.css";
+import "./SearchResultItems.css";
 
 const HEX_COLOR_RE = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const FUNCTIONAL_COLOR_RE = /^(?:rgb|hsl)a?\(\s*[\d.\s,%/-]+\)$/i;

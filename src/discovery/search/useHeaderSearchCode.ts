@@ -3,22 +3,22 @@
 import { useEffect, useState } from "react";
 import { whenFirstPainted } from "../../ui/afterFirstPaint";
 
-export interface HeaderSearchKit {
+export interface HeaderSearchCode {
   rows: typeof import("./headerSearchRows");
   search: typeof import("./universalSearch");
   panel: typeof import("./HeaderSearchPanel");
 }
 
-let loaded: HeaderSearchKit | null = null;
-let loading: Promise<HeaderSearchKit> | null = null;
+let loaded: HeaderSearchCode | null = null;
+let loading: Promise<HeaderSearchCode> | null = null;
 
 /** The kit if it is already here, for work that should not wait a turn when it is. */
-export function loadedHeaderSearchKit(): HeaderSearchKit | null {
+export function loadedHeaderSearchCode(): HeaderSearchCode | null {
   return loaded;
 }
 
 /** Starts the load once; a failed load is tried again on the next call. */
-export function loadHeaderSearchKit(): Promise<HeaderSearchKit> {
+export function loadHeaderSearchCode(): Promise<HeaderSearchCode> {
   loading ??= Promise.all([import("./headerSearchRows"), import("./universalSearch"), import("./HeaderSearchPanel")]).then(
     ([rows, search, panel]) => (loaded = { rows, search, panel }),
     (error: unknown) => {
@@ -29,14 +29,14 @@ export function loadHeaderSearchKit(): Promise<HeaderSearchKit> {
   return loading;
 }
 
-export function useHeaderSearchKit(): { kit: HeaderSearchKit | null; loadKit: () => Promise<HeaderSearchKit> } {
+export function useHeaderSearchCode(): { kit: HeaderSearchCode | null; loadKit: () => Promise<HeaderSearchCode> } {
   const [kit, setKit] = useState(loaded);
 
   useEffect(() => {
     if (kit) return undefined;
     let live = true;
     void whenFirstPainted()
-      .then(loadHeaderSearchKit)
+      .then(loadHeaderSearchCode)
       .then(
         (next) => {
           if (live) setKit(next);
@@ -50,8 +50,8 @@ export function useHeaderSearchKit(): { kit: HeaderSearchKit | null; loadKit: ()
     };
   }, [kit]);
 
-  function loadKit(): Promise<HeaderSearchKit> {
-    const next = loadHeaderSearchKit();
+  function loadKit(): Promise<HeaderSearchCode> {
+    const next = loadHeaderSearchCode();
     next.then(setKit, () => {});
     return next;
   }

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { expect, it } from "vitest";
 import type { SocialUser } from "../../social/socialStore";
-import { SearchAvatar, assetPillText, safeAvatarColor } from "./searchParts";
+import { SearchAvatar, assetPillText, safeAvatarColor } from "./SearchResultItems";
 
 it.each([
   ["#7048e8", "#7048e8"],

@@ -1,14 +1,14 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
-import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "../../market/quotes/testQuotes";
+import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "../../market/testing/quotes";
 
-type Hooks = typeof import("./sectorHooks");
+type Hooks = typeof import("./sectorData");
 let hooks: Hooks;
 
 beforeEach(async () => {
   vi.resetModules();
-  hooks = await import("./sectorHooks");
+  hooks = await import("./sectorData");
 });
 
 interface Backend {

@@ -1,6 +1,6 @@
 // A market snapshot for widget tests, without the poll behind it.
-import type { Quote } from "./quotes/quote";
-import type { MarketSnapshot } from "./stream/snapshotPoll";
+import type { Quote } from "../quotes/quote";
+import type { MarketSnapshot } from "../stream/snapshotPoll";
 
 export function fakeSnapshot(
   quotes: readonly Quote[],

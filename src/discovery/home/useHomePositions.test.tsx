@@ -2,10 +2,10 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
-import { makeQuote } from "../../market/quotes/testQuotes";
-import { fakeSnapshot } from "../../market/testSnapshot";
+import { makeQuote } from "../../market/testing/quotes";
+import { fakeSnapshot } from "../../market/testing/snapshot";
 import type { PortfolioPosition } from "../../trading/portfolioRecords";
-import { usePositionInstruments, usePositions, useTopMovers } from "./homeHooks";
+import { usePositionInstruments, usePositions, useTopMovers } from "./useHomePositions";
 
 const inputs = vi.hoisted(() => ({
   snapshot: null as MarketSnapshot | null,

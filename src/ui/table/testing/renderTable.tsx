@@ -2,7 +2,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter, useLocation } from "react-router";
-import { DataTable, type DataTableColumn, type DataTableProps } from "./DataTable";
+import { DataTable, type DataTableColumn, type DataTableProps } from "../DataTable";
 
 export type Row = { id: string; name: string; price: number | null };
 

@@ -1,7 +1,7 @@
 // A fake backend at the fetch boundary for screen tests: sound replies by path, or every reply spoiled one way.
 import { vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
-import { makeQuote } from "../../market/quotes/testQuotes";
+import { makeQuote } from "../../market/testing/quotes";
 import { BUILT_IN_BASKETS } from "../baskets/builtInBaskets";
 
 const DAY_MS = 86_400_000;

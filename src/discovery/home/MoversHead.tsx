@@ -5,7 +5,7 @@ import { safeInternalPath } from "../../data/safeInternalPath";
 import { Icon } from "../../ui/icons/Icon";
 import { Illustration } from "../../ui/media/Illustration";
 import type { MoversDirection } from "./homeDashboard";
-import "./MoversParts.css";
+import "./MoversHead.css";
 
 export const SHOW_LOSERS = "نمایش بیشترین کاهش قیمت";
 export const SHOW_GAINERS = "نمایش بیشترین افزایش قیمت";

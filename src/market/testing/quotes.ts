@@ -1,6 +1,6 @@
 // Quotes, replies and a fake event stream for the market-data tests.
 import { vi } from "vitest";
-import type { Quote } from "./quote";
+import type { Quote } from "../quotes/quote";
 
 export function makeQuote(symbol: string, fields: Partial<Quote> = {}): Quote {
   return {
