@@ -10,7 +10,7 @@ import type { MarketTab } from "./market-tabs/marketTabs";
 import { BOTH_FAILED, PARTIAL_RETRY } from "./home/portfolioSummaryTexts";
 import { MALFORMED, SOUND_BASKET, SOUND_SYMBOLS, startFakeServer, type Spoil } from "./testing/marketServer";
 
-vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
+vi.mock("../data/sessionStore", () => import("../data/testing/sessionStoreDouble"));
 // The chart library draws on a canvas, which the test document lacks; the widget's states are what count.
 vi.mock("../instrument/PriceChart", () => ({ PriceChart: () => <div data-testid="price-chart" /> }));
 
@@ -71,7 +71,7 @@ async function marketTab(tab: MarketTab) {
 }
 
 async function signedIn() {
-  const session = (await import("../data/sessionStore")) as unknown as typeof import("../data/sessionStoreDouble");
+  const session = (await import("../data/sessionStore")) as unknown as typeof import("../data/testing/sessionStoreDouble");
   const user = session.userIn("ACTIVE", "u1");
   session.testSessionStore.set({ user, loaded: true });
   return user;
