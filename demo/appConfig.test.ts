@@ -3,7 +3,7 @@ import type { InjectOptions } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
 import { packageVersion } from "./config";
 import { INVALID_PLATFORM } from "./routes/config";
-import { startTestServer, type TestServer } from "./testing";
+import { startTestServer, type TestServer } from "./testing/server";
 
 let server: TestServer | undefined;
 afterEach(async () => {

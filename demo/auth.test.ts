@@ -5,7 +5,7 @@ import { STAGE_FORBIDDEN_MESSAGE, requireStage } from "./auth/sessions";
 import { SETTINGS_MESSAGES } from "./auth/settings";
 import { findUserByUsername } from "./auth/users";
 import { LOGIN_MISSING_FIELDS } from "./routes/auth";
-import { PASSWORDS, signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { PASSWORDS, signInBearer, signInCookie, startTestServer, type TestServer } from "./testing/server";
 
 let server: TestServer;
 beforeEach(() => {

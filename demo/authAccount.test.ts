@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RECOVERY_CODE_COUNT } from "./auth/totp";
-import { bearer, caller, type Caller, type Json } from "./authTesting";
-import { PASSWORDS, signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { bearer, caller, type Caller, type Json } from "./testing/caller";
+import { PASSWORDS, signInBearer, signInCookie, startTestServer, type TestServer } from "./testing/server";
 
 let server: TestServer;
 let api: Caller;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SMS_CODE_TTL_SEC, SMS_DAILY_CAP, SMS_MAX_ATTEMPTS, SMS_RESEND_SEC } from "./auth/sms";
-import { bearer, caller, wrongCode, type Caller, type Json } from "./authTesting";
+import { bearer, caller, wrongCode, type Caller, type Json } from "./testing/caller";
 import { setClock } from "./clock";
 import { CODE_REQUESTS_WITHOUT_CAPTCHA } from "./routes/authShared";
-import { PASSWORDS, signInBearer, startTestServer, type TestServer } from "./testing";
+import { PASSWORDS, signInBearer, startTestServer, type TestServer } from "./testing/server";
 
 let server: TestServer;
 let api: Caller;

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CAPTCHA_TTL_MS } from "./auth/captcha";
 import { FLOW_MAX_ATTEMPTS } from "./auth/flows";
 import { SMS_RESEND_SEC } from "./auth/sms";
-import { bearer, caller, wrongCode, type Caller, type Json } from "./authTesting";
+import { bearer, caller, wrongCode, type Caller, type Json } from "./testing/caller";
 import { setClock } from "./clock";
-import { createDemoControl } from "./controlClient";
+import { createDemoControl } from "./testing/controlClient";
 import { LOGIN_CAPTCHA_AFTER } from "./routes/authLogin";
-import { PASSWORDS, startTestServer, type TestServer } from "./testing";
+import { PASSWORDS, startTestServer, type TestServer } from "./testing/server";
 
 let server: TestServer;
 let api: Caller;

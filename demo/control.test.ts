@@ -3,7 +3,7 @@ import type { InjectOptions } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { now } from "./clock";
 import { REQUEST_LOG_LIMIT, RequestLog } from "./control/requestLog";
-import { signInBearer, startTestServer, type TestServer } from "./testing";
+import { signInBearer, startTestServer, type TestServer } from "./testing/server";
 
 let server: TestServer;
 beforeEach(() => {

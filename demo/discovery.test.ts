@@ -8,7 +8,7 @@ import { BASKET_CATALOGUE } from "./fixtures/baskets";
 import { MarketModel } from "./market/model";
 import { normalizeSymbol } from "./market/normalize";
 import { tehranEpoch } from "./market/tehran";
-import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing/server";
 
 const OPEN = tehranEpoch("2025-05-10", 10 * 60 + 30);
 const BILLION = 1_000_000_000;

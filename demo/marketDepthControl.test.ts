@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { MarketModel } from "./market/model";
 import { StreamHub } from "./market/streamHub";
-import { startTestServer, type TestServer } from "./testing";
+import { startTestServer, type TestServer } from "./testing/server";
 
 const enc = encodeURIComponent;
 const level = (price: number, vol: number, count = 1) => ({ price, vol, count });

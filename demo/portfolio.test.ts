@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "./clock";
 import { addDays, isTradingDay, tehranEpoch } from "./market/tehran";
 import type { PositionReply } from "./portfolio/valuation";
-import { signInBearer, startTestServer, type TestServer } from "./testing";
+import { signInBearer, startTestServer, type TestServer } from "./testing/server";
 
 // A Saturday trading morning; the seeded history of the demo user ends on the trading day before.
 const TODAY = "2025-05-10";

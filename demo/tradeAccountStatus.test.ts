@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bearer } from "./authTesting";
-import { signInBearer, startTestServer, type TestServer } from "./testing";
+import { bearer } from "./testing/caller";
+import { signInBearer, startTestServer, type TestServer } from "./testing/server";
 
 let server: TestServer;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { setClock } from "./clock";
 import { STAGE_FORBIDDEN_MESSAGE } from "./auth/sessions";
 import { tehranEpoch } from "./market/tehran";
 import { VIRTUAL_MESSAGES, VIRTUAL_STARTING_CASH, type VirtualAccountReply } from "./routes/virtual";
-import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing/server";
 
 const OPEN = tehranEpoch("2025-05-10", 9 * 60 + 15);
 

@@ -5,7 +5,7 @@ import { setClock } from "./clock";
 import type { ValuationTable } from "./discovery/valuation";
 import { normalizeSymbol } from "./market/normalize";
 import { tehranEpoch } from "./market/tehran";
-import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing/server";
 import { WATCHLIST_LIMITS, WATCHLIST_MESSAGES, type ServerAlert, type ServerEntry, type ServerList, type WatchlistState } from "./watchlist/store";
 
 const OPEN = tehranEpoch("2025-05-10", 9 * 60 + 15);

@@ -2,7 +2,7 @@
 import type { InjectOptions } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../clock";
-import { signInBearer, startTestServer, type TestServer } from "../testing";
+import { signInBearer, startTestServer, type TestServer } from "../testing/server";
 import { REPORT_BODY_LIMIT, type StoredClientError, type StoredVitals } from "./monitoring";
 
 let server: TestServer;

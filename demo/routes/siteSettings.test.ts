@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sanitizeSocialLinks, sanitizeStoreLinks } from "../../src/data/siteLinks";
-import { startTestServer, type TestServer } from "../testing";
+import { startTestServer, type TestServer } from "../testing/server";
 import type { LinksReply } from "./siteSettings";
 
 let server: TestServer;

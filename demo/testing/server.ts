@@ -3,8 +3,8 @@ import type { FastifyInstance } from "fastify";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { loadDemoUsers } from "./fixtures/users";
-import { buildServer, type BuildOptions } from "./server";
+import { loadDemoUsers } from "../fixtures/users";
+import { buildServer, type BuildOptions } from "../server";
 
 export const PASSWORDS = new Map(loadDemoUsers().map((user) => [user.username, user.password]));
 
