@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CAPTCHA_TTL_MS } from "./auth/captcha";
 import { FLOW_MAX_ATTEMPTS } from "./auth/flows";
 import { SMS_RESEND_SEC } from "./auth/sms";
@@ -7,17 +7,13 @@ import { bearer, caller, wrongCode, type Caller, type Json } from "./testing/cal
 import { setClock } from "./clock";
 import { createDemoControl } from "./testing/controlClient";
 import { LOGIN_CAPTCHA_AFTER } from "./routes/authLogin";
-import { PASSWORDS, startTestServer, type TestServer } from "./testing/server";
+import { serverPerFile } from "./testing/server";
+import { PASSWORDS } from "./testing/signIn";
 
-let server: TestServer;
+const server = serverPerFile();
 let api: Caller;
 beforeEach(() => {
-  server = startTestServer();
   api = caller(server.app);
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
 });
 
 const login = (identifier: string, password: string, extra: Json = {}, headers: Record<string, string> = {}) =>
