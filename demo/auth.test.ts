@@ -1,17 +1,14 @@
 // @vitest-environment node
 import type { InjectOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { STAGE_FORBIDDEN_MESSAGE, requireStage } from "./auth/sessions";
 import { SETTINGS_MESSAGES } from "./auth/settings";
 import { findUserByUsername } from "./auth/users";
 import { LOGIN_MISSING_FIELDS } from "./routes/auth";
-import { PASSWORDS, signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { serverPerFile } from "./testing/server";
+import { PASSWORDS, signInBearer, signInCookie } from "./testing/signIn";
 
-let server: TestServer;
-beforeEach(() => {
-  server = startTestServer();
-});
-afterEach(() => server.close());
+const server = serverPerFile();
 
 const inject = (options: InjectOptions) => server.app.inject(options);
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { RECOVERY_CODE_COUNT } from "./auth/totp";
-import { bearer, caller, type Caller, type Json } from "./authTesting";
-import { PASSWORDS, signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { bearer, caller, type Caller, type Json } from "./testing/caller";
+import { serverPerFile } from "./testing/server";
+import { PASSWORDS, signInBearer, signInCookie } from "./testing/signIn";
 
-let server: TestServer;
+const server = serverPerFile();
 let api: Caller;
 beforeEach(() => {
-  server = startTestServer();
   api = caller(server.app);
 });
-afterEach(() => server.close());
 
 const me = async (token: unknown) => (await api.get("/api/auth/me", bearer(token))).user as Json | null;
 const status = async (url: string, token: string, method: "GET" | "POST" = "GET") =>

@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SMS_CODE_TTL_SEC, SMS_DAILY_CAP, SMS_MAX_ATTEMPTS, SMS_RESEND_SEC } from "./auth/sms";
-import { bearer, caller, wrongCode, type Caller, type Json } from "./authTesting";
+import { bearer, caller, wrongCode, type Caller, type Json } from "./testing/caller";
 import { setClock } from "./clock";
 import { CODE_REQUESTS_WITHOUT_CAPTCHA } from "./routes/authShared";
-import { PASSWORDS, signInBearer, startTestServer, type TestServer } from "./testing";
+import { serverPerFile } from "./testing/server";
+import { PASSWORDS, signInBearer } from "./testing/signIn";
 
-let server: TestServer;
+const server = serverPerFile();
 let api: Caller;
 beforeEach(() => {
-  server = startTestServer();
   api = caller(server.app);
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
 });
 
 const me = async (token: unknown) => (await api.get("/api/auth/me", bearer(token))).user as Json | null;

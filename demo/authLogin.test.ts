@@ -1,23 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CAPTCHA_TTL_MS } from "./auth/captcha";
 import { FLOW_MAX_ATTEMPTS } from "./auth/flows";
 import { SMS_RESEND_SEC } from "./auth/sms";
-import { bearer, caller, wrongCode, type Caller, type Json } from "./authTesting";
+import { bearer, caller, wrongCode, type Caller, type Json } from "./testing/caller";
 import { setClock } from "./clock";
-import { createDemoControl } from "./controlClient";
+import { createDemoControl } from "./testing/controlClient";
 import { LOGIN_CAPTCHA_AFTER } from "./routes/authLogin";
-import { PASSWORDS, startTestServer, type TestServer } from "./testing";
+import { serverPerFile } from "./testing/server";
+import { PASSWORDS } from "./testing/signIn";
 
-let server: TestServer;
+const server = serverPerFile();
 let api: Caller;
 beforeEach(() => {
-  server = startTestServer();
   api = caller(server.app);
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
 });
 
 const login = (identifier: string, password: string, extra: Json = {}, headers: Record<string, string> = {}) =>

@@ -1,15 +1,12 @@
 // @vitest-environment node
 import type { InjectOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { now } from "./clock";
 import { REQUEST_LOG_LIMIT, RequestLog } from "./control/requestLog";
-import { signInBearer, startTestServer, type TestServer } from "./testing";
+import { serverPerFile, startTestServer } from "./testing/server";
+import { signInBearer } from "./testing/signIn";
 
-let server: TestServer;
-beforeEach(() => {
-  server = startTestServer();
-});
-afterEach(() => server.close());
+const server = serverPerFile();
 
 const inject = (options: InjectOptions) => server.app.inject(options);
 const control = (method: "POST" | "DELETE" | "GET", path: string, payload?: unknown) =>

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SCHEMA_VERSION, openDatabase } from "./db";
 import { loadDemoUsers } from "./fixtures/users";
 import { buildServer } from "./server";
-import { signInBearer, tempDir } from "./testing";
+import { tempDir } from "./testing/server";
+import { signInBearer } from "./testing/signIn";
 
 const dirs: Array<() => void> = [];
 afterEach(() => dirs.splice(0).forEach((remove) => remove()));

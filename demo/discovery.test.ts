@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { InjectOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "./clock";
 import { CONSULT_MESSAGES, CONSULT_NAME_MAX, consultPhone, type StoredBasketConsult } from "./discovery/consults";
 import { CURATED_FUNDS } from "./discovery/fundCards";
@@ -8,20 +8,14 @@ import { BASKET_CATALOGUE } from "./fixtures/baskets";
 import { MarketModel } from "./market/model";
 import { normalizeSymbol } from "./market/normalize";
 import { tehranEpoch } from "./market/tehran";
-import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { serverPerFile, startTestServer } from "./testing/server";
+import { signInBearer, signInCookie } from "./testing/signIn";
 
 const OPEN = tehranEpoch("2025-05-10", 10 * 60 + 30);
 const BILLION = 1_000_000_000;
 
-let server: TestServer;
-beforeEach(() => {
-  server = startTestServer();
-  setClock(OPEN);
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
-});
+const server = serverPerFile();
+beforeEach(() => setClock(OPEN));
 
 const inject = (options: InjectOptions) => server.app.inject(options);
 const getJson = async <T>(url: string) => (await inject({ url })).json<T>();

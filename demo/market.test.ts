@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { setClock } from "./clock";
 import { tehranEpoch } from "./market/tehran";
-import { startTestServer, type TestServer } from "./testing";
+import { startTestServer, type TestServer } from "./testing/server";
 
 const at = (dayKey: string, hh: number, mm: number, ss = 0) => tehranEpoch(dayKey, hh * 60 + mm) + ss * 1000;
 const OPEN = at("2025-05-10", 10, 15, 1);

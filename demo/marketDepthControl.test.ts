@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MarketModel } from "./market/model";
 import { StreamHub } from "./market/streamHub";
-import { startTestServer, type TestServer } from "./testing";
+import { serverPerFile } from "./testing/server";
 
 const enc = encodeURIComponent;
 const level = (price: number, vol: number, count = 1) => ({ price, vol, count });
 
-let server: TestServer;
-beforeAll(() => {
-  server = startTestServer();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await server.app.inject({ method: "POST", url: "/__control/reset" });
-});
+const server = serverPerFile();
 
 const setDepth = (payload: unknown) => server.app.inject({ method: "POST", url: "/__control/market/depth", payload: payload as object });
 const bookRows = async (symbol: string) => (await server.app.inject({ url: `/api/market/book/${enc(symbol)}` })).json().rows;

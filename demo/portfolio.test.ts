@@ -1,10 +1,11 @@
 // @vitest-environment node
 import type { InjectOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "./clock";
 import { addDays, isTradingDay, tehranEpoch } from "./market/tehran";
 import type { PositionReply } from "./portfolio/valuation";
-import { signInBearer, startTestServer, type TestServer } from "./testing";
+import { serverPerFile } from "./testing/server";
+import { signInBearer } from "./testing/signIn";
 
 // A Saturday trading morning; the seeded history of the demo user ends on the trading day before.
 const TODAY = "2025-05-10";
@@ -21,16 +22,11 @@ interface PointRow {
   source: string;
 }
 
-let server: TestServer;
+const server = serverPerFile();
 let token: string;
 beforeEach(async () => {
-  server = startTestServer();
   setClock(OPEN);
   token = await signInBearer(server.app, "active");
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
 });
 
 const api = (method: InjectOptions["method"], url: string, payload?: unknown, bearer: string | null = token) =>

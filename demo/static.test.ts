@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT } from "./config";
 import { etagMatches } from "./static";
 import { isCompressible, pickEncoding, type Encoding } from "./staticEncoding";
-import { startTestServer, tempDir, type TestServer } from "./testing";
+import { startTestServer, tempDir, type TestServer } from "./testing/server";
 
 const client = tempDir("client");
 const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join("\n");

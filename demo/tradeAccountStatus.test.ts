@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bearer } from "./authTesting";
-import { signInBearer, startTestServer, type TestServer } from "./testing";
+import { describe, expect, it } from "vitest";
+import { bearer } from "./testing/caller";
+import { serverPerFile } from "./testing/server";
+import { signInBearer } from "./testing/signIn";
 
-let server: TestServer;
-beforeEach(() => {
-  server = startTestServer();
-});
-afterEach(() => server.close());
+const server = serverPerFile();
 
 const status = (headers: Record<string, string> = {}) => server.app.inject({ url: "/api/account/trade/status", headers });
 

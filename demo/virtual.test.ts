@@ -1,11 +1,12 @@
 // @vitest-environment node
 import type { InjectOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "./clock";
 import { STAGE_FORBIDDEN_MESSAGE } from "./auth/sessions";
 import { tehranEpoch } from "./market/tehran";
 import { VIRTUAL_MESSAGES, VIRTUAL_STARTING_CASH, type VirtualAccountReply } from "./routes/virtual";
-import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { serverPerFile } from "./testing/server";
+import { signInBearer, signInCookie } from "./testing/signIn";
 
 const OPEN = tehranEpoch("2025-05-10", 9 * 60 + 15);
 
@@ -16,15 +17,8 @@ interface QuoteRow {
   assetType: string;
 }
 
-let server: TestServer;
-beforeEach(() => {
-  server = startTestServer();
-  setClock(OPEN);
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
-});
+const server = serverPerFile();
+beforeEach(() => setClock(OPEN));
 
 const inject = (options: InjectOptions) => server.app.inject(options);
 const call = (method: InjectOptions["method"], url: string, token: string | null, payload?: unknown) =>

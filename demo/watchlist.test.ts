@@ -1,11 +1,12 @@
 // @vitest-environment node
 import type { InjectOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "./clock";
 import type { ValuationTable } from "./discovery/valuation";
 import { normalizeSymbol } from "./market/normalize";
 import { tehranEpoch } from "./market/tehran";
-import { signInBearer, signInCookie, startTestServer, type TestServer } from "./testing";
+import { serverPerFile } from "./testing/server";
+import { signInBearer, signInCookie } from "./testing/signIn";
 import { WATCHLIST_LIMITS, WATCHLIST_MESSAGES, type ServerAlert, type ServerEntry, type ServerList, type WatchlistState } from "./watchlist/store";
 
 const OPEN = tehranEpoch("2025-05-10", 9 * 60 + 15);
@@ -20,16 +21,11 @@ interface QuoteRow {
   assetType: string;
 }
 
-let server: TestServer;
+const server = serverPerFile();
 let token: string;
 beforeEach(async () => {
-  server = startTestServer();
   setClock(OPEN);
   token = await signInBearer(server.app, "active");
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
 });
 
 const inject = (options: InjectOptions) => server.app.inject(options);

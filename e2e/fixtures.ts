@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { createDemoControl } from "../demo/controlClient";
+import { createDemoControl } from "../demo/testing/controlClient";
 
 interface DemoUser {
   password: string;

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
-import { createDemoControl, type DemoControl } from "../../demo/controlClient";
+import { createDemoControl, type DemoControl } from "../../demo/testing/controlClient";
 
 /** `BENCH_PORT` moves the demo when 4420 is taken (two benches at once). */
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4420);

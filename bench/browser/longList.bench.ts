@@ -19,7 +19,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
-import { createDemoControl } from "../../demo/controlClient";
+import { createDemoControl } from "../../demo/testing/controlClient";
 import { BENCH_PORT, MOBILE, THROTTLED, buildClient, stopServer, type BenchEnv, type Figure } from "./harness";
 
 const ROWS = 1500;

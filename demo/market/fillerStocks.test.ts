@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../clock";
 import { MAX_DEMO_UNIVERSE, demoUniverseFromEnv } from "../config";
-import { startTestServer } from "../testing";
+import { startTestServer } from "../testing/server";
 import { MarketModel } from "./model";
 import { tehranEpoch } from "./tehran";
 import { buildUniverse } from "./universe";

@@ -1,19 +1,13 @@
 // @vitest-environment node
 import type { InjectOptions } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../clock";
-import { signInBearer, startTestServer, type TestServer } from "../testing";
+import { serverPerFile, startTestServer } from "../testing/server";
+import { signInBearer } from "../testing/signIn";
 import { REPORT_BODY_LIMIT, type StoredClientError, type StoredVitals } from "./monitoring";
 
-let server: TestServer;
-beforeEach(() => {
-  server = startTestServer();
-  setClock(1_700_000_000_000);
-});
-afterEach(async () => {
-  setClock(null);
-  await server.close();
-});
+const server = serverPerFile();
+beforeEach(() => setClock(1_700_000_000_000));
 
 const inject = (options: InjectOptions) => server.app.inject(options);
 const report = { name: "TypeError", message: "x is undefined", path: "/market", surface: "web", release: "4.0.4", stack: "TypeError: x\n at f" };

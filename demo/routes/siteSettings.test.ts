@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sanitizeSocialLinks, sanitizeStoreLinks } from "../../src/data/siteLinks";
-import { startTestServer, type TestServer } from "../testing";
+import { startTestServer, type TestServer } from "../testing/server";
 import type { LinksReply } from "./siteSettings";
 
+// Read-only requests: one server serves the whole file.
 let server: TestServer;
-beforeEach(() => {
+beforeAll(() => {
   server = startTestServer({ control: false });
 });
-afterEach(async () => {
-  await server.close();
-});
+afterAll(() => server.close());
 
 describe("public link settings", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge, type FakeNativeBridgeOptions } from "./fakeNativeBridge";
+import { installFakeNativeBridge, type FakeNativeBridgeOptions } from "./testing/fakeNativeBridge";
 
 async function loadLock(shell: FakeNativeBridgeOptions | null = { biometric: { mode: "deferred" } }) {
   vi.resetModules();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import pkg from "../../package.json";
 import { APP_VERSION, APP_VERSION_LABEL, BUILD_MIN_SUPPORTED_VERSION, compareVersions, detectPlatform, isWebPlatform } from "./appVersion";
-import { installFakeNativeBridge } from "./fakeNativeBridge";
+import { installFakeNativeBridge } from "./testing/fakeNativeBridge";
 import type { NativeBridge } from "./nativeBridge";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { authenticateBiometric, checkBiometrics } from "./biometrics";
-import { installFakeNativeBridge } from "./fakeNativeBridge";
+import { installFakeNativeBridge } from "./testing/fakeNativeBridge";
 
 afterEach(() => {
   delete window.NuvestraNative;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APP_LOCK_KEY, setAppLockEnabled } from "./appLock";
-import { installFakeNativeBridge } from "./fakeNativeBridge";
+import { installFakeNativeBridge } from "./testing/fakeNativeBridge";
 import {
   buildPortfolioWidgetPayload,
   clearPortfolioWidget,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { installFakeNativeBridge } from "./fakeNativeBridge";
+import { installFakeNativeBridge } from "./testing/fakeNativeBridge";
 import { appDeepLink, isNativeShell, nativePlatform, nativePlugin, type NativeBridge } from "./nativeBridge";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge, type FakeNativeBridgeOptions } from "./fakeNativeBridge";
+import { installFakeNativeBridge, type FakeNativeBridgeOptions } from "./testing/fakeNativeBridge";
 import type { SessionUser } from "./sessionStore";
 
 const API = "http://localhost:4310";

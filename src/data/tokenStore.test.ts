@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge, type FakeNativeBridgeOptions } from "./fakeNativeBridge";
+import { installFakeNativeBridge, type FakeNativeBridgeOptions } from "./testing/fakeNativeBridge";
 
 const KEY = "nuvestra.session.token";
 const LOCK_KEY = "nuvestra.biometricLock.v1";

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge } from "./fakeNativeBridge";
+import { installFakeNativeBridge } from "./testing/fakeNativeBridge";
 import { apiUrl } from "./origins";
 import {
   INITIAL_UPDATE_STATE,

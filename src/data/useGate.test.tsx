@@ -3,10 +3,10 @@ import { act, renderHook } from "@testing-library/react";
 import { setVirtualMode } from "./virtualMode";
 import { evaluateGate } from "./accessGates";
 import { useGate } from "./useGate";
-import { testSessionStore, userIn } from "./sessionStoreDouble";
+import { testSessionStore, userIn } from "./testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("./sessionStore", () => import("./sessionStoreDouble"));
+vi.mock("./sessionStore", () => import("./testing/sessionStoreDouble"));
 
 const session = testSessionStore;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppLockEnabled } from "../data/appLock";
 import { appDeepLink } from "../data/nativeBridge";
-import { installFakeNativeBridge, type FakeNativeBridge, type FakeNativeBridgeOptions } from "../data/fakeNativeBridge";
+import { installFakeNativeBridge, type FakeNativeBridge, type FakeNativeBridgeOptions } from "../data/testing/fakeNativeBridge";
 import { relockTokenStore } from "../data/tokenStore";
 import { installNativeShellBridge, openedLinkPath, shouldRelock, statusBarTheme } from "./nativeShellGlue";
 

@@ -2,7 +2,7 @@
 // The real market client modules against the real demo backend, so fixture and client cannot drift apart.
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../demo/testing";
+import { startTestServer, type TestServer } from "../../demo/testing/server";
 
 // A trading morning in Tehran (Sunday 2026-01-04, 10:00 local).
 const TRADING_MORNING = Date.parse("2026-01-04T06:30:00Z");

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APP_VERSION } from "../data/appVersion";
-import { installFakeNativeBridge } from "../data/fakeNativeBridge";
+import { installFakeNativeBridge } from "../data/testing/fakeNativeBridge";
 import { currentReleaseNotes } from "../data/releaseNotes";
 import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, type UpdateState } from "../data/updateCheck";
-import { fakeLayout } from "../ui/fakeLayout";
+import { fakeLayout } from "../ui/testing/fakeLayout";
 import { AboutCard, checkResultText } from "./AboutCard";
 
 vi.mock("../data/updateCheck", async (importOriginal) => ({

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
-import { installFakeNativeBridge } from "../../data/fakeNativeBridge";
-import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
+import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
+import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { FirstLaunchOnboarding } from "./FirstLaunchOnboarding";
 import { ONBOARDING_KEY } from "./onboarding";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const NAME = "معرفی نووسترا";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge, type FakeNativeBridge } from "../../data/fakeNativeBridge";
-import { fakeLayout } from "../../ui/fakeLayout";
+import { installFakeNativeBridge, type FakeNativeBridge } from "../../data/testing/fakeNativeBridge";
+import { fakeLayout } from "../../ui/testing/fakeLayout";
 
 // The real lock module against the fake shell; each test loads it afresh, as a page start would.
 const LOCK = "قفل نووسترا";

@@ -4,14 +4,14 @@ import { MemoryRouter } from "react-router";
 import { abandonUnlock, awaitUnlock } from "../../data/appLock";
 import { APP_VERSION } from "../../data/appVersion";
 import { notesSince, SEEN_VERSION_KEY } from "../../data/releaseNotes";
-import { testSessionEndStore } from "../../data/sessionStoreDouble";
+import { testSessionEndStore } from "../../data/testing/sessionStoreDouble";
 import { INITIAL_UPDATE_STATE, setUpdateState } from "../../data/updateCheck";
-import { fakeLayout } from "../../ui/fakeLayout";
+import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { LifecycleOverlays } from "./LifecycleOverlays";
 import { LocationProbe } from "../routes/testing/routeProbe";
 import { loadWhatsNew } from "../routes/screenLoaders";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../data/updateCheck", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/updateCheck")>()),
   startUpdateWatch: vi.fn(),

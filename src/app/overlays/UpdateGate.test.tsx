@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge } from "../../data/fakeNativeBridge";
+import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
 import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, startUpdateWatch, type UpdateState } from "../../data/updateCheck";
-import { fakeLayout } from "../../ui/fakeLayout";
+import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { UpdateGate } from "./UpdateGate";
 
 // The real store, without the network watch and the page reload.

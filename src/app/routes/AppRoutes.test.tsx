@@ -10,10 +10,10 @@ import { APP_MODE_KEY, MAIN_MODE, TURBO_MODE } from "../shell/appMode";
 import { AppRoutes } from "./AppRoutes";
 import { NOT_FOUND_TITLE } from "./NotFoundScreen";
 import { LocationProbe, STAGE_USERS, type TestStage } from "./testing/routeProbe";
-import { testSessionStore } from "../../data/sessionStoreDouble";
+import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../data/updateCheck", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/updateCheck")>()),
   startUpdateWatch: vi.fn(),

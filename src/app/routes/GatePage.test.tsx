@@ -7,10 +7,10 @@ import { SITE_NAME } from "../../data/seo";
 import { setVirtualMode } from "../../data/virtualMode";
 import { GatedRoute } from "./GatePage";
 import { VirtualTradingNudge } from "../shell/VirtualTradingNudge";
-import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
+import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const session = testSessionStore;
 

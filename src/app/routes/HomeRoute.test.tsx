@@ -7,10 +7,10 @@ import { SITE_NAME } from "../../data/seo";
 import type { SessionState, SessionUser } from "../../data/sessionStore";
 import { APP_MODE_KEY, MAIN_MODE, MODE_LANDED_KEY, TURBO_MODE } from "../shell/appMode";
 import { LocationProbe, probe } from "./testing/routeProbe";
-import { userIn } from "../../data/sessionStoreDouble";
+import { userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../data/updateCheck", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/updateCheck")>()),
   startUpdateWatch: vi.fn(),

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
-import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
+import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { PRERENDER_FLAG } from "../../ui/isPrerender";
 import { GuestSymbolCta } from "./GuestSymbolCta";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const REGION = "ثبتنام در نووسترا";
 

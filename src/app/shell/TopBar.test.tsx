@@ -10,7 +10,7 @@ import { TopBar } from "./TopBar";
 import { TOPBAR_HEIGHT_VAR } from "./topBarEffects";
 
 vi.mock("../../data/sessionStore", async () => {
-  const double = await import("../../data/sessionStoreDouble");
+  const double = await import("../../data/testing/sessionStoreDouble");
   return {
     ...double,
     userDisplayName: (user: { firstName?: string } | null) => (user ? (user.firstName ?? "کاربر") : "مهمان"),

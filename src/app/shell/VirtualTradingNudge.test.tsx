@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { isVirtualMode, setVirtualMode } from "../../data/virtualMode";
 import { VirtualTradingNudge } from "./VirtualTradingNudge";
-import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
+import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const session = testSessionStore;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge } from "../../data/fakeNativeBridge";
+import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
 import { registerSW, SW_SCRIPT_URL } from "./registerSW";
 
 function fakeWorkers(register = vi.fn(() => Promise.resolve({}))) {

@@ -2,7 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonResponse, stubFetch } from "../../market/testing/quotes";
-import { serverBasketRow } from "./basketTestRows";
+import { serverBasketRow } from "./testing/basketRows";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
 let release: (rows: unknown) => Promise<void>;

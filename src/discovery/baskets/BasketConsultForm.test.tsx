@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../data/apiError";
-import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
+import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { BasketConsultForm } from "./BasketConsultForm";
 import { CONSULT_FAILED_MESSAGE, CONSULT_FAILED_TITLE } from "./basketConsult";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Post {
   path: string;

@@ -2,10 +2,10 @@ import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonResponse, stubFetch } from "../../market/testing/quotes";
-import { serverBasketRow } from "./basketTestRows";
+import { serverBasketRow } from "./testing/basketRows";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 let release: (rows: unknown) => Promise<void>;
 

@@ -5,7 +5,7 @@ import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
 import type { Basket } from "./basket";
-import { serverBasketRow } from "./basketTestRows";
+import { serverBasketRow } from "./testing/basketRows";
 import { parseBasket, publishedInOrder } from "./basket";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 import { PopularAssetsWidget } from "./PopularAssetsWidget";

@@ -3,11 +3,11 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocationProbe } from "../../app/routes/testing/routeProbe";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
-import { testSessionStore } from "../../data/sessionStoreDouble";
+import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import { resetSocial, socialStore, type SocialUser } from "../../social/socialStore";
 import { HomeFollowSection } from "./HomeFollowSection";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const person = (id: string, fields: Partial<SocialUser> = {}): SocialUser => ({
   id,

@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocationProbe } from "../../app/routes/testing/routeProbe";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
-import { testSessionStore } from "../../data/sessionStoreDouble";
+import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import { isVirtualMode, setVirtualMode } from "../../data/virtualMode";
 import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
@@ -12,7 +12,7 @@ import { fakeSnapshot } from "../../market/testing/snapshot";
 import type { PortfolioPosition } from "../../trading/portfolioRecords";
 import { makeWatchlist, type WatchlistState } from "../watchlist/watchlistRules";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const inputs = vi.hoisted(() => ({
   snapshot: null as MarketSnapshot | null,

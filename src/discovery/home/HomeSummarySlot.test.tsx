@@ -1,12 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
+import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
 import { jsonReply } from "../../market/testing/replies";
 import { HomeSummarySlot } from "./HomeSummarySlot";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 function renderSlot() {
   return render(

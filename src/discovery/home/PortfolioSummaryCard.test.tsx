@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE_URL } from "../../data/buildConfig";
-import { installFakeNativeBridge } from "../../data/fakeNativeBridge";
+import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
 import type { SessionUser } from "../../data/sessionStore";
-import { userIn } from "../../data/sessionStoreDouble";
+import { userIn } from "../../data/testing/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
 import { setPortfolioQuotes } from "../../market/portfolioQuotes";
 import { jsonReply } from "../../market/testing/replies";
@@ -14,7 +14,7 @@ import { resetPortfolioQuotesTimer } from "../../trading/tradingClient";
 import { PortfolioSummaryCard } from "./PortfolioSummaryCard";
 import { resetHideBalances } from "./useHideBalances";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const POSITIONS = [
   { isin: "IRO1AAAA0001", symbol: "الف", quantity: 100, blockedQuantity: 0, avgPrice: 1000, totalCost: 0, marketUnit: "bourse-stock", realizedPnl: 0 },

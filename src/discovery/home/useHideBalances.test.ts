@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeNativeBridge } from "../../data/fakeNativeBridge";
+import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
 import { PRERENDER_FLAG } from "../../ui/isPrerender";
 
 const load = async () => {

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testSessionStore } from "../../data/sessionStoreDouble";
+import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
@@ -12,7 +12,7 @@ const inputs = vi.hoisted(() => {
   const baskets = new Promise<{ BasketCards: (props: { limit: number }) => React.ReactNode }>((done) => (resolve = done));
   return { snapshot: null as MarketSnapshot | null, baskets, resolveBaskets: resolve };
 });
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
 vi.mock("../../instrument/valuation", () => ({ useSharesOutstanding: () => ({ ready: false, state: "empty" }) }));
 vi.mock("./featuredFunds", () => ({ useFeaturedFunds: () => [] }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { userIn } from "../../data/sessionStoreDouble";
+import { userIn } from "../../data/testing/sessionStoreDouble";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Call {
   method: string;
@@ -24,7 +24,7 @@ vi.mock("../../data/apiClient", () => ({
 
 type Toggle = typeof import("./useWatchToggle");
 let toggle: Toggle;
-let session: typeof import("../../data/sessionStoreDouble");
+let session: typeof import("../../data/testing/sessionStoreDouble");
 let toasts: typeof import("../../social/toastStore");
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -71,7 +71,7 @@ beforeEach(async () => {
   vi.resetModules();
   toggle = await import("./useWatchToggle");
   // The mocked module itself, so the test drives the very store the hooks read.
-  session = (await import("../../data/sessionStore")) as unknown as typeof import("../../data/sessionStoreDouble");
+  session = (await import("../../data/sessionStore")) as unknown as typeof import("../../data/testing/sessionStoreDouble");
   toasts = await import("../../social/toastStore");
 });
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Call {
   method: string;
@@ -26,7 +26,7 @@ vi.mock("../../data/apiClient", () => ({
 
 type Store = typeof import("./watchlistStore");
 let store: Store;
-let session: typeof import("../../data/sessionStoreDouble");
+let session: typeof import("../../data/testing/sessionStoreDouble");
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const state = () => store.getWatchlistState();

@@ -4,10 +4,10 @@ import { MemoryRouter } from "react-router";
 import type { GateSurface } from "../../data/accessGates";
 import { GATE_COPY } from "../../data/gateCopy";
 import { GateUpsell } from "./GateUpsell";
-import { testSessionStore, userIn } from "../../data/sessionStoreDouble";
+import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const session = testSessionStore;
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { BottomSheet } from "./BottomSheet";
-import { fakeLayout } from "../fakeLayout";
+import { fakeLayout } from "../testing/fakeLayout";
 import { Modal, MODAL_CLOSE_LABEL, type ModalProps } from "./Modal";
 
 let restoreLayout = () => {};

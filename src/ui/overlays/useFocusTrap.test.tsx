@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { fakeLayout } from "../fakeLayout";
+import { fakeLayout } from "../testing/fakeLayout";
 import { resolveTabWrap, useFocusTrap } from "./useFocusTrap";
 
 let restoreLayout = () => {};

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SITE_ORIGIN } from "../../data/buildConfig";
-import { installFakeNativeBridge } from "../../data/fakeNativeBridge";
+import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
 import { clearToasts, getToasts } from "../../social/toastStore";
 import {
   buildCsv,

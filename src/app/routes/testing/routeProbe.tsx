@@ -1,6 +1,6 @@
 // Helpers of the route-table tests: users by account state, and a probe of the router's location.
 import { useLocation, useNavigate, type NavigateFunction } from "react-router";
-import { userIn } from "../../../data/sessionStoreDouble";
+import { userIn } from "../../../data/testing/sessionStoreDouble";
 
 export { userIn };
 

@@ -1,36 +1,8 @@
-// Helpers of the demo's unit tests: a server on a fresh temporary data folder, and sign-ins through the real API.
+// Sign-ins of the demo users through the real API, for the demo's unit tests.
 import type { FastifyInstance } from "fastify";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { loadDemoUsers } from "./fixtures/users";
-import { buildServer, type BuildOptions } from "./server";
+import { loadDemoUsers } from "../fixtures/users";
 
 export const PASSWORDS = new Map(loadDemoUsers().map((user) => [user.username, user.password]));
-
-export function tempDir(tag = "demo"): { dir: string; remove: () => void } {
-  const dir = mkdtempSync(join(tmpdir(), `nvs-${tag}-`));
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-export interface TestServer {
-  app: FastifyInstance;
-  dataDir: string;
-  close: () => Promise<void>;
-}
-
-export function startTestServer(options: Partial<BuildOptions> = {}): TestServer {
-  const data = tempDir();
-  const app = buildServer({ control: true, clientDir: join(data.dir, "no-client"), ...options, dataDir: options.dataDir ?? data.dir });
-  return {
-    app,
-    dataDir: data.dir,
-    close: async () => {
-      await app.close();
-      data.remove();
-    },
-  };
-}
 
 export async function signInBearer(app: FastifyInstance, username: string): Promise<string> {
   const reply = await app.inject({ method: "POST", url: "/api/auth/login", payload: { identifier: username, password: PASSWORDS.get(username) } });

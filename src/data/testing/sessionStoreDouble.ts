@@ -1,8 +1,8 @@
 // A bare stand-in for the session store module in component tests: the real one loads the user from the
 // server when it is imported. Use it as vi.mock("…/sessionStore", () => import("…/sessionStoreDouble")).
-import { createStore } from "./createStore";
-import type { SessionEnd, SessionState, SessionUser } from "./sessionStore";
-import { useStore } from "./useStore";
+import { createStore } from "../createStore";
+import type { SessionEnd, SessionState, SessionUser } from "../sessionStore";
+import { useStore } from "../useStore";
 
 export const testSessionStore = createStore<SessionState>({ user: null, loaded: false });
 

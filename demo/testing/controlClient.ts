@@ -1,12 +1,12 @@
-// Typed client of the demo's control surface for browser tests (global fetch, so it runs in Playwright's Node side).
-import type { LoggedRequest } from "./control/requestLog";
-import type { ScriptSpec } from "./control/scripts";
-import type { AppConfigReply, AppPlatform } from "./routes/config";
-import type { StoredClientError, StoredVitals } from "./routes/monitoring";
-import { loadDemoUsers, type DemoUserFixture } from "./fixtures/users";
-import type { SentSms } from "./auth/sms";
-import type { StoredBasketConsult } from "./discovery/consults";
-import type { WatchlistState } from "./watchlist/store";
+// Typed client of the demo's control surface for browser tests and benches (global fetch, so it runs in Playwright's Node side).
+import type { LoggedRequest } from "../control/requestLog";
+import type { ScriptSpec } from "../control/scripts";
+import type { AppConfigReply, AppPlatform } from "../routes/config";
+import type { StoredClientError, StoredVitals } from "../routes/monitoring";
+import { loadDemoUsers, type DemoUserFixture } from "../fixtures/users";
+import type { SentSms } from "../auth/sms";
+import type { StoredBasketConsult } from "../discovery/consults";
+import type { WatchlistState } from "../watchlist/store";
 
 export type { LoggedRequest, ScriptSpec };
 export type { SentSms };

@@ -1,5 +1,5 @@
 // Server rows of the basket list for the basket screen tests.
-import { BUILT_IN_BASKETS } from "./builtInBaskets";
+import { BUILT_IN_BASKETS } from "../builtInBaskets";
 
 /** A published server row: a built-in basket's fields with the server's own figures. */
 export function serverBasketRow(id: string, order: number, fields: Record<string, unknown> = {}) {

@@ -1,0 +1,18 @@
+// A market list's own page fed malformed replies: see the shared fixture for what each case checks.
+import { vi } from "vitest";
+import { body, describeMalformedReplies, NO_MARKET, NO_ROWS } from "../testing/malformedScreens";
+
+vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+
+describeMalformedReplies([
+  {
+    name: "the market list",
+    url: "/market/list/most-viewed",
+    route: "market/list/:listKey",
+    element: async () => {
+      const { MarketListScreen } = await import("./MarketListScreen");
+      return <MarketListScreen />;
+    },
+    parts: [{ name: "rows", region: body(), states: [NO_ROWS, NO_MARKET], recovers: "poll" }],
+  },
+]);
