@@ -1,5 +1,6 @@
 // The reply records that the sign-in, registration and recovery steps share, read defensively,
 // and the rule for the text a failed request shows.
+import { fieldsOf, finiteNumber, readText } from "../data/replyReaders";
 import { apiGet } from "../data/apiClient";
 import { ApiError, serverMessageOr } from "../data/apiError";
 
@@ -21,13 +22,11 @@ export interface AuthStepReply {
   loginHint?: string;
 }
 
-type Fields = Record<string, unknown>;
-
-const fieldsOf = (value: unknown): Fields => (value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Fields) : {});
-const text = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
+const text = (value: unknown): string | undefined => readText(value, { nonEmpty: true });
 
 export function readSeconds(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) && value >= 0 ? Math.floor(value) : undefined;
+  const seconds = finiteNumber(value, { sign: "nonNegative" });
+  return seconds === undefined ? undefined : Math.floor(seconds);
 }
 
 export function readCaptchaChallenge(value: unknown): CaptchaChallenge | undefined {

@@ -1,5 +1,6 @@
 // Whether a newer build exists and whether the running one is still supported, from the host's
 // version file and the server's app configuration; one shared state for the update gate and the about card.
+import { isRecord, textOr } from "./replyReaders";
 import { APP_VERSION, BUILD_MIN_SUPPORTED_VERSION, compareVersions, detectPlatform, isWebPlatform, type Platform } from "./appVersion";
 import { createStore } from "./createStore";
 import { isNativeShell, nativePlugin } from "./nativeBridge";
@@ -37,11 +38,7 @@ export const INITIAL_UPDATE_STATE: UpdateState = { available: false, forced: fal
 
 export const DEFAULT_WATCH_INTERVAL_MS = 300_000;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-const textOf = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
+const textOf = (value: unknown): string => textOr(value, "", { trim: true });
 
 /** A reply without a version is as good as no reply. */
 export function parseVersionInfo(body: unknown): VersionInfo | null {

@@ -6,7 +6,7 @@ import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { SYMBOL_LOGOS } from "./logoTable";
 import { parseLogoEntry, type LogoEntry } from "./logoEntry";
 import { readPublicJson } from "../marketClient";
-import { isRecord } from "../replyShapes";
+import { isRecord } from "../../data/replyReaders";
 
 /** For a symbol without a brand colour. */
 export const DEFAULT_BRAND_COLOR = "#3B2E83";

@@ -4,7 +4,7 @@ import { setKnownHolidays } from "../../options/tradingDays";
 import { readPublicJson } from "../marketClient";
 import { EMPTY_MARKET_CALENDAR, type MarketCalendar } from "./marketCalendar";
 import { LATEST_SEGMENT_CLOSE_MIN } from "./marketSessions";
-import { isRecord } from "../replyShapes";
+import { isFiniteNumber, isRecord } from "../../data/replyReaders";
 import { tehranTimeOf, toDayKey } from "./tehranTime";
 
 export interface MarketStatus {
@@ -49,7 +49,7 @@ export function parseMarketStatus(body: unknown): MarketStatus | null {
   const through = toDayKey(body.holidaysThrough);
   if (through !== null) status.holidaysThrough = through;
   if (typeof body.calendarUnknown === "boolean") status.calendarUnknown = body.calendarUnknown;
-  if (typeof body.lastWorkingDeven === "number" && Number.isFinite(body.lastWorkingDeven)) {
+  if (isFiniteNumber(body.lastWorkingDeven)) {
     status.lastWorkingDeven = body.lastWorkingDeven;
   }
   return status;

@@ -1,4 +1,5 @@
 // What the live streams deliver: streamed books, depth and statistics, and the applying of one stream message.
+import { isRecord } from "../../data/replyReaders";
 import { commitStreamQuotes, enterStreamQuote, notifyMarketStore } from "../marketStore";
 import { bookFromRows, parseBookLevels, type BookLevel, type OrderBook } from "../book/orderBook";
 import { parseQuote, type Quote } from "../quotes/quote";
@@ -39,10 +40,6 @@ const streamedStats = new Map<string, StreamedStats>();
 let depthStreamActivity = 0;
 
 const keyOf = (symbol: string | null | undefined): string => (typeof symbol === "string" ? symbolKeyOf(symbol) : "");
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function isTrusted(now: number): boolean {
   return depthStreamActivity !== 0 && now - depthStreamActivity <= DEPTH_TRUST_MS;
