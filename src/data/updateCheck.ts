@@ -5,6 +5,7 @@ import { APP_VERSION, BUILD_MIN_SUPPORTED_VERSION, compareVersions, detectPlatfo
 import { createStore } from "./createStore";
 import { isNativeShell, nativePlugin } from "./nativeBridge";
 import { apiUrl } from "./origins";
+import { pollWhileVisible } from "./pollWhileVisible";
 import { useStore } from "./useStore";
 
 /** The host's /version.json, written by every deployment. */
@@ -168,12 +169,9 @@ let stopWatch: (() => void) | null = null;
 export function startUpdateWatch(interval: number = DEFAULT_WATCH_INTERVAL_MS): void {
   if (stopWatch || typeof window === "undefined") return;
   const check = () => void runUpdateCheck();
-  const onVisibility = () => {
-    if (document.visibilityState === "visible") check();
-  };
-  const timer = setInterval(check, interval);
+  // Hidden pages keep checking: one small read every few minutes.
+  const stopPoll = pollWhileVisible(check, { every: interval, hiddenToo: true, onReturn: true });
   window.addEventListener("focus", check);
-  document.addEventListener("visibilitychange", onVisibility);
   let stopResume: (() => void) | undefined;
   if (isNativeShell()) {
     try {
@@ -185,9 +183,8 @@ export function startUpdateWatch(interval: number = DEFAULT_WATCH_INTERVAL_MS): 
     }
   }
   stopWatch = () => {
-    clearInterval(timer);
+    stopPoll();
     window.removeEventListener("focus", check);
-    document.removeEventListener("visibilitychange", onVisibility);
     stopResume?.();
   };
   check();

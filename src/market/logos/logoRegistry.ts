@@ -1,6 +1,7 @@
 // Which logo file and brand colour belong to a symbol: server overrides first, then the built-in table.
 import { createStore } from "../../data/createStore";
 import { apiUrl } from "../../data/origins";
+import { pollWhileVisible } from "../../data/pollWhileVisible";
 import { useStore } from "../../data/useStore";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { SYMBOL_LOGOS } from "./logoTable";
@@ -112,21 +113,17 @@ export function useLogoRegistryVersion(): number {
 }
 
 let started = false;
-let lastFetchAt = 0;
-
-function stampAndFetch(): void {
-  lastFetchAt = Date.now();
-  void fetchLogoOverrides();
-}
 
 /** Once per page: at once, every 10 minutes, and on returning to the page after more than 30 s. */
 export function startLogoRefresh(): void {
   if (started) return;
   started = true;
-  stampAndFetch();
-  setInterval(stampAndFetch, LOGO_REFRESH_MS);
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible" && Date.now() - lastFetchAt > LOGO_VISIBLE_REFETCH_MS) stampAndFetch();
+  pollWhileVisible(() => void fetchLogoOverrides(), {
+    every: LOGO_REFRESH_MS,
+    atStart: true,
+    hiddenToo: true,
+    onReturn: true,
+    returnAfterMs: LOGO_VISIBLE_REFETCH_MS,
   });
 }
 
