@@ -1,7 +1,6 @@
 // The reply records that the sign-in, registration and recovery steps share, read defensively,
 // and the rule for the text a failed request shows.
 import { fieldsOf, finiteNumber, readText } from "../data/replyReaders";
-import { apiGet } from "../data/apiClient";
 import { ApiError, serverMessageOr } from "../data/apiError";
 
 /** GET /auth/captcha, and the `challenge` of sign-in replies. */
@@ -87,13 +86,4 @@ export interface CaptchaState {
 /** The captcha answer while the field is shown, the challenge id whenever one is held. */
 export function captchaFields({ shown, text: typed, challenge }: CaptchaState): { captcha?: string; captchaId?: string } {
   return compactBody({ captcha: shown ? typed : undefined, captchaId: challenge?.id });
-}
-
-/** A new challenge, or null when none could be fetched (the screen keeps its old one). */
-export async function fetchCaptchaChallenge(): Promise<CaptchaChallenge | null> {
-  try {
-    return readCaptchaChallenge(await apiGet("/auth/captcha")) ?? null;
-  } catch {
-    return null;
-  }
 }
