@@ -108,3 +108,9 @@ export async function fetchQuote(symbol: string): Promise<QuoteRead> {
   }
   return { quote: parseQuote(body), failed: false };
 }
+
+/** The server's logo overrides as sent, by symbol; null for a failed read or a body that is no object. */
+export async function fetchLogoOverrideTable(): Promise<Record<string, unknown> | null> {
+  const reply = await readPublicJson("/api/market/logos");
+  return reply?.ok && isRecord(reply.body) ? reply.body : null;
+}

@@ -6,7 +6,7 @@ import { useStore } from "../../data/useStore";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { SYMBOL_LOGOS } from "./logoTable";
 import { parseLogoEntry, type LogoEntry } from "./logoEntry";
-import { readPublicJson } from "../marketClient";
+import { fetchLogoOverrideTable } from "../marketClient";
 import { isRecord } from "../../data/replyReaders";
 
 /** For a symbol without a brand colour. */
@@ -83,11 +83,11 @@ export function logoUrlOf(symbol: string | null | undefined, dark: boolean): str
 
 /** A failed or malformed reply keeps the overrides held. */
 export async function fetchLogoOverrides(): Promise<void> {
-  const reply = await readPublicJson("/api/market/logos");
-  if (!reply?.ok || !isRecord(reply.body)) return;
+  const table = await fetchLogoOverrideTable();
+  if (table === null) return;
   const next = new Map<string, LogoEntry>();
   const nextNormalized = new Map<string, LogoEntry>();
-  for (const [symbol, value] of Object.entries(reply.body)) {
+  for (const [symbol, value] of Object.entries(table)) {
     const entry = toOverride(value);
     if (!entry) continue;
     next.set(symbol, entry);

@@ -1,7 +1,6 @@
 // The market status the server reports, the trading calendar derived from it, and the one-word status widgets show.
 import { createStore } from "../../data/createStore";
 import { setKnownHolidays } from "../../options/tradingDays";
-import { readPublicJson } from "../marketClient";
 import { EMPTY_MARKET_CALENDAR, type MarketCalendar } from "./marketCalendar";
 import { LATEST_SEGMENT_CLOSE_MIN } from "./marketSessions";
 import { isFiniteNumber, isRecord } from "../../data/replyReaders";
@@ -53,12 +52,6 @@ export function parseMarketStatus(body: unknown): MarketStatus | null {
     status.lastWorkingDeven = body.lastWorkingDeven;
   }
   return status;
-}
-
-/** Never fails: null for a failed, refused or malformed read. */
-export async function fetchMarketStatus(): Promise<MarketStatus | null> {
-  const reply = await readPublicJson("/api/market/status");
-  return reply?.ok ? parseMarketStatus(reply.body) : null;
 }
 
 const lastCalendar = createStore<MarketCalendar>(EMPTY_MARKET_CALENDAR);
