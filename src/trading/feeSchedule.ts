@@ -1,5 +1,5 @@
 // The brokerage's commission schedule: one shared read, asked again only after a placeholder or a failure.
-import { finiteNumber, isRecord } from "../data/replyReaders";
+import { finiteNumber, isRecord, readList } from "../data/replyReaders";
 import { useEffect, useState } from "react";
 import { apiGet } from "../data/apiClient";
 import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../market/symbols/fees";
@@ -22,7 +22,7 @@ function rates(raw: Record<string, unknown>) {
 export function parseFeeSchedule(reply: unknown): FeeSchedule {
   if (!isRecord(reply)) return {};
   const units: FeeUnitRate[] = [];
-  for (const raw of Array.isArray(reply.units) ? reply.units : []) {
+  for (const raw of readList(reply.units)) {
     if (!isRecord(raw) || typeof raw.marketUnit !== "string" || raw.marketUnit === "") continue;
     const unit: FeeUnitRate = { marketUnit: raw.marketUnit, ...rates(raw) };
     const buyParts = parseParts(raw.buyParts);
@@ -32,7 +32,7 @@ export function parseFeeSchedule(reply: unknown): FeeSchedule {
     units.push(unit);
   }
   const rules: FeeRule[] = [];
-  for (const raw of Array.isArray(reply.rules) ? reply.rules : []) {
+  for (const raw of readList(reply.rules)) {
     if (isRecord(raw) && typeof raw.group === "string" && FEE_GROUPS.has(raw.group)) rules.push({ group: raw.group as FeeGroup, ...rates(raw) });
   }
   const schedule: FeeSchedule = { units, rules };

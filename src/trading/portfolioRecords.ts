@@ -1,5 +1,5 @@
 // The account's holdings, cash and value history as the trading endpoints send them, read from untrusted replies.
-import { finiteOr, isRecord, readText } from "../data/replyReaders";
+import { finiteOr, isRecord, readList, readText } from "../data/replyReaders";
 
 
 /** One holding; field names are the server's, money in whole rial. */
@@ -113,7 +113,7 @@ export function parseValuePoints(reply: unknown): ValuePoint[] {
 export function parseRebuild(reply: unknown): ValueSeriesRebuild {
   if (!isRecord(reply)) return { stored: 0, excluded: [] };
   const excluded: RebuildExclusion[] = [];
-  for (const item of Array.isArray(reply.excluded) ? reply.excluded : []) {
+  for (const item of readList(reply.excluded)) {
     const isin = isRecord(item) ? textOrNull(item.isin) : null;
     if (isin !== null) excluded.push({ isin, reason: textOrNull((item as Record<string, unknown>).reason) ?? "" });
   }

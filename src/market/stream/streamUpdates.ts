@@ -1,5 +1,5 @@
 // What the live streams deliver: streamed books, depth and statistics, and the applying of one stream message.
-import { isRecord } from "../../data/replyReaders";
+import { isRecord, readList } from "../../data/replyReaders";
 import { commitStreamQuotes, enterStreamQuote, notifyMarketStore } from "../marketStore";
 import { bookFromRows, parseBookLevels, type BookLevel, type OrderBook } from "../book/orderBook";
 import { parseQuote, type Quote } from "../quotes/quote";
@@ -108,7 +108,7 @@ function applyOne(key: string, update: Record<string, unknown>, now: number): bo
 /** Applies one stream message to the market store; anything but an update message is ignored. */
 export function applyStreamUpdate(message: unknown, now: number = Date.now()): void {
   if (!isRecord(message) || message.kind !== "update") return;
-  const updates = Array.isArray(message.updates) ? message.updates : [];
+  const updates = readList(message.updates);
   let quoteChanged = false;
   for (const update of updates) {
     if (!isRecord(update)) continue;
