@@ -17,11 +17,10 @@ export interface VirtualAccountSummary {
 /** A reply without a usable account value is no summary at all: figures are never made up. */
 export function parseVirtualAccountSummary(reply: unknown): VirtualAccountSummary | null {
   if (!isRecord(reply)) return null;
-  const fields = reply;
-  const equity = finiteOr(fields.equity, null);
+  const equity = finiteOr(reply.equity, null);
   if (equity === null) return null;
-  const startingCash = Math.max(0, finiteOr(fields.startingCash, 0));
-  const returnPct = finiteOr(fields.returnPct, null) ?? (startingCash > 0 ? equity / startingCash - 1 : 0);
+  const startingCash = Math.max(0, finiteOr(reply.startingCash, 0));
+  const returnPct = finiteOr(reply.returnPct, null) ?? (startingCash > 0 ? equity / startingCash - 1 : 0);
   return { equity, returnPct, startingCash };
 }
 

@@ -80,16 +80,15 @@ export function parseInstallState(text: string | null | undefined): InstallState
     return fallback;
   }
   if (!isRecord(value)) return fallback;
-  const raw = value;
-  if (raw.v !== 1) return fallback;
+  if (value.v !== 1) return fallback;
   return {
     v: 1,
-    shows: finiteOr(raw.shows, fallback.shows),
-    dismisses: finiteOr(raw.dismisses, fallback.dismisses),
-    ackAt: finiteOr(raw.ackAt, null),
-    showsAfterAck: finiteOr(raw.showsAfterAck, fallback.showsAfterAck),
-    nextEligibleAt: finiteOr(raw.nextEligibleAt, fallback.nextEligibleAt),
-    installed: raw.installed === true,
+    shows: finiteOr(value.shows, fallback.shows),
+    dismisses: finiteOr(value.dismisses, fallback.dismisses),
+    ackAt: finiteOr(value.ackAt, null),
+    showsAfterAck: finiteOr(value.showsAfterAck, fallback.showsAfterAck),
+    nextEligibleAt: finiteOr(value.nextEligibleAt, fallback.nextEligibleAt),
+    installed: value.installed === true,
   };
 }
 

@@ -95,9 +95,8 @@ const num = (value: unknown): number => finiteOr(value, 0);
  * Reads one reply item into a `Quote`: missing or mistyped required fields take their defaults,
  * mistyped optional ones are left out; null for anything that is not an object.
  */
-export function parseQuote(raw: unknown): Quote | null {
-  if (!isRecord(raw)) return null;
-  const r = raw;
+export function parseQuote(r: unknown): Quote | null {
+  if (!isRecord(r)) return null;
   const assetType = r.assetType;
   const optionKind = r.optionKind;
   const isin = r.isin;
