@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import { apiPost } from "../data/apiClient";
 import { loadSession, logout, useSession } from "../data/sessionStore";
+import { saveTradeEmail } from "./authClient";
 import { authFailureText } from "./authReplies";
 import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { AuthShell } from "./AuthShell";
-import { ADD_EMAIL_FAILED, addEmailGuard, emailRefusalText, readEmailReply } from "./forcedAccountRules";
+import { ADD_EMAIL_FAILED, addEmailGuard, emailRefusalText } from "./forcedAccountRules";
 import { PrimaryButton } from "./PrimaryButton";
 import { TextField } from "./TextField";
 import { useBusy } from "./useBusy";
@@ -28,7 +28,7 @@ export function AddEmailScreen() {
     setError(null);
     void run(async () => {
       try {
-        const refusal = emailRefusalText(readEmailReply(await apiPost("/account/trade/email", { email })));
+        const refusal = emailRefusalText(await saveTradeEmail(email));
         if (refusal !== null) {
           setError(refusal);
           return;

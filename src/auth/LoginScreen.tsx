@@ -1,15 +1,13 @@
 import { useReducer } from "react";
 import { useNavigate, useSearchParams } from "react-router";
-import { apiPost } from "../data/apiClient";
 import { completeLogin } from "../data/sessionStore";
-import { fetchCaptchaChallenge } from "./authReplies";
+import { fetchCaptchaChallenge, requestSignIn, verifySignInSms, verifySignInTotp } from "./authClient";
 import {
   isSignedIn,
   LOGIN_START,
   loginReducer,
   loginView,
   postLoginRoute,
-  readLoginReply,
   resendBody,
   signInBody,
   smsResendSeconds,
@@ -30,8 +28,6 @@ export function LoginScreen() {
   const [countdown, setCountdown] = useCountdown();
   const { busy, isBusy, run } = useBusy();
 
-  const post = async (path: string, body: Record<string, string>) => readLoginReply(await apiPost(path, body));
-
   const startSmsCountdown = (reply: LoginReply) => {
     const seconds = smsResendSeconds(reply);
     if (seconds !== null) setCountdown(seconds);
@@ -50,7 +46,7 @@ export function LoginScreen() {
     dispatch({ type: "signInSent" });
     void run(async () => {
       try {
-        const reply = await post("/auth/login", body);
+        const reply = await requestSignIn(body);
         dispatch({ type: "signInReply", reply, sentCaptcha: body.captcha ?? "" });
         startSmsCountdown(reply);
         if (isSignedIn(reply)) await finish(reply);
@@ -66,7 +62,7 @@ export function LoginScreen() {
     dispatch({ type: "smsSent" });
     void run(async () => {
       try {
-        const reply = await post("/auth/login/2fa", body);
+        const reply = await verifySignInSms(body);
         dispatch({ type: "smsReply", reply });
         if (isSignedIn(reply)) await finish(reply);
       } catch (error) {
@@ -82,7 +78,7 @@ export function LoginScreen() {
     dispatch({ type: "smsSent" });
     void run(async () => {
       try {
-        const reply = await post("/auth/login", body);
+        const reply = await requestSignIn(body);
         dispatch({ type: "resendReply", reply });
         startSmsCountdown(reply);
       } catch (error) {
@@ -97,7 +93,7 @@ export function LoginScreen() {
     dispatch({ type: "totpSent" });
     void run(async () => {
       try {
-        const reply = await post("/auth/login/totp", body);
+        const reply = await verifySignInTotp(body);
         dispatch({ type: "totpReply", reply });
         if (isSignedIn(reply)) await finish(reply);
       } catch (error) {

@@ -1,6 +1,7 @@
 import { useReducer } from "react";
 import { Link, useNavigate } from "react-router";
 import { completeLogin } from "../data/sessionStore";
+import { finishOtpSignInWithPassword, startOtpSignIn, verifyOtpSignIn } from "./authClient";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";
 import {
@@ -33,8 +34,8 @@ export function OtpLoginScreen() {
     },
   });
 
-  const verify = (code: string) => submit("/auth/otp/verify", verifyBody(state, code));
-  const newCode = () => void stepRequest("/auth/otp/start", newCodeBody(state));
+  const verify = (code: string) => submit(verifyOtpSignIn, verifyBody(state, code));
+  const newCode = () => void stepRequest(startOtpSignIn, newCodeBody(state));
   const edit = (patch: OtpLoginEdit) => dispatch({ type: "edit", patch });
   const back = () => (state.step === "identifier" ? navigate("/login") : dispatch({ type: "back" }));
 
@@ -46,7 +47,7 @@ export function OtpLoginScreen() {
         busy={busy}
         onEdit={edit}
         onRefreshCaptcha={refreshCaptcha}
-        onSubmit={() => submit("/auth/otp/start", sendCodeBody(state))}
+        onSubmit={() => submit(startOtpSignIn, sendCodeBody(state))}
       />
     );
   } else if (state.step === "otp") {
@@ -70,7 +71,7 @@ export function OtpLoginScreen() {
         state={state}
         busy={busy}
         onPassword={(password) => edit({ password })}
-        onSubmit={() => submit("/auth/otp/password", passwordBody(state))}
+        onSubmit={() => submit(finishOtpSignInWithPassword, passwordBody(state))}
       />
     );
   }

@@ -1,6 +1,7 @@
 import { useReducer } from "react";
 import { useNavigate } from "react-router";
 import { completeLogin } from "../data/sessionStore";
+import { resetRecoveredPassword, startRecovery, verifyRecoveryCode } from "./authClient";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";
 import {
@@ -32,8 +33,8 @@ export function RecoverScreen() {
     },
   });
 
-  const verify = (code: string) => submit("/auth/recover/verify-otp", verifyBody(state, code));
-  const newCode = () => void stepRequest("/auth/recover/start", newCodeBody(state));
+  const verify = (code: string) => submit(verifyRecoveryCode, verifyBody(state, code));
+  const newCode = () => void stepRequest(startRecovery, newCodeBody(state));
   const edit = (patch: RecoverEdit) => dispatch({ type: "edit", patch });
   const back = () => (recoverBackLeaves(state) ? navigate("/login") : dispatch({ type: "back" }));
 
@@ -45,7 +46,7 @@ export function RecoverScreen() {
         busy={busy}
         onEdit={edit}
         onRefreshCaptcha={refreshCaptcha}
-        onSubmit={() => submit("/auth/recover/start", sendCodeBody(state))}
+        onSubmit={() => submit(startRecovery, sendCodeBody(state))}
       />
     );
   } else if (state.step === "otp") {
@@ -64,7 +65,7 @@ export function RecoverScreen() {
       />
     );
   } else if (state.step === "password") {
-    body = <NewPasswordStep state={state} busy={busy} onEdit={edit} onSubmit={() => submit("/auth/recover/reset", resetBody(state))} />;
+    body = <NewPasswordStep state={state} busy={busy} onEdit={edit} onSubmit={() => submit(resetRecoveredPassword, resetBody(state))} />;
   }
 
   return (

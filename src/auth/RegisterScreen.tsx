@@ -8,6 +8,7 @@ import {
   readAcquisitionSource,
   readReferralCode,
 } from "../data/referral";
+import { completeRegistration, startRegistration, verifyRegistrationMobile } from "./authClient";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";
 import {
@@ -46,8 +47,8 @@ export function RegisterScreen() {
     captureAcquisitionSource();
   }, []);
 
-  const verify = (code: string) => submit("/auth/register/verify-mobile", verifyBody(state, code));
-  const newCode = () => void stepRequest("/auth/register/start", newCodeBody(state));
+  const verify = (code: string) => submit(verifyRegistrationMobile, verifyBody(state, code));
+  const newCode = () => void stepRequest(startRegistration, newCodeBody(state));
   const complete = () => {
     if (isBusy()) return;
     if (state.password !== state.confirmation) {
@@ -55,7 +56,7 @@ export function RegisterScreen() {
       return;
     }
     const body = completeBody(state, { referralCode: readReferralCode(), acquisitionSource: readAcquisitionSource() });
-    submit("/auth/register/complete", body, (reply) => {
+    submit(completeRegistration, body, (reply) => {
       // Kept after a refusal, so the next attempt still carries them.
       if (reply.error !== undefined) return;
       clearReferralCode();
@@ -85,7 +86,7 @@ export function RegisterScreen() {
         busy={busy}
         onEdit={edit}
         onRefreshCaptcha={refreshCaptcha}
-        onSubmit={() => submit("/auth/register/start", sendCodeBody(state))}
+        onSubmit={() => submit(startRegistration, sendCodeBody(state))}
       />
     );
   } else if (state.step === "mobile_otp") {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiError } from "../data/apiError";
-import { authFailureText, captchaFields, fetchCaptchaChallenge, readAuthStepReply } from "./authReplies";
+import { authFailureText, captchaFields, readAuthStepReply } from "./authReplies";
 
 const FALLBACK = "درخواست پذیرفته نشد. اطلاعات واردشده را بررسی و دوباره تلاش کنید.";
 const UNREACHABLE = "ارتباط با سرور برقرار نشد. اگر فیلترشکن روشن است، آن را خاموش کنید و دوباره تلاش کنید.";
@@ -48,18 +48,5 @@ describe("captchaFields", () => {
     [{ shown: true, text: " 12 ", challenge: { id: "c1" } }, { captcha: " 12 ", captchaId: "c1" }],
   ])("%j gives %j", (state, fields) => {
     expect(captchaFields(state)).toEqual(fields);
-  });
-});
-
-describe("fetchCaptchaChallenge", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it.each([
-    [new Response(JSON.stringify({ id: "c9", imageUrl: "data:x" }), { status: 200 }), { id: "c9", imageUrl: "data:x" }],
-    [new Response("{}", { status: 200 }), null],
-    [new Response("oops", { status: 500 }), null],
-  ])("reads the reply %#", async (reply, challenge) => {
-    vi.stubGlobal("fetch", vi.fn(async () => reply));
-    expect(await fetchCaptchaChallenge()).toEqual(challenge);
   });
 });

@@ -1,6 +1,6 @@
 // The reply records that the sign-in, registration and recovery steps share, read defensively,
 // and the rule for the text a failed request shows.
-import { apiGet } from "../data/apiClient";
+import { fieldsOf, finiteNumber, readText } from "../data/replyReaders";
 import { ApiError, serverMessageOr } from "../data/apiError";
 
 /** GET /auth/captcha, and the `challenge` of sign-in replies. */
@@ -21,13 +21,11 @@ export interface AuthStepReply {
   loginHint?: string;
 }
 
-type Fields = Record<string, unknown>;
-
-const fieldsOf = (value: unknown): Fields => (value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Fields) : {});
-const text = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
+const text = (value: unknown): string | undefined => readText(value, { nonEmpty: true });
 
 export function readSeconds(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) && value >= 0 ? Math.floor(value) : undefined;
+  const seconds = finiteNumber(value, { sign: "nonNegative" });
+  return seconds === undefined ? undefined : Math.floor(seconds);
 }
 
 export function readCaptchaChallenge(value: unknown): CaptchaChallenge | undefined {
@@ -88,13 +86,4 @@ export interface CaptchaState {
 /** The captcha answer while the field is shown, the challenge id whenever one is held. */
 export function captchaFields({ shown, text: typed, challenge }: CaptchaState): { captcha?: string; captchaId?: string } {
   return compactBody({ captcha: shown ? typed : undefined, captchaId: challenge?.id });
-}
-
-/** A new challenge, or null when none could be fetched (the screen keeps its old one). */
-export async function fetchCaptchaChallenge(): Promise<CaptchaChallenge | null> {
-  try {
-    return readCaptchaChallenge(await apiGet("/auth/captcha")) ?? null;
-  } catch {
-    return null;
-  }
 }

@@ -1,4 +1,5 @@
 // The rules of the two screens a signed-in user must pass when the server asks: a new password and an e-mail.
+import { fieldsOf } from "../data/replyReaders";
 import { evaluatePasswordRules } from "./passwordRules";
 
 export const SET_PASSWORD_FAILED = "درخواست پذیرفته نشد. اطلاعات واردشده را بررسی و دوباره تلاش کنید.";
@@ -23,7 +24,7 @@ export interface EmailReply {
 }
 
 export function readEmailReply(value: unknown): EmailReply {
-  const fields = value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const fields = fieldsOf(value);
   const reply: EmailReply = {};
   if (typeof fields.step === "string" && fields.step !== "") reply.step = fields.step;
   if (typeof fields.error === "string" && fields.error !== "") reply.error = fields.error;

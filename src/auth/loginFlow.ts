@@ -1,5 +1,6 @@
 // Password sign-in as a state machine: the three views, what each reply does to them, the bodies
 // the screen sends, and where a signed-in user goes next.
+import { fieldsOf, readText } from "../data/replyReaders";
 import { safeInternalPath } from "../data/safeInternalPath";
 import type { SessionUser } from "../data/sessionStore";
 import { authFailureText, captchaFields, compactBody, readCaptchaChallenge, readSeconds, withoutAbsent, type CaptchaChallenge } from "./authReplies";
@@ -16,8 +17,8 @@ export interface LoginReply {
 }
 
 export function readLoginReply(value: unknown): LoginReply {
-  const fields = value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  const text = (field: unknown) => (typeof field === "string" && field !== "" ? field : undefined);
+  const fields = fieldsOf(value);
+  const text = (field: unknown) => readText(field, { nonEmpty: true });
   return withoutAbsent<LoginReply>({
     status: text(fields.status),
     accessToken: text(fields.accessToken),

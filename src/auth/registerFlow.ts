@@ -1,5 +1,6 @@
 // Registration as a state machine: the start values, what each reply does, the bodies of the step
 // requests and where back leads.
+import { fieldsOf } from "../data/replyReaders";
 import { compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
 import { codeStepReducer, sendCodeFields, signInReplyEffects, takeReplyCaptcha, verifyCodeBody, type CodeStepEvent } from "./codeStepFlow";
 
@@ -52,8 +53,7 @@ export function acceptedMobile(value: unknown): string | null {
   return MOBILE_RE.test(mobile) ? mobile : null;
 }
 
-const textField = (record: unknown, name: string): unknown =>
-  record !== null && typeof record === "object" ? (record as Record<string, unknown>)[name] : undefined;
+const textField = (record: unknown, name: string): unknown => fieldsOf(record)[name];
 
 /** `arrival` is the navigation state the one-time-code sign-in hands over; `queryMobile` the `mobile` parameter. */
 export function registerStart(arrival: unknown, queryMobile: string | null): RegisterState {

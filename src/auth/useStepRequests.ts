@@ -1,5 +1,5 @@
-import { apiPost } from "../data/apiClient";
-import { fetchCaptchaChallenge, readAuthStepReply, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
+import { fetchCaptchaChallenge, type StepBody, type StepRequest } from "./authClient";
+import type { AuthStepReply, CaptchaChallenge } from "./authReplies";
 import { useBusy } from "./useBusy";
 import { useCountdown } from "./useCountdown";
 
@@ -8,8 +8,6 @@ export type StepRequestEvent =
   | { type: "reply"; reply: AuthStepReply }
   | { type: "failed"; error: unknown }
   | { type: "challenge"; challenge: CaptchaChallenge };
-
-export type StepBody = Record<string, string | boolean>;
 
 export interface StepRequestOptions<Effects extends { countdown?: number }> {
   dispatch: (event: StepRequestEvent) => void;
@@ -25,11 +23,11 @@ export function useStepRequests<Effects extends { countdown?: number }>({ dispat
   const { busy, isBusy, run } = useBusy();
 
   // A step request never fails towards its caller: the reply or the failure text is all it leaves.
-  const stepRequest = (path: string, body: StepBody, onReply?: (reply: AuthStepReply) => void) => {
+  const stepRequest = (send: StepRequest, body: StepBody, onReply?: (reply: AuthStepReply) => void) => {
     dispatch({ type: "sent" });
     return run(async () => {
       try {
-        const reply = readAuthStepReply(await apiPost(path, body));
+        const reply = await send(body);
         dispatch({ type: "reply", reply });
         const effects = effectsOf(reply);
         if (effects.countdown !== undefined) setCountdown(effects.countdown);
@@ -41,8 +39,8 @@ export function useStepRequests<Effects extends { countdown?: number }>({ dispat
     });
   };
 
-  const submit = (path: string, body: StepBody, onReply?: (reply: AuthStepReply) => void) => {
-    if (!isBusy()) void stepRequest(path, body, onReply);
+  const submit = (send: StepRequest, body: StepBody, onReply?: (reply: AuthStepReply) => void) => {
+    if (!isBusy()) void stepRequest(send, body, onReply);
   };
   const refreshCaptcha = () => {
     void fetchCaptchaChallenge().then((challenge) => {

@@ -1,5 +1,6 @@
 // The account's security settings, second factors and signed-in devices: one request per call,
 // each reply read into its record with defaults, so a malformed reply never throws into a screen.
+import { fieldsOf, isFiniteNumber, readText, textOr, type Fields } from "./replyReaders";
 import { apiGet, apiPost } from "./apiClient";
 import { ApiError } from "./apiError";
 import { redactSecrets } from "./redactSecrets";
@@ -74,13 +75,9 @@ export interface SecurityOkReply {
   error?: string;
 }
 
-type Fields = Record<string, unknown>;
-
-const fieldsOf = (value: unknown): Fields => (value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Fields) : {});
-const textOr = <T>(value: unknown, fallback: T): string | T => (typeof value === "string" ? value : fallback);
-const optionalText = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
+const optionalText = (value: unknown): string | undefined => readText(value, { nonEmpty: true });
 const idOf = (value: unknown): string | null =>
-  (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value)) ? String(value) : null;
+  (typeof value === "string" && value !== "") || isFiniteNumber(value) ? String(value) : null;
 
 /** Items that are not records or carry no id cannot be shown or acted on, so they are dropped. */
 function listOf<T>(value: unknown, read: (fields: Fields, id: string) => T): T[] {
@@ -116,7 +113,7 @@ export function readSecuritySettings(value: unknown): SecuritySettings {
   return {
     twoFactorEnabled: fields.twoFactorEnabled === true,
     totpEnabled: fields.totpEnabled === true,
-    totpRecoveryCodesLeft: typeof left === "number" && Number.isFinite(left) && left >= 0 ? Math.floor(left) : null,
+    totpRecoveryCodesLeft: isFiniteNumber(left) && left >= 0 ? Math.floor(left) : null,
     totpEnabledAt: optionalText(fields.totpEnabledAt) ?? null,
     loginHistory: listOf(fields.loginHistory, readLoginEvent),
   };

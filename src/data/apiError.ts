@@ -1,4 +1,6 @@
 // The one error record of the main API client, and the steps that turn a reply into data or into that error.
+import { fieldsOf } from "./replyReaders";
+
 export interface ApiErrorDetails {
   omsCode?: string | number;
   requestId?: string;
@@ -45,7 +47,7 @@ const ARABIC_SCRIPT_RE = /[\u0600-\u06FF]/;
 
 /** Only Persian server texts reach the user; diagnostics like "GET /x -> 500" fall back to the screen's text. */
 export function serverMessageOr(error: unknown, fallback: string): string {
-  const message = error !== null && typeof error === "object" ? (error as { message?: unknown }).message : undefined;
+  const message = fieldsOf(error).message;
   if (typeof message !== "string") return fallback;
   const trimmed = message.trim();
   return ARABIC_SCRIPT_RE.test(trimmed) ? trimmed : fallback;
@@ -90,7 +92,7 @@ function messageOf(body: Record<string, unknown>): string {
 
 export async function apiErrorFromResponse(reply: Response, method: string, path: string): Promise<ApiError> {
   const parsed = await readBodyLeniently(reply);
-  const body = parsed !== null && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  const body = fieldsOf(parsed);
   const message = messageOf(body) || `${method.toUpperCase()} ${path} -> ${reply.status}`;
   const details: ApiErrorDetails = {};
   if (typeof body.omsCode === "string" || typeof body.omsCode === "number") details.omsCode = body.omsCode;

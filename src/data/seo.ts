@@ -1,4 +1,5 @@
 // Search-engine head: title, description, social-card tags, canonical link, robots and route structured data.
+import { isFiniteNumber } from "./replyReaders";
 import { useEffect } from "react";
 import { APP_BASE_PATH, SITE_ORIGIN } from "./buildConfig";
 
@@ -53,7 +54,7 @@ const MAX_FUTURE_MS = 86_400_000;
 
 /** ISO-8601 UTC text of a plausible epoch-milliseconds time; seconds, small values and far-future times give nothing. */
 export function isoTimeOrUndefined(ms: number | null | undefined, now: number = Date.now()): string | undefined {
-  if (typeof ms !== "number" || !Number.isFinite(ms)) return undefined;
+  if (!isFiniteNumber(ms)) return undefined;
   if (ms < MIN_EPOCH_MS || ms > now + MAX_FUTURE_MS) return undefined;
   return new Date(ms).toISOString();
 }

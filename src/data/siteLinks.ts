@@ -1,4 +1,5 @@
 // Public links from two server settings, the social accounts and the app stores, checked strictly before any page shows them.
+import { isRecord } from "./replyReaders";
 import { useEffect, useMemo } from "react";
 import { readJsonBody } from "./apiError";
 import { createStore, type Store } from "./createStore";
@@ -108,10 +109,6 @@ export function validatePublicUrl(value: unknown, maxLength: number): string | n
   if (host.startsWith("[") || IPV4_RE.test(host)) return "نشانی باید یک دامنهٔ عمومی باشد، نه یک نشانی IP.";
   if (!host.includes(".") || host.startsWith(".") || host.endsWith(".")) return "دامنهٔ نشانی معتبر نیست.";
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** Known ids only, the first valid URL per id, in the server's order, at most `limit` entries. */

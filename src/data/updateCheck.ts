@@ -1,9 +1,11 @@
 // Whether a newer build exists and whether the running one is still supported, from the host's
 // version file and the server's app configuration; one shared state for the update gate and the about card.
+import { isRecord, textOr } from "./replyReaders";
 import { APP_VERSION, BUILD_MIN_SUPPORTED_VERSION, compareVersions, detectPlatform, isWebPlatform, type Platform } from "./appVersion";
 import { createStore } from "./createStore";
 import { isNativeShell, nativePlugin } from "./nativeBridge";
 import { apiUrl } from "./origins";
+import { pollWhileVisible } from "./pollWhileVisible";
 import { useStore } from "./useStore";
 
 /** The host's /version.json, written by every deployment. */
@@ -37,11 +39,7 @@ export const INITIAL_UPDATE_STATE: UpdateState = { available: false, forced: fal
 
 export const DEFAULT_WATCH_INTERVAL_MS = 300_000;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-const textOf = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
+const textOf = (value: unknown): string => textOr(value, "", { trim: true });
 
 /** A reply without a version is as good as no reply. */
 export function parseVersionInfo(body: unknown): VersionInfo | null {
@@ -171,12 +169,9 @@ let stopWatch: (() => void) | null = null;
 export function startUpdateWatch(interval: number = DEFAULT_WATCH_INTERVAL_MS): void {
   if (stopWatch || typeof window === "undefined") return;
   const check = () => void runUpdateCheck();
-  const onVisibility = () => {
-    if (document.visibilityState === "visible") check();
-  };
-  const timer = setInterval(check, interval);
+  // Hidden pages keep checking: one small read every few minutes.
+  const stopPoll = pollWhileVisible(check, { every: interval, hiddenToo: true, onReturn: true });
   window.addEventListener("focus", check);
-  document.addEventListener("visibilitychange", onVisibility);
   let stopResume: (() => void) | undefined;
   if (isNativeShell()) {
     try {
@@ -188,9 +183,8 @@ export function startUpdateWatch(interval: number = DEFAULT_WATCH_INTERVAL_MS): 
     }
   }
   stopWatch = () => {
-    clearInterval(timer);
+    stopPoll();
     window.removeEventListener("focus", check);
-    document.removeEventListener("visibilitychange", onVisibility);
     stopResume?.();
   };
   check();

@@ -1,4 +1,5 @@
 // The whole-market valuation table: one shared request per page life, read by the market-cap lists for share counts.
+import { finiteOr, isRecord, readRecords, textOr } from "../data/replyReaders";
 import { useEffect, useMemo } from "react";
 import { createStore } from "../data/createStore";
 import { useStore } from "../data/useStore";
@@ -28,18 +29,13 @@ export interface ValuationTable {
   rows: ValuationRow[];
 }
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const numOrNull = (value: unknown): number | null =>
-  typeof value === "number" && Number.isFinite(value) ? value : null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+const text = (value: unknown): string => textOr(value, "");
+const numOrNull = (value: unknown): number | null => finiteOr(value, null);
 
 /** Null for anything but an object; rows that are not objects are dropped. */
 export function parseValuationTable(body: unknown): ValuationTable | null {
   if (!isRecord(body)) return null;
-  const rows = Array.isArray(body.rows) ? body.rows.filter(isRecord) : [];
+  const rows = readRecords(body.rows);
   return {
     refreshedAt: typeof body.refreshedAt === "string" ? body.refreshedAt : null,
     rows: rows.map((r) => ({

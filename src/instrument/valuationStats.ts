@@ -1,4 +1,5 @@
 // Valuation figures derived from a disclosure row and a price, and the texts of the ratio statistics.
+import { isFiniteNumber } from "../data/replyReaders";
 import { faNumberFormat } from "../ui/format/numberFormatters";
 import type { ValuationRow } from "./valuation";
 
@@ -17,17 +18,14 @@ type ValuationInput = Pick<
   "shares" | "epsTtm" | "equityMillion" | "registeredCapitalMillion" | "asOf"
 >;
 
-const finite = (value: number | null | undefined): value is number =>
-  typeof value === "number" && Number.isFinite(value);
-
 export function deriveValuation(
   row: ValuationInput | null | undefined,
   price: number | null | undefined,
 ): DerivedValuation {
-  const usablePrice = finite(price) && price > 0 ? price : null;
-  const shares = finite(row?.shares) ? row.shares : null;
-  const epsTtm = finite(row?.epsTtm) ? row.epsTtm : null;
-  const equity = finite(row?.equityMillion) ? row.equityMillion : null;
+  const usablePrice = isFiniteNumber(price) && price > 0 ? price : null;
+  const shares = isFiniteNumber(row?.shares) ? row.shares : null;
+  const epsTtm = isFiniteNumber(row?.epsTtm) ? row.epsTtm : null;
+  const equity = isFiniteNumber(row?.equityMillion) ? row.equityMillion : null;
   const marketCapMillion = shares !== null && usablePrice !== null ? (shares * usablePrice) / 1e6 : null;
   const peRatio = usablePrice !== null && epsTtm !== null && epsTtm !== 0 ? usablePrice / epsTtm : null;
   const pbRatio =
@@ -36,7 +34,7 @@ export function deriveValuation(
       : null;
   return {
     marketCapMillion,
-    registeredCapitalMillion: finite(row?.registeredCapitalMillion) ? row.registeredCapitalMillion : null,
+    registeredCapitalMillion: isFiniteNumber(row?.registeredCapitalMillion) ? row.registeredCapitalMillion : null,
     shares,
     epsTtm,
     peRatio,
@@ -50,8 +48,8 @@ export function hasNegativeEquity(
   equityMillion: number | null | undefined,
   debtToEquity: number | null | undefined,
 ): boolean {
-  if (finite(equityMillion)) return equityMillion <= 0;
-  return finite(debtToEquity) && (debtToEquity < 0 || Object.is(debtToEquity, -0));
+  if (isFiniteNumber(equityMillion)) return equityMillion <= 0;
+  return isFiniteNumber(debtToEquity) && (debtToEquity < 0 || Object.is(debtToEquity, -0));
 }
 
 export interface StatText {
@@ -71,7 +69,7 @@ const ROE_TIP = "حقوق صاحبان سهام منفی است، بنابرای
 const DE_TIP = "حقوق صاحبان سهام منفی است، بنابراین نسبت بدهی به حقوق صاحبان سهام برای این نماد معنا ندارد.";
 const PERCENT_SIGN = "٪";
 
-const known = (value: number | null | undefined): value is number => finite(value);
+const known = (value: number | null | undefined): value is number => isFiniteNumber(value);
 const twoDigits = (value: number): StatText => ({ value: faNumberFormat(0, 2).format(value), pending: false });
 
 export function formatPeStat(value: number | null | undefined): StatText {

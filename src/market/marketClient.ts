@@ -1,4 +1,5 @@
 // Reads of the public market endpoints: plain requests without a credential, each read into a typed record; none throws.
+import { fieldsOf, finiteNumber, finiteOr, isRecord } from "../data/replyReaders";
 import { readJsonBody, readResponseMeta, type ResponseMeta } from "../data/apiError";
 import { apiUrl } from "../data/origins";
 import { bookFromRows, type OrderBook } from "./book/orderBook";
@@ -22,17 +23,8 @@ export async function readPublicJson(path: string): Promise<PublicReply | null> 
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-const finiteOr = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
-const optFinite = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
-
 function indexFigure(value: unknown): IndexFigure {
-  const figure = isRecord(value) ? value : {};
+  const figure = fieldsOf(value);
   return { value: finiteOr(figure.value, 0), changePercent: finiteOr(figure.changePercent, 0) };
 }
 
@@ -42,9 +34,9 @@ export function parseMarketSummary(body: unknown): MarketSummary | null {
     totalIndex: indexFigure(body.totalIndex),
     equalWeightIndex: indexFigure(body.equalWeightIndex),
     totalValue: finiteOr(body.totalValue, 0),
-    totalVolume: optFinite(body.totalVolume),
-    totalTrades: optFinite(body.totalTrades),
-    marketCap: optFinite(body.marketCap),
+    totalVolume: finiteNumber(body.totalVolume),
+    totalTrades: finiteNumber(body.totalTrades),
+    marketCap: finiteNumber(body.marketCap),
   };
 }
 
@@ -67,7 +59,7 @@ export function parseMarketIndices(body: unknown): MarketIndex[] {
 /** `totalValue` when it is a finite number above 0. */
 export function positiveTotalValue(summary: MarketSummary | null | undefined): number | null {
   const total = summary?.totalValue;
-  return typeof total === "number" && Number.isFinite(total) && total > 0 ? total : null;
+  return finiteOr(total, null, { sign: "positive" });
 }
 
 export async function fetchMarketSummary(): Promise<MarketSummary | null> {
@@ -115,4 +107,10 @@ export async function fetchQuote(symbol: string): Promise<QuoteRead> {
     return { quote: null, failed: true };
   }
   return { quote: parseQuote(body), failed: false };
+}
+
+/** The server's logo overrides as sent, by symbol; null for a failed read or a body that is no object. */
+export async function fetchLogoOverrideTable(): Promise<Record<string, unknown> | null> {
+  const reply = await readPublicJson("/api/market/logos");
+  return reply?.ok && isRecord(reply.body) ? reply.body : null;
 }

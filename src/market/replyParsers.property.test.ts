@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiUrl } from "../data/origins";
 import { fetchMarketIndices, fetchMarketQuotes, fetchMarketSummary, fetchOrderBook, fetchQuote } from "./marketClient";
-import { fetchMarketStatus } from "./sessions/marketStatus";
+import { fetchMarketStatus } from "./sessions/marketStatusClient";
 import { bookFromRows, parseBookLevels } from "./book/orderBook";
 import { fetchLogoOverrides, logoUrlOf } from "./logos/logoRegistry";
 import {

@@ -1,4 +1,5 @@
 // The social network's search: people, posts and tags matching a text, read as untrusted data.
+import { finiteOr, isFiniteNumber, isRecord, textOr } from "../data/replyReaders";
 import { apiGet } from "../data/apiClient";
 import type { SocialUser } from "./socialStore";
 
@@ -24,26 +25,19 @@ export interface SocialSearchReply {
   cashtags: Trend[];
 }
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-const textOr = (value: unknown, fallback = ""): string => (typeof value === "string" ? value : fallback);
-const countOf = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0);
+const countOf = (value: unknown): number => Math.floor(finiteOr(value, 0, { sign: "positive" }));
 
 /** Ids arrive as numbers from some services; anything else has none. */
 function idOf(value: unknown): string {
   if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+  return isFiniteNumber(value) ? String(value) : "";
 }
 
 /** A profile with an id and a handle, else null; the handle is kept without its "@". */
 export function parseSocialUser(value: unknown): SocialUser | null {
-  if (!isFields(value)) return null;
+  if (!isRecord(value)) return null;
   const id = idOf(value.id);
-  const handle = textOr(value.handle).trim().replace(/^@/, "");
+  const handle = textOr(value.handle, "").trim().replace(/^@/, "");
   if (id === "" || handle === "") return null;
   const user: SocialUser = {
     id,
@@ -64,15 +58,15 @@ export function parseSocialUser(value: unknown): SocialUser | null {
 const UNKNOWN_AUTHOR: SocialUser = { id: "", handle: "", name: "", type: "registered", pro: false, visibility: "public", followers: 0, following: 0 };
 
 export function parsePost(value: unknown): Post | null {
-  if (!isFields(value)) return null;
+  if (!isRecord(value)) return null;
   const id = idOf(value.id);
   if (id === "") return null;
-  return { id, author: parseSocialUser(value.author) ?? UNKNOWN_AUTHOR, headline: textOr(value.headline), text: textOr(value.text) };
+  return { id, author: parseSocialUser(value.author) ?? UNKNOWN_AUTHOR, headline: textOr(value.headline, ""), text: textOr(value.text, "") };
 }
 
 export function parseTrend(value: unknown): Trend | null {
-  if (!isFields(value)) return null;
-  const tag = textOr(value.tag).trim();
+  if (!isRecord(value)) return null;
+  const tag = textOr(value.tag, "").trim();
   if (tag === "") return null;
   const trend: Trend = { tag, posts: countOf(value.posts) };
   if (typeof value.symbol === "string" && value.symbol.trim() !== "") trend.symbol = value.symbol.trim();
@@ -86,7 +80,7 @@ function listOf<T>(value: unknown, parse: (item: unknown) => T | null): T[] {
 
 /** Null when the reply is not an object; a missing or malformed list counts as empty, malformed items are dropped. */
 export function parseSocialSearchReply(body: unknown): SocialSearchReply | null {
-  if (!isFields(body)) return null;
+  if (!isRecord(body)) return null;
   const fields = body;
   return {
     users: listOf(fields.users, parseSocialUser),

@@ -1,4 +1,5 @@
 // The brokerage's commission schedule: one shared read, asked again only after a placeholder or a failure.
+import { finiteNumber, isRecord, readList } from "../data/replyReaders";
 import { useEffect, useState } from "react";
 import { apiGet } from "../data/apiClient";
 import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../market/symbols/fees";
@@ -6,25 +7,22 @@ import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../ma
 const MOCK_SOURCE = "mock";
 const FEE_GROUPS: ReadonlySet<string> = new Set<FeeGroup>(["fund", "fundFixed", "option", "bond", "stock", "other"]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const optNum = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
 
 function parseParts(value: unknown): FeePart[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const parts = value.filter(isRecord).map((part) => ({ rate: optNum(part.rate) ?? 0, cap: optNum(part.cap) ?? 0 }));
+  const parts = value.filter(isRecord).map((part) => ({ rate: finiteNumber(part.rate) ?? 0, cap: finiteNumber(part.cap) ?? 0 }));
   return parts.length > 0 ? parts : undefined;
 }
 
 function rates(raw: Record<string, unknown>) {
-  return { buyRate: optNum(raw.buyRate), sellRate: optNum(raw.sellRate), buyCap: optNum(raw.buyCap), sellCap: optNum(raw.sellCap) };
+  return { buyRate: finiteNumber(raw.buyRate), sellRate: finiteNumber(raw.sellRate), buyCap: finiteNumber(raw.buyCap), sellCap: finiteNumber(raw.sellCap) };
 }
 
 /** Keeps only well-formed unit rates and group rules; a reply that is not a record is an empty schedule. */
 export function parseFeeSchedule(reply: unknown): FeeSchedule {
   if (!isRecord(reply)) return {};
   const units: FeeUnitRate[] = [];
-  for (const raw of Array.isArray(reply.units) ? reply.units : []) {
+  for (const raw of readList(reply.units)) {
     if (!isRecord(raw) || typeof raw.marketUnit !== "string" || raw.marketUnit === "") continue;
     const unit: FeeUnitRate = { marketUnit: raw.marketUnit, ...rates(raw) };
     const buyParts = parseParts(raw.buyParts);
@@ -34,7 +32,7 @@ export function parseFeeSchedule(reply: unknown): FeeSchedule {
     units.push(unit);
   }
   const rules: FeeRule[] = [];
-  for (const raw of Array.isArray(reply.rules) ? reply.rules : []) {
+  for (const raw of readList(reply.rules)) {
     if (isRecord(raw) && typeof raw.group === "string" && FEE_GROUPS.has(raw.group)) rules.push({ group: raw.group as FeeGroup, ...rates(raw) });
   }
   const schedule: FeeSchedule = { units, rules };

@@ -1,4 +1,5 @@
 // The check of a portfolio value history before it is drawn, its one console line, and the note on rebuilt days.
+import { isFiniteNumber } from "../data/replyReaders";
 import { tehranDayKey } from "../market/sessions/tehranTime";
 import { isDayKey, type ValuePoint } from "./portfolioRecords";
 
@@ -49,7 +50,7 @@ export function validateNavCurve(series: readonly ValuePoint[], anchor: number |
     if (n === null) return refuse("bad-day", "unparseable day", `day ${JSON.stringify(String(point.day).slice(0, 16))}`);
     if (seen.has(point.day)) return refuse("duplicate-day", "duplicate day", `day ${point.day}`);
     seen.add(point.day);
-    if (typeof point.value !== "number" || !Number.isFinite(point.value) || point.value < 0) {
+    if (!isFiniteNumber(point.value) || point.value < 0) {
       return refuse("bad-value", "negative or non-finite value", `day ${point.day}`);
     }
     dated.push({ point, n });

@@ -1,4 +1,6 @@
 // The account's holdings, cash and value history as the trading endpoints send them, read from untrusted replies.
+import { finiteOr, isRecord, readList, readText } from "../data/replyReaders";
+
 
 /** One holding; field names are the server's, money in whole rial. */
 export interface PortfolioPosition {
@@ -45,12 +47,8 @@ export interface ValueSeriesRebuild {
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const finiteOr = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
-const finiteOrNull = (value: unknown): number | null => (typeof value === "number" && Number.isFinite(value) ? value : null);
-const textOrNull = (value: unknown): string | null => (typeof value === "string" && value.trim() !== "" ? value.trim() : null);
+const finiteOrNull = (value: unknown): number | null => finiteOr(value, null);
+const textOrNull = (value: unknown): string | null => readText(value, { trim: true, nonEmpty: true }) ?? null;
 
 /** A list reply, or a record that carries the list under `key`. */
 function listIn(reply: unknown, key: string): unknown[] {
@@ -115,7 +113,7 @@ export function parseValuePoints(reply: unknown): ValuePoint[] {
 export function parseRebuild(reply: unknown): ValueSeriesRebuild {
   if (!isRecord(reply)) return { stored: 0, excluded: [] };
   const excluded: RebuildExclusion[] = [];
-  for (const item of Array.isArray(reply.excluded) ? reply.excluded : []) {
+  for (const item of readList(reply.excluded)) {
     const isin = isRecord(item) ? textOrNull(item.isin) : null;
     if (isin !== null) excluded.push({ isin, reason: textOrNull((item as Record<string, unknown>).reason) ?? "" });
   }

@@ -1,4 +1,5 @@
 // Arithmetic of holdings: quantities, value, cost, profit and loss, and the sums of figures that may be missing.
+import { finiteOr, isFiniteNumber } from "../data/replyReaders";
 import { computeCommission, type FeeSchedule } from "../market/symbols/fees";
 import type { Quote } from "../market/quotes/quote";
 
@@ -35,7 +36,7 @@ export interface CashFields {
 
 type QuoteLike = Pick<Quote, "last" | "prevClose" | "assetType" | "contractSize">;
 
-const countOf = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? Math.max(0, value) : 0);
+const countOf = (value: unknown): number => Math.max(0, finiteOr(value, 0));
 
 export function splitPositionQuantity(
   position: { quantity?: unknown; blockedQuantity?: unknown },
@@ -55,7 +56,7 @@ export function buildPnlBasis(
   fields: { avgPrice?: number | null; totalCost?: number | null; marketUnit?: string | null; realizedPnl?: number | null },
 ): PnlBasis {
   const basis: PnlBasis = { quantity: counts.valued, marketUnit: fields.marketUnit ?? null };
-  if (typeof fields.realizedPnl === "number" && Number.isFinite(fields.realizedPnl)) basis.realizedPnl = fields.realizedPnl;
+  if (isFiniteNumber(fields.realizedPnl)) basis.realizedPnl = fields.realizedPnl;
   if (typeof fields.avgPrice === "number" && fields.avgPrice > 0) basis.avgPrice = fields.avgPrice;
   if (typeof fields.totalCost === "number" && fields.totalCost > 0) basis.totalCost = fields.totalCost;
   return basis;
@@ -112,7 +113,7 @@ export function sumKnownValues(values: ReadonlyArray<number | null | undefined>)
   let sum = 0;
   let known = 0;
   for (const value of values) {
-    if (typeof value === "number" && Number.isFinite(value)) {
+    if (isFiniteNumber(value)) {
       sum += value;
       known += 1;
     }
@@ -121,7 +122,7 @@ export function sumKnownValues(values: ReadonlyArray<number | null | undefined>)
 }
 
 export function totalAssets(cash: CashFields, holdingsValue: number): number {
-  const part = (value: number | null | undefined) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+  const part = (value: number | null | undefined) => (isFiniteNumber(value) ? value : 0);
   return part(cash.tradeable) + part(cash.blocked) + holdingsValue;
 }
 

@@ -1,4 +1,5 @@
 // Portfolio calls of the trading facade: each reads the virtual-trading switch when it is called.
+import { isRecord } from "../data/replyReaders";
 import { apiGet, apiPost } from "../data/apiClient";
 import { readStorage, writeStorage } from "../data/storage";
 import { ownerScopedKey } from "../data/userScope";
@@ -17,9 +18,6 @@ import {
 
 export const PORTFOLIO_QUOTES_MIN_GAP_MS = 10_000;
 export const LKG_PREFIX = "nvs.lkg.";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A copy of the last good read, so that a later screen can show something while offline. */
 export interface LastKnownGood<T> {

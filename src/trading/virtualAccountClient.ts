@@ -1,4 +1,5 @@
 // The virtual (paper) account's summary and its restart, as the virtual-trading banner reads them.
+import { finiteOr, isRecord } from "../data/replyReaders";
 import { apiGet, apiPost } from "../data/apiClient";
 
 export const VIRTUAL_ACCOUNT_PATH = "/virtual/account";
@@ -13,16 +14,13 @@ export interface VirtualAccountSummary {
   startingCash: number;
 }
 
-const finite = (value: unknown): number | null => (typeof value === "number" && Number.isFinite(value) ? value : null);
-
 /** A reply without a usable account value is no summary at all: figures are never made up. */
 export function parseVirtualAccountSummary(reply: unknown): VirtualAccountSummary | null {
-  if (reply === null || typeof reply !== "object" || Array.isArray(reply)) return null;
-  const fields = reply as Record<string, unknown>;
-  const equity = finite(fields.equity);
+  if (!isRecord(reply)) return null;
+  const equity = finiteOr(reply.equity, null);
   if (equity === null) return null;
-  const startingCash = Math.max(0, finite(fields.startingCash) ?? 0);
-  const returnPct = finite(fields.returnPct) ?? (startingCash > 0 ? equity / startingCash - 1 : 0);
+  const startingCash = Math.max(0, finiteOr(reply.startingCash, 0));
+  const returnPct = finiteOr(reply.returnPct, null) ?? (startingCash > 0 ? equity / startingCash - 1 : 0);
   return { equity, returnPct, startingCash };
 }
 

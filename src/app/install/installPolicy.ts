@@ -1,5 +1,7 @@
 // Whether to invite a mobile visitor to add the app to the home screen, and with which sheet.
 // Pure: the caller passes the time, the stored record and a snapshot of the page.
+import { finiteOr, isRecord } from "../../data/replyReaders";
+
 
 export const INSTALL_STATE_KEY = "nvs_a2hs";
 
@@ -67,9 +69,6 @@ export function defaultInstallState(): InstallState {
   return { v: 1, shows: 0, dismisses: 0, ackAt: null, showsAfterAck: 0, nextEligibleAt: 0, installed: false };
 }
 
-const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-const numberOr = (value: unknown, fallback: number): number => (finite(value) ? value : fallback);
-
 /** The stored text to a record; anything unreadable or of another version gives the default. */
 export function parseInstallState(text: string | null | undefined): InstallState {
   const fallback = defaultInstallState();
@@ -80,17 +79,16 @@ export function parseInstallState(text: string | null | undefined): InstallState
   } catch {
     return fallback;
   }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return fallback;
-  const raw = value as Record<string, unknown>;
-  if (raw.v !== 1) return fallback;
+  if (!isRecord(value)) return fallback;
+  if (value.v !== 1) return fallback;
   return {
     v: 1,
-    shows: numberOr(raw.shows, fallback.shows),
-    dismisses: numberOr(raw.dismisses, fallback.dismisses),
-    ackAt: finite(raw.ackAt) ? raw.ackAt : null,
-    showsAfterAck: numberOr(raw.showsAfterAck, fallback.showsAfterAck),
-    nextEligibleAt: numberOr(raw.nextEligibleAt, fallback.nextEligibleAt),
-    installed: raw.installed === true,
+    shows: finiteOr(value.shows, fallback.shows),
+    dismisses: finiteOr(value.dismisses, fallback.dismisses),
+    ackAt: finiteOr(value.ackAt, null),
+    showsAfterAck: finiteOr(value.showsAfterAck, fallback.showsAfterAck),
+    nextEligibleAt: finiteOr(value.nextEligibleAt, fallback.nextEligibleAt),
+    installed: value.installed === true,
   };
 }
 

@@ -1,5 +1,6 @@
 // What the install offer needs to know about this device and page: session count, device kind,
 // installed display, flows that must not be interrupted, and the stored record.
+import { isFiniteNumber } from "../../data/replyReaders";
 import { readCookie, writeCookie } from "../../data/cookies";
 import { readStorage, writeStorage } from "../../data/storage";
 import { INSTALL_STATE_KEY, parseInstallState, type InstallState } from "./installPolicy";
@@ -71,7 +72,7 @@ export function isStandaloneDisplay(): boolean {
 export function touchPoints(): number {
   try {
     const points = navigator.maxTouchPoints;
-    return typeof points === "number" && Number.isFinite(points) ? points : 0;
+    return isFiniteNumber(points) ? points : 0;
   } catch {
     return 0;
   }

@@ -16,7 +16,7 @@ import {
   userConsultRequest,
   type ConsultRequest,
 } from "./basketConsult";
-import { sendBasketConsult } from "./basketConsultClient";
+import { sendBasketConsult } from "./basketClient";
 import { useBasketsLoaded } from "./basketStore";
 import { BASKET_ICONS, withName } from "./basketTexts";
 import "./BasketConsultForm.css";

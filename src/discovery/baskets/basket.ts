@@ -1,4 +1,6 @@
 // One managed basket as the client keeps it, read from untrusted rows with defaults for missing fields.
+import { fieldsOf, finiteOr, isRecord, readTexts, textOr } from "../../data/replyReaders";
+
 export type BasketHorizon = "short" | "mid" | "long";
 
 export interface BasketQuestion {
@@ -44,21 +46,16 @@ export interface Basket {
 const HORIZONS: ReadonlySet<string> = new Set<BasketHorizon>(["short", "mid", "long"]);
 const DEFAULT_HORIZON: BasketHorizon = "mid";
 
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row => value !== null && typeof value === "object" && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const amount = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-const texts = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
+const text = (value: unknown): string => textOr(value, "");
+const amount = (value: unknown): number => finiteOr(value, 0);
 
 function question(value: unknown): BasketQuestion {
-  const row = isRow(value) ? value : {};
+  const row = fieldsOf(value);
   return { q: text(row.q), body: text(row.body) };
 }
 
 function fee(value: unknown): BasketFee {
-  const row = isRow(value) ? value : {};
+  const row = fieldsOf(value);
   return {
     ratePct: amount(row.ratePct),
     fixedRial: amount(row.fixedRial),
@@ -70,13 +67,12 @@ function fee(value: unknown): BasketFee {
 
 // Orders are compared as numbers, so an order sent as numeric text still counts.
 function order(value: unknown): number {
-  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof number === "number" && Number.isFinite(number) ? number : Number.POSITIVE_INFINITY;
+  return finiteOr(value, Number.POSITIVE_INFINITY, { numericText: true });
 }
 
 /** The basket of one row; null for anything that is not an object with a text id. */
 export function parseBasket(raw: unknown): Basket | null {
-  if (!isRow(raw)) return null;
+  if (!isRecord(raw)) return null;
   const id = text(raw.id).trim();
   if (id === "") return null;
   const horizon = text(raw.horizon);
@@ -91,9 +87,9 @@ export function parseBasket(raw: unknown): Basket | null {
     subtitle: text(raw.subtitle),
     minInvestmentRial: amount(raw.minInvestmentRial),
     benchmark: text(raw.benchmark),
-    tags: texts(raw.tags),
+    tags: readTexts(raw.tags),
     horizon: HORIZONS.has(horizon) ? (horizon as BasketHorizon) : DEFAULT_HORIZON,
-    advantages: texts(raw.advantages),
+    advantages: readTexts(raw.advantages),
     withdrawal: question(raw.withdrawal),
     assurance: question(raw.assurance),
     composition: question(raw.composition),

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonResponse, pathsOf, stubFetch, type Answer } from "../../market/testing/quotes";
+import { BASKETS_PATH } from "./basketClient";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
 type Baskets = typeof import("./basketStore");
@@ -18,7 +19,7 @@ const row = (id: string, order: number, published = true) => ({ id, name: "سب�
 function basketServer(...answers: Array<() => Answer>) {
   let turn = 0;
   const mock = stubFetch(() => (answers[Math.min(turn++, answers.length - 1)] ?? (() => jsonResponse([])))());
-  return { mock, requests: () => pathsOf(mock).filter((path) => path === "/api" + store.BASKETS_PATH).length };
+  return { mock, requests: () => pathsOf(mock).filter((path) => path === "/api" + BASKETS_PATH).length };
 }
 
 function held() {

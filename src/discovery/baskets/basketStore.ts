@@ -1,12 +1,10 @@
 // The basket catalogue: the built-in baskets until the server's list is taken, once per page life.
 import { useEffect } from "react";
-import { apiGet } from "../../data/apiClient";
 import { createStore, type Listener, type Store } from "../../data/createStore";
 import { useStore } from "../../data/useStore";
-import { parseBasketList, publishedInOrder, type Basket } from "./basket";
+import { publishedInOrder, type Basket } from "./basket";
+import { fetchBasketList } from "./basketClient";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
-
-export const BASKETS_PATH = "/baskets";
 
 interface BasketCatalogue {
   baskets: readonly Basket[];
@@ -27,7 +25,7 @@ export async function loadBaskets(): Promise<void> {
   if (loading) return;
   loading = true;
   try {
-    const rows = parseBasketList(await apiGet<unknown>(BASKETS_PATH));
+    const rows = await fetchBasketList();
     if (rows === null) return;
     const { version } = catalogue.get();
     catalogue.set({ baskets: publishedInOrder(rows), loaded: true, version: version + 1 });

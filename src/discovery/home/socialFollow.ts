@@ -1,5 +1,5 @@
 // Following from the dashboard's suggestions, on the social store: the change shows at once, the server is told after.
-import { apiPost } from "../../data/apiClient";
+import { postFollow } from "../../social/socialClient";
 import { cacheSocialUsers, currentViewer, findSocialUser, socialStore, type SocialState } from "../../social/socialStore";
 
 /** Reloads the social store; never fails. The social client's reload joins here once it exists. */
@@ -35,5 +35,5 @@ export function toggleFollow(userId: string): void {
     if (user) cacheSocialUsers([{ ...user, followers: Math.max(0, user.followers + delta) }]);
   }
   socialStore.set(next);
-  if (state.live) apiPost("/social/follow", { userId }).catch(() => refreshSocial());
+  if (state.live) postFollow(userId).catch(() => refreshSocial());
 }

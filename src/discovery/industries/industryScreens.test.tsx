@@ -6,7 +6,8 @@ import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { jsonResponse, makeQuote, stubFetch } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
 import { IndustriesScreen, IndustryScreen } from "./industryScreens";
-import { fetchIndustries, fetchSectorNames, INDUSTRIES_PATH, SECTOR_NAMES_PATH } from "./sectorData";
+import { INDUSTRIES_PATH, SECTOR_NAMES_PATH } from "./industryClient";
+import { fetchIndustries, fetchSectorNames } from "./sectorData";
 import { SECTOR_PICTURES } from "./sectorPictures";
 
 const inputs = vi.hoisted(() => ({ snapshot: null as MarketSnapshot | null }));

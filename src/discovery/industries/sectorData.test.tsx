@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
 import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "../../market/testing/quotes";
+import { INDUSTRIES_PATH, SECTOR_NAMES_PATH } from "./industryClient";
 
 type Hooks = typeof import("./sectorData");
 let hooks: Hooks;
@@ -21,8 +22,8 @@ interface Backend {
 /** A live market when `quotes` is given; the two sector lists answer as told, empty lists otherwise. */
 function backend({ sectors, industries, quotes = [], indices = [] }: Backend) {
   return stubFetch((path) => {
-    if (path === hooks.SECTOR_NAMES_PATH) return sectors?.() ?? jsonResponse([]);
-    if (path === hooks.INDUSTRIES_PATH) return industries?.() ?? jsonResponse([]);
+    if (path === SECTOR_NAMES_PATH) return sectors?.() ?? jsonResponse([]);
+    if (path === INDUSTRIES_PATH) return industries?.() ?? jsonResponse([]);
     if (path.endsWith("/quotes")) return jsonResponse(quotes);
     if (path.endsWith("/indices")) return jsonResponse(indices);
     if (path.endsWith("/summary") && quotes.length > 0) return jsonResponse({ totalIndex: { value: 1, changePercent: 0 }, totalValue: 1 });
@@ -40,7 +41,7 @@ describe("the once-per-run requests", () => {
     ["industries", "industries", () => new TypeError("offline")],
   ] as const)("the %s are asked for once, shared by every screen, and not again after a failure", async (_label, which, answer) => {
     const mock = backend({ [which]: answer });
-    const path = which === "sectors" ? hooks.SECTOR_NAMES_PATH : hooks.INDUSTRIES_PATH;
+    const path = which === "sectors" ? SECTOR_NAMES_PATH : INDUSTRIES_PATH;
     const fetchOnce = async (): Promise<ReadonlyMap<string, unknown>> =>
       which === "sectors" ? hooks.fetchSectorNames() : hooks.fetchIndustries();
     const first = renderHook(() => hooks.useSectorVisual("34"));

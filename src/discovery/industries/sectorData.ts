@@ -2,12 +2,10 @@
 import { useEffect, useMemo } from "react";
 import { createStore, type Store } from "../../data/createStore";
 import { useStore } from "../../data/useStore";
-import { readPublicJson } from "../../market/marketClient";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { fetchIndustryRecords, fetchServerSectorNames } from "./industryClient";
 import {
   mergeSectorNames,
-  parseIndustries,
-  parseServerSectorNames,
   sectorLeaders,
   sectorNamesFromIndices,
   sectorVisual,
@@ -17,9 +15,6 @@ import {
   type SectorVisual,
 } from "./sectors";
 
-export const SECTOR_NAMES_PATH = "/api/market/sectors";
-export const INDUSTRIES_PATH = "/api/industries";
-
 interface Loaded<T> {
   value: T;
   loaded: boolean;
@@ -28,26 +23,23 @@ interface Loaded<T> {
 const serverNames = createStore<Loaded<SectorNames>>({ value: new Map(), loaded: false });
 const industries = createStore<Loaded<Industries>>({ value: new Map(), loaded: false });
 
-/** One shared GET per app run: a non-success reply or a failure reads as empty, and nothing is retried. */
-function onceLoader<T>(path: string, parse: (body: unknown) => T, store: Store<Loaded<T>>) {
+/** One shared read per app run: a failure reads as empty, and nothing is retried. */
+function onceLoader<T>(read: () => Promise<T>, store: Store<Loaded<T>>) {
   let request: Promise<T> | null = null;
   return (): Promise<T> => {
-    request ??= readPublicJson(path)
-      .then((reply) => parse(reply?.ok ? reply.body : undefined))
-      .catch(() => parse(undefined))
-      .then((value) => {
-        store.set({ value, loaded: true });
-        return value;
-      });
+    request ??= read().then((value) => {
+      store.set({ value, loaded: true });
+      return value;
+    });
     return request;
   };
 }
 
 /** The server's sector names; every caller shares the one request of the app run. */
-export const fetchSectorNames: () => Promise<SectorNames> = onceLoader(SECTOR_NAMES_PATH, parseServerSectorNames, serverNames);
+export const fetchSectorNames: () => Promise<SectorNames> = onceLoader(fetchServerSectorNames, serverNames);
 
 /** The industry records by code, with the same once-per-run rule. */
-export const fetchIndustries: () => Promise<Industries> = onceLoader(INDUSTRIES_PATH, parseIndustries, industries);
+export const fetchIndustries: () => Promise<Industries> = onceLoader(fetchIndustryRecords, industries);
 
 /** Code to name: index names, then the built-in names, then the server's. */
 export function useSectorNames(): SectorNames {

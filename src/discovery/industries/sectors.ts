@@ -1,4 +1,5 @@
 // Sector names, pictures and the ranking of sectors by today's trading, as pure rules.
+import { finiteOr, isFiniteNumber, isRecord } from "../../data/replyReaders";
 import type { MarketIndex, Quote } from "../../market/quotes/quote";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
@@ -113,10 +114,6 @@ export function mergeSectorNames(fromIndices: SectorNames, fromServer: SectorNam
   return new Map([...fromIndices, ...Object.entries(INDUSTRY_NAMES), ...fromServer]);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 function codeText(value: unknown): string {
   if (typeof value === "string") return value.trim();
   return typeof value === "number" && Number.isInteger(value) && value >= 0 ? String(value) : "";
@@ -170,8 +167,6 @@ export function sectorVisual(
   return { name, image, gradient: sectorGradient(position) };
 }
 
-const finiteOrZero = (value: number | undefined) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
 /** The sectors of the live stock quotes by summed traded value, highest first; none while the snapshot is not live. */
 export function sectorLeaders(
   quotes: readonly Quote[],
@@ -184,8 +179,8 @@ export function sectorLeaders(
   for (const q of quotes) {
     if (q.assetType !== "stock" || !q.sector) continue;
     const sum = sums.get(q.sector) ?? { value: 0, volume: 0 };
-    sum.value += finiteOrZero(q.value);
-    sum.volume += finiteOrZero(q.volume);
+    sum.value += finiteOr(q.value, 0);
+    sum.volume += finiteOr(q.volume, 0);
     sums.set(q.sector, sum);
   }
   // A stable sort: equal values keep the order in which the sectors first appeared.
@@ -203,7 +198,7 @@ const MILLION = 1e6;
 
 /** Billions and millions with at most 3 fraction digits and a Latin unit letter; else the grouped integer. */
 export function formatCompactVolume(v: number): string {
-  if (typeof v !== "number" || !Number.isFinite(v)) return formatInteger(v);
+  if (!isFiniteNumber(v)) return formatInteger(v);
   if (v >= BILLION) return faNumberFormat(0, 3).format(v / BILLION) + " B";
   if (v >= MILLION) return faNumberFormat(0, 3).format(v / MILLION) + " M";
   return formatInteger(v);

@@ -1,4 +1,5 @@
 // Narrowing and reordering a stock list by disclosure ratios joined to each row's live price.
+import { isFiniteNumber } from "../../data/replyReaders";
 import type { ValuationRow } from "../../instrument/valuation";
 import { deriveValuation, hasNegativeEquity } from "../../instrument/valuationStats";
 import type { Quote } from "../../market/quotes/quote";
@@ -93,7 +94,7 @@ export function judgeRatio(
 ): ScreenerVerdict {
   if (min === null && max === null) return "pass";
   if (meaningless) return "meaningless-ratio";
-  if (typeof value !== "number" || !Number.isFinite(value)) return "no-data";
+  if (!isFiniteNumber(value)) return "no-data";
   if (min !== null && value < min) return "fail";
   if (max !== null && value > max) return "fail";
   return "pass";

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { apiUrl } from "../../data/origins";
 import type { Quote } from "../../market/quotes/quote";
 import { jsonResponse, makeQuote, pathsOf, stubFetch, type Answer } from "../../market/testing/quotes";
+import { FEATURED_FUNDS_PATH } from "./fundsClient";
 
 type Feed = typeof import("./featuredFunds");
 let feed: Feed;
@@ -20,7 +21,7 @@ const LIVE_POOL = [fund("آگاس", 5), fund("عیار", 9, { last: 42500 }), ma
 function backend(cards: () => Answer, quotes: readonly Quote[] = []) {
   const live = quotes.length > 0;
   return stubFetch((path) => {
-    if (path === feed.FEATURED_FUNDS_PATH) return cards();
+    if (path === FEATURED_FUNDS_PATH) return cards();
     if (!live) return new TypeError("offline");
     if (path.endsWith("/quotes")) return jsonResponse(quotes);
     if (path.endsWith("/summary")) return jsonResponse({ totalIndex: { value: 1, changePercent: 0 }, totalValue: 1 });
@@ -28,7 +29,7 @@ function backend(cards: () => Answer, quotes: readonly Quote[] = []) {
   });
 }
 
-const cardRequests = (mock: ReturnType<typeof stubFetch>) => pathsOf(mock).filter((path) => path === feed.FEATURED_FUNDS_PATH);
+const cardRequests = (mock: ReturnType<typeof stubFetch>) => pathsOf(mock).filter((path) => path === FEATURED_FUNDS_PATH);
 const symbolsOf = (quotes: readonly Quote[]) => quotes.map((quote) => quote.symbol);
 
 describe("useFeaturedFunds", () => {
@@ -75,8 +76,8 @@ describe("useFeaturedFunds", () => {
     await act(() => feed.loadFeaturedFundCards());
     expect(cardRequests(mock)).toHaveLength(1);
     // A plain request on the API origin: no credential, no options at all.
-    const call = mock.mock.calls.find(([url]) => url.endsWith(feed.FEATURED_FUNDS_PATH)) as unknown[];
-    expect(call).toEqual([apiUrl(feed.FEATURED_FUNDS_PATH)]);
+    const call = mock.mock.calls.find(([url]) => url.endsWith(FEATURED_FUNDS_PATH)) as unknown[];
+    expect(call).toEqual([apiUrl(FEATURED_FUNDS_PATH)]);
     await waitFor(() => expect(symbolsOf(second.result.current)).toEqual(["عیار"]));
   });
 

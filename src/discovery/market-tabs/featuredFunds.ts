@@ -2,12 +2,11 @@
 import { useEffect, useMemo } from "react";
 import { createStore } from "../../data/createStore";
 import { useStore } from "../../data/useStore";
-import { readPublicJson } from "../../market/marketClient";
 import type { Quote } from "../../market/quotes/quote";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import { mergeCuratedWithQuotes, mostViewedFunds, parseFundCards } from "./fundCards";
+import { mergeCuratedWithQuotes, mostViewedFunds } from "./fundCards";
+import { fetchFeaturedFundCards } from "./fundsClient";
 
-export const FEATURED_FUNDS_PATH = "/api/funds/selected/cards";
 export const FEATURED_FUNDS_LIMIT = 15;
 
 interface FeaturedFundsState {
@@ -21,10 +20,7 @@ let request: Promise<void> | null = null;
 
 /** Sends the one request of the page's life; later calls share it. Never rejects, never repeats, even after a failure. */
 export function loadFeaturedFundCards(): Promise<void> {
-  request ??= readPublicJson(FEATURED_FUNDS_PATH)
-    .then((reply) => (reply?.ok ? parseFundCards(reply.body) : []))
-    .catch(() => [])
-    .then((cards) => feed.set({ cards: cards.length > 0 ? cards : NO_QUOTES, done: true }));
+  request ??= fetchFeaturedFundCards().then((cards) => feed.set({ cards: cards.length > 0 ? cards : NO_QUOTES, done: true }));
   return request;
 }
 

@@ -1,4 +1,5 @@
 // Colours, change lines and empty texts of the market cards and columns, as pure rules.
+import { isFiniteNumber } from "../../data/replyReaders";
 import type { Quote } from "../../market/quotes/quote";
 import { changePercentOf, hasLastPrice } from "../../market/quotes/quotePredicates";
 import { formatJalaliDayMonth } from "../../ui/format/formatDate";
@@ -44,7 +45,7 @@ export function formatChangeParen(p: number): string {
 /** The day of the closing price a quote shows instead of a change. */
 export function quoteAsOfDay(q: Pick<Quote, "asOfDay">): number | null {
   const day = q.asOfDay;
-  return typeof day === "number" && Number.isFinite(day) && day > 0 ? day : null;
+  return isFiniteNumber(day) && day > 0 ? day : null;
 }
 
 const CLOSING_DAY = "قیمت پایانی {day}";

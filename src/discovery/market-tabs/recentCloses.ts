@@ -1,4 +1,5 @@
 // The page-life cache of recent daily closes behind the small trend lines.
+import { isFiniteNumber } from "../../data/replyReaders";
 import { fetchCandleList } from "../../market/symbols/symbolReads";
 import type { Candle } from "../../market/symbols/symbolRecords";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
@@ -15,7 +16,7 @@ export function closesOf(candles: readonly Candle[]): number[] {
   const closes: number[] = [];
   for (const candle of candles) {
     const close: unknown = candle.c;
-    if (typeof close === "number" && Number.isFinite(close) && close > 0) closes.push(close);
+    if (isFiniteNumber(close) && close > 0) closes.push(close);
   }
   return closes;
 }

@@ -1,4 +1,5 @@
 // One search over the market and the social network, for the header box and the search screen.
+import { isFiniteNumber } from "../../data/replyReaders";
 import { safeInternalPath } from "../../data/safeInternalPath";
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import { isLatinOnly, searchSymbolHits, transliterateLatinKeys } from "../../market/symbols/symbolSearch";
@@ -106,7 +107,7 @@ async function instrumentsFor(text: string, limit: number): Promise<SymbolSearch
       symbol: hit.symbol,
       name: typeof hit.name === "string" ? hit.name : "",
       assetType: typeof hit.assetType === "string" ? hit.assetType : "other",
-      changePercent: typeof hit.changePercent === "number" && Number.isFinite(hit.changePercent) ? hit.changePercent : 0,
+      changePercent: isFiniteNumber(hit.changePercent) ? hit.changePercent : 0,
     }));
   } catch {
     return [];

@@ -1,4 +1,6 @@
 // Order-book records and their reading from the two shapes the server sends: book rows and level lists.
+import { finiteOr, isRecord } from "../../data/replyReaders";
+
 export interface BookLevel {
   price: number;
   vol: number;
@@ -13,11 +15,7 @@ export interface OrderBook {
   at?: number;
 }
 
-const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+const num = (value: unknown): number => finiteOr(value, 0);
 
 /** Book rows carry both sides; a side whose price is not above 0 is an empty slot. */
 export function bookFromRows(rows: unknown): OrderBook | null {

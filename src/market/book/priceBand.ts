@@ -1,4 +1,5 @@
 // Where today's prices lie: the scale of the daily range bar (the allowed band when the day fits in it) and its parts.
+import { isFiniteNumber } from "../../data/replyReaders";
 import { formatInteger } from "../../ui/format/formatNumber";
 import type { Quote } from "../quotes/quote";
 import { hasLastPrice, hasPrevClose } from "../quotes/quotePredicates";
@@ -17,7 +18,7 @@ export interface BarScale {
 }
 
 const RIAL = " ریال";
-const isPrice = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value) && value > 0;
+const isPrice = (value: unknown): value is number => isFiniteNumber(value) && value > 0;
 
 export function dayRangeOf(quote: Pick<Quote, "low" | "high"> | null | undefined): PriceRange | null {
   const lo = quote?.low ?? 0;

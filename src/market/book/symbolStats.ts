@@ -1,4 +1,5 @@
 // A symbol's individual/institutional flow and price band, as one shared request pair and as field states.
+import { fieldsOf } from "../../data/replyReaders";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import {
   fetchClientType,
@@ -64,7 +65,7 @@ export function restStatsEvents(result: SymbolStatsResult): SymbolStatsEvents {
 
 /** Stream statistics are untrusted like any reply: a field that does not parse counts as absent. */
 export function streamStatsEvents(stats: unknown): SymbolStatsEvents {
-  const fields = typeof stats === "object" && stats !== null ? (stats as Record<string, unknown>) : {};
+  const fields = fieldsOf(stats);
   return {
     clientType: presence(toClientTypeFlow(fields.clientType)),
     // A streamed band keeps the source the stream sent, if any.

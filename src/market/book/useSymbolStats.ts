@@ -1,5 +1,6 @@
 // A symbol's flow and band for screens: the depth stream's statistics first, a REST poll while it is silent.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { pollWhileVisible } from "../../data/pollWhileVisible";
 import { subscribeMarketStore } from "../marketStore";
 import { subscribeStatsStream } from "../stream/marketStream";
 import { streamedStatsOf } from "../stream/streamUpdates";
@@ -34,8 +35,6 @@ const emptyFields = (symbol: string): FieldsOf => ({
   clientType: EMPTY_STAT_FIELD,
   thresholds: EMPTY_STAT_FIELD,
 });
-
-const isHidden = () => typeof document !== "undefined" && document.visibilityState === "hidden";
 
 export function useSymbolStats(symbol: string | null | undefined): SymbolStats {
   const key = symbol ?? "";
@@ -86,23 +85,17 @@ export function useSymbolStats(symbol: string | null | undefined): SymbolStats {
     };
     let noted: number | undefined;
     const tick = () => {
-      if (isHidden()) return;
       if (streamVersion.current !== noted) {
         noted = streamVersion.current;
         return;
       }
       read();
     };
-    const onVisibility = () => {
-      if (!isHidden()) read();
-    };
     read();
-    const timer = setInterval(tick, STATS_POLL_MS);
-    document.addEventListener("visibilitychange", onVisibility);
+    const stopPoll = pollWhileVisible(tick, { every: STATS_POLL_MS, onReturn: read });
     return () => {
       active = false;
-      clearInterval(timer);
-      document.removeEventListener("visibilitychange", onVisibility);
+      stopPoll();
     };
   }, [key, apply, restart]);
 

@@ -1,4 +1,5 @@
 // The one query behind every market list: filter, apply the list rules, rank and cut a list of quotes.
+import { isFiniteNumber } from "../../data/replyReaders";
 import type { AssetType, Quote } from "../quotes/quote";
 import { hasPrevClose } from "../quotes/quotePredicates";
 
@@ -72,8 +73,7 @@ export function isMcapSort(sort: string | null | undefined): sort is McapSortKey
   return sort === "mcap-gainers" || sort === "mcap-losers";
 }
 
-const isPositive = (value: unknown): value is number =>
-  typeof value === "number" && Number.isFinite(value) && value > 0;
+const isPositive = (value: unknown): value is number => isFiniteNumber(value) && value > 0;
 
 /** The traded value at the median position of the positive traded values (the upper middle for an even count). */
 export function medianTradedValue(quotes: readonly Quote[]): number {
@@ -120,7 +120,7 @@ export function nthSmallest(values: Float64Array, k: number): number {
 const MISSING_RANK = Number.POSITIVE_INFINITY;
 
 function rankOf(value: number | undefined, descending: boolean): number {
-  if (typeof value !== "number" || !Number.isFinite(value)) return MISSING_RANK;
+  if (!isFiniteNumber(value)) return MISSING_RANK;
   return descending ? -value : value;
 }
 

@@ -1,12 +1,13 @@
 // Which logo file and brand colour belong to a symbol: server overrides first, then the built-in table.
 import { createStore } from "../../data/createStore";
 import { apiUrl } from "../../data/origins";
+import { pollWhileVisible } from "../../data/pollWhileVisible";
 import { useStore } from "../../data/useStore";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { SYMBOL_LOGOS } from "./logoTable";
 import { parseLogoEntry, type LogoEntry } from "./logoEntry";
-import { readPublicJson } from "../marketClient";
-import { isRecord } from "../replyShapes";
+import { fetchLogoOverrideTable } from "../marketClient";
+import { isRecord } from "../../data/replyReaders";
 
 /** For a symbol without a brand colour. */
 export const DEFAULT_BRAND_COLOR = "#3B2E83";
@@ -82,11 +83,11 @@ export function logoUrlOf(symbol: string | null | undefined, dark: boolean): str
 
 /** A failed or malformed reply keeps the overrides held. */
 export async function fetchLogoOverrides(): Promise<void> {
-  const reply = await readPublicJson("/api/market/logos");
-  if (!reply?.ok || !isRecord(reply.body)) return;
+  const table = await fetchLogoOverrideTable();
+  if (table === null) return;
   const next = new Map<string, LogoEntry>();
   const nextNormalized = new Map<string, LogoEntry>();
-  for (const [symbol, value] of Object.entries(reply.body)) {
+  for (const [symbol, value] of Object.entries(table)) {
     const entry = toOverride(value);
     if (!entry) continue;
     next.set(symbol, entry);
@@ -112,21 +113,17 @@ export function useLogoRegistryVersion(): number {
 }
 
 let started = false;
-let lastFetchAt = 0;
-
-function stampAndFetch(): void {
-  lastFetchAt = Date.now();
-  void fetchLogoOverrides();
-}
 
 /** Once per page: at once, every 10 minutes, and on returning to the page after more than 30 s. */
 export function startLogoRefresh(): void {
   if (started) return;
   started = true;
-  stampAndFetch();
-  setInterval(stampAndFetch, LOGO_REFRESH_MS);
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible" && Date.now() - lastFetchAt > LOGO_VISIBLE_REFETCH_MS) stampAndFetch();
+  pollWhileVisible(() => void fetchLogoOverrides(), {
+    every: LOGO_REFRESH_MS,
+    atStart: true,
+    hiddenToo: true,
+    onReturn: true,
+    returnAfterMs: LOGO_VISIBLE_REFETCH_MS,
   });
 }
 

@@ -1,4 +1,6 @@
 // One instrument's market quote: the record, its reading from untrusted replies, and the equality that keeps identity.
+import { finiteNumber, finiteOr, isRecord, readText, textOr } from "../../data/replyReaders";
+
 export type AssetType = "stock" | "fund" | "fundFixed" | "bond" | "option" | "right" | "index" | "other";
 
 const ASSET_TYPES: ReadonlySet<string> = new Set<AssetType>([
@@ -86,19 +88,15 @@ export function quotesEqual(a: Quote, b: Quote): boolean {
   );
 }
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-const optText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const optNum = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+const text = (value: unknown): string => textOr(value, "");
+const num = (value: unknown): number => finiteOr(value, 0);
 
 /**
  * Reads one reply item into a `Quote`: missing or mistyped required fields take their defaults,
  * mistyped optional ones are left out; null for anything that is not an object.
  */
-export function parseQuote(raw: unknown): Quote | null {
-  if (raw === null || typeof raw !== "object" || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
+export function parseQuote(r: unknown): Quote | null {
+  if (!isRecord(r)) return null;
   const assetType = r.assetType;
   const optionKind = r.optionKind;
   const isin = r.isin;
@@ -120,22 +118,22 @@ export function parseQuote(raw: unknown): Quote | null {
     tradeCount: num(r.tradeCount),
     volume: num(r.volume),
     value: num(r.value),
-    buyers: optNum(r.buyers),
-    sector: optText(r.sector),
+    buyers: finiteNumber(r.buyers),
+    sector: readText(r.sector),
     assetType: typeof assetType === "string" && ASSET_TYPES.has(assetType) ? (assetType as AssetType) : "other",
-    strike: optNum(r.strike),
-    expiry: optText(r.expiry),
-    underlying: optText(r.underlying),
-    underlyingInsCode: optText(r.underlyingInsCode),
+    strike: finiteNumber(r.strike),
+    expiry: readText(r.expiry),
+    underlying: readText(r.underlying),
+    underlyingInsCode: readText(r.underlyingInsCode),
     optionKind: optionKind === "call" || optionKind === "put" ? optionKind : undefined,
-    contractSize: optNum(r.contractSize),
-    openInterest: optNum(r.openInterest),
-    openInterestCap: optNum(r.openInterestCap),
-    requiredMargin: optNum(r.requiredMargin),
+    contractSize: finiteNumber(r.contractSize),
+    openInterest: finiteNumber(r.openInterest),
+    openInterestCap: finiteNumber(r.openInterestCap),
+    requiredMargin: finiteNumber(r.requiredMargin),
     synthetic: typeof synthetic === "boolean" ? synthetic : undefined,
-    ts: optNum(r.ts),
-    closeAsOf: optNum(r.closeAsOf),
-    asOfDay: optNum(r.asOfDay),
+    ts: finiteNumber(r.ts),
+    closeAsOf: finiteNumber(r.closeAsOf),
+    asOfDay: finiteNumber(r.asOfDay),
   };
 }
 

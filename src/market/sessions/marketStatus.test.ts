@@ -3,10 +3,10 @@ import { knownHolidays } from "../../options/tradingDays";
 import {
   applyMarketStatus,
   deriveMarketStatus,
-  fetchMarketStatus,
   parseMarketStatus,
   type MarketStatus,
 } from "./marketStatus";
+import { fetchMarketStatus } from "./marketStatusClient";
 import { jsonResponse, stubFetch } from "../testing/quotes";
 
 const tehran = (day: string, clock: string) => Date.parse(`${day}T${clock}:00+03:30`);

@@ -1,10 +1,9 @@
 // The market status the server reports, the trading calendar derived from it, and the one-word status widgets show.
 import { createStore } from "../../data/createStore";
 import { setKnownHolidays } from "../../options/tradingDays";
-import { readPublicJson } from "../marketClient";
 import { EMPTY_MARKET_CALENDAR, type MarketCalendar } from "./marketCalendar";
 import { LATEST_SEGMENT_CLOSE_MIN } from "./marketSessions";
-import { isRecord } from "../replyShapes";
+import { isFiniteNumber, isRecord } from "../../data/replyReaders";
 import { tehranTimeOf, toDayKey } from "./tehranTime";
 
 export interface MarketStatus {
@@ -49,16 +48,10 @@ export function parseMarketStatus(body: unknown): MarketStatus | null {
   const through = toDayKey(body.holidaysThrough);
   if (through !== null) status.holidaysThrough = through;
   if (typeof body.calendarUnknown === "boolean") status.calendarUnknown = body.calendarUnknown;
-  if (typeof body.lastWorkingDeven === "number" && Number.isFinite(body.lastWorkingDeven)) {
+  if (isFiniteNumber(body.lastWorkingDeven)) {
     status.lastWorkingDeven = body.lastWorkingDeven;
   }
   return status;
-}
-
-/** Never fails: null for a failed, refused or malformed read. */
-export async function fetchMarketStatus(): Promise<MarketStatus | null> {
-  const reply = await readPublicJson("/api/market/status");
-  return reply?.ok ? parseMarketStatus(reply.body) : null;
 }
 
 const lastCalendar = createStore<MarketCalendar>(EMPTY_MARKET_CALENDAR);

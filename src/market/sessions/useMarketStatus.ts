@@ -1,6 +1,7 @@
 // The market status read at once and every period while the widget is mounted; each reader polls on its own.
 import { useEffect, useState } from "react";
-import { applyMarketStatus, fetchMarketStatus, type MarketStatus } from "./marketStatus";
+import { fetchMarketStatus } from "./marketStatusClient";
+import { applyMarketStatus, type MarketStatus } from "./marketStatus";
 
 export const MARKET_STATUS_PERIOD_MS = 60_000;
 

@@ -1,4 +1,5 @@
 // What the live streams deliver: streamed books, depth and statistics, and the applying of one stream message.
+import { isRecord, readList } from "../../data/replyReaders";
 import { commitStreamQuotes, enterStreamQuote, notifyMarketStore } from "../marketStore";
 import { bookFromRows, parseBookLevels, type BookLevel, type OrderBook } from "../book/orderBook";
 import { parseQuote, type Quote } from "../quotes/quote";
@@ -39,10 +40,6 @@ const streamedStats = new Map<string, StreamedStats>();
 let depthStreamActivity = 0;
 
 const keyOf = (symbol: string | null | undefined): string => (typeof symbol === "string" ? symbolKeyOf(symbol) : "");
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function isTrusted(now: number): boolean {
   return depthStreamActivity !== 0 && now - depthStreamActivity <= DEPTH_TRUST_MS;
@@ -111,7 +108,7 @@ function applyOne(key: string, update: Record<string, unknown>, now: number): bo
 /** Applies one stream message to the market store; anything but an update message is ignored. */
 export function applyStreamUpdate(message: unknown, now: number = Date.now()): void {
   if (!isRecord(message) || message.kind !== "update") return;
-  const updates = Array.isArray(message.updates) ? message.updates : [];
+  const updates = readList(message.updates);
   let quoteChanged = false;
   for (const update of updates) {
     if (!isRecord(update)) continue;

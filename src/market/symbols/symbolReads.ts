@@ -1,7 +1,8 @@
 // Reads of one symbol's candles, limits, lookup, state, band, flow, last book and index constituents.
 import { readPublicJson } from "../marketClient";
 import { parseBookLevels } from "../book/orderBook";
-import { isErrorBody, isNumber, isRecord } from "../replyShapes";
+import { finiteOr, isFiniteNumber, isRecord, textOr } from "../../data/replyReaders";
+import { isErrorBody, isNumber } from "../replyShapes";
 import type { AssetType } from "../quotes/quote";
 import type {
   Candle,
@@ -38,10 +39,8 @@ export interface ClientTypeResult {
   failed: boolean;
 }
 
-const textOr = <T>(value: unknown, fallback: T): string | T => (typeof value === "string" ? value : fallback);
 const numberOrNull = (value: unknown): number | null => (isNumber(value) ? value : null);
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 const isPrice = (value: unknown): value is number => isFiniteNumber(value) && value > 0;
 const isCount = (value: unknown): value is number => isFiniteNumber(value) && value >= 0;
 /** Epoch ms a Date can hold. */
@@ -174,13 +173,11 @@ const FLOW_FIELDS = [
   "sellCountInstitutional",
 ] as const;
 
-const finiteOrZero = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
 /** The flow, once it carries a number of individual buys; other figures that are not numbers read as 0. */
 export function toClientTypeFlow(value: unknown): ClientTypeFlow | null {
   if (!isRecord(value) || isErrorBody(value) || !isFiniteNumber(value.buyVolumeIndividual)) return null;
   const flow = { ...value } as Record<string, unknown>;
-  for (const field of FLOW_FIELDS) flow[field] = finiteOrZero(value[field]);
+  for (const field of FLOW_FIELDS) flow[field] = finiteOr(value[field], 0);
   return flow as unknown as ClientTypeFlow;
 }
 
@@ -215,9 +212,9 @@ export async function fetchIndexConstituents(index: string): Promise<IndexConsti
     .map((item) => ({
       ...item,
       symbol: item.symbol as string,
-      last: finiteOrZero(item.last),
-      changePercent: finiteOrZero(item.changePercent),
-      weight: finiteOrZero(item.weight),
+      last: finiteOr(item.last, 0),
+      changePercent: finiteOr(item.changePercent, 0),
+      weight: finiteOr(item.weight, 0),
     }));
   return { ...body, constituents };
 }

@@ -1,6 +1,6 @@
 // Symbol search, including queries typed on a Latin keyboard layout that meant Persian letters.
 import { readPublicJson } from "../marketClient";
-import { isRecord } from "../replyShapes";
+import { isFiniteNumber, isRecord } from "../../data/replyReaders";
 import type { AssetType } from "../quotes/quote";
 import type { SymbolSearchHit } from "./symbolRecords";
 
@@ -55,7 +55,7 @@ function toHit(value: unknown): SymbolSearchHit | null {
     symbol: value.symbol,
     name: typeof value.name === "string" ? value.name : "",
     assetType: typeof assetType === "string" && HIT_TYPES.has(assetType) ? (assetType as AssetType) : "other",
-    changePercent: typeof changePercent === "number" && Number.isFinite(changePercent) ? changePercent : 0,
+    changePercent: isFiniteNumber(changePercent) ? changePercent : 0,
   };
 }
 

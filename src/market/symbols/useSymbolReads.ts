@@ -1,5 +1,6 @@
 // Subscription functions over the one-shot reads of a symbol; replies for an earlier symbol are dropped.
 import { useEffect, useState } from "react";
+import { pollWhileVisible } from "../../data/pollWhileVisible";
 import { fetchInstrumentRef, fetchInstrumentState, fetchLastBook } from "./symbolReads";
 import type { InstrumentRef, InstrumentState, LastBook } from "./symbolRecords";
 
@@ -9,8 +10,6 @@ interface Keyed<T> {
   key: string;
   value: T | null;
 }
-
-const isHidden = () => typeof document !== "undefined" && document.visibilityState === "hidden";
 
 /** The value read for the current symbol; a value kept for another symbol reads as null. */
 function useKeyedValue<T>(key: string) {
@@ -46,21 +45,14 @@ export function useInstrumentState(
     if (key === "") return undefined;
     let active = true;
     const read = () => {
-      if (isHidden()) return;
       void fetchInstrumentState(key).then((state) => {
         if (active) setState({ key, value: state });
       });
     };
-    const onVisibility = () => {
-      if (!isHidden()) read();
-    };
-    read();
-    const timer = setInterval(read, period);
-    document.addEventListener("visibilitychange", onVisibility);
+    const stopPoll = pollWhileVisible(read, { every: period, atStart: true, onReturn: true });
     return () => {
       active = false;
-      clearInterval(timer);
-      document.removeEventListener("visibilitychange", onVisibility);
+      stopPoll();
     };
   }, [key, period, setState]);
   return value;

@@ -1,3 +1,4 @@
+import { isFiniteNumber } from "../../data/replyReaders";
 import { formatInteger, formatNumber } from "./formatNumber";
 import { faNumberFormat, fractionDigitsOr, roundLikeLocale } from "./numberFormatters";
 
@@ -18,7 +19,7 @@ export interface CompactNumberParts {
 }
 
 export function formatCompact(value: number, digits: number = DEFAULT_DIGITS): string {
-  if (typeof value !== "number" || !Number.isFinite(value)) return "";
+  if (!isFiniteNumber(value)) return "";
   const fraction = fractionDigitsOr(digits, DEFAULT_DIGITS);
   const magnitude = Math.abs(value);
   // The unit is chosen from the unrounded magnitude, so 999 999.6 stays a whole number.
@@ -40,7 +41,7 @@ export function compactNumberParts(
   options: { money?: boolean; fallback?: string } = {},
 ): CompactNumberParts {
   const { money = false, fallback = DEFAULT_FALLBACK } = options;
-  if (typeof value !== "number" || !Number.isFinite(value)) return { text: fallback };
+  if (!isFiniteNumber(value)) return { text: fallback };
   const shown = money ? Math.round(value) : value;
   const text = formatCompact(shown);
   const full = money ? formatInteger(shown) : formatNumber(shown);

@@ -1,3 +1,4 @@
+import { isFiniteNumber } from "../../data/replyReaders";
 import { faNumberFormat, fractionDigitsOr, roundLikeLocale } from "./numberFormatters";
 
 export const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
@@ -13,10 +14,6 @@ const RANGE_DASH = " \u2013 ";
 const PERCENT_SIGN = "\u066A";
 /** Shown when a number formatter is handed something that is not a finite number. */
 const NOT_A_NUMBER = "\u2014";
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
 
 export function toPersianDigits(value: unknown): string {
   if (value === null || value === undefined) return "";

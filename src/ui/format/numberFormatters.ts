@@ -1,5 +1,7 @@
 // Intl formatters are costly to build, so each configuration is built once, on first use.
 // "negative" sign display: a value that rounds to zero from below is written without a minus.
+import { isFiniteNumber } from "../../data/replyReaders";
+
 const faFormatters = new Map<string, Intl.NumberFormat>();
 const roundingFormatters = new Map<number, Intl.NumberFormat>();
 
@@ -37,6 +39,6 @@ const MAX_FRACTION_DIGITS = 20;
 
 /** A usable fraction-digit count: whole, 0 to 20; anything else gives the fallback. */
 export function fractionDigitsOr(digits: unknown, fallback: number): number {
-  if (typeof digits !== "number" || !Number.isFinite(digits)) return fallback;
+  if (!isFiniteNumber(digits)) return fallback;
   return Math.min(MAX_FRACTION_DIGITS, Math.max(0, Math.trunc(digits)));
 }

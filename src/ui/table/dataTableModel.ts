@@ -1,4 +1,5 @@
 // Rules of the data table: sorting, the drawn-row window, class names and row links.
+import { finiteOr } from "../../data/replyReaders";
 import type { Key } from "react";
 import { safeInternalPath } from "../../data/safeInternalPath";
 
@@ -32,10 +33,6 @@ export function nextSortState(current: SortState | null, key: string): SortState
   return current.dir === "desc" ? { key, dir: "asc" } : null;
 }
 
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
 function compareValues(a: number | null, b: number | null, dir: SortDirection): number {
   if (a === null || b === null) {
     // Missing values go last in both directions.
@@ -50,7 +47,7 @@ export function compareSortValues<T>(
   sortValue: (row: T) => unknown,
   dir: SortDirection,
 ): (a: T, b: T) => number {
-  return (a, b) => compareValues(finiteOrNull(sortValue(a)), finiteOrNull(sortValue(b)), dir);
+  return (a, b) => compareValues(finiteOr(sortValue(a), null), finiteOr(sortValue(b), null), dir);
 }
 
 /** The sort only while its column still exists and is still sortable. */
@@ -71,7 +68,7 @@ export function sortTableRows<T>(
   const sortValue = active ? columns[Number(active.key)]?.sortValue : undefined;
   if (!active || !sortValue) return rows;
   // Each value is read once; the index keeps equal rows in input order.
-  const decorated = rows.map((row, index) => ({ row, index, value: finiteOrNull(sortValue(row)) }));
+  const decorated = rows.map((row, index) => ({ row, index, value: finiteOr(sortValue(row), null) }));
   decorated.sort((a, b) => compareValues(a.value, b.value, active.dir) || a.index - b.index);
   return decorated.map((entry) => entry.row);
 }
