@@ -33,7 +33,7 @@ describe("the demo's baskets and the client's built-in ones", () => {
   /** The basket list as the client asks for it: its own path, through its own request code. */
   async function servedRows(): Promise<Row[]> {
     const { apiGet } = await import("../../data/apiClient");
-    const { BASKETS_PATH } = await import("./basketStore");
+    const { BASKETS_PATH } = await import("./basketClient");
     const body = await apiGet<unknown>(BASKETS_PATH);
     expect(Array.isArray(body), JSON.stringify(body).slice(0, 200)).toBe(true);
     return body as Row[];
