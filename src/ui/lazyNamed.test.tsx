@@ -3,14 +3,14 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { reportClientError } from "../data/clientErrors";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { CHUNK_ERROR_TITLE } from "../app/routes/ChunkErrorScreen";
-import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../app/routes/chunkRecovery";
+import { CHUNK_ERROR_TITLE } from "./ChunkErrorScreen";
+import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../data/chunkRecovery";
 import { STALE_CHUNK_ERROR_NAME, lazyNamed } from "./lazyNamed";
 import { loadAccountUnit } from "../app/routes/screenLoaders";
 
 vi.mock("../data/clientErrors", () => ({ reportClientError: vi.fn() }));
-vi.mock("../app/routes/chunkRecovery", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../app/routes/chunkRecovery")>();
+vi.mock("../data/chunkRecovery", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../data/chunkRecovery")>();
   return { ...actual, recoverStaleChunk: vi.fn(actual.recoverStaleChunk) };
 });
 

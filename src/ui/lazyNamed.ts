@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { reportClientError } from "../data/clientErrors";
-import { ChunkErrorScreen } from "../app/routes/ChunkErrorScreen";
-import { errorMessageOf, recoverStaleChunk } from "../app/routes/chunkRecovery";
+import { ChunkErrorScreen } from "./ChunkErrorScreen";
+import { errorMessageOf, recoverStaleChunk } from "../data/chunkRecovery";
 
 export const STALE_CHUNK_ERROR_NAME = "StaleChunkUnrecovered";
 
