@@ -3,10 +3,10 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { reportClientError } from "../data/clientErrors";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { ERROR_PANEL_TITLE } from "./StatePanel";
 import { CHUNK_ERROR_TITLE } from "./ChunkErrorScreen";
 import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../data/chunkRecovery";
 import { STALE_CHUNK_ERROR_NAME, lazyNamed } from "./lazyNamed";
-import { loadAccountUnit } from "../app/routes/screenLoaders";
 
 vi.mock("../data/clientErrors", () => ({ reportClientError: vi.fn() }));
 vi.mock("../data/chunkRecovery", async (importOriginal) => {
@@ -43,10 +43,10 @@ describe("lazyNamed", () => {
     expect(await screen.findByText("hello world")).toBeTruthy();
   });
 
-  it("renders one screen of a shared unit", async () => {
-    const Statement = lazyNamed(loadAccountUnit, "StatementScreen");
-    mount(<Statement />);
-    expect(await screen.findByRole("heading", { level: 1 })).toBeTruthy();
+  it("renders one component of a fetched unit that exports several", async () => {
+    const Panel = lazyNamed(() => import("./StatePanel"), "ErrorPanel");
+    mount(<Panel />);
+    expect(await screen.findByText(ERROR_PANEL_TITLE)).toBeTruthy();
   });
 
   it("keeps the loading placeholder while the page reloads", async () => {
