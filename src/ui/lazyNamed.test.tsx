@@ -90,6 +90,15 @@ describe("lazyNamed", () => {
     expect(reported.message).toBe(STALE);
   });
 
+  it("draws the given stand-in instead of the chunk-error screen, and reports the same way", async () => {
+    sessionStorage.setItem(CHUNK_RELOAD_KEY, entryScriptSrc());
+    const Lazy = lazyNamed(failingUnit(new TypeError(STALE)), "Greeting", { unavailable: () => <p>quietly gone</p> });
+    mount(<Lazy name="x" />);
+    expect(await screen.findByText("quietly gone")).toBeTruthy();
+    expect(screen.queryByText(CHUNK_ERROR_TITLE)).toBeNull();
+    expect(vi.mocked(reportClientError).mock.calls).toEqual([[expect.objectContaining({ name: STALE_CHUNK_ERROR_NAME })]]);
+  });
+
   it("shows the chunk-error screen at once when per-session storage is disabled", async () => {
     vi.spyOn(window, "sessionStorage", "get").mockImplementation(() => {
       throw new DOMException("denied", "SecurityError");
