@@ -1,24 +1,18 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { reportClientError } from "../data/clientErrors";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { usePainted } from "../ui/afterFirstPaint";
+import { lazyNamed } from "../ui/lazyNamed";
+import { loadFirstLaunchOnboarding, loadInstallPrompt } from "./install/installLoaders";
 import { AppRoutes } from "./routes/AppRoutes";
 
 const report = (error: unknown) => reportClientError(error);
 const nothing = () => null;
 
-/** An overlay that draws nothing until it is due: a failed load or draw costs only the overlay. */
-function lazyOverlay(loader: () => Promise<{ default: ComponentType }>) {
-  return lazy(() =>
-    loader().catch((error: unknown) => {
-      report(error);
-      return { default: nothing };
-    }),
-  );
-}
-
-const InstallPrompt = lazyOverlay(() => import("./install/InstallPrompt").then((unit) => ({ default: unit.InstallPrompt })));
-const FirstLaunchOnboarding = lazyOverlay(() => import("./install/FirstLaunchOnboarding"));
+// A failed load or draw costs only the overlay: a unit gone after a deployment reloads the page once like
+// any other, past that the overlay draws nothing; any other failure reaches the overlay's boundary.
+const InstallPrompt = lazyNamed(loadInstallPrompt, "InstallPrompt", { unavailable: nothing });
+const FirstLaunchOnboarding = lazyNamed(loadFirstLaunchOnboarding, "FirstLaunchOnboarding", { unavailable: nothing });
 
 function Overlay({ children }: { children: ReactNode }) {
   return (

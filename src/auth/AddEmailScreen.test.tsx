@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSession, logout, useSession, type SessionState } from "../data/sessionStore";
-import { loadAddEmailScreen } from "../app/routes/screenLoaders";
+import { loadAddEmailScreen } from "./authLoaders";
 import { AddEmailScreen } from "./AddEmailScreen";
 import { json, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 

@@ -3,14 +3,14 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { reportClientError } from "../data/clientErrors";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { CHUNK_ERROR_TITLE } from "../app/routes/ChunkErrorScreen";
-import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../app/routes/chunkRecovery";
+import { ERROR_PANEL_TITLE } from "./StatePanel";
+import { CHUNK_ERROR_TITLE } from "./ChunkErrorScreen";
+import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../data/chunkRecovery";
 import { STALE_CHUNK_ERROR_NAME, lazyNamed } from "./lazyNamed";
-import { loadAccountUnit } from "../app/routes/screenLoaders";
 
 vi.mock("../data/clientErrors", () => ({ reportClientError: vi.fn() }));
-vi.mock("../app/routes/chunkRecovery", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../app/routes/chunkRecovery")>();
+vi.mock("../data/chunkRecovery", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../data/chunkRecovery")>();
   return { ...actual, recoverStaleChunk: vi.fn(actual.recoverStaleChunk) };
 });
 
@@ -43,10 +43,10 @@ describe("lazyNamed", () => {
     expect(await screen.findByText("hello world")).toBeTruthy();
   });
 
-  it("renders one screen of a shared unit", async () => {
-    const Statement = lazyNamed(loadAccountUnit, "StatementScreen");
-    mount(<Statement />);
-    expect(await screen.findByRole("heading", { level: 1 })).toBeTruthy();
+  it("renders one component of a fetched unit that exports several", async () => {
+    const Panel = lazyNamed(() => import("./StatePanel"), "ErrorPanel");
+    mount(<Panel />);
+    expect(await screen.findByText(ERROR_PANEL_TITLE)).toBeTruthy();
   });
 
   it("keeps the loading placeholder while the page reloads", async () => {
@@ -88,6 +88,15 @@ describe("lazyNamed", () => {
     const reported = vi.mocked(reportClientError).mock.calls[0]?.[0] as Error;
     expect(reported.name).toBe(STALE_CHUNK_ERROR_NAME);
     expect(reported.message).toBe(STALE);
+  });
+
+  it("draws the given stand-in instead of the chunk-error screen, and reports the same way", async () => {
+    sessionStorage.setItem(CHUNK_RELOAD_KEY, entryScriptSrc());
+    const Lazy = lazyNamed(failingUnit(new TypeError(STALE)), "Greeting", { unavailable: () => <p>quietly gone</p> });
+    mount(<Lazy name="x" />);
+    expect(await screen.findByText("quietly gone")).toBeTruthy();
+    expect(screen.queryByText(CHUNK_ERROR_TITLE)).toBeNull();
+    expect(vi.mocked(reportClientError).mock.calls).toEqual([[expect.objectContaining({ name: STALE_CHUNK_ERROR_NAME })]]);
   });
 
   it("shows the chunk-error screen at once when per-session storage is disabled", async () => {

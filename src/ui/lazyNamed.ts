@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { reportClientError } from "../data/clientErrors";
-import { ChunkErrorScreen } from "../app/routes/ChunkErrorScreen";
-import { errorMessageOf, recoverStaleChunk } from "../app/routes/chunkRecovery";
+import { ChunkErrorScreen } from "./ChunkErrorScreen";
+import { errorMessageOf, recoverStaleChunk } from "../data/chunkRecovery";
 
 export const STALE_CHUNK_ERROR_NAME = "StaleChunkUnrecovered";
 
@@ -25,10 +25,19 @@ function staleChunkError(error: unknown): Error {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-/** A lazily loaded component: the export `name` of the unit that `loader` fetches. */
+export interface LazyNamedOptions {
+  /** Drawn instead of the chunk-error screen when the unit stays out of reach after the reload; takes no props. */
+  unavailable?: ComponentType;
+}
+
+/**
+ * A lazily loaded component: the export `name` of the unit that `loader` fetches. A unit gone after a
+ * deployment reloads the page once; past that the chunk-error screen (or `unavailable`) stands in.
+ */
 export function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M>(
   loader: () => Promise<M>,
   name: K,
+  { unavailable = ChunkErrorScreen }: LazyNamedOptions = {},
 ): LazyExoticComponent<M[K]> {
   return lazy(async () => {
     try {
@@ -40,8 +49,8 @@ export function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M>(
       if (outcome === "reloading") return new Promise<never>(() => {});
       if (outcome === "unrelated") throw error;
       reportClientError(staleChunkError(error));
-      // The error screen takes no props, so it stands in for any component.
-      return { default: ChunkErrorScreen as unknown as M[K] };
+      // The stand-in takes no props, so it stands in for any component.
+      return { default: unavailable as unknown as M[K] };
     }
   });
 }

@@ -214,4 +214,3 @@ export function FirstLaunchOnboarding() {
   );
 }
 
-export default FirstLaunchOnboarding;

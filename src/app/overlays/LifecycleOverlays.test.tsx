@@ -9,7 +9,7 @@ import { INITIAL_UPDATE_STATE, setUpdateState } from "../../data/updateCheck";
 import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { LifecycleOverlays } from "./LifecycleOverlays";
 import { LocationProbe } from "../routes/testing/routeProbe";
-import { loadWhatsNew } from "../routes/screenLoaders";
+import { loadWhatsNew } from "./overlayLoaders";
 
 vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../data/updateCheck", async (importOriginal) => ({

@@ -6,7 +6,7 @@ import { useSessionEnd } from "../../data/sessionStore";
 import { usePainted } from "../../ui/afterFirstPaint";
 import { AppLockOverlay } from "./AppLockOverlay";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadWhatsNew } from "../routes/screenLoaders";
+import { loadWhatsNew } from "./overlayLoaders";
 import { UpdateGate } from "./UpdateGate";
 
 // Read once the first screen has painted; the lock and the forced update stay in the first download.

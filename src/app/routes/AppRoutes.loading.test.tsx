@@ -7,11 +7,8 @@ import { clearToasts, showToast } from "../../social/toastStore";
 import { AppRoutes } from "./AppRoutes";
 
 // A Verav screen whose code never arrives keeps the root loading placeholder up.
-vi.mock("./screenLoaders", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./screenLoaders")>()),
-  loadTurboLayout: () => new Promise<never>(() => {}),
-  loadSupportScreen: () => new Promise<never>(() => {}),
-}));
+vi.mock("../shell/layoutLoaders", () => ({ loadTurboLayout: () => new Promise<never>(() => {}) }));
+vi.mock("../../support/supportLoaders", () => ({ loadSupportScreen: () => new Promise<never>(() => {}) }));
 vi.mock("../../data/updateCheck", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/updateCheck")>()),
   startUpdateWatch: vi.fn(),

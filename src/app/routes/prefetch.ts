@@ -1,48 +1,28 @@
 // Hovering, touching or focusing an in-app link starts loading the unit of its path, so the screen is ready on arrival.
-import * as units from "./screenLoaders";
+import { SHELL_ROUTES, STANDALONE_ROUTES, type RouteEntry } from "./routeTable";
 
 export interface PrefetchRoute {
   prefix: string;
   load: () => Promise<unknown>;
 }
 
-export const PREFETCH_ROUTES: readonly PrefetchRoute[] = [
-  { prefix: "/turbo/trade", load: units.loadTurboTradeScreen },
-  { prefix: "/turbo/portfolio", load: units.loadTurboPortfolioScreen },
-  { prefix: "/turbo/orders", load: units.loadTurboOrdersScreen },
-  { prefix: "/turbo/other", load: units.loadTurboOtherScreen },
-  { prefix: "/turbo/search", load: units.loadTurboSearchScreen },
-  { prefix: "/turbo", load: units.loadTurboLayout },
-  { prefix: "/portfolio/depository", load: units.loadDepositoryPortfolioScreen },
-  { prefix: "/portfolio/timeline", load: units.loadEventTimelineScreen },
-  { prefix: "/portfolio/option-settlement", load: units.loadOptionSettlementScreen },
-  { prefix: "/portfolio", load: units.loadPortfolioScreen },
-  { prefix: "/orders/trades", load: units.loadAllTradesScreen },
-  { prefix: "/orders", load: units.loadOrdersScreen },
-  { prefix: "/account/deposit", load: units.loadAccountUnit },
-  { prefix: "/account/statement", load: units.loadAccountUnit },
-  { prefix: "/account/broker", load: units.loadAccountUnit },
-  { prefix: "/workspace", load: units.loadWorkspaceUnit },
-  { prefix: "/watchlist", load: units.loadWatchlistScreen },
-  { prefix: "/market/list", load: units.loadMarketListScreen },
-  { prefix: "/market/industries", load: units.loadIndustriesUnit },
-  { prefix: "/market/industry", load: units.loadIndustriesUnit },
-  { prefix: "/market/indices", load: units.loadIndicesScreen },
-  { prefix: "/market/options-map", load: units.loadOptionsMapScreen },
-  { prefix: "/market/baskets", load: units.loadBasketsUnit },
-  { prefix: "/search", load: units.loadSearchScreen },
-  { prefix: "/notifications", load: units.loadNotificationsScreen },
-  { prefix: "/support", load: units.loadSupportScreen },
-  { prefix: "/settings", load: units.loadSettingsUnit },
-  { prefix: "/club", load: units.loadClubUnit },
-  { prefix: "/social/tag", load: units.loadHashtagScreen },
-  { prefix: "/social/cashtag", load: units.loadCashtagScreen },
-  { prefix: "/login/otp", load: units.loadOtpLoginScreen },
-  { prefix: "/login", load: units.loadLoginScreen },
-  { prefix: "/register", load: units.loadRegisterScreen },
-  { prefix: "/recover", load: units.loadRecoverScreen },
-  { prefix: "/account/trade", load: units.loadTradeAccountScreen },
-];
+/** The path up to its first parameter or wildcard segment. */
+export function staticPrefix(path: string): string {
+  const segments = path.split("/");
+  const dynamic = segments.findIndex((segment) => segment.startsWith(":") || segment === "*");
+  return (dynamic < 0 ? segments : segments.slice(0, dynamic)).join("/");
+}
+
+/** The prefetching entries of a route table, each under its full path's fixed part, in table order. */
+export function prefetchRoutesOf(entries: readonly RouteEntry[], base = ""): PrefetchRoute[] {
+  return entries.flatMap((entry) => {
+    const path = entry.path === undefined ? base : `${base}/${entry.path}`;
+    const own = "screen" in entry && entry.prefetch ? [{ prefix: staticPrefix(path), load: entry.screen.load }] : [];
+    return [...own, ...prefetchRoutesOf(entry.children ?? [], path)];
+  });
+}
+
+export const PREFETCH_ROUTES: readonly PrefetchRoute[] = prefetchRoutesOf([...SHELL_ROUTES, ...STANDALONE_ROUTES]);
 
 /** Longest prefix first; the sort is stable, so equal lengths keep table order. */
 export function byPrefixLength(routes: readonly PrefetchRoute[]): PrefetchRoute[] {

@@ -1,18 +1,30 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement } from "react";
+import { useSearchParams } from "react-router";
 import type { GateSurface } from "../../data/accessGates";
 import { GatedRoute } from "./GatePage";
 import { VirtualTradingNudge } from "../shell/VirtualTradingNudge";
 
-/** The screen behind the gate of its surface. */
-export function guardRoute(surface: GateSurface, screen: ReactNode): ReactElement {
-  return <GatedRoute surface={surface}>{screen}</GatedRoute>;
+/** What stands before a screen of the route table. */
+export interface RouteGuard {
+  surface?: GateSurface;
+  /** The virtual-trading offer on the gate page. */
+  nudge?: true;
+  /** A query parameter whose value lets anyone through. */
+  openWith?: string;
 }
 
-/** The same, with the virtual-trading offer on the gate page. */
-export function guardRouteWithNudge(surface: GateSurface, screen: ReactNode): ReactElement {
-  return (
-    <GatedRoute surface={surface} extra={<VirtualTradingNudge />}>
+function OpenWithParam({ param, screen, gated }: { param: string; screen: ReactElement; gated: ReactElement }) {
+  const [params] = useSearchParams();
+  return params.get(param) ? screen : gated;
+}
+
+/** The screen as its guard lets it show: as it is, behind the gate of its surface, or past it by a query parameter. */
+export function guardedScreen({ surface, nudge, openWith }: RouteGuard, screen: ReactElement): ReactElement {
+  if (!surface) return screen;
+  const gated = (
+    <GatedRoute surface={surface} extra={nudge ? <VirtualTradingNudge /> : undefined}>
       {screen}
     </GatedRoute>
   );
+  return openWith ? <OpenWithParam param={openWith} screen={screen} gated={gated} /> : gated;
 }

@@ -15,7 +15,7 @@ import "../install/installPromptCapture";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { MoreSheet } from "./MoreSheet";
 import { RegistrationNudge } from "./RegistrationNudge";
-import { loadInvestPopover, loadVirtualTradingBanner } from "../routes/screenLoaders";
+import { loadInvestPopover, loadVirtualTradingBanner } from "./shellLoaders";
 import { ScrollToTop } from "./ScrollToTop";
 import { NARROW_QUERY } from "./shellQueries";
 import { SideRail } from "./SideRail";

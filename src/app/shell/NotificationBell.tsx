@@ -9,7 +9,7 @@ import { useMediaQuery } from "../../ui/useMediaQuery";
 import { useOutsideClick } from "../../ui/overlays/useOutsideClick";
 import { TURBO_MODE, type AppMode } from "./appMode";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadNotificationPopover, loadTurboNotificationDrawer } from "../routes/screenLoaders";
+import { loadNotificationPopover, loadTurboNotificationDrawer } from "../../social/socialLoaders";
 import { useEscapeClose } from "./useEscapeClose";
 import "./NotificationBell.css";
 

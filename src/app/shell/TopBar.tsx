@@ -13,12 +13,8 @@ import { APP_MODE_LABELS, MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode"
 import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
 import { BRAND_NAME, BrandMark } from "./BrandMark";
 import { lazyNamed } from "../../ui/lazyNamed";
-import {
-  loadNotificationBell,
-  loadOrderHoursPopover,
-  loadTradingCoreLinkIndicator,
-  loadUserMenu,
-} from "../routes/screenLoaders";
+import { loadOrderHoursPopover } from "../../market/marketLoaders";
+import { loadNotificationBell, loadTradingCoreLinkIndicator, loadUserMenu } from "./shellLoaders";
 import { HOURS_SHEET_QUERY, NARROW_QUERY } from "./shellQueries";
 import { useSearchHiddenOnScroll, useTopBarHeight } from "./topBarEffects";
 import { useEscapeClose } from "./useEscapeClose";

@@ -1,7 +1,7 @@
 // The dashboard at "/" for signed-in users: the page frame here, its sections in their own unit.
 import { Suspense } from "react";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadHomeDashboard } from "../../app/routes/screenLoaders";
+import { loadHomeDashboard } from "../discoveryLoaders";
 import { SiteFooter } from "../../ui/footer/SiteFooter";
 import { useSeo } from "../../data/seo";
 import { useSession } from "../../data/sessionStore";

@@ -19,7 +19,7 @@ vi.mock("./featuredFunds", () => ({ useFeaturedFunds: () => [] }));
 vi.mock("./useRecentCloses", () => ({ useRecentClosesMap: () => new Map() }));
 vi.mock("./MarketSummaryBar", () => ({ MarketSummaryBar: () => <section aria-label="وضعیت کلی بازار" /> }));
 vi.mock("../baskets/PopularAssetsWidget", () => ({ PopularAssetsWidget: () => null }));
-vi.mock("../../app/routes/screenLoaders", () => ({ loadBasketsUnit: () => inputs.baskets }));
+vi.mock("../discoveryLoaders", () => ({ loadBasketsUnit: () => inputs.baskets }));
 
 afterEach(() => act(() => testSessionStore.set({ user: null, loaded: false })));
 

@@ -2,7 +2,7 @@
 import { Suspense } from "react";
 import { usePainted } from "../../ui/afterFirstPaint";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadBasketsUnit } from "../../app/routes/screenLoaders";
+import { loadBasketsUnit } from "../discoveryLoaders";
 import { AppDownloadBanner } from "../../ui/media/AppDownloadBanner";
 import { Card } from "../../ui/Card";
 import { InvestCards } from "./InvestCards";

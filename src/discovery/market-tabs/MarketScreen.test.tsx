@@ -18,10 +18,8 @@ const units = vi.hoisted(() => {
   };
 });
 
-vi.mock("../../app/routes/screenLoaders", () => ({
-  loadOptionsTab: () => units.options.promise,
-  loadBasketsUnit: () => units.baskets.promise,
-}));
+vi.mock("../../options/optionsLoaders", () => ({ loadOptionsTab: () => units.options.promise }));
+vi.mock("../discoveryLoaders", () => ({ loadBasketsUnit: () => units.baskets.promise }));
 vi.mock("../../ui/footer/SiteFooter", () => ({
   SiteFooter: ({ aboutSurface }: { aboutSurface?: string }) => <footer data-testid="footer">{aboutSurface}</footer>,
 }));

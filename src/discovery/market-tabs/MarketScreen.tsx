@@ -2,7 +2,8 @@
 import { memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState, useTransition } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadBasketsUnit, loadOptionsTab } from "../../app/routes/screenLoaders";
+import { loadBasketsUnit } from "../discoveryLoaders";
+import { loadOptionsTab } from "../../options/optionsLoaders";
 import { SiteFooter } from "../../ui/footer/SiteFooter";
 import { useSeo } from "../../data/seo";
 import { FundsMarketTab } from "./FundsMarketTab";

@@ -1,13 +1,12 @@
 // The top bar's clock button: opens the order-hours popover beside it; the popover's code loads on first open.
 import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadOrderHoursPopover } from "../../app/routes/screenLoaders";
+import { loadOrderHoursPopover } from "../marketLoaders";
 import { Icon } from "../../ui/icons/Icon";
 import { listenEscape } from "../../ui/overlays/overlayStack";
 import { useOutsideClick } from "../../ui/overlays/useOutsideClick";
+import { ORDER_HOURS_TITLE } from "./orderHours";
 import "./OrderHoursButton.css";
-
-export const ORDER_HOURS_TITLE = "ساعت مجاز ثبت سفارشات";
 
 const OrderHoursPopover = lazyNamed(loadOrderHoursPopover, "OrderHoursPopover");
 

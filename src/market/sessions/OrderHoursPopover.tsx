@@ -1,11 +1,10 @@
 // The hours in which orders may be entered: a live Tehran clock, today's market status and one timeline per segment.
 import { useId, useMemo } from "react";
 import { Icon } from "../../ui/icons/Icon";
-import { ORDER_HOURS_TITLE } from "./OrderHoursButton";
 import { AnalogClockFace } from "./AnalogClockFace";
 import { MARKET_SEGMENTS } from "./marketSessions";
 import { MARKET_STATUS_LABELS, applyMarketStatus, deriveMarketStatus } from "./marketStatus";
-import { digitalClockText, holidayNote, statusTone } from "./orderHours";
+import { ORDER_HOURS_TITLE, digitalClockText, holidayNote, statusTone } from "./orderHours";
 import { SessionSegmentRow } from "./SessionSegmentRow";
 import { useMarketStatus } from "./useMarketStatus";
 import { useTehranClock } from "./useTehranClock";

@@ -6,6 +6,9 @@ import { formatJalaliDayMonth, formatWeekday, TEHRAN_TIME_ZONE } from "../../ui/
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 
+/** The clock button's name and the popover's heading. */
+export const ORDER_HOURS_TITLE = "ساعت مجاز ثبت سفارشات";
+
 /** The Tehran wall clock at one instant, as the hours widgets show it. */
 export interface TehranClock {
   atMs: number;

@@ -13,11 +13,11 @@ import {
   type FooterAboutContent,
 } from "./footerContent";
 import { lazyNamed } from "../lazyNamed";
-import { loadFooterAbout } from "../../app/routes/screenLoaders";
 import { StoreBadgeRow } from "./StoreBadges";
 import "./SiteFooter.css";
 
-const FooterAbout = lazyNamed(loadFooterAbout, "FooterAbout");
+// The long "about" copy ships only to the pages that show it.
+const FooterAbout = lazyNamed(() => import("./FooterAbout"), "FooterAbout");
 
 const COLUMNS_LABEL = "پیوندهای نووسترا";
 const BRAND_NAME = "نووسترا";

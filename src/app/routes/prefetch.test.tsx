@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as units from "./screenLoaders";
+import * as discovery from "../../discovery/discoveryLoaders";
+import * as trading from "../../trading/tradingLoaders";
 import {
   PREFETCH_ROUTES,
   byPrefixLength,
@@ -8,13 +9,19 @@ import {
   matchPrefetchRoute,
   prefetchPathOf,
   prefetchRoute,
+  prefetchRoutesOf,
   prefetchedPrefixes,
+  staticPrefix,
 } from "./prefetch";
+import { lazyScreen, type RouteEntry } from "./routeTable";
 
-vi.mock("./screenLoaders", async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>();
+// Every loader of these units becomes a spy whose load succeeds at once.
+const spies = vi.hoisted(() => async (importOriginal: () => Promise<Record<string, unknown>>) => {
+  const actual = await importOriginal();
   return Object.fromEntries(Object.keys(actual).map((name) => [name, vi.fn(() => Promise.resolve({}))]));
 });
+vi.mock("../../trading/tradingLoaders", spies);
+vi.mock("../../discovery/discoveryLoaders", spies);
 
 let uninstall: () => void = () => {};
 
@@ -87,6 +94,46 @@ describe("matching a path to its unit", () => {
   });
 });
 
+describe("building the list from a route table", () => {
+  const unitA = () => Promise.resolve({ A: () => null, B: () => null });
+  const unitB = () => Promise.resolve({ C: () => null });
+  const TABLE: RouteEntry[] = [
+    { element: <p /> },
+    { path: "plain", screen: lazyScreen(unitA, "A"), prefetch: true },
+    { path: "quiet", screen: lazyScreen(unitA, "B") },
+    { path: "eager", element: <p /> },
+    { path: "items/:id/edit", screen: lazyScreen(unitB, "C"), prefetch: true },
+    {
+      path: "area",
+      screen: lazyScreen(unitA, "A"),
+      children: [
+        { screen: lazyScreen(unitB, "C"), prefetch: true },
+        { path: "child/:key", screen: lazyScreen(unitB, "C"), prefetch: true },
+        { path: "silent", screen: lazyScreen(unitB, "C") },
+      ],
+    },
+    { path: "*", element: <p /> },
+  ];
+
+  it("takes the prefetching entries only, nested ones under their full path cut before the first parameter", () => {
+    expect(prefetchRoutesOf(TABLE).map((route) => [route.prefix, route.load])).toEqual([
+      ["/plain", unitA],
+      ["/items", unitB],
+      ["/area", unitB],
+      ["/area/child", unitB],
+    ]);
+  });
+
+  it.each([
+    ["/market/list/:listKey", "/market/list"],
+    ["/u/:handle/followers", "/u"],
+    ["/settings/general", "/settings/general"],
+    ["/files/*", "/files"],
+  ])("the fixed part of %s is %s", (path, prefix) => {
+    expect(staticPrefix(path)).toBe(prefix);
+  });
+});
+
 describe("prefetchRoute", () => {
   it("starts one load per prefix, and prefixes of one unit each start theirs", async () => {
     prefetchRoute("/orders");
@@ -94,23 +141,23 @@ describe("prefetchRoute", () => {
     prefetchRoute("/account/deposit");
     prefetchRoute("/account/statement");
     await settle();
-    expect(units.loadOrdersScreen).toHaveBeenCalledTimes(1);
-    expect(units.loadAccountUnit).toHaveBeenCalledTimes(2);
+    expect(trading.loadOrdersScreen).toHaveBeenCalledTimes(1);
+    expect(trading.loadAccountUnit).toHaveBeenCalledTimes(2);
     expect([...prefetchedPrefixes]).toEqual(["/orders", "/account/deposit", "/account/statement"]);
   });
 
   it("tries again after a failed load", async () => {
-    vi.mocked(units.loadOrdersScreen).mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    vi.mocked(trading.loadOrdersScreen).mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
     prefetchRoute("/orders");
     await settle();
     expect(prefetchedPrefixes.has("/orders")).toBe(false);
     prefetchRoute("/orders");
-    expect(units.loadOrdersScreen).toHaveBeenCalledTimes(2);
+    expect(trading.loadOrdersScreen).toHaveBeenCalledTimes(2);
   });
 
   it("ignores paths that do not start with a slash", () => {
     prefetchRoute("orders");
-    expect(units.loadOrdersScreen).not.toHaveBeenCalled();
+    expect(trading.loadOrdersScreen).not.toHaveBeenCalled();
   });
 });
 
@@ -130,8 +177,8 @@ describe("connection rules", () => {
     Object.defineProperty(navigator, "connection", { value: { saveData: true }, configurable: true });
     hover(link("/orders"));
     prefetchRoute("/portfolio");
-    expect(units.loadOrdersScreen).not.toHaveBeenCalled();
-    expect(units.loadPortfolioScreen).not.toHaveBeenCalled();
+    expect(trading.loadOrdersScreen).not.toHaveBeenCalled();
+    expect(trading.loadPortfolioScreen).not.toHaveBeenCalled();
   });
 });
 
@@ -153,33 +200,33 @@ describe("link listeners", () => {
   it.each(["pointerover", "touchstart", "focusin"])("%s on an element inside an in-app link prefetches", (type) => {
     const span = link("/orders/trades").querySelector("span")!;
     span.dispatchEvent(new Event(type, { bubbles: true }));
-    expect(units.loadAllTradesScreen).toHaveBeenCalledTimes(1);
+    expect(trading.loadAllTradesScreen).toHaveBeenCalledTimes(1);
   });
 
   it("hovering twice over a link starts one load", () => {
     const anchor = link("/orders");
     hover(anchor);
     hover(anchor);
-    expect(units.loadOrdersScreen).toHaveBeenCalledTimes(1);
+    expect(trading.loadOrdersScreen).toHaveBeenCalledTimes(1);
   });
 
   it("ignores links opened in a new window and absolute addresses", () => {
     hover(link("/orders", { target: "_blank" }));
     hover(link("https://app.example/orders"));
     hover(link("//app.example/orders"));
-    expect(units.loadOrdersScreen).not.toHaveBeenCalled();
+    expect(trading.loadOrdersScreen).not.toHaveBeenCalled();
   });
 
   it("listens in the capture phase, so a handler that stops the event does not hide it", () => {
     const anchor = link("/watchlist");
     anchor.addEventListener("pointerover", (event) => event.stopPropagation());
     hover(anchor.querySelector("span")!);
-    expect(units.loadWatchlistScreen).toHaveBeenCalledTimes(1);
+    expect(discovery.loadWatchlistScreen).toHaveBeenCalledTimes(1);
   });
 
   it("stops listening once removed", () => {
     uninstall();
     hover(link("/orders"));
-    expect(units.loadOrdersScreen).not.toHaveBeenCalled();
+    expect(trading.loadOrdersScreen).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { ErrorPanel } from "../../ui/StatePanel";
+import { ErrorPanel } from "./StatePanel";
 import "./ChunkErrorScreen.css";
 
 export const CHUNK_ERROR_TITLE = "این صفحه بارگذاری نشد";

@@ -1,0 +1,2 @@
+// The settings screens ship as one unit.
+export const loadSettingsUnit = () => import("./settingsScreens");

@@ -1,0 +1,8 @@
+// The lazily loaded units of the social network and notifications.
+export const loadNotificationsScreen = () => import("./NotificationsScreen");
+export const loadHashtagScreen = () => import("./HashtagScreen");
+export const loadCashtagScreen = () => import("./CashtagScreen");
+export const loadFollowListScreen = () => import("./FollowListScreen");
+// The notification bell opens one of these on demand.
+export const loadNotificationPopover = () => import("./NotificationPopover");
+export const loadTurboNotificationDrawer = () => import("./TurboNotificationDrawer");

@@ -1,0 +1,2 @@
+// The support screen loads on its first visit.
+export const loadSupportScreen = () => import("./SupportScreen");

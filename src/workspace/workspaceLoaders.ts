@@ -1,0 +1,2 @@
+// The workspace's screens and their frame ship as one unit.
+export const loadWorkspaceUnit = () => import("./workspaceScreens");
