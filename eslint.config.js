@@ -17,7 +17,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["demo/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.ts", "*.config.{ts,js}"],
+    files: ["demo/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.ts", "*.config.{ts,js}", ".dependency-cruiser.cjs"],
     languageOptions: { globals: globals.node },
   },
   {

@@ -9,6 +9,7 @@ import { getSession, loadSession } from "../../src/data/sessionStore";
 import { initVirtualMode } from "../../src/data/virtualMode";
 import { App } from "../../src/app/App";
 import { KitPreview } from "../../src/ui/KitPreview";
+import { SymbolLogo } from "../../src/market/logos/SymbolLogo";
 import { MarketListsPreview } from "../../src/discovery/market-tabs/MarketListsPreview";
 import { CsvPreview } from "./CsvPreview";
 import { DepthPreview } from "./DepthPreview";
@@ -41,7 +42,7 @@ if (container) {
         {kit ? (
           <>
             <ToastHost />
-            <KitPreview />
+            <KitPreview barLogo={(symbol) => <SymbolLogo symbol={symbol} size={28} />} />
           </>
         ) : lists ? (
           <MarketListsPreview />

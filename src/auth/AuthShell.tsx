@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { APP_VERSION_LABEL } from "../data/appVersion";
+import { APP_VERSION_LABEL } from "../ui/format/versionLabel";
 import { siteUrl } from "../data/origins";
 import { usePageTitle } from "../data/seo";
 import { assetUrl } from "../ui/media/assetUrl";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { APP_VERSION_LABEL } from "../data/appVersion";
+import { APP_VERSION_LABEL } from "../ui/format/versionLabel";
 import { AuthShell } from "./AuthShell";
 import { CaptchaField } from "./CaptchaField";
 import { PasswordField } from "./PasswordField";

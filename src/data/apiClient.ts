@@ -174,6 +174,7 @@ export function apiGet<T = unknown>(path: string): Promise<T> {
   return withAuthRecovery(() => mainApiClient.get<T>(path));
 }
 
+/** @public for the statement and last-known-good account reads */
 export function apiGetWithMeta<T = unknown>(path: string): Promise<{ data: T; meta: ResponseMeta }> {
   return withAuthRecovery(() => mainApiClient.getWithMeta<T>(path));
 }

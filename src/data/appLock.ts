@@ -48,11 +48,6 @@ export function useAppLockState(): AppLockState {
   return useStore(lockStore).state;
 }
 
-export function useAppLockEnabled(): boolean {
-  useStore(lockStore);
-  return isAppLockEnabled();
-}
-
 function setAppLockState(state: AppLockState): void {
   lockStore.update((current) => (current.state === state ? current : { ...current, state }));
 }

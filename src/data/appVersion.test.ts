@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import pkg from "../../package.json";
-import { APP_VERSION, APP_VERSION_LABEL, BUILD_MIN_SUPPORTED_VERSION, compareVersions, detectPlatform, isWebPlatform } from "./appVersion";
+import { APP_VERSION, BUILD_MIN_SUPPORTED_VERSION, compareVersions, detectPlatform, isWebPlatform } from "./appVersion";
 import { installFakeNativeBridge } from "./testing/fakeNativeBridge";
 import type { NativeBridge } from "./nativeBridge";
 
@@ -9,10 +9,9 @@ afterEach(() => {
 });
 
 describe("running version", () => {
-  it("comes from the build, with the build's own minimum and a Persian-digit label", () => {
+  it("comes from the build, with the build's own minimum", () => {
     expect(APP_VERSION).toBe(pkg.version);
     expect(BUILD_MIN_SUPPORTED_VERSION).toBe(APP_VERSION);
-    expect(APP_VERSION_LABEL).toBe("نسخه ۴.۰.۴");
   });
 });
 

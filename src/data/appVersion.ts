@@ -1,13 +1,12 @@
 // The running build's identity, the version order and the host platform.
-import { toPersianDigits } from "../ui/format/formatNumber";
 import { isNativeShell, nativeBridge } from "./nativeBridge";
 
 export const APP_VERSION: string = __APP_VERSION__;
-export const APP_BUILD_SHA: string = __APP_BUILD_SHA__;
-export const APP_BUILT_AT: string = __APP_BUILT_AT__;
-/** Used only when neither the version file nor the app configuration names a minimum. */
+/**
+ * Used only when neither the version file nor the app configuration names a minimum.
+ * @alias of the running version in this build
+ */
 export const BUILD_MIN_SUPPORTED_VERSION: string = APP_VERSION;
-export const APP_VERSION_LABEL: string = "نسخه " + toPersianDigits(APP_VERSION);
 
 export type Platform = "web" | "android" | "ios";
 

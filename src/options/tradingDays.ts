@@ -1,42 +1,18 @@
-// Tehran trading days up to an option expiry: Thursdays, Fridays and the holidays the market calendar passed on are skipped.
-import { addDaysToDayKey, tehranDayKey, toDayKey, weekdayOfDayKey } from "../market/sessions/tehranTime";
+// Tehran trading days up to an option expiry: Thursdays, Fridays and the holidays of the market calendar are skipped.
+import { knownHolidays } from "../market/sessions/marketStatus";
+import { addDaysToDayKey, tehranDayKey, weekdayOfDayKey } from "../market/sessions/tehranTime";
 
 const WALK_CAP_DAYS = 15_000;
 const EXPIRY_RE = /^(\d{4})(\d{2})(\d{2})$/;
 
-let knownHolidaySet: ReadonlySet<string> = new Set();
-
-/** YYYY-MM-DD as it is, eight digits with dashes, anything else null. */
-export function holidayDayKey(text: string): string | null {
-  return toDayKey(text);
-}
-
-export function holidaySetOf(list: readonly string[]): Set<string> {
-  const keys = new Set<string>();
-  for (const text of list) {
-    const key = holidayDayKey(text);
-    if (key !== null) keys.add(key);
-  }
-  return keys;
-}
-
-/** Replaces the whole set. */
-export function setKnownHolidays(list: readonly string[]): void {
-  knownHolidaySet = holidaySetOf(list);
-}
-
-export function knownHolidays(): ReadonlySet<string> {
-  return knownHolidaySet;
-}
-
-export function isTradingDay(dayKey: string, holidays: ReadonlySet<string> = knownHolidaySet): boolean {
+export function isTradingDay(dayKey: string, holidays: ReadonlySet<string> = knownHolidays()): boolean {
   const weekday = weekdayOfDayKey(dayKey);
   return weekday !== 5 && weekday !== 6 && !holidays.has(dayKey);
 }
 
 /**
  * Signed count of trading days from today to the expiry (YYYYMMDD): today never counts, the expiry does when it
- * trades; NaN for a malformed expiry.
+ * trades; NaN for a malformed expiry. The holidays are read from the market calendar when the count is made.
  */
 export function tradingDaysUntil(expiry: string, now: number = Date.now()): number {
   const match = EXPIRY_RE.exec(expiry);
@@ -44,12 +20,13 @@ export function tradingDaysUntil(expiry: string, now: number = Date.now()): numb
   const target = `${match[1]}-${match[2]}-${match[3]}`;
   const today = tehranDayKey(now);
   if (target === today) return 0;
+  const holidays = knownHolidays();
   const direction = target > today ? 1 : -1;
   let count = 0;
   let day = today;
   for (let step = 0; step < WALK_CAP_DAYS; step += 1) {
     day = addDaysToDayKey(day, direction);
-    if (isTradingDay(day)) count += direction;
+    if (isTradingDay(day, holidays)) count += direction;
     if (day === target) return count;
     if (direction > 0 ? day > target : day < target) break;
   }

@@ -4,7 +4,7 @@ import { APP_VERSION, PLATFORM_LABELS, detectPlatform, isWebPlatform } from "../
 import { currentReleaseNotes } from "../data/releaseNotes";
 import { checkForUpdate, reloadApp, useUpdateState, type UpdateState } from "../data/updateCheck";
 import { Card } from "../ui/Card";
-import { WhatsNewDialog } from "../app/overlays/WhatsNewDialog";
+import { WhatsNewDialog } from "../ui/overlays/WhatsNewDialog";
 import "./AboutCard.css";
 
 export const ABOUT_VERSION_LABEL = "نسخهٔ برنامه";

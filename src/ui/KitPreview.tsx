@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { BottomSheet } from "./overlays/BottomSheet";
 import { Card } from "./Card";
 import { ChartLoader } from "./charts/ChartLoader";
@@ -13,8 +13,13 @@ type PreviewTheme = "light" | "dark";
 const readTheme = (): PreviewTheme =>
   typeof document !== "undefined" && document.documentElement.dataset.theme === "dark" ? "dark" : "light";
 
+export interface KitPreviewProps {
+  /** The symbol logo the sample bars show; the page that mounts the preview brings it. */
+  barLogo?: (symbol: string) => ReactNode;
+}
+
 /** A visual check page of the kit's overlays and panels, for browser tests. */
-export function KitPreview() {
+export function KitPreview({ barLogo }: KitPreviewProps = {}) {
   const [modalOpen, setModalOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [theme, setTheme] = useState<PreviewTheme>(readTheme);
@@ -66,7 +71,7 @@ export function KitPreview() {
         </Card>
       </div>
 
-      <KitPreviewSamples />
+      <KitPreviewSamples barLogo={barLogo} />
 
       <Modal open={modalOpen} onClose={() => setModalOpen(false)} title="پنجرهٔ نمونه">
         <form className="kit-preview__form" onSubmit={(event) => event.preventDefault()}>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Card } from "./Card";
 import { Checkbox, TabStrip, Toggle } from "./controls/FormControls";
 import { HScroll } from "./controls/HScroll";
@@ -36,7 +36,7 @@ const BARS: PercentBarItem[] = [
 ];
 
 /** The kit's controls and small charts with fixed data. */
-export function KitPreviewSamples() {
+export function KitPreviewSamples({ barLogo }: { barLogo?: (symbol: string) => ReactNode }) {
   const [tab, setTab] = useState(TABS[0] ?? "");
   const [shown, setShown] = useState(true);
   const [activeOnly, setActiveOnly] = useState(false);
@@ -71,7 +71,7 @@ export function KitPreviewSamples() {
         <SymbolHeatmap cells={HEAT_CELLS} cols={6} />
       </Card>
       <Card listId="kit-bars">
-        <PercentBars items={BARS} withLogos />
+        <PercentBars items={BARS} logo={barLogo} />
       </Card>
     </div>
   );

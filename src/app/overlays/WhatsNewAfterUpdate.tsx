@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import { markVersionSeen, unseenReleaseNotes, type ReleaseNote } from "../../data/releaseNotes";
 import { useUpdateState } from "../../data/updateCheck";
-import { WhatsNewDialog } from "./WhatsNewDialog";
+import { WhatsNewDialog } from "../../ui/overlays/WhatsNewDialog";
 
 /**
  * The notes of an upgrade, once. The seen version is stored only when the dialog is closed, so a page

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent } from "react";
 import { Link, useNavigate } from "react-router";
-import { APP_VERSION_LABEL } from "../../data/appVersion";
+import { APP_VERSION_LABEL } from "../../ui/format/versionLabel";
 import { logout, tradingAccountStatusText, useSession, userDisplayName } from "../../data/sessionStore";
 import { toggleTheme, useTheme } from "../../data/theme";
 import { useGate } from "../../data/useGate";

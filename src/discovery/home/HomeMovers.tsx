@@ -3,6 +3,7 @@ import { useMemo, useState } from "react";
 import { useSession } from "../../data/sessionStore";
 import { InstrumentListRow } from "../../market/lists/InstrumentListRow";
 import { listRowKey } from "../../market/lists/listRowKey";
+import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import type { AssetType, Quote } from "../../market/quotes/quote";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Card } from "../../ui/Card";
@@ -30,6 +31,8 @@ const NO_LIVE_TITLE = "قیمت لحظهای در دسترس نیست";
 const WATCH_NO_LIVE_TEXT = "نمادهای دیدهبان شما در حال حاضر قیمت زندهای ندارند.";
 const HOLDINGS_NO_LIVE_TEXT = "داراییهای شما در حال حاضر قیمت زندهای ندارند.";
 const HOLDINGS_FAILED_TEXT = "داراییهای شما دریافت نشد.";
+
+const barLogo = (symbol: string) => <SymbolLogo symbol={symbol} size={28} />;
 
 function useDirection() {
   const [direction, setDirection] = useState<MoversDirection>("gainers");
@@ -147,7 +150,7 @@ export function MarketMoversCard() {
       />
       {bars.length > 0 ? (
         <div className="home-movers__bars">
-          <PercentBars items={bars} withLogos link />
+          <PercentBars items={bars} logo={barLogo} link />
         </div>
       ) : !tapeReady ? (
         <LoadingRows rows={3} />

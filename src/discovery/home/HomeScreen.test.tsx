@@ -296,6 +296,9 @@ describe("HomeScreen movers cards", () => {
     const market = card("home-securities-bar");
     const labels = () => [...market.querySelectorAll(".ui-bars__label")].map((label) => label.textContent);
     expect(labels()).toEqual(["فملی", "شستا"]);
+    // A logo picture, or the initials tile for a symbol without one, under each bar.
+    const logo = market.querySelector<HTMLElement>(".ui-bars__item > .ui-logo, .ui-bars__item > .ui-mono");
+    expect(logo?.getAttribute("width") ?? logo?.style.width).toMatch(/^28(px)?$/);
     const select = within(market).getByRole("combobox", { name: "نوع نماد" });
     fireEvent.change(select, { target: { value: "fund" } });
     expect(labels()).toEqual(["اهرم"]);

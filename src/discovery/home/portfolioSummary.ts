@@ -1,5 +1,5 @@
 // Rules of the home portfolio summary: one row per holding, the totals, the widget hand-off and the chart points.
-import type { PortfolioWidgetInput } from "../../data/homeWidget";
+import type { PortfolioWidgetInput } from "./portfolioWidget";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import type { Quote } from "../../market/quotes/quote";
 import { tehranMinutesToEpoch } from "../../market/sessions/tehranTime";

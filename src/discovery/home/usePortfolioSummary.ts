@@ -1,6 +1,6 @@
 // The reads and side effects behind the summary card: holdings, cash, history, events, the value point and the widget.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { pushPortfolioWidget } from "../../data/homeWidget";
+import { pushPortfolioWidget } from "./portfolioWidget";
 import { quoteByIsin } from "../../market/marketStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { tehranDayKey } from "../../market/sessions/tehranTime";

@@ -114,6 +114,7 @@ export function usePriceThresholds(symbol: string | null | undefined) {
   return { band: thresholds.value, state: thresholds, retry };
 }
 
+/** @public for the instrument page's buyer and seller breakdown */
 export function useClientTypeFlow(symbol: string | null | undefined) {
   const { clientType, retry } = useSymbolStats(symbol);
   return { flow: clientType.value, state: clientType, retry };

@@ -9,7 +9,10 @@ import { parseLogoEntry, type LogoEntry } from "./logoEntry";
 import { fetchLogoOverrideTable } from "../marketClient";
 import { isRecord } from "../../data/replyReaders";
 
-/** For a symbol without a brand colour. */
+/**
+ * For a symbol without a brand colour.
+ * @public for the option and turbo tiles tinted by brand
+ */
 export const DEFAULT_BRAND_COLOR = "#3B2E83";
 export const LOGO_REFRESH_MS = 10 * 60_000;
 /** Returning to the page fetches again only after this long. */
@@ -66,6 +69,7 @@ export function logoEntryOf(symbol: string | null | undefined): LogoEntry | null
   return key === undefined ? null : builtInRow(key);
 }
 
+/** @public for the option and turbo tiles tinted by brand */
 export function brandColorOf(symbol: string | null | undefined): string | undefined {
   return logoEntryOf(symbol)?.color;
 }
@@ -101,10 +105,6 @@ export async function fetchLogoOverrides(): Promise<void> {
 
 export function logoRegistryVersion(): number {
   return version.get();
-}
-
-export function subscribeLogoRegistry(listener: () => void): () => void {
-  return version.subscribe(listener);
 }
 
 /** Redraws its user whenever overrides arrive. */

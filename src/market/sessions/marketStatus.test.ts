@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { knownHolidays } from "../../options/tradingDays";
 import {
   applyMarketStatus,
   deriveMarketStatus,
+  knownHolidays,
   parseMarketStatus,
   type MarketStatus,
 } from "./marketStatus";
@@ -100,6 +100,9 @@ describe("applyMarketStatus", () => {
     const calendar = applyMarketStatus(unchecked, tehran("2026-01-03", "10:00"));
     expect([...calendar.closedDays]).toEqual(["2026-01-04"]);
     expect(calendar.coveredThrough).toBe("2026-03-20");
+    expect([...knownHolidays()]).toEqual(["2026-01-04"]);
+    applyMarketStatus(status({ holidays: ["2026-01-07"], holidaysThrough: "2026-03-20" }), tehran("2026-01-03", "10:00"));
+    expect([...knownHolidays()]).toEqual(["2026-01-07"]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 // The market status the server reports, the trading calendar derived from it, and the one-word status widgets show.
 import { createStore } from "../../data/createStore";
-import { setKnownHolidays } from "../../options/tradingDays";
 import { EMPTY_MARKET_CALENDAR, type MarketCalendar } from "./marketCalendar";
 import { LATEST_SEGMENT_CLOSE_MIN } from "./marketSessions";
 import { isFiniteNumber, isRecord } from "../../data/replyReaders";
@@ -55,6 +54,12 @@ export function parseMarketStatus(body: unknown): MarketStatus | null {
 }
 
 const lastCalendar = createStore<MarketCalendar>(EMPTY_MARKET_CALENDAR);
+let knownHolidaySet: ReadonlySet<string> = new Set();
+
+/** The holidays of the last status whose list was complete; empty otherwise. Read by the trading-day counts. */
+export function knownHolidays(): ReadonlySet<string> {
+  return knownHolidaySet;
+}
 
 /** Derives and remembers the trading calendar; without a status, the last one derived. */
 export function applyMarketStatus(status: MarketStatus | null | undefined, now: number = Date.now()): MarketCalendar {
@@ -62,7 +67,7 @@ export function applyMarketStatus(status: MarketStatus | null | undefined, now: 
   // Checked again here: callers may hand over a record that never went through the reader.
   const through = toDayKey(status.holidaysThrough);
   const holidays = through === null ? [] : dayKeysOf(status.holidays);
-  setKnownHolidays(holidays);
+  knownHolidaySet = new Set(holidays);
   const closedDays = new Set(holidays);
   const openDays = new Set<string>();
   const today = tehranTimeOf(now);

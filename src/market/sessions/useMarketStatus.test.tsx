@@ -1,7 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { knownHolidays } from "../../options/tradingDays";
-import { applyMarketStatus } from "./marketStatus";
+import { applyMarketStatus, knownHolidays } from "./marketStatus";
 import { jsonResponse, stubFetch } from "../testing/quotes";
 import { useMarketStatus } from "./useMarketStatus";
 

@@ -39,5 +39,8 @@ export const AgreementStatus = {
 } as const;
 export type AgreementStatus = (typeof AgreementStatus)[keyof typeof AgreementStatus];
 
-/** The balance field `marginStatus` value for a normal margin; any other value is a warning. */
+/**
+ * The balance field `marginStatus` value for a normal margin; any other value is a warning.
+ * @public for the account balance view
+ */
 export const MARGIN_STATUS_NORMAL = 1;

@@ -16,7 +16,10 @@ import type {
   PriceBand,
 } from "./symbolRecords";
 
-/** Days of daily bars the instrument chart asks for. */
+/**
+ * Days of daily bars the instrument chart asks for.
+ * @public for the instrument chart
+ */
 export const CANDLE_HISTORY_DAYS = 3650;
 
 const MARKET = "/api/market/";

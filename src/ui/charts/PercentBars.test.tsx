@@ -47,11 +47,15 @@ describe("PercentBars", () => {
     expect(links[0]?.className).toBe("ui-bars__item ui-bars__item--link");
   });
 
-  it("shows each symbol's logo with the logo flag", () => {
-    const { container } = render(<PercentBars withLogos items={ITEMS.slice(0, 1)} />);
-    // A logo picture, or the initials tile for a symbol without one.
-    const logo = container.querySelector<HTMLElement>(".ui-bars__item > .ui-logo, .ui-bars__item > .ui-mono");
-    expect(logo?.getAttribute("width") ?? logo?.style.width).toMatch(/^28(px)?$/);
-    expect(container.querySelector(".ui-bars__item")?.lastElementChild?.textContent).toBe("فملی");
+  it("draws the caller's logo for each symbol between the bar and the label", () => {
+    const { container } = render(<PercentBars logo={(symbol) => <i className="test-logo">{symbol}</i>} items={ITEMS.slice(0, 2)} />);
+    const items = [...container.querySelectorAll(".ui-bars__item")];
+    expect(items.map((item) => [...item.children].map((child) => child.className))).toEqual([
+      ["ui-bars__pct ui-up", "ui-bars__track", "test-logo", "ui-bars__label"],
+      ["ui-bars__pct ui-up", "ui-bars__track", "test-logo", "ui-bars__label"],
+    ]);
+    expect(items.map((item) => item.querySelector(".test-logo")?.textContent)).toEqual(ITEMS.slice(0, 2).map((item) => item.label));
+    render(<PercentBars items={ITEMS.slice(0, 1)} />);
+    expect(document.querySelectorAll(".test-logo")).toHaveLength(2);
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { formatSignedPercent, isGain } from "../format/formatNumber";
-import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { symbolLinkPath } from "../table/symbolLink";
 import "./PercentBars.css";
 
@@ -16,13 +15,14 @@ export interface PercentBarItem {
 
 export interface PercentBarsProps {
   items: readonly PercentBarItem[];
-  withLogos?: boolean;
+  /** Drawn under each bar, above its label; the kit knows no logos, so the caller brings them. */
+  logo?: (symbol: string) => ReactNode;
   /** Each item opens its instrument page. */
   link?: boolean;
 }
 
 /** One vertical bar per symbol, in the gain or loss colour of its change. */
-export function PercentBars({ items, withLogos, link }: PercentBarsProps) {
+export function PercentBars({ items, logo, link }: PercentBarsProps) {
   return (
     <div className="ui-bars">
       {items.map((item) => {
@@ -34,7 +34,7 @@ export function PercentBars({ items, withLogos, link }: PercentBarsProps) {
             <span className="ui-bars__track" aria-hidden="true">
               <span className={`ui-bars__bar ui-bars__bar--${tone}`} style={{ height: `${item.h}%` }} />
             </span>
-            {withLogos ? <SymbolLogo symbol={item.label} size={28} /> : null}
+            {logo ? logo(item.label) : null}
             <span className="ui-bars__label">{item.label}</span>
           </>
         );

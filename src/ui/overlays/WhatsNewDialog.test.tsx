@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ReleaseNote } from "../../data/releaseNotes";
-import { fakeLayout } from "../../ui/testing/fakeLayout";
+import { fakeLayout } from "../testing/fakeLayout";
 import { WhatsNewDialog } from "./WhatsNewDialog";
 
 const TITLE = "تازههای نووسترا";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetSocial, socialStore, type SocialState, type SocialUser } from "../../social/socialStore";
+import { resetSocial, socialStore, type SocialState, type SocialUser } from "./socialStore";
 import { toggleFollow, toggledFollow } from "./socialFollow";
 
 const apiPost = vi.hoisted(() => vi.fn(() => Promise.resolve({})));
-vi.mock("../../data/apiClient", () => ({ apiPost }));
+vi.mock("../data/apiClient", () => ({ apiPost }));
 
 const sara: SocialUser = { id: "u_sara", name: "سارا", handle: "sara", type: "trader", pro: false, visibility: "public", followers: 10, following: 2 };
 

@@ -1,6 +1,6 @@
 // Following from the dashboard's suggestions, on the social store: the change shows at once, the server is told after.
-import { postFollow } from "../../social/socialClient";
-import { cacheSocialUsers, currentViewer, findSocialUser, socialStore, type SocialState } from "../../social/socialStore";
+import { postFollow } from "./socialClient";
+import { cacheSocialUsers, currentViewer, findSocialUser, socialStore, type SocialState } from "./socialStore";
 
 /** Reloads the social store; never fails. The social client's reload joins here once it exists. */
 export function refreshSocial(): void {}

@@ -1,8 +1,8 @@
 // Release highlights: the notes of the versions the user has not seen yet, or of the running one.
 import type { ReleaseNote } from "../../data/releaseNotes";
-import { toPersianDigits } from "../../ui/format/formatNumber";
-import { Icon } from "../../ui/icons/Icon";
-import { Modal } from "../../ui/overlays/Modal";
+import { toPersianDigits } from "../format/formatNumber";
+import { Icon } from "../icons/Icon";
+import { Modal } from "./Modal";
 import "./WhatsNewDialog.css";
 
 export const WHATS_NEW_TITLE = " تازههای نووسترا";

@@ -1,0 +1,231 @@
+// Import rules of the client: each area imports only itself and the areas below it, nothing imports the app or
+// the start-up code, and product modules form no import cycle. `npm run check:deps` runs it (scripts/checkDeps.ts).
+
+/** Lowest first. An area may import itself and the areas before it; one entry holds areas of the same level. */
+const LAYERS = [
+  "data",
+  "ui",
+  "auth",
+  "market",
+  "discovery",
+  "instrument",
+  "trading",
+  "social",
+  "options",
+  "turbo",
+  "workspace",
+  "club",
+  "settings|support",
+  "app",
+  "main",
+];
+
+/** Tests and test kits may reach across areas; they still may not close a cycle of product modules. */
+const NOT_PRODUCT = "(\\.test\\.tsx?$|/testing/)";
+
+/** An allowlist entry whose `from` is this reaches its targets from every product module. */
+const EVERYWHERE = "*";
+
+/**
+ * Upward imports the design calls for: module paths, from and to, each entry with the reason it may reach up.
+ * Name modules, not folders, so a new upward import is a decision made here.
+ */
+const ALLOWED_UPWARD = [
+  {
+    from: EVERYWHERE,
+    to: ["src/social/normalizeSymbol.ts"],
+    because: "every area compares and stores symbols under the one canonical key",
+  },
+  {
+    from: EVERYWHERE,
+    to: ["src/social/toastStore.ts"],
+    because: "toasts are shown from every area, the session-end notice included",
+  },
+  {
+    from: ["src/data/sessionEnd.ts"],
+    to: [
+      "src/social/socialStore.ts",
+      "src/social/notificationStore.ts",
+      "src/market/portfolioQuotes.ts",
+      "src/trading/accountActivity.ts",
+      "src/discovery/watchlist/watchlistStore.ts",
+    ],
+    because: "the session-end list clears the per-user stores of the areas above the core",
+  },
+  {
+    from: ["src/data/accessGates.ts"],
+    to: ["src/club/clubTiers.ts"],
+    because: "the research gates rank and name the club tiers",
+  },
+  {
+    from: [
+      "src/discovery/home/usePortfolioSummary.ts",
+      "src/discovery/home/useHomePositions.ts",
+      "src/discovery/home/portfolioSummary.ts",
+      "src/discovery/home/PortfolioSummaryCard.tsx",
+      "src/discovery/home/PnlMetric.tsx",
+      "src/discovery/home/MiniNavChart.tsx",
+    ],
+    to: [
+      "src/trading/tradingClient.ts",
+      "src/trading/portfolioRecords.ts",
+      "src/trading/positionMath.ts",
+      "src/trading/accountFigures.ts",
+      "src/trading/feeSchedule.ts",
+      "src/trading/accountActivity.ts",
+      "src/trading/accountActivityClient.ts",
+      "src/trading/navCurve.ts",
+      "src/trading/navPlotGeometry.ts",
+      "src/trading/NavPlot.tsx",
+    ],
+    because: "the dashboard's portfolio card reads positions, balance, fees and activity through the trading facade and draws its value chart",
+  },
+  {
+    from: ["src/discovery/home/HomeFollowSection.tsx"],
+    to: ["src/social/socialStore.ts", "src/social/socialFollow.ts"],
+    because: "the dashboard's follow section lists the social store's suggestions and follows from them",
+  },
+  {
+    from: [
+      "src/discovery/search/universalSearch.ts",
+      "src/discovery/search/headerSearchRows.ts",
+      "src/discovery/search/SearchSections.tsx",
+      "src/discovery/search/SearchResultItems.tsx",
+    ],
+    to: ["src/social/socialStore.ts", "src/social/socialSearchClient.ts"],
+    because: "search finds people, posts and tags of the social network",
+  },
+  {
+    from: [
+      "src/discovery/lists/useMarketList.ts",
+      "src/discovery/lists/marketListColumns.tsx",
+      "src/discovery/lists/fundamentalScreener.ts",
+      "src/discovery/lists/FundamentalScreener.tsx",
+      "src/discovery/lists/MarketListScreen.tsx",
+      "src/discovery/market-tabs/stockPool.ts",
+      "src/discovery/market-tabs/StocksMarketTab.tsx",
+    ],
+    to: ["src/instrument/valuation.ts", "src/instrument/valuationStats.ts"],
+    because: "the market-cap lists and the screener read the valuation table and format its ratios",
+  },
+  {
+    from: ["src/discovery/lists/marketLists.ts", "src/discovery/lists/listPools.ts"],
+    to: ["src/instrument/fundType.ts"],
+    because: "the fund lists sort funds by the type their name tells",
+  },
+  {
+    from: ["src/discovery/market-tabs/MarketIndexChartWidget.tsx"],
+    to: ["src/instrument/PriceChart.tsx"],
+    because: "the index chart is the instrument pages' price chart",
+  },
+  {
+    from: ["src/discovery/market-tabs/optionItems.ts", "src/discovery/market-tabs/useOptionItems.ts", "src/discovery/lists/listPools.ts"],
+    to: ["src/options/optionQuotes.ts"],
+    because: "the option lists tell calls from puts and rank contracts with the options area's quote helpers",
+  },
+  {
+    from: ["src/discovery/market-tabs/MarketScreen.tsx"],
+    to: ["src/options/optionsLoaders.ts"],
+    because: "the market's options tab is drawn by the options area, loaded on first use",
+  },
+];
+
+// TEMP until merge: violations that other branches remove; each entry goes once its branch is merged.
+const TEMPORARY = [
+  {
+    // TEMP until merge: the session-end clean-up moves out of the session store into src/data/sessionEnd.ts.
+    from: ["src/data/sessionStore.ts"],
+    to: [
+      "src/social/socialStore.ts",
+      "src/social/notificationStore.ts",
+      "src/market/portfolioQuotes.ts",
+      "src/trading/accountActivity.ts",
+      "src/discovery/watchlist/watchlistStore.ts",
+    ],
+  },
+];
+
+// TEMP until merge: cycles through these modules are broken by the same branches (session store, loader table).
+const TEMPORARY_CYCLE_MEMBERS = ["src/data/sessionStore.ts"];
+
+const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
+const anyOf = (paths) => paths.map(exactly).join("|");
+
+/** Each module named in an exception, with every target allowed to it; "*" for those allowed to all. */
+function targetsByModule() {
+  const targets = new Map();
+  for (const entry of [...ALLOWED_UPWARD, ...TEMPORARY]) {
+    for (const from of entry.from === EVERYWHERE ? [EVERYWHERE] : entry.from) {
+      targets.set(from, [...(targets.get(from) ?? []), ...entry.to]);
+    }
+  }
+  return targets;
+}
+
+/**
+ * The rule from `fromPath` to `toPath`, with the exceptions of the modules in `fromPath`: each such module gets a
+ * rule of its own that leaves out exactly its allowed targets.
+ */
+function guarded(name, comment, fromPath, toPath, ownModules) {
+  const targets = targetsByModule();
+  const everywhere = targets.get(EVERYWHERE) ?? [];
+  const rule = (from, allowed) => ({
+    name,
+    comment,
+    severity: "error",
+    from,
+    to: allowed.length > 0 ? { path: toPath, pathNot: anyOf(allowed) } : { path: toPath },
+  });
+  const own = [...targets.keys()].filter((module) => module !== EVERYWHERE && ownModules.test(module));
+  return [
+    rule({ path: fromPath, pathNot: [NOT_PRODUCT, ...own.map(exactly)].join("|") }, everywhere),
+    ...own.map((module) => rule({ path: exactly(module) }, [...everywhere, ...(targets.get(module) ?? [])])),
+  ];
+}
+
+function layerRules() {
+  return LAYERS.slice(0, -1).flatMap((layer, index) => {
+    const areas = layer.split("|");
+    const fromPath = `^src/(${layer})/`;
+    return guarded(
+      `upward-from-${areas.join("-")}`,
+      `src/${areas.join(" and src/")} imports only itself and the areas below it`,
+      fromPath,
+      `^src/(${LAYERS.slice(index + 1).join("|")})/`,
+      new RegExp(fromPath),
+    );
+  });
+}
+
+module.exports = {
+  forbidden: [
+    ...layerRules(),
+    // Implied by the layers for modules inside an area; said on its own for everything else under src.
+    ...guarded(
+      "no-app-import",
+      "only the start-up code imports the app, and nothing imports the start-up code",
+      "^src/(?!(app|main)/)",
+      "^src/(app|main)/",
+      /^src\/(?!(app|main)\/)/,
+    ),
+    {
+      name: "no-cycle",
+      comment: "product modules import no module that imports them back (type-only imports do not count)",
+      severity: "error",
+      from: { path: "^src/", pathNot: [NOT_PRODUCT, anyOf(TEMPORARY_CYCLE_MEMBERS)].join("|") },
+      to: {
+        dependencyTypesNot: ["type-only"],
+        circular: true,
+        // One pattern, not a list: the tool does not read a list as alternatives here.
+        viaOnly: { pathNot: [NOT_PRODUCT, anyOf(TEMPORARY_CYCLE_MEMBERS)].join("|"), dependencyTypesNot: ["type-only"] },
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "(^|/)(node_modules|dist[^/]*)/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] },
+  },
+};
