@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { join } from "node:path";
 import "./context";
 import { DEFAULT_PORT, REPO_ROOT, ownOrigins } from "./config";
+import { installControlGuard } from "./control/guard";
 import { installCors } from "./cors";
 import { openDatabase } from "./db";
 import { installErrorHandling } from "./errors";
@@ -28,6 +29,11 @@ export interface BuildOptions {
   /** The port the server will listen on; its own origins are allowed by CORS. */
   port?: number;
   allowedOrigins?: readonly string[];
+  /**
+   * Control requests must carry the control header (default true). Only in-process tests, which call
+   * the routes without a browser in between, leave it off.
+   */
+  requireControlHeader?: boolean;
 }
 
 export function buildServer(options: BuildOptions): FastifyInstance {
@@ -40,8 +46,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   installJsonBodies(app);
   installErrorHandling(app);
-  installCors(app, [...ownOrigins(options.port ?? DEFAULT_PORT), ...(options.allowedOrigins ?? [])]);
-  if (options.control) registerControl(app);
+  const own = ownOrigins(options.port ?? DEFAULT_PORT);
+  installCors(app, [...own, ...(options.allowedOrigins ?? [])]);
+  if (options.control) {
+    installControlGuard(app, { origins: own, requireHeader: options.requireControlHeader ?? true });
+    registerControl(app);
+  }
 
   const control = options.control === true;
   registerAuthRoutes(app, { control });

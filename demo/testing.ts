@@ -19,9 +19,16 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
+/** The control routes answer without the control header here unless `requireControlHeader` is set. */
 export function startTestServer(options: Partial<BuildOptions> = {}): TestServer {
   const data = tempDir();
-  const app = buildServer({ control: true, clientDir: join(data.dir, "no-client"), ...options, dataDir: options.dataDir ?? data.dir });
+  const app = buildServer({
+    control: true,
+    requireControlHeader: false,
+    clientDir: join(data.dir, "no-client"),
+    ...options,
+    dataDir: options.dataDir ?? data.dir,
+  });
   return {
     app,
     dataDir: data.dir,
