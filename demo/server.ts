@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { join } from "node:path";
 import "./context";
 import { DEFAULT_PORT, REPO_ROOT, ownOrigins } from "./config";
+import { DEFAULT_SESSION_LIFETIMES, type SessionLifetimes } from "./auth/sessions";
 import { installControlGuard } from "./control/guard";
 import { installCors } from "./cors";
 import { openDatabase } from "./db";
@@ -34,12 +35,18 @@ export interface BuildOptions {
    * the routes without a browser in between, leave it off.
    */
   requireControlHeader?: boolean;
+  /** How long access and sessions last; DEFAULT_SESSION_LIFETIMES for what is left out. */
+  sessionLifetimes?: Partial<SessionLifetimes>;
 }
 
 export function buildServer(options: BuildOptions): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const db = openDatabase(options.dataDir);
-  app.decorate("demo", { db, clientDir: options.clientDir ?? join(REPO_ROOT, "dist") });
+  app.decorate("demo", {
+    db,
+    clientDir: options.clientDir ?? join(REPO_ROOT, "dist"),
+    sessionLifetimes: { ...DEFAULT_SESSION_LIFETIMES, ...options.sessionLifetimes },
+  });
   app.addHook("onClose", async () => {
     db.close();
   });
