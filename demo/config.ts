@@ -17,6 +17,8 @@ export interface DemoConfig {
   control: boolean;
   /** Extra origins allowed to call the API from a browser. */
   allowedOrigins: string[];
+  /** NVS_ACCESS_TTL_SEC and NVS_SESSION_TTL_SEC, in milliseconds; the server's defaults when unset. */
+  sessionLifetimes: { accessMs?: number; sessionMs?: number };
 }
 
 export const DEFAULT_PORT = 4310;
@@ -34,7 +36,20 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): DemoConfig {
     clientDir: env.NVS_CLIENT_DIR ? resolve(REPO_ROOT, env.NVS_CLIENT_DIR) : join(REPO_ROOT, "dist"),
     control: env.NVS_DEMO_CONTROL === "1",
     allowedOrigins: env.NVS_ALLOWED_ORIGINS === undefined ? DEV_ORIGINS : splitList(env.NVS_ALLOWED_ORIGINS),
+    sessionLifetimes: {
+      ...secondsSetting(env, "NVS_ACCESS_TTL_SEC", "accessMs"),
+      ...secondsSetting(env, "NVS_SESSION_TTL_SEC", "sessionMs"),
+    },
   };
+}
+
+/** A whole positive number of seconds from the environment, as milliseconds under `key`; nothing when unset. */
+function secondsSetting<K extends string>(env: NodeJS.ProcessEnv, name: string, key: K): Partial<Record<K, number>> {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === "") return {};
+  const seconds = Number(raw);
+  if (!Number.isInteger(seconds) || seconds <= 0) throw new Error(`${name} must be a whole number of seconds, got "${raw}"`);
+  return { [key]: seconds * 1000 } as Partial<Record<K, number>>;
 }
 
 function splitList(text: string): string[] {

@@ -11,6 +11,7 @@ const app = buildServer({
   control: config.control,
   port: config.port,
   allowedOrigins: config.allowedOrigins,
+  sessionLifetimes: config.sessionLifetimes,
 });
 
 const extraServers: Server[] = [];

@@ -92,6 +92,8 @@ describe("the active user's holdings", () => {
       expect(position.avgPrice / last).toBeLessThan(2);
     }
     setClock(OPEN + 7 * 86_400_000);
+    // A week later the morning's token has lapsed: the user signs in again.
+    token = await signInBearer(server.app, "active");
     expect((await api("GET", "/api/portfolio")).json<PositionReply[]>().map((p) => p.avgPrice)).toEqual(positions.map((p) => p.avgPrice));
   });
 

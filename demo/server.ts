@@ -3,6 +3,8 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { join } from "node:path";
 import "./context";
 import { DEFAULT_PORT, REPO_ROOT, ownOrigins } from "./config";
+import { DEFAULT_SESSION_LIFETIMES, type SessionLifetimes } from "./auth/sessions";
+import { installControlGuard } from "./control/guard";
 import { installCors } from "./cors";
 import { openDatabase } from "./db";
 import { installErrorHandling } from "./errors";
@@ -28,20 +30,35 @@ export interface BuildOptions {
   /** The port the server will listen on; its own origins are allowed by CORS. */
   port?: number;
   allowedOrigins?: readonly string[];
+  /**
+   * Control requests must carry the control header (default true). Only in-process tests, which call
+   * the routes without a browser in between, leave it off.
+   */
+  requireControlHeader?: boolean;
+  /** How long access and sessions last; DEFAULT_SESSION_LIFETIMES for what is left out. */
+  sessionLifetimes?: Partial<SessionLifetimes>;
 }
 
 export function buildServer(options: BuildOptions): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const db = openDatabase(options.dataDir);
-  app.decorate("demo", { db, clientDir: options.clientDir ?? join(REPO_ROOT, "dist") });
+  app.decorate("demo", {
+    db,
+    clientDir: options.clientDir ?? join(REPO_ROOT, "dist"),
+    sessionLifetimes: { ...DEFAULT_SESSION_LIFETIMES, ...options.sessionLifetimes },
+  });
   app.addHook("onClose", async () => {
     db.close();
   });
 
   installJsonBodies(app);
   installErrorHandling(app);
-  installCors(app, [...ownOrigins(options.port ?? DEFAULT_PORT), ...(options.allowedOrigins ?? [])]);
-  if (options.control) registerControl(app);
+  const own = ownOrigins(options.port ?? DEFAULT_PORT);
+  installCors(app, [...own, ...(options.allowedOrigins ?? [])]);
+  if (options.control) {
+    installControlGuard(app, { origins: own, requireHeader: options.requireControlHeader ?? true });
+    registerControl(app);
+  }
 
   const control = options.control === true;
   registerAuthRoutes(app, { control });

@@ -217,6 +217,8 @@ describe("price alerts", () => {
     const alert = (await addAlert({ symbol: riser.symbol, cond: "above", price: riser.last + 1, autoRemove: false })).json<ServerAlert>();
     expect(alert.lastFiredAt).toBeNull();
     setClock(LATER);
+    // Hours later the morning's token has lapsed: the user signs in again.
+    token = await signInBearer(server.app, "active");
     expect((await held()).alerts[0]?.lastFiredAt).toBeNull();
     expect((await load()).alerts[0]).toMatchObject({ id: alert.id, watchState: "fired", lastFiredAt: new Date(LATER).toISOString() });
   });

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { createDemoControl } from "../demo/testing/controlClient";
+import { CONTROL_HEADERS, createDemoControl } from "../demo/testing/controlClient";
 
 interface DemoUser {
   password: string;
@@ -39,6 +39,9 @@ export const test = base.extend<{ control: Control }>({
 });
 
 export { expect };
+
+/** Headers of a control call made with Playwright's own request client; the demo refuses control calls without them. */
+export { CONTROL_HEADERS };
 
 /** Opens the app once so storage of its origin can be written, then stores the token and reloads. */
 export async function openSignedIn(page: Page, token: string, path = "/"): Promise<void> {

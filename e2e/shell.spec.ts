@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openSignedIn, openUserMenu } from "./fixtures";
+import { CONTROL_HEADERS, test, expect, openSignedIn, openUserMenu } from "./fixtures";
 
 const rail = (page: Page) => page.getByRole("navigation", { name: "معاملات" });
 const tabs = (page: Page) => page.getByRole("navigation", { name: "ناوبری اصلی" });
@@ -59,7 +59,7 @@ test.describe("at 1280 px", () => {
 
   test("a user in virtual mode sees the banner and restarts the virtual account", async ({ page, control, request }) => {
     const token = await control.signIn("registered");
-    await request.post("/__control/virtual-account", { data: { username: "registered", cash: 250_000_000 } });
+    await request.post("/__control/virtual-account", { headers: CONTROL_HEADERS, data: { username: "registered", cash: 250_000_000 } });
     await openSignedIn(page, token, "/market");
     const menu = await openUserMenu(page);
     await menu.getByRole("menuitemcheckbox", { name: "معامله مجازی" }).click();

@@ -100,7 +100,8 @@ test("the screener keeps exactly the stocks whose return on equity the fixture p
   );
   expect(shownSymbols.length).toBeGreaterThan(0);
   for (const text of shownSymbols) {
-    const symbol = [...roe.keys()].find((s) => text.startsWith(s));
+    // The longest symbol the row starts with: a short symbol («دی») is the start of longer ones.
+    const symbol = [...roe.keys()].filter((s) => text.startsWith(s)).sort((a, b) => b.length - a.length)[0];
     expect(symbol, text).toBeDefined();
     expect(roe.get(symbol!)!).toBeGreaterThanOrEqual(20);
   }

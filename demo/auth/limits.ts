@@ -22,3 +22,8 @@ export function forgetAttempt(db: Db, seq: number): void {
 export function clearAttempts(db: Db, key: string): void {
   db.prepare("DELETE FROM auth_attempts WHERE key = ?").run(key);
 }
+
+/** When the key's newest attempt was made, or null when it has none. */
+export function lastAttemptAt(db: Db, key: string): number | null {
+  return (db.prepare("SELECT MAX(at) FROM auth_attempts WHERE key = ?").pluck().get(key) as number | null) ?? null;
+}

@@ -22,6 +22,10 @@ export interface SessionRecord {
   csrf: string | null;
   revoked: boolean;
   needsRefresh: boolean;
+  createdAt: number;
+  /** When the access was last renewed (a refresh), or null. */
+  refreshedAt: number | null;
+  lastSeenAt: number | null;
 }
 
 interface SessionRow {
@@ -31,6 +35,39 @@ interface SessionRow {
   csrf: string | null;
   revoked: number;
   needs_refresh: number;
+  created_at: number;
+  refreshed_at: number | null;
+  last_seen_at: number | null;
+}
+
+/**
+ * How long a credential works, on the demo's own clock.
+ * Cookie mode: the access lapses `accessMs` after sign-in or the last refresh, and a refresh renews it.
+ * Bearer mode: the token lapses after `accessMs` without use (the client has no refresh of its own there),
+ * and a refresh swaps a live token for a new one. Either way nothing outlives `sessionMs` from sign-in.
+ */
+export interface SessionLifetimes {
+  accessMs: number;
+  sessionMs: number;
+}
+
+export const DEFAULT_SESSION_LIFETIMES: SessionLifetimes = { accessMs: 30 * 60_000, sessionMs: 30 * 24 * 60 * 60_000 };
+
+const lifetimesOf = (request: FastifyRequest): SessionLifetimes => request.server.demo.sessionLifetimes;
+
+/** Past the session lifetime nothing renews it. */
+export function sessionOutlived(session: SessionRecord, lifetimes: SessionLifetimes, at = now()): boolean {
+  return at - session.createdAt > lifetimes.sessionMs;
+}
+
+/** Whether the session's access no longer works (a refresh may still renew a cookie session's). */
+export function accessLapsed(session: SessionRecord, lifetimes: SessionLifetimes, at = now()): boolean {
+  if (session.needsRefresh || sessionOutlived(session, lifetimes, at)) return true;
+  const since =
+    session.kind === "bearer"
+      ? Math.max(session.createdAt, session.refreshedAt ?? 0, session.lastSeenAt ?? 0)
+      : Math.max(session.createdAt, session.refreshedAt ?? 0);
+  return at - since > lifetimes.accessMs;
 }
 
 export interface AuthContext {
@@ -64,12 +101,12 @@ export function createSession(
   db.prepare(
     "INSERT INTO sessions (id, token_hash, user_id, kind, csrf, created_at, last_seen_at, ip, user_agent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
   ).run(id, hashToken(token), userId, kind, csrf, now(), now(), client.ip, client.userAgent);
-  return { token, csrf, session: { id, userId, kind, csrf, revoked: false, needsRefresh: false } };
+  return { token, csrf, session: { id, userId, kind, csrf, revoked: false, needsRefresh: false, createdAt: now(), refreshedAt: null, lastSeenAt: now() } };
 }
 
 export function findSession(db: Db, token: string, kind: SessionKind): SessionRecord | null {
   const row = db
-    .prepare("SELECT id, user_id, kind, csrf, revoked, needs_refresh FROM sessions WHERE token_hash = ? AND kind = ?")
+    .prepare("SELECT id, user_id, kind, csrf, revoked, needs_refresh, created_at, refreshed_at, last_seen_at FROM sessions WHERE token_hash = ? AND kind = ?")
     .get(hashToken(token), kind) as SessionRow | undefined;
   if (!row) return null;
   return {
@@ -79,6 +116,9 @@ export function findSession(db: Db, token: string, kind: SessionKind): SessionRe
     csrf: row.csrf,
     revoked: row.revoked === 1,
     needsRefresh: row.needs_refresh === 1,
+    createdAt: row.created_at,
+    refreshedAt: row.refreshed_at,
+    lastSeenAt: row.last_seen_at,
   };
 }
 
@@ -147,6 +187,21 @@ export function renewCookieAccess(db: Db, sessionId: string): void {
   db.prepare("UPDATE sessions SET needs_refresh = 0, refreshed_at = ? WHERE id = ?").run(now(), sessionId);
 }
 
+/** A refresh in bearer mode: the session keeps its place in the device list under a new token; the old one stops working. */
+export function renewBearerToken(db: Db, sessionId: string): string {
+  const token = newSecret();
+  db.prepare("UPDATE sessions SET token_hash = ?, refreshed_at = ?, last_seen_at = ? WHERE id = ?").run(hashToken(token), now(), now(), sessionId);
+  return token;
+}
+
+/** The bearer token's live session, or null (none, revoked, or lapsed). */
+export function bearerSession(request: FastifyRequest): SessionRecord | null {
+  const token = bearerToken(request);
+  if (!token) return null;
+  const session = findSession(request.server.demo.db, token, "bearer");
+  return session && !session.revoked && !accessLapsed(session, lifetimesOf(request)) ? session : null;
+}
+
 function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
   return match?.[1] ?? null;
@@ -156,24 +211,21 @@ export function usesCookieMode(request: FastifyRequest): boolean {
   return String(request.headers["x-session-mode"] ?? "").trim().toLowerCase() === "cookie";
 }
 
-/** The nvs_session cookie's live session, whatever its access state (logout and refresh need it). */
+/** The nvs_session cookie's live session, whatever its access state (logout and refresh need it); none once outlived. */
 export function cookieSession(request: FastifyRequest): SessionRecord | null {
   const token = readCookies(request).get(SESSION_COOKIE);
   if (!token) return null;
   const session = findSession(request.server.demo.db, token, "cookie");
-  return session && !session.revoked ? session : null;
+  return session && !session.revoked && !sessionOutlived(session, lifetimesOf(request)) ? session : null;
 }
 
 /**
  * The credential a request presents: a bearer token first, else the session cookie
- * (only together with "X-Session-Mode: cookie"). Revoked sessions count as none.
+ * (only together with "X-Session-Mode: cookie"). Revoked and lapsed bearer sessions count as none.
  */
 export function presentedSession(request: FastifyRequest): SessionRecord | null {
-  const token = bearerToken(request);
-  if (token) {
-    const session = findSession(request.server.demo.db, token, "bearer");
-    if (session && !session.revoked) return session;
-  }
+  const session = bearerSession(request);
+  if (session) return session;
   return usesCookieMode(request) ? cookieSession(request) : null;
 }
 
@@ -195,10 +247,10 @@ export function checkCsrf(request: FastifyRequest, session: SessionRecord): void
   }
 }
 
-/** The signed-in user with a usable credential, or null (no credential, revoked, or cookie access lapsed). */
+/** The signed-in user with a usable credential, or null (no credential, revoked, or access lapsed). */
 export function currentAuth(request: FastifyRequest): AuthContext | null {
   const session = presentedSession(request);
-  if (!session || session.needsRefresh) return null;
+  if (!session || accessLapsed(session, lifetimesOf(request))) return null;
   const user = findUserById(request.server.demo.db, session.userId);
   if (user) markSeen(request.server.demo.db, session.id);
   return user ? { user, session } : null;

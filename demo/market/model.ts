@@ -352,8 +352,11 @@ export class MarketModel {
     }
     if (tradedToday) {
       quote.ts = this.lastTradeInstant(inst, bar.day, state.lastTradeTick);
-      quote.closeAsOf = quote.ts;
-      quote.asOfDay = tehranEpoch(this.history.dayKey(bar.day), 0);
+      // While the session trades the price is today's own, not a close: no closing stamps then.
+      if (!snapshot.positions[inst.session.id].live) {
+        quote.closeAsOf = quote.ts;
+        quote.asOfDay = tehranEpoch(this.history.dayKey(bar.day), 0);
+      }
     } else if (previousDay >= 0) {
       quote.ts = this.lastTradeInstant(inst, previousDay, bar.ticks - 1);
       quote.closeAsOf = quote.ts;

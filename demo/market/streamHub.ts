@@ -15,6 +15,8 @@ export interface StreamClient {
   depth: boolean;
   stats: boolean;
   openedAt: number;
+  /** Address of the client that opened it; streams are capped per address. */
+  address: string;
   sink: StreamSink;
   /** Last JSON sent per symbol and part, to send only changes. */
   sent: Map<string, string>;
@@ -48,8 +50,9 @@ export class StreamHub {
     this.heartbeatPumps = Math.max(1, Math.round((options.heartbeatMs ?? 15_000) / this.pumpMs));
   }
 
-  add(symbols: Instrument[], flags: { depth: boolean; stats: boolean }, sink: StreamSink): StreamClient {
-    const client: StreamClient = { id: this.nextId++, symbols, ...flags, openedAt: this.model.instant(), sink, sent: new Map(), quietPumps: 0 };
+  add(symbols: Instrument[], flags: { depth: boolean; stats: boolean; address?: string }, sink: StreamSink): StreamClient {
+    const { address = "", ...parts } = flags;
+    const client: StreamClient = { id: this.nextId++, symbols, ...parts, address, openedAt: this.model.instant(), sink, sent: new Map(), quietPumps: 0 };
     this.clients.set(client.id, client);
     this.send(client);
     if (!this.timer) {
@@ -65,6 +68,13 @@ export class StreamHub {
       clearInterval(this.timer);
       this.timer = null;
     }
+  }
+
+  /** Open streams of one address. */
+  countFrom(address: string): number {
+    let count = 0;
+    for (const client of this.clients.values()) if (client.address === address) count += 1;
+    return count;
   }
 
   list(): StreamClient[] {
@@ -83,6 +93,8 @@ export class StreamHub {
         client.quietPumps = 0;
         // A named event, so the page sees the stream is alive without a quote message to parse.
         this.write(client, `event: heartbeat\ndata: ${new Date(this.model.instant()).toISOString()}\n\n`);
+        // The page trusts full depth only while depth keeps arriving; a quiet book is said again.
+        if (client.depth) this.repeatDepth(client);
       }
     }
   }
@@ -110,6 +122,14 @@ export class StreamHub {
     } catch {
       this.remove(client);
     }
+  }
+
+  private repeatDepth(client: StreamClient): void {
+    const snapshot = this.model.snapshot();
+    const updates = client.symbols
+      .filter((inst) => snapshot.quoteById.has(inst.id) && snapshot.states.has(inst.id))
+      .map((inst) => ({ symbol: inst.symbol, depth: this.model.bookOf(snapshot, inst) }));
+    if (updates.length > 0) this.write(client, dataEvent(JSON.stringify({ kind: "update", updates })));
   }
 
   private send(client: StreamClient): boolean {

@@ -4,11 +4,13 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { recordLoginEvent } from "../auth/loginEvents";
 import {
   SESSION_COOKIE,
+  bearerSession,
   checkCsrf,
   clientInfo,
   cookieSession,
   currentAuth,
   presentedSession,
+  renewBearerToken,
   renewCookieAccess,
   requireUser,
   revokeSession,
@@ -23,6 +25,8 @@ import { registerLoginRoutes } from "./authLogin";
 import { clearSessionCookies, type AuthEnv } from "./authShared";
 
 export { LOGIN_MISSING_FIELDS } from "./authLogin";
+
+const hasBearer = (request: FastifyRequest) => /^Bearer\s+\S/i.test(request.headers.authorization ?? "");
 
 function hasSessionCookie(request: FastifyRequest): boolean {
   return (request.headers.cookie ?? "").includes(`${SESSION_COOKIE}=`);
@@ -51,7 +55,13 @@ export function registerAuthRoutes(app: FastifyInstance, options: { control: boo
     return { ok: true };
   });
 
+  // Cookie mode renews the access of the cookie's session; bearer mode swaps a live token for a new one.
   app.post("/api/auth/refresh", async (request, reply) => {
+    if (!usesCookieMode(request) && hasBearer(request)) {
+      const bearer = bearerSession(request);
+      if (!bearer) return reply.code(401).send({ message: "unauthorized" });
+      return { ok: true, accessToken: renewBearerToken(db, bearer.id) };
+    }
     const session = cookieSession(request);
     if (!session) {
       if (hasSessionCookie(request)) clearSessionCookies(reply);

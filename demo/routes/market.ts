@@ -15,6 +15,9 @@ import { marketSeedFromEnv } from "../config";
 
 const UNKNOWN = { error: "unknown_symbol", message: "نماد یافت نشد" };
 const STREAM_SYMBOL_LIMIT = 60;
+/** Open event streams one address may hold: a few tabs of the app, each with its quote and depth streams. */
+export const STREAMS_PER_CLIENT = 16;
+export const TOO_MANY_STREAMS = "تعداد اتصال‌های زنده بیش از حد مجاز است.";
 
 export interface MarketRouteOptions {
   control: boolean;
@@ -22,6 +25,8 @@ export interface MarketRouteOptions {
   seed?: number;
   pumpMs?: number;
   heartbeatMs?: number;
+  /** Open streams allowed per client address; STREAMS_PER_CLIENT when left out. */
+  streamsPerClient?: number;
 }
 
 
@@ -33,6 +38,7 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
   const model = new MarketModel(options.seed ?? marketSeedFromEnv());
   const hub = new StreamHub(model, { pumpMs: options.pumpMs, heartbeatMs: options.heartbeatMs });
   const logos = buildLogos(model.universe);
+  const streamLimit = options.streamsPerClient ?? STREAMS_PER_CLIENT;
   app.addHook("preClose", async () => hub.closeAll());
 
   const fresh = (reply: FastifyReply, snapshot: Snapshot) =>
@@ -207,6 +213,10 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
     const snapshot = model.snapshot();
     const keys = [...new Set((request.query.symbols ?? "").split(",").map(normalizeSymbol).filter(Boolean))];
     if (keys.length === 0) throw new HttpError(400, "symbols is required");
+    if (hub.countFrom(request.ip) >= streamLimit) {
+      reply.header("retry-after", "30");
+      throw new HttpError(429, TOO_MANY_STREAMS);
+    }
     const symbols = keys
       .slice(0, STREAM_SYMBOL_LIMIT)
       .map((key) => model.findInstrument(key, snapshot))
@@ -221,7 +231,7 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
       "x-accel-buffering": "no",
     });
     raw.write(": connected\n\n");
-    const client = hub.add(symbols, { depth: request.query.depth === "1", stats: request.query.stats === "1" }, {
+    const client = hub.add(symbols, { depth: request.query.depth === "1", stats: request.query.stats === "1", address: request.ip }, {
       write: (chunk) => {
         raw.write(chunk);
       },

@@ -1,12 +1,26 @@
 // Client error reports and page-performance beacons: checked, stored in SQLite, answered 204.
 // Reports come without a session as well; when one is presented, the error report records its user.
 import type { FastifyInstance } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { countAttempts, MINUTE, recordAttempt } from "../auth/limits";
 import { currentAuth } from "../auth/sessions";
 import { now } from "../clock";
+import type { Db } from "../db";
 import { HttpError } from "../errors";
 
 export const REPORT_BODY_LIMIT = 16 * 1024;
 export const INVALID_REPORT = "invalid report";
+export const TOO_MANY_REPORTS = "too many reports";
+
+// Anyone may post these without a session, so each address gets a budget per window, and the stored
+// rows are bounded as a whole: past the bound the oldest go.
+export const REPORT_WINDOW_MS = 10 * MINUTE;
+export const REPORT_LIMITS = {
+  clientErrors: { perAddress: 30, stored: 2000 },
+  vitals: { perAddress: 60, stored: 5000 },
+} as const;
+type ReportKind = keyof typeof REPORT_LIMITS;
+const TABLES: Record<ReportKind, string> = { clientErrors: "client_errors", vitals: "vitals" };
 
 export interface ClientErrorBody {
   name: string;
@@ -64,6 +78,24 @@ export function parseVitalsBody(body: unknown): VitalsBody | null {
   return VITAL_NAMES.some((name) => beacon[name] !== undefined) ? beacon : null;
 }
 
+/** Takes one report of the address from its budget, or answers 429 when the budget is spent. */
+function admitReport(db: Db, request: FastifyRequest, reply: FastifyReply, kind: ReportKind): void {
+  const key = `report:${kind}:ip:${request.ip}`;
+  if (countAttempts(db, key, REPORT_WINDOW_MS) >= REPORT_LIMITS[kind].perAddress) {
+    reply.header("retry-after", String(REPORT_WINDOW_MS / 1000));
+    throw new HttpError(429, TOO_MANY_REPORTS);
+  }
+  recordAttempt(db, key);
+}
+
+function storeReport(db: Db, kind: ReportKind, insert: () => void): void {
+  const table = TABLES[kind];
+  db.transaction(() => {
+    insert();
+    db.prepare(`DELETE FROM ${table} WHERE seq <= (SELECT MAX(seq) FROM ${table}) - ?`).run(REPORT_LIMITS[kind].stored);
+  })();
+}
+
 /** `control` is true when the test-only control surface is on; control endpoints of this area live under /__control/. */
 export function registerMonitoringRoutes(app: FastifyInstance, options: { control: boolean }): void {
   const { db } = app.demo;
@@ -86,14 +118,20 @@ export function registerMonitoringRoutes(app: FastifyInstance, options: { contro
       const report = parseClientErrorBody(request.body);
       if (!report) throw new HttpError(400, INVALID_REPORT);
       const userId = currentAuth(request)?.user.id ?? null;
-      db.prepare("INSERT INTO client_errors (received_at, user_id, json) VALUES (?, ?, ?)").run(now(), userId, JSON.stringify(report));
+      admitReport(db, request, reply, "clientErrors");
+      storeReport(db, "clientErrors", () => {
+        db.prepare("INSERT INTO client_errors (received_at, user_id, json) VALUES (?, ?, ?)").run(now(), userId, JSON.stringify(report));
+      });
       return reply.code(204).send();
     });
 
     scope.post("/api/observability/vitals", { bodyLimit: REPORT_BODY_LIMIT }, async (request, reply) => {
       const beacon = parseVitalsBody(request.body);
       if (!beacon) throw new HttpError(400, INVALID_REPORT);
-      db.prepare("INSERT INTO vitals (received_at, json) VALUES (?, ?)").run(now(), JSON.stringify(beacon));
+      admitReport(db, request, reply, "vitals");
+      storeReport(db, "vitals", () => {
+        db.prepare("INSERT INTO vitals (received_at, json) VALUES (?, ?)").run(now(), JSON.stringify(beacon));
+      });
       return reply.code(204).send();
     });
 

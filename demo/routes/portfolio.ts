@@ -1,4 +1,5 @@
-// The real trading account of users who can trade: holdings, cash, their quotes and the daily value history.
+// The real trading account of users who can trade: holdings, cash, their quotes, the daily value history,
+// and the account's fills and money movements.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { STAGE_FORBIDDEN_MESSAGE, requireStage, requireUser } from "../auth/sessions";
 import type { Db } from "../db";
@@ -159,6 +160,26 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
     }
     noStore(reply);
     return { stored, excluded };
+  });
+
+  // The account's fills and money movements. The demo accounts start with seeded holdings and cash but no
+  // recorded movements, and nothing here trades or moves money yet, so each list is empty.
+  app.get("/api/trades", async (request, reply) => {
+    traderOf(request);
+    noStore(reply);
+    return { fills: [] };
+  });
+
+  app.get("/api/money/deposits", async (request, reply) => {
+    traderOf(request);
+    noStore(reply);
+    return { deposits: [] };
+  });
+
+  app.get("/api/money/withdrawals", async (request, reply) => {
+    traderOf(request);
+    noStore(reply);
+    return { withdrawals: [] };
   });
 
   app.post("/api/portfolio/value-point", { bodyLimit: BODY_LIMIT }, async (request, reply) => {

@@ -1,4 +1,5 @@
 // Typed client of the demo's control surface for browser tests and benches (global fetch, so it runs in Playwright's Node side).
+import { CONTROL_HEADERS } from "../control/guard";
 import type { LoggedRequest } from "../control/requestLog";
 import type { ScriptSpec } from "../control/scripts";
 import type { AppConfigReply, AppPlatform } from "../routes/config";
@@ -9,6 +10,7 @@ import type { StoredBasketConsult } from "../discovery/consults";
 import type { WatchlistState } from "../watchlist/store";
 
 export type { LoggedRequest, ScriptSpec };
+export { CONTROL_HEADERS };
 export type { SentSms };
 export type { StoredClientError, StoredVitals };
 export type { StoredBasketConsult };
@@ -93,7 +95,7 @@ export function createDemoControl(baseURL: string): DemoControl {
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(base + path, {
       method,
-      headers: body === undefined ? {} : { "content-type": "application/json" },
+      headers: { ...CONTROL_HEADERS, ...(body === undefined ? {} : { "content-type": "application/json" }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

@@ -18,10 +18,16 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-/** A server of its own; the caller closes it. */
+/** A server of its own; the caller closes it. Its control routes answer without the control header unless `requireControlHeader` is set. */
 export function startTestServer(options: Partial<BuildOptions> = {}): TestServer {
   const data = tempDir();
-  const app = buildServer({ control: true, clientDir: join(data.dir, "no-client"), ...options, dataDir: options.dataDir ?? data.dir });
+  const app = buildServer({
+    control: true,
+    requireControlHeader: false,
+    clientDir: join(data.dir, "no-client"),
+    ...options,
+    dataDir: options.dataDir ?? data.dir,
+  });
   return {
     app,
     dataDir: data.dir,
