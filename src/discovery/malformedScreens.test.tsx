@@ -11,6 +11,7 @@ import { BOTH_FAILED, PARTIAL_RETRY } from "./home/portfolioSummaryTexts";
 import { MALFORMED, SOUND_BASKET, SOUND_SYMBOLS, startFakeServer, type Spoil } from "./testing/marketServer";
 
 vi.mock("../data/sessionStore", () => import("../data/sessionStoreDouble"));
+vi.mock("../data/sessionState", () => import("../data/sessionStoreDouble"));
 // The chart library draws on a canvas, which the test document lacks; the widget's states are what count.
 vi.mock("../instrument/PriceChart", () => ({ PriceChart: () => <div data-testid="price-chart" /> }));
 

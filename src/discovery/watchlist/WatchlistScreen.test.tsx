@@ -5,6 +5,7 @@ import type { Quote } from "../../market/quotes/quote";
 import { makeQuote } from "../../market/testing/quotes";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/sessionStoreDouble"));
 
 const fake = vi.hoisted(() => ({
   quotes: [] as Quote[],

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userIn } from "../../data/sessionStoreDouble";
 
 vi.mock("../../data/sessionStore", () => import("../../data/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/sessionStoreDouble"));
 
 interface Call {
   method: string;
