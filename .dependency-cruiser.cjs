@@ -130,31 +130,13 @@ const ALLOWED_UPWARD = [
   },
 ];
 
-// TEMP until merge: violations that other branches remove; each entry goes once its branch is merged.
-const TEMPORARY = [
-  {
-    // TEMP until merge: the session-end clean-up moves out of the session store into src/data/sessionEnd.ts.
-    from: ["src/data/sessionStore.ts"],
-    to: [
-      "src/social/socialStore.ts",
-      "src/social/notificationStore.ts",
-      "src/market/portfolioQuotes.ts",
-      "src/trading/accountActivity.ts",
-      "src/discovery/watchlist/watchlistStore.ts",
-    ],
-  },
-];
-
-// TEMP until merge: cycles through these modules are broken by the same branches (session store, loader table).
-const TEMPORARY_CYCLE_MEMBERS = ["src/data/sessionStore.ts"];
-
 const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
 const anyOf = (paths) => paths.map(exactly).join("|");
 
 /** Each module named in an exception, with every target allowed to it; "*" for those allowed to all. */
 function targetsByModule() {
   const targets = new Map();
-  for (const entry of [...ALLOWED_UPWARD, ...TEMPORARY]) {
+  for (const entry of ALLOWED_UPWARD) {
     for (const from of entry.from === EVERYWHERE ? [EVERYWHERE] : entry.from) {
       targets.set(from, [...(targets.get(from) ?? []), ...entry.to]);
     }
@@ -212,12 +194,12 @@ module.exports = {
       name: "no-cycle",
       comment: "product modules import no module that imports them back (type-only imports do not count)",
       severity: "error",
-      from: { path: "^src/", pathNot: [NOT_PRODUCT, anyOf(TEMPORARY_CYCLE_MEMBERS)].join("|") },
+      from: { path: "^src/", pathNot: NOT_PRODUCT },
       to: {
         dependencyTypesNot: ["type-only"],
         circular: true,
         // One pattern, not a list: the tool does not read a list as alternatives here.
-        viaOnly: { pathNot: [NOT_PRODUCT, anyOf(TEMPORARY_CYCLE_MEMBERS)].join("|"), dependencyTypesNot: ["type-only"] },
+        viaOnly: { pathNot: NOT_PRODUCT, dependencyTypesNot: ["type-only"] },
       },
     },
   ],

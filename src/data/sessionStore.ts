@@ -1,83 +1,25 @@
-// Who is signed in, the actions that change it, and the one clean-up when a user's session ends.
+// The actions that change who is signed in: load, sign-in, sign-out and the end of a session. The snapshot
+// itself lives in sessionState.ts, below the features this module clears at a session's end.
 import { apiGet, apiPost, apiPut, hasCookieSession, hasSession, refreshCookieSession, setEmailRequiredHandler } from "./apiClient";
-import type { AccountState } from "./accountStage";
-import { createStore } from "./createStore";
-import { useStore } from "./useStore";
+import { clearUserSession, followSessionIdentity } from "./sessionEnd";
+import { sessionEndStore, sessionStateStore as sessionStore, type SessionEndReason, type SessionState, type SessionUser, type UserSettings } from "./sessionState";
 import { getSessionToken, setSessionToken, setUnlockAbandonedHandler, whenTokenStoreReady } from "./tokenStore";
-import { bindDataOwner, isOtherDataOwner, wipeUserData } from "./userScope";
-import { setVirtualMode } from "./virtualMode";
-import { clearToasts, showToast } from "../social/toastStore";
-import { resetSocial } from "../social/socialStore";
-import { syncNotificationSession } from "../social/notificationStore";
-import { clearPortfolioQuotes } from "../market/portfolioQuotes";
-import { clearActivityCache } from "../trading/accountActivity";
-import { clearWatchlists } from "../discovery/watchlist/watchlistStore";
+import { bindDataOwner, isOtherDataOwner } from "./userScope";
+import { showToast } from "../social/toastStore";
 
-export interface UserSettings {
-  /** Path of the start page the user chose. */
-  home?: string;
-  [key: string]: unknown;
-}
-
-/** The current user as GET /auth/me sends it; field names are the server's. */
-export interface SessionUser {
-  id: string;
-  username?: string;
-  mobile: string;
-  email?: string | null;
-  nationalCode?: string;
-  firstName?: string;
-  lastName?: string;
-  accountState: AccountState;
-  canTrade: boolean;
-  canTradeOptions: boolean;
-  mustAddEmail: boolean;
-  mustChangePassword: boolean;
-  hasPassword: boolean;
-  settings: UserSettings;
-}
-
-export interface SessionState {
-  user: SessionUser | null;
-  /** False until the first load has finished; never false again. */
-  loaded: boolean;
-}
-
-export type SessionEndReason = "logout" | "expired" | "lock-abandoned";
-
-/** The last end of a session on this page; `count` tells one end from the next. */
-export interface SessionEnd {
-  reason: SessionEndReason;
-  count: number;
-}
-
-const sessionStore = createStore<SessionState>({ user: null, loaded: false });
-const sessionEndStore = createStore<SessionEnd | null>(null);
-
-export function getSession(): SessionState {
-  return sessionStore.get();
-}
-
-export function useSession(): SessionState {
-  return useStore(sessionStore);
-}
-
-export function subscribeSession(listener: () => void): () => void {
-  return sessionStore.subscribe(listener);
-}
-
-export function getSessionEnd(): SessionEnd | null {
-  return sessionEndStore.get();
-}
-
-/** The app routes to the sign-in screen when a session ends by an abandoned app-lock unlock. */
-export function useSessionEnd(): SessionEnd | null {
-  return useStore(sessionEndStore);
-}
-
-export function subscribeSessionEnd(listener: () => void): () => void {
-  return sessionEndStore.subscribe(listener);
-}
+export {
+  getSession,
+  getSessionEnd,
+  subscribeSession,
+  subscribeSessionEnd,
+  useSession,
+  useSessionEnd,
+  type SessionEnd,
+  type SessionEndReason,
+  type SessionState,
+  type SessionUser,
+  type UserSettings,
+} from "./sessionState";
 
 function setSessionState(patch: Partial<SessionState>): void {
   sessionStore.set({ ...sessionStore.get(), ...patch });
@@ -93,32 +35,6 @@ const SESSION_EXPIRED_TOAST = {
 
 // Raised by every sign-in, sign-out and session end: a load begun before it must not apply its answer.
 let generation = 0;
-
-/**
- * Forgets everything of the user on this device: storage, caches and the in-memory stores.
- * Sign-out, a server-side session end, an abandoned unlock and a change of user all run it.
- */
-function clearUserSession(options: { dropToken: boolean }): void {
-  const steps: Array<() => void> = [
-    () => (options.dropToken ? setSessionToken(null) : undefined),
-    () => setVirtualMode(false),
-    wipeUserData,
-    clearToasts,
-    syncNotificationSession,
-    resetSocial,
-    clearPortfolioQuotes,
-    clearActivityCache,
-    clearWatchlists,
-  ];
-  // One failing store must not leave the others holding the previous user's data.
-  for (const step of steps) {
-    try {
-      step();
-    } catch {
-      // keep clearing
-    }
-  }
-}
 
 function endSession(reason: SessionEndReason): void {
   generation += 1;
@@ -163,7 +79,7 @@ function applyLoadedUser(user: SessionUser | null): SessionUser | null {
   bindDataOwner(id);
   setSessionState({ user, loaded: true });
   // The notification stream follows every change of identity; the clean-up above already resynced it.
-  if (!ownerChanged && !sameId(previous, user)) syncNotificationSession();
+  if (!ownerChanged && !sameId(previous, user)) followSessionIdentity();
   return user;
 }
 

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { hasSession } from "../data/apiClient";
-import { createStore } from "../data/createStore";
 import { getSessionToken } from "../data/tokenStore";
+import { createUserResource, type LoadTicket } from "../data/userResource";
 import { useStore } from "../data/useStore";
 
 export interface UserNotification {
@@ -50,17 +50,6 @@ export interface NotificationState {
   connected: boolean;
 }
 
-export const notificationStore = createStore<NotificationState>({
-  notifications: [],
-  unread: 0,
-  market: [],
-  marketFilter: "all",
-  live: false,
-  notifStatus: "loading",
-  marketStatus: "loading",
-  connected: false,
-});
-
 function withoutLists(state: NotificationState): NotificationState {
   return { ...state, notifications: [], unread: 0, market: [], live: false, notifStatus: "ready", marketStatus: "ready" };
 }
@@ -77,10 +66,23 @@ function isWithoutLists(state: NotificationState): boolean {
   );
 }
 
-// The credential the stream is (to be) open for: the session token, or "cookie" for a cookie session.
-let streamCredential: string | null = null;
-// Rises at every start and stop, so work begun for an older stream has no effect.
-let streamGeneration = 0;
+// The lists belong to the credential the stream is (to be) open for: the session token, or "cookie" for a
+// cookie session. A clear stops the stream; the market filter is the device's choice and stays.
+const notifications = createUserResource<NotificationState>({
+  initial: {
+    notifications: [],
+    unread: 0,
+    market: [],
+    marketFilter: "all",
+    live: false,
+    notifStatus: "loading",
+    marketStatus: "loading",
+    connected: false,
+  },
+  cleared: (state) => (isWithoutLists(state) ? state : { ...withoutLists(state), connected: false }),
+});
+
+export const notificationStore = notifications.store;
 
 function sessionCredential(): string | null {
   const token = getSessionToken();
@@ -90,25 +92,11 @@ function sessionCredential(): string | null {
 
 /** The credential the notification stream belongs to, or null when it is stopped. */
 export function notificationStreamCredential(): string | null {
-  return streamCredential;
+  return notifications.owner();
 }
 
-function connectNotificationStream(_generation: number): void {
+function connectNotificationStream(_ticket: LoadTicket): void {
   // The server has no notification stream yet; the ticket request and the event stream open here.
-}
-
-function startNotificationStream(credential: string): void {
-  stopNotificationStream();
-  streamCredential = credential;
-  streamGeneration += 1;
-  connectNotificationStream(streamGeneration);
-}
-
-function stopNotificationStream(): void {
-  streamGeneration += 1;
-  streamCredential = null;
-  const state = notificationStore.get();
-  if (state.connected) notificationStore.set({ ...state, connected: false });
 }
 
 /**
@@ -118,16 +106,13 @@ function stopNotificationStream(): void {
 export function syncNotificationSession(): void {
   const credential = sessionCredential();
   if (credential === null) {
-    stopNotificationStream();
-    const state = notificationStore.get();
-    if (!isWithoutLists(state)) notificationStore.set(withoutLists(state));
+    notifications.clear();
     return;
   }
-  if (credential !== streamCredential) {
-    startNotificationStream(credential);
+  if (credential !== notifications.owner()) {
     // Another credential may be another user: nothing of the previous lists may stay on screen.
-    const state = notificationStore.get();
-    if (!isWithoutLists(state)) notificationStore.set(withoutLists(state));
+    notifications.clear();
+    connectNotificationStream(notifications.claim(credential));
   }
   // Reloading the lists for this credential joins here once the server has notification endpoints.
 }

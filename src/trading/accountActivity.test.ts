@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sessionStateStore } from "../data/sessionState";
+import { userIn } from "../data/testing/sessionStoreDouble";
 import { ACTIVITY_CACHE_MS, cachedActivityLoad, clearActivityCache, type ActivityEntry } from "./accountActivity";
 
 const entry = (id: string): ActivityEntry => ({ id, kind: "deposit", at: 1, amountRial: 1000 });
@@ -16,6 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  sessionStateStore.set({ user: null, loaded: false });
 });
 
 describe("activity cache", () => {
@@ -38,6 +41,14 @@ describe("activity cache", () => {
     expect(await first).toEqual([entry("fill:1")]);
     expect(await second).toEqual([entry("fill:1")]);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("serves the cached list only to the user it was loaded for", async () => {
+    sessionStateStore.set({ user: userIn("ACTIVE", "A"), loaded: true });
+    await cachedActivityLoad(async () => [entry("dep:A")]);
+    sessionStateStore.set({ user: userIn("ACTIVE", "B"), loaded: true });
+    const load = vi.fn(async () => [entry("dep:B")]);
+    expect(await cachedActivityLoad(load)).toEqual([entry("dep:B")]);
   });
 
   it("caches nothing when every source failed", async () => {

@@ -4,6 +4,7 @@ import { SOUND_BASKET } from "../testing/marketServer";
 import { body, describeMalformedReplies } from "../testing/malformedScreens";
 
 vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 describeMalformedReplies([
   {

@@ -4,6 +4,7 @@ import { describeMalformedReplies, listed, signedIn } from "../testing/malformed
 import { BOTH_FAILED, PARTIAL_RETRY } from "./portfolioSummaryTexts";
 
 vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 describeMalformedReplies([
   {

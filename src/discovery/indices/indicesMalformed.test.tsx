@@ -3,6 +3,7 @@ import { vi } from "vitest";
 import { body, describeMalformedReplies } from "../testing/malformedScreens";
 
 vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 describeMalformedReplies([
   {

@@ -5,6 +5,7 @@ import type { Quote } from "../../market/quotes/quote";
 import { makeQuote } from "../../market/testing/quotes";
 
 vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 const fake = vi.hoisted(() => ({
   quotes: [] as Quote[],

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userIn } from "../../data/testing/sessionStoreDouble";
 
 vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Call {
   method: string;

@@ -2,6 +2,7 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Call {
   method: string;
@@ -97,6 +98,20 @@ describe("loading", () => {
     expect(state()).toEqual({ lists: [], alerts: [], loading: false, error: false });
   });
 
+
+  it("shows the next user's lists although the previous user's write is still unanswered", async () => {
+    await loaded(server, "u1");
+    store.createWatchlist("قبلی");
+    const next = store.loadWatchlists("u2");
+    expect(state().lists).toEqual([]);
+    last("GET").resolve({ lists: [{ id: "B", name: "دوم" }], alerts: [] });
+    await act(() => next);
+    expect(names()).toEqual(["دوم"]);
+    last("POST").resolve({ id: "S1", name: "قبلی" });
+    await flush();
+    expect(names()).toEqual(["دوم"]);
+    expect(sent().filter((line) => line.startsWith("GET"))).toHaveLength(2);
+  });
   it("a load reply read before a local edit keeps the edit, and the lists are read again once writes settle", async () => {
     const done = store.loadWatchlists("u1");
     const clientId = store.createWatchlist("دیدهبان من");

@@ -1,10 +1,11 @@
 // The signed-in user's watch lists and price alerts: edits show at once, the server is told after.
 import { useEffect } from "react";
-import { apiDelete, apiGet, apiPatch, apiPost } from "../../data/apiClient";
-import { createStore } from "../../data/createStore";
-import { useSession } from "../../data/sessionStore";
+import { createOptimisticWrites, type OptimisticWrite } from "../../data/optimisticWrites";
+import { useSession } from "../../data/sessionState";
+import { createUserResource } from "../../data/userResource";
 import { useStore } from "../../data/useStore";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { deleteAlert, deleteList, deleteListSymbol, fetchWatchlists, patchListName, postAlert, postList, postListSymbol } from "./watchlistClient";
 import {
   EMPTY_WATCHLIST_STATE,
   STARTER_WATCHLIST_SYMBOLS,
@@ -14,9 +15,6 @@ import {
   makeClientId,
   makeWatchlist,
   mapWatchlistEntries,
-  readWatchlistReply,
-  toPriceAlert,
-  toWatchlistEntry,
   withServerEntry,
   withSymbolAdded,
   withSymbolRemoved,
@@ -31,8 +29,6 @@ import { NEW_LIST_NAME } from "./watchlistTexts";
 export { findWatchlistWithSymbol, STARTER_WATCHLIST_SYMBOLS } from "./watchlistRules";
 export type { PriceAlert, Watchlist, WatchlistEntry, WatchlistState } from "./watchlistRules";
 
-export const WATCHLIST_PATH = "/watchlist";
-
 export interface WatchlistWriteOptions {
   onError?: () => void;
 }
@@ -45,23 +41,21 @@ export interface NewPriceAlert {
   autoRemove: boolean;
 }
 
-const watchlistStore = createStore<WatchlistState>(EMPTY_WATCHLIST_STATE);
-
-let loadedUserId: string | null = null;
-// Raised whenever the store is emptied or handed to another user; replies of an older generation are dropped.
-let generation = 0;
-let runningLoad: { userId: string; generation: number } | null = null;
 // Writes to a list made on this device wait for its create reply, so the server knows the list first.
 const pendingCreates = new Map<string, Promise<string | null>>();
 // Client id to the server's id (null: the create failed), for callers that ask after the reply.
 const createdIds = new Map<string, string | null>();
-// A load reply read before or during a local edit would wipe that edit; such a reply is dropped and
-// the lists are read again once every write has settled.
-let editCount = 0;
-let writesInFlight = 0;
-let reloadAfterWrites = false;
 
-const encode = encodeURIComponent;
+const resource = createUserResource<WatchlistState>({
+  initial: EMPTY_WATCHLIST_STATE,
+  onClear: () => {
+    pendingCreates.clear();
+    createdIds.clear();
+    writes.reset();
+  },
+});
+const watchlistStore = resource.store;
+const writes = createOptimisticWrites({ reread: () => reloadWatchlists(), isReading: () => resource.isLoading() });
 
 export function getWatchlistState(): WatchlistState {
   return watchlistStore.get();
@@ -91,94 +85,38 @@ function updateList(listId: string, change: (list: Watchlist) => Watchlist): voi
   updateLists((lists) => (lists.some((list) => list.id === listId) ? lists.map((list) => (list.id === listId ? change(list) : list)) : lists));
 }
 
+/** Reads the user's lists; another user's lists are emptied first, so they never show meanwhile. */
 export async function loadWatchlists(userId: string): Promise<void> {
-  const sameLoadRuns = runningLoad !== null && runningLoad.userId === userId && runningLoad.generation === generation;
-  if (sameLoadRuns) return;
-  if (loadedUserId !== null && loadedUserId !== userId) {
-    // Another user's lists must never show, not even while this user's load runs.
-    generation += 1;
-    loadedUserId = null;
-    pendingCreates.clear();
-    createdIds.clear();
-    watchlistStore.set(EMPTY_WATCHLIST_STATE);
-  } else if (runningLoad !== null) {
-    generation += 1;
-  }
-  const ticket = { userId, generation, edits: editCount };
-  runningLoad = ticket;
-  const held = watchlistStore.get();
-  setWatchlistState({ loading: held.lists.length === 0, error: false });
-  try {
-    const reply = readWatchlistReply(await apiGet(WATCHLIST_PATH));
-    if (reply === null) throw new Error("unexpected watchlist reply");
-    if (ticket.generation !== generation) return;
-    loadedUserId = userId;
-    if (ticket.edits !== editCount || writesInFlight > 0) {
-      setWatchlistState({ loading: false, error: false });
-      reloadAfterWrites = true;
-      return;
+  const current = await resource.load(userId, async (ticket) => {
+    const mark = writes.markRead();
+    setWatchlistState({ loading: watchlistStore.get().lists.length === 0, error: false });
+    try {
+      const reply = await fetchWatchlists();
+      if (!resource.hold(ticket)) return false;
+      // A reply read across a local edit would wipe it: it is dropped and the lists read again later.
+      if (!writes.mayApplyRead(mark)) setWatchlistState({ loading: false, error: false });
+      else watchlistStore.set({ lists: reply.lists, alerts: reply.alerts, loading: false, error: false });
+    } catch {
+      if (resource.isCurrent(ticket)) setWatchlistState({ loading: false, error: true });
     }
-    watchlistStore.set({ lists: reply.lists, alerts: reply.alerts, loading: false, error: false });
-  } catch {
-    if (ticket.generation === generation) setWatchlistState({ loading: false, error: true });
-  } finally {
-    if (runningLoad === ticket) runningLoad = null;
-  }
-  if (ticket.generation === generation) reloadWhenSettled();
-}
-
-function reloadWhenSettled(): void {
-  if (!reloadAfterWrites || writesInFlight > 0 || runningLoad !== null) return;
-  reloadAfterWrites = false;
-  reloadWatchlists();
+    return resource.isCurrent(ticket);
+  });
+  if (current) writes.rereadIfSettled();
 }
 
 export function reloadWatchlists(): void {
-  if (loadedUserId !== null) void loadWatchlists(loadedUserId);
+  const owner = resource.owner();
+  if (owner !== null) void loadWatchlists(owner);
 }
 
 /** Empties the store and forgets its user; part of the one clean-up when a session ends. */
 export function clearWatchlists(): void {
-  generation += 1;
-  loadedUserId = null;
-  runningLoad = null;
-  pendingCreates.clear();
-  createdIds.clear();
-  writesInFlight = 0;
-  reloadAfterWrites = false;
-  watchlistStore.set(EMPTY_WATCHLIST_STATE);
+  resource.clear();
 }
 
-interface Write {
-  generation: number;
-  /** Puts back what this write changed locally. */
-  undo: () => void;
-  settled: boolean;
-}
-
-function beginWrite(undo: () => void): Write {
-  editCount += 1;
-  writesInFlight += 1;
-  return { generation, undo, settled: false };
-}
-
-const isCurrent = (write: Write) => write.generation === generation;
-
-/** Every write ends here exactly once, whatever its outcome. */
-function settleWrite(write: Write): void {
-  if (write.settled || !isCurrent(write)) return;
-  write.settled = true;
-  writesInFlight -= 1;
-  reloadWhenSettled();
-}
-
-/** A failed write first takes its own change back, so nothing unsaved stays even if the reload fails too. */
-function failWrite(write: Write, onError?: () => void): void {
-  if (!isCurrent(write)) return;
-  write.undo();
-  reloadAfterWrites = loadedUserId !== null;
-  settleWrite(write);
-  onError?.();
+/** A failed write takes its own change back first; the caller's error handler runs last. */
+function failWrite(write: OptimisticWrite, onError?: () => void): void {
+  if (writes.rollBack(write)) onError?.();
 }
 
 /** Runs `send` with the list's server id, after its create reply when the list was made on this device. */
@@ -205,18 +143,15 @@ export function createWatchlist(name: string): string {
   const listName = name.trim() || NEW_LIST_NAME;
   updateLists((lists) => [...lists, makeWatchlist(clientId, listName)]);
   let serverId = clientId;
-  const write = beginWrite(() => updateLists((lists) => lists.filter((list) => list.id !== clientId && list.id !== serverId)));
-  const created = apiPost<unknown>(WATCHLIST_PATH + "/lists", { id: clientId, name: listName }).then(
+  const write = writes.begin(() => updateLists((lists) => lists.filter((list) => list.id !== clientId && list.id !== serverId)));
+  const created = postList(clientId, listName).then(
     (reply) => {
-      if (!isCurrent(write)) return null;
-      const record = reply !== null && typeof reply === "object" ? (reply as { id?: unknown; name?: unknown }) : {};
-      const replyId = typeof record.id === "string" || typeof record.id === "number" ? String(record.id) : "";
-      if (replyId !== "" && replyId !== clientId) {
-        serverId = replyId;
-        const replyName = typeof record.name === "string" ? record.name : null;
-        updateList(clientId, (list) => ({ ...list, id: replyId, name: replyName ?? list.name }));
+      if (!writes.isCurrent(write)) return null;
+      if (reply.id !== "" && reply.id !== clientId) {
+        serverId = reply.id;
+        updateList(clientId, (list) => ({ ...list, id: reply.id, name: reply.name ?? list.name }));
       }
-      settleWrite(write);
+      writes.settle(write);
       return serverId;
     },
     () => {
@@ -237,7 +172,7 @@ export function renameWatchlist(listId: string, name: string): void {
   const trimmed = name.trim();
   const before = watchlistStore.get().lists.find((list) => list.id === listId);
   if (trimmed !== "") updateList(listId, (list) => ({ ...list, name: trimmed }));
-  const write = beginWrite(() => {
+  const write = writes.begin(() => {
     if (before) updateList(listId, (list) => ({ ...list, name: before.name }));
   });
   withServerListId(
@@ -246,12 +181,12 @@ export function renameWatchlist(listId: string, name: string): void {
       write.undo = () => {
         if (before) updateList(currentListId(listId, serverId), (list) => ({ ...list, name: before.name }));
       };
-      apiPatch(`${WATCHLIST_PATH}/lists/${encode(serverId)}`, { name: trimmed }).then(
-        () => settleWrite(write),
+      patchListName(serverId, trimmed).then(
+        () => writes.settle(write),
         () => failWrite(write),
       );
     },
-    () => settleWrite(write),
+    () => writes.settle(write),
   );
 }
 
@@ -261,16 +196,16 @@ export function deleteWatchlist(listId: string): void {
   const removed = lists[index];
   if (lists.length <= 1 || removed === undefined) return;
   updateLists((current) => current.filter((list) => list.id !== listId));
-  const write = beginWrite(() => updateLists((current) => insertAt(current, index, removed)));
+  const write = writes.begin(() => updateLists((current) => insertAt(current, index, removed)));
   withServerListId(
     listId,
     (serverId) => {
-      apiDelete(`${WATCHLIST_PATH}/lists/${encode(serverId)}`).then(
-        () => settleWrite(write),
+      deleteList(serverId).then(
+        () => writes.settle(write),
         () => failWrite(write),
       );
     },
-    () => settleWrite(write),
+    () => writes.settle(write),
   );
 }
 
@@ -281,23 +216,22 @@ export function addSymbolToWatchlist(listId: string, symbol: string, options: Wa
   const alreadyHeld = list?.entries.some((entry) => entryHasSymbol(entry, normalized)) ?? false;
   updateList(listId, (item) => mapWatchlistEntries(item, (entries) => withSymbolAdded(entries, normalized)));
   let targetId = listId;
-  const write = beginWrite(() => {
+  const write = writes.begin(() => {
     if (!alreadyHeld) updateList(targetId, (item) => mapWatchlistEntries(item, (entries) => withSymbolRemoved(entries, normalized)));
   });
   withServerListId(
     listId,
     (serverId) => {
       targetId = currentListId(listId, serverId);
-      apiPost<unknown>(`${WATCHLIST_PATH}/lists/${encode(serverId)}/symbols`, { symbol: normalized }).then(
-        (reply) => {
-          if (!isCurrent(write)) return;
-          const stored = toWatchlistEntry(reply);
+      postListSymbol(serverId, normalized).then(
+        (stored) => {
+          if (!writes.isCurrent(write)) return;
           if (stored === null) {
-            reloadAfterWrites = true;
-            settleWrite(write);
+            writes.requestReread();
+            writes.settle(write);
             return;
           }
-          settleWrite(write);
+          writes.settle(write);
           updateList(currentListId(listId, serverId), (item) =>
             mapWatchlistEntries(item, (entries) => withServerEntry(entries, normalized, stored)),
           );
@@ -306,7 +240,7 @@ export function addSymbolToWatchlist(listId: string, symbol: string, options: Wa
       );
     },
     () => {
-      settleWrite(write);
+      writes.settle(write);
       options.onError?.();
     },
   );
@@ -322,7 +256,7 @@ export function removeSymbolFromWatchlist(listId: string, symbol: string, option
   });
   updateList(listId, (item) => mapWatchlistEntries(item, (entries) => withSymbolRemoved(entries, normalized)));
   let targetId = listId;
-  const write = beginWrite(() =>
+  const write = writes.begin(() =>
     updateList(targetId, (item) =>
       mapWatchlistEntries(item, (entries) =>
         entries.some((entry) => entryHasSymbol(entry, normalized))
@@ -335,13 +269,13 @@ export function removeSymbolFromWatchlist(listId: string, symbol: string, option
     listId,
     (serverId) => {
       targetId = currentListId(listId, serverId);
-      apiDelete(`${WATCHLIST_PATH}/lists/${encode(serverId)}/symbols/${encode(normalized)}`).then(
-        () => settleWrite(write),
+      deleteListSymbol(serverId, normalized).then(
+        () => writes.settle(write),
         () => failWrite(write, options.onError),
       );
     },
     () => {
-      settleWrite(write);
+      writes.settle(write);
       options.onError?.();
     },
   );
@@ -364,16 +298,15 @@ export function addPriceAlert(alert: NewPriceAlert): void {
     lastFiredAt: null,
   };
   updateAlerts((alerts) => [local, ...alerts]);
-  const write = beginWrite(() => updateAlerts((alerts) => alerts.filter((item) => item.id !== clientId)));
-  apiPost<unknown>(WATCHLIST_PATH + "/alerts", { symbol: sym, cond: alert.cond, price: alert.price, autoRemove: alert.autoRemove }).then(
-    (reply) => {
-      if (!isCurrent(write)) return;
-      const stored = toPriceAlert(reply);
+  const write = writes.begin(() => updateAlerts((alerts) => alerts.filter((item) => item.id !== clientId)));
+  postAlert({ symbol: sym, cond: alert.cond, price: alert.price, autoRemove: alert.autoRemove }).then(
+    (stored) => {
+      if (!writes.isCurrent(write)) return;
       if (stored === null) {
         failWrite(write);
         return;
       }
-      settleWrite(write);
+      writes.settle(write);
       updateAlerts((alerts) => (alerts.some((item) => item.id === clientId) ? alerts.map((item) => (item.id === clientId ? stored : item)) : alerts));
     },
     () => failWrite(write),
@@ -385,11 +318,11 @@ export function deletePriceAlert(alertId: string): void {
   const index = alerts.findIndex((alert) => alert.id === alertId);
   const removed = alerts[index];
   if (removed) updateAlerts((current) => current.filter((alert) => alert.id !== alertId));
-  const write = beginWrite(() => {
+  const write = writes.begin(() => {
     if (removed) updateAlerts((current) => insertAt(current, index, removed));
   });
-  apiDelete(`${WATCHLIST_PATH}/alerts/${encode(alertId)}`).then(
-    () => settleWrite(write),
+  deleteAlert(alertId).then(
+    () => writes.settle(write),
     () => failWrite(write),
   );
 }
@@ -405,8 +338,9 @@ export function useWatchlists(): WatchlistState {
   const userId = session.user ? String(session.user.id) : null;
   useEffect(() => {
     if (!session.loaded) return;
-    if (userId !== null && userId !== loadedUserId) void loadWatchlists(userId);
-    else if (userId === null && loadedUserId !== null) clearWatchlists();
+    const owner = resource.owner();
+    if (userId !== null && userId !== owner) void loadWatchlists(userId);
+    else if (userId === null && owner !== null) clearWatchlists();
   }, [session.loaded, userId]);
   return state;
 }
