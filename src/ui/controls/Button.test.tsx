@@ -22,6 +22,7 @@ describe("Button", () => {
     [{ variant: "secondary", size: "sm" }, "ui-button ui-button--secondary ui-button--sm"],
     [{ variant: "ghost", size: "lg", block: true }, "ui-button ui-button--ghost ui-button--lg ui-button--block"],
     [{ variant: "danger", className: "x-card__go" }, "ui-button ui-button--danger ui-button--md x-card__go"],
+    [{ variant: "secondary", shape: "rounded" }, "ui-button ui-button--secondary ui-button--md ui-button--rounded"],
   ] as const)("draws %o with the classes %s", (props, classes) => {
     render(<Button {...props}>برو</Button>);
     expect(screen.getByRole("button", { name: "برو" }).className).toBe(classes);

@@ -1,14 +1,17 @@
-import type { ButtonHTMLAttributes, ReactNode } from "react";
+import type { ComponentProps, ReactNode } from "react";
 import { Icon } from "../icons/Icon";
 import "./Button.css";
 
 /** primary: filled brand; secondary: outlined; ghost: text only; danger: filled sell colour. */
 export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
 export type ButtonSize = "sm" | "md" | "lg";
+/** pill: fully rounded ends; rounded: the kit's medium corner, for buttons in panels and forms. */
+export type ButtonShape = "pill" | "rounded";
 
-export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+export interface ButtonProps extends ComponentProps<"button"> {
   variant?: ButtonVariant;
   size?: ButtonSize;
+  shape?: ButtonShape;
   /** While true the button shows a spinner and takes no clicks; its name stays. */
   busy?: boolean;
   /** Glyph drawn before the text. */
@@ -18,8 +21,9 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   children?: ReactNode;
 }
 
-function buttonClassName(variant: ButtonVariant, size: ButtonSize, block: boolean, extra?: string): string {
+function buttonClassName(variant: ButtonVariant, size: ButtonSize, shape: ButtonShape, block: boolean, extra?: string): string {
   const names = ["ui-button", `ui-button--${variant}`, `ui-button--${size}`];
+  if (shape === "rounded") names.push("ui-button--rounded");
   if (block) names.push("ui-button--block");
   if (extra) names.push(extra);
   return names.join(" ");
@@ -29,6 +33,7 @@ function buttonClassName(variant: ButtonVariant, size: ButtonSize, block: boolea
 export function Button({
   variant = "primary",
   size = "md",
+  shape = "pill",
   busy = false,
   icon,
   block = false,
@@ -42,7 +47,7 @@ export function Button({
     <button
       {...rest}
       type={type}
-      className={buttonClassName(variant, size, block, className)}
+      className={buttonClassName(variant, size, shape, block, className)}
       disabled={disabled || busy}
       aria-busy={busy || undefined}
     >
@@ -56,7 +61,7 @@ export function Button({
   );
 }
 
-export interface IconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "children" | "aria-label"> {
+export interface IconButtonProps extends Omit<ComponentProps<"button">, "children" | "aria-label"> {
   /** Glyph name of the icon set. */
   icon: string;
   /** Accessible name; an icon alone says nothing to a screen reader. */
