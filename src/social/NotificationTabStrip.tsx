@@ -1,6 +1,6 @@
 import "./NotificationTabStrip.css";
 
-export interface NotificationTab<K extends string> {
+interface NotificationTab<K extends string> {
   key: K;
   label: string;
 }

@@ -3,10 +3,10 @@ import { Icon } from "../icons/Icon";
 import "./Button.css";
 
 /** primary: filled brand; secondary: outlined; ghost: text only; danger: filled sell colour. */
-export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
-export type ButtonSize = "sm" | "md" | "lg";
+type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
+type ButtonSize = "sm" | "md" | "lg";
 /** pill: fully rounded ends; rounded: the kit's medium corner, for buttons in panels and forms. */
-export type ButtonShape = "pill" | "rounded";
+type ButtonShape = "pill" | "rounded";
 
 export interface ButtonProps extends ComponentProps<"button"> {
   variant?: ButtonVariant;
