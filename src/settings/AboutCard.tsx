@@ -5,6 +5,7 @@ import { currentReleaseNotes } from "../data/releaseNotes";
 import { checkForUpdate, reloadApp, useUpdateState, type UpdateState } from "../data/updateCheck";
 import { Card } from "../ui/Card";
 import { WhatsNewDialog } from "../ui/overlays/WhatsNewDialog";
+import { Button } from "../ui/controls/Button";
 import "./AboutCard.css";
 
 export const ABOUT_VERSION_LABEL = "نسخهٔ برنامه";
@@ -84,9 +85,9 @@ export function AboutCard() {
       )}
       {update.available &&
         (web ? (
-          <button type="button" className="about-card__reload" onClick={reloadApp}>
+          <Button className="about-card__reload" onClick={reloadApp}>
             {ABOUT_RELOAD_LABEL}
-          </button>
+          </Button>
         ) : (
           <p className="about-card__note">{ABOUT_SHELL_INSTALL_NOTE}</p>
         ))}

@@ -2,6 +2,7 @@ import { useState, type MouseEvent } from "react";
 import { appPath } from "../data/origins";
 import { useNotifications } from "./notificationStore";
 import { NotificationList, SupervisorList } from "./notificationRows";
+import { NotificationTabStrip } from "./NotificationTabStrip";
 import "./NotificationPopover.css";
 
 export const NOTIFICATIONS_PATH = "/notifications";
@@ -29,19 +30,7 @@ export function NotificationPopover({ onNavigate }: NotificationPopoverProps) {
 
   return (
     <section className="notif-popover" dir="rtl" aria-label={PANEL_LABEL}>
-      <div className="notif-tabs">
-        {TABS.map((entry) => (
-          <button
-            key={entry.key}
-            type="button"
-            className="notif-tabs__tab"
-            aria-pressed={tab === entry.key}
-            onClick={() => setTab(entry.key)}
-          >
-            {entry.label}
-          </button>
-        ))}
-      </div>
+      <NotificationTabStrip tabs={TABS} active={tab} onChange={setTab} />
       <div className="notif-popover__list">
         {tab === "product" ? (
           <NotificationList

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
 import { formatJalaliDate } from "../ui/format/formatDate";
-import { Icon } from "../ui/icons/Icon";
+import { IconButton } from "../ui/controls/Button";
 import { useFocusTrap } from "../ui/overlays/useFocusTrap";
 import { useOverlayLayer } from "../ui/overlays/useOverlayLayer";
 import { useNotifications, type UserNotification } from "./notificationStore";
 import { NotificationList, SupervisorList } from "./notificationRows";
 import { NOTIFICATIONS_PATH } from "./NotificationPopover";
+import { NotificationTabStrip } from "./NotificationTabStrip";
 import "./TurboNotificationDrawer.css";
 
 /** Length of the slide; `onClose` runs once it has finished. */
@@ -83,22 +84,8 @@ export function TurboNotificationDrawer({ onClose }: TurboNotificationDrawerProp
     >
       <div ref={panelRef} className="turbo-drawer__panel" role="dialog" aria-modal="true" aria-label={DRAWER_LABEL} dir="rtl">
         <div className="turbo-drawer__head">
-          <div className="notif-tabs turbo-drawer__tabs">
-            {TABS.map((entry) => (
-              <button
-                key={entry.key}
-                type="button"
-                className="notif-tabs__tab"
-                aria-pressed={tab === entry.key}
-                onClick={() => setTab(entry.key)}
-              >
-                {entry.label}
-              </button>
-            ))}
-          </div>
-          <button type="button" className="turbo-drawer__close" aria-label={CLOSE_LABEL} onClick={close}>
-            <Icon name="close-line" size={22} />
-          </button>
+          <NotificationTabStrip tabs={TABS} active={tab} onChange={setTab} className="turbo-drawer__tabs" />
+          <IconButton icon="close-line" label={CLOSE_LABEL} onClick={close} />
         </div>
         <div className="turbo-drawer__list">
           {tab === "orders" ? (

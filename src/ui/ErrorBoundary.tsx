@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Icon } from "./icons/Icon";
+import { Button } from "./controls/Button";
 import "./ErrorBoundary.css";
 
 export const CRASH_TITLE = "مشکلی پیش آمد";
@@ -54,12 +55,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         <h1 className="ui-crash__title">{title ?? CRASH_TITLE}</h1>
         <p className="ui-crash__message">{message ?? CRASH_MESSAGE}</p>
         <div className="ui-crash__actions">
-          <button type="button" className="ui-crash__button ui-crash__button--primary" onClick={this.reset}>
+          <Button size="lg" shape="rounded" onClick={this.reset}>
             {CRASH_RETRY_LABEL}
-          </button>
-          <button type="button" className="ui-crash__button" onClick={() => window.location.reload()}>
+          </Button>
+          <Button variant="secondary" size="lg" shape="rounded" onClick={() => window.location.reload()}>
             {CRASH_RELOAD_LABEL}
-          </button>
+          </Button>
         </div>
       </div>
     );

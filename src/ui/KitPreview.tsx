@@ -6,6 +6,7 @@ import { KitPreviewSamples } from "./KitPreviewSamples";
 import { Modal } from "./overlays/Modal";
 import { LoadingRows, Skeleton } from "./Skeleton";
 import { ErrorPanel, StatePanel } from "./StatePanel";
+import { Button } from "./controls/Button";
 import "./KitPreview.css";
 
 type PreviewTheme = "light" | "dark";
@@ -38,15 +39,11 @@ export function KitPreview({ barLogo }: KitPreviewProps = {}) {
         <span className="ui-up">+۱٫۲۵٪</span> و <span className="ui-down">−۰٫۸۰٪</span>
       </p>
       <div className="kit-preview__actions">
-        <button type="button" className="kit-preview__button" onClick={() => setModalOpen(true)}>
-          باز کردن پنجره
-        </button>
-        <button type="button" className="kit-preview__button" onClick={() => setSheetOpen(true)}>
-          باز کردن برگه
-        </button>
-        <button type="button" className="kit-preview__button" aria-pressed={theme === "dark"} onClick={toggleTheme}>
+        <Button onClick={() => setModalOpen(true)}>باز کردن پنجره</Button>
+        <Button onClick={() => setSheetOpen(true)}>باز کردن برگه</Button>
+        <Button variant="secondary" aria-pressed={theme === "dark"} onClick={toggleTheme}>
           تغییر پوسته
-        </button>
+        </Button>
       </div>
 
       <div className="kit-preview__grid">
@@ -88,9 +85,7 @@ export function KitPreview({ barLogo }: KitPreviewProps = {}) {
 
       <BottomSheet open={sheetOpen} onClose={() => setSheetOpen(false)} title="برگهٔ نمونه">
         <p>برای بستن، برگه را به پایین بکشید یا بیرون آن را بزنید.</p>
-        <button type="button" className="kit-preview__button" onClick={() => setSheetOpen(false)}>
-          تأیید
-        </button>
+        <Button onClick={() => setSheetOpen(false)}>تأیید</Button>
       </BottomSheet>
     </main>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Icon } from "./icons/Icon";
+import { Button } from "./controls/Button";
 import "./StatePanel.css";
 
 export const ERROR_PANEL_TITLE = "دریافت اطلاعات ناموفق بود";
@@ -41,9 +42,9 @@ function Panel({ role, icon, title, message, action, children, size = "md", tone
       {isGiven(title) && <div className="ui-state__title">{title}</div>}
       {isGiven(message) && <p className="ui-state__message">{message}</p>}
       {action && (
-        <button type="button" className="ui-state__action" onClick={action.onClick}>
+        <Button variant="secondary" shape="rounded" className="ui-state__action" onClick={action.onClick}>
           {action.label}
-        </button>
+        </Button>
       )}
       {children}
     </div>

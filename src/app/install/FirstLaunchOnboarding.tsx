@@ -21,6 +21,7 @@ import {
   readOnboardingState,
   swipeDirection,
 } from "./onboarding";
+import { Button } from "../../ui/controls/Button";
 import "./FirstLaunchOnboarding.css";
 
 export const ONBOARDING_TEXTS = {
@@ -158,18 +159,18 @@ function OnboardingDialog({ onFinish }: { onFinish: (route?: string) => void }) 
         <p className="app-onboarding__body">{slide.body}</p>
         <div className="app-onboarding__actions">
           {/* One element for "next" and "register", so focus stays on it when the last slide comes. */}
-          <button
+          <Button
             key="primary"
-            type="button"
-            className="app-onboarding__primary"
+            size="lg"
+            className="app-onboarding__action"
             onClick={() => (last ? onFinish("/register") : go(index + 1))}
           >
             {last ? ONBOARDING_TEXTS.register : ONBOARDING_TEXTS.next}
-          </button>
+          </Button>
           {last && (
-            <button key="login" type="button" className="app-onboarding__secondary" onClick={() => onFinish("/login")}>
+            <Button key="login" variant="secondary" size="lg" className="app-onboarding__action" onClick={() => onFinish("/login")}>
               {ONBOARDING_TEXTS.login}
-            </button>
+            </Button>
           )}
         </div>
       </div>

@@ -6,6 +6,7 @@ import { toPersianDigits } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { BRAND_MARK_URLS } from "../shell/BrandMark";
 import type { InstallVariant } from "./installPolicy";
+import { Button } from "../../ui/controls/Button";
 import "./InstallSheet.css";
 
 export const INSTALL_SHEET_TITLE = "نووسترا را روی صفحهٔ اصلی داشته باشید";
@@ -76,9 +77,9 @@ function SheetTitle() {
 
 function AckButton({ onAck }: { onAck: () => void }) {
   return (
-    <button type="button" className="app-install__primary" onClick={onAck}>
+    <Button size="lg" className="app-install__primary" onClick={onAck}>
       {INSTALL_ACK_LABEL}
-    </button>
+    </Button>
   );
 }
 
@@ -115,17 +116,17 @@ export function InstallSheet({ variant, onNativeInstall, onAck, onDismiss }: Ins
   } else {
     body = <p className="app-install__lead">{ANDROID_TEXT}</p>;
     footer = onNativeInstall ? (
-      <button
-        type="button"
+      <Button
+        size="lg"
+        icon="add-line"
         className="app-install__primary"
         onClick={() => {
           onNativeInstall();
           onAck();
         }}
       >
-        <Icon name="add-line" size={18} />
         {INSTALL_NATIVE_LABEL}
-      </button>
+      </Button>
     ) : null;
   }
   return (

@@ -5,6 +5,7 @@ import { abandonUnlock, retryUnlock, useAppLockState, type AppLockState } from "
 import { Icon } from "../../ui/icons/Icon";
 import { lockBackground, pushEscapeLayer } from "../../ui/overlays/overlayStack";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";
+import { Button } from "../../ui/controls/Button";
 import "./AppLockOverlay.css";
 
 export const APP_LOCK_LABEL = "قفل نووسترا";
@@ -62,12 +63,12 @@ function LockScreen({ state }: { state: AppLockState }) {
         <p className={failed ? "app-lock__text app-lock__text--failed" : "app-lock__text"} id={textId}>
           {failed ? APP_LOCK_FAILED_TEXT : APP_LOCK_TEXT}
         </p>
-        <button type="button" className="app-lock__retry" disabled={waiting} onClick={retryUnlock}>
+        <Button size="lg" block className="app-lock__retry" disabled={waiting} onClick={retryUnlock}>
           {waiting ? APP_LOCK_WAITING_LABEL : APP_LOCK_RETRY_LABEL}
-        </button>
-        <button ref={passwordRef} type="button" className="app-lock__password" onClick={abandonUnlock}>
+        </Button>
+        <Button ref={passwordRef} variant="secondary" size="lg" block onClick={abandonUnlock}>
           {APP_LOCK_PASSWORD_LABEL}
-        </button>
+        </Button>
       </div>
     </div>,
     document.body,

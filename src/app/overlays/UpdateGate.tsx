@@ -16,6 +16,7 @@ import {
   updateRequiredText,
   updateStripText,
 } from "./updateGateCopy";
+import { Button, IconButton } from "../../ui/controls/Button";
 import "./UpdateGate.css";
 
 export function UpdateGate() {
@@ -64,9 +65,9 @@ function UpdateRequiredScreen({ message, web }: UpdateRequiredScreenProps) {
         <p className="ui-update-block__text" id={textId}>
           {updateRequiredText(message, web)}
         </p>
-        <button type="button" className="ui-update-block__action" onClick={web ? reloadApp : () => void checkForUpdate()}>
+        <Button size="lg" className="ui-update-block__action" onClick={web ? reloadApp : () => void checkForUpdate()}>
           {web ? RELOAD_NEW_VERSION_LABEL : CHECK_AGAIN_LABEL}
-        </button>
+        </Button>
       </div>
     </div>,
     document.body,
@@ -85,13 +86,11 @@ function UpdateStrip({ version, web, onDismiss }: UpdateStripProps) {
       <Icon className="ui-update-strip__icon" name="download-cloud-line" size={20} />
       <span className="ui-update-strip__text">{updateStripText(version)}</span>
       {web && (
-        <button type="button" className="ui-update-strip__reload" onClick={reloadApp}>
+        <Button size="sm" onClick={reloadApp}>
           {STRIP_REFRESH_LABEL}
-        </button>
+        </Button>
       )}
-      <button type="button" className="ui-update-strip__close" aria-label={STRIP_CLOSE_LABEL} onClick={onDismiss}>
-        <Icon name="close-line" size={18} />
-      </button>
+      <IconButton icon="close-line" iconSize={18} label={STRIP_CLOSE_LABEL} onClick={onDismiss} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useSession } from "../../data/sessionStore";
 import { Icon } from "../../ui/icons/Icon";
 import { isPrerender } from "../../ui/isPrerender";
 import { GUEST_CTA_REGION_LABEL, guestSignupHref, guestSymbolCtaCopy } from "./signupPrompts";
+import { Button } from "../../ui/controls/Button";
 import "./GuestSymbolCta.css";
 
 export interface GuestSymbolCtaProps {
@@ -25,10 +26,10 @@ export function GuestSymbolCta({ symbol, name, assetType }: GuestSymbolCtaProps)
         <h2 className="app-guestcta__title">{copy.title}</h2>
         <p className="app-guestcta__text">{copy.body}</p>
       </div>
-      <button type="button" className="app-guestcta__action" onClick={() => navigate(guestSignupHref(copy.bucket))}>
+      <Button className="app-guestcta__action" onClick={() => navigate(guestSignupHref(copy.bucket))}>
         {copy.cta}
         <Icon name="arrow-left-line" size={18} />
-      </button>
+      </Button>
     </section>
   );
 }

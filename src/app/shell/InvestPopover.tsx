@@ -3,6 +3,7 @@ import { assetUrl } from "../../ui/media/assetUrl";
 import { Icon } from "../../ui/icons/Icon";
 import { Modal } from "../../ui/overlays/Modal";
 import { SUPPORT_CONTACTS } from "../../ui/footer/footerContent";
+import { Button } from "../../ui/controls/Button";
 import "./InvestPopover.css";
 
 /** Our own decorative picture of the dialog. */
@@ -32,16 +33,12 @@ export function InvestPopover({ open, onClose }: InvestPopoverProps) {
           <h2 className="invest-popover__heading">{INVEST_HEADING}</h2>
           <p className="invest-popover__lead">{LEAD}</p>
           <div className="invest-popover__actions">
-            <button type="button" className="invest-popover__button" onClick={() => go("/account/broker")}>
+            <Button variant="secondary" shape="rounded" className="invest-popover__button" onClick={() => go("/account/broker")}>
               تغییر ناظر
-            </button>
-            <button
-              type="button"
-              className="invest-popover__button invest-popover__button--primary"
-              onClick={() => go("/account/deposit")}
-            >
+            </Button>
+            <Button shape="rounded" className="invest-popover__button" onClick={() => go("/account/deposit")}>
               واریز وجه
-            </button>
+            </Button>
           </div>
         </div>
         <img className="invest-popover__art" src={INVEST_ILLUSTRATION_URL} alt="" loading="lazy" width={240} height={180} />

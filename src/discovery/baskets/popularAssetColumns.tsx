@@ -2,10 +2,9 @@
 import type { ReactNode } from "react";
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import { ChangePercentCell, FlashValue, PriceCell } from "../../market/quotes/quoteCells";
-import { SymbolLink } from "../../market/symbols/SymbolLink";
 import type { DataTableColumn } from "../../ui/table/DataTable";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { SymbolLogo } from "../../market/logos/SymbolLogo";
+import { SymbolCell } from "../../market/symbols/SymbolCell";
 import { AssetRow } from "../market-tabs/AssetRow";
 import type { Basket } from "./basket";
 import { basketPath } from "./basketTexts";
@@ -21,18 +20,8 @@ const EXPIRY = "سررسید";
 // Popular rows link to the symbol as listed, without normalising it.
 const symbolHref = (sym: string) => instrumentHref(sym, false);
 
-function SymbolCell({ sym, name, logo }: { sym: string; name: string; logo: boolean }) {
-  return (
-    <span className="pop-sym">
-      {logo && <SymbolLogo symbol={sym} size={26} />}
-      <span className="pop-sym__names">
-        <SymbolLink className="pop-sym__link" href={symbolHref(sym)}>
-          {sym}
-        </SymbolLink>
-        {name !== "" && <span className="pop-sym__name">{name}</span>}
-      </span>
-    </span>
-  );
+function PopularSymbol({ sym, name, logo }: { sym: string; name: string; logo: boolean }) {
+  return <SymbolCell symbol={sym} href={symbolHref(sym)} sub={name} logo={logo && sym} logoSize={26} />;
 }
 
 const volumeCell = (vol: number) => <FlashValue value={vol}>{formatInteger(vol)}</FlashValue>;
@@ -40,14 +29,14 @@ const strikeText = (strike: number) => (strike ? formatInteger(strike) : DASH);
 const expiryText = (expiry: string) => optionExpiryText(expiry) || DASH;
 
 export const POPULAR_STOCK_COLUMNS: readonly DataTableColumn<StockItem>[] = [
-  { header: "نماد", cell: (item) => <SymbolCell sym={item.sym} name={item.name} logo /> },
+  { header: "نماد", cell: (item) => <PopularSymbol sym={item.sym} name={item.name} logo /> },
   { header: "آخرین قیمت", cell: (item) => <PriceCell value={item.last} /> },
   { header: "تغییر", cell: (item) => <ChangePercentCell value={item.pct} /> },
   { header: VOLUME, cell: (item) => volumeCell(item.vol) },
 ];
 
 export const POPULAR_OPTION_COLUMNS: readonly DataTableColumn<OptionItem>[] = [
-  { header: "نماد", cell: (item) => <SymbolCell sym={item.sym} name={item.name} logo={false} /> },
+  { header: "نماد", cell: (item) => <PopularSymbol sym={item.sym} name={item.name} logo={false} /> },
   { header: STRIKE, cell: (item) => strikeText(item.strike) },
   { header: "قیمت", cell: (item) => <PriceCell value={item.premium} /> },
   { header: EXPIRY, cell: (item) => expiryText(item.expiry) },
@@ -55,7 +44,7 @@ export const POPULAR_OPTION_COLUMNS: readonly DataTableColumn<OptionItem>[] = [
 ];
 
 export const POPULAR_FUND_COLUMNS: readonly DataTableColumn<FundItem>[] = [
-  { header: "نماد", cell: (item) => <SymbolCell sym={item.sym} name={item.type} logo /> },
+  { header: "نماد", cell: (item) => <PopularSymbol sym={item.sym} name={item.type} logo /> },
   { header: "آخرین قیمت", cell: (item) => <PriceCell value={item.buy} /> },
   { header: "درصد تغییرات", cell: (item) => <ChangePercentCell value={item.pct} /> },
 ];
@@ -64,9 +53,7 @@ export const POPULAR_BASKET_COLUMNS: readonly DataTableColumn<Basket>[] = [
   {
     header: "سبد",
     cell: (basket) => (
-      <SymbolLink className="pop-sym__link" href={basketPath(basket.id)}>
-        {basket.name}
-      </SymbolLink>
+<SymbolCell symbol={basket.name} href={basketPath(basket.id)} logo={false} />
     ),
   },
   { header: "بازدهی", cell: (basket) => basket.benchmark },

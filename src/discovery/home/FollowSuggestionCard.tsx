@@ -4,6 +4,7 @@ import { safeInternalPath } from "../../data/safeInternalPath";
 import { formatCompact } from "../../ui/format/formatCompact";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
+import { Button } from "../../ui/controls/Button";
 import "./FollowSuggestionCard.css";
 
 export const FOLLOW_LABEL = "دنبال کردن";
@@ -62,13 +63,9 @@ export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, f
       ) : (
         <span className="follow-card__link">{content}</span>
       )}
-      <button
-        type="button"
-        className={following ? "follow-card__button is-on" : "follow-card__button"}
-        onClick={onFollow}
-      >
+      <Button size="sm" className={following ? "follow-card__button is-on" : "follow-card__button"} onClick={onFollow}>
         {following ? FOLLOWED_LABEL : FOLLOW_LABEL}
-      </button>
+      </Button>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useNavigate } from "react-router";
 import { useGate } from "../../data/useGate";
 import { setVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import { Icon } from "../../ui/icons/Icon";
+import { Button } from "../../ui/controls/Button";
 import "./VirtualTradingPromo.css";
 
 export const VIRTUAL_PROMO_LABEL = "معامله مجازی";
@@ -29,10 +30,10 @@ export function VirtualTradingPromo() {
         <h2 className="virtual-promo__title">{TITLE}</h2>
         <p className="virtual-promo__body">{TEXT}</p>
       </div>
-      <button type="button" className="virtual-promo__action" onClick={start}>
+      <Button className="virtual-promo__action" onClick={start}>
         {VIRTUAL_PROMO_ACTION}
         <Icon name="arrow-left-line" size={18} />
-      </button>
+      </Button>
     </section>
   );
 }

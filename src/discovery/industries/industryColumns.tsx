@@ -6,7 +6,7 @@ import { changePercentOf, lastPriceOf } from "../../market/quotes/quotePredicate
 import { SymbolLink } from "../../market/symbols/SymbolLink";
 import { CompactNumber } from "../../ui/format/CompactNumber";
 import type { DataTableColumn } from "../../ui/table/DataTable";
-import { SymbolLogo } from "../../market/logos/SymbolLogo";
+import { SymbolCell } from "../../market/symbols/SymbolCell";
 import { industryPath } from "./industryRules";
 import { cardMetaCols, ListRowCard } from "../lists/marketListColumns";
 import { SectorPicture } from "./SectorPicture";
@@ -84,15 +84,7 @@ export const STOCK_COLS: readonly DataTableColumn<Quote>[] = [
   {
     header: SYMBOL_HEADER,
     cell: (q) => (
-      <span className="mls-sym">
-        <SymbolLogo symbol={q.symbol} size={30} />
-        <span className="mls-sym__names">
-          <SymbolLink className="mls-sym__link" href={instrumentHref(q.symbol)}>
-            {q.symbol}
-          </SymbolLink>
-          <span className="mls-sym__name">{q.name}</span>
-        </span>
-      </span>
+<SymbolCell symbol={q.symbol} href={instrumentHref(q.symbol)} sub={q.name} />
     ),
   },
   {

@@ -84,7 +84,7 @@ function screenAt(path: string) {
 const table = () => screen.getByRole("table");
 // Link rows take the link role, so the body rows are found by position.
 const bodyRows = () => [...table().querySelectorAll("tbody tr")];
-const shownSymbols = () => bodyRows().map((row) => row.querySelector(".mls-sym__link")?.textContent);
+const shownSymbols = () => bodyRows().map((row) => row.querySelector(".sym-cell__link")?.textContent);
 const emptyLine = () => document.querySelector(".mls__empty")?.textContent;
 const chips = () => within(screen.getByRole("tablist", { name: /فیلتر فهرست/ })).getAllByRole("tab");
 const selectedChip = () => chips().find((tab) => tab.getAttribute("aria-selected") === "true")?.textContent;

@@ -15,12 +15,11 @@ import { instrumentHref } from "../../market/symbols/instrumentHref";
 import type { Quote } from "../../market/quotes/quote";
 import { FlashValue, QuoteChangeCell, QuoteLastCell } from "../../market/quotes/quoteCells";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
-import { SymbolLink } from "../../market/symbols/SymbolLink";
 import { CompactNumber } from "../../ui/format/CompactNumber";
 import type { DataTableColumn } from "../../ui/table/DataTable";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
-import { SymbolLogo } from "../../market/logos/SymbolLogo";
+import { SymbolCell } from "../../market/symbols/SymbolCell";
 import { AssetRow } from "../market-tabs/AssetRow";
 import type { ScreenerSortKey } from "./fundamentalScreener";
 import type { MarketListFamily } from "./marketLists";
@@ -35,15 +34,7 @@ const OPTION_LABEL = "اختیار معامله";
 const symbolColumn: ListColumn = {
   header: "نماد",
   cell: (q) => (
-    <span className="mls-sym">
-      <SymbolLogo symbol={q.symbol} size={30} />
-      <span className="mls-sym__names">
-        <SymbolLink className="mls-sym__link" href={instrumentHref(q.symbol)}>
-          {q.symbol}
-        </SymbolLink>
-        <span className="mls-sym__name">{q.name}</span>
-      </span>
-    </span>
+<SymbolCell symbol={q.symbol} href={instrumentHref(q.symbol)} sub={q.name} />
   ),
 };
 

@@ -2,6 +2,7 @@
 import { useNavigate } from "react-router";
 import { useSession } from "../../data/sessionStore";
 import { Icon } from "../../ui/icons/Icon";
+import { Button } from "../../ui/controls/Button";
 import "./MarketSignupPromo.css";
 
 const REGION_LABEL = "معامله مجازی";
@@ -25,10 +26,10 @@ export function MarketSignupPromo() {
         <h2 className="mkt-promo__title">{TITLE}</h2>
         <p className="mkt-promo__body">{TEXT}</p>
       </div>
-      <button type="button" className="mkt-promo__action" onClick={() => void navigate(REGISTER_PATH)}>
+      <Button className="mkt-promo__action" onClick={() => void navigate(REGISTER_PATH)}>
         {ACTION}
         <Icon name="arrow-left-line" size={18} />
-      </button>
+      </Button>
     </section>
   );
 }

@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import { Button } from "../../ui/controls/Button";
 import { Checkbox } from "../../ui/controls/FormControls";
 import { Modal } from "../../ui/overlays/Modal";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
@@ -53,14 +54,14 @@ export function AlertRow({ alert, showSymbol = false }: AlertRowProps) {
         {alert.isin === null && BY_SYMBOL_SUFFIX}
         {alert.lastFiredAt && LAST_FIRED_PREFIX + firedAt}
       </span>
-      <button
-        type="button"
-        className="wl-alert__delete"
+      <Button
+        variant="secondary"
+        size="sm"
         aria-label={fillText(DELETE_ALERT_LABEL, { symbol: alert.sym })}
         onClick={() => deletePriceAlert(alert.id)}
       >
         {DELETE_LABEL}
-      </button>
+      </Button>
     </div>
   );
 }
@@ -100,9 +101,9 @@ export function AlertModal({ symbol, isin, lastPrice, alerts, onClose }: AlertMo
         </span>
       }
       footer={
-        <button type="button" className="wl-button wl-button--primary" disabled={input.price <= 0} onClick={save}>
+        <Button disabled={input.price <= 0} onClick={save}>
           {SAVE_ALERT}
-        </button>
+        </Button>
       }
     >
       <p>{ALERT_INTRO}</p>

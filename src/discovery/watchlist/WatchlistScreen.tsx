@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
-import { Link } from "react-router";
 import { useSession } from "../../data/sessionStore";
 import { usePageTitle } from "../../data/seo";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
@@ -8,11 +7,12 @@ import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { Card } from "../../ui/Card";
 import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
-import { Icon } from "../../ui/icons/Icon";
+import { Button, IconButton } from "../../ui/controls/Button";
 import { LoadingRows } from "../../ui/Skeleton";
 import { MiniTrendChart } from "../../ui/charts/SparklineSvg";
 import { ErrorPanel, StatePanel } from "../../ui/StatePanel";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
+import { SymbolCell } from "../../market/symbols/SymbolCell";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { useRecentCloses } from "../market-tabs/useRecentCloses";
 import { AlertModal, AlertRow } from "./WatchlistAlerts";
@@ -97,17 +97,9 @@ export function WatchlistTrendCell({ symbol, changePercent }: { symbol: string; 
   return <MiniTrendChart data={closes} up={changePercent === null || changePercent >= 0} height={30} />;
 }
 
-function SymbolCell({ row }: { row: WatchRow }) {
+function WatchSymbol({ row }: { row: WatchRow }) {
   const symbol = normalizeSymbol(row.quote.symbol);
-  return (
-    <Link className="wl-symbol" to={"/market/" + symbol}>
-      <SymbolLogo symbol={row.quote.symbol} size={30} />
-      <span className="wl-symbol__text">
-        <b>{row.quote.symbol}</b>
-        <span className="wl-muted">{row.quote.name || row.quote.symbol}</span>
-      </span>
-    </Link>
-  );
+  return <SymbolCell symbol={row.quote.symbol} href={"/market/" + symbol} sub={row.quote.name || row.quote.symbol} />;
 }
 
 interface RowActionsProps {
@@ -123,29 +115,25 @@ function RowActions({ row, listId, alerts, onAlert }: RowActionsProps) {
   return (
     <div className="wl-actions">
       {/* The order ticket is not part of the app yet, so the shortcuts stay visible but inactive. */}
-      <button type="button" className="wl-button wl-button--buy" disabled>
+      <Button variant="secondary" size="sm" className="wl-trade--buy" disabled>
         {BUY_LABEL}
-      </button>
-      <button type="button" className="wl-button wl-button--sell" disabled>
+      </Button>
+      <Button variant="secondary" size="sm" className="wl-trade--sell" disabled>
         {SELL_LABEL}
-      </button>
-      <button
-        type="button"
-        className="wl-icon-button"
-        aria-label={fillText(BELL_LABEL, { symbol })}
+      </Button>
+      <IconButton
+        icon={count > 0 ? "notification-fill" : "notification-line"}
+        iconSize={18}
+        label={fillText(BELL_LABEL, { symbol })}
         title={count > 0 ? fillText(BELL_ACTIVE_TIP, { n: toPersianDigits(count) }) : BELL_IDLE_TIP}
         onClick={() => onAlert(row.entry)}
-      >
-        <Icon name={count > 0 ? "notification-fill" : "notification-line"} size={18} />
-      </button>
-      <button
-        type="button"
-        className="wl-icon-button"
-        aria-label={fillText(REMOVE_SYMBOL_LABEL, { symbol })}
+      />
+      <IconButton
+        icon="close-line"
+        iconSize={18}
+        label={fillText(REMOVE_SYMBOL_LABEL, { symbol })}
         onClick={() => removeSymbolFromWatchlist(listId, row.entry.sym)}
-      >
-        <Icon name="close-line" size={18} />
-      </button>
+      />
     </div>
   );
 }
@@ -203,9 +191,9 @@ function AddBox({ list }: { list: Watchlist }) {
           value={text}
           onChange={(event) => setText(event.currentTarget.value)}
         />
-        <button type="submit" className="wl-button wl-button--primary" disabled={text.trim() === ""}>
+        <Button type="submit" disabled={text.trim() === ""}>
           {ADD_BUTTON}
-        </button>
+        </Button>
       </form>
       {suggestions.length > 0 && (
         <div className="wl-suggestions">
@@ -242,7 +230,7 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
 
   const columns = useMemo<DataTableColumn<WatchRow>[]>(
     () => [
-      { header: COL_SYMBOL, ident: true, cell: (row) => <SymbolCell row={row} /> },
+      { header: COL_SYMBOL, ident: true, cell: (row) => <WatchSymbol row={row} /> },
       {
         header: COL_TREND,
         cell: (row) => <WatchlistTrendCell symbol={row.quote.symbol} changePercent={changePercentOf(row.quote)} />,
@@ -271,14 +259,8 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
           ) : (
             <>
               <b>{list.name}</b>
-              <button type="button" className="wl-icon-button" aria-label={EDIT_NAME_LABEL} onClick={() => setRenaming(true)}>
-                <Icon name="edit-line" size={18} />
-              </button>
-              {lists.length > 1 && (
-                <button type="button" className="wl-icon-button" aria-label={DELETE_LIST_LABEL} onClick={removeList}>
-                  <Icon name="delete-bin-line" size={18} />
-                </button>
-              )}
+              <IconButton icon="edit-line" iconSize={18} label={EDIT_NAME_LABEL} onClick={() => setRenaming(true)} />
+              {lists.length > 1 && <IconButton icon="delete-bin-line" iconSize={18} label={DELETE_LIST_LABEL} onClick={removeList} />}
             </>
           )}
         </div>
@@ -320,7 +302,7 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
           keyOf={(row) => row.entry.isin ?? row.entry.sym}
           card={(row) => (
             <div className="wl-row-card">
-              <SymbolCell row={row} />
+              <WatchSymbol row={row} />
               <QuoteLastCell q={row.quote} />
               <ChangePercentCell value={changePercentOf(row.quote)} />
               <RowActions row={row} listId={list.id} alerts={alerts} onAlert={setAlertTarget} />

@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { closesOnRelease, sheetDragOffset } from "./sheetDrag";
 import { useFocusTrap } from "./useFocusTrap";
 import { useOverlayLayer } from "./useOverlayLayer";
+import "./OverlayPanel.css";
 import "./BottomSheet.css";
 
 export interface BottomSheetProps {
@@ -45,14 +46,14 @@ export function BottomSheet({ open = true, onClose, title, children, footer, lab
   return createPortal(
     <div
       ref={layer.backdropRef}
-      className="ui-sheet"
+      className="ui-overlay ui-sheet"
       role="presentation"
       onPointerDown={layer.onPointerDown}
       onClick={layer.onClick}
     >
       <div
         ref={panelRef}
-        className="ui-sheet__panel"
+        className="ui-overlay__panel ui-sheet__panel"
         role="dialog"
         aria-modal="true"
         dir="rtl"
@@ -71,12 +72,12 @@ export function BottomSheet({ open = true, onClose, title, children, footer, lab
           <span className="ui-sheet__grip" aria-hidden="true" />
         </div>
         {hasTitle && (
-          <div className="ui-sheet__head" id={titleId}>
+          <div className="ui-overlay__title ui-sheet__head" id={titleId}>
             {title}
           </div>
         )}
-        <div className="ui-sheet__body">{children}</div>
-        {footer !== undefined && footer !== null && <div className="ui-sheet__foot">{footer}</div>}
+        <div className="ui-overlay__body ui-sheet__body">{children}</div>
+        {footer !== undefined && footer !== null && <div className="ui-overlay__foot ui-sheet__foot">{footer}</div>}
       </div>
     </div>,
     document.body,

@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { Icon } from "../icons/Icon";
 import { useFocusTrap } from "./useFocusTrap";
 import { useOverlayLayer } from "./useOverlayLayer";
+import "./OverlayPanel.css";
 import "./Modal.css";
 
 export const MODAL_CLOSE_LABEL = "بستن";
@@ -29,11 +30,11 @@ export function Modal({ open, onClose, title, children, footer, size, label, rol
   if (!open || typeof document === "undefined") return null;
 
   const hasTitle = title !== undefined && title !== null && title !== false;
-  const panelClass = size ? `ui-modal__panel ui-modal__panel--${size}` : "ui-modal__panel";
+  const panelClass = size ? `ui-overlay__panel ui-modal__panel ui-modal__panel--${size}` : "ui-overlay__panel ui-modal__panel";
   return createPortal(
     <div
       ref={layer.backdropRef}
-      className="ui-modal"
+      className="ui-overlay ui-modal"
       role="presentation"
       onPointerDown={layer.onPointerDown}
       onClick={layer.onClick}
@@ -48,22 +49,22 @@ export function Modal({ open, onClose, title, children, footer, size, label, rol
         aria-labelledby={hasTitle && label === undefined ? titleId : undefined}
         aria-describedby={role === "alertdialog" ? bodyId : undefined}
       >
-        <div className="ui-modal__head">
+        <div className="ui-overlay__head ui-modal__head">
           {hasTitle ? (
-            <h2 className="ui-modal__title" id={titleId}>
+            <h2 className="ui-overlay__title ui-modal__title" id={titleId}>
               {title}
             </h2>
           ) : (
-            <span className="ui-modal__title" />
+            <span className="ui-overlay__title ui-modal__title" />
           )}
-          <button type="button" className="ui-modal__close" aria-label={MODAL_CLOSE_LABEL} onClick={onClose}>
+          <button type="button" className="ui-overlay__close ui-modal__close" aria-label={MODAL_CLOSE_LABEL} onClick={onClose}>
             <Icon name="close-line" size={22} />
           </button>
         </div>
-        <div className="ui-modal__body" id={bodyId}>
+        <div className="ui-overlay__body ui-modal__body" id={bodyId}>
           {children}
         </div>
-        {footer !== undefined && footer !== null && <div className="ui-modal__foot">{footer}</div>}
+        {footer !== undefined && footer !== null && <div className="ui-overlay__foot ui-modal__foot">{footer}</div>}
       </div>
     </div>,
     document.body,

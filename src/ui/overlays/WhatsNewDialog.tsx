@@ -3,6 +3,7 @@ import type { ReleaseNote } from "../../data/releaseNotes";
 import { toPersianDigits } from "../format/formatNumber";
 import { Icon } from "../icons/Icon";
 import { Modal } from "./Modal";
+import { Button } from "../controls/Button";
 import "./WhatsNewDialog.css";
 
 export const WHATS_NEW_TITLE = " تازههای نووسترا";
@@ -30,9 +31,9 @@ export function WhatsNewDialog({ notes, open, onClose }: WhatsNewDialogProps) {
         </span>
       }
       footer={
-        <button type="button" className="whats-new__done" onClick={onClose}>
+        <Button size="lg" className="whats-new__done" onClick={onClose}>
           {WHATS_NEW_DONE_LABEL}
-        </button>
+        </Button>
       }
     >
       <div className="whats-new" dir="rtl">
