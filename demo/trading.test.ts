@@ -324,6 +324,14 @@ describe("refusals", () => {
     expect(forced.statusCode).toBe(422);
     expect(forced.json()).toMatchObject({ omsCode: "E-42", message: "سامانه در دسترس نیست." });
     expect((await place(VIRTUAL, orderBody(stock.symbol, "buy", stock.lo, 1))).statusCode).toBe(200);
+
+    await control("trading/refuse", { times: 2 });
+    await control("reset", {});
+    // The reset also ends the sessions and frees the clock.
+    tokens.clear();
+    setClock(OPEN);
+    expect((await place(REAL, orderBody(stock.symbol, "buy", stock.lo, 1))).statusCode).toBe(200);
+    expect((await control("trading/refuse", { times: 0 })).statusCode).toBe(400);
   });
 
   it.each([
@@ -474,6 +482,13 @@ describe("account reads around trading", () => {
     expect(reply.fills).toHaveLength(1);
     expect(reply.fills[0]).toMatchObject({ side: "buy", quantity: 1, at: reply.fills[0]?.executedAt });
     expect(await read<FillReply[]>(REAL, "/api/orders/fills")).toHaveLength(1);
+  });
+
+  it("real holdings name their reference symbol and say when their cost could not be derived", async () => {
+    const rows = await read<PositionReply[]>(REAL, REAL.portfolio);
+    expect(rows.find((row) => row.symbol === "فولاد")).toMatchObject({ refSymbol: "فولاد", refName: expect.stringMatching(PERSIAN) });
+    expect(rows.find((row) => row.symbol === "فولاد")?.basisState).toBeUndefined();
+    expect(rows.find((row) => row.symbol === "شستا")).toMatchObject({ avgPrice: 0, totalCost: 0, basisState: "underivable" });
   });
 
   it("the real balance reports the credit line and a normal margin", async () => {
