@@ -7,6 +7,7 @@ import { AUTH_FLOWS_SCHEMA, seedAuthFlows } from "./auth/schema";
 import { seedUsers } from "./fixtures/users";
 import { WATCHLIST_SCHEMA } from "./watchlist/store";
 import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
+import { TRADING_SCHEMA } from "./trading/schema";
 
 export type Db = Database.Database;
 
@@ -120,6 +121,7 @@ const MIGRATIONS: Migration[] = [
     `,
   },
   { version: 8, schema: PORTFOLIO_SCHEMA, seed: seedPortfolios },
+  { version: 9, schema: TRADING_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -104,6 +104,8 @@ describe("the active user's holdings", () => {
       credit: 50_000_000,
       accountBalance: 197_400_000,
       derivativesBuyingPower: 20_000_000,
+      marginShortage: 0,
+      marginStatus: 1,
     });
   });
 

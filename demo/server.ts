@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { join } from "node:path";
 import "./context";
-import { DEFAULT_PORT, REPO_ROOT, ownOrigins } from "./config";
+import { DEFAULT_PORT, REPO_ROOT, marketSeedFromEnv, ownOrigins } from "./config";
 import { DEFAULT_SESSION_LIFETIMES, type SessionLifetimes } from "./auth/sessions";
 import { installControlGuard } from "./control/guard";
 import { installCors } from "./cors";
@@ -20,6 +20,8 @@ import { registerSocialSearchRoutes } from "./routes/socialSearch";
 import { registerSiteSettingsRoutes } from "./routes/siteSettings";
 import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
+import { registerTradingRoutes } from "./routes/trading";
+import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
 export interface BuildOptions {
@@ -61,15 +63,18 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   }
 
   const control = options.control === true;
+  // One market for quotes, orders and valuations, so a test's price override reaches the matching too.
+  const model = new MarketModel(marketSeedFromEnv());
   registerAuthRoutes(app, { control });
   registerConfigRoutes(app, { control });
   registerMonitoringRoutes(app, { control });
-  registerMarketRoutes(app, { control });
+  registerMarketRoutes(app, { control, model });
   registerDiscoveryRoutes(app, { control });
   registerIndustryRoutes(app);
   registerWatchlistRoutes(app, { control });
-  registerVirtualRoutes(app, { control });
-  registerPortfolioRoutes(app, { control });
+  registerVirtualRoutes(app, { control, model });
+  registerPortfolioRoutes(app, { control, model });
+  registerTradingRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });
   registerSiteSettingsRoutes(app);
   registerStatic(app);

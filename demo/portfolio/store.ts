@@ -40,6 +40,10 @@ export interface HoldingRow {
   blocked_quantity: number;
   avg_price: number;
   realized_pnl: number;
+  /** Cost of quantity + order_blocked; null until trading has touched the holding. */
+  total_cost?: number | null;
+  /** Part of blocked_quantity held for open sell orders. */
+  order_blocked?: number;
 }
 
 export interface AccountRow {
@@ -59,7 +63,7 @@ export interface ValuePointRow {
   source: "recorded" | "reconstructed";
 }
 
-interface SeededHolding extends HoldingRow {
+interface SeededHolding extends Omit<HoldingRow, "total_cost" | "order_blocked"> {
   bought_days_ago: number | null;
 }
 
@@ -135,7 +139,7 @@ export function accountOf(db: Db, userId: string): AccountRow {
 export function holdingsOf(db: Db, userId: string): HoldingRow[] {
   return db
     .prepare(
-      "SELECT symbol, quantity, blocked_quantity, avg_price, realized_pnl FROM portfolio_holdings WHERE user_id = ? AND quantity + blocked_quantity > 0 ORDER BY rowid",
+      "SELECT symbol, quantity, blocked_quantity, avg_price, realized_pnl, total_cost, order_blocked FROM portfolio_holdings WHERE user_id = ? AND quantity + blocked_quantity > 0 ORDER BY rowid",
     )
     .all(userId) as HoldingRow[];
 }

@@ -7,6 +7,8 @@ import type { HoldingRow } from "./store";
 export interface PositionReply {
   isin: string | null;
   symbol: string;
+  refSymbol: string;
+  refName: string;
   name: string;
   assetType: string;
   quantity: number;
@@ -16,6 +18,8 @@ export interface PositionReply {
   totalCost: number;
   marketUnit: string | null;
   realizedPnl: number;
+  /** Present only when the purchase price could not be derived. */
+  basisState?: "underivable";
 }
 
 export interface Exclusion {
@@ -30,18 +34,25 @@ export function instrumentOf(model: MarketModel, symbol: string): Instrument | n
 export function positionsReply(model: MarketModel, holdings: readonly HoldingRow[]): PositionReply[] {
   return holdings.map((row) => {
     const inst = instrumentOf(model, row.symbol);
-    return {
+    const inOrders = row.order_blocked ?? 0;
+    const shares = row.quantity + inOrders;
+    const cost = row.total_cost ?? row.avg_price * shares;
+    const reply: PositionReply = {
       isin: inst?.isin ?? null,
       symbol: inst?.symbol ?? row.symbol,
+      refSymbol: inst?.symbol ?? row.symbol,
+      refName: inst?.name ?? row.symbol,
       name: inst?.name ?? row.symbol,
       assetType: inst?.assetType ?? "other",
       quantity: row.quantity,
       blockedQuantity: row.blocked_quantity,
       avgPrice: row.avg_price,
-      totalCost: row.avg_price * row.quantity,
+      totalCost: shares > 0 ? Math.round((cost * row.quantity) / shares) : 0,
       marketUnit: inst?.marketUnit ?? null,
       realizedPnl: row.realized_pnl,
     };
+    if (!(row.avg_price > 0) && cost === 0) reply.basisState = "underivable";
+    return reply;
   });
 }
 

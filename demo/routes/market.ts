@@ -23,6 +23,8 @@ export interface MarketRouteOptions {
   control: boolean;
   /** Seed of the generated market; NVS_MARKET_SEED or 1404. */
   seed?: number;
+  /** The market the other areas trade and value against; one of this seed is made when absent. */
+  model?: MarketModel;
   pumpMs?: number;
   heartbeatMs?: number;
   /** Open streams allowed per client address; STREAMS_PER_CLIENT when left out. */
@@ -35,7 +37,7 @@ type SymbolParams = { Params: { symbol: string } };
 const intraday = (snapshot: Snapshot, inst: Instrument) => snapshot.states.get(inst.id) as Intraday;
 
 export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteOptions): void {
-  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
+  const model = options.model ?? new MarketModel(options.seed ?? marketSeedFromEnv());
   const hub = new StreamHub(model, { pumpMs: options.pumpMs, heartbeatMs: options.heartbeatMs });
   const logos = buildLogos(model.universe);
   const streamLimit = options.streamsPerClient ?? STREAMS_PER_CLIENT;

@@ -26,6 +26,9 @@ import {
   windowStart,
 } from "../portfolio/valuation";
 import { marketSeedFromEnv } from "../config";
+import { settle } from "../trading/service";
+import { listFills } from "../trading/store";
+import { fillJson } from "../trading/replies";
 
 const BODY_LIMIT = 1024;
 export const MAX_SERIES_DAYS = 365;
@@ -44,6 +47,8 @@ export interface PortfolioRouteOptions {
   control: boolean;
   /** Seed of the market holdings are valued by; NVS_MARKET_SEED or 1404, as the market routes. */
   seed?: number;
+  /** The shared market; one of the seed is made when absent. */
+  model?: MarketModel;
 }
 
 
@@ -53,7 +58,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const noStore = (reply: FastifyReply) => reply.header("cache-control", "no-store");
 
 /** The real account is the active stage's, and only for users the broker lets trade. */
-function checkedTrader(request: FastifyRequest): string {
+export function checkedTrader(request: FastifyRequest): string {
   const { user } = requireUser(request);
   requireStage(user, ["ACTIVE"]);
   if (!user.canTrade) throw new HttpError(403, STAGE_FORBIDDEN_MESSAGE, { accountState: user.accountState });
@@ -70,7 +75,7 @@ function readDays(raw: unknown): number {
 }
 
 /** A seeded purchase is priced at the close of its day the first time the account is read. */
-function settleSeededCosts(db: Db, model: MarketModel, userId: string): void {
+export function settleSeededCosts(db: Db, model: MarketModel, userId: string): void {
   if (accountOf(db, userId).costs_settled === 1) return;
   const yesterday = model.history.calendar.indexBefore(todayOf(model));
   const prices = unsettledCosts(db, userId).map(({ symbol, days }) => {
@@ -99,10 +104,12 @@ function ensureRecordedHistory(db: Db, model: MarketModel, userId: string): void
 
 export function registerPortfolioRoutes(app: FastifyInstance, options: PortfolioRouteOptions): void {
   const { db } = app.demo;
-  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
+  const model = options.model ?? new MarketModel(options.seed ?? marketSeedFromEnv());
+  // Every read sees the account after the fills and expiries the market has brought since the last one.
   const traderOf = (request: FastifyRequest): string => {
     const userId = checkedTrader(request);
     settleSeededCosts(db, model, userId);
+    settle({ db, model }, { kind: "real", userId });
     return userId;
   };
 
@@ -121,6 +128,8 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
       credit: account.credit,
       accountBalance: account.account_balance,
       derivativesBuyingPower: account.derivatives_buying_power,
+      marginShortage: 0,
+      marginStatus: 1,
     };
   });
 
@@ -163,11 +172,11 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
   });
 
   // The account's fills and money movements. The demo accounts start with seeded holdings and cash but no
-  // recorded movements, and nothing here trades or moves money yet, so each list is empty.
+  // recorded movements, and nothing here moves money yet, so the money lists are empty.
   app.get("/api/trades", async (request, reply) => {
-    traderOf(request);
+    const userId = traderOf(request);
     noStore(reply);
-    return { fills: [] };
+    return { fills: listFills(db, { kind: "real", userId }).map(fillJson) };
   });
 
   app.get("/api/money/deposits", async (request, reply) => {

@@ -9,6 +9,8 @@ import { ACCOUNT_STATES } from "../fixtures/users";
 import { MarketModel, type Quote } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
 import { marketSeedFromEnv } from "../config";
+import { settle } from "../trading/service";
+import { forgetVirtualTrading } from "../trading/store";
 
 /** Whole rial every virtual account starts, and restarts, with. */
 export const VIRTUAL_STARTING_CASH = 1_000_000_000;
@@ -40,7 +42,9 @@ export interface VirtualAccountReply {
 
 interface AccountRow {
   starting_cash: number;
+  /** All cash, what open buy orders hold (blocked) included. */
   cash: number;
+  blocked: number;
   realized_pnl: number;
   started_at: number;
 }
@@ -55,6 +59,8 @@ export interface VirtualRouteOptions {
   control: boolean;
   /** Seed of the market holdings are valued by; NVS_MARKET_SEED or 1404, as the market routes. */
   seed?: number;
+  /** The shared market; one of the seed is made when absent. */
+  model?: MarketModel;
 }
 
 
@@ -66,7 +72,7 @@ function accountOf(db: Db, userId: string): AccountRow {
   db.prepare(
     "INSERT INTO virtual_accounts (user_id, starting_cash, cash, realized_pnl, started_at) VALUES (?, ?, ?, 0, ?) ON CONFLICT(user_id) DO NOTHING",
   ).run(userId, VIRTUAL_STARTING_CASH, VIRTUAL_STARTING_CASH, now());
-  return db.prepare("SELECT starting_cash, cash, realized_pnl, started_at FROM virtual_accounts WHERE user_id = ?").get(userId) as AccountRow;
+  return db.prepare("SELECT starting_cash, cash, blocked, realized_pnl, started_at FROM virtual_accounts WHERE user_id = ?").get(userId) as AccountRow;
 }
 
 function quoteOf(model: MarketModel, symbolKey: string): Quote | null {
@@ -104,7 +110,11 @@ function resetAccount(db: Db, userId: string): void {
   db.transaction(() => {
     accountOf(db, userId);
     db.prepare("DELETE FROM virtual_positions WHERE user_id = ?").run(userId);
-    db.prepare("UPDATE virtual_accounts SET cash = starting_cash, realized_pnl = 0, started_at = ? WHERE user_id = ?").run(now(), userId);
+    forgetVirtualTrading(db, userId);
+    db.prepare("UPDATE virtual_accounts SET cash = starting_cash, blocked = 0, fees_paid = 0, realized_pnl = 0, started_at = ? WHERE user_id = ?").run(
+      now(),
+      userId,
+    );
   })();
 }
 
@@ -143,11 +153,14 @@ function readSeed(model: MarketModel, body: Record<string, unknown>): { cash?: n
 
 export function registerVirtualRoutes(app: FastifyInstance, options: VirtualRouteOptions): void {
   const { db } = app.demo;
-  const model = new MarketModel(options.seed ?? marketSeedFromEnv());
+  const model = options.model ?? new MarketModel(options.seed ?? marketSeedFromEnv());
 
+  // Every read sees the account after the fills and expiries the market has brought since the last one.
   const userOf = (request: FastifyRequest) => {
     const { user } = requireUser(request);
     requireStage(user, VIRTUAL_STAGES);
+    accountOf(db, user.id);
+    settle({ db, model }, { kind: "virtual", userId: user.id });
     return user.id;
   };
 
@@ -164,27 +177,29 @@ export function registerVirtualRoutes(app: FastifyInstance, options: VirtualRout
     return summaryOf(db, model, userId);
   });
 
-  // The virtual account's holdings in the real account's shape; nothing is blocked by orders here.
+  // The virtual account's holdings in the real account's shape, except that shares held for open sell
+  // orders are counted inside quantity and repeated in blockedQuantity.
   app.get("/api/virtual/portfolio", async (request, reply) => {
     const userId = userOf(request);
-    accountOf(db, userId);
     const rows = db
-      .prepare("SELECT symbol_key, symbol, quantity, avg_price FROM virtual_positions WHERE user_id = ? ORDER BY rowid")
-      .all(userId) as Array<PositionRow & { symbol: string }>;
+      .prepare("SELECT symbol_key, symbol, quantity, blocked_quantity, avg_price, total_cost, realized_pnl FROM virtual_positions WHERE user_id = ? ORDER BY rowid")
+      .all(userId) as Array<PositionRow & { symbol: string; blocked_quantity: number; total_cost: number | null; realized_pnl: number }>;
     reply.header("cache-control", "no-store");
     return rows.map((row) => {
       const inst = model.findInstrument(row.symbol_key);
       return {
         isin: inst?.isin ?? null,
         symbol: inst?.symbol ?? row.symbol,
+        refSymbol: inst?.symbol ?? row.symbol,
+        refName: inst?.name ?? row.symbol,
         name: inst?.name ?? row.symbol,
         assetType: inst?.assetType ?? "other",
         quantity: row.quantity,
-        blockedQuantity: 0,
+        blockedQuantity: row.blocked_quantity,
         avgPrice: row.avg_price,
-        totalCost: row.avg_price * row.quantity,
+        totalCost: row.total_cost ?? row.avg_price * row.quantity,
         marketUnit: inst?.marketUnit ?? null,
-        realizedPnl: 0,
+        realizedPnl: row.realized_pnl,
       };
     });
   });
@@ -192,7 +207,16 @@ export function registerVirtualRoutes(app: FastifyInstance, options: VirtualRout
   app.get("/api/virtual/balance", async (request, reply) => {
     const account = accountOf(db, userOf(request));
     reply.header("cache-control", "no-store");
-    return { tradeable: account.cash, blocked: 0, credit: 0, accountBalance: account.cash, derivativesBuyingPower: null };
+    const tradeable = account.cash - account.blocked;
+    return {
+      tradeable,
+      blocked: account.blocked,
+      credit: 0,
+      accountBalance: account.cash,
+      derivativesBuyingPower: null,
+      marginShortage: 0,
+      marginStatus: 1,
+    };
   });
 
   if (!options.control) return;

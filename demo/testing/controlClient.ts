@@ -78,6 +78,11 @@ export interface DemoControl {
   basketConsults(): Promise<StoredBasketConsult[]>;
   /** The watch lists and price alerts the server holds for a user, alerts not re-evaluated. */
   watchlists(username: string): Promise<WatchlistState>;
+  /** The next `times` order placements (of one account, or of either) are refused with this code and message. */
+  tradingRefuse(refusal?: { omsCode?: string; message?: string; account?: "real" | "virtual"; times?: number }): Promise<void>;
+  /** The next `times` order placements are stored, then their connection is closed without a reply. */
+  tradingDropAfterStore(times?: number): Promise<void>;
+  tradingClearFaults(): Promise<void>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -177,5 +182,14 @@ export function createDemoControl(baseURL: string): DemoControl {
     },
     basketConsults: () => call<StoredBasketConsult[]>("GET", "/__control/basket-consults"),
     watchlists: (username) => call<WatchlistState>("GET", `/__control/watchlists?username=${encodeURIComponent(username)}`),
+    tradingRefuse: async (refusal = {}) => {
+      await call("POST", "/__control/trading/refuse", refusal);
+    },
+    tradingDropAfterStore: async (times = 1) => {
+      await call("POST", "/__control/trading/drop", { times });
+    },
+    tradingClearFaults: async () => {
+      await call("DELETE", "/__control/trading");
+    },
   };
 }
