@@ -42,7 +42,7 @@ const ALLOWED_UPWARD = [
     because: "toasts are shown from every area, the session-end notice included",
   },
   {
-    from: ["src/data/sessionEnd.ts"],
+    from: ["src/data/session/sessionEnd.ts"],
     to: [
       "src/social/socialStore.ts",
       "src/social/notificationStore.ts",
@@ -53,7 +53,7 @@ const ALLOWED_UPWARD = [
     because: "the session-end list clears the per-user stores of the areas above the core",
   },
   {
-    from: ["src/data/accessGates.ts"],
+    from: ["src/data/session/accessGates.ts"],
     to: ["src/club/clubTiers.ts"],
     because: "the research gates rank and name the club tiers",
   },

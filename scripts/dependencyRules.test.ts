@@ -10,7 +10,7 @@ type Tree = Record<string, string>;
 /** A small client that keeps every rule: areas import downward, tests and test kits reach anywhere. */
 const CLEAN: Tree = {
   "src/data/storage.ts": "export const read = (key: string) => key;\n",
-  "src/data/accessGates.ts": 'import { TIERS } from "../club/clubTiers";\nexport const tiers = TIERS;\n',
+  "src/data/session/accessGates.ts": 'import { TIERS } from "../../club/clubTiers";\nexport const tiers = TIERS;\n',
   "src/ui/format.ts": 'import { read } from "../data/storage";\nimport { normalizeSymbol } from "../social/normalizeSymbol";\nexport const label = (s: string) => read(normalizeSymbol(s));\n',
   "src/market/quotes.ts": 'import { label } from "../ui/format";\nimport type { Tick } from "./ticks";\nexport const show = (tick: Tick) => label(tick.symbol);\n',
   // A cycle through a type-only import is no runtime cycle.
@@ -92,8 +92,8 @@ describe("the import rules", () => {
     ],
     [
       "an allowlisted module reaching a target outside its own entry",
-      { "src/data/accessGates.ts": 'import { MISSIONS } from "../club/clubMissions";\nexport const tiers = MISSIONS;\n' },
-      ["upward-from-data: src/data/accessGates.ts → src/club/clubMissions.ts"],
+      { "src/data/session/accessGates.ts": 'import { MISSIONS } from "../../club/clubMissions";\nexport const tiers = MISSIONS;\n' },
+      ["upward-from-data: src/data/session/accessGates.ts → src/club/clubMissions.ts"],
     ],
     [
       "a feature importing the app",

@@ -2,7 +2,7 @@
 // cards and watch toggles, over the first `count` quotes of the live snapshot (the speed runs pad the
 // demo market to thousands of instruments for it).
 import { useEffect, useMemo } from "react";
-import { loadSession } from "../../src/data/sessionStore";
+import { loadSession } from "../../src/data/session/sessionStore";
 import { cardMetaCols, LIST_FAMILY_COLUMNS, ListRowCard, type ListColumn } from "../../src/discovery/lists/marketListColumns";
 import { ListWatchToggle, WatchPicker, useWatchToggle } from "../../src/discovery/watchlist/useWatchToggle";
 import { instrumentHref } from "../../src/market/symbols/instrumentHref";

@@ -5,7 +5,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MemoryRouter } from "react-router";
 import { apiGet, apiPost, apiPut } from "../../src/data/apiClient";
-import { getSession, loadSession } from "../../src/data/sessionStore";
+import { getSession, loadSession } from "../../src/data/session/sessionStore";
 import { initVirtualMode } from "../../src/data/virtualMode";
 import { App } from "../../src/app/App";
 import { KitPreview } from "../../src/ui/KitPreview";

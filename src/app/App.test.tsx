@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CHUNK_RELOAD_KEY, entryScriptSrc } from "../data/chunkRecovery";
+import { CHUNK_RELOAD_KEY, entryScriptSrc } from "../data/release/chunkRecovery";
 import { CHUNK_ERROR_TITLE } from "../ui/ChunkErrorScreen";
 import { STALE_CHUNK_ERROR_NAME } from "../ui/lazyNamed";
 
@@ -12,7 +12,7 @@ const units = vi.hoisted(() => ({
 }));
 
 // The same spies for every fresh copy of the app's modules.
-vi.mock("../data/clientErrors", () => ({ reportClientError: units.report }));
+vi.mock("../data/reports/clientErrors", () => ({ reportClientError: units.report }));
 vi.mock("./routes/AppRoutes", () => ({ AppRoutes: () => <p>the routes</p> }));
 vi.mock("./install/installLoaders", () => ({
   loadInstallPrompt: units.install,

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from "react";
-import { reportClientError } from "../data/clientErrors";
+import { reportClientError } from "../data/reports/clientErrors";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { usePainted } from "../ui/afterFirstPaint";
 import { lazyNamed } from "../ui/lazyNamed";

@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { iconRegistry, loadFullIconSet } from "../ui/icons/iconRegistry";
-import type { SessionUser } from "../data/sessionStore";
+import type { SessionUser } from "../data/session/sessionStore";
 import { RegistrationSteps } from "./ActivationProgress";
 
 const user = (accountState: SessionUser["accountState"]): SessionUser => ({

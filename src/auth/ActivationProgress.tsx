@@ -7,7 +7,7 @@ import {
   type OnboardStep,
   type RegistrationStepState,
 } from "./activationProgress";
-import type { SessionUser } from "../data/sessionStore";
+import type { SessionUser } from "../data/session/sessionStore";
 import "./ActivationProgress.css";
 
 export interface RegistrationStepsProps {

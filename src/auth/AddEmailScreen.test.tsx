@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation, useNavigationType } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadSession, logout, useSession, type SessionState } from "../data/sessionStore";
+import { loadSession, logout, useSession, type SessionState } from "../data/session/sessionStore";
 import { loadAddEmailScreen } from "./authLoaders";
 import { AddEmailScreen } from "./AddEmailScreen";
 import { json, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 
-vi.mock("../data/sessionStore", () => ({ loadSession: vi.fn(), logout: vi.fn(), useSession: vi.fn() }));
+vi.mock("../data/session/sessionStore", () => ({ loadSession: vi.fn(), logout: vi.fn(), useSession: vi.fn() }));
 
 const MUST_ADD: SessionState = { user: sessionUser({ mustAddEmail: true }), loaded: true };
 

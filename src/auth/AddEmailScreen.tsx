@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import { loadSession, logout, useSession } from "../data/sessionStore";
+import { loadSession, logout, useSession } from "../data/session/sessionStore";
 import { saveTradeEmail } from "./authClient";
 import { authFailureText } from "./authReplies";
 import { BUSY_LABEL, FormError, submitWith } from "./FormError";

@@ -3,11 +3,11 @@ import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocationProbe } from "../app/routes/testing/routeProbe";
 import { SITE_ORIGIN } from "../data/buildConfig";
-import { completeLogin } from "../data/sessionStore";
+import { completeLogin } from "../data/session/sessionStore";
 import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 import { LoginScreen } from "./LoginScreen";
 
-vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));
+vi.mock("../data/session/sessionStore", () => ({ completeLogin: vi.fn() }));
 const signedIn = vi.mocked(completeLogin);
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useReducer } from "react";
 import { useNavigate, useSearchParams } from "react-router";
-import { completeLogin } from "../data/sessionStore";
+import { completeLogin } from "../data/session/sessionStore";
 import { fetchCaptchaChallenge, requestSignIn, verifySignInSms, verifySignInTotp } from "./authClient";
 import {
   isSignedIn,

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { completeLogin } from "../data/sessionStore";
+import { completeLogin } from "../data/session/sessionStore";
 import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 import { OtpLoginScreen } from "./OtpLoginScreen";
 
-vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));
+vi.mock("../data/session/sessionStore", () => ({ completeLogin: vi.fn() }));
 const signedIn = vi.mocked(completeLogin);
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { completeLogin } from "../data/sessionStore";
+import { completeLogin } from "../data/session/sessionStore";
 import {
   alertText,
   button,
@@ -20,7 +20,7 @@ import {
 } from "./testing/authBackend";
 import { RecoverScreen } from "./RecoverScreen";
 
-vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));
+vi.mock("../data/session/sessionStore", () => ({ completeLogin: vi.fn() }));
 const signedIn = vi.mocked(completeLogin);
 
 beforeEach(() => {

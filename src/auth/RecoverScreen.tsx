@@ -1,6 +1,6 @@
 import { useReducer } from "react";
 import { useNavigate } from "react-router";
-import { completeLogin } from "../data/sessionStore";
+import { completeLogin } from "../data/session/sessionStore";
 import { resetRecoveredPassword, startRecovery, verifyRecoveryCode } from "./authClient";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { completeLogin } from "../data/sessionStore";
+import { completeLogin } from "../data/session/sessionStore";
 import { ACQUISITION_SOURCE_KEY, clearAcquisitionSource, REFERRAL_CODE_KEY } from "../data/referral";
 import {
   alertText,
@@ -21,7 +21,7 @@ import {
 } from "./testing/authBackend";
 import { RegisterScreen } from "./RegisterScreen";
 
-vi.mock("../data/sessionStore", () => ({ completeLogin: vi.fn() }));
+vi.mock("../data/session/sessionStore", () => ({ completeLogin: vi.fn() }));
 const signedIn = vi.mocked(completeLogin);
 
 beforeEach(() => {

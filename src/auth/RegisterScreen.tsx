@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from "react";
 import { Link, useLocation, useNavigate, useSearchParams } from "react-router";
-import { completeLogin } from "../data/sessionStore";
+import { completeLogin } from "../data/session/sessionStore";
 import {
   captureAcquisitionSource,
   clearAcquisitionSource,

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadSession, logout, useSession, type SessionUser } from "../data/sessionStore";
-import { getSessionToken, setSessionToken } from "../data/tokenStore";
+import { loadSession, logout, useSession, type SessionUser } from "../data/session/sessionStore";
+import { getSessionToken, setSessionToken } from "../data/session/tokenStore";
 import { json, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
 import { SetNewPasswordScreen } from "./SetNewPasswordScreen";
 
-vi.mock("../data/sessionStore", () => ({ loadSession: vi.fn(), logout: vi.fn(), useSession: vi.fn() }));
+vi.mock("../data/session/sessionStore", () => ({ loadSession: vi.fn(), logout: vi.fn(), useSession: vi.fn() }));
 
 const tokenAtReload: (string | null)[] = [];
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { changePassword } from "../data/accountSecurity";
-import { loadSession, logout, useSession } from "../data/sessionStore";
-import { setSessionToken } from "../data/tokenStore";
+import { changePassword } from "../data/session/accountSecurity";
+import { loadSession, logout, useSession } from "../data/session/sessionStore";
+import { setSessionToken } from "../data/session/tokenStore";
 import { authFailureText } from "./authReplies";
 import { BUSY_LABEL, FormError, submitWith } from "./FormError";
 import { AuthShell } from "./AuthShell";

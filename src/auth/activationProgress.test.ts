@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AccountState } from "../data/accountStage";
+import type { AccountState } from "../data/session/accountStage";
 import {
   registrationProgress,
   registrationStepState,

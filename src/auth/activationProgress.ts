@@ -1,5 +1,5 @@
 // How far a user has come from a new account to an active trading account: four steps, one of them in progress.
-import { accountStageOf, type AccountHolder, type AccountStage } from "../data/accessGates";
+import { accountStageOf, type AccountHolder, type AccountStage } from "../data/session/accessGates";
 
 /** The `step` of the trading-account opening's status record; other texts may arrive and change nothing. */
 export type OnboardStep = "national" | "sejam_otp" | "email" | "review" | "pending" | "active" | "blocked";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiError } from "../data/apiError";
-import type { SessionUser } from "../data/sessionStore";
+import type { SessionUser } from "../data/session/sessionStore";
 import {
   LOGIN_START,
   loginReducer,

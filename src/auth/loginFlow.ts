@@ -2,7 +2,7 @@
 // the screen sends, and where a signed-in user goes next.
 import { fieldsOf, readText } from "../data/replyReaders";
 import { safeInternalPath } from "../data/safeInternalPath";
-import type { SessionUser } from "../data/sessionStore";
+import type { SessionUser } from "../data/session/sessionStore";
 import { authFailureText, captchaFields, compactBody, readCaptchaChallenge, readSeconds, withoutAbsent, type CaptchaChallenge } from "./authReplies";
 
 /** The reply of POST /auth/login, /auth/login/2fa and /auth/login/totp. */

@@ -36,7 +36,7 @@ async function loadClient(mode: "bearer" | "cookie" = "bearer") {
   vi.stubEnv("VITE_API_ORIGIN", mode === "bearer" ? API : "");
   vi.stubEnv("VITE_APP_GATE_KEY", "");
   const client = await import("./apiClient");
-  const tokens = await import("./tokenStore");
+  const tokens = await import("./session/tokenStore");
   return { ...client, ...tokens };
 }
 

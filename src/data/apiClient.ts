@@ -11,7 +11,7 @@ import {
 import { API_BASE_URL, BEARER_MODE } from "./buildConfig";
 import { readCookie } from "./cookies";
 import "./origins";
-import { getSessionToken, sessionTokens, type TokenSource } from "./tokenStore";
+import { getSessionToken, sessionTokens, type TokenSource } from "./session/tokenStore";
 
 export const CSRF_COOKIE = "nvs_csrf";
 

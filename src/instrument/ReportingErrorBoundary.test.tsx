@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportClientError } from "../data/clientErrors";
+import { reportClientError } from "../data/reports/clientErrors";
 import { CRASH_TITLE } from "../ui/ErrorBoundary";
 import { ReportingErrorBoundary } from "./ReportingErrorBoundary";
 
-vi.mock("../data/clientErrors", () => ({ reportClientError: vi.fn() }));
+vi.mock("../data/reports/clientErrors", () => ({ reportClientError: vi.fn() }));
 
 const failure = new Error("draw failed");
 function Fragile(): never {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { reportClientError } from "../data/clientErrors";
+import { reportClientError } from "../data/reports/clientErrors";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 
 export interface ReportingErrorBoundaryProps {

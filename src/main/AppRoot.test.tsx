@@ -1,13 +1,13 @@
 import { render, screen } from "@testing-library/react";
 import { useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportClientError } from "../data/clientErrors";
+import { reportClientError } from "../data/reports/clientErrors";
 import { CRASH_TITLE } from "../ui/ErrorBoundary";
 import { AppRoot, routerBasename } from "./AppRoot";
 
 const app = vi.hoisted(() => ({ crash: false }));
 
-vi.mock("../data/clientErrors", () => ({ reportClientError: vi.fn() }));
+vi.mock("../data/reports/clientErrors", () => ({ reportClientError: vi.fn() }));
 vi.mock("../app/App", () => ({
   App: function App() {
     const location = useLocation();

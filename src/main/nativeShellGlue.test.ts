@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAppLockEnabled } from "../data/appLock";
-import { appDeepLink } from "../data/nativeBridge";
+import { setAppLockEnabled } from "../data/native/appLock";
+import { appDeepLink } from "../data/native/nativeBridge";
 import { installFakeNativeBridge, type FakeNativeBridge, type FakeNativeBridgeOptions } from "../data/testing/fakeNativeBridge";
-import { relockTokenStore } from "../data/tokenStore";
+import { relockTokenStore } from "../data/session/tokenStore";
 import { installNativeShellBridge, openedLinkPath, shouldRelock, statusBarTheme } from "./nativeShellGlue";
 
-vi.mock("../data/tokenStore", () => ({ relockTokenStore: vi.fn() }));
+vi.mock("../data/session/tokenStore", () => ({ relockTokenStore: vi.fn() }));
 
 const root = document.documentElement;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,9 @@
 // Connects the client to the Android shell's plugins; outside the shell it does nothing.
-import { isAppLockEnabled, subscribeAppLock } from "../data/appLock";
+import { isAppLockEnabled, subscribeAppLock } from "../data/native/appLock";
 import { APP_SCHEME } from "../data/buildConfig";
-import { isNativeShell, nativePlatform, nativePlugin } from "../data/nativeBridge";
-import { relockTokenStore } from "../data/tokenStore";
-import { setKeyboardOpen } from "../data/keyboard";
+import { isNativeShell, nativePlatform, nativePlugin } from "../data/native/nativeBridge";
+import { relockTokenStore } from "../data/session/tokenStore";
+import { setKeyboardOpen } from "../data/native/keyboard";
 import { safeInternalPath } from "../data/safeInternalPath";
 
 export const STATUS_BAR_DARK = "#131b22";

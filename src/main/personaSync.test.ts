@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { AccountState } from "../data/accountStage";
-import type { SessionState, SessionUser } from "../data/sessionStore";
+import type { AccountState } from "../data/session/accountStage";
+import type { SessionState, SessionUser } from "../data/session/sessionStore";
 import { EMPTY_PERSONA_MEMORY, installPersonaSync, nextPersonaStep, socialPersonaOf, type PersonaAction, type SocialPersona } from "./personaSync";
 
 const session = vi.hoisted(() => ({
@@ -8,7 +8,7 @@ const session = vi.hoisted(() => ({
   listeners: [] as Array<() => void>,
 }));
 
-vi.mock("../data/sessionStore", () => ({
+vi.mock("../data/session/sessionStore", () => ({
   getSession: () => session.state,
   subscribeSession: (listener: () => void) => {
     session.listeners.push(listener);

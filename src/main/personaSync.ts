@@ -1,6 +1,6 @@
 // Keeps the social network's viewer persona in step with who is signed in.
-import { accountStageOf, type AccountStage } from "../data/accessGates";
-import { getSession, subscribeSession, type SessionState, type SessionUser } from "../data/sessionStore";
+import { accountStageOf, type AccountStage } from "../data/session/accessGates";
+import { getSession, subscribeSession, type SessionState, type SessionUser } from "../data/session/sessionStore";
 import { setSocialViewer } from "../social/socialStore";
 import { reloadSocialMe } from "./socialProfileReload";
 

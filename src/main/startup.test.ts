@@ -13,10 +13,10 @@ vi.mock("../data/referral", () => ({
   captureAcquisitionSource: step("captureAcquisitionSource"),
 }));
 vi.mock("./personaSync", () => ({ installPersonaSync: step("installPersonaSync") }));
-vi.mock("../data/clientErrors", () => ({ installErrorReporting: step("installErrorReporting") }));
+vi.mock("../data/reports/clientErrors", () => ({ installErrorReporting: step("installErrorReporting") }));
 vi.mock("./webVitalsLoad", () => ({ scheduleWebVitalsLoad: step("scheduleWebVitalsLoad") }));
 vi.mock("../app/routes/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
-vi.mock("../data/keyboard", () => ({ installKeyboardViewportWatcher: step("installKeyboardViewportWatcher") }));
+vi.mock("../data/native/keyboard", () => ({ installKeyboardViewportWatcher: step("installKeyboardViewportWatcher") }));
 vi.mock("../app/sw/registerSW", () => ({ registerSW: step("registerSW") }));
 
 const { startClient } = await import("./startup");

@@ -2,10 +2,10 @@
 import { installNativeShellBridge } from "./nativeShellGlue";
 import { installLinkPrefetch } from "../app/routes/prefetch";
 import { registerSW } from "../app/sw/registerSW";
-import { installErrorReporting } from "../data/clientErrors";
+import { installErrorReporting } from "../data/reports/clientErrors";
 import { initTheme } from "../data/theme";
 import { initVirtualMode } from "../data/virtualMode";
-import { installKeyboardViewportWatcher } from "../data/keyboard";
+import { installKeyboardViewportWatcher } from "../data/native/keyboard";
 import { installPersonaSync } from "./personaSync";
 import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installWebVitals } from "../data/webVitals";
+import { installWebVitals } from "../data/reports/webVitals";
 import { loadWebVitals, scheduleWebVitalsLoad } from "./webVitalsLoad";
 
-vi.mock("../data/webVitals", () => ({ installWebVitals: vi.fn() }));
+vi.mock("../data/reports/webVitals", () => ({ installWebVitals: vi.fn() }));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -4,7 +4,7 @@ export const WEB_VITALS_FALLBACK_DELAY_MS = 1200;
 
 export async function loadWebVitals(): Promise<void> {
   try {
-    const { installWebVitals } = await import("../data/webVitals");
+    const { installWebVitals } = await import("../data/reports/webVitals");
     installWebVitals();
   } catch {
     // measuring is optional

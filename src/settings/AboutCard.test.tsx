@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { APP_VERSION } from "../data/appVersion";
+import { APP_VERSION } from "../data/release/appVersion";
 import { installFakeNativeBridge } from "../data/testing/fakeNativeBridge";
-import { currentReleaseNotes } from "../data/releaseNotes";
-import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, type UpdateState } from "../data/updateCheck";
+import { currentReleaseNotes } from "../data/release/releaseNotes";
+import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, type UpdateState } from "../data/release/updateCheck";
 import { fakeLayout } from "../ui/testing/fakeLayout";
 import { AboutCard, checkResultText } from "./AboutCard";
 
-vi.mock("../data/updateCheck", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../data/updateCheck")>()),
+vi.mock("../data/release/updateCheck", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../data/release/updateCheck")>()),
   reloadApp: vi.fn(),
   checkForUpdate: vi.fn(),
 }));
-vi.mock("../data/releaseNotes", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../data/releaseNotes")>()),
+vi.mock("../data/release/releaseNotes", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../data/release/releaseNotes")>()),
   currentReleaseNotes: vi.fn(),
 }));
 

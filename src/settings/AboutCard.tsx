@@ -1,8 +1,8 @@
 // The settings' about card: which build runs where, its release notes and a manual update check.
 import { useEffect, useRef, useState } from "react";
-import { APP_VERSION, PLATFORM_LABELS, detectPlatform, isWebPlatform } from "../data/appVersion";
-import { currentReleaseNotes } from "../data/releaseNotes";
-import { checkForUpdate, reloadApp, useUpdateState, type UpdateState } from "../data/updateCheck";
+import { APP_VERSION, PLATFORM_LABELS, detectPlatform, isWebPlatform } from "../data/release/appVersion";
+import { currentReleaseNotes } from "../data/release/releaseNotes";
+import { checkForUpdate, reloadApp, useUpdateState, type UpdateState } from "../data/release/updateCheck";
 import { Card } from "../ui/Card";
 import { WhatsNewDialog } from "../ui/overlays/WhatsNewDialog";
 import { Button } from "../ui/controls/Button";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const session = vi.hoisted(() => ({ token: null as string | null, cookie: false }));
 
-vi.mock("../data/tokenStore", () => ({ getSessionToken: () => session.token }));
+vi.mock("../data/session/tokenStore", () => ({ getSessionToken: () => session.token }));
 vi.mock("../data/apiClient", () => ({ hasSession: () => session.token !== null || session.cookie }));
 
 import {

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { hasSession } from "../data/apiClient";
-import { getSessionToken } from "../data/tokenStore";
+import { getSessionToken } from "../data/session/tokenStore";
 import { createUserResource, type LoadTicket } from "../data/userResource";
 import { useStore } from "../data/useStore";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sessionStateStore } from "../data/sessionState";
+import { sessionStateStore } from "../data/session/sessionState";
 import { userIn } from "../data/testing/sessionStoreDouble";
 import { ACTIVITY_CACHE_MS, cachedActivityLoad, clearActivityCache, type ActivityEntry } from "./accountActivity";
 

@@ -1,4 +1,4 @@
-import { sessionUserId } from "../data/sessionState";
+import { sessionUserId } from "../data/session/sessionState";
 import { createUserResource } from "../data/userResource";
 
 /** One line of the account timeline: a fill, a deposit or a withdrawal. */

@@ -2,7 +2,7 @@
 import { isRecord } from "../data/replyReaders";
 import { apiGet, apiPost } from "../data/apiClient";
 import { readStorage, writeStorage } from "../data/storage";
-import { ownerScopedKey } from "../data/userScope";
+import { ownerScopedKey } from "../data/session/userScope";
 import { isVirtualMode } from "../data/virtualMode";
 import { clearPortfolioQuotes, setPortfolioQuotes, type PortfolioQuote } from "../market/portfolioQuotes";
 import {

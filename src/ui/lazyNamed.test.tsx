@@ -1,16 +1,16 @@
 import { Suspense, type ReactNode } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportClientError } from "../data/clientErrors";
+import { reportClientError } from "../data/reports/clientErrors";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { ERROR_PANEL_TITLE } from "./StatePanel";
 import { CHUNK_ERROR_TITLE } from "./ChunkErrorScreen";
-import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../data/chunkRecovery";
+import { CHUNK_RELOAD_KEY, entryScriptSrc, recoverStaleChunk } from "../data/release/chunkRecovery";
 import { STALE_CHUNK_ERROR_NAME, lazyNamed } from "./lazyNamed";
 
-vi.mock("../data/clientErrors", () => ({ reportClientError: vi.fn() }));
-vi.mock("../data/chunkRecovery", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../data/chunkRecovery")>();
+vi.mock("../data/reports/clientErrors", () => ({ reportClientError: vi.fn() }));
+vi.mock("../data/release/chunkRecovery", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../data/release/chunkRecovery")>();
   return { ...actual, recoverStaleChunk: vi.fn(actual.recoverStaleChunk) };
 });
 

@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-import { reportClientError } from "../data/clientErrors";
+import { reportClientError } from "../data/reports/clientErrors";
 import { ChunkErrorScreen } from "./ChunkErrorScreen";
-import { errorMessageOf, recoverStaleChunk } from "../data/chunkRecovery";
+import { errorMessageOf, recoverStaleChunk } from "../data/release/chunkRecovery";
 
 export const STALE_CHUNK_ERROR_NAME = "StaleChunkUnrecovered";
 

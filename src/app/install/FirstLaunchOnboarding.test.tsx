@@ -7,7 +7,7 @@ import { FirstLaunchOnboarding } from "./FirstLaunchOnboarding";
 import { ONBOARDING_KEY } from "./onboarding";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const NAME = "معرفی نووسترا";
 

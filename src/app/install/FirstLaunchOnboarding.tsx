@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { createPortal } from "react-dom";
 import { useLocation, useNavigate } from "react-router";
-import { isNativeShell } from "../../data/nativeBridge";
-import { useSession } from "../../data/sessionStore";
+import { isNativeShell } from "../../data/native/nativeBridge";
+import { useSession } from "../../data/session/sessionStore";
 import { assetUrl } from "../../ui/media/assetUrl";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { lockBackground } from "../../ui/overlays/overlayStack";

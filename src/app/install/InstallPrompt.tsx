@@ -2,7 +2,7 @@
 // install policy whether an invitation is due, and keeps the record of past invitations.
 import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
-import { isNativeShell } from "../../data/nativeBridge";
+import { isNativeShell } from "../../data/native/nativeBridge";
 import { getInstallPrompt, onInstallPromptAvailable, showInstallPrompt } from "./installPromptCapture";
 import {
   decideInstallPrompt,

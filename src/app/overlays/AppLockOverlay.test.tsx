@@ -14,7 +14,7 @@ const PASSWORD = "ورود با کلمه عبور";
 async function setUp() {
   vi.resetModules();
   const fake = installFakeNativeBridge({ biometric: { mode: "deferred" } });
-  const lock = await import("../../data/appLock");
+  const lock = await import("../../data/native/appLock");
   const { AppLockOverlay } = await import("./AppLockOverlay");
   render(
     <>
@@ -123,7 +123,7 @@ describe("relock after a long stay in the background", () => {
     vi.resetModules();
     localStorage.setItem("nuvestra.biometricLock.v1", "1");
     const shell = installFakeNativeBridge({ biometric: { mode: "deferred" }, secureStorage: { "nuvestra.session.token": "T-1" } });
-    const tokens = await import("../../data/tokenStore");
+    const tokens = await import("../../data/session/tokenStore");
     const { installNativeShellBridge } = await import("../../main/nativeShellGlue");
     const { AppLockOverlay } = await import("./AppLockOverlay");
     installNativeShellBridge(() => {});

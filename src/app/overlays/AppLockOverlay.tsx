@@ -1,7 +1,7 @@
 // The biometric lock of the Android shell: an opaque screen over everything until the device says yes.
 import { useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
-import { abandonUnlock, retryUnlock, useAppLockState, type AppLockState } from "../../data/appLock";
+import { abandonUnlock, retryUnlock, useAppLockState, type AppLockState } from "../../data/native/appLock";
 import { Icon } from "../../ui/icons/Icon";
 import { lockBackground, pushEscapeLayer } from "../../ui/overlays/overlayStack";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { abandonUnlock, awaitUnlock } from "../../data/appLock";
-import { APP_VERSION } from "../../data/appVersion";
-import { notesSince, SEEN_VERSION_KEY } from "../../data/releaseNotes";
+import { abandonUnlock, awaitUnlock } from "../../data/native/appLock";
+import { APP_VERSION } from "../../data/release/appVersion";
+import { notesSince, SEEN_VERSION_KEY } from "../../data/release/releaseNotes";
 import { testSessionEndStore } from "../../data/testing/sessionStoreDouble";
-import { INITIAL_UPDATE_STATE, setUpdateState } from "../../data/updateCheck";
+import { INITIAL_UPDATE_STATE, setUpdateState } from "../../data/release/updateCheck";
 import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { LifecycleOverlays } from "./LifecycleOverlays";
 import { LocationProbe } from "../routes/testing/routeProbe";
 import { loadWhatsNew } from "./overlayLoaders";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/updateCheck", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../data/updateCheck")>()),
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/release/updateCheck")>()),
   startUpdateWatch: vi.fn(),
 }));
 

@@ -2,7 +2,7 @@
 // the app lock, the forced-update screen, then the what's-new dialog and the update strip.
 import { Suspense, useEffect } from "react";
 import { useNavigate } from "react-router";
-import { useSessionEnd } from "../../data/sessionStore";
+import { useSessionEnd } from "../../data/session/sessionStore";
 import { usePainted } from "../../ui/afterFirstPaint";
 import { AppLockOverlay } from "./AppLockOverlay";
 import { lazyNamed } from "../../ui/lazyNamed";

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
-import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, startUpdateWatch, type UpdateState } from "../../data/updateCheck";
+import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, startUpdateWatch, type UpdateState } from "../../data/release/updateCheck";
 import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { UpdateGate } from "./UpdateGate";
 
 // The real store, without the network watch and the page reload.
-vi.mock("../../data/updateCheck", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../data/updateCheck")>()),
+vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/release/updateCheck")>()),
   startUpdateWatch: vi.fn(),
   reloadApp: vi.fn(),
   checkForUpdate: vi.fn(() => Promise.resolve(INITIAL_UPDATE_STATE)),

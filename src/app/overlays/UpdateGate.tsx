@@ -2,8 +2,8 @@
 // otherwise a dismissible strip while a newer build exists.
 import { useEffect, useId, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { isWebPlatform } from "../../data/appVersion";
-import { checkForUpdate, reloadApp, startUpdateWatch, useUpdateState } from "../../data/updateCheck";
+import { isWebPlatform } from "../../data/release/appVersion";
+import { checkForUpdate, reloadApp, startUpdateWatch, useUpdateState } from "../../data/release/updateCheck";
 import { Icon } from "../../ui/icons/Icon";
 import { lockBackground } from "../../ui/overlays/overlayStack";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";

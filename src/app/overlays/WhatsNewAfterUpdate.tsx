@@ -1,7 +1,7 @@
 // Loaded apart from the first download: the notes and their dialog are wanted at most once per version.
 import { useEffect, useState } from "react";
-import { markVersionSeen, unseenReleaseNotes, type ReleaseNote } from "../../data/releaseNotes";
-import { useUpdateState } from "../../data/updateCheck";
+import { markVersionSeen, unseenReleaseNotes, type ReleaseNote } from "../../data/release/releaseNotes";
+import { useUpdateState } from "../../data/release/updateCheck";
 import { WhatsNewDialog } from "../../ui/overlays/WhatsNewDialog";
 
 /**

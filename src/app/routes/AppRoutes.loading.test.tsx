@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { INITIAL_UPDATE_STATE, setUpdateState, startUpdateWatch } from "../../data/updateCheck";
+import { INITIAL_UPDATE_STATE, setUpdateState, startUpdateWatch } from "../../data/release/updateCheck";
 import { SITE_NAME } from "../../data/seo";
 import { clearToasts, showToast } from "../../social/toastStore";
 import { AppRoutes } from "./AppRoutes";
@@ -9,8 +9,8 @@ import { AppRoutes } from "./AppRoutes";
 // A Verav screen whose code never arrives keeps the root loading placeholder up.
 vi.mock("../shell/layoutLoaders", () => ({ loadTurboLayout: () => new Promise<never>(() => {}) }));
 vi.mock("../../support/supportLoaders", () => ({ loadSupportScreen: () => new Promise<never>(() => {}) }));
-vi.mock("../../data/updateCheck", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../data/updateCheck")>()),
+vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/release/updateCheck")>()),
   startUpdateWatch: vi.fn(),
 }));
 

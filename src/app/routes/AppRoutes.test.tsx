@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { gateOfStage, type GateSurface } from "../../data/accessGates";
+import { gateOfStage, type GateSurface } from "../../data/session/accessGates";
 import { SITE_NAME } from "../../data/seo";
 import { setVirtualMode } from "../../data/virtualMode";
 import { MARKET_TAB_TITLES } from "../../discovery/market-tabs/MarketScreen";
@@ -13,9 +13,9 @@ import { LocationProbe, STAGE_USERS, type TestStage } from "./testing/routeProbe
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/updateCheck", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../data/updateCheck")>()),
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/release/updateCheck")>()),
   startUpdateWatch: vi.fn(),
 }));
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import type { GateSurface } from "../../data/accessGates";
-import { ACCOUNT_STATUS_CARDS } from "../../data/gateCopy";
+import type { GateSurface } from "../../data/session/accessGates";
+import { ACCOUNT_STATUS_CARDS } from "../../data/session/gateCopy";
 import { SITE_NAME } from "../../data/seo";
 import { setVirtualMode } from "../../data/virtualMode";
 import { GatedRoute } from "./GatePage";
@@ -10,7 +10,7 @@ import { VirtualTradingNudge } from "../shell/VirtualTradingNudge";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const session = testSessionStore;
 

@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from "react";
 import { useLocation } from "react-router";
-import type { GateSurface } from "../../data/accessGates";
+import type { GateSurface } from "../../data/session/accessGates";
 import { usePageTitle } from "../../data/seo";
-import { useGate } from "../../data/useGate";
+import { useGate } from "../../data/session/useGate";
 import { Skeleton } from "../../ui/Skeleton";
 import { GateCard } from "../../ui/gates/GateCard";
 import { withSignInReturn } from "./signInReturn";

@@ -4,15 +4,15 @@ import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Store } from "../../data/createStore";
 import { SITE_NAME } from "../../data/seo";
-import type { SessionState, SessionUser } from "../../data/sessionStore";
+import type { SessionState, SessionUser } from "../../data/session/sessionStore";
 import { APP_MODE_KEY, MAIN_MODE, MODE_LANDED_KEY, TURBO_MODE } from "../shell/appMode";
 import { LocationProbe, probe } from "./testing/routeProbe";
 import { userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/updateCheck", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../data/updateCheck")>()),
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/release/updateCheck")>()),
   startUpdateWatch: vi.fn(),
 }));
 
@@ -34,7 +34,7 @@ async function openPage(url: string, strict = false) {
 
 beforeEach(async () => {
   vi.resetModules();
-  const sessionModule = await import("../../data/sessionStore");
+  const sessionModule = await import("../../data/session/sessionStore");
   session = (sessionModule as unknown as { testSessionStore: Store<SessionState> }).testSessionStore;
   // The mocked module outlives the reset, so its store is emptied by hand.
   session.set({ user: null, loaded: false });

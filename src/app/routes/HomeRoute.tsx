@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { useNavigate } from "react-router";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { HomeScreen } from "../../discovery/home/HomeScreen";
 import { shouldLandInTurbo } from "../shell/appMode";
 import { homeRedirect, homeUserKey } from "./homeRules";

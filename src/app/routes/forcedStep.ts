@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
-import type { SessionUser } from "../../data/sessionStore";
-import { useSession } from "../../data/sessionStore";
+import type { SessionUser } from "../../data/session/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 
 export const SET_PASSWORD_PATH = "/account/security/set-password";
 export const ADD_EMAIL_PATH = "/account/trade/add-email";

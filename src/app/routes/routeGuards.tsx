@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { useSearchParams } from "react-router";
-import type { GateSurface } from "../../data/accessGates";
+import type { GateSurface } from "../../data/session/accessGates";
 import { GatedRoute } from "./GatePage";
 import { VirtualTradingNudge } from "../shell/VirtualTradingNudge";
 

@@ -1,6 +1,6 @@
 // Every path of the app, once: the router's tree, the lazy screens and the link prefetch are built from here.
 import type { ComponentType, ReactElement } from "react";
-import type { GateSurface } from "../../data/accessGates";
+import type { GateSurface } from "../../data/session/accessGates";
 import * as auth from "../../auth/authLoaders";
 import * as club from "../../club/clubLoaders";
 import * as discovery from "../../discovery/discoveryLoaders";

@@ -8,7 +8,7 @@ import { AppShell } from "./AppShell";
 import { LocationProbe, probe } from "../routes/testing/routeProbe";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../discovery/search/HeaderSearch", () => ({ HeaderSearch: () => null }));
 vi.mock("../../market/sessions/OrderHoursButton", () => ({ OrderHoursButton: () => null }));
 vi.mock("../../market/sessions/OrderHoursPopover", () => ({ OrderHoursPopover: () => null }));

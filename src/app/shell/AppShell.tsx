@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
-import { evaluateGate, type GateSurface } from "../../data/accessGates";
-import { useSession } from "../../data/sessionStore";
+import { evaluateGate, type GateSurface } from "../../data/session/accessGates";
+import { useSession } from "../../data/session/sessionStore";
 import { setVirtualMode, useTradingModeKey, useVirtualMode } from "../../data/virtualMode";
 import { addGlyphs } from "../../ui/icons/iconRegistry";
 import { SHELL_ICONS } from "../../ui/icons/generated/shellIcons";

@@ -5,7 +5,7 @@ import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble"
 import { PRERENDER_FLAG } from "../../ui/isPrerender";
 import { GuestSymbolCta } from "./GuestSymbolCta";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const REGION = "ثبتنام در نووسترا";
 

@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { Icon } from "../../ui/icons/Icon";
 import { isPrerender } from "../../ui/isPrerender";
 import { GUEST_CTA_REGION_LABEL, guestSignupHref, guestSymbolCtaCopy } from "./signupPrompts";

@@ -8,7 +8,7 @@ import { NotificationBell, unreadBadge } from "./NotificationBell";
 import { LocationProbe } from "../routes/testing/routeProbe";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const initial = notificationStore.get();
 

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { readStorage, writeStorage } from "../../data/storage";
-import { bindDataOwner, wipeUserData } from "../../data/userScope";
+import { bindDataOwner, wipeUserData } from "../../data/session/userScope";
 import { RegistrationNudge } from "./RegistrationNudge";
 import { REGNUDGE_DISMISSED_KEY } from "./signupPrompts";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const REGION = "وضعیت ثبتنام";
 const CLOSE = "بستن";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Link, useLocation } from "react-router";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { readStorage, writeStorage } from "../../data/storage";
 import { Icon } from "../../ui/icons/Icon";
 import { toPersianDigits } from "../../ui/format/formatNumber";

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { evaluateGate, type GateSurface } from "../../data/accessGates";
-import type { SessionUser } from "../../data/sessionStore";
+import { evaluateGate, type GateSurface } from "../../data/session/accessGates";
+import type { SessionUser } from "../../data/session/sessionStore";
 import { notificationStore, type UserNotification } from "../../social/notificationStore";
 import { SideRail } from "./SideRail";
 import { userIn } from "./testing/shellSetup";

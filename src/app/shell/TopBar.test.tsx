@@ -9,7 +9,7 @@ import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./t
 import { TopBar } from "./TopBar";
 import { TOPBAR_HEIGHT_VAR } from "./topBarEffects";
 
-vi.mock("../../data/sessionStore", async () => {
+vi.mock("../../data/session/sessionStore", async () => {
   const double = await import("../../data/testing/sessionStoreDouble");
   return {
     ...double,

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { Link, useLocation } from "react-router";
-import { useSession, userDisplayName } from "../../data/sessionStore";
+import { useSession, userDisplayName } from "../../data/session/sessionStore";
 import { HeaderSearch } from "../../discovery/search/HeaderSearch";
 import { OrderHoursButton } from "../../market/sessions/OrderHoursButton";
 import { useSocial } from "../../social/socialStore";

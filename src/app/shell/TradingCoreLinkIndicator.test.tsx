@@ -4,7 +4,7 @@ import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "..
 import { signIn, signOutAll, userIn } from "./testing/shellSetup";
 import { TradingCoreLinkIndicator } from "./TradingCoreLinkIndicator";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 afterEach(() => {
   act(() => markRealtimeConnecting());

@@ -1,4 +1,4 @@
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { Icon } from "../../ui/icons/Icon";
 import { useRealtimeStatus, type RealtimeLinkState } from "../../social/realtimeStatus";
 import "./TradingCoreLinkIndicator.css";

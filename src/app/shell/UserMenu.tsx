@@ -1,9 +1,9 @@
 import { useEffect, useRef, type KeyboardEvent } from "react";
 import { Link, useNavigate } from "react-router";
 import { APP_VERSION_LABEL } from "../../ui/format/versionLabel";
-import { logout, tradingAccountStatusText, useSession, userDisplayName } from "../../data/sessionStore";
+import { logout, tradingAccountStatusText, useSession, userDisplayName } from "../../data/session/sessionStore";
 import { toggleTheme, useTheme } from "../../data/theme";
-import { useGate } from "../../data/useGate";
+import { useGate } from "../../data/session/useGate";
 import { toggleVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import { setSocialViewer, useSocial } from "../../social/socialStore";
 import { Icon } from "../../ui/icons/Icon";

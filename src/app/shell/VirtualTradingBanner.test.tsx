@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { ApiError } from "../../data/apiError";
-import { reportClientError } from "../../data/clientErrors";
+import { reportClientError } from "../../data/reports/clientErrors";
 import { setVirtualMode, tradingModeKey } from "../../data/virtualMode";
 import { fetchVirtualAccount, resetVirtualAccount, type VirtualAccountSummary } from "../../trading/virtualAccountClient";
 import { VIRTUAL_POLL_MS, VirtualTradingBanner } from "./VirtualTradingBanner";
 
 vi.mock("../../trading/virtualAccountClient", () => ({ fetchVirtualAccount: vi.fn(), resetVirtualAccount: vi.fn() }));
-vi.mock("../../data/clientErrors", () => ({ reportClientError: vi.fn() }));
+vi.mock("../../data/reports/clientErrors", () => ({ reportClientError: vi.fn() }));
 
 const fetchMock = vi.mocked(fetchVirtualAccount);
 const resetMock = vi.mocked(resetVirtualAccount);

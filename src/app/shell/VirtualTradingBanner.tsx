@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { serverMessageOr } from "../../data/apiError";
-import { reportClientError } from "../../data/clientErrors";
+import { reportClientError } from "../../data/reports/clientErrors";
 import { bumpVirtualEpoch, setVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import { fetchVirtualAccount, resetVirtualAccount, type VirtualAccountSummary } from "../../trading/virtualAccountClient";
 import { Icon } from "../../ui/icons/Icon";

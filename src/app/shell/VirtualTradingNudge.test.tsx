@@ -5,7 +5,7 @@ import { VirtualTradingNudge } from "./VirtualTradingNudge";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const session = testSessionStore;
 

@@ -1,5 +1,5 @@
 import { Icon } from "../../ui/icons/Icon";
-import { useGate } from "../../data/useGate";
+import { useGate } from "../../data/session/useGate";
 import { setVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import "./VirtualTradingNudge.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ACCOUNT_STAGES, gateTreatment, type AccountStage } from "../../data/accessGates";
+import { ACCOUNT_STAGES, gateTreatment, type AccountStage } from "../../data/session/accessGates";
 import { BOTTOM_TABS, BOTTOM_TAB_PATHS, MORE_SHEET_NAV, RAIL_NAV, shownNavGroups, shownNavItems, type NavTreat } from "./navTables";
 
 const paths = (items: readonly { to: string }[]) => items.map((item) => item.to);

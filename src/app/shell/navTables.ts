@@ -1,5 +1,5 @@
 // Navigation of the main shell: the side rail, the bottom tabs and the "more" sheet derived from both.
-import type { GateSurface, GateTreatment } from "../../data/accessGates";
+import type { GateSurface, GateTreatment } from "../../data/session/accessGates";
 
 export type NavAttention = "orders" | "social";
 

@@ -1,5 +1,5 @@
 // Rules of the two sign-up prompts: the registration nudge under the header and the guest banner of symbol pages.
-import { describeAccountStatus, type AccountHolder, type AccountStatusCard } from "../../data/accessGates";
+import { describeAccountStatus, type AccountHolder, type AccountStatusCard } from "../../data/session/accessGates";
 
 export const REGNUDGE_DISMISSED_KEY = "nuvestra.regnudge.dismissed";
 export const GUEST_CTA_CAMPAIGN = "guest-symbol-cta";

@@ -1,5 +1,5 @@
 // Registers the offline cache worker in a browser; the Android shell serves the client's files itself.
-import { isNativeShell } from "../../data/nativeBridge";
+import { isNativeShell } from "../../data/native/nativeBridge";
 
 /** The worker's script at the root of the build, with a name that never changes between deployments. */
 export const SW_SCRIPT_URL = `${import.meta.env.BASE_URL}sw.js`;

@@ -1,7 +1,7 @@
 // Helpers of the sign-in screen tests: a scripted backend behind the real API client, and a router probe.
 import { fireEvent, screen } from "@testing-library/react";
 import { vi } from "vitest";
-import type { SessionUser } from "../../data/sessionStore";
+import type { SessionUser } from "../../data/session/sessionStore";
 
 const API_BASE = "http://localhost:4310/api";
 

@@ -6,7 +6,7 @@ import type {
   KeyboardEventName,
   NativeBridge,
   NativePlugins,
-} from "../nativeBridge";
+} from "../native/nativeBridge";
 
 export type BiometricMode = "pass" | "fail" | "cancel" | "deferred";
 

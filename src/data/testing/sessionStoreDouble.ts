@@ -2,7 +2,7 @@
 // server when it is imported. Use it as vi.mock("…/sessionStore", () => import("…/sessionStoreDouble")).
 // Stores that read the snapshot from sessionState.ts follow it once that module is mocked with it too.
 import { createStore } from "../createStore";
-import type { SessionEnd, SessionState, SessionUser } from "../sessionState";
+import type { SessionEnd, SessionState, SessionUser } from "../session/sessionState";
 import { useStore } from "../useStore";
 
 export const testSessionStore = createStore<SessionState>({ user: null, loaded: false });

@@ -7,7 +7,7 @@ import { BasketConsultForm } from "./BasketConsultForm";
 import { CONSULT_FAILED_MESSAGE, CONSULT_FAILED_TITLE } from "./basketConsult";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Post {
   path: string;

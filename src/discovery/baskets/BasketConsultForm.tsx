@@ -1,7 +1,7 @@
 // The contact request block of a basket page: one press for a signed-in user, name and mobile for a guest.
 import { useRef, useState, type FormEvent } from "react";
 import { Link } from "react-router";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { Icon } from "../../ui/icons/Icon";
 import { toPersianDigits } from "../../ui/format/formatNumber";

@@ -5,7 +5,7 @@ import { jsonResponse, stubFetch } from "../../market/testing/quotes";
 import { serverBasketRow } from "./testing/basketRows";
 import { BUILT_IN_BASKETS } from "./builtInBaskets";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 let release: (rows: unknown) => Promise<void>;
 

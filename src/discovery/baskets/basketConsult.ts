@@ -1,6 +1,6 @@
 // The request to be contacted about a basket: who sends it, when a guest's entry counts, and the failure text.
 import { serverMessageOr } from "../../data/apiError";
-import type { SessionUser } from "../../data/sessionStore";
+import type { SessionUser } from "../../data/session/sessionStore";
 import { toLatinDigits } from "../../ui/format/formatNumber";
 
 export const CONSULT_NOTE = "درخواست سرمایهگذاری در سبد";

@@ -3,8 +3,8 @@ import { vi } from "vitest";
 import { SOUND_BASKET } from "../testing/marketServer";
 import { body, describeMalformedReplies } from "../testing/malformedScreens";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 describeMalformedReplies([
   {

@@ -1,7 +1,7 @@
 // The dashboard's sections at "/", loaded apart from the route's own code: a guest is sent on to the
 // market before they would draw, and every section also copes with no user while the session loads.
 import { useVirtualMode } from "../../data/virtualMode";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { AppDownloadBanner } from "../../ui/media/AppDownloadBanner";
 import { AdvisoryCard } from "../baskets/AdvisoryCard";
 import { HomeFollowSection } from "./HomeFollowSection";

@@ -7,7 +7,7 @@ import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import { resetSocial, socialStore, type SocialUser } from "../../social/socialStore";
 import { HomeFollowSection } from "./HomeFollowSection";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const person = (id: string, fields: Partial<SocialUser> = {}): SocialUser => ({
   id,

@@ -1,7 +1,7 @@
 // People to follow: the first suggestions of the social store in a sideways strip.
 import { useNavigate } from "react-router";
 import { safeInternalPath } from "../../data/safeInternalPath";
-import { useGate } from "../../data/useGate";
+import { useGate } from "../../data/session/useGate";
 import { useSocial } from "../../social/socialStore";
 import { HScroll } from "../../ui/controls/HScroll";
 import { LoadingRows } from "../../ui/Skeleton";

@@ -1,6 +1,6 @@
 // The dashboard's three movers cards: the user's watch list, the user's holdings and the whole market.
 import { useMemo, useState } from "react";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { InstrumentListRow } from "../../market/lists/InstrumentListRow";
 import { listRowKey } from "../../market/lists/listRowKey";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";

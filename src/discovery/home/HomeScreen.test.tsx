@@ -12,7 +12,7 @@ import { fakeSnapshot } from "../../market/testing/snapshot";
 import type { PortfolioPosition } from "../../trading/portfolioRecords";
 import { makeWatchlist, type WatchlistState } from "../watchlist/watchlistRules";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const inputs = vi.hoisted(() => ({
   snapshot: null as MarketSnapshot | null,

@@ -4,7 +4,7 @@ import { lazyNamed } from "../../ui/lazyNamed";
 import { loadHomeDashboard } from "../discoveryLoaders";
 import { SiteFooter } from "../../ui/footer/SiteFooter";
 import { useSeo } from "../../data/seo";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { Skeleton } from "../../ui/Skeleton";
 import "./HomeScreen.css";
 

@@ -6,7 +6,7 @@ import { setVirtualMode } from "../../data/virtualMode";
 import { jsonReply } from "../../market/testing/replies";
 import { HomeSummarySlot } from "./HomeSummarySlot";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 function renderSlot() {
   return render(

@@ -1,6 +1,6 @@
 import { GateCard } from "../../ui/gates/GateCard";
-import { useGate } from "../../data/useGate";
-import { useSession } from "../../data/sessionStore";
+import { useGate } from "../../data/session/useGate";
+import { useSession } from "../../data/session/sessionStore";
 import { useVirtualMode } from "../../data/virtualMode";
 import { Skeleton } from "../../ui/Skeleton";
 import { LockedPortfolioSummary } from "./LockedPortfolioSummary";

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { SessionUser } from "../../data/sessionStore";
+import type { SessionUser } from "../../data/session/sessionStore";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import { MiniNavChart } from "./MiniNavChart";
 import { greetingOf, SAMPLE_NAV_SERIES, scaleSampleSeries } from "./portfolioSummary";

@@ -1,6 +1,6 @@
 // Where the user stands in opening a trading account: four steps, a message, its links and a picture.
 import { Link } from "react-router";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { Icon } from "../../ui/icons/Icon";
 import { Illustration } from "../../ui/media/Illustration";
 import { ONBOARDING_STEPS, onboardingBanner, stepState } from "./homeDashboard";

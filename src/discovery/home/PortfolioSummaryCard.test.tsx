@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE_URL } from "../../data/buildConfig";
 import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
-import type { SessionUser } from "../../data/sessionStore";
+import type { SessionUser } from "../../data/session/sessionStore";
 import { userIn } from "../../data/testing/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
 import { setPortfolioQuotes } from "../../market/portfolioQuotes";
@@ -14,7 +14,7 @@ import { resetPortfolioQuotesTimer } from "../../trading/tradingClient";
 import { PortfolioSummaryCard } from "./PortfolioSummaryCard";
 import { resetHideBalances } from "./useHideBalances";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const POSITIONS = [
   { isin: "IRO1AAAA0001", symbol: "الف", quantity: 100, blockedQuantity: 0, avgPrice: 1000, totalCost: 0, marketUnit: "bourse-stock", realizedPnl: 0 },

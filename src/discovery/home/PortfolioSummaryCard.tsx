@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { Link } from "react-router";
-import type { SessionUser } from "../../data/sessionStore";
+import type { SessionUser } from "../../data/session/sessionStore";
 import { buyingPowerRows } from "../../trading/accountFigures";
 import { reconstructedShare, RECONSTRUCTED_NOTE } from "../../trading/navCurve";
 import { buildNavEventBullets, buildNavPlotGeometry } from "../../trading/navPlotGeometry";

@@ -1,6 +1,6 @@
 // The dashboard's offer to practise with the virtual account, for signed-in users in the real mode.
 import { useNavigate } from "react-router";
-import { useGate } from "../../data/useGate";
+import { useGate } from "../../data/session/useGate";
 import { setVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import { Icon } from "../../ui/icons/Icon";
 import { Button } from "../../ui/controls/Button";

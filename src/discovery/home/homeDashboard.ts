@@ -1,5 +1,5 @@
 // Rules of the signed-in dashboard: the account banner, quick actions, promotions and the movers cards.
-import type { AccountState } from "../../data/accountStage";
+import type { AccountState } from "../../data/session/accountStage";
 import { queryInstrumentRows } from "../../market/lists/instrumentListQuery";
 import { listRowKey } from "../../market/lists/listRowKey";
 import type { AssetType, Quote } from "../../market/quotes/quote";

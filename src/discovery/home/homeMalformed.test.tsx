@@ -3,8 +3,8 @@ import { vi } from "vitest";
 import { describeMalformedReplies, listed, signedIn } from "../testing/malformedScreens";
 import { BOTH_FAILED, PARTIAL_RETRY } from "./portfolioSummaryTexts";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 describeMalformedReplies([
   {

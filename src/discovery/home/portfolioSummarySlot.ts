@@ -1,5 +1,5 @@
 // Which block the dashboard's summary slot shows for the user's gate and the virtual-trading switch.
-import type { AccountStage, GateTreatment, StatusTone } from "../../data/accessGates";
+import type { AccountStage, GateTreatment, StatusTone } from "../../data/session/accessGates";
 
 export type SummarySlotChoice = "placeholder" | "none" | "virtual" | "gate" | "teaser" | "real";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { APP_LOCK_KEY } from "../../data/appLock";
+import { APP_LOCK_KEY } from "../../data/native/appLock";
 import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
-import { HIDE_BALANCES_KEY } from "../../data/homeWidget";
+import { HIDE_BALANCES_KEY } from "../../data/native/homeWidget";
 import { buildPortfolioWidgetPayload, formatAbsPercent, logoPngBase64, pushPortfolioWidget } from "./portfolioWidget";
 
 afterEach(() => {

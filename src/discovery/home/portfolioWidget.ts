@@ -1,5 +1,5 @@
 // Feed of the Android home-screen portfolio widget: the dashboard's figures and the largest holdings with their logos.
-import { clearPortfolioWidget, widgetBridge, widgetMayShowAmounts } from "../../data/homeWidget";
+import { clearPortfolioWidget, widgetBridge, widgetMayShowAmounts } from "../../data/native/homeWidget";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { formatTehranTime } from "../../ui/format/formatDate";

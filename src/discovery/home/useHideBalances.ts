@@ -1,6 +1,6 @@
 // One page-wide choice to hide every amount, kept on the device.
 import { createStore } from "../../data/createStore";
-import { clearPortfolioWidget, HIDE_BALANCES_KEY } from "../../data/homeWidget";
+import { clearPortfolioWidget, HIDE_BALANCES_KEY } from "../../data/native/homeWidget";
 import { readStorage, removeStorage, writeStorage } from "../../data/storage";
 import { useStore } from "../../data/useStore";
 import { isPrerender } from "../../ui/isPrerender";

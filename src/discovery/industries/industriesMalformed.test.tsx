@@ -2,8 +2,8 @@
 import { vi } from "vitest";
 import { body, describeMalformedReplies, NO_MARKET } from "../testing/malformedScreens";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 describeMalformedReplies([
   {

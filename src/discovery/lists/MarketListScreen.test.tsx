@@ -16,7 +16,7 @@ const inputs = vi.hoisted(() => ({
   valuationEnabled: [] as boolean[],
   streamed: [] as { symbols: readonly string[]; removed: boolean }[],
 }));
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
 vi.mock("../../market/stream/marketStream", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../market/stream/marketStream")>()),

@@ -12,7 +12,7 @@ const inputs = vi.hoisted(() => {
   const baskets = new Promise<{ BasketCards: (props: { limit: number }) => React.ReactNode }>((done) => (resolve = done));
   return { snapshot: null as MarketSnapshot | null, baskets, resolveBaskets: resolve };
 });
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
 vi.mock("../../instrument/valuation", () => ({ useSharesOutstanding: () => ({ ready: false, state: "empty" }) }));
 vi.mock("./featuredFunds", () => ({ useFeaturedFunds: () => [] }));

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { SessionState } from "../../data/sessionStore";
+import type { SessionState } from "../../data/session/sessionStore";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { LocationProbe } from "../../app/routes/testing/routeProbe";
 import { MarketSignupPromo } from "./MarketSignupPromo";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 afterEach(() => act(() => testSessionStore.set({ user: null, loaded: false })));
 

@@ -1,6 +1,6 @@
 // The overview's band for guests: try the market with test credit after a free sign-up.
 import { useNavigate } from "react-router";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { Icon } from "../../ui/icons/Icon";
 import { Button } from "../../ui/controls/Button";
 import "./MarketSignupPromo.css";

@@ -3,8 +3,8 @@ import { vi } from "vitest";
 import { describeMalformedReplies, column, headed, holds, NO_MARKET, NO_ROWS } from "../testing/malformedScreens";
 import type { MarketTab } from "./marketTabs";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 // The chart library draws on a canvas, which the test document lacks; the widget's states are what count.
 vi.mock("../../instrument/PriceChart", () => ({ PriceChart: () => <div data-testid="price-chart" /> }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { USER_DATA_KEYS, wipeUserData } from "../../data/userScope";
+import { USER_DATA_KEYS, wipeUserData } from "../../data/session/userScope";
 import {
   RECENT_SEARCHES_KEY,
   loadRecentSearches,

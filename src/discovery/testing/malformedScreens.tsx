@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactElement, type ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SessionUser } from "../../data/sessionStore";
+import type { SessionUser } from "../../data/session/sessionStore";
 import type * as SessionStoreDouble from "../../data/testing/sessionStoreDouble";
 import { SNAPSHOT_PERIOD_MS } from "../../market/stream/snapshotPoll";
 import { RETRY_LABEL } from "../../ui/StatePanel";
@@ -70,7 +70,7 @@ export const column = (title: string, recovers: Part["recovers"] = "poll"): Part
 
 /** Signs a user in through the mocked session store; call it inside `element`, after the module reset. */
 export async function signedIn(): Promise<SessionUser> {
-  const session = (await import("../../data/sessionStore")) as unknown as typeof SessionStoreDouble;
+  const session = (await import("../../data/session/sessionStore")) as unknown as typeof SessionStoreDouble;
   const user = session.userIn("ACTIVE", "u1");
   session.testSessionStore.set({ user, loaded: true });
   return user;

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
 import { makeQuote } from "../../market/testing/quotes";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 const fake = vi.hoisted(() => ({
   quotes: [] as Quote[],
@@ -30,7 +30,7 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 const sent = () => fake.calls.map((call) => `${call.method} ${call.path}`);
 
 async function renderWith(reply: unknown | Error) {
-  const session = (await import("../../data/sessionStore")) as unknown as typeof import("../../data/testing/sessionStoreDouble");
+  const session = (await import("../../data/session/sessionStore")) as unknown as typeof import("../../data/testing/sessionStoreDouble");
   session.testSessionStore.set({ user: session.userIn("ACTIVE", "u1"), loaded: true });
   render(
     <MemoryRouter>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
-import { useSession } from "../../data/sessionStore";
+import { useSession } from "../../data/session/sessionStore";
 import { usePageTitle } from "../../data/seo";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { ChangePercentCell, QuoteLastCell } from "../../market/quotes/quoteCells";

@@ -3,8 +3,8 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userIn } from "../../data/testing/sessionStoreDouble";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Call {
   method: string;
@@ -72,7 +72,7 @@ beforeEach(async () => {
   vi.resetModules();
   toggle = await import("./useWatchToggle");
   // The mocked module itself, so the test drives the very store the hooks read.
-  session = (await import("../../data/sessionStore")) as unknown as typeof import("../../data/testing/sessionStoreDouble");
+  session = (await import("../../data/session/sessionStore")) as unknown as typeof import("../../data/testing/sessionStoreDouble");
   toasts = await import("../../social/toastStore");
 });
 

@@ -1,7 +1,7 @@
 // The eye button of a listed symbol: adds it to or removes it from the user's watch lists, or sends a guest to sign in.
 import { useCallback, useMemo, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { useGate } from "../../data/useGate";
+import { useGate } from "../../data/session/useGate";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { showToast } from "../../social/toastStore";
 import { Icon } from "../../ui/icons/Icon";

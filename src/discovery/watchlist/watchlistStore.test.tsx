@@ -1,8 +1,8 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../data/sessionState", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
 
 interface Call {
   method: string;
@@ -49,7 +49,7 @@ beforeEach(async () => {
   vi.resetModules();
   store = await import("./watchlistStore");
   // The mocked module, as the store sees it.
-  session = (await import("../../data/sessionStore")) as unknown as typeof session;
+  session = (await import("../../data/session/sessionStore")) as unknown as typeof session;
 });
 afterEach(() => vi.restoreAllMocks());
 

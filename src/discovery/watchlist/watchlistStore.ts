@@ -1,7 +1,7 @@
 // The signed-in user's watch lists and price alerts: edits show at once, the server is told after.
 import { useEffect } from "react";
 import { createOptimisticWrites, type OptimisticWrite } from "../../data/optimisticWrites";
-import { useSession } from "../../data/sessionState";
+import { useSession } from "../../data/session/sessionState";
 import { createUserResource } from "../../data/userResource";
 import { useStore } from "../../data/useStore";
 import { normalizeSymbol } from "../../social/normalizeSymbol";

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import type { GateCopy } from "../../data/accessGates";
-import { ACCOUNT_STATUS_CARDS } from "../../data/gateCopy";
+import type { GateCopy } from "../../data/session/accessGates";
+import { ACCOUNT_STATUS_CARDS } from "../../data/session/gateCopy";
 import { siteUrl } from "../../data/origins";
 import { GateCard, type GateCardProps } from "./GateCard";
 

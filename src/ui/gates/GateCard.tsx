@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
-import type { AccountStatusCard, GateCopy } from "../../data/accessGates";
+import type { AccountStatusCard, GateCopy } from "../../data/session/accessGates";
 import { siteUrl } from "../../data/origins";
 import { Icon } from "../icons/Icon";
 import "./GateCard.css";

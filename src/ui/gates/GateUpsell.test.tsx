@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import type { GateSurface } from "../../data/accessGates";
-import { GATE_COPY } from "../../data/gateCopy";
+import type { GateSurface } from "../../data/session/accessGates";
+import { GATE_COPY } from "../../data/session/gateCopy";
 import { GateUpsell } from "./GateUpsell";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.
-vi.mock("../../data/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
 const session = testSessionStore;
 

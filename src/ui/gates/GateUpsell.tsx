@@ -1,6 +1,6 @@
 import { Link } from "react-router";
-import type { GateSurface } from "../../data/accessGates";
-import { useGate } from "../../data/useGate";
+import type { GateSurface } from "../../data/session/accessGates";
+import { useGate } from "../../data/session/useGate";
 import { Icon } from "../icons/Icon";
 import "./GateUpsell.css";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { API_ORIGIN } from "../../data/buildConfig";
-import { setSessionToken } from "../../data/tokenStore";
+import { setSessionToken } from "../../data/session/tokenStore";
 import { ATTACHMENT_FAILED_TEXT, AuthedAttachment } from "./AuthedAttachment";
 
 const created: Blob[] = [];

@@ -2,7 +2,7 @@
 import { sessionHeaders } from "../../data/apiClient";
 import { API_ORIGIN } from "../../data/buildConfig";
 import { apiUrl } from "../../data/origins";
-import { getSessionToken } from "../../data/tokenStore";
+import { getSessionToken } from "../../data/session/tokenStore";
 
 /**
  * The only types an attachment keeps. An object address carries the app's origin, so a type a browser

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { ReleaseNote } from "../../data/releaseNotes";
+import type { ReleaseNote } from "../../data/release/releaseNotes";
 import { fakeLayout } from "../testing/fakeLayout";
 import { WhatsNewDialog } from "./WhatsNewDialog";
 

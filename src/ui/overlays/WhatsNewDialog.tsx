@@ -1,5 +1,5 @@
 // Release highlights: the notes of the versions the user has not seen yet, or of the running one.
-import type { ReleaseNote } from "../../data/releaseNotes";
+import type { ReleaseNote } from "../../data/release/releaseNotes";
 import { toPersianDigits } from "../format/formatNumber";
 import { Icon } from "../icons/Icon";
 import { Modal } from "./Modal";

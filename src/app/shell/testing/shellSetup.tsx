@@ -1,7 +1,7 @@
 // Helpers of the shell's component tests: a viewport width for media queries, and sessions by stage.
 import { act } from "@testing-library/react";
 import { testSessionStore, userIn } from "../../../data/testing/sessionStoreDouble";
-import type { SessionUser } from "../../../data/sessionStore";
+import type { SessionUser } from "../../../data/session/sessionStore";
 
 type Listener = (event: MediaQueryListEvent) => void;
 

@@ -1,0 +1,40 @@
+// The one clean-up when a user's session ends: sign-out, a server-side end, an abandoned unlock and a
+// change of user all run it. The core calls up into each feature here, directly and in this order, so
+// nothing of the previous user survives; every per-user store adds its clear call to this list.
+import { setSessionToken } from "./tokenStore";
+import { wipeUserData } from "./userScope";
+import { setVirtualMode } from "../virtualMode";
+import { clearToasts } from "../../social/toastStore";
+import { resetSocial } from "../../social/socialStore";
+import { syncNotificationSession } from "../../social/notificationStore";
+import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
+import { clearActivityCache } from "../../trading/accountActivity";
+import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";
+
+/** Forgets everything of the user on this device: storage, caches and the in-memory stores. */
+export function clearUserSession(options: { dropToken: boolean }): void {
+  const steps: Array<() => void> = [
+    () => (options.dropToken ? setSessionToken(null) : undefined),
+    () => setVirtualMode(false),
+    wipeUserData,
+    clearToasts,
+    syncNotificationSession,
+    resetSocial,
+    clearPortfolioQuotes,
+    clearActivityCache,
+    clearWatchlists,
+  ];
+  // One failing store must not leave the others holding the previous user's data.
+  for (const step of steps) {
+    try {
+      step();
+    } catch {
+      // keep clearing
+    }
+  }
+}
+
+/** A change of identity that keeps the device data (a plain sign-in, a token change) still moves the user's streams. */
+export function followSessionIdentity(): void {
+  syncNotificationSession();
+}

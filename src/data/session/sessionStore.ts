@@ -1,0 +1,182 @@
+// The actions that change who is signed in: load, sign-in, sign-out and the end of a session. The snapshot
+// itself lives in sessionState.ts, below the features this module clears at a session's end.
+import { apiGet, apiPost, apiPut, hasCookieSession, hasSession, refreshCookieSession, setEmailRequiredHandler } from "../apiClient";
+import { clearUserSession, followSessionIdentity } from "./sessionEnd";
+import { sessionEndStore, sessionStateStore as sessionStore, type SessionEndReason, type SessionState, type SessionUser, type UserSettings } from "./sessionState";
+import { getSessionToken, setSessionToken, setUnlockAbandonedHandler, whenTokenStoreReady } from "./tokenStore";
+import { bindDataOwner, isOtherDataOwner } from "./userScope";
+import { showToast } from "../../social/toastStore";
+
+export {
+  getSession,
+  getSessionEnd,
+  subscribeSession,
+  subscribeSessionEnd,
+  useSession,
+  useSessionEnd,
+  type SessionEnd,
+  type SessionEndReason,
+  type SessionState,
+  type SessionUser,
+  type UserSettings,
+} from "./sessionState";
+
+function setSessionState(patch: Partial<SessionState>): void {
+  sessionStore.set({ ...sessionStore.get(), ...patch });
+}
+
+const SESSION_EXPIRED_TOAST = {
+  kind: "info",
+  title: "نشست شما پایان یافت",
+  body: "برای ادامه دوباره وارد شوید.",
+  href: "/login",
+  dedupeKey: "session-expired",
+} as const;
+
+// Raised by every sign-in, sign-out and session end: a load begun before it must not apply its answer.
+let generation = 0;
+
+function endSession(reason: SessionEndReason): void {
+  generation += 1;
+  clearUserSession({ dropToken: true });
+  if (reason === "expired") showToast({ ...SESSION_EXPIRED_TOAST });
+  setSessionState({ user: null, loaded: true });
+  sessionEndStore.set({ reason, count: (sessionEndStore.get()?.count ?? 0) + 1 });
+}
+
+type MeAnswer = { user: SessionUser | null } | null;
+
+function readMeAnswer(answer: unknown): MeAnswer {
+  if (answer === null || typeof answer !== "object" || !("user" in answer)) return null;
+  const user = (answer as { user: unknown }).user;
+  if (user === null) return { user: null };
+  if (typeof user !== "object" || Array.isArray(user)) return null;
+  const id = (user as { id?: unknown }).id;
+  if ((typeof id !== "string" && typeof id !== "number") || String(id) === "") return null;
+  const settings = (user as { settings?: unknown }).settings;
+  const record = user as SessionUser;
+  return { user: settings && typeof settings === "object" ? record : { ...record, settings: {} } };
+}
+
+async function fetchMe(): Promise<{ user: SessionUser | null }> {
+  const answer = readMeAnswer(await apiGet("/auth/me"));
+  if (!answer) throw new Error("unexpected /auth/me answer");
+  return answer;
+}
+
+const sameId = (a: SessionUser | null, b: SessionUser | null) => (a === null ? b === null : b !== null && String(a.id) === String(b.id));
+
+function applyLoadedUser(user: SessionUser | null): SessionUser | null {
+  const previous = sessionStore.get().user;
+  if (!user) {
+    if (previous) endSession("expired");
+    else setSessionState({ user: null, loaded: true });
+    return null;
+  }
+  const id = String(user.id);
+  const ownerChanged = isOtherDataOwner(id) || (previous !== null && String(previous.id) !== id);
+  if (ownerChanged) clearUserSession({ dropToken: false });
+  bindDataOwner(id);
+  setSessionState({ user, loaded: true });
+  // The notification stream follows every change of identity; the clean-up above already resynced it.
+  if (!ownerChanged && !sameId(previous, user)) followSessionIdentity();
+  return user;
+}
+
+async function runLoad(afterSignIn: boolean): Promise<SessionUser | null> {
+  const startGeneration = generation;
+  const startToken = getSessionToken();
+  const isStale = () => generation !== startGeneration || getSessionToken() !== startToken;
+  const dropStale = () => {
+    if (!sessionStore.get().loaded) setSessionState({ loaded: true });
+    return sessionStore.get().user;
+  };
+
+  if (!hasSession()) {
+    setSessionState({ user: null, loaded: true });
+    return null;
+  }
+  let answer: { user: SessionUser | null };
+  try {
+    answer = await fetchMe();
+    if (!isStale() && !answer.user && hasCookieSession() && (await refreshCookieSession()) && !isStale()) {
+      answer = await fetchMe();
+    }
+  } catch {
+    if (isStale()) return dropStale();
+    const previous = sessionStore.get().user;
+    if (!afterSignIn) {
+      setSessionState({ loaded: true });
+      return previous;
+    }
+    // After a new sign-in the previous user must never stay on screen beside the new credential.
+    if (previous) clearUserSession({ dropToken: false });
+    setSessionState({ user: null, loaded: true });
+    return null;
+  }
+  if (isStale()) return dropStale();
+  return applyLoadedUser(answer.user);
+}
+
+export function loadSession(): Promise<SessionUser | null> {
+  return runLoad(false);
+}
+
+export function completeLogin(token?: string | null): Promise<SessionUser | null> {
+  generation += 1;
+  if (token) setSessionToken(token);
+  return runLoad(true);
+}
+
+/** Signs out on this device at once; the server is told without waiting. Does not navigate. */
+export function logout(): void {
+  // Sent before the token is cleared, so it still carries the bearer header.
+  if (hasSession()) void apiPost("/auth/logout", {}).catch(() => {});
+  endSession("logout");
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+export async function saveUserSettings(patch: Partial<UserSettings>): Promise<UserSettings | null> {
+  const owner = sessionStore.get().user;
+  if (!owner) return null;
+  const answer = await apiPut("/auth/settings", patch);
+  const settings: UserSettings = isRecord(answer) ? answer : {};
+  const current = sessionStore.get();
+  // Only the user who saved gets the answer; another user may have signed in meanwhile.
+  if (current.user && sameId(current.user, owner)) setSessionState({ user: { ...current.user, settings } });
+  return settings;
+}
+
+const GUEST_NAME = "مهمان";
+const TRADING_ACTIVE = "حساب معاملاتی فعال";
+const TRADING_INACTIVE = "حساب معاملاتی فعال نیست";
+const SIGNED_OUT = "وارد نشدهاید";
+
+export function userDisplayName(user: SessionUser | null | undefined): string {
+  if (!user) return GUEST_NAME;
+  const names = [user.firstName, user.lastName].map((part) => (part ?? "").trim()).filter(Boolean);
+  if (names.length > 0) return names.join(" ");
+  return (user.username ?? "").trim() || user.mobile;
+}
+
+export function tradingAccountStatusText(user: SessionUser | null | undefined): string {
+  if (!user) return SIGNED_OUT;
+  return user.canTrade ? TRADING_ACTIVE : TRADING_INACTIVE;
+}
+
+let emailReloadRunning = false;
+
+function onEmailRequired(): Promise<unknown> | undefined {
+  if (sessionStore.get().user?.mustAddEmail || emailReloadRunning) return undefined;
+  emailReloadRunning = true;
+  return loadSession().finally(() => {
+    emailReloadRunning = false;
+  });
+}
+
+setEmailRequiredHandler(onEmailRequired);
+setUnlockAbandonedHandler(() => endSession("lock-abandoned"));
+void whenTokenStoreReady().then(() => loadSession());
