@@ -2,6 +2,7 @@
 import { apiGet } from "../data/apiClient";
 import { isVirtualMode } from "../data/virtualMode";
 import { cachedActivityLoad, type ActivityEntry } from "./accountActivity";
+import { finiteOr, isRecord } from "../data/replyReaders";
 
 export const FILLS_PATH = "/trades";
 export const VIRTUAL_FILLS_PATH = "/virtual/trades";
@@ -12,8 +13,7 @@ const FAILED_STATES: ReadonlySet<string> = new Set(["failed", "cancelled", "canc
 
 type Row = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Row => typeof value === "object" && value !== null && !Array.isArray(value);
-const num = (value: unknown): number | null => (typeof value === "number" && Number.isFinite(value) ? value : null);
+const num = (value: unknown): number | null => finiteOr(value, null);
 const text = (value: unknown): string | null => (typeof value === "string" && value.trim() !== "" ? value.trim() : null);
 
 function rowsOf(reply: unknown, key: string): Row[] {

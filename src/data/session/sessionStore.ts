@@ -6,6 +6,7 @@ import { sessionEndStore, sessionStateStore as sessionStore, type SessionEndReas
 import { getSessionToken, setSessionToken, setUnlockAbandonedHandler, whenTokenStoreReady } from "./tokenStore";
 import { bindDataOwner, isOtherDataOwner } from "./userScope";
 import { showToast } from "../../social/toastStore";
+import { isRecord } from "../replyReaders";
 
 export {
   getSession,
@@ -133,10 +134,6 @@ export function logout(): void {
   // Sent before the token is cleared, so it still carries the bearer header.
   if (hasSession()) void apiPost("/auth/logout", {}).catch(() => {});
   endSession("logout");
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 export async function saveUserSettings(patch: Partial<UserSettings>): Promise<UserSettings | null> {

@@ -1,6 +1,7 @@
 // Records of watch lists and price alerts, their server forms, and the pure edits the store applies.
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { STARTER_SYMBOL_TEXTS } from "./watchlistTexts";
+import { isRecord } from "../../data/replyReaders";
 
 export interface WatchlistEntry {
   sym: string;
@@ -39,9 +40,6 @@ export interface WatchlistState {
 export const EMPTY_WATCHLIST_STATE: WatchlistState = { lists: [], alerts: [], loading: false, error: false };
 
 export const STARTER_WATCHLIST_SYMBOLS: readonly string[] = STARTER_SYMBOL_TEXTS;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 const textOrNull = (value: unknown): string | null => (typeof value === "string" && value !== "" ? value : null);
 
