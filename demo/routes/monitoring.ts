@@ -7,6 +7,7 @@ import { currentAuth } from "../auth/sessions";
 import { now } from "../clock";
 import type { Db } from "../db";
 import { HttpError } from "../errors";
+import { isRecord } from "../bodies";
 
 export const REPORT_BODY_LIMIT = 16 * 1024;
 export const INVALID_REPORT = "invalid report";
@@ -49,8 +50,6 @@ export interface StoredVitals {
   beacon: VitalsBody;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === "string";
 const isPagePath = (value: unknown): value is string => isText(value) && value.startsWith("/");
 

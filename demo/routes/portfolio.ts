@@ -29,6 +29,7 @@ import { marketSeedFromEnv } from "../config";
 import { settle } from "../trading/service";
 import { listFills } from "../trading/store";
 import { fillJson } from "../trading/replies";
+import { isRecord } from "../bodies";
 
 const BODY_LIMIT = 1024;
 export const MAX_SERIES_DAYS = 365;
@@ -52,8 +53,6 @@ export interface PortfolioRouteOptions {
 }
 
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const noStore = (reply: FastifyReply) => reply.header("cache-control", "no-store");
 

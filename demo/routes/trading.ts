@@ -36,6 +36,7 @@ import {
   saveRequest,
   type Owner,
 } from "../trading/store";
+import { isRecord } from "../bodies";
 
 export const REAL_HISTORY_PAGE = 500;
 export const VIRTUAL_HISTORY_PAGE = 50;
@@ -61,8 +62,6 @@ export interface TradingRouteOptions {
   model: MarketModel;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const noStore = (reply: FastifyReply) => reply.header("cache-control", "no-store");
 /** Keys sorted at every level, so that the same request always gives the same text. */

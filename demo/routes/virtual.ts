@@ -11,6 +11,7 @@ import { normalizeSymbol } from "../market/normalize";
 import { marketSeedFromEnv } from "../config";
 import { settle } from "../trading/service";
 import { forgetVirtualTrading } from "../trading/store";
+import { isRecord } from "../bodies";
 
 /** Whole rial every virtual account starts, and restarts, with. */
 export const VIRTUAL_STARTING_CASH = 1_000_000_000;
@@ -64,8 +65,6 @@ export interface VirtualRouteOptions {
 }
 
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A virtual account exists from its first read; it starts with the starting cash and nothing else. */
 function accountOf(db: Db, userId: string): AccountRow {
