@@ -82,7 +82,7 @@ describe("second-factor replies", () => {
     [
       "a spent or wrong recovery code empties it and says so, without the authenticator hint",
       { ...totp, recoveryMode: true, totpCode: "7KQM-2XPA" },
-      { type: "totpReply", reply: { status: "invalid", error: "invalid_code" } },
+      { type: "totpReply", reply: { status: "invalid" } },
       { totpCode: "", totpError: "کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است." },
     ],
     [

@@ -75,10 +75,10 @@ describe("openedLinkPath", () => {
   it("reads the scheme and host itself: older web views give such URLs an empty host", () => {
     const ownScheme = (url: URL) => url.protocol === "ir.nuvestra.app:";
     class OldWebViewUrl extends URL {
-      override get hostname() {
+      override get hostname(): string {
         return ownScheme(this) ? "" : super.hostname;
       }
-      override get host() {
+      override get host(): string {
         return ownScheme(this) ? "" : super.host;
       }
     }
