@@ -173,7 +173,7 @@ export function completeLogin(token?: string | null): Promise<SessionUser | null
   return runLoad(true);
 }
 
-/** @public the wait before a sign-out that got no answer is sent again */
+/** The wait before a sign-out that got no answer is sent again. */
 export const LOGOUT_RETRY_MS = 5000;
 
 function retryLogout(token: string | null, endedGeneration: number): void {
