@@ -14,6 +14,9 @@ export function e2eRunDir(env: NodeJS.ProcessEnv = process.env): string {
   if (existing) return existing;
   const made = mkdtempSync(join(tmpdir(), PREFIX));
   env[RUN_DIR_VARIABLE] = made;
+  // A process that reads the config without the runner's environment makes a folder of its own: it goes
+  // when that process ends (the runner's own goes in the teardown, or here at the latest).
+  if (env === process.env) process.once("exit", () => rmSync(made, { recursive: true, force: true }));
   return made;
 }
 
