@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["node_modules", "dist", "dist-cookie", "dist-e2e", "test-results", "playwright-report", ".demo-data", "src/ui/icons/generated"] },
+  { ignores: ["node_modules", "dist", "dist-cookie", "dist-e2e", "dist-start", "test-results", "playwright-report", ".demo-data", "src/ui/icons/generated"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { execFileSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { e2eDataDir } from "./scripts/e2eDataDirs";
 
 // Debian's chromium from PATH; the test runner never downloads a browser.
 function chromiumPath(): string {
@@ -17,8 +15,8 @@ function chromiumPath(): string {
   throw new Error("chromium not found on PATH (apt-get install chromium) or in CHROMIUM_PATH");
 }
 
-// Each demo server of a run gets a fresh data folder.
-const freshDir = (tag: string) => mkdtempSync(join(tmpdir(), `nvs-e2e-${tag}-`));
+// Each demo server of a run gets a fresh data folder; the global teardown removes them.
+const freshDir = (tag: string) => e2eDataDir(tag);
 
 const server = (port: number, clientDir: string, tag: string) => ({
   command: `npx tsx demo/main.ts`,
@@ -35,6 +33,7 @@ const server = (port: number, clientDir: string, tag: string) => ({
 
 export default defineConfig({
   testDir: "e2e",
+  globalTeardown: "./e2e/globalTeardown.ts",
   testMatch: "**/*.spec.ts",
   fullyParallel: false,
   workers: 1,

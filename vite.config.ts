@@ -4,7 +4,9 @@ import { basename, resolve } from "node:path";
 import { readBuildStamp, versionDefines, versionPlugin } from "./scripts/versionPlugin.ts";
 
 const BUILD_STAMP = readBuildStamp(import.meta.dirname);
-const OUT_DIRS: Record<string, string> = { production: "dist", cookie: "dist-cookie", e2e: "dist-e2e" };
+const OUT_DIRS: Record<string, string> = { production: "dist", start: "dist-start", cookie: "dist-cookie", e2e: "dist-e2e" };
+/** Builds that are served to people: no browser-test harness page. */
+const SERVED_MODES = new Set(["production", "start"]);
 
 // The router's package maps every import condition to its development build, warnings included.
 const ROUTER_PRODUCTION = resolve(import.meta.dirname, "node_modules/react-router/dist/production/index.mjs");
@@ -42,7 +44,8 @@ function preloadFirstPaintFonts(): Plugin {
   };
 }
 
-// The test builds (cookie, e2e) also carry the harness page the browser tests drive.
+// The test builds (cookie, e2e) also carry the harness page the browser tests drive; the build `npm start`
+// serves (start) is the shipped one with the origins taken from the page.
 export default defineConfig(({ command, mode }) => ({
   plugins: [react(), versionPlugin(BUILD_STAMP), preloadFirstPaintFonts()],
   define: versionDefines(BUILD_STAMP),
@@ -55,7 +58,7 @@ export default defineConfig(({ command, mode }) => ({
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, "index.html"),
-        ...(mode === "production" ? {} : { harness: resolve(import.meta.dirname, "e2e/harness/harness.html") }),
+        ...(SERVED_MODES.has(mode) ? {} : { harness: resolve(import.meta.dirname, "e2e/harness/harness.html") }),
         sw: resolve(import.meta.dirname, "src/app/sw/sw.ts"),
       },
       // The offline worker keeps one unhashed name at the root: its scope is the site and browsers re-check it by URL.

@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_BASE_PATH?: string;
   readonly VITE_APP_SCHEME?: string;
   readonly VITE_SERVICE_DOMAIN?: string;
+  readonly VITE_ORIGINS_FROM_PAGE?: string;
 }

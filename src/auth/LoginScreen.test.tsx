@@ -72,6 +72,18 @@ describe("LoginScreen credentials", () => {
     expect(identifierField()).toHaveProperty("value", " ۰۹۱۲ ");
   });
 
+  it("says a recovery code used before is spent, not that the authenticator code is wrong", async () => {
+    scriptBackend({ "POST /auth/login": [TOTP], "POST /auth/login/totp": [{ status: "invalid", error: "invalid_code" }] });
+    open();
+    signIn();
+    await screen.findByText("کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید.");
+    click("به برنامهٔ احرازهویت دسترسی ندارم");
+    type(screen.getByRole("textbox", { name: "کد بازیابی" }), "7kqm-2xpa");
+    click("تایید و ورود");
+    await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است."));
+    expect(screen.getByRole("textbox", { name: "کد بازیابی" })).toHaveProperty("value", "");
+  });
+
   it.each<[string, ScriptedReply, string]>([
     ["a network failure", new TypeError("Failed to fetch"), UNREACHABLE],
     ["a server error in English", json(500, { message: "Internal Server Error" }), "ورود انجام نشد. اطلاعات واردشده را بررسی و دوباره تلاش کنید."],
@@ -258,6 +270,18 @@ describe("LoginScreen authenticator second factor", () => {
       { token: "totp-1", code: "654321" },
       { token: "totp-1", code: " abcd-1234 " },
     ]);
+  });
+
+  it("says a recovery code used before is spent, not that the authenticator code is wrong", async () => {
+    scriptBackend({ "POST /auth/login": [TOTP], "POST /auth/login/totp": [{ status: "invalid", error: "invalid_code" }] });
+    open();
+    signIn();
+    await screen.findByText("کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید.");
+    click("به برنامهٔ احرازهویت دسترسی ندارم");
+    type(screen.getByRole("textbox", { name: "کد بازیابی" }), "7kqm-2xpa");
+    click("تایید و ورود");
+    await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است."));
+    expect(screen.getByRole("textbox", { name: "کد بازیابی" })).toHaveProperty("value", "");
   });
 
   it.each<[string, ScriptedReply, string]>([

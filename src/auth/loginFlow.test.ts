@@ -80,6 +80,12 @@ describe("second-factor replies", () => {
       { totpCode: "", totpError: "کد واردشده معتبر نیست. کد فعلی برنامهٔ احرازهویت را دوباره وارد کنید." },
     ],
     [
+      "a spent or wrong recovery code empties it and says so, without the authenticator hint",
+      { ...totp, recoveryMode: true, totpCode: "7KQM-2XPA" },
+      { type: "totpReply", reply: { status: "invalid" } },
+      { totpCode: "", totpError: "کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است." },
+    ],
+    [
       "a failed authenticator check",
       totp,
       { type: "totpFailed", error: new ApiError(500, "oops") },

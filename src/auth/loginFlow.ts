@@ -83,6 +83,8 @@ const SMS_CODE_WRONG = "کد تایید نادرست یا منقضی است. د�
 const SMS_CHECK_FAILED = "بررسی کد انجام نشد. دوباره تلاش کنید.";
 const RESEND_FAILED = "ارسال مجدد کد انجام نشد. دوباره تلاش کنید.";
 const TOTP_CODE_WRONG = "کد واردشده معتبر نیست. کد فعلی برنامهٔ احرازهویت را دوباره وارد کنید.";
+// The server cannot tell a mistyped recovery code from one used before, and both are refused alike.
+const RECOVERY_CODE_WRONG = "کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است.";
 const TOTP_CHECK_FAILED = "بررسی کد انجام نشد. کد فعلی برنامهٔ احرازهویت را دوباره وارد کنید.";
 
 /** The countdown an SMS reply starts, or null when the reply opens no SMS step. */
@@ -158,7 +160,8 @@ export function loginReducer(state: LoginState, event: LoginEvent): LoginState {
     case "totpSent":
       return { ...state, totpError: null };
     case "totpReply":
-      return isSignedIn(event.reply) ? state : { ...state, totpError: TOTP_CODE_WRONG, totpCode: "" };
+      if (isSignedIn(event.reply)) return state;
+      return { ...state, totpError: state.recoveryMode ? RECOVERY_CODE_WRONG : TOTP_CODE_WRONG, totpCode: "" };
     case "totpFailed":
       return { ...state, totpError: authFailureText(event.error, TOTP_CHECK_FAILED) };
     case "userLoadFailed":

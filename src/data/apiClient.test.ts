@@ -309,3 +309,56 @@ describe("email_required", () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 });
+
+describe("a credential refused after the recovery", () => {
+  it("reports the token a call carried when it is answered 401, and a throwing handler changes nothing for the caller", async () => {
+    fakeFetch({ "/x": [json(401), json(401)] });
+    const api = await loadClient();
+    const handler = vi.fn(() => {
+      throw new Error("handler broke");
+    });
+    api.setSessionRejectedHandler(handler);
+    api.setSessionToken("t1");
+    const call = api.apiGet("/x");
+    api.setSessionToken("t2");
+    await expect(call).rejects.toMatchObject({ status: 401 });
+    await expect(api.apiDelete("/x")).rejects.toMatchObject({ status: 401 });
+    expect(handler.mock.calls).toEqual([["t1"], ["t2"]]);
+  });
+
+  it.each([
+    ["a call without a credential", "bearer", null, [json(401)]],
+    ["another refusal than 401", "bearer", "t1", [json(403, { message: "forbidden" })]],
+    ["a cookie call whose retry after the refresh passes", "cookie", null, [json(401), json(200, {})]],
+  ] as const)("does not report %s", async (_label, mode, token, replies) => {
+    if (mode === "cookie") setCsrfCookie("c1");
+    fakeFetch({ "/x": [...replies], "/auth/refresh": json(200) });
+    const api = await loadClient(mode);
+    const handler = vi.fn();
+    api.setSessionRejectedHandler(handler);
+    if (token) api.setSessionToken(token);
+    await api.apiGet("/x").catch(() => {});
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("reports a cookie call whose refresh fails", async () => {
+    setCsrfCookie("c1");
+    fakeFetch({ "/x": json(401), "/auth/refresh": json(401) });
+    const api = await loadClient("cookie");
+    const handler = vi.fn();
+    api.setSessionRejectedHandler(handler);
+    await expect(api.apiGet("/x")).rejects.toMatchObject({ status: 401 });
+    expect(handler.mock.calls).toEqual([[null]]);
+  });
+});
+
+describe("apiClientWithToken", () => {
+  it("sends the token it was made with, never the one held by then", async () => {
+    const net = fakeFetch({ "/auth/logout": [json(200, {}), json(200, {})] });
+    const api = await loadClient();
+    api.setSessionToken("new");
+    await api.apiClientWithToken("old").post("/auth/logout");
+    await api.apiClientWithToken(null).post("/auth/logout");
+    expect(net.sent.map((r) => r.headers.get("Authorization"))).toEqual(["Bearer old", null]);
+  });
+});

@@ -9,7 +9,7 @@ import {
   type ResponseMeta,
 } from "./apiError";
 import { API_BASE_URL, BEARER_MODE } from "./buildConfig";
-import { readCookie } from "./cookies";
+import { readCookie, writeCookie } from "./cookies";
 import "./origins";
 import { getSessionToken, sessionTokens, type TokenSource } from "./session/tokenStore";
 
@@ -106,6 +106,11 @@ export function hasCookieSession(): boolean {
   return !BEARER_MODE && readCookie(CSRF_COOKIE) !== null;
 }
 
+/** Forgets this page's copy of the CSRF cookie, so an ended cookie session no longer counts as one. */
+export function forgetCookieSession(): void {
+  if (!BEARER_MODE) writeCookie(CSRF_COOKIE, "", { path: "/", maxAge: 0 });
+}
+
 export function hasSession(): boolean {
   return getSessionToken() !== null || hasCookieSession();
 }
@@ -126,17 +131,25 @@ export function refreshCookieSession(): Promise<boolean> {
 }
 
 let emailRequiredHandler: (() => unknown) | null = null;
+let sessionRejectedHandler: ((sentToken: string | null) => unknown) | null = null;
 
 export function setEmailRequiredHandler(handler: (() => unknown) | null): void {
   emailRequiredHandler = handler;
+}
+
+/**
+ * Called when a call that carried a credential is still answered 401 after the recovery; it gets the token
+ * the call was sent with, so that a credential changed meanwhile is not ended by an old answer.
+ */
+export function setSessionRejectedHandler(handler: ((sentToken: string | null) => unknown) | null): void {
+  sessionRejectedHandler = handler;
 }
 
 function isStatus(error: unknown, status: number): error is ApiError {
   return error instanceof ApiError && error.status === status;
 }
 
-function runEmailRequiredHandler(): void {
-  const handler = emailRequiredHandler;
+function runHandler(handler: (() => unknown) | null): void {
   if (!handler) return;
   try {
     void Promise.resolve(handler()).catch(() => {});
@@ -155,20 +168,34 @@ async function withCookieRefresh<T>(call: () => Promise<T>): Promise<T> {
 }
 
 export async function withAuthRecovery<T>(call: () => Promise<T>): Promise<T> {
+  // Taken before the call is built, so they describe the credential it carried.
+  const sentToken = getSessionToken();
+  const authenticated = sentToken !== null || hasCookieSession();
   try {
     return await withCookieRefresh(call);
   } catch (error) {
-    if (isStatus(error, 403) && error.message.trim() === "email_required") runEmailRequiredHandler();
+    if (isStatus(error, 401) && authenticated) {
+      const handler = sessionRejectedHandler;
+      runHandler(handler && (() => handler(sentToken)));
+    }
+    if (isStatus(error, 403) && error.message.trim() === "email_required") runHandler(emailRequiredHandler);
     throw error;
   }
 }
 
-export const mainApiClient: ApiClient = createApiClient({
+const MAIN_CLIENT_OPTIONS: ApiClientOptions = {
   baseUrl: API_BASE_URL,
   tokens: sessionTokens,
   headers: ({ method }) => sessionHeaders(method),
   onNetworkError: () => new ApiError(0, networkErrorText()),
-});
+};
+
+export const mainApiClient: ApiClient = createApiClient(MAIN_CLIENT_OPTIONS);
+
+/** The main client bound to one token (or none), whatever the token store holds when a request is built. */
+export function apiClientWithToken(token: string | null): ApiClient {
+  return createApiClient({ ...MAIN_CLIENT_OPTIONS, tokens: { get: () => token, set: () => {} } });
+}
 
 export function apiGet<T = unknown>(path: string): Promise<T> {
   return withAuthRecovery(() => mainApiClient.get<T>(path));

@@ -4,9 +4,28 @@ const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 const trimSlash = (value: string | undefined) => (value ?? "").replace(/\/$/, "");
 
-export const API_ORIGIN: string = trimSlash(env.VITE_API_ORIGIN);
+function pageOrigin(): string {
+  try {
+    const origin = globalThis.location?.origin ?? "";
+    return origin === "null" ? "" : origin;
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * An origin setting as the build gives it, or, in a build made to be served by whatever host and port runs it
+ * (`VITE_ORIGINS_FROM_PAGE=1`), the origin of the page itself.
+ */
+export function originSetting(value: string | undefined, fromPage: boolean, page: string = pageOrigin()): string {
+  return trimSlash(fromPage ? page : value);
+}
+
+const FROM_PAGE = env.VITE_ORIGINS_FROM_PAGE === "1";
+
+export const API_ORIGIN: string = originSetting(env.VITE_API_ORIGIN, FROM_PAGE);
 export const API_BASE_URL: string = API_ORIGIN + "/api";
-export const SITE_ORIGIN: string = trimSlash(env.VITE_SITE_ORIGIN);
+export const SITE_ORIGIN: string = originSetting(env.VITE_SITE_ORIGIN, FROM_PAGE);
 export const APP_BASE_PATH: string = env.VITE_APP_BASE_PATH || "/";
 export const APP_GATE_KEY: string = env.VITE_APP_GATE_KEY ?? "";
 /** The Android app's URL scheme (its application id). */

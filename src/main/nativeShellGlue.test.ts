@@ -62,8 +62,32 @@ describe("openedLinkPath", () => {
     ["no host", "ir.nuvestra.app:open?route=%2Fmarket", null],
     ["not a URL", "open?route=/market", null],
     ["not text", undefined, null],
+    ["the scheme and host in capitals", "IR.Nuvestra.App://OPEN?route=%2Fmarket", "/market"],
+    ["a slash after the host", "ir.nuvestra.app://open/?route=%2Fmarket", "/market"],
+    ["a path after the host", "ir.nuvestra.app://open/x?route=%2Fmarket", null],
+    ["a port after the host", "ir.nuvestra.app://open:80?route=%2Fmarket", null],
+    ["a host that only starts with open", "ir.nuvestra.app://opener?route=%2Fmarket", null],
+    ["the scheme only as a prefix of another", "ir.nuvestra.apps://open?route=%2Fmarket", null],
   ])("%s", (_label, url, path) => {
     expect(openedLinkPath(url, "ir.nuvestra.app")).toBe(path);
+  });
+
+  it("reads the scheme and host itself: older web views give such URLs an empty host", () => {
+    const ownScheme = (url: URL) => url.protocol === "ir.nuvestra.app:";
+    class OldWebViewUrl extends URL {
+      override get hostname(): string {
+        return ownScheme(this) ? "" : super.hostname;
+      }
+      override get host(): string {
+        return ownScheme(this) ? "" : super.host;
+      }
+    }
+    vi.stubGlobal("URL", OldWebViewUrl);
+    try {
+      expect(openedLinkPath(appDeepLink("/account/deposit?result=R-42"), "ir.nuvestra.app")).toBe("/account/deposit?result=R-42");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

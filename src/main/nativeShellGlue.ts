@@ -21,15 +21,24 @@ export function statusBarTheme(): StatusBarTheme {
   return { dark, bg: dark ? STATUS_BAR_DARK : STATUS_BAR_LIGHT };
 }
 
+/**
+ * Whether `url` is `<scheme>://open`, with at most a "/" before its query. Read by hand: older Android web
+ * views give a URL of an app's own scheme an empty host.
+ */
+function isAppLink(url: string, scheme: string): boolean {
+  const prefix = `${scheme}://`;
+  if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return false;
+  const rest = url.slice(prefix.length);
+  const end = rest.search(/[/?#]/);
+  const host = end < 0 ? rest : rest.slice(0, end);
+  if (host.toLowerCase() !== APP_LINK_HOST) return false;
+  const path = end < 0 ? "" : rest.slice(end).replace(/[?#].*$/s, "");
+  return path === "" || path === "/";
+}
+
 /** The in-app path an opened link asks for; only links of the app's own scheme and "open" host count. */
 export function openedLinkPath(url: unknown, scheme: string = APP_SCHEME): string | null {
-  if (typeof url !== "string") return null;
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== `${scheme.toLowerCase()}:` || parsed.hostname !== APP_LINK_HOST) return null;
-  } catch {
-    return null;
-  }
+  if (typeof url !== "string" || !isAppLink(url, scheme)) return null;
   const start = url.indexOf("?");
   if (start < 0) return null;
   const end = url.indexOf("?", start + 1);

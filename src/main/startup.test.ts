@@ -31,6 +31,7 @@ afterEach(() => {
 
 describe("startClient", () => {
   it("runs every step in order, then renders into the root, then registers the offline worker", () => {
+    vi.stubEnv("DEV", false);
     const root = document.createElement("div");
     root.id = "root";
     document.body.append(root);
@@ -49,6 +50,15 @@ describe("startClient", () => {
       "render",
       "registerSW",
     ]);
+  });
+
+  it("registers no offline worker under the dev server, which has none to serve", () => {
+    vi.stubEnv("DEV", true);
+    const root = document.createElement("div");
+    root.id = "root";
+    document.body.append(root);
+    startClient(() => order.push("render"));
+    expect(order.slice(-2)).toEqual(["installKeyboardViewportWatcher", "render"]);
   });
 
   it("stops with an error when the root element is missing", () => {

@@ -26,11 +26,12 @@ export const STARTUP_STEPS: ReadonlyArray<readonly [name: string, run: () => voi
   ["installKeyboardViewportWatcher", () => void installKeyboardViewportWatcher()],
 ];
 
-/** Runs the steps, renders the app root, then registers the offline worker. */
+/** Runs the steps, renders the app root, then registers the offline worker (a build has one; the dev server does not). */
 export function startClient(render: (container: HTMLElement) => void): void {
   for (const [, run] of STARTUP_STEPS) run();
   const container = document.getElementById(ROOT_ELEMENT_ID);
   if (!container) throw new Error(ROOT_MISSING_MESSAGE);
   render(container);
-  registerSW();
+  // The dev server answers the worker's address with the page, which the browser refuses with errors.
+  if (!import.meta.env.DEV) registerSW();
 }

@@ -63,8 +63,13 @@ describe("theme guard", () => {
 });
 
 describe("host page head", () => {
+  it("the browser-test page names the same language and direction", () => {
+    const harness = new DOMParser().parseFromString(readFileSync(join(ROOT, "e2e", "harness", "harness.html"), "utf8"), "text/html");
+    expect([harness.documentElement.lang, harness.documentElement.dir]).toEqual(["fa-IR", "rtl"]);
+  });
+
   it("keeps the language, direction and the entry module", () => {
-    expect([page.documentElement.lang, page.documentElement.dir]).toEqual(["fa", "rtl"]);
+    expect([page.documentElement.lang, page.documentElement.dir]).toEqual(["fa-IR", "rtl"]);
     expect(page.querySelector('script[type="module"]')?.getAttribute("src")).toBe("/src/main/main.tsx");
     expect(page.body.querySelector("#root")?.childElementCount).toBe(0);
   });

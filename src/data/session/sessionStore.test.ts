@@ -130,11 +130,6 @@ describe("first load", () => {
     expect(s.getSessionToken()).toBe("t1");
   });
 
-  it("keeps a stale token at start without ending anything", async () => {
-    const s = await start({ token: "t1", routes: { "/auth/me": [me(null)] } });
-    await s.loaded();
-    expect([s.getSession().user, s.getSessionToken(), s.getToasts().length, s.getSessionEnd()]).toEqual([null, "t1", 0, null]);
-  });
 
   it("asks again after a cookie refresh when the cookie session gave no user", async () => {
     document.cookie = "nvs_csrf=c1; path=/";
@@ -162,6 +157,98 @@ describe("server-side session end", () => {
       expect.objectContaining({ kind: "info", title: "نشست شما پایان یافت", body: "برای ادامه دوباره وارد شوید.", href: "/login" }),
     ]);
     expect(s.getSessionEnd()).toEqual({ reason: "expired", count: 1 });
+  });
+});
+
+describe("a credential the server no longer knows", () => {
+  const storeLastUserData = () => {
+    localStorage.setItem("nvs.owner", "A");
+    localStorage.setItem("nvs.lkg.A.portfolio", "[]");
+    localStorage.setItem("nvs.lkg.A.balance", "{}");
+  };
+  const lastUserData = () => ["nvs.owner", "nvs.lkg.A.portfolio", "nvs.lkg.A.balance"].map((key) => localStorage.getItem(key));
+
+  it.each([
+    ["answers no user", me(null)],
+    ["answers 401", json(401, { message: "unauthorized" })],
+  ])("at start-up, when the user read %s, ends the session: token, stored holdings and cash gone, one toast", async (_label, reply) => {
+    storeLastUserData();
+    const s = await start({ token: "stale", routes: { "/auth/me": [reply] } });
+    await s.loaded();
+    await settle();
+    expect(s.getSession()).toEqual({ user: null, loaded: true });
+    expect([s.getSessionToken(), ...lastUserData()]).toEqual([null, null, null, null]);
+    expect(sessionExpiredToasts(s.getToasts())).toHaveLength(1);
+    expect(s.getSessionEnd()).toEqual({ reason: "expired", count: 1 });
+  });
+
+  it("ends a signed-in session once when calls are answered 401, and still hands each caller its 401", async () => {
+    const s = await start({ token: "t1", routes: { "/auth/me": [me(user("A"))], "/portfolio": [json(401), json(401)] } });
+    await s.loaded();
+    localStorage.setItem("nvs.lkg.A.balance", "{}");
+    log.calls = [];
+    const calls = [s.apiGet("/portfolio"), s.apiPost("/portfolio")];
+    for (const call of calls) await expect(call).rejects.toMatchObject({ status: 401 });
+    expect(s.getSession()).toEqual({ user: null, loaded: true });
+    expect([s.getSessionToken(), localStorage.getItem("nvs.lkg.A.balance")]).toEqual([null, null]);
+    expect(log.calls).toEqual(expect.arrayContaining(["resetSocial", "clearPortfolioQuotes", "clearActivityCache", "clearToasts"]));
+    expect(sessionExpiredToasts(s.getToasts())).toHaveLength(1);
+    expect(s.getSessionEnd()).toEqual({ reason: "expired", count: 1 });
+  });
+
+  it("in cookie mode ends the session only when the refresh fails too, and forgets the refused cookie", async () => {
+    document.cookie = "nvs_csrf=c1; path=/";
+    const s = await start({
+      mode: "cookie",
+      routes: { "/auth/me": [me(user("A"))], "/auth/refresh": [json(200), json(401)], "/x": [json(401), json(200, {}), json(401)] },
+    });
+    await s.loaded();
+    await expect(s.apiGet("/x")).resolves.toEqual({});
+    expect(s.getSession().user?.id).toBe("A");
+    await expect(s.apiGet("/x")).rejects.toMatchObject({ status: 401 });
+    expect([s.getSession().user, s.hasCookieSession(), sessionExpiredToasts(s.getToasts()).length]).toEqual([null, false, 1]);
+  });
+
+  it("ignores a 401 to a token that was replaced while the call was under way", async () => {
+    const late = deferred();
+    const s = await start({ token: "t1", routes: { "/auth/me": [me(user("A"))], "/x": [late.promise] } });
+    await s.loaded();
+    const call = s.apiGet("/x");
+    s.setSessionToken("t2");
+    late.resolve(json(401));
+    await expect(call).rejects.toMatchObject({ status: 401 });
+    expect([s.getSession().user?.id, s.getSessionToken(), s.getToasts().length, s.getSessionEnd()]).toEqual(["A", "t2", 0, null]);
+  });
+
+  it("a call without any credential answered 401 ends nothing", async () => {
+    const s = await start({ routes: { "/x": [json(401)] } });
+    await s.loaded();
+    storeLastUserData();
+    await expect(s.apiGet("/x")).rejects.toMatchObject({ status: 401 });
+    expect([s.getToasts().length, s.getSessionEnd(), ...lastUserData()]).toEqual([0, null, "A", "[]", "{}"]);
+  });
+
+  it("drops a guest's stale token without a message", async () => {
+    // Offline at start: the token stays and the page is a guest.
+    const s = await start({ token: "t1", routes: { "/x": [json(401)] } });
+    await s.loaded();
+    await expect(s.apiGet("/x")).rejects.toMatchObject({ status: 401 });
+    expect([s.getSessionToken(), s.getToasts().length, s.getSessionEnd()]).toEqual([null, 0, null]);
+  });
+
+  it("a user still held when the cookie session has gone is signed out with the clean-up and its message", async () => {
+    document.cookie = "nvs_csrf=c1; path=/";
+    const s = await start({ mode: "cookie", routes: { "/auth/me": [me(user("A"))] } });
+    await vi.waitFor(() => expect(s.getSession().user?.id).toBe("A"));
+    localStorage.setItem("nvs.lkg.A.portfolio", "[]");
+    document.cookie = "nvs_csrf=; max-age=0; path=/";
+    log.calls = [];
+    await expect(s.loadSession()).resolves.toBeNull();
+    expect(s.getSession()).toEqual({ user: null, loaded: true });
+    expect(localStorage.getItem("nvs.lkg.A.portfolio")).toBeNull();
+    expect(log.calls).toEqual(expect.arrayContaining(["resetSocial", "clearPortfolioQuotes"]));
+    expect(sessionExpiredToasts(s.getToasts())).toHaveLength(1);
+    expect(s.getSessionEnd()?.reason).toBe("expired");
   });
 });
 
@@ -257,6 +344,44 @@ describe("logout", () => {
     expect(s.getSession()).toEqual({ user: null, loaded: true });
   });
 
+  it("sends a sign-out that got no answer once more with the old token, even after another sign-in", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const s = await start({ token: "t1", routes: { "/auth/me": [me(user("A")), me(user("B"))] } });
+      await s.loaded();
+      s.logout();
+      await vi.advanceTimersByTimeAsync(0);
+      await s.completeLogin("t2");
+      expect(s.requests("/auth/logout").map((r) => r.auth)).toEqual(["Bearer t1"]);
+      await vi.advanceTimersByTimeAsync(s.LOGOUT_RETRY_MS);
+      expect(s.requests("/auth/logout").map((r) => r.auth)).toEqual(["Bearer t1", "Bearer t1"]);
+      // The retry failed as well: that is the last try, and the new session is untouched.
+      await vi.advanceTimersByTimeAsync(s.LOGOUT_RETRY_MS * 3);
+      expect(s.requests("/auth/logout")).toHaveLength(2);
+      expect([s.getSession().user?.id, s.getSessionToken()]).toEqual(["B", "t2"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["answered with an error", json(500)],
+    ["answered 401", json(401)],
+  ])("does not send a sign-out again that the server %s", async (_label, reply) => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const s = await start({ token: "t1", routes: { "/auth/me": [me(user("A"))], "/auth/logout": [reply] } });
+      await s.loaded();
+      s.logout();
+      await vi.advanceTimersByTimeAsync(s.LOGOUT_RETRY_MS * 2);
+      expect(s.requests("/auth/logout")).toHaveLength(1);
+      expect(s.getSessionEnd()?.reason).toBe("logout");
+      expect(sessionExpiredToasts(s.getToasts())).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("ignores a failing logout request", async () => {
     const s = await start({ token: "t1", routes: { "/auth/me": [me(user("A"))] } });
     await s.loaded();
@@ -330,9 +455,10 @@ describe("completeLogin", () => {
   });
 
   it("loads the cookie session when the sign-in answer carries no token", async () => {
-    document.cookie = "nvs_csrf=c1; path=/";
-    const s = await start({ mode: "cookie", routes: { "/auth/me": [me(null), me(user("C"))] } });
+    const s = await start({ mode: "cookie", routes: { "/auth/me": [me(user("C"))] } });
     await s.loaded();
+    // The sign-in answer sets the cookies.
+    document.cookie = "nvs_csrf=c1; path=/";
     await expect(s.completeLogin(undefined)).resolves.toMatchObject({ id: "C" });
     expect(s.getSessionToken()).toBeNull();
   });
@@ -424,6 +550,34 @@ describe("with the app lock inside the shell", () => {
     expect(s.getSessionEnd()?.reason).toBe("lock-abandoned");
     expect(s.sent).toEqual([]);
     expect(s.fake?.secure.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it("a reload while the app is locked again waits for the unlock and keeps the user", async () => {
+    const s = await start({ lock: true, shell: shell(), routes: { "/auth/me": [me(user("A"))] } });
+    s.fake?.biometric.settleNext(true);
+    await vi.waitFor(() => expect(s.getSession().user?.id).toBe("A"));
+    s.relockTokenStore();
+    const reload = s.loadSession();
+    await settle();
+    expect(s.getSession().user?.id).toBe("A");
+    s.fake?.biometric.settleNext(true);
+    await expect(reload).resolves.toMatchObject({ id: "A" });
+    expect([s.getSessionEnd(), s.getToasts().length, s.getSessionToken()]).toEqual([null, 0, "sec"]);
+  });
+
+  it("a user still held when the unlock finds no token is signed out with the clean-up and its message", async () => {
+    const s = await start({ lock: true, shell: shell(), routes: { "/auth/me": [me(user("A"))] } });
+    s.fake?.biometric.settleNext(true);
+    await vi.waitFor(() => expect(s.getSession().user?.id).toBe("A"));
+    localStorage.setItem("nvs.lkg.A.portfolio", "[]");
+    s.fake?.secure.delete(TOKEN_KEY);
+    s.relockTokenStore();
+    s.fake?.biometric.settleNext(true);
+    await s.whenTokenStoreReady();
+    await expect(s.loadSession()).resolves.toBeNull();
+    expect([s.getSession().user, localStorage.getItem("nvs.lkg.A.portfolio")]).toEqual([null, null]);
+    expect(sessionExpiredToasts(s.getToasts())).toHaveLength(1);
+    expect(s.getSessionEnd()?.reason).toBe("expired");
   });
 
   it("an abandoned relock clears the signed-in user and every per-user store", async () => {

@@ -1,6 +1,18 @@
 // The actions that change who is signed in: load, sign-in, sign-out and the end of a session. The snapshot
 // itself lives in sessionState.ts, below the features this module clears at a session's end.
-import { apiGet, apiPost, apiPut, hasCookieSession, hasSession, refreshCookieSession, setEmailRequiredHandler } from "../apiClient";
+import {
+  apiClientWithToken,
+  apiGet,
+  apiPost,
+  apiPut,
+  forgetCookieSession,
+  hasCookieSession,
+  hasSession,
+  refreshCookieSession,
+  setEmailRequiredHandler,
+  setSessionRejectedHandler,
+} from "../apiClient";
+import { ApiError } from "../apiError";
 import { clearUserSession, followSessionIdentity } from "./sessionEnd";
 import { sessionEndStore, sessionStateStore as sessionStore, type SessionEndReason, type SessionState, type SessionUser, type UserSettings } from "./sessionState";
 import { getSessionToken, setSessionToken, setUnlockAbandonedHandler, whenTokenStoreReady } from "./tokenStore";
@@ -40,9 +52,35 @@ let generation = 0;
 function endSession(reason: SessionEndReason): void {
   generation += 1;
   clearUserSession({ dropToken: true });
-  if (reason === "expired") showToast({ ...SESSION_EXPIRED_TOAST });
+  if (reason === "expired") {
+    // The server has ended it: this page's copy of the cookie would only be refused again.
+    forgetCookieSession();
+    showToast({ ...SESSION_EXPIRED_TOAST });
+  }
   setSessionState({ user: null, loaded: true });
   sessionEndStore.set({ reason, count: (sessionEndStore.get()?.count ?? 0) + 1 });
+}
+
+/**
+ * The server no longer knows the credential this device holds. A user on screen, or a start-up that has not
+ * finished, gets the whole session end with its message; a guest's stale token is only dropped, so a guest is
+ * never told twice.
+ */
+function expireSession(): void {
+  const { user, loaded } = sessionStore.get();
+  if (user || !loaded) {
+    endSession("expired");
+    return;
+  }
+  generation += 1;
+  if (getSessionToken() !== null) clearUserSession({ dropToken: true });
+  forgetCookieSession();
+}
+
+function onSessionRejected(sentToken: string | null): void {
+  // An answer to an older credential says nothing about the one held now.
+  if (sentToken !== getSessionToken()) return;
+  expireSession();
 }
 
 type MeAnswer = { user: SessionUser | null } | null;
@@ -70,8 +108,9 @@ const sameId = (a: SessionUser | null, b: SessionUser | null) => (a === null ? b
 function applyLoadedUser(user: SessionUser | null): SessionUser | null {
   const previous = sessionStore.get().user;
   if (!user) {
-    if (previous) endSession("expired");
-    else setSessionState({ user: null, loaded: true });
+    // A credential was presented (the load asks only then) and the server no longer knows it.
+    expireSession();
+    setSessionState({ user: null, loaded: true });
     return null;
   }
   const id = String(user.id);
@@ -86,15 +125,20 @@ function applyLoadedUser(user: SessionUser | null): SessionUser | null {
 
 async function runLoad(afterSignIn: boolean): Promise<SessionUser | null> {
   const startGeneration = generation;
-  const startToken = getSessionToken();
-  const isStale = () => generation !== startGeneration || getSessionToken() !== startToken;
   const dropStale = () => {
     if (!sessionStore.get().loaded) setSessionState({ loaded: true });
     return sessionStore.get().user;
   };
+  const startToken = getSessionToken();
+  const isStale = () => generation !== startGeneration || getSessionToken() !== startToken;
+  // Behind the app lock the token is read again after the unlock: until then no session can be judged.
+  await whenTokenStoreReady();
+  if (isStale()) return dropStale();
 
   if (!hasSession()) {
-    setSessionState({ user: null, loaded: true });
+    // The credential is gone (a cookie that lapsed, a token removed) while a user is still on screen.
+    if (sessionStore.get().user) endSession("expired");
+    else setSessionState({ user: null, loaded: true });
     return null;
   }
   let answer: { user: SessionUser | null };
@@ -129,10 +173,31 @@ export function completeLogin(token?: string | null): Promise<SessionUser | null
   return runLoad(true);
 }
 
+/** The wait before a sign-out that got no answer is sent again. */
+export const LOGOUT_RETRY_MS = 5000;
+
+function retryLogout(token: string | null, endedGeneration: number): void {
+  setTimeout(() => {
+    // A cookie retry would carry whatever cookie session exists by then: only while nobody signed in again.
+    if (token === null && generation !== endedGeneration) return;
+    void apiClientWithToken(token)
+      .request("POST", "/auth/logout", {})
+      .catch(() => {});
+  }, LOGOUT_RETRY_MS);
+}
+
 /** Signs out on this device at once; the server is told without waiting. Does not navigate. */
 export function logout(): void {
-  // Sent before the token is cleared, so it still carries the bearer header.
-  if (hasSession()) void apiPost("/auth/logout", {}).catch(() => {});
+  if (hasSession()) {
+    const token = getSessionToken();
+    // Sent before the token is cleared, so it still carries the bearer header.
+    const sent = apiPost("/auth/logout", {});
+    const endedGeneration = generation + 1;
+    // Unanswered, the token would stay valid on the server: it is sent once more, with the same token.
+    void sent.catch((error: unknown) => {
+      if (error instanceof ApiError && error.status === 0) retryLogout(token, endedGeneration);
+    });
+  }
   endSession("logout");
 }
 
@@ -175,5 +240,6 @@ function onEmailRequired(): Promise<unknown> | undefined {
 }
 
 setEmailRequiredHandler(onEmailRequired);
+setSessionRejectedHandler(onSessionRejected);
 setUnlockAbandonedHandler(() => endSession("lock-abandoned"));
 void whenTokenStoreReady().then(() => loadSession());
