@@ -26,7 +26,7 @@ test.describe("sign-in", () => {
     await captcha.fill(await control.captchaAnswer(reply.challenge?.id ?? ""));
     await page.getByRole("button", { name: "ورود", exact: true }).click();
 
-    await expect(page.getByRole("heading", { name: "تایید دو مرحلهای" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "تایید دو مرحله‌ای" })).toBeVisible();
     await typeCode(page, await control.lastSmsCode(user.mobile));
     await page.getByRole("button", { name: "تایید و ورود" }).click();
     await expect(page).toHaveURL(/\/portfolio$/);
@@ -79,7 +79,7 @@ test.describe("new accounts and forgotten passwords", () => {
     await page.getByLabel("کلمه عبور", { exact: true }).fill("Sahm#2027a");
     await page.getByLabel("تکرار کلمه عبور", { exact: true }).fill("Sahm#2027a");
     await page.getByRole("checkbox").check();
-    await page.getByRole("button", { name: "تکمیل ثبتنام" }).click();
+    await page.getByRole("button", { name: "تکمیل ثبت‌نام" }).click();
     await expect(page.getByRole("heading", { name: "حساب کاربری شما ساخته شد." })).toBeVisible();
 
     await page.getByRole("button", { name: "بعداً — ورود به نووسترا" }).or(page.getByRole("link", { name: "بعداً — ورود به نووسترا" })).click();
@@ -114,7 +114,7 @@ test.describe("new accounts and forgotten passwords", () => {
     const user = DEMO("mustchange");
     await signInWithPassword(page, "mustchange", user.password);
     await expect(page).toHaveURL(/\/account\/security\/set-password$/);
-    await page.getByLabel("کلمه عبور موقت (ارسالشده توسط مدیر)", { exact: true }).fill(user.password);
+    await page.getByLabel("کلمه عبور موقت (ارسال‌شده توسط مدیر)", { exact: true }).fill(user.password);
     await page.getByLabel("کلمه عبور جدید", { exact: true }).fill("Jadid#2027c");
     await page.getByLabel("تکرار کلمه عبور جدید", { exact: true }).fill("Jadid#2027c");
     await page.getByRole("button", { name: "ثبت و ادامه" }).click();
