@@ -32,7 +32,7 @@ const formError = () => screen.queryByRole("alert")?.textContent ?? null;
 const click = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 const pasteCode = (code: string) =>
-  fireEvent.paste(screen.getByRole("textbox", { name: "رقم 1" }), { clipboardData: { getData: () => code } });
+  fireEvent.paste(screen.getByRole("textbox", { name: "رقم ۱" }), { clipboardData: { getData: () => code } });
 
 function signIn(identifier = " active ", password = "Active#1004") {
   type(identifierField(), identifier);
@@ -188,7 +188,7 @@ describe("LoginScreen SMS second factor", () => {
     expect(posted(sent, "/auth/login/2fa")).toHaveLength(0);
     click("تایید و ورود");
     await waitFor(() => expect(formError()).toBe("کد تایید نادرست یا منقضی است. دوباره تلاش کنید."));
-    expect(screen.getByRole("textbox", { name: "رقم 6" })).toHaveProperty("value", "6");
+    expect(screen.getByRole("textbox", { name: "رقم ۶" })).toHaveProperty("value", "6");
     click("تایید و ورود");
     await waitFor(() => expect(location()).toBe("/watchlist"));
     expect(posted(sent, "/auth/login/2fa").map((request) => request.body)).toEqual([
@@ -240,7 +240,7 @@ describe("LoginScreen authenticator second factor", () => {
     pasteCode("654321");
     click("تایید و ورود");
     await waitFor(() => expect(formError()).toBe("کد واردشده معتبر نیست. کد فعلی برنامهٔ احراز هویت را دوباره وارد کنید."));
-    expect(screen.getByRole("textbox", { name: "رقم 1" })).toHaveProperty("value", "");
+    expect(screen.getByRole("textbox", { name: "رقم ۱" })).toHaveProperty("value", "");
 
     click("به برنامهٔ احراز هویت دسترسی ندارم");
     expect(screen.getByText("یکی از کدهای بازیابی خود را وارد کنید. هر کد فقط یک‌بار قابل استفاده است.")).toBeTruthy();

@@ -3,6 +3,7 @@ import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { completeLogin } from "../data/session/sessionStore";
 import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
+import { toPersianDigits } from "../ui/format/formatNumber";
 import { OtpLoginScreen } from "./OtpLoginScreen";
 
 vi.mock("../data/session/sessionStore", () => ({ completeLogin: vi.fn() }));
@@ -33,7 +34,7 @@ const captchaField = () => screen.queryByRole("textbox", { name: "کد امنی�
 const alertText = () => screen.queryByRole("alert")?.textContent ?? null;
 const click = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
-const digitBox = (position: number) => screen.getByRole("textbox", { name: `رقم ${position}` });
+const digitBox = (position: number) => screen.getByRole("textbox", { name: `رقم ${toPersianDigits(position)}` });
 const pasteCode = (code: string) => fireEvent.paste(digitBox(1), { clipboardData: { getData: () => code } });
 
 const CODE_SENT = { token: "f1", step: "otp", resendInSec: 60 };

@@ -153,7 +153,7 @@ describe("RecoverScreen code step", () => {
     await codeStep();
     pasteCode("123456");
     expect(button("...")).toHaveProperty("disabled", true);
-    fireEvent.change(screen.getByRole("textbox", { name: "رقم 6" }), { target: { value: "9" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "رقم ۶" }), { target: { value: "9" } });
     pending.answer({ error: "otp_expired" });
     await waitFor(() => expect(alertText()).toBe("کد منقضی شده — دوباره ارسال کنید."));
     expect(posted(sent, "/auth/recover/verify-otp").map((request) => request.body)).toEqual([{ token: "f1", otp: "123456" }]);

@@ -145,7 +145,7 @@ describe("RegisterScreen code step", () => {
     await codeStep();
     pasteCode("123456");
     expect(button("...")).toHaveProperty("disabled", true);
-    fireEvent.change(screen.getByRole("textbox", { name: "رقم 6" }), { target: { value: "9" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "رقم ۶" }), { target: { value: "9" } });
     pending.answer({ step: "credentials" });
     await credentialsStep();
     expect(posted(sent, "/auth/register/verify-mobile").map((request) => request.body)).toEqual([{ token: "f1", otp: "123456" }]);
