@@ -120,7 +120,7 @@ describe("BasketConsultForm for a signed-in user", () => {
     testSessionStore.set({ user: { ...userIn("ACTIVE", "u9"), firstName: "علی", lastName: "رضایی", mobile: "09351112233" }, loaded: true });
     mount();
     expect(screen.queryByRole("textbox")).toBeNull();
-    expect(screen.getByText("با اطلاعات حساب شما (علی رضایی · ۰۹۳۵۱۱۱۲۲۳۳) ثبت می‌شود")).toBeTruthy();
+    expect(screen.getByText("با اطلاعات حساب شما (علی رضایی، ۰۹۳۵۱۱۱۲۲۳۳) ثبت می‌شود")).toBeTruthy();
     const button = screen.getByRole("button", { name: "درخواست سرمایه‌گذاری در این سبد" });
     fireEvent.click(button);
     fireEvent.click(button);

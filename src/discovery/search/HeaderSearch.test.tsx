@@ -92,7 +92,8 @@ describe("searching as one types", () => {
     const list = screen.getByRole("listbox");
     expect(within(list).getAllByRole("group").map((group) => group.getAttribute("aria-labelledby") && document.getElementById(group.getAttribute("aria-labelledby") ?? "")?.textContent)).toEqual(["نمادها", "کاربران"]);
     expect(within(list).getByText("آپشن")).toBeTruthy();
-    expect(within(list).getByText(/۱٬۲۰۰ دنبال‌کننده/)).toBeTruthy();
+    // A Persian comma, not a middle dot that would read as a zero beside the count.
+    expect(within(list).getByText(/،\s*۱٬۲۰۰ دنبال‌کننده/)).toBeTruthy();
     expect(options().at(-1)?.textContent).toBe("مشاهده همه نتایج برای «فو»");
 
     fireEvent.change(field, { target: { value: " \u200F " } });

@@ -18,9 +18,9 @@ export const OPTION_PILL = "آپشن";
 export const INDEX_PILL = "شاخص";
 export const PRO_PILL = "حرفه‌ای";
 export const POST_COUNT = "{count} پست";
-export const FOLLOWERS_LINE = " · {count} دنبال‌کننده";
+export const FOLLOWERS_LINE = "، {count} دنبال‌کننده";
 export const FOLLOWERS_COUNT = "{count} دنبال‌کننده";
-export const DETAIL_SEPARATOR = " · ";
+export const DETAIL_SEPARATOR = "، ";
 export const SEE_ALL_ROW = "مشاهده همه نتایج برای «{query}»";
 
 export const SEARCHING = "در حال جستجو…";
