@@ -12,8 +12,8 @@ describe("PasswordRuleList", () => {
     expect(lines.map((line) => line.className)).toEqual(["pw-rules__item", "pw-rules__item", "pw-rules__item"]);
     expect(lines.map((line) => line.textContent)).toEqual([
       "حداقل ۸ نویسه",
-      "شامل دستکم یک حرف (فارسی یا انگلیسی)",
-      "شامل دستکم یک رقم (فارسی یا انگلیسی)",
+      "شامل دست‌کم یک حرف (فارسی یا انگلیسی)",
+      "شامل دست‌کم یک رقم (فارسی یا انگلیسی)",
     ]);
   });
 

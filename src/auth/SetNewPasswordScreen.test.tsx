@@ -74,7 +74,7 @@ describe("SetNewPasswordScreen", () => {
 
   it.each([
     ["differs, with failing rules too", "abc", "abd", "کلمه عبور جدید و تکرار آن یکسان نیستند."],
-    ["lacks a digit", "abcdefgh", "abcdefgh", "کلمه عبور جدید این شرط‌ها را ندارد: شامل دستکم یک رقم (فارسی یا انگلیسی)"],
+    ["lacks a digit", "abcdefgh", "abcdefgh", "کلمه عبور جدید این شرط‌ها را ندارد: شامل دست‌کم یک رقم (فارسی یا انگلیسی)"],
   ])("refuses a new password that %s without a request", (_case, password, confirmation, text) => {
     const sent = scriptBackend({});
     open({ hasPassword: false });

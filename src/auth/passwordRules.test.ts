@@ -7,8 +7,8 @@ describe("password rules", () => {
   it("are length, letter and digit, in this order, with the minimum in Latin digits", () => {
     expect(PASSWORD_RULES.map((rule) => [rule.key, rule.label])).toEqual([
       ["length", "حداقل ۸ نویسه"],
-      ["letter", "شامل دستکم یک حرف (فارسی یا انگلیسی)"],
-      ["digit", "شامل دستکم یک رقم (فارسی یا انگلیسی)"],
+      ["letter", "شامل دست‌کم یک حرف (فارسی یا انگلیسی)"],
+      ["digit", "شامل دست‌کم یک رقم (فارسی یا انگلیسی)"],
     ]);
   });
 

@@ -18,8 +18,8 @@ const DECIMAL_DIGIT_RE = /\p{Nd}/u;
 export const PASSWORD_RULES: readonly PasswordRule[] = [
   { key: "length", label: `حداقل ${toPersianDigits(PASSWORD_MIN_LENGTH)} نویسه`, test: (text) => text.length >= PASSWORD_MIN_LENGTH },
   // Tatweel only stretches a joined letter; on its own it is no letter.
-  { key: "letter", label: "شامل دستکم یک حرف (فارسی یا انگلیسی)", test: (text) => LETTER_RE.test(text.replace(TATWEEL_RE, "")) },
-  { key: "digit", label: "شامل دستکم یک رقم (فارسی یا انگلیسی)", test: (text) => DECIMAL_DIGIT_RE.test(text) },
+  { key: "letter", label: "شامل دست‌کم یک حرف (فارسی یا انگلیسی)", test: (text) => LETTER_RE.test(text.replace(TATWEEL_RE, "")) },
+  { key: "digit", label: "شامل دست‌کم یک رقم (فارسی یا انگلیسی)", test: (text) => DECIMAL_DIGIT_RE.test(text) },
 ];
 
 export interface PasswordRuleResult {
