@@ -10,7 +10,7 @@ test("an active user lands on the dashboard with the summary card showing the de
   await expect(card).toBeVisible();
   await expect(card).toContainText("رضا عزیز، خوش آمدید.");
   await expect(card.getByText("ارزش کل دارایی شما")).toBeVisible();
-  await expect(card.getByRole("link", { name: "مشاهده داراییها" })).toBeVisible();
+  await expect(card.getByRole("link", { name: "مشاهده دارایی‌ها" })).toBeVisible();
 
   const balance = (await (await request.get("/api/portfolio/balance", { headers: { authorization: `Bearer ${token}` } })).json()) as {
     tradeable: number;
@@ -18,5 +18,5 @@ test("an active user lands on the dashboard with the summary card showing the de
   const tradeable = balance.tradeable.toLocaleString("fa-IR");
   await expect(card.getByText("موجودی قابل معامله")).toBeVisible();
   await expect(card).toContainText(`${tradeable} ریال`);
-  for (const label of ["ارزش کل دارایی لحظهای", "سود و زیان کل", "سود و زیان امروز"]) await expect(card.getByText(label)).toBeVisible();
+  for (const label of ["ارزش کل دارایی لحظه‌ای", "سود و زیان کل", "سود و زیان امروز"]) await expect(card.getByText(label)).toBeVisible();
 });

@@ -62,7 +62,7 @@ test("a halted symbol shows the halt notice with its last book on both tabs", as
   const panel = page.getByRole("region", { name: "مظنه‌ها" });
   for (const tab of ["عمق بازار", "پنج مظنه برتر"]) {
     await panel.getByRole("tab", { name: tab }).click();
-    await expect(panel.getByText("این نماد در حال حاضر معامله نمیشود")).toBeVisible();
+    await expect(panel.getByText("این نماد در حال حاضر معامله نمی‌شود")).toBeVisible();
     await expect(panel.getByRole("table", { name: "مظنهٔ تاریخی؛ قابل معامله نیست" })).toBeVisible();
     await expect(panel.getByRole("group", { name: "عمق بازار" })).toHaveCount(0);
   }

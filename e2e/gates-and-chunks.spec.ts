@@ -17,10 +17,10 @@ const navigateInApp = (path: string) => {
 
 test("a guest at a gated path sees its gate page with a sign-in link back to the path", async ({ page }) => {
   await page.goto("/portfolio?tab=x");
-  await expect(page.getByRole("heading", { name: "برای مشاهده داراییها وارد شوید" })).toBeVisible();
-  const signIn = page.getByRole("link", { name: "ورود / ثبتنام" }).last();
+  await expect(page.getByRole("heading", { name: "برای مشاهده دارایی‌ها وارد شوید" })).toBeVisible();
+  const signIn = page.getByRole("link", { name: "ورود / ثبت‌نام" }).last();
   await expect(signIn).toHaveAttribute("href", "/login?next=%2Fportfolio");
-  await expect(page).toHaveTitle(/برای مشاهده داراییها وارد شوید/);
+  await expect(page).toHaveTitle(/برای مشاهده دارایی‌ها وارد شوید/);
 });
 
 test("hovering a prefetchable link twice loads its screen's chunk once", async ({ page }) => {
@@ -31,7 +31,7 @@ test("hovering a prefetchable link twice loads its screen's chunk once", async (
   });
   // The registration nudge of the market's sections links to the sign-in screen.
   await page.goto("/market/stocks");
-  const link = page.getByRole("link", { name: "ورود / ثبتنام" }).first();
+  const link = page.getByRole("link", { name: "ورود / ثبت‌نام" }).first();
   await link.hover();
   await expect.poll(() => loads.length).toBe(1);
   await page.mouse.move(0, 0);
@@ -73,7 +73,7 @@ test.describe("forced update", () => {
     });
     await page.goto("/market");
     const blocker = page.getByRole("alertdialog").or(page.getByRole("dialog"));
-    await expect(blocker).toContainText("بهروزرسانی لازم است");
+    await expect(blocker).toContainText("به‌روزرسانی لازم است");
     await expect(page.getByRole("button", { name: "بارگذاری نسخهٔ جدید" })).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(blocker).toBeVisible();

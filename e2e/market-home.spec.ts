@@ -1,29 +1,29 @@
 import { test, expect } from "./fixtures";
 
 const TABS = [
-  { label: "نمای کلی", path: "/market", title: "بازار — قیمت لحظهای و دیدهبان | نووسترا", heading: "بازار سرمایه در یک نگاه" },
-  { label: "سهام", path: "/market/stocks", title: "بازار سهام — قیمت لحظهای و دیدهبان | نووسترا", heading: "بازار سهام" },
-  { label: "صندوق", path: "/market/funds", title: "بازار صندوق — قیمت لحظهای و دیدهبان | نووسترا", heading: "صندوقهای سرمایهگذاری" },
-  { label: "آپشن", path: "/market/options", title: "بازار آپشن — قیمت لحظهای و دیدهبان | نووسترا", heading: "بازار اختیار معامله" },
-  { label: "سبدها", path: "/market/baskets", title: "بازار سبدها — قیمت لحظهای و دیدهبان | نووسترا", heading: "سبدهای سرمایهگذاری اختصاصی" },
+  { label: "نمای کلی", path: "/market", title: "بازار — قیمت لحظه‌ای و دیده‌بان | نووسترا", heading: "بازار سرمایه در یک نگاه" },
+  { label: "سهام", path: "/market/stocks", title: "بازار سهام — قیمت لحظه‌ای و دیده‌بان | نووسترا", heading: "بازار سهام" },
+  { label: "صندوق", path: "/market/funds", title: "بازار صندوق — قیمت لحظه‌ای و دیده‌بان | نووسترا", heading: "صندوق‌های سرمایه‌گذاری" },
+  { label: "آپشن", path: "/market/options", title: "بازار آپشن — قیمت لحظه‌ای و دیده‌بان | نووسترا", heading: "بازار اختیار معامله" },
+  { label: "سبدها", path: "/market/baskets", title: "بازار سبدها — قیمت لحظه‌ای و دیده‌بان | نووسترا", heading: "سبدهای سرمایه‌گذاری اختصاصی" },
 ] as const;
 
 const description = (tab: string) =>
-  `قیمت لحظهای، تغییر و حجم معاملات ${tab} بازار سرمایهی ایران؛ مرتبسازی، دیدهبان و ورود به صفحهی هر نماد در نووسترا.`;
+  `قیمت لحظه‌ای، تغییر و حجم معاملات ${tab} بازار سرمایه‌ی ایران؛ مرتب‌سازی، دیده‌بان و ورود به صفحه‌ی هر نماد در نووسترا.`;
 
 async function expectTab(page: import("@playwright/test").Page, tab: (typeof TABS)[number]) {
   await expect(page).toHaveURL(new RegExp(`${tab.path}$`));
   await expect(page.getByRole("heading", { level: 1, name: tab.heading })).toBeVisible();
   await expect(page).toHaveTitle(tab.title);
   await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", description(tab.label));
-  const bar = page.getByRole("navigation", { name: "بخشهای بازار" });
+  const bar = page.getByRole("navigation", { name: "بخش‌های بازار" });
   await expect(bar.getByRole("link", { name: tab.label })).toHaveAttribute("aria-current", "page");
 }
 
 test("a guest lands on the market and walks the five tabs by mouse, then back by keyboard", async ({ page }) => {
   await page.goto("/");
   await expectTab(page, TABS[0]);
-  const bar = page.getByRole("navigation", { name: "بخشهای بازار" });
+  const bar = page.getByRole("navigation", { name: "بخش‌های بازار" });
   for (const tab of TABS.slice(1)) {
     await bar.getByRole("link", { name: tab.label }).click();
     await expectTab(page, tab);
@@ -46,7 +46,7 @@ test("from the stocks tab a guest opens an industry, and from the indices list a
   await expect(page.getByRole("link", { name: /^[^\d]+/ }).first()).toBeVisible();
 
   await page.goto("/market/stocks");
-  await page.getByRole("link", { name: "همهٔ شاخصها" }).click();
+  await page.getByRole("link", { name: "همهٔ شاخص‌ها" }).click();
   await expect(page).toHaveURL(/\/market\/indices$/);
   const index = page.getByRole("main").locator('a[href^="/market/"]').filter({ hasText: "شاخص" }).first();
   await expect(index).toBeVisible();
@@ -63,7 +63,7 @@ test("a guest sends a basket contact request and sees the confirmation; a script
   await control.script({ method: "POST", path: "/api/baskets/consult", status: 500, body: { message: "internal" } });
   await page.getByLabel("نام و نام خانوادگی").fill("سارا محمدی");
   await page.getByLabel("شماره موبایل").fill("۰۹۱۲۳۴۵۶۷۸۹");
-  await page.getByRole("button", { name: /^درخواست سرمایهگذاری در سبد/ }).click();
+  await page.getByRole("button", { name: /^درخواست سرمایه‌گذاری در سبد/ }).click();
   await expect(page.getByRole("alert").filter({ hasText: "ثبت درخواست ناموفق بود" })).toBeVisible();
   expect(await control.basketConsults()).toHaveLength(0);
 

@@ -24,7 +24,7 @@ test("with the network cut, the installed worker serves the app shell and hashed
 
   await context.setOffline(true);
   await page.goto("/portfolio");
-  await expect(page.getByRole("heading", { name: "برای مشاهده داراییها وارد شوید" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "برای مشاهده دارایی‌ها وارد شوید" })).toBeVisible();
   const asset = await page.evaluate(async (url) => (await fetch(url)).status, script);
   expect(asset).toBe(200);
   await context.setOffline(false);

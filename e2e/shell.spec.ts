@@ -11,7 +11,7 @@ test.describe("at 390 px", () => {
     await page.goto("/market");
     await expect(tabs(page)).toBeVisible();
     await expect(rail(page)).toHaveCount(0);
-    await tabs(page).getByRole("link", { name: "دیدهبان" }).click();
+    await tabs(page).getByRole("link", { name: "دیده‌بان" }).click();
     await expect(page).toHaveURL(/\/watchlist$/);
 
     const more = page.getByRole("button", { name: "بیشتر" });
@@ -82,12 +82,12 @@ test.describe("at 1280 px", () => {
     await page.goto("/market");
     await page.evaluate(() => localStorage.setItem("nuvestra.seenVersion.v1", "4.0.1"));
     await page.reload();
-    const dialog = page.getByRole("dialog", { name: /تازههای نووسترا/ });
+    const dialog = page.getByRole("dialog", { name: /تازه‌های نووسترا/ });
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "متوجه شدم" }).click();
     await expect(dialog).toBeHidden();
     await page.reload();
     await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
-    await expect(page.getByRole("dialog", { name: /تازههای نووسترا/ })).toHaveCount(0);
+    await expect(page.getByRole("dialog", { name: /تازه‌های نووسترا/ })).toHaveCount(0);
   });
 });

@@ -5,7 +5,7 @@ const DEMO = (username: string) => demoUser(username) as ReturnType<typeof demoU
 
 /** Types a code into the six boxes the way a user would: one digit after another into the first box. */
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel("رقم 1", { exact: true }).first().click();
+  await page.getByLabel("رقم ۱", { exact: true }).first().click();
   await page.keyboard.type(code);
 }
 
@@ -26,7 +26,7 @@ test.describe("sign-in", () => {
     await captcha.fill(await control.captchaAnswer(reply.challenge?.id ?? ""));
     await page.getByRole("button", { name: "ورود", exact: true }).click();
 
-    await expect(page.getByRole("heading", { name: "تایید دو مرحلهای" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "تایید دو مرحله‌ای" })).toBeVisible();
     await typeCode(page, await control.lastSmsCode(user.mobile));
     await page.getByRole("button", { name: "تایید و ورود" }).click();
     await expect(page).toHaveURL(/\/portfolio$/);
@@ -38,7 +38,7 @@ test.describe("sign-in", () => {
     await page.goto("/login/otp");
     await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill(user.mobile);
     await page.getByRole("button", { name: "ارسال کد ورود" }).click();
-    await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel("رقم ۱", { exact: true }).first()).toBeVisible();
     const code = await control.lastSmsCode(user.mobile);
     await typeCode(page, code.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d));
     await expectSignedInAs(page, user.displayName);
@@ -72,14 +72,14 @@ test.describe("new accounts and forgotten passwords", () => {
     await page.getByLabel("تلفن همراه", { exact: true }).fill(mobile);
     await page.screenshot({ path: info.outputPath("register-390.png") });
     await page.getByRole("button", { name: "تایید و ادامه" }).click();
-    await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel("رقم ۱", { exact: true }).first()).toBeVisible();
     await page.screenshot({ path: info.outputPath("register-code-390.png") });
     await typeCode(page, await control.lastSmsCode(mobile));
 
     await page.getByLabel("کلمه عبور", { exact: true }).fill("Sahm#2027a");
     await page.getByLabel("تکرار کلمه عبور", { exact: true }).fill("Sahm#2027a");
     await page.getByRole("checkbox").check();
-    await page.getByRole("button", { name: "تکمیل ثبتنام" }).click();
+    await page.getByRole("button", { name: "تکمیل ثبت‌نام" }).click();
     await expect(page.getByRole("heading", { name: "حساب کاربری شما ساخته شد." })).toBeVisible();
 
     await page.getByRole("button", { name: "بعداً — ورود به نووسترا" }).or(page.getByRole("link", { name: "بعداً — ورود به نووسترا" })).click();
@@ -95,7 +95,7 @@ test.describe("new accounts and forgotten passwords", () => {
     await page.goto("/recover");
     await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill("active");
     await page.getByRole("button", { name: "ارسال کد تایید" }).click();
-    await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel("رقم ۱", { exact: true }).first()).toBeVisible();
     await typeCode(page, await control.lastSmsCode(user.mobile));
     await page.getByLabel("کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
     await page.getByLabel("تکرار کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
@@ -114,7 +114,7 @@ test.describe("new accounts and forgotten passwords", () => {
     const user = DEMO("mustchange");
     await signInWithPassword(page, "mustchange", user.password);
     await expect(page).toHaveURL(/\/account\/security\/set-password$/);
-    await page.getByLabel("کلمه عبور موقت (ارسالشده توسط مدیر)", { exact: true }).fill(user.password);
+    await page.getByLabel("کلمه عبور موقت (ارسال‌شده توسط مدیر)", { exact: true }).fill(user.password);
     await page.getByLabel("کلمه عبور جدید", { exact: true }).fill("Jadid#2027c");
     await page.getByLabel("تکرار کلمه عبور جدید", { exact: true }).fill("Jadid#2027c");
     await page.getByRole("button", { name: "ثبت و ادامه" }).click();
@@ -136,7 +136,7 @@ test("sign-in, code and registration screens at phone and desktop widths", async
     await page.goto("/login/otp");
     await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill(DEMO("active").mobile);
     await page.getByRole("button", { name: "ارسال کد ورود" }).click();
-    await expect(page.getByLabel("رقم 1", { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel("رقم ۱", { exact: true }).first()).toBeVisible();
     await page.screenshot({ path: info.outputPath(`code-${width}.png`) });
   }
 });

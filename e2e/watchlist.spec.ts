@@ -3,14 +3,14 @@ import { test, expect, demoUser, openSignedIn, signInWithPassword } from "./fixt
 test("symbols watched from a market list page are kept by the server and shown after a reload", async ({ page, control }) => {
   const token = await control.signIn("registered");
   await openSignedIn(page, token, "/market/list/gainers");
-  const toggles = page.getByRole("button", { name: /^افزودن .+ به دیدهبان$/ });
+  const toggles = page.getByRole("button", { name: /^افزودن .+ به دیده‌بان$/ });
   await expect(toggles.first()).toBeVisible();
 
   const picked: string[] = [];
   for (let i = 0; i < 3; i++) {
     const toggle = toggles.first();
     const label = (await toggle.getAttribute("aria-label")) ?? (await toggle.innerText());
-    picked.push(label.replace(/^افزودن /, "").replace(/ به دیدهبان$/, ""));
+    picked.push(label.replace(/^افزودن /, "").replace(/ به دیده‌بان$/, ""));
     await toggle.click();
     await expect.poll(async () => (await control.watchlists("registered")).lists.flatMap((l) => l.entries).length).toBe(i + 1);
   }
@@ -29,18 +29,18 @@ test("a new user makes a list, watches three symbols, sets an alert above the pr
   const user = demoUser("registered");
   await signInWithPassword(page, user.mobile ?? user.username, user.password, "/login?next=%2Fwatchlist");
   await expect(page).toHaveURL(/\/watchlist$/);
-  await page.getByRole("button", { name: "ساخت دیدهبان" }).click();
+  await page.getByRole("button", { name: "ساخت دیده‌بان" }).click();
   await expect.poll(async () => (await control.watchlists("registered")).lists.length).toBe(1);
 
   await page.goto("/market/list/most-viewed");
-  const toggles = page.getByRole("button", { name: /^افزودن .+ به دیدهبان$/ });
+  const toggles = page.getByRole("button", { name: /^افزودن .+ به دیده‌بان$/ });
   const picked: string[] = [];
   for (let i = 0; i < 3; i++) {
     const toggle = toggles.first();
     const label = (await toggle.getAttribute("aria-label")) ?? "";
-    picked.push(label.replace(/^افزودن /, "").replace(/ به دیدهبان$/, ""));
+    picked.push(label.replace(/^افزودن /, "").replace(/ به دیده‌بان$/, ""));
     await toggle.click();
-    await expect(page.getByRole("button", { name: `حذف ${picked[i]} از دیدهبان` }).first()).toBeVisible();
+    await expect(page.getByRole("button", { name: `حذف ${picked[i]} از دیده‌بان` }).first()).toBeVisible();
   }
   await expect.poll(async () => (await control.watchlists("registered")).lists[0]?.entries.length).toBe(3);
 
@@ -67,17 +67,17 @@ test("a new user makes a list, watches three symbols, sets an alert above the pr
 test("a failed add shows the failure toast and leaves the symbol unwatched, as the server holds it", async ({ page, control }) => {
   const token = await control.signIn("registered");
   await openSignedIn(page, token, "/watchlist");
-  await page.getByRole("button", { name: "ساخت دیدهبان" }).click();
+  await page.getByRole("button", { name: "ساخت دیده‌بان" }).click();
   await expect.poll(async () => (await control.watchlists("registered")).lists.length).toBe(1);
   const listId = (await control.watchlists("registered")).lists[0]!.id;
 
   await page.goto("/market/list/most-viewed");
-  const toggle = page.getByRole("button", { name: /^افزودن .+ به دیدهبان$/ }).first();
-  const symbol = ((await toggle.getAttribute("aria-label")) ?? "").replace(/^افزودن /, "").replace(/ به دیدهبان$/, "");
+  const toggle = page.getByRole("button", { name: /^افزودن .+ به دیده‌بان$/ }).first();
+  const symbol = ((await toggle.getAttribute("aria-label")) ?? "").replace(/^افزودن /, "").replace(/ به دیده‌بان$/, "");
   await control.script({ method: "POST", path: `/api/watchlist/lists/${listId}/symbols`, status: 500, body: { message: "down" } });
   await toggle.click();
-  await expect(page.getByText("افزودن به دیدهبان انجام نشد")).toBeVisible();
-  await expect(page.getByRole("button", { name: `افزودن ${symbol} به دیدهبان` }).first()).toBeVisible();
+  await expect(page.getByText("افزودن به دیده‌بان انجام نشد")).toBeVisible();
+  await expect(page.getByRole("button", { name: `افزودن ${symbol} به دیده‌بان` }).first()).toBeVisible();
   expect((await control.watchlists("registered")).lists[0]?.entries).toEqual([]);
 
   await page.goto("/watchlist");

@@ -12,9 +12,9 @@ import { useMarketSnapshot } from "../../src/market/stream/snapshotPoll";
 import { DataTable } from "../../src/ui/table/DataTable";
 import "../../src/discovery/lists/MarketListScreen.css";
 
-const TITLE = "همهی نمادها";
-const WATCH_HEADER = "دیدهبان";
-const WAITING = "در حال دریافت دادهی بازار…";
+const TITLE = "همه‌ی نمادها";
+const WATCH_HEADER = "دیده‌بان";
+const WAITING = "در حال دریافت داده‌ی بازار…";
 const DATA_COLUMNS = LIST_FAMILY_COLUMNS.stocks;
 const CARD_META = cardMetaCols(DATA_COLUMNS);
 

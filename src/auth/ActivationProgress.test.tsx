@@ -16,7 +16,7 @@ const user = (accountState: SessionUser["accountState"]): SessionUser => ({
   settings: {} as SessionUser["settings"],
 });
 
-const LIST = "مراحل فعالسازی حساب معاملاتی";
+const LIST = "مراحل فعال‌سازی حساب معاملاتی";
 const items = () => within(screen.getByRole("list", { name: LIST })).getAllByRole("listitem");
 const stateOf = (item: HTMLElement) => [...item.classList].find((name) => name.startsWith("is-"));
 const iconOf = (item: HTMLElement) => item.querySelector(".reg-steps__dot svg")?.innerHTML;
@@ -35,7 +35,7 @@ describe("RegistrationSteps", () => {
   it("draws a registered user in the flow's national step: one done, one current, the rest to do", () => {
     const { container } = render(<RegistrationSteps user={user("REGISTERED")} onboardStep="national" />);
     const nodes = items();
-    expect(nodes.map((node) => node.textContent)).toEqual(["ثبتنام", "احراز سجام", "کارگزاری", "فعال"]);
+    expect(nodes.map((node) => node.textContent)).toEqual(["ثبت‌نام", "احراز سجام", "کارگزاری", "فعال"]);
     expect(nodes.map(stateOf)).toEqual(["is-done", "is-current", "is-todo", "is-todo"]);
     expect(nodes.every((node) => node.classList.contains("reg-steps__node"))).toBe(true);
     expect(nodes.map((node) => node.getAttribute("aria-current"))).toEqual([null, "step", null, null]);

@@ -17,7 +17,7 @@ export interface RegistrationStepsProps {
   compact?: boolean;
 }
 
-const LIST_LABEL = "مراحل فعالسازی حساب معاملاتی";
+const LIST_LABEL = "مراحل فعال‌سازی حساب معاملاتی";
 
 function dotIcon(state: RegistrationStepState, icon: string): string {
   if (state === "done") return "check-line";

@@ -51,7 +51,7 @@ export function AddEmailScreen() {
       {/* Without noValidate: the host's own check refuses a malformed address before any request. */}
       <form className="auth-form" onSubmit={submitWith(submit)}>
         <p className="auth-form__lead">
-          حساب شما از نسخه قبلی نووسترا منتقل شده و ایمیلی برای آن ثبت نشده است. برای ادامه، ایمیل خود را وارد کنید — این نشانی در سامانه سجام نیز ثبت میشود.
+          حساب شما از نسخه قبلی نووسترا منتقل شده و ایمیلی برای آن ثبت نشده است. برای ادامه، ایمیل خود را وارد کنید — این نشانی در سامانه سجام نیز ثبت می‌شود.
         </p>
         <TextField
           label="ایمیل"

@@ -48,7 +48,7 @@ export function AuthShell({ title, noindex, subtitle, top, onBack, chrome = true
               <a href={siteUrl("/privacy")} target="_blank" rel="noopener noreferrer">
                 حریم خصوصی
               </a>{" "}
-              نووسترا را میپذیرید.
+              نووسترا را می‌پذیرید.
             </p>
             <p className="auth-shell__version">{APP_VERSION_LABEL}</p>
           </footer>

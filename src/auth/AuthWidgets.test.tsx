@@ -25,7 +25,7 @@ describe("AuthShell", () => {
     expect(document.title).toContain("ورود به نووسترا");
     expect(document.head.querySelector('meta[name="robots"]')?.getAttribute("content")).toBe("noindex, nofollow");
     const footer = card.querySelector("footer") as HTMLElement;
-    expect(footer.textContent).toBe("با ادامه، قوانین و مقررات و حریم خصوصی نووسترا را میپذیرید." + APP_VERSION_LABEL);
+    expect(footer.textContent).toBe("با ادامه، قوانین و مقررات و حریم خصوصی نووسترا را می‌پذیرید." + APP_VERSION_LABEL);
     for (const link of footer.querySelectorAll("a")) {
       expect(link.getAttribute("target")).toBe("_blank");
       expect(link.getAttribute("rel")).toBe("noopener noreferrer");
@@ -93,18 +93,18 @@ describe("PasswordField", () => {
 
   it("types with the virtual keyboard at the end of the value, with one-shot shift and layers", () => {
     render(<PasswordHarness />);
-    const toggle = screen.getByRole("button", { name: "صفحهکلید مجازی" });
+    const toggle = screen.getByRole("button", { name: "صفحه‌کلید مجازی" });
     expect(toggle.getAttribute("aria-pressed")).toBe("false");
     fireEvent.click(toggle);
     expect(toggle.getAttribute("aria-pressed")).toBe("true");
     passwordInput().setSelectionRange(0, 0);
     const key = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-    key("بزرگنویسی");
-    expect(screen.getByRole("button", { name: "بزرگنویسی" }).getAttribute("aria-pressed")).toBe("true");
+    key("بزرگ‌نویسی");
+    expect(screen.getByRole("button", { name: "بزرگ‌نویسی" }).getAttribute("aria-pressed")).toBe("true");
     key("A");
     key("a");
     key("?123");
-    expect(screen.queryByRole("button", { name: "بزرگنویسی" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "بزرگ‌نویسی" })).toBeNull();
     key("7");
     key("#");
     key("ABC");
@@ -114,7 +114,7 @@ describe("PasswordField", () => {
     key("حذف");
     expect(passwordInput().value).toBe("abAa7#q");
     key("بستن");
-    expect(screen.queryByRole("group", { name: "صفحهکلید مجازی" })).toBeNull();
+    expect(screen.queryByRole("group", { name: "صفحه‌کلید مجازی" })).toBeNull();
   });
 
   it("never submits the surrounding form from a key", () => {
@@ -124,8 +124,8 @@ describe("PasswordField", () => {
         <PasswordHarness />
       </form>,
     );
-    fireEvent.click(screen.getByRole("button", { name: "صفحهکلید مجازی" }));
-    for (const button of screen.getByRole("group", { name: "صفحهکلید مجازی" }).querySelectorAll("button")) {
+    fireEvent.click(screen.getByRole("button", { name: "صفحه‌کلید مجازی" }));
+    for (const button of screen.getByRole("group", { name: "صفحه‌کلید مجازی" }).querySelectorAll("button")) {
       expect(button.getAttribute("type")).toBe("button");
     }
     fireEvent.click(screen.getByRole("button", { name: "q" }));
@@ -141,7 +141,7 @@ describe("CaptchaField", () => {
     const onRefresh = vi.fn();
     render(<CaptchaField value="" onChange={() => {}} challenge={challenge} onRefresh={onRefresh} />);
     expect(screen.getByText(placeholder)).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "تازهسازی کد امنیتی" }));
+    fireEvent.click(screen.getByRole("button", { name: "تازه‌سازی کد امنیتی" }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

@@ -30,7 +30,7 @@ export function CaptchaField({ value, onChange, challenge, onRefresh }: CaptchaF
           ) : (
             <span className="auth-captcha__placeholder">· · · ·</span>
           )}
-          <button type="button" className="auth-captcha__refresh" aria-label="تازهسازی کد امنیتی" onClick={onRefresh}>
+          <button type="button" className="auth-captcha__refresh" aria-label="تازه‌سازی کد امنیتی" onClick={onRefresh}>
             <Icon name="refresh-line" size={20} />
           </button>
         </div>

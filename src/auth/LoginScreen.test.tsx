@@ -32,7 +32,7 @@ const formError = () => screen.queryByRole("alert")?.textContent ?? null;
 const click = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 const pasteCode = (code: string) =>
-  fireEvent.paste(screen.getByRole("textbox", { name: "رقم 1" }), { clipboardData: { getData: () => code } });
+  fireEvent.paste(screen.getByRole("textbox", { name: "رقم ۱" }), { clipboardData: { getData: () => code } });
 
 function signIn(identifier = " active ", password = "Active#1004") {
   type(identifierField(), identifier);
@@ -50,11 +50,11 @@ describe("LoginScreen credentials", () => {
     open();
     expect(screen.getByRole("heading", { level: 1, name: "ورود به حساب کاربری" })).toBeTruthy();
     expect(document.title).toContain("ورود");
-    expect(screen.getByRole("link", { name: "ورود با رمز یکبار مصرف" }).getAttribute("href")).toBe("/login/otp");
-    expect(screen.getByRole("link", { name: "ثبتنام" }).getAttribute("href")).toBe("/register");
+    expect(screen.getByRole("link", { name: "ورود با رمز یک‌بار مصرف" }).getAttribute("href")).toBe("/login/otp");
+    expect(screen.getByRole("link", { name: "ثبت‌نام" }).getAttribute("href")).toBe("/register");
     expect(screen.getByRole("link", { name: "بازیابی کلمه عبور" }).getAttribute("href")).toBe("/recover");
     expect(screen.getByText(SITE_ORIGIN).closest("p")?.textContent).toBe(
-      `– نشانی نووسترا همیشه با ${SITE_ORIGIN} آغاز میشود؛ پیش از ورود اطلاعات، نشانی مرورگر را با آن مقایسه کنید.`,
+      `– نشانی نووسترا همیشه با ${SITE_ORIGIN} آغاز می‌شود؛ پیش از ورود اطلاعات، نشانی مرورگر را با آن مقایسه کنید.`,
     );
     expect(captchaField()).toBeNull();
     click("بازگشت");
@@ -76,11 +76,11 @@ describe("LoginScreen credentials", () => {
     scriptBackend({ "POST /auth/login": [TOTP], "POST /auth/login/totp": [{ status: "invalid", error: "invalid_code" }] });
     open();
     signIn();
-    await screen.findByText("کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید.");
-    click("به برنامهٔ احرازهویت دسترسی ندارم");
+    await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
+    click("به برنامهٔ احراز هویت دسترسی ندارم");
     type(screen.getByRole("textbox", { name: "کد بازیابی" }), "7kqm-2xpa");
     click("تایید و ورود");
-    await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است."));
+    await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یک‌بار قابل استفاده است."));
     expect(screen.getByRole("textbox", { name: "کد بازیابی" })).toHaveProperty("value", "");
   });
 
@@ -119,9 +119,9 @@ describe("LoginScreen credentials", () => {
     await waitFor(() => expect(formError()).toBe("کد امنیتی نادرست است. دوباره تلاش کنید."));
     expect(captchaField()).toHaveProperty("value", "");
 
-    click("تازهسازی کد امنیتی");
+    click("تازه‌سازی کد امنیتی");
     await waitFor(() => expect(screen.getByRole("img", { name: "کد امنیتی" }).getAttribute("src")).toBe("data:image/svg+xml;base64,Mw=="));
-    click("تازهسازی کد امنیتی");
+    click("تازه‌سازی کد امنیتی");
     await waitFor(() => expect(sent.filter((request) => request.path === "/auth/captcha")).toHaveLength(2));
     expect(screen.getByRole("img", { name: "کد امنیتی" }).getAttribute("src")).toBe("data:image/svg+xml;base64,Mw==");
 
@@ -193,14 +193,14 @@ describe("LoginScreen SMS second factor", () => {
     const sent = scriptBackend({ "POST /auth/login": [SMS], "POST /auth/login/2fa": [{ status: "invalid", error: "invalid_otp" }, OK] });
     open("/login?next=%2Fwatchlist");
     signIn();
-    await screen.findByRole("heading", { level: 1, name: "تایید دو مرحلهای" });
+    await screen.findByRole("heading", { level: 1, name: "تایید دو مرحله‌ای" });
     expect(screen.getByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه")).toBeTruthy();
     expect(screen.getByRole("button", { name: "تایید و ورود" })).toHaveProperty("disabled", true);
     pasteCode("۱۲۳۴۵۶");
     expect(posted(sent, "/auth/login/2fa")).toHaveLength(0);
     click("تایید و ورود");
     await waitFor(() => expect(formError()).toBe("کد تایید نادرست یا منقضی است. دوباره تلاش کنید."));
-    expect(screen.getByRole("textbox", { name: "رقم 6" })).toHaveProperty("value", "6");
+    expect(screen.getByRole("textbox", { name: "رقم ۶" })).toHaveProperty("value", "6");
     click("تایید و ورود");
     await waitFor(() => expect(location()).toBe("/watchlist"));
     expect(posted(sent, "/auth/login/2fa").map((request) => request.body)).toEqual([
@@ -222,7 +222,7 @@ describe("LoginScreen SMS second factor", () => {
     await waitFor(() => expect(captchaField()).not.toBeNull());
     type(captchaField() as HTMLElement, "11111");
     click("ورود");
-    await screen.findByRole("heading", { level: 1, name: "تایید دو مرحلهای" });
+    await screen.findByRole("heading", { level: 1, name: "تایید دو مرحله‌ای" });
     click("ارسال مجدد کد تایید");
     await screen.findByText(text);
     expect(posted(sent, "/auth/login").at(-1)?.body).toEqual({ identifier: " active ", password: "Active#1004" });
@@ -248,19 +248,19 @@ describe("LoginScreen authenticator second factor", () => {
     });
     open();
     signIn();
-    await screen.findByText("کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید.");
+    await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
     pasteCode("654321");
     click("تایید و ورود");
-    await waitFor(() => expect(formError()).toBe("کد واردشده معتبر نیست. کد فعلی برنامهٔ احرازهویت را دوباره وارد کنید."));
-    expect(screen.getByRole("textbox", { name: "رقم 1" })).toHaveProperty("value", "");
+    await waitFor(() => expect(formError()).toBe("کد واردشده معتبر نیست. کد فعلی برنامهٔ احراز هویت را دوباره وارد کنید."));
+    expect(screen.getByRole("textbox", { name: "رقم ۱" })).toHaveProperty("value", "");
 
-    click("به برنامهٔ احرازهویت دسترسی ندارم");
-    expect(screen.getByText("یکی از کدهای بازیابی خود را وارد کنید. هر کد فقط یکبار قابل استفاده است.")).toBeTruthy();
+    click("به برنامهٔ احراز هویت دسترسی ندارم");
+    expect(screen.getByText("یکی از کدهای بازیابی خود را وارد کنید. هر کد فقط یک‌بار قابل استفاده است.")).toBeTruthy();
     expect(formError()).toBeNull();
     click("بازگشت");
     click("ورود");
-    await screen.findByText("کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید.");
-    click("به برنامهٔ احرازهویت دسترسی ندارم");
+    await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
+    click("به برنامهٔ احراز هویت دسترسی ندارم");
     const recovery = screen.getByRole("textbox", { name: "کد بازیابی" });
     expect(recovery.getAttribute("placeholder")).toBe("XXXX-XXXX");
     type(recovery, " abcd-1234 ");
@@ -276,22 +276,22 @@ describe("LoginScreen authenticator second factor", () => {
     scriptBackend({ "POST /auth/login": [TOTP], "POST /auth/login/totp": [{ status: "invalid", error: "invalid_code" }] });
     open();
     signIn();
-    await screen.findByText("کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید.");
-    click("به برنامهٔ احرازهویت دسترسی ندارم");
+    await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
+    click("به برنامهٔ احراز هویت دسترسی ندارم");
     type(screen.getByRole("textbox", { name: "کد بازیابی" }), "7kqm-2xpa");
     click("تایید و ورود");
-    await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است."));
+    await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یک‌بار قابل استفاده است."));
     expect(screen.getByRole("textbox", { name: "کد بازیابی" })).toHaveProperty("value", "");
   });
 
   it.each<[string, ScriptedReply, string]>([
     ["a network failure", new TypeError("Failed to fetch"), UNREACHABLE],
-    ["a server failure", json(500, {}), "بررسی کد انجام نشد. کد فعلی برنامهٔ احرازهویت را دوباره وارد کنید."],
+    ["a server failure", json(500, {}), "بررسی کد انجام نشد. کد فعلی برنامهٔ احراز هویت را دوباره وارد کنید."],
   ])("shows %s of the check", async (_case, failure, text) => {
     scriptBackend({ "POST /auth/login": [TOTP], "POST /auth/login/totp": [failure] });
     open();
     signIn();
-    await screen.findByText("کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید.");
+    await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
     pasteCode("654321");
     click("تایید و ورود");
     await waitFor(() => expect(formError()).toBe(text));

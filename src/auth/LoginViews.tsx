@@ -13,7 +13,7 @@ import { TextField } from "./TextField";
 import "./LoginViews.css";
 
 const DOCUMENT_TITLE = "ورود";
-const SECOND_FACTOR_TITLE = "تایید دو مرحلهای";
+const SECOND_FACTOR_TITLE = "تایید دو مرحله‌ای";
 const BUSY_LABEL = "...";
 
 const submitWith = (action: () => void) => (event: FormEvent) => {
@@ -30,7 +30,7 @@ function FormError({ text }: { text: string | null }) {
 }
 
 const [ORIGIN_NOTE_START = "", ORIGIN_NOTE_END = ""] =
-  "– نشانی نووسترا همیشه با {site origin} آغاز میشود؛ پیش از ورود اطلاعات، نشانی مرورگر را با آن مقایسه کنید.".split("{site origin}");
+  "– نشانی نووسترا همیشه با {site origin} آغاز می‌شود؛ پیش از ورود اطلاعات، نشانی مرورگر را با آن مقایسه کنید.".split("{site origin}");
 
 export interface CredentialsViewProps {
   state: LoginState;
@@ -49,13 +49,13 @@ export function CredentialsView({ state, busy, onEdit, onRefreshCaptcha, onSubmi
       onBack={onBack}
       subtitle={
         <>
-          حساب کاربری ندارید؟ <Link to="/register">ثبتنام</Link>
+          حساب کاربری ندارید؟ <Link to="/register">ثبت‌نام</Link>
         </>
       }
     >
       <Link className="login-otp-link" to="/login/otp">
         <Icon name="smartphone-line" size={20} />
-        <span>ورود با رمز یکبار مصرف</span>
+        <span>ورود با رمز یک‌بار مصرف</span>
       </Link>
       <div className="login-divider">یا</div>
       <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
@@ -96,7 +96,7 @@ export function CredentialsView({ state, busy, onEdit, onRefreshCaptcha, onSubmi
           </span>
           {ORIGIN_NOTE_END}
         </p>
-        <p>– برای ورود امنتر روی رایانهی مشترک، از صفحهکلید مجازی استفاده کنید.</p>
+        <p>– برای ورود امن‌تر روی رایانه‌ی مشترک، از صفحه‌کلید مجازی استفاده کنید.</p>
         <p>– اطلاعات حساب خود را در اختیار دیگران نگذارید و پس از پایان کار خارج شوید.</p>
       </div>
     </AuthShell>
@@ -115,7 +115,7 @@ export interface SmsViewProps {
 
 export function SmsView({ state, busy, countdown, onCode, onResend, onSubmit, onBack }: SmsViewProps) {
   return (
-    <AuthShell title={SECOND_FACTOR_TITLE} noindex={DOCUMENT_TITLE} subtitle="کد پیامکشده به تلفن همراه خود را وارد کنید." onBack={onBack}>
+    <AuthShell title={SECOND_FACTOR_TITLE} noindex={DOCUMENT_TITLE} subtitle="کد پیامک‌شده به تلفن همراه خود را وارد کنید." onBack={onBack}>
       <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
         <OtpCodeInput value={state.smsCode} onChange={onCode} />
         <FormError text={state.smsError} />
@@ -143,7 +143,7 @@ export function AuthenticatorView({ state, busy, onCode, onToggleMode, onSubmit,
     <AuthShell
       title={SECOND_FACTOR_TITLE}
       noindex={DOCUMENT_TITLE}
-      subtitle={recovery ? "یکی از کدهای بازیابی خود را وارد کنید. هر کد فقط یکبار قابل استفاده است." : "کد ۶ رقمی برنامهٔ احرازهویت خود را وارد کنید."}
+      subtitle={recovery ? "یکی از کدهای بازیابی خود را وارد کنید. هر کد فقط یک‌بار قابل استفاده است." : "کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید."}
       onBack={onBack}
     >
       <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
@@ -162,7 +162,7 @@ export function AuthenticatorView({ state, busy, onCode, onToggleMode, onSubmit,
         )}
         <FormError text={state.totpError} />
         <button type="button" className="auth-link-button" onClick={onToggleMode}>
-          {recovery ? "وارد کردن کد برنامهٔ احرازهویت" : "به برنامهٔ احرازهویت دسترسی ندارم"}
+          {recovery ? "وارد کردن کد برنامهٔ احراز هویت" : "به برنامهٔ احراز هویت دسترسی ندارم"}
         </button>
         <PrimaryButton type="submit" disabled={busy || state.totpCode.trim() === ""}>
           {busy ? BUSY_LABEL : "تایید و ورود"}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { toPersianDigits } from "../ui/format/formatNumber";
 import { OtpCodeInput } from "./OtpCodeInput";
 
 function Harness({ onComplete, autoFocus }: { onComplete?: (code: string) => void; autoFocus?: boolean }) {
@@ -13,7 +14,7 @@ function Harness({ onComplete, autoFocus }: { onComplete?: (code: string) => voi
   );
 }
 
-const box = (position: number) => screen.getByRole("textbox", { name: `رقم ${position}` }) as HTMLInputElement;
+const box = (position: number) => screen.getByRole("textbox", { name: `رقم ${toPersianDigits(position)}` }) as HTMLInputElement;
 const shown = () => [1, 2, 3, 4, 5, 6].map((position) => box(position).value).join("|");
 const paste = (target: HTMLElement, text: string) => fireEvent.paste(target, { clipboardData: { getData: () => text } });
 

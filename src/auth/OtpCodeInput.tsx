@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from "react";
+import { toPersianDigits } from "../ui/format/formatNumber";
 import { backspaceTarget, boxesOf, pasteIntoBox, typeIntoBox, type CodeEdit } from "./otpCode";
 import "./OtpCodeInput.css";
 
@@ -54,7 +55,7 @@ export function OtpCodeInput({ length = 6, value, onChange, onComplete, autoFocu
           autoComplete={index === 0 ? "one-time-code" : "off"}
           enterKeyHint="done"
           maxLength={length}
-          aria-label={`رقم ${index + 1}`}
+          aria-label={`رقم ${toPersianDigits(index + 1)}`}
           onChange={(event) => apply(typeIntoBox(value, length, index, event.target.value))}
           onPaste={onPaste(index)}
           onKeyDown={onKeyDown(index)}

@@ -3,6 +3,7 @@ import { MemoryRouter, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { completeLogin } from "../data/session/sessionStore";
 import { errorOf, json, later, posted, scriptBackend, sessionUser, type ScriptedReply } from "./testing/authBackend";
+import { toPersianDigits } from "../ui/format/formatNumber";
 import { OtpLoginScreen } from "./OtpLoginScreen";
 
 vi.mock("../data/session/sessionStore", () => ({ completeLogin: vi.fn() }));
@@ -33,7 +34,7 @@ const captchaField = () => screen.queryByRole("textbox", { name: "کد امنی�
 const alertText = () => screen.queryByRole("alert")?.textContent ?? null;
 const click = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
-const digitBox = (position: number) => screen.getByRole("textbox", { name: `رقم ${position}` });
+const digitBox = (position: number) => screen.getByRole("textbox", { name: `رقم ${toPersianDigits(position)}` });
 const pasteCode = (code: string) => fireEvent.paste(digitBox(1), { clipboardData: { getData: () => code } });
 
 const CODE_SENT = { token: "f1", step: "otp", resendInSec: 60 };
@@ -52,8 +53,8 @@ async function reachCodeStep(identifier?: string) {
 describe("OtpLoginScreen identifier step", () => {
   it("is titled, links to the password sign-in and leads back to it", () => {
     open();
-    expect(screen.getByRole("heading", { level: 1, name: "ورود با رمز یکبار مصرف" })).toBeTruthy();
-    expect(document.title).toContain("ورود با رمز یکبارمصرف");
+    expect(screen.getByRole("heading", { level: 1, name: "ورود با رمز یک‌بار مصرف" })).toBeTruthy();
+    expect(document.title).toContain("ورود با رمز یک‌بار‌مصرف");
     expect(screen.getByRole("link", { name: "ورود با کلمه عبور" }).getAttribute("href")).toBe("/login");
     click("بازگشت");
     expect(route()).toBe("/login");
@@ -70,7 +71,7 @@ describe("OtpLoginScreen identifier step", () => {
   });
 
   it.each<[string, ScriptedReply, string]>([
-    ["sms_capped", { error: "sms_capped" }, "سقف ارسال پیامک برای امروز پر شده و کد تازهای فرستاده نمیشود. از نیمهشب دوباره تلاش کنید یا با پشتیبانی تماس بگیرید."],
+    ["sms_capped", { error: "sms_capped" }, "سقف ارسال پیامک برای امروز پر شده و کد تازه‌ای فرستاده نمی‌شود. از نیمه‌شب دوباره تلاش کنید یا با پشتیبانی تماس بگیرید."],
     ["an unknown error", { error: "invalid_identifier" }, "اطلاعات واردشده نامعتبر است."],
     ["a network failure", new TypeError("Failed to fetch"), "ارتباط با سرور برقرار نشد. اگر فیلترشکن روشن است، آن را خاموش کنید و دوباره تلاش کنید."],
     ["a 2xx reply that is not JSON", json(200, "<html>"), GENERIC],
@@ -91,7 +92,7 @@ describe("OtpLoginScreen identifier step", () => {
     });
     open();
     await sendCode();
-    await waitFor(() => expect(errorOf(identifierField())).toBe("برای ادامه، کد امنیتی نمایشدادهشده را وارد کنید."));
+    await waitFor(() => expect(errorOf(identifierField())).toBe("برای ادامه، کد امنیتی نمایش‌داده‌شده را وارد کنید."));
     expect(screen.getByRole("img", { name: "کد امنیتی" }).getAttribute("src")).toBe(challenge.imageUrl);
     type(captchaField() as HTMLElement, "۴۲۴۲۴");
     click("ارسال کد ورود");
@@ -175,7 +176,7 @@ describe("OtpLoginScreen code step", () => {
     open();
     await sendCode();
     await waitFor(() => expect(screen.queryByRole("textbox")).toBeNull());
-    expect(screen.getByRole("heading", { level: 1, name: "ورود با رمز یکبار مصرف" })).toBeTruthy();
+    expect(screen.getByRole("heading", { level: 1, name: "ورود با رمز یک‌بار مصرف" })).toBeTruthy();
     click("بازگشت");
     expect(identifierField()).toBeTruthy();
   });
@@ -191,7 +192,7 @@ describe("OtpLoginScreen password step", () => {
     open();
     await reachCodeStep();
     pasteCode("123456");
-    await screen.findByRole("heading", { level: 2, name: "تایید دو مرحلهای" });
+    await screen.findByRole("heading", { level: 2, name: "تایید دو مرحله‌ای" });
     expect(screen.getByRole("button", { name: "ورود" })).toHaveProperty("disabled", true);
     const password = document.querySelector<HTMLInputElement>('input[name="password"]') as HTMLInputElement;
     type(password, "TwoFactor#1008");

@@ -78,8 +78,8 @@ export function OtpLoginScreen() {
 
   return (
     <AuthShell
-      title="ورود با رمز یکبار مصرف"
-      noindex="ورود با رمز یکبارمصرف"
+      title="ورود با رمز یک‌بار مصرف"
+      noindex="ورود با رمز یک‌بار‌مصرف"
       onBack={back}
       subtitle={state.step === "identifier" ? <Link to="/login">ورود با کلمه عبور</Link> : undefined}
     >

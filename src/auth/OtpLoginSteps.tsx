@@ -19,7 +19,7 @@ export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
       <p className="auth-form__lead">
-        تلفن همراه، کد ملی یا نام کاربری خود را وارد کنید. رمز یکبار مصرف همیشه به شمارهٔ موبایل ثبتشدهٔ همان حساب ارسال میشود.
+        تلفن همراه، کد ملی یا نام کاربری خود را وارد کنید. رمز یک‌بار مصرف همیشه به شمارهٔ موبایل ثبت‌شدهٔ همان حساب ارسال می‌شود.
       </p>
       <TextField
         label="تلفن همراه، کد ملی یا نام کاربری"
@@ -49,8 +49,8 @@ export interface PasswordStepProps {
 export function PasswordStep({ state, busy, onPassword, onSubmit }: PasswordStepProps) {
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
-      <h2 className="auth-form__heading">تایید دو مرحلهای</h2>
-      <p className="auth-form__lead">برای این حساب، ورود دو مرحلهای فعال است. کلمه عبور خود را وارد کنید.</p>
+      <h2 className="auth-form__heading">تایید دو مرحله‌ای</h2>
+      <p className="auth-form__lead">برای این حساب، ورود دو مرحله‌ای فعال است. کلمه عبور خود را وارد کنید.</p>
       <PasswordField label="کلمه عبور" name="password" autoComplete="current-password" value={state.password} onChange={onPassword} />
       <FormError text={state.error} />
       <PrimaryButton type="submit" disabled={busy || state.password === ""}>

@@ -22,7 +22,7 @@ export function PasswordField({ label, value, onChange, error, autoComplete = "c
         <button
           type="button"
           className={keyboardOpen ? "auth-field__toggle is-on" : "auth-field__toggle"}
-          aria-label="صفحهکلید مجازی"
+          aria-label="صفحه‌کلید مجازی"
           aria-pressed={keyboardOpen}
           onClick={() => setKeyboardOpen((open) => !open)}
         >

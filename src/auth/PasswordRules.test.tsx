@@ -11,9 +11,9 @@ describe("PasswordRuleList", () => {
     const lines = within(screen.getByRole("list", { name: "قواعد کلمه عبور" })).getAllByRole("listitem");
     expect(lines.map((line) => line.className)).toEqual(["pw-rules__item", "pw-rules__item", "pw-rules__item"]);
     expect(lines.map((line) => line.textContent)).toEqual([
-      "حداقل 8 نویسه",
-      "شامل دستکم یک حرف (فارسی یا انگلیسی)",
-      "شامل دستکم یک رقم (فارسی یا انگلیسی)",
+      "حداقل ۸ نویسه",
+      "شامل دست‌کم یک حرف (فارسی یا انگلیسی)",
+      "شامل دست‌کم یک رقم (فارسی یا انگلیسی)",
     ]);
   });
 

@@ -78,7 +78,7 @@ describe("RecoverScreen identifier step", () => {
     open();
     expect(screen.getByRole("heading", { level: 1, name: "بازیابی کلمه عبور" })).toBeTruthy();
     expect(document.title).toContain("بازیابی رمز عبور");
-    expect(screen.getByText(/^کد بازیابی همیشه به شمارهٔ موبایل ثبتشدهٔ همان حساب ارسال میشود؛/)).toBeTruthy();
+    expect(screen.getByText(/^کد بازیابی همیشه به شمارهٔ موبایل ثبت‌شدهٔ همان حساب ارسال می‌شود؛/)).toBeTruthy();
     expect(screen.getByRole("link", { name: "انصراف" }).getAttribute("href")).toBe("/login");
     click("بازگشت");
     expect(route()).toBe("/login");
@@ -99,7 +99,7 @@ describe("RecoverScreen identifier step", () => {
     });
     open();
     sendIdentifier();
-    await waitFor(() => expect(errorOf(identifierField())).toBe("برای ادامه، کد امنیتی نمایشدادهشده را وارد کنید."));
+    await waitFor(() => expect(errorOf(identifierField())).toBe("برای ادامه، کد امنیتی نمایش‌داده‌شده را وارد کنید."));
     expect(screen.getByRole("img", { name: "کد امنیتی" }).getAttribute("src")).toBe("data:image/png;base64,AA==");
     typeInto(captchaField() as HTMLElement, "4242");
     click("ارسال کد تایید");
@@ -123,9 +123,9 @@ describe("RecoverScreen identifier step", () => {
     sendIdentifier();
     const image = () => screen.getByRole("img", { name: "کد امنیتی" }).getAttribute("src");
     await waitFor(() => expect(image()).toBe("data:image/png;base64,AA=="));
-    click("تازهسازی کد امنیتی");
+    click("تازه‌سازی کد امنیتی");
     await waitFor(() => expect(image()).toBe("data:image/png;base64,BB=="));
-    click("تازهسازی کد امنیتی");
+    click("تازه‌سازی کد امنیتی");
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(image()).toBe("data:image/png;base64,BB==");
   });
@@ -153,7 +153,7 @@ describe("RecoverScreen code step", () => {
     await codeStep();
     pasteCode("123456");
     expect(button("...")).toHaveProperty("disabled", true);
-    fireEvent.change(screen.getByRole("textbox", { name: "رقم 6" }), { target: { value: "9" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "رقم ۶" }), { target: { value: "9" } });
     pending.answer({ error: "otp_expired" });
     await waitFor(() => expect(alertText()).toBe("کد منقضی شده — دوباره ارسال کنید."));
     expect(posted(sent, "/auth/recover/verify-otp").map((request) => request.body)).toEqual([{ token: "f1", otp: "123456" }]);

@@ -39,7 +39,7 @@ export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit
         onChange={(event) => onEdit({ identifier: event.target.value })}
       />
       <p className="auth-form__lead">
-        کد بازیابی همیشه به شمارهٔ موبایل ثبتشدهٔ همان حساب ارسال میشود؛ با کد ملی یا نام کاربری هم که وارد شوید، مقصد پیامک همان شماره است.
+        کد بازیابی همیشه به شمارهٔ موبایل ثبت‌شدهٔ همان حساب ارسال می‌شود؛ با کد ملی یا نام کاربری هم که وارد شوید، مقصد پیامک همان شماره است.
       </p>
       {state.captchaShown ? (
         <CaptchaField value={state.captcha} onChange={(captcha) => onEdit({ captcha })} challenge={state.challenge} onRefresh={onRefreshCaptcha} />

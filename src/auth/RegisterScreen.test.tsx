@@ -72,7 +72,7 @@ describe("RegisterScreen number step", () => {
   it("is titled, links to sign-in and leads back to it", () => {
     open();
     expect(screen.getByRole("heading", { level: 1, name: "ساخت حساب کاربری" })).toBeTruthy();
-    expect(document.title).toContain("ثبتنام");
+    expect(document.title).toContain("ثبت‌نام");
     expect(screen.getByRole("link", { name: "ورود" }).getAttribute("href")).toBe("/login");
     click("بازگشت");
     expect(route()).toBe("/login");
@@ -145,7 +145,7 @@ describe("RegisterScreen code step", () => {
     await codeStep();
     pasteCode("123456");
     expect(button("...")).toHaveProperty("disabled", true);
-    fireEvent.change(screen.getByRole("textbox", { name: "رقم 6" }), { target: { value: "9" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "رقم ۶" }), { target: { value: "9" } });
     pending.answer({ step: "credentials" });
     await credentialsStep();
     expect(posted(sent, "/auth/register/verify-mobile").map((request) => request.body)).toEqual([{ token: "f1", otp: "123456" }]);
@@ -178,7 +178,7 @@ describe("RegisterScreen code step", () => {
   });
 
   it.each([
-    ["otp", "ورود با رمز یکبار مصرف", "/login/otp"],
+    ["otp", "ورود با رمز یک‌بار مصرف", "/login/otp"],
     ["password", "ورود به حساب کاربری", "/login"],
     [undefined, "ورود به حساب کاربری", "/login"],
   ])("a taken number with hint %s returns to the number and offers %s", async (loginHint, text, href) => {
@@ -216,20 +216,20 @@ describe("RegisterScreen password step", () => {
   it("is offered only with the terms ticked, and following a terms link leaves the box as it is", () => {
     open("/register", FROM_OTP_SIGN_IN);
     fillPasswords("Fresh#2024", "Fresh#2024", false);
-    expect(button("تکمیل ثبتنام")).toHaveProperty("disabled", true);
+    expect(button("تکمیل ثبت‌نام")).toHaveProperty("disabled", true);
     const terms = within(screen.getByRole("checkbox").parentElement as HTMLElement);
     fireEvent.click(terms.getByRole("link", { name: "قوانین و مقررات" }));
     expect(screen.getByRole("checkbox")).toHaveProperty("checked", false);
     expect(terms.getByRole("link", { name: "حریم خصوصی" }).getAttribute("target")).toBe("_blank");
     fireEvent.click(screen.getByRole("checkbox"));
-    expect(button("تکمیل ثبتنام")).toHaveProperty("disabled", false);
+    expect(button("تکمیل ثبت‌نام")).toHaveProperty("disabled", false);
   });
 
   it("refuses a differing confirmation without a request", () => {
     const sent = scriptBackend({});
     open("/register", FROM_OTP_SIGN_IN);
     fillPasswords("Fresh#2024", "Fresh#2025");
-    click("تکمیل ثبتنام");
+    click("تکمیل ثبت‌نام");
     expect(alertText()).toBe("کلمه عبور و تکرار آن یکسان نیستند.");
     expect(sent).toEqual([]);
   });
@@ -240,9 +240,9 @@ describe("RegisterScreen password step", () => {
     const sent = scriptBackend({ "POST /auth/register/complete": [{ error: "weak_password" }, DONE] });
     open("/register", FROM_OTP_SIGN_IN);
     fillPasswords();
-    click("تکمیل ثبتنام");
+    click("تکمیل ثبت‌نام");
     await waitFor(() => expect(alertText()).toBe("این کلمه عبور پذیرفته نشد. کلمه عبور دیگری انتخاب کنید."));
-    click("تکمیل ثبتنام");
+    click("تکمیل ثبت‌نام");
     await screen.findByRole("heading", { level: 1, name: "حساب کاربری شما ساخته شد." });
     const body = { token: "r1", password: "Fresh#2024", referralCode: "FRIEND42", acquisitionSource: "landing", acceptedTerms: true };
     expect(posted(sent, "/auth/register/complete").map((request) => request.body)).toEqual([body, body]);
@@ -256,7 +256,7 @@ describe("RegisterScreen password step", () => {
     scriptBackend({ "POST /auth/register/complete": [DONE] });
     open("/register", FROM_OTP_SIGN_IN);
     fillPasswords();
-    click("تکمیل ثبتنام");
+    click("تکمیل ثبت‌نام");
     await screen.findByRole("heading", { level: 1, name: "حساب کاربری شما ساخته شد." });
     expect(signedIn).toHaveBeenCalledWith("a1");
     expect(screen.queryByRole("button", { name: "بازگشت" })).toBeNull();
@@ -274,7 +274,7 @@ describe("RegisterScreen password step", () => {
     scriptBackend({ "POST /auth/register/complete": [DONE] });
     open("/register", FROM_OTP_SIGN_IN);
     fillPasswords();
-    click("تکمیل ثبتنام");
+    click("تکمیل ثبت‌نام");
     await waitFor(() => expect(button("بعداً — ورود به نووسترا")).toHaveProperty("disabled", false));
     click("بعداً — ورود به نووسترا");
     expect(route()).toBe("/");
@@ -297,7 +297,7 @@ describe("RegisterScreen password step", () => {
     pasteCode("123456");
     await credentialsStep();
     fillPasswords();
-    click("تکمیل ثبتنام");
+    click("تکمیل ثبت‌نام");
     await screen.findByRole("heading", { level: 1, name: "حساب کاربری شما ساخته شد." });
     expect(posted(sent, "/auth/register/complete")[0]?.body).toEqual({ token: "f1", password: "Fresh#2024", acceptedTerms: true });
   });

@@ -72,7 +72,7 @@ export function RegisterScreen() {
 
   if (state.step === "done") {
     return (
-      <AuthShell title="ساخت حساب کاربری" noindex="ثبتنام" chrome={false}>
+      <AuthShell title="ساخت حساب کاربری" noindex="ثبت‌نام" chrome={false}>
         <DoneView ready={state.userLoaded} onOpenTradingAccount={() => navigate("/account/trade")} onLater={() => navigate("/")} />
       </AuthShell>
     );
@@ -110,7 +110,7 @@ export function RegisterScreen() {
   return (
     <AuthShell
       title="ساخت حساب کاربری"
-      noindex="ثبتنام"
+      noindex="ثبت‌نام"
       onBack={back}
       subtitle={
         state.step === "mobile" ? (

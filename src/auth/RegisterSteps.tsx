@@ -39,7 +39,7 @@ export function MobileStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: 
         {state.loginLinkShown ? (
           state.loginHint === "otp" ? (
             <Link className="register-login-link" to="/login/otp">
-              ورود با رمز یکبار مصرف
+              ورود با رمز یک‌بار مصرف
             </Link>
           ) : (
             <Link className="register-login-link" to="/login">
@@ -56,7 +56,7 @@ export function MobileStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: 
       </form>
       <hr className="register-separator" />
       <div className="register-notes">
-        <p>– با ساخت حساب کاربری میتوانید بازار، شبکه اجتماعی و دیدهبان را ببینید. برای خرید و فروش، پس از ورود «حساب معاملاتی» خود را افتتاح کنید.</p>
+        <p>– با ساخت حساب کاربری می‌توانید بازار، شبکه اجتماعی و دیده‌بان را ببینید. برای خرید و فروش، پس از ورود «حساب معاملاتی» خود را افتتاح کنید.</p>
         <p>– هرگز اطلاعات حساب کاربری خود را در اختیار دیگران قرار ندهید.</p>
       </div>
     </>
@@ -77,7 +77,7 @@ function TermsBox({ checked, onChange }: { checked: boolean; onChange: (checked:
         <a href={siteUrl("/privacy")} target="_blank" rel="noopener noreferrer">
           حریم خصوصی
         </a>{" "}
-        را خواندهام و میپذیرم
+        را خوانده‌ام و می‌پذیرم
       </label>
     </div>
   );
@@ -111,7 +111,7 @@ export function CredentialsStep({ state, busy, onEdit, onSubmit }: CredentialsSt
       <TermsBox checked={state.termsAccepted} onChange={(termsAccepted) => onEdit({ termsAccepted })} />
       <FormError text={state.error} />
       <PrimaryButton type="submit" glow disabled={busy || !state.termsAccepted}>
-        {busy ? BUSY_LABEL : "تکمیل ثبتنام"}
+        {busy ? BUSY_LABEL : "تکمیل ثبت‌نام"}
       </PrimaryButton>
     </form>
   );
@@ -129,7 +129,7 @@ export function DoneView({ ready, onOpenTradingAccount, onLater }: DoneViewProps
     <section className="register-done">
       <Icon name="checkbox-circle-fill" size={72} className="register-done__icon" />
       <h1 className="register-done__heading">حساب کاربری شما ساخته شد.</h1>
-      <p className="auth-form__lead">اکنون میتوانید بازار، شبکه اجتماعی و دیدهبان را ببینید. برای خرید و فروش، حساب معاملاتی خود را افتتاح کنید.</p>
+      <p className="auth-form__lead">اکنون می‌توانید بازار، شبکه اجتماعی و دیده‌بان را ببینید. برای خرید و فروش، حساب معاملاتی خود را افتتاح کنید.</p>
       <PrimaryButton type="button" disabled={!ready} onClick={onOpenTradingAccount}>
         افتتاح حساب معاملاتی
       </PrimaryButton>

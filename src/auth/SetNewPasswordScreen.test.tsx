@@ -53,7 +53,7 @@ describe("SetNewPasswordScreen", () => {
     open();
     expect(screen.getByRole("heading", { level: 1, name: "تعیین کلمه عبور جدید" })).toBeTruthy();
     expect(document.title).toContain("تعیین رمز عبور");
-    expect(screen.getByText("این حساب توسط مدیر بازنشانی شده. پیش از ادامه، یک کلمه عبور جدید تعیین کنید.")).toBeTruthy();
+    expect(screen.getByText("این حساب توسط مدیر باز‌نشانی شده. پیش از ادامه، یک کلمه عبور جدید تعیین کنید.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "بازگشت" })).toBeNull();
     expect(input("username")?.value).toBe("sara");
     fill("Fresh#2024", "Fresh#2024", "Temp#1234");
@@ -64,7 +64,7 @@ describe("SetNewPasswordScreen", () => {
   it("for a code-only account shows no temporary field and sends an empty current password", async () => {
     const sent = scriptBackend({ [`POST ${CHANGE}`]: [{ ok: true }] });
     open({ hasPassword: false, username: undefined, mobile: "09127654321" });
-    expect(screen.getByText("برای ورود با کلمه عبور، یک کلمه عبور برای حساب خود تعیین کنید. تا اینجا با رمز یکبار مصرف وارد شدهاید.")).toBeTruthy();
+    expect(screen.getByText("برای ورود با کلمه عبور، یک کلمه عبور برای حساب خود تعیین کنید. تا اینجا با رمز یک‌بار مصرف وارد شده‌اید.")).toBeTruthy();
     expect(input("current-password")).toBeNull();
     expect(input("username")?.value).toBe("09127654321");
     fill("Fresh#2024");
@@ -74,7 +74,7 @@ describe("SetNewPasswordScreen", () => {
 
   it.each([
     ["differs, with failing rules too", "abc", "abd", "کلمه عبور جدید و تکرار آن یکسان نیستند."],
-    ["lacks a digit", "abcdefgh", "abcdefgh", "کلمه عبور جدید این شرطها را ندارد: شامل دستکم یک رقم (فارسی یا انگلیسی)"],
+    ["lacks a digit", "abcdefgh", "abcdefgh", "کلمه عبور جدید این شرط‌ها را ندارد: شامل دست‌کم یک رقم (فارسی یا انگلیسی)"],
   ])("refuses a new password that %s without a request", (_case, password, confirmation, text) => {
     const sent = scriptBackend({});
     open({ hasPassword: false });

@@ -61,13 +61,13 @@ export function SetNewPasswordScreen() {
       <form className="auth-form" onSubmit={submitWith(submit)} noValidate>
         <p className="auth-form__lead">
           {hasPassword
-            ? "این حساب توسط مدیر بازنشانی شده. پیش از ادامه، یک کلمه عبور جدید تعیین کنید."
-            : "برای ورود با کلمه عبور، یک کلمه عبور برای حساب خود تعیین کنید. تا اینجا با رمز یکبار مصرف وارد شدهاید."}
+            ? "این حساب توسط مدیر باز‌نشانی شده. پیش از ادامه، یک کلمه عبور جدید تعیین کنید."
+            : "برای ورود با کلمه عبور، یک کلمه عبور برای حساب خود تعیین کنید. تا اینجا با رمز یک‌بار مصرف وارد شده‌اید."}
         </p>
         <UsernameHint value={user?.username || user?.mobile || ""} />
         {hasPassword ? (
           <PasswordField
-            label="کلمه عبور موقت (ارسالشده توسط مدیر)"
+            label="کلمه عبور موقت (ارسال‌شده توسط مدیر)"
             name="current-password"
             autoComplete="current-password"
             value={temporary}

@@ -39,7 +39,7 @@ export function VirtualKeyboard({ onKey, onBackspace, onClose }: VirtualKeyboard
   );
 
   return (
-    <div className="auth-vk" role="group" aria-label="صفحهکلید مجازی" dir="ltr">
+    <div className="auth-vk" role="group" aria-label="صفحه‌کلید مجازی" dir="ltr">
       <div className="auth-vk__row">{rows[0]?.map(charKey)}</div>
       <div className="auth-vk__row">{rows[1]?.map(charKey)}</div>
       <div className="auth-vk__row">
@@ -47,7 +47,7 @@ export function VirtualKeyboard({ onKey, onBackspace, onClose }: VirtualKeyboard
           <button
             type="button"
             className={state.shift ? "auth-vk__key auth-vk__key--wide is-on" : "auth-vk__key auth-vk__key--wide"}
-            aria-label="بزرگنویسی"
+            aria-label="بزرگ‌نویسی"
             aria-pressed={state.shift}
             onClick={() => setState(toggleShift(state))}
           >

@@ -13,7 +13,7 @@ export interface RegistrationStep {
 }
 
 export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
-  { key: "register", label: "ثبتنام", icon: "user-add-line" },
+  { key: "register", label: "ثبت‌نام", icon: "user-add-line" },
   { key: "sejam", label: "احراز سجام", icon: "shield-user-line" },
   { key: "broker", label: "کارگزاری", icon: "bank-line" },
   { key: "active", label: "فعال", icon: "checkbox-circle-line" },

@@ -10,7 +10,7 @@ export function newPasswordProblem(newPassword: string, confirmation: string): s
   if (newPassword !== confirmation) return "کلمه عبور جدید و تکرار آن یکسان نیستند.";
   const failing = evaluatePasswordRules(newPassword).filter((result) => !result.ok);
   if (failing.length === 0) return null;
-  return `کلمه عبور جدید این شرطها را ندارد: ${failing.map((result) => result.rule.label).join("، ")}`;
+  return `کلمه عبور جدید این شرط‌ها را ندارد: ${failing.map((result) => result.rule.label).join("، ")}`;
 }
 
 export function passwordRefusalText(error: string | undefined): string {

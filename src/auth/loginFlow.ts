@@ -82,10 +82,10 @@ const PASSWORD_WRONG = "کلمه عبور اشتباه است";
 const SMS_CODE_WRONG = "کد تایید نادرست یا منقضی است. دوباره تلاش کنید.";
 const SMS_CHECK_FAILED = "بررسی کد انجام نشد. دوباره تلاش کنید.";
 const RESEND_FAILED = "ارسال مجدد کد انجام نشد. دوباره تلاش کنید.";
-const TOTP_CODE_WRONG = "کد واردشده معتبر نیست. کد فعلی برنامهٔ احرازهویت را دوباره وارد کنید.";
+const TOTP_CODE_WRONG = "کد واردشده معتبر نیست. کد فعلی برنامهٔ احراز هویت را دوباره وارد کنید.";
 // The server cannot tell a mistyped recovery code from one used before, and both are refused alike.
-const RECOVERY_CODE_WRONG = "کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یکبار قابل استفاده است.";
-const TOTP_CHECK_FAILED = "بررسی کد انجام نشد. کد فعلی برنامهٔ احرازهویت را دوباره وارد کنید.";
+const RECOVERY_CODE_WRONG = "کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یک‌بار قابل استفاده است.";
+const TOTP_CHECK_FAILED = "بررسی کد انجام نشد. کد فعلی برنامهٔ احراز هویت را دوباره وارد کنید.";
 
 /** The countdown an SMS reply starts, or null when the reply opens no SMS step. */
 export function smsResendSeconds(reply: LoginReply): number | null {

@@ -6,9 +6,9 @@ const PERSIAN_ONLY = "رمزعبورمن۱۲۳۴۵۶";
 describe("password rules", () => {
   it("are length, letter and digit, in this order, with the minimum in Latin digits", () => {
     expect(PASSWORD_RULES.map((rule) => [rule.key, rule.label])).toEqual([
-      ["length", "حداقل 8 نویسه"],
-      ["letter", "شامل دستکم یک حرف (فارسی یا انگلیسی)"],
-      ["digit", "شامل دستکم یک رقم (فارسی یا انگلیسی)"],
+      ["length", "حداقل ۸ نویسه"],
+      ["letter", "شامل دست‌کم یک حرف (فارسی یا انگلیسی)"],
+      ["digit", "شامل دست‌کم یک رقم (فارسی یا انگلیسی)"],
     ]);
   });
 

@@ -1,4 +1,6 @@
 // The rules a new password must meet, and a separate strength score that only informs.
+import { toPersianDigits } from "../ui/format/formatNumber";
+
 export const PASSWORD_MIN_LENGTH = 8;
 
 export type PasswordRuleKey = "length" | "letter" | "digit";
@@ -14,10 +16,10 @@ const LETTER_RE = /\p{L}/u;
 const DECIMAL_DIGIT_RE = /\p{Nd}/u;
 
 export const PASSWORD_RULES: readonly PasswordRule[] = [
-  { key: "length", label: `حداقل ${PASSWORD_MIN_LENGTH} نویسه`, test: (text) => text.length >= PASSWORD_MIN_LENGTH },
+  { key: "length", label: `حداقل ${toPersianDigits(PASSWORD_MIN_LENGTH)} نویسه`, test: (text) => text.length >= PASSWORD_MIN_LENGTH },
   // Tatweel only stretches a joined letter; on its own it is no letter.
-  { key: "letter", label: "شامل دستکم یک حرف (فارسی یا انگلیسی)", test: (text) => LETTER_RE.test(text.replace(TATWEEL_RE, "")) },
-  { key: "digit", label: "شامل دستکم یک رقم (فارسی یا انگلیسی)", test: (text) => DECIMAL_DIGIT_RE.test(text) },
+  { key: "letter", label: "شامل دست‌کم یک حرف (فارسی یا انگلیسی)", test: (text) => LETTER_RE.test(text.replace(TATWEEL_RE, "")) },
+  { key: "digit", label: "شامل دست‌کم یک رقم (فارسی یا انگلیسی)", test: (text) => DECIMAL_DIGIT_RE.test(text) },
 ];
 
 export interface PasswordRuleResult {

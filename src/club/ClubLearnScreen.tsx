@@ -1,5 +1,5 @@
 import { TitledScreen } from "../ui/TitledScreen";
 
 export function ClubLearnScreen() {
-  return <TitledScreen title="نوستآموز" />;
+  return <TitledScreen title="نوست‌آموز" />;
 }

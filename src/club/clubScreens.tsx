@@ -15,7 +15,7 @@ export function ClubInviteScreen() {
 }
 
 export function ClubShopScreen() {
-  return <TitledScreen title="فروشگاه جایزهها" />;
+  return <TitledScreen title="فروشگاه جایزه‌ها" />;
 }
 
 export function ClubHistoryScreen() {
@@ -23,11 +23,11 @@ export function ClubHistoryScreen() {
 }
 
 export function ClubTiersScreen() {
-  return <TitledScreen title="نشانها و سطحها" />;
+  return <TitledScreen title="نشان‌ها و سطح‌ها" />;
 }
 
 export function ClubPredictScreen() {
-  return <TitledScreen title="نشانهگیری" />;
+  return <TitledScreen title="نشانه‌گیری" />;
 }
 
 export function ClubSeasonScreen() {

@@ -15,6 +15,6 @@ export const CLUB_TIERS: readonly ClubTier[] = [
   { key: "novice", name: "نونوست", bordThreshold: 0, tradeRatePct: 5 },
   { key: "marksman", name: "تیرانداز", bordThreshold: 25_000, tradeRatePct: 6 },
   { key: "bowbender", name: "تیرافکن", bordThreshold: 100_000, tradeRatePct: 8 },
-  { key: "master", name: "نوستگیر", bordThreshold: 400_000, tradeRatePct: 10 },
+  { key: "master", name: "نوست‌گیر", bordThreshold: 400_000, tradeRatePct: 10 },
   { key: "arash", name: "آرش", bordThreshold: 1_200_000, tradeRatePct: 12 },
 ];

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { APP_BASE_PATH, SITE_ORIGIN } from "./buildConfig";
 
 export const SITE_NAME = "نووسترا";
-export const DEFAULT_SEO_DESCRIPTION = "نووسترا: قیمت لحظهای سهام، صندوق و اختیار معامله؛ نمودار تکنیکال، تحلیل و گفتوگوی جمعی بازار سرمایهی ایران.";
+export const DEFAULT_SEO_DESCRIPTION = "نووسترا: قیمت لحظه‌ای سهام، صندوق و اختیار معامله؛ نمودار تکنیکال، تحلیل و گفت‌وگوی جمعی بازار سرمایه‌ی ایران.";
 
 /** The public base path without its trailing slash ("" for "/"). */
 export const SEO_BASE_PATH: string = APP_BASE_PATH.replace(/\/+$/, "");

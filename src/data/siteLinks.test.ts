@@ -25,9 +25,9 @@ describe("validatePublicUrl", () => {
     ["https://t.me/nuvestra\u007f", "نشانی نباید فاصله یا کاراکتر کنترلی داشته باشد."],
     ["/about", "نشانی معتبر نیست؛ کل آدرس را باhttps:// وارد کنید."],
     ["t.me/nuvestra", "نشانی معتبر نیست؛ کل آدرس را باhttps:// وارد کنید."],
-    ["http://t.me/nuvestra", "فقط نشانیهایی که باhttps:// شروع میشوند پذیرفته میشوند."],
-    ["javascript:alert(1)", "فقط نشانیهایی که باhttps:// شروع میشوند پذیرفته میشوند."],
-    ["data:text/html,<b>x</b>", "فقط نشانیهایی که باhttps:// شروع میشوند پذیرفته میشوند."],
+    ["http://t.me/nuvestra", "فقط نشانی‌هایی که باhttps:// شروع می‌شوند پذیرفته می‌شوند."],
+    ["javascript:alert(1)", "فقط نشانی‌هایی که باhttps:// شروع می‌شوند پذیرفته می‌شوند."],
+    ["data:text/html,<b>x</b>", "فقط نشانی‌هایی که باhttps:// شروع می‌شوند پذیرفته می‌شوند."],
     ["https://user@t.me/nuvestra", "نشانی نباید نام کاربری یا رمز داشته باشد."],
     ["https://:secret@t.me/nuvestra", "نشانی نباید نام کاربری یا رمز داشته باشد."],
     ["https://192.168.1.10/x", "نشانی باید یک دامنهٔ عمومی باشد، نه یک نشانی IP."],
@@ -93,13 +93,13 @@ describe("store links", () => {
     ]);
     expect(links.map((link) => [link.id, link.label])).toEqual([
       ["direct", "دانلود مستقیم"],
-      ["bazaar", "کافهبازار"],
+      ["bazaar", "کافه‌بازار"],
     ]);
   });
 
   it("fills a missing store from the built-in list, and leaves the direct download without a URL", () => {
     expect(mergeStoreLinks([])).toEqual([
-      { id: "bazaar", label: "کافهبازار", url: "https://cafebazaar.ir/app/ir.nuvestra.app" },
+      { id: "bazaar", label: "کافه‌بازار", url: "https://cafebazaar.ir/app/ir.nuvestra.app" },
       { id: "direct", label: "دانلود مستقیم", url: null },
     ]);
     const merged = mergeStoreLinks([{ id: "direct", label: "دانلود مستقیم", url: "https://nuvestra.ir/d.apk" }]);

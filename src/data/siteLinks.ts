@@ -32,7 +32,7 @@ export const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [
   { id: "rubika", label: "روبیکا" },
   { id: "soroush", label: "سروش" },
   { id: "whatsapp", label: "واتساپ" },
-  { id: "website", label: "وبسایت" },
+  { id: "website", label: "وب‌سایت" },
 ];
 
 export const MAX_SOCIAL_LINKS = 12;
@@ -54,10 +54,10 @@ export interface AppStore {
 export const APP_STORES: readonly AppStore[] = [
   {
     id: "bazaar",
-    label: "کافهبازار",
+    label: "کافه‌بازار",
     icon: "/brand/bazar-icon.svg",
     cta: "دریافت از",
-    ctaSoon: "بهزودی در",
+    ctaSoon: "به‌زودی در",
     placeholder: "https://cafebazaar.ir/app/ir.nuvestra.app",
   },
   {
@@ -65,13 +65,13 @@ export const APP_STORES: readonly AppStore[] = [
     label: "دانلود مستقیم",
     glyph: "download-2-line",
     cta: "دریافت فایل نصب",
-    ctaSoon: "بهزودی",
+    ctaSoon: "به‌زودی",
     placeholder: "https://nuvestra.ir/downloads/nuvestra-4.0.4.apk",
   },
 ];
 
 export const DEFAULT_STORE_LINKS: readonly SiteLink[] = [
-  { id: "bazaar", label: "کافهبازار", url: "https://cafebazaar.ir/app/ir.nuvestra.app" },
+  { id: "bazaar", label: "کافه‌بازار", url: "https://cafebazaar.ir/app/ir.nuvestra.app" },
 ];
 
 export const MAX_PUBLIC_URL_LENGTH = 200;
@@ -102,7 +102,7 @@ export function validatePublicUrl(value: unknown, maxLength: number): string | n
   } catch {
     return "نشانی معتبر نیست؛ کل آدرس را با" + SECURE_PREFIX + " وارد کنید.";
   }
-  if (url.protocol !== "https:") return "فقط نشانیهایی که با" + SECURE_PREFIX + " شروع میشوند پذیرفته میشوند.";
+  if (url.protocol !== "https:") return "فقط نشانی‌هایی که با" + SECURE_PREFIX + " شروع می‌شوند پذیرفته می‌شوند.";
   if (url.username !== "" || url.password !== "") return "نشانی نباید نام کاربری یا رمز داشته باشد.";
   // The parser has already turned numeric forms such as "0x7f.1" into dotted quads.
   const host = url.hostname.toLowerCase();

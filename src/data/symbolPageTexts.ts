@@ -4,7 +4,7 @@ import { normalizeSymbol } from "../social/normalizeSymbol";
 /** The asset kinds these texts tell apart; anything else reads as "other". */
 export type SeoAssetType = "stock" | "fund" | "option" | "right" | "index" | "other";
 
-export const ASSET_TYPE_LABELS: Readonly<Record<SeoAssetType, string>> = { stock: "سهام", fund: "صندوق سرمایهگذاری", option: "قرارداد اختیار معامله", right: "حق تقدم سهام", index: "شاخص بازار", other: "نماد" };
+export const ASSET_TYPE_LABELS: Readonly<Record<SeoAssetType, string>> = { stock: "سهام", fund: "صندوق سرمایه‌گذاری", option: "قرارداد اختیار معامله", right: "حق تقدم سهام", index: "شاخص بازار", other: "نماد" };
 
 const SHORT_LABELS: Readonly<Partial<Record<SeoAssetType, string>>> = { stock: "سهام", fund: "صندوق", option: "اختیار معامله", right: "حق تقدم" };
 
@@ -30,9 +30,9 @@ export interface MainIndexName {
 export const KNOWN_SYMBOLS: readonly KnownSymbol[] = [
   { symbol: "فولاد", name: "فولاد مبارکه اصفهان", assetType: "stock" },
   { symbol: "فملی", name: "ملی صنایع مس ایران", assetType: "stock" },
-  { symbol: "خودرو", name: "ایرانخودرو", assetType: "stock" },
+  { symbol: "خودرو", name: "ایران‌خودرو", assetType: "stock" },
   { symbol: "خساپا", name: "سایپا", assetType: "stock" },
-  { symbol: "شستا", name: "سرمایهگذاری تأمین اجتماعی", assetType: "stock" },
+  { symbol: "شستا", name: "سرمایه‌گذاری تأمین اجتماعی", assetType: "stock" },
   { symbol: "وبملت", name: "بانک ملت", assetType: "stock" },
   { symbol: "وتجارت", name: "بانک تجارت", assetType: "stock" },
   { symbol: "وبصادر", name: "بانک صادرات ایران", assetType: "stock" },
@@ -45,7 +45,7 @@ export const KNOWN_SYMBOLS: readonly KnownSymbol[] = [
   { symbol: "کگل", name: "معدنی و صنعتی گلگهر", assetType: "stock" },
   { symbol: "کچاد", name: "معدنی و صنعتی چادرملو", assetType: "stock" },
   { symbol: "ومعادن", name: "توسعه معادن و فلزات", assetType: "stock" },
-  { symbol: "وغدیر", name: "سرمایهگذاری غدیر", assetType: "stock" },
+  { symbol: "وغدیر", name: "سرمایه‌گذاری غدیر", assetType: "stock" },
   { symbol: "رمپنا", name: "گروه مپنا", assetType: "stock" },
   { symbol: "حکشتی", name: "کشتیرانی جمهوری اسلامی ایران", assetType: "stock" },
   { symbol: "اخابر", name: "مخابرات ایران", assetType: "stock" },
@@ -55,9 +55,9 @@ export const KNOWN_SYMBOLS: readonly KnownSymbol[] = [
   { symbol: "وپارس", name: "بانک پارسیان", assetType: "stock" },
   { symbol: "فولاژ", name: "فولاد آلیاژی ایران", assetType: "stock" },
   { symbol: "شبریز", name: "پالایش نفت تبریز", assetType: "stock" },
-  { symbol: "تاپیکو", name: "سرمایهگذاری نفت و گاز تأمین", assetType: "stock" },
-  { symbol: "وخارزم", name: "سرمایهگذاری خوارزمی", assetType: "stock" },
-  { symbol: "خگستر", name: "گسترش سرمایهگذاری ایرانخودرو", assetType: "stock" },
+  { symbol: "تاپیکو", name: "سرمایه‌گذاری نفت و گاز تأمین", assetType: "stock" },
+  { symbol: "وخارزم", name: "سرمایه‌گذاری خوارزمی", assetType: "stock" },
+  { symbol: "خگستر", name: "گسترش سرمایه‌گذاری ایران‌خودرو", assetType: "stock" },
   { symbol: "تالوینا", name: "صندوق درآمد ثابت تالورا", assetType: "fund" },
   { symbol: "اهرم", name: "صندوق سهامی اهرمی کاریزما", assetType: "fund" },
   { symbol: "کاردان", name: "صندوق با درآمد ثابت کاردان", assetType: "fund" },
@@ -109,11 +109,11 @@ export function indexTitle(name: string): string {
 }
 
 export function indexPageTitle(name: string): string {
-  return indexTitle(name) + " — ارزش لحظهای، نمودار و اجزای شاخص";
+  return indexTitle(name) + " — ارزش لحظه‌ای، نمودار و اجزای شاخص";
 }
 
 export function indexSeoDescription(name: string): string {
-  return fill("«{index}» یکی از شاخصهای بازار سرمایهی ایران است. ارزش لحظهای، نمودار تاریخی، بازدهی و فهرست نمادهای تشکیلدهنده (اجزای شاخص) بههمراه وزن هر نماد در شاخص {index} را در نووسترا دنبال کنید.", { index: stripIndexNumber(name) });
+  return fill("«{index}» یکی از شاخص‌های بازار سرمایه‌ی ایران است. ارزش لحظه‌ای، نمودار تاریخی، بازدهی و فهرست نمادهای تشکیل‌دهنده (اجزای شاخص) به‌همراه وزن هر نماد در شاخص {index} را در نووسترا دنبال کنید.", { index: stripIndexNumber(name) });
 }
 
 export function prefixOnce(word: string, text: string): string {
@@ -140,12 +140,12 @@ export function symbolSeoTitle(symbol: string, name: string | null | undefined, 
   if (type === "stock" || type === "fund") {
     const short = SHORT_LABELS[type] as string;
     const subject = named ? prefixOnce(short, named) + " (" + symbol + ")" : short + " " + symbol;
-    return "خرید و فروش " + subject + " — " + (type === "fund" ? "قیمت لحظهای، بازدهی و آمار معاملات" : "قیمت لحظهای، نمودار و تحلیل");
+    return "خرید و فروش " + subject + " — " + (type === "fund" ? "قیمت لحظه‌ای، بازدهی و آمار معاملات" : "قیمت لحظه‌ای، نمودار و تحلیل");
   }
   const base = named ? named + " (" + symbol + ")" : symbol;
-  if (type === "option") return base + " — قیمت لحظهای، قیمت اعمال و سررسید";
-  if (type === "right") return "خرید و فروش حق تقدم " + base + " — قیمت لحظهای و مهلت پذیرهنویسی";
-  return base + " — قیمت لحظهای، نمودار و تحلیل";
+  if (type === "option") return base + " — قیمت لحظه‌ای، قیمت اعمال و سررسید";
+  if (type === "right") return "خرید و فروش حق تقدم " + base + " — قیمت لحظه‌ای و مهلت پذیره‌نویسی";
+  return base + " — قیمت لحظه‌ای، نمودار و تحلیل";
 }
 
 export interface SymbolTextInput {
@@ -156,12 +156,12 @@ export interface SymbolTextInput {
 }
 
 const DESCRIPTIONS: Readonly<Record<SeoAssetType, string>> = {
-  stock: "{lead}{sector} یکی از {label}های بازار سرمایهی ایران است. قیمت لحظهای، نمودار تکنیکال، آمار معاملات، عمق بازار، صورتهای مالی و اطلاعیههای کدال، نسبتهای بنیادی (EPS، P/E) و تحلیل {symbol} را در نووسترا دنبال کنید و {what} را بهصورت آنلاین و امن خرید و فروش کنید.",
-  fund: "{lead} یکی از {label}های قابل معامله در بورس ایران (ETF) است. قیمت لحظهای، بازدهی یکماهه تا یکساله بر پایهی قیمت معاملهشده، بازهی روز و بازهی ۵۲ هفته، حجم و ارزش معاملات، عمق بازار و وضعیت نماد «{symbol}» را در نووسترا دنبال کنید و {what} را بهصورت آنلاین و امن خرید و فروش کنید.",
-  option: "{lead} یک {label} در بازار مشتقهی بورس ایران است. قیمت لحظهای، قیمت اعمال، سررسید، اندازه قرارداد، نمودار نوسانپذیری و ماشینحساب بلکشولز این قرارداد را در نووسترا ببینید و استراتژیهای اختیار معامله را بسازید.",
-  right: "{lead} حق تقدم خرید سهام {base} در بازار سرمایهی ایران است. حق تقدم تا پایان مهلت پذیرهنویسی قابل معامله است و پس از آن یا باید به سهم اصلی تبدیل شود یا اعتبار خود را از دست میدهد. قیمت لحظهای، حجم و ارزش معاملات، عمق بازار و مهلت استفاده از {symbol} را در نووسترا دنبال کنید.",
-  index: "{lead}{sector} یکی از نمادهای معاملهشده در بازار سرمایهی ایران است. قیمت لحظهای، حجم و ارزش معاملات، بازهی روز و سال، عمق بازار و پیامهای ناظر {symbol} را در نووسترا دنبال کنید.",
-  other: "{lead}{sector} یکی از نمادهای معاملهشده در بازار سرمایهی ایران است. قیمت لحظهای، حجم و ارزش معاملات، بازهی روز و سال، عمق بازار و پیامهای ناظر {symbol} را در نووسترا دنبال کنید.",
+  stock: "{lead}{sector} یکی از {label}‌های بازار سرمایه‌ی ایران است. قیمت لحظه‌ای، نمودار تکنیکال، آمار معاملات، عمق بازار، صورت‌های مالی و اطلاعیه‌های کدال، نسبت‌های بنیادی (EPS، P/E) و تحلیل {symbol} را در نووسترا دنبال کنید و {what} را به‌صورت آنلاین و امن خرید و فروش کنید.",
+  fund: "{lead} یکی از {label}‌های قابل معامله در بورس ایران (ETF) است. قیمت لحظه‌ای، بازدهی یک‌ماهه تا یک‌ساله بر پایه‌ی قیمت معامله‌شده، بازه‌ی روز و بازه‌ی ۵۲ هفته، حجم و ارزش معاملات، عمق بازار و وضعیت نماد «{symbol}» را در نووسترا دنبال کنید و {what} را به‌صورت آنلاین و امن خرید و فروش کنید.",
+  option: "{lead} یک {label} در بازار مشتقه‌ی بورس ایران است. قیمت لحظه‌ای، قیمت اعمال، سررسید، اندازه قرارداد، نمودار نوسان‌پذیری و ماشین‌حساب بلک‌شولز این قرارداد را در نووسترا ببینید و استراتژی‌های اختیار معامله را بسازید.",
+  right: "{lead} حق تقدم خرید سهام {base} در بازار سرمایه‌ی ایران است. حق تقدم تا پایان مهلت پذیره‌نویسی قابل معامله است و پس از آن یا باید به سهم اصلی تبدیل شود یا اعتبار خود را از دست می‌دهد. قیمت لحظه‌ای، حجم و ارزش معاملات، عمق بازار و مهلت استفاده از {symbol} را در نووسترا دنبال کنید.",
+  index: "{lead}{sector} یکی از نمادهای معامله‌شده در بازار سرمایه‌ی ایران است. قیمت لحظه‌ای، حجم و ارزش معاملات، بازه‌ی روز و سال، عمق بازار و پیام‌های ناظر {symbol} را در نووسترا دنبال کنید.",
+  other: "{lead}{sector} یکی از نمادهای معامله‌شده در بازار سرمایه‌ی ایران است. قیمت لحظه‌ای، حجم و ارزش معاملات، بازه‌ی روز و سال، عمق بازار و پیام‌های ناظر {symbol} را در نووسترا دنبال کنید.",
 };
 
 /** Meta description, also the "about" paragraph of an instrument's overview. */
@@ -183,7 +183,7 @@ export interface SeoFaqEntry {
 }
 
 const FAQ_KINDS: Readonly<Partial<Record<SeoAssetType, string>>> = {
-  fund: "صندوق سرمایهگذاری",
+  fund: "صندوق سرمایه‌گذاری",
   stock: "شرکت",
   right: "شرکت",
 };
@@ -200,11 +200,11 @@ export function symbolSeoFaq({ symbol, name, assetType }: SymbolTextInput): SeoF
   const values = { symbol, subject, kind: kind ?? "", name: named ?? "" };
 
   const third: SeoFaqEntry = kind
-    ? { q: fill("«{symbol}» نماد کدام {kind} است؟", values), a: fill(named ? "«{symbol}» نماد {kind} «{name}» در بازار سرمایهی ایران است." : "«{symbol}» یکی از نمادهای بازار سرمایهی ایران است.", values) }
-    : { q: fill("«{symbol}» چه نمادی است؟", values), a: fill(named ? "«{symbol}» نماد «{name}» در بازار سرمایهی ایران است." : "«{symbol}» یکی از نمادهای معاملهشده در بازار سرمایهی ایران است.", values) };
+    ? { q: fill("«{symbol}» نماد کدام {kind} است؟", values), a: fill(named ? "«{symbol}» نماد {kind} «{name}» در بازار سرمایه‌ی ایران است." : "«{symbol}» یکی از نمادهای بازار سرمایه‌ی ایران است.", values) }
+    : { q: fill("«{symbol}» چه نمادی است؟", values), a: fill(named ? "«{symbol}» نماد «{name}» در بازار سرمایه‌ی ایران است." : "«{symbol}» یکی از نمادهای معامله‌شده در بازار سرمایه‌ی ایران است.", values) };
   return [
-    { q: fill(short ? "چگونه {subject} بخرم؟" : "چگونه {subject} را بخرم؟", values), a: fill("برای خرید {subject} کافی است در نووسترا ثبتنام و احراز هویت کنید، حساب معاملاتی خود را فعال کنید و سپس از صفحهی نماد «{symbol}» سفارش خرید را بهصورت آنلاین ثبت کنید.", values) },
-    { q: fill("قیمت لحظهای «{symbol}» چقدر است؟", values), a: fill("قیمت لحظهای، نمودار، حجم و ارزش معاملات «{symbol}» در صفحهی این نماد در نووسترا بهصورت زنده بهروزرسانی میشود.", values) },
+    { q: fill(short ? "چگونه {subject} بخرم؟" : "چگونه {subject} را بخرم؟", values), a: fill("برای خرید {subject} کافی است در نووسترا ثبت‌نام و احراز هویت کنید، حساب معاملاتی خود را فعال کنید و سپس از صفحه‌ی نماد «{symbol}» سفارش خرید را به‌صورت آنلاین ثبت کنید.", values) },
+    { q: fill("قیمت لحظه‌ای «{symbol}» چقدر است؟", values), a: fill("قیمت لحظه‌ای، نمودار، حجم و ارزش معاملات «{symbol}» در صفحه‌ی این نماد در نووسترا به‌صورت زنده به‌روزرسانی می‌شود.", values) },
     third,
   ];
 }

@@ -57,7 +57,7 @@ describe("stat formatters", () => {
     ["P/E missing", formatPeStat(null), "—", true],
     ["P/E not finite", formatPeStat(Number.NaN), "—", true],
     ["P/E", formatPeStat(12.345), "۱۲٫۳۵", false],
-    ["P/E loss", formatPeStat(-3), "زیانده", false],
+    ["P/E loss", formatPeStat(-3), "زیان‌ده", false],
     ["P/B", formatPbStat(1.5), "۱٫۵", false],
     ["P/B negative", formatPbStat(0), "منفی", false],
     ["percent", formatPercentStat(12.34), "۱۲٫۳٪", false],

@@ -61,7 +61,7 @@ export interface StatText {
 
 const DASH = "—";
 const MISSING: StatText = { value: DASH, pending: true };
-const LOSS_MAKING = "زیانده";
+const LOSS_MAKING = "زیان‌ده";
 const NEGATIVE = "منفی";
 const PE_TIP = "سود هر سهم منفی است، بنابراین نسبت P/E برای این نماد معنا ندارد.";
 const PB_TIP = "حقوق صاحبان سهام منفی است، بنابراین نسبت P/B برای این نماد معنا ندارد.";

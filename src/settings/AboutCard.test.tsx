@@ -17,13 +17,13 @@ vi.mock("../data/release/releaseNotes", async (importOriginal) => ({
   currentReleaseNotes: vi.fn(),
 }));
 
-const CHECK = "بررسی بهروزرسانی";
+const CHECK = "بررسی به‌روزرسانی";
 const CHECKING = "در حال بررسی…";
 const NEW = "نسخهٔ جدیدی در دسترس است.";
 const CURRENT = "برنامهٔ شما بهروز است.";
 const FAILED = "بررسی نسخهٔ جدید ممکن نشد. بعداً دوباره تلاش کنید.";
-const NOTES = "تازههای این نسخه";
-const RELOAD = "تازهسازی برای نصب نسخهٔ جدید";
+const NOTES = "تازه‌های این نسخه";
+const RELOAD = "تازه‌سازی برای نصب نسخهٔ جدید";
 const SHELL_NOTE = "برای نصب نسخهٔ جدید، آخرین نسخهٔ برنامه را دریافت و نصب کنید.";
 
 const state = (change: Partial<UpdateState>): UpdateState => ({ ...INITIAL_UPDATE_STATE, ...change });
@@ -72,7 +72,7 @@ describe("AboutCard", () => {
   it("opens the running version's notes, and has no link when the table has none", () => {
     const { unmount } = render(<AboutCard />);
     fireEvent.click(screen.getByRole("button", { name: NOTES }));
-    expect(screen.getByRole("dialog", { name: "تازههای نووسترا" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "تازه‌های نووسترا" })).toBeTruthy();
     expect(screen.getByText("ویجت سبد دارایی")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "متوجه شدم" }));
     expect(screen.queryByRole("dialog")).toBeNull();

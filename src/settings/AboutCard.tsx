@@ -10,10 +10,10 @@ import "./AboutCard.css";
 
 export const ABOUT_VERSION_LABEL = "نسخهٔ برنامه";
 export const ABOUT_PLATFORM_LABEL = "پلتفرم";
-export const ABOUT_NOTES_LABEL = "تازههای این نسخه";
-export const ABOUT_CHECK_LABEL = "بررسی بهروزرسانی";
+export const ABOUT_NOTES_LABEL = "تازه‌های این نسخه";
+export const ABOUT_CHECK_LABEL = "بررسی به‌روزرسانی";
 export const ABOUT_CHECKING_LABEL = "در حال بررسی…";
-export const ABOUT_RELOAD_LABEL = "تازهسازی برای نصب نسخهٔ جدید";
+export const ABOUT_RELOAD_LABEL = "تازه‌سازی برای نصب نسخهٔ جدید";
 export const ABOUT_SHELL_INSTALL_NOTE = "برای نصب نسخهٔ جدید، آخرین نسخهٔ برنامه را دریافت و نصب کنید.";
 export const CHECK_RESULT_AVAILABLE = "نسخهٔ جدیدی در دسترس است.";
 export const CHECK_RESULT_CURRENT = "برنامهٔ شما بهروز است.";

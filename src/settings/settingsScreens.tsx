@@ -12,7 +12,7 @@ export function SettingsGeneralScreen() {
 }
 
 export function SettingsNotificationsScreen() {
-  return <TitledScreen title="اعلانها" />;
+  return <TitledScreen title="اعلان‌ها" />;
 }
 
 export function SettingsProfileScreen() {
@@ -24,11 +24,11 @@ export function SettingsSecurityScreen() {
 }
 
 export function SettingsAgreementsScreen() {
-  return <TitledScreen title="توافقنامهها" />;
+  return <TitledScreen title="توافق‌نامه‌ها" />;
 }
 
 export function SettingsAccountsScreen() {
-  return <TitledScreen title="وضعیت ثبتنام و حسابهای معاملاتی" />;
+  return <TitledScreen title="وضعیت ثبت‌نام و حساب‌های معاملاتی" />;
 }
 
 export function SettingsAboutScreen() {

@@ -16,7 +16,7 @@ const at = "2026-03-01T08:30:00Z";
 describe("NotificationPopover", () => {
   it.each([
     ["loading", "در حال بارگذاری…"],
-    ["error", "اعلانهای شما دریافت نشد."],
+    ["error", "اعلان‌های شما دریافت نشد."],
     ["ready", "اعلانی ندارید."],
   ] as const)("with no notifications while %s says so", (status, text) => {
     hold({ notifStatus: status });
@@ -30,7 +30,7 @@ describe("NotificationPopover", () => {
       notifications: [{ id: "1", category: "order", type: "order_executed", title: "سفارش", text: "اجرا شد", read: false, createdAt: at }],
     });
     render(<NotificationPopover onNavigate={vi.fn()} />);
-    expect(screen.queryByText("اعلانهای شما دریافت نشد.")).toBeNull();
+    expect(screen.queryByText("اعلان‌های شما دریافت نشد.")).toBeNull();
     expect(screen.getByRole("button", { name: /اجرا شد/ })).toHaveProperty("disabled", true);
   });
 

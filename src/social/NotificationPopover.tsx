@@ -6,7 +6,7 @@ import { NotificationTabStrip } from "./NotificationTabStrip";
 import "./NotificationPopover.css";
 
 export const NOTIFICATIONS_PATH = "/notifications";
-const PANEL_LABEL = "اعلانها";
+const PANEL_LABEL = "اعلان‌ها";
 const TABS = [
   { key: "product", label: "نووسترا" },
   { key: "supervisor", label: "ناظر" },
@@ -36,7 +36,7 @@ export function NotificationPopover({ onNavigate }: NotificationPopoverProps) {
           <NotificationList
             items={notifications}
             status={notifStatus}
-            failed="اعلانهای شما دریافت نشد."
+            failed="اعلان‌های شما دریافت نشد."
             empty="اعلانی ندارید."
             onNavigate={onNavigate}
           />
@@ -44,7 +44,7 @@ export function NotificationPopover({ onNavigate }: NotificationPopoverProps) {
           <SupervisorList
             messages={market}
             status={marketStatus}
-            failed="پیامهای ناظر بازار دریافت نشد."
+            failed="پیام‌های ناظر بازار دریافت نشد."
             empty="پیامی از ناظر بازار ندارید."
             onNavigate={onNavigate}
           />

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { NotificationTabStrip } from "./NotificationTabStrip";
 
 const TABS = [
-  { key: "orders", label: "سفارشهای امروز" },
+  { key: "orders", label: "سفارش‌های امروز" },
   { key: "supervisor", label: "ناظر" },
 ] as const;
 
@@ -29,8 +29,8 @@ describe("NotificationTabStrip", () => {
     const { container } = render(<Strip />);
     expect(container.querySelector(".notif-tabs")?.className).toBe("notif-tabs turbo-drawer__tabs");
     expect(pressed()).toEqual(["ناظر"]);
-    fireEvent.click(screen.getByRole("button", { name: "سفارشهای امروز" }));
-    expect(pressed()).toEqual(["سفارشهای امروز"]);
+    fireEvent.click(screen.getByRole("button", { name: "سفارش‌های امروز" }));
+    expect(pressed()).toEqual(["سفارش‌های امروز"]);
     expect(screen.getByRole("status").textContent).toBe("orders");
   });
 

@@ -1,5 +1,5 @@
 import { TitledScreen } from "../ui/TitledScreen";
 
 export function NotificationsScreen() {
-  return <TitledScreen title="مرکز اعلانها" />;
+  return <TitledScreen title="مرکز اعلان‌ها" />;
 }

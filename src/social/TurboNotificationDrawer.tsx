@@ -13,10 +13,10 @@ import "./TurboNotificationDrawer.css";
 
 /** Length of the slide; `onClose` runs once it has finished. */
 export const DRAWER_CLOSE_MS = 240;
-const DRAWER_LABEL = "اعلانها";
+const DRAWER_LABEL = "اعلان‌ها";
 const CLOSE_LABEL = "بستن";
 const TABS = [
-  { key: "orders", label: "سفارشهای امروز" },
+  { key: "orders", label: "سفارش‌های امروز" },
   { key: "supervisor", label: "ناظر" },
 ] as const;
 type TabKey = (typeof TABS)[number]["key"];
@@ -92,7 +92,7 @@ export function TurboNotificationDrawer({ onClose }: TurboNotificationDrawerProp
             <NotificationList
               items={today}
               status={notifStatus}
-              failed="اعلانهای سفارش دریافت نشد."
+              failed="اعلان‌های سفارش دریافت نشد."
               empty="امروز سفارشی ثبت نشده است."
               onNavigate={go}
             />
@@ -100,7 +100,7 @@ export function TurboNotificationDrawer({ onClose }: TurboNotificationDrawerProp
             <SupervisorList
               messages={market}
               status={marketStatus}
-              failed="پیامهای ناظر بازار دریافت نشد. نبودِ پیام در این حالت به معنی نبودِ توقف یا گشایش نماد نیست."
+              failed="پیام‌های ناظر بازار دریافت نشد. نبودِ پیام در این حالت به معنی نبودِ توقف یا گشایش نماد نیست."
               empty="پیامی از ناظر بازار ندارید."
               onNavigate={go}
             />

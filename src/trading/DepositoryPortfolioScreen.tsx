@@ -1,5 +1,5 @@
 import { TitledScreen } from "../ui/TitledScreen";
 
 export function DepositoryPortfolioScreen() {
-  return <TitledScreen title="پرتفوی سپردهگذاری" />;
+  return <TitledScreen title="پرتفوی سپرده‌گذاری" />;
 }

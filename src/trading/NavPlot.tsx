@@ -29,7 +29,7 @@ function eventLine(event: ActivityEntry): string {
   const parts = [KIND_LABELS[event.kind]];
   if (event.symbol) parts.push(event.symbol);
   if (event.amountRial !== null) parts.push(formatInteger(event.amountRial) + RIAL);
-  return parts.join(" · ");
+  return parts.join("، ");
 }
 
 function bulletLabel(bullet: NavBullet): string {

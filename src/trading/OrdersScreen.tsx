@@ -1,5 +1,5 @@
 import { TitledScreen } from "../ui/TitledScreen";
 
 export function OrdersScreen() {
-  return <TitledScreen title="سفارشها و معاملات" />;
+  return <TitledScreen title="سفارش‌ها و معاملات" />;
 }

@@ -59,9 +59,9 @@ describe("reconstructedShare", () => {
 
   it.each([
     [0, 10, null],
-    [3, 10, { frac: 0.3, text: "شامل تاریخچه بازسازیشده", swatch: true }],
-    [99, 100, { frac: 0.99, text: "این نمودار از تاریخچه بازسازیشده است", swatch: false }],
-    [10, 10, { frac: 1, text: "این نمودار از تاریخچه بازسازیشده است", swatch: false }],
+    [3, 10, { frac: 0.3, text: "شامل تاریخچه بازسازی‌شده", swatch: true }],
+    [99, 100, { frac: 0.99, text: "این نمودار از تاریخچه بازسازی‌شده است", swatch: false }],
+    [10, 10, { frac: 1, text: "این نمودار از تاریخچه بازسازی‌شده است", swatch: false }],
   ])("%d of %d rebuilt", (count, total, share) => {
     expect(reconstructedShare(points(count, total))).toEqual(share);
   });

@@ -92,8 +92,8 @@ export function logNavCurveVerdict(verdict: NavCurveVerdict, series: readonly Va
 export const RECONSTRUCTED_NOTE =
   "روزهایی که ارزش حساب شما در آن‌ها ثبت نشده، از روی دارایی‌های فعلی و قیمت پایانی همان روزها بازسازی شده‌اند؛ این بخش تقریبی است و خرید و فروش‌های گذشته را نشان نمی‌دهد.";
 
-const ALL_REBUILT_TEXT = "این نمودار از تاریخچه بازسازیشده است";
-const PART_REBUILT_TEXT = "شامل تاریخچه بازسازیشده";
+const ALL_REBUILT_TEXT = "این نمودار از تاریخچه بازسازی‌شده است";
+const PART_REBUILT_TEXT = "شامل تاریخچه بازسازی‌شده";
 const ALL_REBUILT_FROM = 0.99;
 
 export interface ReconstructedShare {

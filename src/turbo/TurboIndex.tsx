@@ -1,5 +1,5 @@
 import { TitledScreen } from "../ui/TitledScreen";
 
 export function TurboIndex() {
-  return <TitledScreen title="zarad — دیدهبان" />;
+  return <TitledScreen title="zarad — دیده‌بان" />;
 }

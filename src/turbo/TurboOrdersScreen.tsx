@@ -1,5 +1,5 @@
 import { TitledScreen } from "../ui/TitledScreen";
 
 export function TurboOrdersScreen() {
-  return <TitledScreen title="zarad — سفارشها" />;
+  return <TitledScreen title="zarad — سفارش‌ها" />;
 }

@@ -3,7 +3,7 @@ import "./ChunkErrorScreen.css";
 
 export const CHUNK_ERROR_TITLE = "این صفحه بارگذاری نشد";
 export const CHUNK_ERROR_MESSAGE =
-  "بخشی از فایلهای برنامه دریافت نشد. معمولاً یعنی نسخهٔ تازهای منتشر شده یا اتصال شما لحظهای قطع بوده است.";
+  "بخشی از فایل‌های برنامه دریافت نشد. معمولاً یعنی نسخهٔ تازه‌ای منتشر شده یا اتصال شما لحظه‌ای قطع بوده است.";
 export const CHUNK_ERROR_RETRY = "بارگذاری دوباره";
 
 function reloadPage(): void {

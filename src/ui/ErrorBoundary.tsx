@@ -4,7 +4,7 @@ import { Button } from "./controls/Button";
 import "./ErrorBoundary.css";
 
 export const CRASH_TITLE = "مشکلی پیش آمد";
-export const CRASH_MESSAGE = "صفحه بهدرستی بارگذاری نشد. میتوانید دوباره تلاش کنید یا صفحه را بازخوانی کنید.";
+export const CRASH_MESSAGE = "صفحه به‌درستی بارگذاری نشد. می‌توانید دوباره تلاش کنید یا صفحه را بازخوانی کنید.";
 export const CRASH_RETRY_LABEL = "تلاش دوباره";
 export const CRASH_RELOAD_LABEL = "بازخوانی صفحه";
 

@@ -51,7 +51,7 @@ export function KitPreviewSamples({ barLogo }: { barLogo?: (symbol: string) => R
           <span aria-hidden="true">نمایش مبالغ</span>
         </div>
         <Checkbox checked={activeOnly} onChange={setActiveOnly} label="فقط نمادهای فعال" />
-        <HScroll label="نمادهای پرمعامله" className="kit-samples__chips">
+        <HScroll label="نمادهای پر‌معامله" className="kit-samples__chips">
           {CHIPS.map((chip) => (
             <span key={chip} className="kit-samples__chip">
               {chip}

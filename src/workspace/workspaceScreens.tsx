@@ -19,9 +19,9 @@ export function JournalEntryScreen() {
 }
 
 export function NotebookScreen() {
-  return <TitledScreen title="یادداشتها" />;
+  return <TitledScreen title="یادداشت‌ها" />;
 }
 
 export function WorkspaceAnalyticsScreen() {
-  return <TitledScreen title="تحلیلها" />;
+  return <TitledScreen title="تحلیل‌ها" />;
 }

@@ -66,7 +66,7 @@ describe("FirstLaunchOnboarding", () => {
     fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
     fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
     expect(screen.getByRole("button", { name: "ورود" })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "ثبتنام" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت‌نام" }));
     expect(dialog()).toBeNull();
     expect(document.body.style.overflow).toBe("");
     expect(screen.getByTestId("where").textContent).toBe("/register");

@@ -28,7 +28,7 @@ export const ONBOARDING_TEXTS = {
   dialog: "معرفی نووسترا",
   next: "بعدی",
   login: "ورود",
-  register: "ثبتنام",
+  register: "ثبت‌نام",
   skip: "رد کردن",
   dots: "پیمایش اسلایدها",
 } as const;

@@ -17,10 +17,10 @@ export const INSTALL_SHEET_NAMES: Readonly<Record<InstallVariant, string>> = {
 };
 export const INSTALL_ACK_LABEL = "متوجه شدم";
 export const INSTALL_NATIVE_LABEL = " افزودن به صفحهٔ اصلی";
-const IOS_SAFARI_LEAD = "با افزودن نووسترا به صفحهٔ اصلی، بازار را سریعتر و بدون باز کردن مرورگر دنبال میکنید.";
+const IOS_SAFARI_LEAD = "با افزودن نووسترا به صفحهٔ اصلی، بازار را سریع‌تر و بدون باز کردن مرورگر دنبال می‌کنید.";
 const IOS_OTHER_TEXT =
   "برای افزودن نووسترا به صفحهٔ اصلی، این صفحه را در مرورگر Safari باز کنید و از منوی Share گزینهٔ Add to Home Screen را انتخاب کنید.";
-const ANDROID_TEXT = "نووسترا را به صفحهٔ اصلی گوشی اضافه کنید تا بازار را سریعتر و بدون باز کردن مرورگر دنبال کنید.";
+const ANDROID_TEXT = "نووسترا را به صفحهٔ اصلی گوشی اضافه کنید تا بازار را سریع‌تر و بدون باز کردن مرورگر دنبال کنید.";
 
 /** The host browser's share symbol: an arrow rising out of an open box. */
 export function ShareGlyph() {

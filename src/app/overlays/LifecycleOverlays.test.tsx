@@ -17,7 +17,7 @@ vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
   startUpdateWatch: vi.fn(),
 }));
 
-const WHATS_NEW = "تازههای نووسترا";
+const WHATS_NEW = "تازه‌های نووسترا";
 const OLDER = "4.0.0";
 
 function mount() {
@@ -99,7 +99,7 @@ describe("what's new after an update", () => {
     await screen.findByRole("dialog", { name: WHATS_NEW });
     act(() => setUpdateState({ ...INITIAL_UPDATE_STATE, forced: true }));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(screen.getByRole("alertdialog", { name: "بهروزرسانی لازم است" })).toBeTruthy();
+    expect(screen.getByRole("alertdialog", { name: "به‌روزرسانی لازم است" })).toBeTruthy();
     act(() => setUpdateState(INITIAL_UPDATE_STATE));
     expect(screen.getByRole("dialog", { name: WHATS_NEW })).toBeTruthy();
   });
@@ -119,6 +119,6 @@ describe("the app lock", () => {
     expect(dialogs.at(-1)).toBe(lock);
     fireEvent.click(screen.getByRole("button", { name: "ورود با کلمه عبور" }));
     expect(screen.queryByRole("alertdialog", { name: "قفل نووسترا" })).toBeNull();
-    expect(screen.getByRole("alertdialog", { name: "بهروزرسانی لازم است" })).toBeTruthy();
+    expect(screen.getByRole("alertdialog", { name: "به‌روزرسانی لازم است" })).toBeTruthy();
   });
 });

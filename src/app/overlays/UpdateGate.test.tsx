@@ -13,12 +13,12 @@ vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
   checkForUpdate: vi.fn(() => Promise.resolve(INITIAL_UPDATE_STATE)),
 }));
 
-const TITLE = "بهروزرسانی لازم است";
-const WEB_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمیشود. برای ادامه، لطفاً نسخهٔ جدید را بارگذاری کنید.";
-const SHELL_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمیشود. برای ادامه، نسخهٔ جدید نووسترا را نصب کنید.";
+const TITLE = "به‌روزرسانی لازم است";
+const WEB_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمی‌شود. برای ادامه، لطفاً نسخهٔ جدید را بارگذاری کنید.";
+const SHELL_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمی‌شود. برای ادامه، نسخهٔ جدید نووسترا را نصب کنید.";
 const RELOAD_NEW = "بارگذاری نسخهٔ جدید";
 const CHECK_AGAIN = "بررسی دوباره";
-const REFRESH = "تازهسازی";
+const REFRESH = "تازه‌سازی";
 const CLOSE = "بستن";
 const STRIP_LEAD = "نسخهٔ جدید نووسترا";
 const STRIP_TAIL = " در دسترس است.";

@@ -1,10 +1,10 @@
 // Texts of the update gate and how they are put together.
-export const UPDATE_REQUIRED_TITLE = "بهروزرسانی لازم است";
-export const UPDATE_REQUIRED_WEB_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمیشود. برای ادامه، لطفاً نسخهٔ جدید را بارگذاری کنید.";
-export const UPDATE_REQUIRED_SHELL_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمیشود. برای ادامه، نسخهٔ جدید نووسترا را نصب کنید.";
+export const UPDATE_REQUIRED_TITLE = "به‌روزرسانی لازم است";
+export const UPDATE_REQUIRED_WEB_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمی‌شود. برای ادامه، لطفاً نسخهٔ جدید را بارگذاری کنید.";
+export const UPDATE_REQUIRED_SHELL_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمی‌شود. برای ادامه، نسخهٔ جدید نووسترا را نصب کنید.";
 export const RELOAD_NEW_VERSION_LABEL = "بارگذاری نسخهٔ جدید";
 export const CHECK_AGAIN_LABEL = "بررسی دوباره";
-export const STRIP_REFRESH_LABEL = "تازهسازی";
+export const STRIP_REFRESH_LABEL = "تازه‌سازی";
 export const STRIP_CLOSE_LABEL = "بستن";
 
 const STRIP_LEAD = "نسخهٔ جدید نووسترا";

@@ -52,7 +52,7 @@ afterEach(() => {
 
 const MARKET = MARKET_TAB_TITLES["نمای کلی"];
 const DASHBOARD = "داشبورد";
-const TURBO_INDEX = "zarad — دیدهبان";
+const TURBO_INDEX = "zarad — دیده‌بان";
 const NOT_FOUND = { title: "صفحه پیدا نشد (۴۰۴)" };
 
 // path, stage, stored mode → where the router ends, what the page is headed by, whether the main shell frames it.
@@ -69,11 +69,11 @@ const ROUTES: [string, TestStage, Mode, string, Shown, boolean][] = [
   ["/market/ABC1", "guest", null, "/market/ABC1", { title: "ABC1" }, true],
   ["/market/list", "guest", null, "/market/list", { title: "list" }, true],
   ["/market/industry", "guest", null, "/market/industry", { title: "industry" }, true],
-  ["/market/indices", "guest", null, "/market/indices", { title: "شاخصهای بازار" }, true],
+  ["/market/indices", "guest", null, "/market/indices", { title: "شاخص‌های بازار" }, true],
   ["/portfolio", "guest", null, "/portfolio", { gate: "portfolio" }, true],
   ["/portfolio", "active", null, "/portfolio", { title: "پرتفوی من" }, true],
   ["/watchlist", "guest", null, "/watchlist", { gate: "watchlist.sync" }, true],
-  ["/watchlist", "registered", null, "/watchlist", { title: "دیدهبان شما" }, true],
+  ["/watchlist", "registered", null, "/watchlist", { title: "دیده‌بان شما" }, true],
   ["/workspace/journal", "registered", null, "/workspace/journal", { gate: "workspace" }, true],
   ["/workspace/journal", "active", null, "/workspace/journal", { title: "دفترچه معاملات" }, true],
   ["/workspace/no-such", "active", null, "/workspace/no-such", NOT_FOUND, false],

@@ -42,10 +42,10 @@ describe("GatedRoute", () => {
     act(() => session.set({ user: null, loaded: true }));
     renderAt("/portfolio?tab=x#top", "portfolio");
 
-    expect(screen.getByRole("heading", { level: 1, name: "برای مشاهده داراییها وارد شوید" })).toBeTruthy();
-    expect(screen.getByRole("link", { name: "ورود / ثبتنام" }).getAttribute("href")).toBe("/login?next=%2Fportfolio");
+    expect(screen.getByRole("heading", { level: 1, name: "برای مشاهده دارایی‌ها وارد شوید" })).toBeTruthy();
+    expect(screen.getByRole("link", { name: "ورود / ثبت‌نام" }).getAttribute("href")).toBe("/login?next=%2Fportfolio");
     expect(screen.queryByText(SCREEN)).toBeNull();
-    expect(document.title).toBe("برای مشاهده داراییها وارد شوید | " + SITE_NAME);
+    expect(document.title).toBe("برای مشاهده دارایی‌ها وارد شوید | " + SITE_NAME);
     expect(robots()).toBe("noindex, nofollow");
     expect(screen.getByRole("status").closest("[dir]")?.getAttribute("dir")).toBe("rtl");
   });
@@ -55,7 +55,7 @@ describe("GatedRoute", () => {
     renderAt("/orders", "orders", <VirtualTradingNudge />);
 
     const card = screen.getByRole("status");
-    expect(within(card).getByText("عضو ثبتنامشده")).toBeTruthy();
+    expect(within(card).getByText("عضو ثبت‌نام‌شده")).toBeTruthy();
     const cta = within(card).getByRole("link", { name: "افتتاح حساب معاملاتی" });
     expect(cta.getAttribute("href")).toBe("/account/trade");
     const nudge = within(card).getByRole("note");

@@ -95,7 +95,7 @@ describe("AppShell layout", () => {
     fireEvent.click(within(screen.getByRole("dialog", { name: "بیشتر" })).getByRole("button", { name: "شروع ترید" }));
     expect(screen.queryByRole("dialog", { name: "بیشتر" })).toBeNull();
     // The dialog's code loads on its first opening.
-    const invest = await screen.findByRole("dialog", { name: "سرمایهگذاری در نووسترا" });
+    const invest = await screen.findByRole("dialog", { name: "سرمایه‌گذاری در نووسترا" });
     fireEvent.click(within(invest).getByRole("button", { name: "واریز وجه" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(location()).toBe("/account/deposit");

@@ -7,7 +7,7 @@ import { GuestSymbolCta } from "./GuestSymbolCta";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
-const REGION = "ثبتنام در نووسترا";
+const REGION = "ثبت‌نام در نووسترا";
 
 function Landed() {
   const { pathname, search } = useLocation();
@@ -36,7 +36,7 @@ describe("GuestSymbolCta", () => {
     show();
     const region = screen.getByRole("region", { name: REGION });
     expect(region.querySelector("h2")?.textContent).toBe("«فولاد مبارکه اصفهان» را در نووسترا دنبال کنید");
-    fireEvent.click(screen.getByRole("button", { name: "ثبتنام رایگان" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت‌نام رایگان" }));
     expect(screen.getByTestId("landed").textContent).toBe(
       "/register?mtm_source=ticker&mtm_medium=cta&mtm_campaign=guest-symbol-cta&mtm_content=stock",
     );

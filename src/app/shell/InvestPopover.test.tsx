@@ -12,7 +12,7 @@ function renderDialog(onClose = vi.fn()) {
       <LocationProbe />
     </MemoryRouter>,
   );
-  return { onClose, dialog: screen.getByRole("dialog", { name: "سرمایهگذاری در نووسترا" }) };
+  return { onClose, dialog: screen.getByRole("dialog", { name: "سرمایه‌گذاری در نووسترا" }) };
 }
 
 describe("InvestPopover", () => {

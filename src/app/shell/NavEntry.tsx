@@ -3,7 +3,7 @@ import { Icon } from "../../ui/icons/Icon";
 import type { NavAttention, ShownNavGroup, ShownNavItem } from "./navTables";
 import "./NavEntry.css";
 
-export const ATTENTION_LABEL = "پیام خواندهنشده دارید";
+export const ATTENTION_LABEL = "پیام خوانده‌نشده دارید";
 
 /** What an entry shows beside its label: a locked entry shows neither badge nor dot, a badge wins over the dot. */
 export function entryMarks(item: ShownNavItem, attention: ReadonlySet<NavAttention>): { badge: boolean; dot: boolean } {

@@ -38,7 +38,7 @@ function renderBell(mode: AppMode = MAIN_MODE) {
   );
 }
 
-const bell = () => screen.getByRole("button", { name: "اعلانها" });
+const bell = () => screen.getByRole("button", { name: "اعلان‌ها" });
 
 beforeEach(() => {
   setViewportWidth(1280);
@@ -67,7 +67,7 @@ describe("NotificationBell", () => {
   it("renders nothing without a signed-in user", () => {
     signIn(null);
     renderBell();
-    expect(screen.queryByRole("button", { name: "اعلانها" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "اعلان‌ها" })).toBeNull();
   });
 
   it.each([
@@ -89,44 +89,44 @@ describe("NotificationBell", () => {
     expect(notificationStore.get().notifications.every((item) => item.read)).toBe(true);
 
     fireEvent.click((await screen.findAllByRole("button", { name: /پست شما را پسندید/ }))[0]!);
-    expect(screen.queryByRole("region", { name: "اعلانها" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "اعلان‌ها" })).toBeNull();
     expect(screen.getByTestId("location").textContent).toBe("/post/42");
   });
 
   it("closes the popover on a press outside, on wide screens", async () => {
     renderBell();
     fireEvent.click(bell());
-    expect(await screen.findByRole("region", { name: "اعلانها" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "اعلان‌ها" })).toBeTruthy();
     fireEvent.mouseDown(screen.getByTestId("elsewhere"));
-    expect(screen.queryByRole("region", { name: "اعلانها" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "اعلان‌ها" })).toBeNull();
   });
 
   it("on small phones puts the popover in the document body, where only its scrim closes it", async () => {
     setViewportWidth(390);
     const { container } = renderBell();
     fireEvent.click(bell());
-    const panel = await screen.findByRole("region", { name: "اعلانها" });
+    const panel = await screen.findByRole("region", { name: "اعلان‌ها" });
     expect(container.contains(panel)).toBe(false);
     fireEvent.mouseDown(screen.getByTestId("elsewhere"));
-    expect(screen.getByRole("region", { name: "اعلانها" })).toBeTruthy();
+    expect(screen.getByRole("region", { name: "اعلان‌ها" })).toBeTruthy();
     fireEvent.click(document.querySelector(".notif-bell__scrim")!);
-    expect(screen.queryByRole("region", { name: "اعلانها" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "اعلان‌ها" })).toBeNull();
   });
 
   it("opens the Verav drawer in Verav mode, which closes once its slide has ended", async () => {
     renderBell(TURBO_MODE);
     fireEvent.click(bell());
     // The drawer's code loads on the first opening; the slide is timed from there on.
-    const drawer = await screen.findByRole("dialog", { name: "اعلانها" });
+    const drawer = await screen.findByRole("dialog", { name: "اعلان‌ها" });
     vi.useFakeTimers();
     fireEvent.mouseDown(screen.getByTestId("elsewhere"));
-    expect(screen.getByRole("dialog", { name: "اعلانها" })).toBe(drawer);
+    expect(screen.getByRole("dialog", { name: "اعلان‌ها" })).toBe(drawer);
 
     fireEvent.click(screen.getByRole("button", { name: "بستن" }));
     act(() => vi.advanceTimersByTime(DRAWER_CLOSE_MS - 1));
-    expect(screen.queryByRole("dialog", { name: "اعلانها" })).not.toBeNull();
+    expect(screen.queryByRole("dialog", { name: "اعلان‌ها" })).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByRole("dialog", { name: "اعلانها" })).toBeNull();
+    expect(screen.queryByRole("dialog", { name: "اعلان‌ها" })).toBeNull();
     expect(bell().getAttribute("aria-expanded")).toBe("false");
   });
 });

@@ -17,7 +17,7 @@ import "./NotificationBell.css";
 const NotificationPopover = lazyNamed(loadNotificationPopover, "NotificationPopover");
 const TurboNotificationDrawer = lazyNamed(loadTurboNotificationDrawer, "TurboNotificationDrawer");
 
-export const BELL_LABEL = "اعلانها";
+export const BELL_LABEL = "اعلان‌ها";
 /** Up to this width the popover sits at the bottom of the screen and closes through its scrim. */
 export const BELL_SHEET_QUERY = "(max-width: 520px)";
 

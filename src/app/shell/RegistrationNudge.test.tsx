@@ -10,7 +10,7 @@ import { REGNUDGE_DISMISSED_KEY } from "./signupPrompts";
 // A bare session store: the real one loads the user from the server at import.
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 
-const REGION = "وضعیت ثبتنام";
+const REGION = "وضعیت ثبت‌نام";
 const CLOSE = "بستن";
 
 function show(path = "/social") {

@@ -46,7 +46,7 @@ describe("SideRail", () => {
     expect(locked).toEqual(["/", "/watchlist", "/workspace", "/club", "/portfolio", "/orders", "/account/deposit", "/account/statement", "/account/broker"]);
     expect(within(entry("باشگاه")).queryByText("هدیه")).toBeNull();
     expect(within(entry("سفارش")).queryByRole("status")).toBeNull();
-    expect(within(entry("شبکه اجتماعی")).getByRole("status", { name: "پیام خواندهنشده دارید" })).toBeTruthy();
+    expect(within(entry("شبکه اجتماعی")).getByRole("status", { name: "پیام خوانده‌نشده دارید" })).toBeTruthy();
     expect(screen.getByRole("navigation", { name: "حساب من" })).toBeTruthy();
   });
 
@@ -79,7 +79,7 @@ describe("SideRail", () => {
 
   it("links each social account by its platform name in a new tab without a referrer, and has no section without any", () => {
     renderRail(null);
-    expect(screen.queryByText("شبکههای اجتماعی")).toBeNull();
+    expect(screen.queryByText("شبکه‌های اجتماعی")).toBeNull();
     cleanup();
 
     links.list = [{ id: "telegram", label: "تلگرام", url: "https://t.me/nuvestra" }];

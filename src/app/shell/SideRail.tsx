@@ -9,7 +9,7 @@ import "./SideRail.css";
 
 export const INVEST_LABEL = "شروع ترید";
 export const VIRTUAL_LABEL = "معامله مجازی";
-const SOCIAL_LABEL = "شبکههای اجتماعی";
+const SOCIAL_LABEL = "شبکه‌های اجتماعی";
 
 export interface SideRailProps {
   treat: NavTreat;

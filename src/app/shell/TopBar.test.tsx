@@ -14,7 +14,7 @@ vi.mock("../../data/session/sessionStore", async () => {
   return {
     ...double,
     userDisplayName: (user: { firstName?: string } | null) => (user ? (user.firstName ?? "کاربر") : "مهمان"),
-    tradingAccountStatusText: (user: unknown) => (user ? "حساب" : "وارد نشدهاید"),
+    tradingAccountStatusText: (user: unknown) => (user ? "حساب" : "وارد نشده‌اید"),
   };
 });
 vi.mock("../../discovery/search/HeaderSearch", () => ({ HeaderSearch: () => <input aria-label="جستجو" /> }));
@@ -60,7 +60,7 @@ describe("TopBar for a guest", () => {
   it("shows no bell and no link state, the guest's letter, and sign-in and registration without an exit", async () => {
     signIn(null);
     renderBar();
-    expect(screen.queryByRole("button", { name: "اعلانها" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "اعلان‌ها" })).toBeNull();
     expect(screen.queryByRole("status", { name: /هسته معاملات/ })).toBeNull();
     expect(avatar().textContent).toBe("م");
     expect(avatar().getAttribute("aria-haspopup")).toBe("menu");
@@ -68,7 +68,7 @@ describe("TopBar for a guest", () => {
     const menu = await openMenu();
     expect(avatar().getAttribute("aria-expanded")).toBe("true");
     const names = entryNames(menu);
-    expect(names).toEqual(expect.arrayContaining(["ورود به حساب کاربری", "ثبتنام"]));
+    expect(names).toEqual(expect.arrayContaining(["ورود به حساب کاربری", "ثبت‌نام"]));
     expect(names).not.toContain("خروج از حساب");
     expect(names).not.toContain("مشاهده پروفایل");
     expect(within(menu).queryByRole("menuitemcheckbox", { name: /معامله مجازی/ })).toBeNull();
@@ -103,7 +103,7 @@ describe("TopBar for a signed-in user", () => {
     expect(screen.queryByRole("menu")).toBeNull();
     expect(screen.getByTestId("location").textContent).toBe("/login");
     expect(socialStore.get().viewerId).toBe(GUEST_PERSONA_ID);
-    expect(screen.queryByRole("button", { name: "اعلانها" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "اعلان‌ها" })).toBeNull();
   });
 
   it("switches the theme from the menu and keeps the menu open", async () => {

@@ -24,7 +24,7 @@ describe("TradingCoreLinkIndicator", () => {
     [
       "down",
       () => markRealtimeDown(),
-      "اتصال به هسته معاملات برقرار نیست؛ نتیجه سفارشها ممکن است با تأخیر ثبت یا نمایش داده شود.",
+      "اتصال به هسته معاملات برقرار نیست؛ نتیجه سفارش‌ها ممکن است با تأخیر ثبت یا نمایش داده شود.",
       "core-link--down",
     ],
   ])("names the %s state and follows it", (_state, reach, text, look) => {

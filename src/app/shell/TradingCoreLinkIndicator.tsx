@@ -12,7 +12,7 @@ interface LinkLook {
 export const LINK_LOOKS: Readonly<Record<RealtimeLinkState, LinkLook>> = {
   up: { text: "اتصال به هسته معاملات برقرار است؛ ثبت و پیگیری سفارش فعال است.", icon: "link-m", tone: "up" },
   down: {
-    text: "اتصال به هسته معاملات برقرار نیست؛ نتیجه سفارشها ممکن است با تأخیر ثبت یا نمایش داده شود.",
+    text: "اتصال به هسته معاملات برقرار نیست؛ نتیجه سفارش‌ها ممکن است با تأخیر ثبت یا نمایش داده شود.",
     icon: "link-unlink-m",
     tone: "down",
   },

@@ -18,7 +18,7 @@ const FRESH: VirtualAccountSummary = { equity: 1_000_000_000, returnPct: 0, star
 const REGION = "حالت معامله مجازی";
 const RESTART = "شروع مجدد";
 const NO_AMOUNT =
-  "همهی داراییها، سفارشها و سود و زیان مجازی شما پاک میشود و موجودی به مبلغ اولیهی حساب مجازی بازمیگردد. این عمل قابل بازگشت نیست.";
+  "همه‌ی دارایی‌ها، سفارش‌ها و سود و زیان مجازی شما پاک می‌شود و موجودی به مبلغ اولیه‌ی حساب مجازی بازمی‌گردد. این عمل قابل بازگشت نیست.";
 
 function pending<T>() {
   let resolve!: (value: T) => void;
@@ -119,7 +119,7 @@ describe("VirtualTradingBanner", () => {
     render(<VirtualTradingBanner />);
     await settle();
     const open = await openDialog();
-    expect(open.textContent).toContain("موجودی به ۱٬۰۰۰٬۰۰۰٬۰۰۰ ریال بازمیگردد.");
+    expect(open.textContent).toContain("موجودی به ۱٬۰۰۰٬۰۰۰٬۰۰۰ ریال بازمی‌گردد.");
     expect(open.querySelector("strong")?.textContent).toBe("۱٬۰۰۰٬۰۰۰٬۰۰۰");
 
     const reply = pending<VirtualAccountSummary>();

@@ -3,7 +3,7 @@ import { useGate } from "../../data/session/useGate";
 import { setVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import "./VirtualTradingNudge.css";
 
-const NUDGE_TITLE = "میخواهید همین حالا تمرین کنید؟";
+const NUDGE_TITLE = "می‌خواهید همین حالا تمرین کنید؟";
 const NUDGE_TEXT = "در حالت «معامله مجازی» بدون پول واقعی و بدون نیاز به حساب معاملاتی، خرید و فروش را تجربه کنید.";
 const NUDGE_ACTION = "شروع معامله مجازی";
 

@@ -32,7 +32,7 @@ export const RAIL_NAV: readonly NavGroup[] = [
     items: [
       { to: "/", label: "خانه", icon: "home-line", end: true, surface: "nav.home" },
       { to: "/market", label: "بازار", icon: "search-eye-line" },
-      { to: "/watchlist", label: "دیدهبان", icon: "eye-line", surface: "watchlist.sync" },
+      { to: "/watchlist", label: "دیده‌بان", icon: "eye-line", surface: "watchlist.sync" },
       { to: "/workspace", label: "میز کار", icon: "briefcase-line", surface: "workspace" },
     ],
   },
@@ -49,8 +49,8 @@ export const RAIL_NAV: readonly NavGroup[] = [
     tier: "secondary",
     surface: "nav.money",
     items: [
-      { to: "/portfolio", label: "داراییها", icon: "pie-chart-2-line", surface: "portfolio" },
-      { to: "/orders", label: "سفارشها", icon: "list-check-3", surface: "orders", attention: "orders" },
+      { to: "/portfolio", label: "دارایی‌ها", icon: "pie-chart-2-line", surface: "portfolio" },
+      { to: "/orders", label: "سفارش‌ها", icon: "list-check-3", surface: "orders", attention: "orders" },
       { to: "/account/deposit", label: "واریز و برداشت وجه", icon: "wallet-line", surface: "money.deposit" },
       { to: "/account/statement", label: "گردش حساب", icon: "file-list-line", surface: "money.statement" },
       { to: "/account/broker", label: "تغییر کارگزار ناظر", icon: "exchange-2-line", surface: "money.broker" },
@@ -62,8 +62,8 @@ export const RAIL_NAV: readonly NavGroup[] = [
 export const BOTTOM_TABS: readonly NavItem[] = [
   { to: "/", label: "داشبورد", icon: "home-line", end: true, surface: "nav.home" },
   { to: "/market", label: "بازار", icon: "search-eye-line" },
-  { to: "/portfolio", label: "داراییها", icon: "pie-chart-2-line", surface: "portfolio" },
-  { to: "/watchlist", label: "دیدهبان", icon: "eye-line" },
+  { to: "/portfolio", label: "دارایی‌ها", icon: "pie-chart-2-line", surface: "portfolio" },
+  { to: "/watchlist", label: "دیده‌بان", icon: "eye-line" },
   { to: "/social", label: "شبکه", icon: "user-community-line" },
 ];
 

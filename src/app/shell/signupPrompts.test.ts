@@ -49,20 +49,20 @@ describe("guest call to action", () => {
     expect(copy).toEqual({
       bucket: "stock",
       title: "«فولاد مبارکه اصفهان» را در نووسترا دنبال کنید",
-      body: "با ثبتنام رایگان، «فولاد مبارکه اصفهان» را به دیدبان خود اضافه کنید، تحلیلهای کاربران را ببینید و با اعتبار آزمایشی، خرید و فروش را بدون ریسک تمرین کنید.",
+      body: "با ثبت‌نام رایگان، «فولاد مبارکه اصفهان» را به دیدبان خود اضافه کنید، تحلیل‌های کاربران را ببینید و با اعتبار آزمایشی، خرید و فروش را بدون ریسک تمرین کنید.",
       cta: GUEST_CTA_ACTION,
     });
   });
 
   it.each([["  "], [""], [undefined], [null]])("a fund named %j shows its symbol", (name) => {
     const copy = guestSymbolCtaCopy({ symbol: "اهرم", name, assetType: "fund" });
-    expect(copy.title).toBe("در «اهرم» سرمایهگذاری کنید");
+    expect(copy.title).toBe("در «اهرم» سرمایه‌گذاری کنید");
     expect(copy.body).toContain("«اهرم»");
   });
 
   it("gives an option the general copy without a name", () => {
     const copy = guestSymbolCtaCopy({ symbol: "ضفلا1001", name: "اختیار خرید فولاد", assetType: "option" });
-    expect(copy).toMatchObject({ bucket: "general", title: "بازار را در نووسترا دنبال کنید", cta: "ثبتنام رایگان" });
+    expect(copy).toMatchObject({ bucket: "general", title: "بازار را در نووسترا دنبال کنید", cta: "ثبت‌نام رایگان" });
     expect(copy.body).not.toContain("فولاد");
   });
 

@@ -3,8 +3,8 @@ import { describeAccountStatus, type AccountHolder, type AccountStatusCard } fro
 
 export const REGNUDGE_DISMISSED_KEY = "nuvestra.regnudge.dismissed";
 export const GUEST_CTA_CAMPAIGN = "guest-symbol-cta";
-export const NUDGE_REGION_LABEL = "وضعیت ثبتنام";
-export const GUEST_CTA_REGION_LABEL = "ثبتنام در نووسترا";
+export const NUDGE_REGION_LABEL = "وضعیت ثبت‌نام";
+export const GUEST_CTA_REGION_LABEL = "ثبت‌نام در نووسترا";
 
 /** Segments after "/market/" that are market sections, not symbols. */
 export const MARKET_SECTION_SEGMENTS: readonly string[] = ["stocks", "funds", "options", "baskets", "options-map", "indices", "industries"];
@@ -31,20 +31,20 @@ export interface GuestCtaCopy {
   cta: string;
 }
 
-export const GUEST_CTA_ACTION = "ثبتنام رایگان";
+export const GUEST_CTA_ACTION = "ثبت‌نام رایگان";
 
 const GUEST_CTA_TEXTS: Readonly<Record<GuestCtaBucket, (name: string) => { title: string; body: string }>> = {
   stock: (name) => ({
     title: `«${name}» را در نووسترا دنبال کنید`,
-    body: `با ثبتنام رایگان، «${name}» را به دیدبان خود اضافه کنید، تحلیلهای کاربران را ببینید و با اعتبار آزمایشی، خرید و فروش را بدون ریسک تمرین کنید.`,
+    body: `با ثبت‌نام رایگان، «${name}» را به دیدبان خود اضافه کنید، تحلیل‌های کاربران را ببینید و با اعتبار آزمایشی، خرید و فروش را بدون ریسک تمرین کنید.`,
   }),
   fund: (name) => ({
-    title: `در «${name}» سرمایهگذاری کنید`,
-    body: `با ثبتنام رایگان در نووسترا، «${name}» را به دیدبان خود اضافه کنید، بازدهی و قیمت آن را دنبال کنید و تحلیلهای کاربران را ببینید.`,
+    title: `در «${name}» سرمایه‌گذاری کنید`,
+    body: `با ثبت‌نام رایگان در نووسترا، «${name}» را به دیدبان خود اضافه کنید، بازدهی و قیمت آن را دنبال کنید و تحلیل‌های کاربران را ببینید.`,
   }),
   general: () => ({
     title: "بازار را در نووسترا دنبال کنید",
-    body: "با ثبتنام رایگان، دیدبان شخصی بسازید، قیمتهای لحظهای را دنبال کنید و در گفتوگوی بازار شرکت کنید.",
+    body: "با ثبت‌نام رایگان، دیدبان شخصی بسازید، قیمت‌های لحظه‌ای را دنبال کنید و در گفت‌وگوی بازار شرکت کنید.",
   }),
 };
 

@@ -5,7 +5,7 @@ const labels = (viewer: Parameters<typeof accountEntries>[0]) => accountEntries(
 
 describe("accountEntries", () => {
   it.each([
-    ["a guest", { signedIn: false, canTrade: false, handle: null }, ["ورود به حساب کاربری", "ثبتنام"]],
+    ["a guest", { signedIn: false, canTrade: false, handle: null }, ["ورود به حساب کاربری", "ثبت‌نام"]],
     ["a user without a trading account", { signedIn: true, canTrade: false, handle: "sara" }, ["مشاهده پروفایل", "افتتاح حساب معاملاتی", "تنظیمات"]],
     ["a user who can trade", { signedIn: true, canTrade: true, handle: "sara" }, ["مشاهده پروفایل", "تنظیمات"]],
     ["a user whose handle is not known yet", { signedIn: true, canTrade: true, handle: null }, ["تنظیمات"]],

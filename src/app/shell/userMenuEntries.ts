@@ -19,7 +19,7 @@ export function accountEntries({ signedIn, canTrade, handle }: MenuViewer): Menu
   if (!signedIn) {
     return [
       { label: "ورود به حساب کاربری", icon: "user-line", to: "/login" },
-      { label: "ثبتنام", icon: "settings-line", to: "/register" },
+      { label: "ثبت‌نام", icon: "settings-line", to: "/register" },
     ];
   }
   const entries: MenuLinkEntry[] = [];

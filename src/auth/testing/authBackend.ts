@@ -73,6 +73,6 @@ export const alertText = () => screen.queryByRole("alert")?.textContent ?? null;
 export const button = (name: string) => screen.getByRole("button", { name });
 export const click = (name: string) => fireEvent.click(button(name));
 export const typeInto = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
-export const pasteCode = (code: string) => fireEvent.paste(screen.getByRole("textbox", { name: "رقم 1" }), { clipboardData: { getData: () => code } });
+export const pasteCode = (code: string) => fireEvent.paste(screen.getByRole("textbox", { name: "رقم ۱" }), { clipboardData: { getData: () => code } });
 /** Resolves once the code-entry step is on screen. */
 export const codeStep = () => screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });

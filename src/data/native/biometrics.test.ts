@@ -13,8 +13,8 @@ describe("checkBiometrics", () => {
     [2, "تشخیص چهره"],
     [4, "تشخیص چهره"],
     [5, "عنبیه چشم"],
-    [9, "زیستسنجی"],
-    [0, "زیستسنجی"],
+    [9, "زیست‌سنجی"],
+    [0, "زیست‌سنجی"],
   ])("labels kind %i as %s", async (kind, label) => {
     installFakeNativeBridge({ biometric: { check: { available: true, deviceSecure: true, kind } } });
     await expect(checkBiometrics()).resolves.toEqual({ available: true, deviceIsSecure: true, label, reason: "" });

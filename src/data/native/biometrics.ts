@@ -8,7 +8,7 @@ export interface BiometricStatus {
   reason: string;
 }
 
-const GENERIC_LABEL = "زیستسنجی";
+const GENERIC_LABEL = "زیست‌سنجی";
 
 export const BIOMETRY_LABELS: Readonly<Record<number, string>> = {
   1: "اثر انگشت",

@@ -227,7 +227,7 @@ export const RESEARCH_GATES: readonly ResearchFeature[] = [
   },
   {
     key: "workspace.dashboard.layout",
-    label: "شخصیسازی چیدمان داشبورد میز کار",
+    label: "شخصی‌سازی چیدمان داشبورد میز کار",
     tier: "bowbender",
     requiresSurface: "workspace",
   },

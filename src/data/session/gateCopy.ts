@@ -3,8 +3,8 @@ import type { AccountStage, AccountStatusCard, GateCopy, GateSurface } from "./a
 /** The line "اکنون" of a gate card. */
 export const STAGE_LABELS: Readonly<Record<AccountStage, string>> = {
   guest: "مهمان",
-  registered: "عضو ثبتنامشده",
-  sejam: "احراز هویت سجام انجامشده",
+  registered: "عضو ثبت‌نام‌شده",
+  sejam: "احراز هویت سجام انجام‌شده",
   pending: "در انتظار تأیید کارگزاری",
   active: "حساب معاملاتی فعال",
   locked: "حساب مسدود",
@@ -26,9 +26,9 @@ export const ACCOUNT_STATUS_CARDS: Readonly<Record<AccountStage, AccountStatusCa
     tone: "action",
     percent: 0,
     done: false,
-    title: "وارد حساب کاربری نشدهاید",
-    message: "برای استفاده از امکانات معاملاتی وارد شوید یا ثبتنام کنید.",
-    cta: { label: "ورود / ثبتنام", to: "/login" },
+    title: "وارد حساب کاربری نشده‌اید",
+    message: "برای استفاده از امکانات معاملاتی وارد شوید یا ثبت‌نام کنید.",
+    cta: { label: "ورود / ثبت‌نام", to: "/login" },
   },
   registered: {
     tone: "action",
@@ -43,26 +43,26 @@ export const ACCOUNT_STATUS_CARDS: Readonly<Record<AccountStage, AccountStatusCa
     percent: 66,
     done: false,
     title: "احراز هویت سجام انجام شد",
-    message: "برای فعالسازی حساب معاملاتی، افتتاح حساب کارگزاری را تکمیل کنید.",
-    cta: { label: "ادامهی افتتاح حساب", to: "/account/trade" },
+    message: "برای فعال‌سازی حساب معاملاتی، افتتاح حساب کارگزاری را تکمیل کنید.",
+    cta: { label: "ادامه‌ی افتتاح حساب", to: "/account/trade" },
   },
   pending: {
     tone: "pending",
     percent: 85,
     done: false,
-    title: "ثبتنام معاملاتی شما در حال بررسی است",
-    message: "ثبتنام معاملاتی خود را انجام دادهاید؛ لطفاً منتظر بمانید تا حساب شما تأیید شود.",
+    title: "ثبت‌نام معاملاتی شما در حال بررسی است",
+    message: "ثبت‌نام معاملاتی خود را انجام داده‌اید؛ لطفاً منتظر بمانید تا حساب شما تأیید شود.",
     statusLabel: "در حال بررسی",
-    cta: { label: "بررسی وضعیت ثبتنام", to: "/settings/accounts" },
+    cta: { label: "بررسی وضعیت ثبت‌نام", to: "/settings/accounts" },
   },
   active: {
     tone: "success",
     percent: 100,
     done: true,
     title: "حساب معاملاتی شما فعال است",
-    message: "میتوانید در بورس، فرابورس و بازار پایه معامله کنید.",
+    message: "می‌توانید در بورس، فرابورس و بازار پایه معامله کنید.",
     statusLabel: "فعال",
-    cta: { label: "مشاهده حسابها", to: "/settings/accounts" },
+    cta: { label: "مشاهده حساب‌ها", to: "/settings/accounts" },
   },
   locked: {
     tone: "danger",
@@ -70,7 +70,7 @@ export const ACCOUNT_STATUS_CARDS: Readonly<Record<AccountStage, AccountStatusCa
     done: false,
     title: "حساب شما قفل شده است",
     message: "برای رفع محدودیت با پشتیبانی در تماس باشید.",
-    statusLabel: "قفلشده",
+    statusLabel: "قفل‌شده",
     cta: { label: "تماس با پشتیبانی", to: "/support" },
   },
 };
@@ -79,33 +79,33 @@ export const ACCOUNT_STATUS_CARDS: Readonly<Record<AccountStage, AccountStatusCa
 export const GATE_COPY: Readonly<Partial<Record<GateSurface, Partial<Record<AccountStage, Partial<GateCopy>>>>>> = {
   "portfolio": {
     guest: {
-      title: "برای مشاهده داراییها وارد شوید",
+      title: "برای مشاهده دارایی‌ها وارد شوید",
     },
   },
   "orders": {
     guest: {
-      title: "برای مشاهده سفارشها وارد شوید",
+      title: "برای مشاهده سفارش‌ها وارد شوید",
     },
   },
   "workspace": {
     guest: {
       title: "برای دسترسی به میز کار وارد شوید",
-      message: "دفترچه معاملات، یادداشتها و تحلیلهای شما روی حساب کاربریتان ذخیره میشود؛ ابتدا وارد شوید یا ثبتنام کنید.",
+      message: "دفترچه معاملات، یادداشت‌ها و تحلیل‌های شما روی حساب کاربری‌تان ذخیره می‌شود؛ ابتدا وارد شوید یا ثبت‌نام کنید.",
       icon: "briefcase-line",
     },
     registered: {
       title: "میز کار نیازمند حساب معاملاتی فعال است",
-      message: "دفترچه معاملات از معاملات واقعی شما ساخته میشود؛ برای فعالسازی، افتتاح حساب معاملاتی را کامل کنید.",
+      message: "دفترچه معاملات از معاملات واقعی شما ساخته می‌شود؛ برای فعال‌سازی، افتتاح حساب معاملاتی را کامل کنید.",
       cta: { label: "افتتاح حساب معاملاتی", to: "/account/trade" },
     },
     sejam: {
       title: "میز کار نیازمند حساب معاملاتی فعال است",
-      message: "دفترچه معاملات از معاملات واقعی شما ساخته میشود؛ افتتاح حساب کارگزاری را تکمیل کنید.",
-      cta: { label: "ادامهی افتتاح حساب", to: "/account/trade" },
+      message: "دفترچه معاملات از معاملات واقعی شما ساخته می‌شود؛ افتتاح حساب کارگزاری را تکمیل کنید.",
+      cta: { label: "ادامه‌ی افتتاح حساب", to: "/account/trade" },
     },
     pending: {
       title: "حساب در حال بررسی است",
-      message: "پس از فعالشدن حساب معاملاتی، میز کار از معاملات شما ساخته میشود.",
+      message: "پس از فعال‌شدن حساب معاملاتی، میز کار از معاملات شما ساخته می‌شود.",
       icon: "time-line",
     },
   },
@@ -127,7 +127,7 @@ export const GATE_COPY: Readonly<Partial<Record<GateSurface, Partial<Record<Acco
   "trade.ticket": {
     guest: {
       title: "برای معامله وارد شوید",
-      message: "برای ثبت سفارش خرید و فروش، ابتدا وارد حساب کاربری شوید یا ثبتنام کنید.",
+      message: "برای ثبت سفارش خرید و فروش، ابتدا وارد حساب کاربری شوید یا ثبت‌نام کنید.",
     },
     registered: {
       title: "حساب معاملاتی فعال نیست",
@@ -137,19 +137,19 @@ export const GATE_COPY: Readonly<Partial<Record<GateSurface, Partial<Record<Acco
     sejam: {
       title: "حساب معاملاتی فعال نیست",
       message: "برای ثبت سفارش، افتتاح حساب کارگزاری را تکمیل کنید.",
-      cta: { label: "ادامهی افتتاح حساب", to: "/account/trade" },
+      cta: { label: "ادامه‌ی افتتاح حساب", to: "/account/trade" },
     },
     pending: {
       title: "حساب در حال بررسی است",
-      message: "حساب معاملاتی شما نزد کارگزاری در حال بررسی است؛ پس از فعالسازی میتوانید سفارش ثبت کنید.",
-      cta: { label: "بررسی وضعیت ثبتنام", to: "/settings/accounts" },
+      message: "حساب معاملاتی شما نزد کارگزاری در حال بررسی است؛ پس از فعال‌سازی می‌توانید سفارش ثبت کنید.",
+      cta: { label: "بررسی وضعیت ثبت‌نام", to: "/settings/accounts" },
       icon: "time-line",
     },
   },
   "watchlist.sync": {
     guest: {
-      title: "برای مشاهده دیدهبان وارد شوید",
-      message: "دیدهبان شما روی حساب کاربریتان ذخیره میشود؛ برای ساختن فهرست و افزودن نماد ابتدا وارد شوید یا ثبتنام کنید.",
+      title: "برای مشاهده دیده‌بان وارد شوید",
+      message: "دیده‌بان شما روی حساب کاربری‌تان ذخیره می‌شود؛ برای ساختن فهرست و افزودن نماد ابتدا وارد شوید یا ثبت‌نام کنید.",
       icon: "eye-line",
     },
   },
@@ -169,53 +169,53 @@ export const GATE_COPY: Readonly<Partial<Record<GateSurface, Partial<Record<Acco
     sejam: {
       title: "نیازمند حساب فعال",
       message: "برای دریافت این جایزه، افتتاح حساب کارگزاری را تکمیل کنید.",
-      cta: { label: "ادامهی افتتاح حساب", to: "/account/trade" },
+      cta: { label: "ادامه‌ی افتتاح حساب", to: "/account/trade" },
     },
     pending: {
       title: "در حال بررسی",
-      message: "پس از فعالشدن حساب معاملاتی میتوانید این جایزه را دریافت کنید.",
+      message: "پس از فعال‌شدن حساب معاملاتی می‌توانید این جایزه را دریافت کنید.",
       icon: "time-line",
     },
   },
   "research.fundamentals": {
     guest: {
-      title: "روند و تاریخچهٔ نسبتها با عضویت باز میشود",
-      message: "مقدار امروزِ نسبتهای کلیدی — حاشیه سود خالص، ROE، بدهی به حقوق صاحبان و رشد درآمد سالانه — برای همه باز است و باز میماند. آنچه با عضویت اضافه میشود، نمودار روند و تاریخچهٔ همین نسبتهاست.",
-      unlocks: "با ثبتنام رایگان، تاریخچهٔ گروه «رشد و درآمد» باز میشود.",
+      title: "روند و تاریخچهٔ نسبت‌ها با عضویت باز می‌شود",
+      message: "مقدار امروزِ نسبت‌های کلیدی — حاشیه سود خالص، ROE، بدهی به حقوق صاحبان و رشد درآمد سالانه — برای همه باز است و باز می‌ماند. آنچه با عضویت اضافه می‌شود، نمودار روند و تاریخچهٔ همین نسبت‌هاست.",
+      unlocks: "با ثبت‌نام رایگان، تاریخچهٔ گروه «رشد و درآمد» باز می‌شود.",
       icon: "line-chart-line",
     },
   },
   "social.compose": {
     guest: {
-      title: "برای مشارکت در گفتوگو وارد شوید",
-      message: "برای ارسال پست، نظر و واکنش ابتدا وارد شوید یا ثبتنام کنید.",
+      title: "برای مشارکت در گفت‌وگو وارد شوید",
+      message: "برای ارسال پست، نظر و واکنش ابتدا وارد شوید یا ثبت‌نام کنید.",
     },
     registered: {
       title: "برای مشارکت، حساب معاملاتی فعال کنید",
       message: "ارسال پست، نظر و واکنش نیازمند حساب معاملاتی فعال است.",
-      cta: { label: "تکمیل ثبتنام معاملاتی", to: "/account/trade" },
+      cta: { label: "تکمیل ثبت‌نام معاملاتی", to: "/account/trade" },
     },
     sejam: {
       title: "برای مشارکت، حساب معاملاتی فعال کنید",
       message: "ارسال پست، نظر و واکنش نیازمند حساب معاملاتی فعال است.",
-      cta: { label: "ادامهی افتتاح حساب", to: "/account/trade" },
+      cta: { label: "ادامه‌ی افتتاح حساب", to: "/account/trade" },
     },
     pending: {
       title: "حساب در حال بررسی است",
-      message: "پس از فعالشدن حساب معاملاتی میتوانید پست و نظر ارسال کنید.",
+      message: "پس از فعال‌شدن حساب معاملاتی می‌توانید پست و نظر ارسال کنید.",
       icon: "time-line",
     },
   },
   "social.follow": {
     guest: {
-      title: "برای دنبالکردن وارد شوید",
-      message: "برای دنبالکردن کاربران ابتدا وارد شوید یا ثبتنام کنید.",
+      title: "برای دنبال‌کردن وارد شوید",
+      message: "برای دنبال‌کردن کاربران ابتدا وارد شوید یا ثبت‌نام کنید.",
     },
   },
   "virtual": {
     guest: {
       title: "برای معامله مجازی وارد شوید",
-      message: "با ورود به حساب کاربری میتوانید بدون پول واقعی، معامله را تمرین کنید.",
+      message: "با ورود به حساب کاربری می‌توانید بدون پول واقعی، معامله را تمرین کنید.",
       icon: "sparkling-2-line",
     },
   },
@@ -227,7 +227,7 @@ export const GATE_COPY: Readonly<Partial<Record<GateSurface, Partial<Record<Acco
   "account.trade": {
     guest: {
       title: "برای افتتاح حساب معاملاتی وارد شوید",
-      message: "ابتدا وارد حساب کاربری خود شوید یا ثبتنام کنید، سپس افتتاح حساب معاملاتی را آغاز کنید.",
+      message: "ابتدا وارد حساب کاربری خود شوید یا ثبت‌نام کنید، سپس افتتاح حساب معاملاتی را آغاز کنید.",
     },
   },
 };

@@ -611,7 +611,7 @@ describe("display helpers", () => {
   it.each([
     [user("1", { canTrade: true }), "حساب معاملاتی فعال"],
     [user("1", { canTrade: false }), "حساب معاملاتی فعال نیست"],
-    [null, "وارد نشدهاید"],
+    [null, "وارد نشده‌اید"],
   ])("tradingAccountStatusText", async (u, text) => {
     const s = await start();
     expect(s.tradingAccountStatusText(u)).toBe(text);

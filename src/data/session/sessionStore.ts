@@ -215,7 +215,7 @@ export async function saveUserSettings(patch: Partial<UserSettings>): Promise<Us
 const GUEST_NAME = "مهمان";
 const TRADING_ACTIVE = "حساب معاملاتی فعال";
 const TRADING_INACTIVE = "حساب معاملاتی فعال نیست";
-const SIGNED_OUT = "وارد نشدهاید";
+const SIGNED_OUT = "وارد نشده‌اید";
 
 export function userDisplayName(user: SessionUser | null | undefined): string {
   if (!user) return GUEST_NAME;

@@ -34,13 +34,13 @@ describe("BasketsList", () => {
       BUILT_IN_BASKETS.map((basket) => "/market/baskets/" + basket.id),
     );
     const first = cards()[0]!;
-    expect(figure(first, "حداقل سرمایهگذاری")).toBe("—");
+    expect(figure(first, "حداقل سرمایه‌گذاری")).toBe("—");
     expect(figure(first, "بازدهی بدون کارمزد")).toBe(BUILT_IN_BASKETS[0]!.benchmark);
     expect(first.textContent).toContain("مشاهده جزئیات سبد ");
     for (const tag of BUILT_IN_BASKETS[0]!.tags) expect(within(first).getByText(tag)).toBeTruthy();
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
       "امنیت سرمایه",
-      "ریسکسنجی",
+      "ریسک‌سنجی",
       "مشاوره اختصاصی",
       "حفظ ارزش دارایی",
     ]);
@@ -50,7 +50,7 @@ describe("BasketsList", () => {
       "/market/baskets/" + encodeURIComponent("سبد ۱"),
       "/market/baskets/late",
     ]);
-    expect(figure(cards()[0]!, "حداقل سرمایهگذاری")).toBe("۳ میلیارد ریال");
+    expect(figure(cards()[0]!, "حداقل سرمایه‌گذاری")).toBe("۳ میلیارد ریال");
   });
 });
 

@@ -22,9 +22,9 @@ vi.mock("../../data/apiClient", () => ({
 }));
 
 const basket = BUILT_IN_BASKETS[0]!;
-const DONE = "درخواست شما ثبت شد؛ کارشناسان نووسترا بهزودی با شما تماس میگیرند.";
+const DONE = "درخواست شما ثبت شد؛ کارشناسان نووسترا به‌زودی با شما تماس می‌گیرند.";
 const SENDING = "در حال ثبت…";
-const guestButton = () => screen.getByRole("button", { name: `درخواست سرمایهگذاری در سبد ${basket.name}` });
+const guestButton = () => screen.getByRole("button", { name: `درخواست سرمایه‌گذاری در سبد ${basket.name}` });
 
 beforeEach(() => {
   posts.length = 0;
@@ -53,7 +53,7 @@ const settle = (answer: (post: Post) => void) =>
 describe("BasketConsultForm for a guest", () => {
   it("keeps the button off until the name and the mobile number are valid", () => {
     mount();
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe(`سرمایهگذاری در سبد ${basket.name}`);
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe(`سرمایه‌گذاری در سبد ${basket.name}`);
     expect(screen.getByRole("link", { name: "وارد شوید" }).getAttribute("href")).toBe("/login");
     const phone = screen.getByRole("textbox", { name: "شماره موبایل" });
     expect([phone.getAttribute("dir"), phone.getAttribute("inputmode"), phone.getAttribute("placeholder")]).toEqual([
@@ -80,7 +80,7 @@ describe("BasketConsultForm for a guest", () => {
     expect(posts.map((post) => [post.path, post.body])).toEqual([
       [
         "/baskets/consult",
-        { basketId: basket.id, name: "سارا کریمی", phone: "09121234567", note: "درخواست سرمایهگذاری در سبد" },
+        { basketId: basket.id, name: "سارا کریمی", phone: "09121234567", note: "درخواست سرمایه‌گذاری در سبد" },
       ],
     ]);
 
@@ -120,12 +120,12 @@ describe("BasketConsultForm for a signed-in user", () => {
     testSessionStore.set({ user: { ...userIn("ACTIVE", "u9"), firstName: "علی", lastName: "رضایی", mobile: "09351112233" }, loaded: true });
     mount();
     expect(screen.queryByRole("textbox")).toBeNull();
-    expect(screen.getByText("با اطلاعات حساب شما (علی رضایی · ۰۹۳۵۱۱۱۲۲۳۳) ثبت میشود")).toBeTruthy();
-    const button = screen.getByRole("button", { name: "درخواست سرمایهگذاری در این سبد" });
+    expect(screen.getByText("با اطلاعات حساب شما (علی رضایی، ۰۹۳۵۱۱۱۲۲۳۳) ثبت می‌شود")).toBeTruthy();
+    const button = screen.getByRole("button", { name: "درخواست سرمایه‌گذاری در این سبد" });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(posts.map((post) => post.body)).toEqual([
-      { basketId: basket.id, name: "علی رضایی", phone: "09351112233", note: "درخواست سرمایهگذاری در سبد", userId: "u9" },
+      { basketId: basket.id, name: "علی رضایی", phone: "09351112233", note: "درخواست سرمایه‌گذاری در سبد", userId: "u9" },
     ]);
     expect(button.textContent).toBe(SENDING);
     await settle((post) => post.resolve(undefined));

@@ -47,7 +47,7 @@ describe("BasketDetailScreen before the server list", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(basket.name);
     const trail = within(screen.getByRole("navigation", { name: "مسیر صفحه" }));
     expect(trail.getByRole("link", { name: "بازار" }).getAttribute("href")).toBe("/market");
-    expect(trail.getByRole("link", { name: "سبدهای سرمایهگذاری" }).getAttribute("href")).toBe("/market/baskets");
+    expect(trail.getByRole("link", { name: "سبدهای سرمایه‌گذاری" }).getAttribute("href")).toBe("/market/baskets");
     expect(trail.getByText(basket.name).getAttribute("aria-current")).toBe("page");
     expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);
     expect(screen.queryByText(/میلیارد ریال/)).toBeNull();
@@ -57,7 +57,7 @@ describe("BasketDetailScreen before the server list", () => {
 
   it("describes itself to search engines by the basket, and closes with the site footer about it", async () => {
     await mountAt("/market/baskets/" + basket.id);
-    expect(await screen.findByText(`سبد ${basket.name} — سبدگردانی اختصاصی تالورا`)).toBeTruthy();
+    expect(await screen.findByText(`سبد ${basket.name} — سبد‌گردانی اختصاصی تالورا`)).toBeTruthy();
     expect(document.title).toBe(`${basket.name} | نووسترا`);
     expect(meta("description")).toBe(basket.subtitle);
     expect(canonical()).toMatch(new RegExp(`/market/baskets/${basket.id}$`));
@@ -67,7 +67,7 @@ describe("BasketDetailScreen before the server list", () => {
   it("marks the basket's horizon step and draws a coloured tile for a basket without an icon", async () => {
     await mountAt("/market/baskets/" + basket.id);
     const steps = within(section("افق سرمایه")).getAllByRole("listitem");
-    expect(steps.map((step) => step.textContent)).toEqual(["کوتاهمدت", "میانمدت", "بلندمدت"]);
+    expect(steps.map((step) => step.textContent)).toEqual(["کوتاه‌مدت", "میان‌مدت", "بلندمدت"]);
     expect(steps.map((step) => step.getAttribute("aria-current"))).toEqual(
       ["short", "mid", "long"].map((h) => (h === basket.horizon ? "true" : null)),
     );
@@ -87,7 +87,7 @@ describe("BasketDetailScreen with the server list", () => {
     expect(fees.getByText("یادداشت کارمزد")).toBeTruthy();
     expect(fees.getByText("کارمزد ثابت").nextElementSibling?.textContent).toBe("۱۵٬۰۰۰٬۰۰۰ ریال");
     expect(fees.getByText("سود نمونه").nextElementSibling?.textContent).toBe("۳۰۰٬۰۰۰٬۰۰۰ ریال");
-    expect(fees.getByText("سرمایهگذاری").nextElementSibling?.textContent).toBe("۱٬۰۰۰٬۰۰۰٬۰۰۰ ریال");
+    expect(fees.getByText("سرمایه‌گذاری").nextElementSibling?.textContent).toBe("۱٬۰۰۰٬۰۰۰٬۰۰۰ ریال");
     expect(document.querySelector(".bsk-banner img")?.getAttribute("src")).toBe("/baskets/gold.svg");
   });
 
@@ -96,7 +96,7 @@ describe("BasketDetailScreen with the server list", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(MISSING);
     await release([serverBasketRow("سبد نو", 1, { subtitle: "" })]);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("سبد سبد نو");
-    expect(meta("description")).toBe("سبدگردانی اختصاصی تالورا در نووسترا.");
+    expect(meta("description")).toBe("سبد‌گردانی اختصاصی تالورا در نووسترا.");
     expect(canonical()).toMatch(/\/market\/baskets\/%D8%B3%D8%A8%D8%AF%20%D9%86%D9%88$/);
   });
 

@@ -15,7 +15,7 @@ import "./BasketDetailScreen.css";
 export const BASKET_MISSING_TITLE = "سبد یافت نشد";
 const MISSING_TEXT = "سبد یافت نشد. ";
 const BACK_TO_BASKETS = "بازگشت به سبدها";
-const DEFAULT_DESCRIPTION = "سبدگردانی اختصاصی تالورا در نووسترا.";
+const DEFAULT_DESCRIPTION = "سبد‌گردانی اختصاصی تالورا در نووسترا.";
 const MARKET_CRUMB = "بازار";
 const MARKET_PATH = "/market";
 

@@ -21,7 +21,7 @@ const FEE_TITLE = "نحوه محاسبه کارمزد";
 const FEE_RATE_TAIL = "از کل دارایی";
 const FIXED_FEE = "کارمزد ثابت";
 const SAMPLE_PROFIT = "سود نمونه";
-const INVESTMENT = "سرمایهگذاری";
+const INVESTMENT = "سرمایه‌گذاری";
 const NO_FEE_TABLE = "جدول کارمزد این سبد در حال حاضر در دسترس نیست.";
 
 interface SectionProps {

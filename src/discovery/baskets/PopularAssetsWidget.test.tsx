@@ -35,7 +35,7 @@ const mount = () =>
       <PopularAssetsWidget />
     </MemoryRouter>,
   );
-const picker = () => screen.getByRole("button", { name: /سهام|صندوق|آپشن|سبدهای سرمایهگذاری/ });
+const picker = () => screen.getByRole("button", { name: /سهام|صندوق|آپشن|سبدهای سرمایه‌گذاری/ });
 const seeAll = () => screen.getByRole("link", { name: /مشاهده همه/ }).getAttribute("href");
 const tableRows = (caption: string) => within(screen.getByRole("table", { name: caption })).getAllByRole("row").slice(1);
 const cellTexts = (row: HTMLElement) => within(row).getAllByRole("cell").map((cell) => cell.textContent);
@@ -48,7 +48,7 @@ function choose(label: string) {
 describe("PopularAssetsWidget", () => {
   it("starts at the six most-viewed stocks, with the heading ending in the picker", () => {
     mount();
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("نمایش محبوبترین داراییها در سهام");
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("نمایش محبوب‌ترین دارایی‌ها در سهام");
     expect(picker().getAttribute("aria-expanded")).toBe("false");
     expect(picker().getAttribute("aria-haspopup")).toBe("listbox");
     const rows = tableRows("سهام پربیننده");
@@ -75,14 +75,14 @@ describe("PopularAssetsWidget", () => {
     fireEvent.click(picker());
     expect(picker().getAttribute("aria-expanded")).toBe("true");
     const options = screen.getAllByRole("option");
-    expect(options.map((option) => option.textContent)).toEqual(["صندوق", "سهام", "آپشن", "سبدهای سرمایهگذاری"]);
+    expect(options.map((option) => option.textContent)).toEqual(["صندوق", "سهام", "آپشن", "سبدهای سرمایه‌گذاری"]);
     expect(options.map((option) => option.getAttribute("aria-selected"))).toEqual(["false", "true", "false", "false"]);
 
     fireEvent.click(screen.getByRole("option", { name: "صندوق" }));
     expect(screen.queryByRole("listbox")).toBeNull();
     expect(picker().textContent).toBe("صندوق");
     expect(seeAll()).toBe("/market/funds");
-    const fund = tableRows("صندوقهای سرمایهگذاری")[0]!;
+    const fund = tableRows("صندوق‌های سرمایه‌گذاری")[0]!;
     expect(within(fund).getByRole("link").textContent).toBe("صندوق1");
     expect(within(fund).getByText("صندوق یکم")).toBeTruthy();
     expect(cellTexts(fund).slice(1)).toEqual(["۱٬۰۰۰", "+۲٫۰۴٪"]);
@@ -124,8 +124,8 @@ describe("PopularAssetsWidget", () => {
   it("lists at most six baskets, linked to their pages, with the full minimum grouped", () => {
     inputs.baskets = Array.from({ length: 8 }, (_, i) => parseBasket(serverBasketRow("b" + i, i))!);
     mount();
-    choose("سبدهای سرمایهگذاری");
-    const rows = tableRows("سبدهای سرمایهگذاری");
+    choose("سبدهای سرمایه‌گذاری");
+    const rows = tableRows("سبدهای سرمایه‌گذاری");
     expect(rows).toHaveLength(6);
     expect(within(rows[0]!).getByRole("link").getAttribute("href")).toBe("/market/baskets/b0");
     expect(cellTexts(rows[0]!)).toEqual(["سبد b0", BUILT_IN_BASKETS[0]!.benchmark, "۳٬۰۰۰٬۰۰۰٬۰۰۰"]);
@@ -136,31 +136,31 @@ describe("PopularAssetsWidget", () => {
   it("says so when there are no baskets", () => {
     inputs.baskets = [];
     mount();
-    choose("سبدهای سرمایهگذاری");
-    expect(screen.getByRole("status").textContent).toBe("سبدی برای نمایش نیستفهرست سبدهای سرمایهگذاری در دسترس نیست.");
+    choose("سبدهای سرمایه‌گذاری");
+    expect(screen.getByRole("status").textContent).toBe("سبدی برای نمایش نیستفهرست سبدهای سرمایه‌گذاری در دسترس نیست.");
   });
 });
 
 describe("PopularAssetsWidget without live data", () => {
   it.each([
     ["سهام", "سهام"],
-    ["صندوق", "صندوقهای سرمایهگذاری"],
+    ["صندوق", "صندوق‌های سرمایه‌گذاری"],
     ["آپشن", "قراردادهای اختیار معامله"],
   ])("the %s category shows its no-live-price panel", (label, what) => {
     inputs.snapshot = fakeSnapshot(QUOTES, { live: false });
     mount();
     if (label !== "سهام") choose(label);
     const panel = screen.getByRole("status");
-    expect(within(panel).getByText("قیمت لحظهای در دسترس نیست")).toBeTruthy();
-    expect(within(panel).getByText(`در حال حاضر دادهی زندهای برای ${what} دریافت نشده است.`)).toBeTruthy();
+    expect(within(panel).getByText("قیمت لحظه‌ای در دسترس نیست")).toBeTruthy();
+    expect(within(panel).getByText(`در حال حاضر داده‌ی زنده‌ای برای ${what} دریافت نشده است.`)).toBeTruthy();
     expect(screen.queryByRole("table")).toBeNull();
   });
 
   it("still lists the built-in baskets", () => {
     inputs.snapshot = fakeSnapshot([], { live: false, tapeReady: false });
     mount();
-    choose("سبدهای سرمایهگذاری");
-    expect(tableRows("سبدهای سرمایهگذاری").map((row) => within(row).getByRole("link").textContent)).toEqual(
+    choose("سبدهای سرمایه‌گذاری");
+    expect(tableRows("سبدهای سرمایه‌گذاری").map((row) => within(row).getByRole("link").textContent)).toEqual(
       BUILT_IN_BASKETS.slice(0, 6).map((basket) => basket.name),
     );
   });

@@ -39,9 +39,9 @@ import {
 import { usePopularOptions } from "../market-tabs/useOptionItems";
 import "./PopularAssetsWidget.css";
 
-const HEADING = "نمایش محبوبترین داراییها در";
+const HEADING = "نمایش محبوب‌ترین دارایی‌ها در";
 const NO_BASKETS_TITLE = "سبدی برای نمایش نیست";
-const NO_BASKETS_MESSAGE = "فهرست سبدهای سرمایهگذاری در دسترس نیست.";
+const NO_BASKETS_MESSAGE = "فهرست سبدهای سرمایه‌گذاری در دسترس نیست.";
 
 const NO_STOCKS: readonly StockItem[] = [];
 const NO_FUNDS: readonly FundItem[] = [];
@@ -92,9 +92,9 @@ function OptionsBody() {
 
 function FundsBody() {
   const rows = usePopularFunds();
-  if (rows.length === 0) return <NoLiveDataPanel what="صندوقهای سرمایهگذاری" />;
+  if (rows.length === 0) return <NoLiveDataPanel what="صندوق‌های سرمایه‌گذاری" />;
   return (
-    <DataTable caption="صندوقهای سرمایهگذاری" columns={POPULAR_FUND_COLUMNS} rows={top(rows)} keyOf={byId} card={fundCard} />
+    <DataTable caption="صندوق‌های سرمایه‌گذاری" columns={POPULAR_FUND_COLUMNS} rows={top(rows)} keyOf={byId} card={fundCard} />
   );
 }
 
@@ -102,7 +102,7 @@ function BasketsBody() {
   const rows: readonly Basket[] = useBaskets();
   if (rows.length === 0) return <StatePanel size="sm" title={NO_BASKETS_TITLE} message={NO_BASKETS_MESSAGE} />;
   return (
-    <DataTable caption="سبدهای سرمایهگذاری" columns={POPULAR_BASKET_COLUMNS} rows={top(rows)} keyOf={byId} card={basketCard} />
+    <DataTable caption="سبدهای سرمایه‌گذاری" columns={POPULAR_BASKET_COLUMNS} rows={top(rows)} keyOf={byId} card={basketCard} />
   );
 }
 

@@ -68,7 +68,7 @@ describe("consult requests", () => {
       basketId: "gold",
       name: "علی",
       phone: "09351112233",
-      note: "درخواست سرمایهگذاری در سبد",
+      note: "درخواست سرمایه‌گذاری در سبد",
       userId: "u7",
     });
   });

@@ -3,7 +3,7 @@ import { serverMessageOr } from "../../data/apiError";
 import type { SessionUser } from "../../data/session/sessionStore";
 import { toLatinDigits } from "../../ui/format/formatNumber";
 
-export const CONSULT_NOTE = "درخواست سرمایهگذاری در سبد";
+export const CONSULT_NOTE = "درخواست سرمایه‌گذاری در سبد";
 const FALLBACK_NAME = "کاربر نووسترا";
 
 export const CONSULT_FAILED_TITLE = "ثبت درخواست ناموفق بود";

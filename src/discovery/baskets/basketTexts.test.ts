@@ -88,8 +88,8 @@ describe("page furniture", () => {
 
   it("names the basket in the footer's about block", () => {
     expect(basketFooterAbout({ name: "طلا", subtitle: "سبدی برای حفظ ارزش" })).toEqual({
-      tag: "سبدهای سرمایهگذاری",
-      title: "سبد طلا — سبدگردانی اختصاصی تالورا",
+      tag: "سبدهای سرمایه‌گذاری",
+      title: "سبد طلا — سبد‌گردانی اختصاصی تالورا",
       body: "سبدی برای حفظ ارزش",
     });
   });

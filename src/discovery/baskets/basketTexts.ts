@@ -12,15 +12,15 @@ const BILLION_RIAL_SUFFIX = " میلیارد ریال";
 const RIAL_SUFFIX = " ریال";
 const PERCENT_SIGN = "٪";
 
-export const MIN_INVESTMENT_LABEL = "حداقل سرمایهگذاری";
+export const MIN_INVESTMENT_LABEL = "حداقل سرمایه‌گذاری";
 export const BENCHMARK_LABEL = "بازدهی بدون کارمزد";
-export const BASKETS_TITLE = "سبدهای سرمایهگذاری";
+export const BASKETS_TITLE = "سبدهای سرمایه‌گذاری";
 export const NO_BASKETS_TITLE = "سبدی برای نمایش نیست";
-export const NO_BASKETS_MESSAGE = "فهرست سبدهای سرمایهگذاری در دسترس نیست.";
+export const NO_BASKETS_MESSAGE = "فهرست سبدهای سرمایه‌گذاری در دسترس نیست.";
 
 export const HORIZON_LABELS: Readonly<Record<BasketHorizon, string>> = {
-  short: "کوتاهمدت",
-  mid: "میانمدت",
+  short: "کوتاه‌مدت",
+  mid: "میان‌مدت",
   long: "بلندمدت",
 };
 
@@ -44,7 +44,7 @@ export const BASKET_ICONS = {
 
 export const BASKET_FEATURES: readonly { label: string; icon: string }[] = [
   { label: "امنیت سرمایه", icon: BASKET_ICONS.lock },
-  { label: "ریسکسنجی", icon: BASKET_ICONS.gauge },
+  { label: "ریسک‌سنجی", icon: BASKET_ICONS.gauge },
   { label: "مشاوره اختصاصی", icon: BASKET_ICONS.headset },
   { label: "حفظ ارزش دارایی", icon: BASKET_ICONS.shield },
 ];
@@ -94,7 +94,7 @@ export function withName(template: string, name: string): string {
   return template.replace("{name}", () => name);
 }
 
-const FOOTER_TITLE = "سبد {name} — سبدگردانی اختصاصی تالورا";
+const FOOTER_TITLE = "سبد {name} — سبد‌گردانی اختصاصی تالورا";
 
 /** The about block of the site footer under a basket page. */
 export function basketFooterAbout(basket: { name: string; subtitle: string }): { tag: string; title: string; body: string } {

@@ -4,7 +4,7 @@ import type { Basket, BasketFee, BasketQuestion } from "./basket";
 export const ONE_BILLION_RIAL = 1_000_000_000;
 
 /** "{x}" stands for the basket's fixed fee in words. */
-export const FIXED_FEE_NOTE = "کارمزد ثابت به صورت روزانه با ارزش کل دارایی روز محاسبه و به صورت فصلی کسر میگردد. برای ۱ میلیارد ریال دارایی اولیه که تا پایان ۱۲ماه ۳۰٪ سود معادل ۳۰۰ میلیون ریال است؛ کارمزد ثابت معادل {x} میشود.";
+export const FIXED_FEE_NOTE = "کارمزد ثابت به صورت روزانه با ارزش کل دارایی روز محاسبه و به صورت فصلی کسر می‌گردد. برای ۱ میلیارد ریال دارایی اولیه که تا پایان ۱۲ماه ۳۰٪ سود معادل ۳۰۰ میلیون ریال است؛ کارمزد ثابت معادل {x} می‌شود.";
 
 // The worked example of every fee table: 1 billion rial that earns 30 % in 12 months.
 const SAMPLE_INVEST_RIAL = ONE_BILLION_RIAL;
@@ -34,7 +34,7 @@ const withdrawal = (days: string): BasketQuestion => ({
 
 const ASSURANCE: BasketQuestion = {
   q: "دارایی من کجا نگهداری می‌شود؟",
-  body: "دارایی‌های سبد به نام خود شما در کد معاملاتی‌تان نگهداری می‌شود و سبدگردان فقط اجازه‌ی خرید و فروش دارد، نه برداشت.",
+  body: "دارایی‌های سبد به نام خود شما در کد معاملاتی‌تان نگهداری می‌شود و سبد‌گردان فقط اجازه‌ی خرید و فروش دارد، نه برداشت.",
 };
 
 const composition = (body: string): BasketQuestion => ({ q: "ترکیب دارایی‌های سبد چیست؟", body });
@@ -83,10 +83,10 @@ export const BUILT_IN_BASKETS: readonly Basket[] = [
     externalId: "TLR-103",
     name: "رشد",
     color: "#d9534f",
-    headline: "سهام رشدمحور برای افق بلندمدت",
+    headline: "سهام رشد‌محور برای افق بلندمدت",
     subtitle: "سبدی متمرکز بر سهام شرکت‌های پیشرو با چشم‌انداز رشد سودآوری.",
     minInvestmentRial: 5 * ONE_BILLION_RIAL,
-    benchmark: "صندوق شاخصی دارایکم + ۸٪",
+    benchmark: "صندوق شاخصی دارا یکم + ۸٪",
     tags: ["پرریسک", "سهامی"],
     horizon: "long",
     advantages: ["تحلیل بنیادی پیوسته‌ی شرکت‌ها", "بهره‌گیری از فرصت‌های عرضه‌ی اولیه", "گزارش هفتگی ترکیب سبد"],
@@ -127,7 +127,7 @@ export const BUILT_IN_BASKETS: readonly Basket[] = [
     benchmark: "۳۵٪ سالانه",
     tags: ["ریسک متوسط", "سود نقدی"],
     horizon: "long",
-    advantages: ["جریان نقدی سالانه از سود مجامع", "سهام شرکت‌های کم‌بدهی", "بازسرمایه‌گذاری خودکار سودها"],
+    advantages: ["جریان نقدی سالانه از سود مجامع", "سهام شرکت‌های کم‌بدهی", "باز‌سرمایه‌گذاری خودکار سودها"],
     withdrawal: withdrawal("پنج"),
     assurance: ASSURANCE,
     composition: composition("سهام شرکت‌های پالایشی، فلزی و بانکی با سابقه‌ی تقسیم سود، و صندوق درآمد ثابت."),
@@ -146,7 +146,7 @@ export const BUILT_IN_BASKETS: readonly Basket[] = [
     benchmark: "صندوق بخشی پالایشی یکم + ۵٪",
     tags: ["پرریسک", "ارزی"],
     horizon: "long",
-    advantages: ["بهره‌مندی از رشد نرخ ارز", "تمرکز بر شرکت‌های بزرگ و نقدشونده", "پایش روزانه‌ی قیمت‌های جهانی"],
+    advantages: ["بهره‌مندی از رشد نرخ ارز", "تمرکز بر شرکت‌های بزرگ و نقد‌شونده", "پایش روزانه‌ی قیمت‌های جهانی"],
     withdrawal: withdrawal("پنج"),
     assurance: ASSURANCE,
     composition: composition("بیش از ۸۰٪ سهام فلزات اساسی، پتروشیمی و پالایشی، و باقی صندوق درآمد ثابت."),

@@ -57,7 +57,7 @@ export const POPULAR_BASKET_COLUMNS: readonly DataTableColumn<Basket>[] = [
     ),
   },
   { header: "بازدهی", cell: (basket) => basket.benchmark },
-  { header: "حداقل سرمایهگذاری", cell: (basket) => formatInteger(basket.minInvestmentRial) },
+  { header: "حداقل سرمایه‌گذاری", cell: (basket) => formatInteger(basket.minInvestmentRial) },
 ];
 
 function CardMeta({ cells }: { cells: readonly [string, ReactNode][] }) {

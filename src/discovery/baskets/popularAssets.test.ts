@@ -38,7 +38,7 @@ describe("popular rows", () => {
   });
 
   it("labels an unknown category as the funds", () => {
-    expect(popularCategoryLabel("baskets")).toBe("سبدهای سرمایهگذاری");
+    expect(popularCategoryLabel("baskets")).toBe("سبدهای سرمایه‌گذاری");
     expect(popularCategoryLabel("other" as never)).toBe("صندوق");
   });
 });

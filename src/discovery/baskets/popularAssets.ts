@@ -10,7 +10,7 @@ export const POPULAR_CATEGORIES: readonly { key: PopularCategory; label: string 
   { key: "funds", label: "صندوق" },
   { key: "stocks", label: "سهام" },
   { key: "options", label: "آپشن" },
-  { key: "baskets", label: "سبدهای سرمایهگذاری" },
+  { key: "baskets", label: "سبدهای سرمایه‌گذاری" },
 ];
 
 export const POPULAR_CATEGORY_PATHS: Readonly<Record<PopularCategory, string>> = {
@@ -70,8 +70,8 @@ export function popularCategoryLabel(category: PopularCategory): string {
   return (POPULAR_CATEGORIES.find((entry) => entry.key === category) ?? POPULAR_CATEGORIES[0]!).label;
 }
 
-export const NO_LIVE_DATA_TITLE = "قیمت لحظهای در دسترس نیست";
-const NO_LIVE_DATA_MESSAGE = "در حال حاضر دادهی زندهای برای {what} دریافت نشده است.";
+export const NO_LIVE_DATA_TITLE = "قیمت لحظه‌ای در دسترس نیست";
+const NO_LIVE_DATA_MESSAGE = "در حال حاضر داده‌ی زنده‌ای برای {what} دریافت نشده است.";
 
 export function noLiveDataMessage(what: string): string {
   return NO_LIVE_DATA_MESSAGE.replace("{what}", () => what);

@@ -8,8 +8,8 @@ import { Button } from "../../ui/controls/Button";
 import "./FollowSuggestionCard.css";
 
 export const FOLLOW_LABEL = "دنبال کردن";
-export const FOLLOWED_LABEL = "دنبالشده";
-const PRO_LABEL = "حرفهای";
+export const FOLLOWED_LABEL = "دنبال‌شده";
+const PRO_LABEL = "حرفه‌ای";
 const FALLBACK_AVATAR = "var(--color-brand)";
 const HEX_COLOR_RE = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
@@ -31,8 +31,8 @@ export function profilePath(handle: string): string | null {
 
 /** Mutual followers when there are any, else the follower count. */
 export function followLine(mutual: number | undefined, followers: number): string {
-  if (typeof mutual === "number" && mutual > 0) return `${formatInteger(mutual)} دنبالکننده مشترک`;
-  return `${formatCompact(Math.max(0, followers))} دنبالکننده`;
+  if (typeof mutual === "number" && mutual > 0) return `${formatInteger(mutual)} دنبال‌کننده مشترک`;
+  return `${formatCompact(Math.max(0, followers))} دنبال‌کننده`;
 }
 
 export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, followers, following, onFollow }: FollowSuggestionCardProps) {

@@ -53,7 +53,7 @@ describe("HomeFollowSection", () => {
 
   it.each([
     [{ loaded: false, live: false }, "status", "در حال بارگذاری…"],
-    [{ loaded: true, live: false }, "alert", "پیشنهادهای دنبالکردن دریافت نشد."],
+    [{ loaded: true, live: false }, "alert", "پیشنهادهای دنبال‌کردن دریافت نشد."],
     [{ loaded: true, live: true }, null, "پیشنهادی برای نمایش نیست."],
   ])("without suggestions in state %j shows %s", (state, role, text) => {
     seed(state);
@@ -70,8 +70,8 @@ describe("HomeFollowSection", () => {
     expect(cards).toHaveLength(15);
     const first = cards[0] as HTMLElement;
     expect(within(first).getAllByRole("link")[0]!.getAttribute("href")).toBe("/u/user_0");
-    expect(within(first).getByText("۴ دنبالکننده مشترک")).toBeTruthy();
-    expect(within(cards[1] as HTMLElement).getByText("۱٬۲۰۰ دنبالکننده")).toBeTruthy();
+    expect(within(first).getByText("۴ دنبال‌کننده مشترک")).toBeTruthy();
+    expect(within(cards[1] as HTMLElement).getByText("۱٬۲۰۰ دنبال‌کننده")).toBeTruthy();
   });
 
   it("follows for a signed-in member, and a private profile gets a request", () => {
@@ -80,7 +80,7 @@ describe("HomeFollowSection", () => {
     const section = mount();
     fireEvent.click(within(section).getAllByRole("button", { name: "دنبال کردن" })[1]!);
     expect(socialStore.get().requested.has("b")).toBe(true);
-    expect(within(section).getByRole("button", { name: "دنبالشده" })).toBeTruthy();
+    expect(within(section).getByRole("button", { name: "دنبال‌شده" })).toBeTruthy();
     fireEvent.click(within(section).getAllByRole("button", { name: "دنبال کردن" })[0]!);
     expect(socialStore.get().following.has("a")).toBe(true);
     expect(screen.getByTestId("location").textContent).toBe("/");

@@ -51,7 +51,7 @@ export function HomeFollowSection() {
           ))}
         </HScroll>
       ) : body === "error" ? (
-        <ErrorPanel size="sm" message="پیشنهادهای دنبالکردن دریافت نشد." onRetry={refreshSocial} />
+        <ErrorPanel size="sm" message="پیشنهادهای دنبال‌کردن دریافت نشد." onRetry={refreshSocial} />
       ) : body === "none" ? (
         <p className="home-follow__none">پیشنهادی برای نمایش نیست.</p>
       ) : (

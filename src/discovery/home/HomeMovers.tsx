@@ -27,10 +27,10 @@ import { MoversEmptyState, MoversHead } from "./MoversHead";
 import { loadWatchlists, useWatchlists } from "../watchlist/watchlistStore";
 import "./HomeMovers.css";
 
-const NO_LIVE_TITLE = "قیمت لحظهای در دسترس نیست";
-const WATCH_NO_LIVE_TEXT = "نمادهای دیدهبان شما در حال حاضر قیمت زندهای ندارند.";
-const HOLDINGS_NO_LIVE_TEXT = "داراییهای شما در حال حاضر قیمت زندهای ندارند.";
-const HOLDINGS_FAILED_TEXT = "داراییهای شما دریافت نشد.";
+const NO_LIVE_TITLE = "قیمت لحظه‌ای در دسترس نیست";
+const WATCH_NO_LIVE_TEXT = "نمادهای دیده‌بان شما در حال حاضر قیمت زنده‌ای ندارند.";
+const HOLDINGS_NO_LIVE_TEXT = "دارایی‌های شما در حال حاضر قیمت زنده‌ای ندارند.";
+const HOLDINGS_FAILED_TEXT = "دارایی‌های شما دریافت نشد.";
 
 const barLogo = (symbol: string) => <SymbolLogo symbol={symbol} size={28} />;
 
@@ -61,7 +61,7 @@ export function WatchlistMoversCard() {
   const watched = useMemo(() => watchedSymbols(watchlists.lists), [watchlists.lists]);
   const pool = useMemo(() => watchlistPool(snapshot.quotes, watched, snapshot.live), [snapshot.quotes, watched, snapshot.live]);
   const rows = useMemo(() => rankMovers(pool, direction), [pool, direction]);
-  const title = moversTitle(direction, "در دیدهبان شما");
+  const title = moversTitle(direction, "در دیده‌بان شما");
   const body = watchlistCardBody({
     error: watchlists.error,
     loading: watchlists.loading,
@@ -75,8 +75,8 @@ export function WatchlistMoversCard() {
       {body === "error" ? (
         <ErrorPanel
           size="sm"
-          title="دیدهبان شما دریافت نشد"
-          message="نمادهای شما پاک نشدهاند؛ فقط خواندن فهرست ناموفق بود."
+          title="دیده‌بان شما دریافت نشد"
+          message="نمادهای شما پاک نشده‌اند؛ فقط خواندن فهرست ناموفق بود."
           onRetry={user ? () => void loadWatchlists(String(user.id)) : undefined}
         />
       ) : body === "loading" ? (
@@ -86,7 +86,7 @@ export function WatchlistMoversCard() {
       ) : body === "no-live" ? (
         <NoLivePrices text={WATCH_NO_LIVE_TEXT} />
       ) : (
-        <MoversEmptyState illustration="watchlist" text="شما دیدهبان ندارید" ctaLabel="ساخت دیدهبان" to="/watchlist" />
+        <MoversEmptyState illustration="watchlist" text="شما دیده‌بان ندارید" ctaLabel="ساخت دیده‌بان" to="/watchlist" />
       )}
     </Card>
   );
@@ -104,7 +104,7 @@ export function HoldingsMoversCard({ hasHoldings, instruments, holdingsFailed = 
   const { tapeReady } = useMarketSnapshot();
   const { direction, toggle } = useDirection();
   const rows = useMemo(() => rankMovers(instruments, direction), [instruments, direction]);
-  const title = moversTitle(direction, "در داراییهای شما");
+  const title = moversTitle(direction, "در دارایی‌های شما");
   const body = holdingsCardBody(hasHoldings, instruments.length, tapeReady, holdingsFailed);
   return (
     <Card className="home-movers__card" listId="home-holdings-movers">
@@ -158,7 +158,7 @@ export function MarketMoversCard() {
         <StatePanel
           size="sm"
           icon="bar-chart-2-line"
-          title="دادهی زندهای در دسترس نیست"
+          title="داده‌ی زنده‌ای در دسترس نیست"
           message="برای این دسته، نماد با تغییر قیمت در حال حاضر یافت نشد."
         />
       )}

@@ -90,7 +90,7 @@ async function mount() {
   return view;
 }
 
-const banner = () => screen.queryByRole("region", { name: "وضعیت ثبتنام" });
+const banner = () => screen.queryByRole("region", { name: "وضعیت ثبت‌نام" });
 const promo = () => screen.queryByRole("region", { name: "معامله مجازی" });
 const card = (listId: string) => document.querySelector<HTMLElement>(`[data-list-id="${listId}"]`)!;
 const hrefOf = (scope: HTMLElement, name: string) => within(scope).getByRole("link", { name }).getAttribute("href");
@@ -116,7 +116,7 @@ describe("HomeScreen by account stage", () => {
     await mount();
     const region = banner()!;
     expect(within(region).getByText("سارا عزیز،").tagName).toBe("STRONG");
-    expect(hrefOf(region, "تکمیل ثبتنام")).toBe("/account/trade");
+    expect(hrefOf(region, "تکمیل ثبت‌نام")).toBe("/account/trade");
     const steps = region.querySelectorAll(".onb-banner__step");
     expect([...steps].map((step) => step.className.replace("onb-banner__step onb-banner__step--", ""))).toEqual([
       "done",
@@ -154,7 +154,7 @@ describe("HomeScreen by account stage", () => {
   it("shows an active user who holds nothing the banner at step four with its two links", async () => {
     signIn(userIn("ACTIVE"));
     await mount();
-    const region = await screen.findByRole("region", { name: "وضعیت ثبتنام" });
+    const region = await screen.findByRole("region", { name: "وضعیت ثبت‌نام" });
     expect(within(region).getByText("کاربر عزیز،")).toBeTruthy();
     expect(hrefOf(region, "واریز وجه")).toBe("/account/deposit");
     expect(within(region).getByRole("link", { name: "واریز وجه" }).className).toContain("--primary");
@@ -172,10 +172,10 @@ describe("HomeScreen by account stage", () => {
     await act(async () => undefined);
     expect(banner()).toBeNull();
     const holdings = card("home-holdings-movers");
-    expect(await within(holdings).findByText("داراییهای شما دریافت نشد.")).toBeTruthy();
+    expect(await within(holdings).findByText("دارایی‌های شما دریافت نشد.")).toBeTruthy();
     inputs.fetchPortfolio.mockResolvedValue([]);
     fireEvent.click(within(holdings).getByRole("button", { name: "تلاش دوباره" }));
-    await waitFor(() => expect(within(card("home-holdings-movers")).queryByText("داراییهای شما دریافت نشد.")).toBeNull());
+    await waitFor(() => expect(within(card("home-holdings-movers")).queryByText("دارایی‌های شما دریافت نشد.")).toBeNull());
     expect(inputs.fetchPortfolio).toHaveBeenCalledTimes(2);
   });
 
@@ -216,7 +216,7 @@ describe("HomeScreen by account stage", () => {
   it("titles the page for search engines with its canonical path", async () => {
     signIn(userIn("ACTIVE"));
     await mount();
-    expect(document.title).toBe("نووسترا — معاملهگری اجتماعی بازار سرمایهی ایران");
+    expect(document.title).toBe("نووسترا — معامله‌گری اجتماعی بازار سرمایه‌ی ایران");
     expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute("href")).toMatch(/\/$/);
   });
 });
@@ -253,11 +253,11 @@ describe("HomeScreen movers cards", () => {
     await mount();
     const watch = card("home-watchlist-movers");
     const symbols = () => within(watch).getAllByRole("listitem").map((row) => within(row).getAllByRole("link")[0]!.textContent);
-    expect(within(watch).getByRole("heading").textContent).toBe("بیشترین افزایش قیمت در دیدهبان شما");
+    expect(within(watch).getByRole("heading").textContent).toBe("بیشترین افزایش قیمت در دیده‌بان شما");
     expect(symbols()).toEqual(["فملی", "شستا", "خودرو"]);
 
     fireEvent.click(within(watch).getByRole("button", { name: "نمایش بیشترین کاهش قیمت" }));
-    expect(within(watch).getByRole("heading").textContent).toBe("بیشترین کاهش قیمت در دیدهبان شما");
+    expect(within(watch).getByRole("heading").textContent).toBe("بیشترین کاهش قیمت در دیده‌بان شما");
     expect(symbols()).toEqual(["خودرو", "شستا", "فملی"]);
     expect(within(watch).getByRole("button", { name: "نمایش بیشترین افزایش قیمت" })).toBeTruthy();
     // Each card keeps its own direction.
@@ -270,8 +270,8 @@ describe("HomeScreen movers cards", () => {
     signIn(userIn("REGISTERED"));
     await mount();
     const watch = card("home-watchlist-movers");
-    expect(within(watch).getByText("قیمت لحظهای در دسترس نیست")).toBeTruthy();
-    expect(within(watch).queryByText("شما دیدهبان ندارید")).toBeNull();
+    expect(within(watch).getByText("قیمت لحظه‌ای در دسترس نیست")).toBeTruthy();
+    expect(within(watch).queryByText("شما دیده‌بان ندارید")).toBeNull();
   });
 
   it("offers a retry that reloads the lists when they could not be read", async () => {
@@ -279,7 +279,7 @@ describe("HomeScreen movers cards", () => {
     signIn(userIn("REGISTERED"));
     await mount();
     const watch = card("home-watchlist-movers");
-    expect(within(watch).getByText("دیدهبان شما دریافت نشد")).toBeTruthy();
+    expect(within(watch).getByText("دیده‌بان شما دریافت نشد")).toBeTruthy();
     fireEvent.click(within(watch).getByRole("button", { name: "تلاش دوباره" }));
     expect(inputs.loadWatchlists).toHaveBeenCalledWith("7");
   });
@@ -287,7 +287,7 @@ describe("HomeScreen movers cards", () => {
   it("invites a user without lists to make one", async () => {
     signIn(userIn("REGISTERED"));
     await mount();
-    expect(hrefOf(card("home-watchlist-movers"), "ساخت دیدهبان")).toBe("/watchlist");
+    expect(hrefOf(card("home-watchlist-movers"), "ساخت دیده‌بان")).toBe("/watchlist");
   });
 
   it("draws the market's top movers per asset type, and says so when a type has none", async () => {
@@ -303,6 +303,6 @@ describe("HomeScreen movers cards", () => {
     fireEvent.change(select, { target: { value: "fund" } });
     expect(labels()).toEqual(["اهرم"]);
     fireEvent.change(select, { target: { value: "option" } });
-    expect(within(market).getByText("دادهی زندهای در دسترس نیست")).toBeTruthy();
+    expect(within(market).getByText("داده‌ی زنده‌ای در دسترس نیست")).toBeTruthy();
   });
 });

@@ -39,12 +39,12 @@ describe("HomeSummarySlot", () => {
   });
 
   it.each([
-    ["REGISTERED", "با تکمیل مراحل ثبتنام، پرتفوی شما همینجا فعال میشود."],
-    ["BROKER_PENDING", "با تکمیل مراحل ثبتنام، پرتفوی شما همینجا فعال میشود."],
+    ["REGISTERED", "با تکمیل مراحل ثبت‌نام، پرتفوی شما همین‌جا فعال می‌شود."],
+    ["BROKER_PENDING", "با تکمیل مراحل ثبت‌نام، پرتفوی شما همین‌جا فعال می‌شود."],
     ["LOCKED", "حساب شما قفل شده است"],
     // An unknown state is treated as locked, support card included.
     ["FROZEN", "حساب شما قفل شده است"],
-    ["ACTIVE", "مشاهده داراییها"],
+    ["ACTIVE", "مشاهده دارایی‌ها"],
   ])("a %s account sees %s", (state, text) => {
     testSessionStore.set({ user: userIn(state), loaded: true });
     renderSlot();
@@ -55,7 +55,7 @@ describe("HomeSummarySlot", () => {
     testSessionStore.set({ user: userIn("SEJAM_VERIFIED"), loaded: true });
     const { unmount } = renderSlot();
     expect(screen.getByText("۰۰۰٬۰۰۰٬۰۰۰")).toBeTruthy();
-    expect(screen.queryByRole("link", { name: "مشاهده داراییها" })).toBeNull();
+    expect(screen.queryByRole("link", { name: "مشاهده دارایی‌ها" })).toBeNull();
     unmount();
     testSessionStore.set({ user: userIn("ACTIVE"), loaded: true });
     renderSlot();

@@ -11,7 +11,7 @@ import { useRecentClosesMap } from "../market-tabs/useRecentCloses";
 import "./HomeTiles.css";
 
 export const QUICK_ACTIONS_LABEL = "دسترسی سریع";
-const FUNDS_LABEL = "صندوقهای منتخب";
+const FUNDS_LABEL = "صندوق‌های منتخب";
 const BUY_LABEL = "خرید";
 
 const PROMO_PICTURES: Readonly<Record<HomePromo["image"], string>> = {

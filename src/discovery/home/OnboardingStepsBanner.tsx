@@ -6,7 +6,7 @@ import { Illustration } from "../../ui/media/Illustration";
 import { ONBOARDING_STEPS, onboardingBanner, stepState } from "./homeDashboard";
 import "./OnboardingStepsBanner.css";
 
-export const BANNER_LABEL = "وضعیت ثبتنام";
+export const BANNER_LABEL = "وضعیت ثبت‌نام";
 
 export interface OnboardingStepsBannerProps {
   /** Null while the holdings are not known yet. */

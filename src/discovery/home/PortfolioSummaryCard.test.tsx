@@ -94,21 +94,21 @@ describe("PortfolioSummaryCard, real account", () => {
     expect(screen.getByText("رضا عزیز، خوش آمدید.")).toBeTruthy();
     // Holdings 120 000 + 5 000 (the third has no price), cash 30 000 + 2 000.
     await waitFor(() => expect(screen.getByText("۱۵۷٬۰۰۰")).toBeTruthy());
-    expect(figure("ارزش کل دارایی لحظهای").getByText("۱۲۵٬۰۰۰ ریال")).toBeTruthy();
-    expect(figure("ارزش کل دارایی لحظهای").getByRole("note").getAttribute("aria-label")).toContain("۱");
+    expect(figure("ارزش کل دارایی لحظه‌ای").getByText("۱۲۵٬۰۰۰ ریال")).toBeTruthy();
+    expect(figure("ارزش کل دارایی لحظه‌ای").getByRole("note").getAttribute("aria-label")).toContain("۱");
     // 120 000 − 1 200 commission − 100 000 cost.
     expect(figure("سود و زیان کل").getByText("+۱۸٬۸۰۰ ریال")).toBeTruthy();
     expect(figure("سود و زیان کل").getByText("(+۱۸٫۸۰٪)")).toBeTruthy();
     expect(figure("سود و زیان امروز").getByText("+۲۱٬۰۰۰ ریال")).toBeTruthy();
     expect(figure("موجودی قابل معامله").getByText("۳۰٬۰۰۰ ریال")).toBeTruthy();
-    expect(figure("بلوکهشده").getByText("۲٬۰۰۰ ریال")).toBeTruthy();
-    expect(screen.getByRole("link", { name: "مشاهده داراییها" }).getAttribute("href")).toBe("/portfolio");
+    expect(figure("بلوکه‌شده").getByText("۲٬۰۰۰ ریال")).toBeTruthy();
+    expect(screen.getByRole("link", { name: "مشاهده دارایی‌ها" }).getAttribute("href")).toBe("/portfolio");
 
     // The anchor excludes the holding the server cannot rebuild: 100 × 1200 + 10 × 500.
     await waitFor(() => expect(server.writes()).toHaveLength(1));
     expect(JSON.parse(server.writes()[0]?.body ?? "{}")).toEqual({ totalValue: 125_000 });
     await waitFor(() => expect(screen.getByRole("img", { name: /نمودار ۳۰ روز اخیر/ }).closest(".nav-plot")?.getAttribute("data-points")).toBe("4"));
-    expect(screen.getByText("شامل تاریخچه بازسازیشده")).toBeTruthy();
+    expect(screen.getByText("شامل تاریخچه بازسازی‌شده")).toBeTruthy();
     expect(screen.getByText(/در این نمودار لحاظ نشده است/)).toBeTruthy();
 
     await waitFor(() => expect(shell.callsOf("WidgetBridge", "updatePortfolio").length).toBeGreaterThan(0));
@@ -121,7 +121,7 @@ describe("PortfolioSummaryCard, real account", () => {
     stubServer();
     renderCard();
     await waitFor(() => expect(screen.getByText("+۱۸٬۸۰۰ ریال")).toBeTruthy());
-    fireEvent.click(screen.getByRole("button", { name: "پنهانکردن مبالغ" }));
+    fireEvent.click(screen.getByRole("button", { name: "پنهان‌کردن مبالغ" }));
     const eye = screen.getByRole("button", { name: "نمایش مبالغ" });
     expect(eye.getAttribute("aria-pressed")).toBe("true");
     expect(localStorage.getItem("nvs_hide_balances")).toBe("1");
@@ -138,7 +138,7 @@ describe("PortfolioSummaryCard, real account", () => {
     const down = () => (fail ? jsonReply({}, 503) : jsonReply(POSITIONS));
     stubServer({ "/portfolio": down, "/portfolio/balance": () => (fail ? jsonReply({}, 503) : jsonReply(BALANCE)) });
     renderCard();
-    await waitFor(() => expect(screen.getByText("داراییها و موجودی شما دریافت نشد. این یعنی رقم شما نامشخص است، نه صفر.")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("دارایی‌ها و موجودی شما دریافت نشد. این یعنی رقم شما نامشخص است، نه صفر.")).toBeTruthy());
     fail = false;
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
     await waitFor(() => expect(screen.getByText("۱۵۷٬۰۰۰")).toBeTruthy());
@@ -150,7 +150,7 @@ describe("PortfolioSummaryCard, real account", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "بخشی از اطلاعات دریافت نشد — تلاش دوباره" })).toBeTruthy());
     expect(figure("موجودی قابل معامله").getByText("— ریال")).toBeTruthy();
     expect(screen.getByText("—", { selector: ".pf-summary__total-value" })).toBeTruthy();
-    await waitFor(() => expect(figure("ارزش کل دارایی لحظهای").getByText("۱۲۵٬۰۰۰ ریال")).toBeTruthy());
+    await waitFor(() => expect(figure("ارزش کل دارایی لحظه‌ای").getByText("۱۲۵٬۰۰۰ ریال")).toBeTruthy());
     fireEvent.click(screen.getByRole("button", { name: "بخشی از اطلاعات دریافت نشد — تلاش دوباره" }));
     await waitFor(() => expect(server.calls.filter((c) => c.path === "/portfolio/balance")).toHaveLength(2));
   });

@@ -22,9 +22,9 @@ const user = (accountState: string, firstName?: string) => ({ accountState, firs
 
 describe("onboardingBanner", () => {
   it.each([
-    ["REGISTERED", null, 1, "deposit", ["تکمیل ثبتنام → /account/trade"]],
-    ["SEJAM_VERIFIED", null, 1, "deposit", ["ادامهی افتتاح حساب → /account/trade"]],
-    ["BROKER_PENDING", null, 2, "awaiting-confirmation", ["بررسی وضعیت ثبتنام → /settings/accounts"]],
+    ["REGISTERED", null, 1, "deposit", ["تکمیل ثبت‌نام → /account/trade"]],
+    ["SEJAM_VERIFIED", null, 1, "deposit", ["ادامه‌ی افتتاح حساب → /account/trade"]],
+    ["BROKER_PENDING", null, 2, "awaiting-confirmation", ["بررسی وضعیت ثبت‌نام → /settings/accounts"]],
     ["ACTIVE", false, 3, "confirmed", ["واریز وجه → /account/deposit (primary)", "تغییر کارگزار ناظر → /account/broker"]],
   ] as const)("%s (holdings %s) is at step %i with %s", (state, holdings, current, picture, links) => {
     const banner = onboardingBanner(user(state, "سارا"), holdings);
@@ -59,7 +59,7 @@ describe("onboardingBanner", () => {
   });
 
   it("leads the pending state with its own line instead of the name", () => {
-    expect(onboardingBanner(user("BROKER_PENDING", "سارا"), null)?.lead).toBe("فقط یک قدم تا شروع سرمایهگذاری!");
+    expect(onboardingBanner(user("BROKER_PENDING", "سارا"), null)?.lead).toBe("فقط یک قدم تا شروع سرمایه‌گذاری!");
   });
 
   it("marks steps before the current one done and later ones to do", () => {
@@ -71,14 +71,14 @@ describe("homeQuickActions", () => {
   const visitor = (openAccount: string) => [
     ["افتتاح حساب", openAccount, "user-add-line", "#D8EDC9"],
     ["تغییر ناظر", "/account/broker", "exchange-2-line", "#E6F0DA"],
-    ["دیدهبان", "/watchlist", "eye-line", "#F6DCE1"],
-    ["صندوقها", "/market/funds", "funds-line", "#E9EEF2"],
+    ["دیده‌بان", "/watchlist", "eye-line", "#F6DCE1"],
+    ["صندوق‌ها", "/market/funds", "funds-line", "#E9EEF2"],
     ["بازار آپشن", "/market/options-map", "contract-line", "#E3DDF3"],
   ];
   const trader = [
     ["واریز وجه", "/account/deposit", "wallet-line", "#D8EDC9"],
     ["برداشت وجه", "/account/deposit?tab=withdraw", "hand-coin-line", "#E6F0DA"],
-    ["سفارشها", "/orders", "list-check-3", "#F6DCE1"],
+    ["سفارش‌ها", "/orders", "list-check-3", "#F6DCE1"],
     ["گردش حساب", "/account/statement", "file-list-line", "#E9EEF2"],
     ["تغییر ناظر", "/account/broker", "exchange-2-line", "#E3DDF3"],
   ];
@@ -95,7 +95,7 @@ describe("homeQuickActions", () => {
 
 describe("moversTitle", () => {
   it.each([
-    ["gainers", "در دیدهبان شما", "بیشترین افزایش قیمت در دیدهبان شما"],
+    ["gainers", "در دیده‌بان شما", "بیشترین افزایش قیمت در دیده‌بان شما"],
     ["losers", "اوراق بهادار", "بیشترین کاهش قیمت اوراق بهادار"],
   ] as const)("%s of %s", (direction, scope, title) => {
     expect(moversTitle(direction, scope)).toBe(title);

@@ -9,8 +9,8 @@ import type { IllustrationName } from "../../ui/media/illustrationAssets";
 import type { PercentBarItem } from "../../ui/charts/PercentBars";
 
 export const ONBOARDING_STEPS: readonly string[] = [
-  "ثبتنام در نووسترا",
-  "ثبتنام معاملاتی",
+  "ثبت‌نام در نووسترا",
+  "ثبت‌نام معاملاتی",
   "در انتظار تایید کارگزاری",
   "شروع ترید",
 ];
@@ -51,23 +51,23 @@ export function onboardingBanner(user: BannerHolder | null, hasHoldings: boolean
         illustration: "deposit",
         lead: dearName(user),
         rest: " برای ثبت درخواست خرید و فروش، حساب کاربری خود را معاملاتی کنید.",
-        links: [{ label: "تکمیل ثبتنام", to: "/account/trade" }],
+        links: [{ label: "تکمیل ثبت‌نام", to: "/account/trade" }],
       };
     case "SEJAM_VERIFIED":
       return {
         current: 1,
         illustration: "deposit",
         lead: dearName(user),
-        rest: " احراز هویت سجام انجام شد؛ برای فعالسازی حساب، افتتاح حساب کارگزاری را تکمیل کنید.",
-        links: [{ label: "ادامهی افتتاح حساب", to: "/account/trade" }],
+        rest: " احراز هویت سجام انجام شد؛ برای فعال‌سازی حساب، افتتاح حساب کارگزاری را تکمیل کنید.",
+        links: [{ label: "ادامه‌ی افتتاح حساب", to: "/account/trade" }],
       };
     case "BROKER_PENDING":
       return {
         current: 2,
         illustration: "awaiting-confirmation",
-        lead: "فقط یک قدم تا شروع سرمایهگذاری!",
-        rest: " اطلاعات شما ثبت شد. افتتاح حساب نزد کارگزاری در حال بررسی است و معمولاً ۱ تا ۲ روز کاری طول میکشد؛ بهمحض تایید، خبرتان میکنیم.",
-        links: [{ label: "بررسی وضعیت ثبتنام", to: "/settings/accounts" }],
+        lead: "فقط یک قدم تا شروع سرمایه‌گذاری!",
+        rest: " اطلاعات شما ثبت شد. افتتاح حساب نزد کارگزاری در حال بررسی است و معمولاً ۱ تا ۲ روز کاری طول می‌کشد؛ به‌محض تایید، خبرتان می‌کنیم.",
+        links: [{ label: "بررسی وضعیت ثبت‌نام", to: "/settings/accounts" }],
       };
     case "ACTIVE":
       if (hasHoldings !== false) return null;
@@ -75,7 +75,7 @@ export function onboardingBanner(user: BannerHolder | null, hasHoldings: boolean
         current: 3,
         illustration: "confirmed",
         lead: dearName(user),
-        rest: " ثبتنام شما با موفقیت تکمیل شد. حالا میتوانید ترید خود را شروع کنید.",
+        rest: " ثبت‌نام شما با موفقیت تکمیل شد. حالا می‌توانید ترید خود را شروع کنید.",
         links: [
           { label: "واریز وجه", to: "/account/deposit", primary: true },
           { label: "تغییر کارگزار ناظر", to: "/account/broker" },
@@ -103,7 +103,7 @@ export interface QuickAction {
 const TRADER_ACTIONS: readonly QuickAction[] = [
   { label: "واریز وجه", to: "/account/deposit", icon: "wallet-line", bg: "#D8EDC9" },
   { label: "برداشت وجه", to: "/account/deposit?tab=withdraw", icon: "hand-coin-line", bg: "#E6F0DA" },
-  { label: "سفارشها", to: "/orders", icon: "list-check-3", bg: "#F6DCE1" },
+  { label: "سفارش‌ها", to: "/orders", icon: "list-check-3", bg: "#F6DCE1" },
   { label: "گردش حساب", to: "/account/statement", icon: "file-list-line", bg: "#E9EEF2" },
   { label: "تغییر ناظر", to: "/account/broker", icon: "exchange-2-line", bg: "#E3DDF3" },
 ];
@@ -111,8 +111,8 @@ const TRADER_ACTIONS: readonly QuickAction[] = [
 const visitorActions = (openAccountPath: string): readonly QuickAction[] => [
   { label: "افتتاح حساب", to: openAccountPath, icon: "user-add-line", bg: "#D8EDC9" },
   { label: "تغییر ناظر", to: "/account/broker", icon: "exchange-2-line", bg: "#E6F0DA" },
-  { label: "دیدهبان", to: "/watchlist", icon: "eye-line", bg: "#F6DCE1" },
-  { label: "صندوقها", to: "/market/funds", icon: "funds-line", bg: "#E9EEF2" },
+  { label: "دیده‌بان", to: "/watchlist", icon: "eye-line", bg: "#F6DCE1" },
+  { label: "صندوق‌ها", to: "/market/funds", icon: "funds-line", bg: "#E9EEF2" },
   { label: "بازار آپشن", to: "/market/options-map", icon: "contract-line", bg: "#E3DDF3" },
 ];
 

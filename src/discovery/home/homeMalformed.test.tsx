@@ -43,9 +43,9 @@ describeMalformedReplies([
       return <Movers />;
     },
     parts: [
-      { name: "watch list", region: listed("home-watchlist-movers"), states: ["دیدهبان شما دریافت نشد", "شما دیدهبان ندارید", "قیمت لحظهای در دسترس نیست"], recovers: "retry" },
-      { name: "holdings", region: listed("home-holdings-movers"), states: ["داراییهای شما دریافت نشد.", "شما دارایی ندارید", "قیمت لحظهای در دسترس نیست"], recovers: "retry" },
-      { name: "market", region: listed("home-securities-bar"), states: ["دادهی زندهای در دسترس نیست"], recovers: "poll" },
+      { name: "watch list", region: listed("home-watchlist-movers"), states: ["دیده‌بان شما دریافت نشد", "شما دیده‌بان ندارید", "قیمت لحظه‌ای در دسترس نیست"], recovers: "retry" },
+      { name: "holdings", region: listed("home-holdings-movers"), states: ["دارایی‌های شما دریافت نشد.", "شما دارایی ندارید", "قیمت لحظه‌ای در دسترس نیست"], recovers: "retry" },
+      { name: "market", region: listed("home-securities-bar"), states: ["داده‌ی زنده‌ای در دسترس نیست"], recovers: "poll" },
     ],
   },
 ]);

@@ -45,36 +45,36 @@ describe("IndicesScreen", () => {
     ]);
     mount();
     // Digits inside a published name are shown as Persian digits.
-    expect(rowNames("شاخصهای کلیدی")).toEqual(["شاخص کل", "شاخص کل (هم وزن)", "شاخص ۳۰ شركت بزرگ", "شاخص کل فرابورس"]);
-    expect(rowNames("شاخصهای صنعت")).toEqual(["زراعت و خدمات وابسته", "محصولات شیمیایی"]);
+    expect(rowNames("شاخص‌های کلیدی")).toEqual(["شاخص کل", "شاخص کل (هم وزن)", "شاخص ۳۰ شركت بزرگ", "شاخص کل فرابورس"]);
+    expect(rowNames("شاخص‌های صنعت")).toEqual(["زراعت و خدمات وابسته", "محصولات شیمیایی"]);
   });
 
   it("links a sector index to the page of its full name and shows its change and value", () => {
     withIndices([index("44-محصولات شیمیایی", 12_345, -0.5)]);
     mount();
-    const row = within(section("شاخصهای صنعت")).getByRole("link");
+    const row = within(section("شاخص‌های صنعت")).getByRole("link");
     expect(row.getAttribute("href")).toBe("/market/" + encodeURIComponent("44-محصولات شیمیایی"));
     expect(row.textContent).toContain("۱۲٬۳۴۵");
     expect(row.querySelector(".ui-down")?.textContent).toContain("۰٫۵۰");
     expect(within(row).getByText("شاخص").getAttribute("aria-hidden")).toBe("true");
-    expect(screen.queryByRole("region", { name: "شاخصهای کلیدی" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "شاخص‌های کلیدی" })).toBeNull();
   });
 
   it("shows a muted dash and no change for an index without a value", () => {
     withIndices([index("شاخص کل", 0, 3)]);
     mount();
-    const row = within(section("شاخصهای کلیدی")).getByRole("link");
+    const row = within(section("شاخص‌های کلیدی")).getByRole("link");
     expect(row.querySelector(".idx-row__none")?.textContent).toBe("—");
     expect(row.querySelector(".ui-up, .ui-down")).toBeNull();
   });
 
   it("before the first snapshot shows the heading, the hero line and the unavailable line only", () => {
     mount();
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("شاخصهای بازار");
-    expect(screen.getByText(/ارزش لحظهای شاخصهای بورس و فرابورس/)).toBeTruthy();
-    expect(screen.getByRole("status").textContent).toBe("فهرست شاخصها در دسترس نیست.");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("شاخص‌های بازار");
+    expect(screen.getByText(/ارزش لحظه‌ای شاخص‌های بورس و فرابورس/)).toBeTruthy();
+    expect(screen.getByRole("status").textContent).toBe("فهرست شاخص‌ها در دسترس نیست.");
     expect(screen.queryAllByRole("region")).toEqual([]);
-    expect(document.title).toBe("شاخصهای بورس ایران — ارزش لحظهای و اجزای شاخص | نووسترا");
+    expect(document.title).toBe("شاخص‌های بورس ایران — ارزش لحظه‌ای و اجزای شاخص | نووسترا");
     expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute("href")).toMatch(/\/market\/indices$/);
   });
 });

@@ -9,15 +9,15 @@ import { IndexListRow } from "./IndexListRow";
 import { indexRowKey, splitIndices } from "./indexList";
 import "./IndicesScreen.css";
 
-const SEO_TITLE = "شاخصهای بورس ایران — ارزش لحظهای و اجزای شاخص";
-const SEO_DESCRIPTION = "فهرست کامل شاخصهای بازار سرمایهی ایران (شاخص کل، هموزن، صنعتی و …) با ارزش لحظهای و دسترسی به نمودار و اجزای هر شاخص در نووسترا.";
+const SEO_TITLE = "شاخص‌های بورس ایران — ارزش لحظه‌ای و اجزای شاخص";
+const SEO_DESCRIPTION = "فهرست کامل شاخص‌های بازار سرمایه‌ی ایران (شاخص کل، هموزن، صنعتی و …) با ارزش لحظه‌ای و دسترسی به نمودار و اجزای هر شاخص در نووسترا.";
 const MARKET_CRUMB = "بازار";
-const INDICES_CRUMB = "شاخصها";
-const HEADING = "شاخصهای بازار";
-const HERO_LINE = "ارزش لحظهای شاخصهای بورس و فرابورس — برای مشاهده نمودار و اجزای هر شاخص روی آن بزنید";
-const KEY_SECTION = "شاخصهای کلیدی";
-const SECTOR_SECTION = "شاخصهای صنعت";
-const NO_INDICES = "فهرست شاخصها در دسترس نیست.";
+const INDICES_CRUMB = "شاخص‌ها";
+const HEADING = "شاخص‌های بازار";
+const HERO_LINE = "ارزش لحظه‌ای شاخص‌های بورس و فرابورس — برای مشاهده نمودار و اجزای هر شاخص روی آن بزنید";
+const KEY_SECTION = "شاخص‌های کلیدی";
+const SECTOR_SECTION = "شاخص‌های صنعت";
+const NO_INDICES = "فهرست شاخص‌ها در دسترس نیست.";
 
 function IndexSection({ title, indices }: { title: string; indices: readonly MarketIndex[] }) {
   if (indices.length === 0) return null;

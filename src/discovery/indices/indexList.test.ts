@@ -23,6 +23,8 @@ describe("keyIndexRank", () => {
     ["شاخص صنعت", 9],
     // A published sort number before the name does not hide it.
     ["12 - شاخص صنعت", 9],
+    // Nor does a non-joiner a source put into a published name.
+    ["شاخص50شركت فعال\u200Cتر", 5],
     // The Persian yeh differs from the listed Arabic one, so the name is not the listed index.
     ["شاخص قیمت(وزنی-ارزشی)", UNLISTED_INDEX_RANK],
     ["شاخص کل فرابورس", UNLISTED_INDEX_RANK],

@@ -25,11 +25,13 @@ export function isSectorIndexName(name: string): boolean {
   return SECTOR_INDEX_RE.test(name);
 }
 
-const KEY_FORMS = KEY_INDEX_ORDER.map(stripIndexNumber);
+// A non-joiner in a published name changes nothing a reader sees, so it does not count.
+const keyForm = (name: string) => stripIndexNumber(name).replace(/\u200C/g, "");
+const KEY_FORMS = KEY_INDEX_ORDER.map(keyForm);
 
-/** Position in the fixed order, both sides without a leading number and otherwise exact; 999 when absent. */
+/** Position in the fixed order, both sides without a leading number or non-joiner and otherwise exact; 999 when absent. */
 export function keyIndexRank(name: string): number {
-  const at = KEY_FORMS.indexOf(stripIndexNumber(name));
+  const at = KEY_FORMS.indexOf(keyForm(name));
   return at < 0 ? UNLISTED_INDEX_RANK : at;
 }
 

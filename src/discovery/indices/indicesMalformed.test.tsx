@@ -14,6 +14,6 @@ describeMalformedReplies([
       const { IndicesScreen } = await import("./IndicesScreen");
       return <IndicesScreen />;
     },
-    parts: [{ name: "indices", region: body(), states: ["فهرست شاخصها در دسترس نیست."], recovers: "poll" }],
+    parts: [{ name: "indices", region: body(), states: ["فهرست شاخص‌ها در دسترس نیست."], recovers: "poll" }],
   },
 ]);

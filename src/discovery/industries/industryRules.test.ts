@@ -56,8 +56,8 @@ describe("industry stock rows", () => {
 
   it("names its chips in order", () => {
     expect(INDUSTRY_SORT_CHIPS.map((chip) => [chip.label, chip.sort])).toEqual([
-      ["پربازدیدترینها", "most-viewed"],
-      ["پرتراکنشها", "most-active"],
+      ["پربازدیدترین‌ها", "most-viewed"],
+      ["پر‌تراکنش‌ها", "most-active"],
       ["بیشترین افزایش", "gainers"],
       ["بیشترین کاهش", "losers"],
     ]);
@@ -75,8 +75,8 @@ describe("industry links and empty texts", () => {
   });
 
   it.each([
-    [{ tapeReady: false, live: false }, "در حال دریافت دادهی بازار…", "در حال دریافت دادهی بازار…"],
-    [{ tapeReady: true, live: false }, "دادهی بازار دریافت نشد", "دادهی بازار دریافت نشد"],
+    [{ tapeReady: false, live: false }, "در حال دریافت داده‌ی بازار…", "در حال دریافت داده‌ی بازار…"],
+    [{ tapeReady: true, live: false }, "داده‌ی بازار دریافت نشد", "داده‌ی بازار دریافت نشد"],
     [{ tapeReady: true, live: true }, "صنعتی برای نمایش یافت نشد.", "نمادی برای این صنعت یافت نشد."],
   ])("%o", (state, industries, stocks) => {
     expect([industriesEmptyText(state), industryStocksEmptyText(state)]).toEqual([industries, stocks]);

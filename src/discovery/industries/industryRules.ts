@@ -12,8 +12,8 @@ export interface IndustrySortChip {
 }
 
 export const INDUSTRY_SORT_CHIPS: readonly IndustrySortChip[] = [
-  { label: "پربازدیدترینها", sort: "most-viewed" },
-  { label: "پرتراکنشها", sort: "most-active" },
+  { label: "پربازدیدترین‌ها", sort: "most-viewed" },
+  { label: "پر‌تراکنش‌ها", sort: "most-active" },
   { label: "بیشترین افزایش", sort: "gainers" },
   { label: "بیشترین کاهش", sort: "losers" },
 ];

@@ -67,8 +67,8 @@ describe("IndustriesScreen", () => {
   });
 
   it.each([
-    [{ tapeReady: false, live: false }, "در حال دریافت دادهی بازار…"],
-    [{ tapeReady: true, live: false }, "دادهی بازار دریافت نشد"],
+    [{ tapeReady: false, live: false }, "در حال دریافت داده‌ی بازار…"],
+    [{ tapeReady: true, live: false }, "داده‌ی بازار دریافت نشد"],
     [{ tapeReady: true, live: true }, "صنعتی برای نمایش یافت نشد."],
   ])("without sectors, in the state %o, says %s", (state, text) => {
     inputs.snapshot = fakeSnapshot(state.live ? [] : QUOTES, state);
@@ -88,7 +88,7 @@ describe("IndustryScreen", () => {
     fireEvent.click(screen.getByRole("tab", { name: "بیشترین افزایش" }));
     expect(screen.getByRole("tab", { name: "بیشترین افزایش" }).getAttribute("aria-selected")).toBe("true");
     expect(firstCells(caption).map((text) => text.slice(0, 4))).toEqual(["کاوه", "فملی", "فولا"]);
-    expect(screen.getByRole("tablist", { name: "مرتبسازی نمادهای صنعت" })).toBeTruthy();
+    expect(screen.getByRole("tablist", { name: "مرتب‌سازی نمادهای صنعت" })).toBeTruthy();
     expect(document.title).toBe("فلزات اساسی — نمادهای صنعت | نووسترا");
     expect(canonical()).toMatch(/\/market\/industry\/27$/);
     expect(robots()).toBe("index, follow");
@@ -106,7 +106,7 @@ describe("IndustryScreen", () => {
     inputs.snapshot = fakeSnapshot([], { tapeReady: false, live: false });
     mount("/market/industry/99");
     await act(async () => {});
-    expect(screen.getByRole("status").textContent).toBe("در حال دریافت دادهی بازار…");
+    expect(screen.getByRole("status").textContent).toBe("در حال دریافت داده‌ی بازار…");
     expect(canonical()).toMatch(/\/market\/industry\/99$/);
     expect(robots()).toBe("index, follow");
   });

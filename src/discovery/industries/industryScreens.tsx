@@ -29,12 +29,12 @@ const MARKET_CRUMB = "بازار";
 const STOCKS_CRUMB = "سهام";
 const INDUSTRIES_CRUMB = "صنایع";
 const INDUSTRIES_HEADING = "صنایع پرطرفدار";
-const INDUSTRIES_LINE = "صنعتهای بازار سهام بر اساس حجم و ارزش معاملات امروز";
+const INDUSTRIES_LINE = "صنعت‌های بازار سهام بر اساس حجم و ارزش معاملات امروز";
 const INDUSTRIES_CAPTION = "صنایع بازار";
 const INDUSTRY_TITLE = "{name} — نمادهای صنعت | نووسترا";
-const INDUSTRY_DESCRIPTION = "نمادهای صنعت {name} در بازار سهام ایران؛ قیمت لحظهای، تغییر، حجم و ارزش معاملات در نووسترا.";
+const INDUSTRY_DESCRIPTION = "نمادهای صنعت {name} در بازار سهام ایران؛ قیمت لحظه‌ای، تغییر، حجم و ارزش معاملات در نووسترا.";
 const INDUSTRY_LINE = "نمادهای فعال در این صنعت";
-const INDUSTRY_CHIPS_LABEL = "مرتبسازی نمادهای صنعت";
+const INDUSTRY_CHIPS_LABEL = "مرتب‌سازی نمادهای صنعت";
 const INDUSTRY_CAPTION = "نمادهای صنعت {name}";
 
 const INDUSTRIES_PATH = "/market/industries";

@@ -21,7 +21,7 @@ describe("parseSectorIndexName", () => {
     ["number and dash without blanks, leading zero kept", "01-زراعت", ["01", "زراعت"]],
     ["blanks only after the dash, name trimmed", "44-  محصولات شیمیایی ", ["44", "محصولات شیمیایی"]],
     ["leading number glued to the name", "44محصولات شیمیایی", ["44", "محصولات شیمیایی"]],
-    ["leading number and a blank", "57 بانکها", ["57", "بانکها"]],
+    ["leading number and a blank", "57 بانک‌ها", ["57", "بانک‌ها"]],
     ["trailing number", "محصولات شیمیایی 44", ["44", "محصولات شیمیایی"]],
     ["trailing number glued to the name", "خودرو34", ["34", "خودرو"]],
     ["the dash form wins over the trailing number", "27-فلزات 44", ["27", "فلزات 44"]],

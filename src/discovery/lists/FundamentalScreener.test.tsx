@@ -86,9 +86,14 @@ describe("FundamentalScreener", () => {
     expect(screen.queryByText(/نماد با این شرایط/)).toBeNull();
   });
 
-  it("writes only the non-zero counts into the summary, in Persian digits", () => {
-    expect(screenerSummary({ rows: [], noData: 0, excluded: 3, meaninglessRatio: 0 })).toBe(
-      "۰ نماد با این شرایط · ۳ نماد شرایط را نداشت",
-    );
+  // Persian commas between the counts: a middle dot beside a Persian digit reads as a zero.
+  it.each([
+    [{ noData: 0, excluded: 3, meaninglessRatio: 0 }, "۰ نماد با این شرایط، ۳ نماد شرایط را نداشت"],
+    [
+      { noData: 2, excluded: 45, meaninglessRatio: 1 },
+      "۰ نماد با این شرایط، ۴۵ نماد شرایط را نداشت، ۱ نماد نسبت بی\u200Cمعنا دارد (زیان\u200Cده یا حقوق صاحبان سهام منفی)، ۲ نماد داده\u200Cی بنیادی ندارد",
+    ],
+  ])("writes only the non-zero counts into the summary, in Persian digits: %o", (counts, summary) => {
+    expect(screenerSummary({ rows: [], ...counts })).toBe(summary);
   });
 });

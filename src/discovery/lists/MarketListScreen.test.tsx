@@ -178,7 +178,7 @@ describe("MarketListScreen", () => {
     inputs.featured = [makeQuote("کارا", { assetType: "fund" })];
     mount("/market/list/funds-selected");
     expect(shownSymbols()).toEqual(["کارا"]);
-    expect(screen.getByText(/دادهی نمایشی|داده‌ی نمایشی/)).toBeTruthy();
+    expect(screen.getByText(/داده‌ی نمایشی|داده‌ی نمایشی/)).toBeTruthy();
   });
 
   it("streams the shown rows' symbols: once per set, whatever their order, until it unmounts", () => {

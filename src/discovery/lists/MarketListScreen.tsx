@@ -32,12 +32,12 @@ import { ListWatchToggle, WatchPicker, useWatchToggle } from "../watchlist/useWa
 import "./MarketListScreen.css";
 
 const SITE_TAIL = "{title} — بازار نووسترا";
-const DESCRIPTION = "{title}؛ قیمت لحظهای، تغییر و حجم معاملات {family label} بازار سرمایهی ایران در نووسترا.";
-const LIMIT_NOTE = "فقط {n} نماد نخست این فهرست نمایش داده میشود؛ با مرتبسازی و فیلترها بقیه را ببینید.";
-const WATCH_HEADER = "دیدهبان";
-const SCREENED_OUT = "هیچ نمادی با این فیلتر بنیادی پیدا نشد. بازهها را بازتر کنید.";
-const WITHOUT_STATEMENTS = " {n} نماد از این فهرست صورت مالی ذخیرهشده ندارد.";
-const DISPLAY_DATA = "دادهی نمایشی (فید بازار در دسترس نیست)";
+const DESCRIPTION = "{title}؛ قیمت لحظه‌ای، تغییر و حجم معاملات {family label} بازار سرمایه‌ی ایران در نووسترا.";
+const LIMIT_NOTE = "فقط {n} نماد نخست این فهرست نمایش داده می‌شود؛ با مرتب‌سازی و فیلترها بقیه را ببینید.";
+const WATCH_HEADER = "دیده‌بان";
+const SCREENED_OUT = "هیچ نمادی با این فیلتر بنیادی پیدا نشد. بازه‌ها را بازتر کنید.";
+const WITHOUT_STATEMENTS = " {n} نماد از این فهرست صورت مالی ذخیره‌شده ندارد.";
+const DISPLAY_DATA = "داده‌ی نمایشی (فید بازار در دسترس نیست)";
 
 export function MarketListScreen() {
   const { listKey } = useParams();

@@ -10,7 +10,7 @@ import { FAMILY_LABELS, FAMILY_PATHS, type ListChip } from "./marketListChips";
 import type { MarketListDef } from "./marketLists";
 
 const MARKET_CRUMB = "بازار";
-const CHIPS_LABEL = "مرتبسازی و فیلتر فهرست";
+const CHIPS_LABEL = "مرتب‌سازی و فیلتر فهرست";
 
 export interface ListHeadProps {
   def: MarketListDef;

@@ -24,8 +24,8 @@ export interface ListChip {
 }
 
 export const LIST_SORT_CHIPS: readonly ListChip[] = [
-  { label: "پربازدیدترینها", sort: "most-viewed" },
-  { label: "پرتراکنشها", sort: "most-active" },
+  { label: "پربازدیدترین‌ها", sort: "most-viewed" },
+  { label: "پر‌تراکنش‌ها", sort: "most-active" },
   { label: "بیشترین افزایش", sort: "gainers" },
   { label: "بیشترین کاهش", sort: "losers" },
 ];
@@ -34,7 +34,7 @@ export const OPTION_LIST_CHIPS: readonly ListChip[] = [
   { label: "همه", kind: "all" },
   { label: "اختیار خرید", kind: "call" },
   { label: "اختیار فروش", kind: "put" },
-  { label: "پربازدیدترینها", sort: "most-viewed" },
+  { label: "پربازدیدترین‌ها", sort: "most-viewed" },
   { label: "بیشترین افزایش", sort: "gainers" },
 ];
 

@@ -6,7 +6,7 @@ import { INVEST_CARDS, MARKET_TABS, marketTabPath } from "./marketTabs";
 import "./InvestCards.css";
 
 const ACTION = "خرید یا فروش";
-const STRIP_LABEL = "راههای سرمایهگذاری";
+const STRIP_LABEL = "راه‌های سرمایه‌گذاری";
 
 // Each card wears the icon of the tab it opens.
 const iconOf = (to: string) => MARKET_TABS.find((tab) => marketTabPath(tab.slug) === to)?.icon ?? "stock-line";

@@ -50,8 +50,8 @@ describe("fund carousels", () => {
       makeQuote("فولاد", { value: 99 }),
     ]);
     const { container } = inRouter(<FundListCarousel listKey="funds-leveraged" />);
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("برترین صندوقهای اهرمی");
-    expect(screen.getByRole("group", { name: "برترین صندوقهای اهرمی" })).toBeTruthy();
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("برترین صندوق‌های اهرمی");
+    expect(screen.getByRole("group", { name: "برترین صندوق‌های اهرمی" })).toBeTruthy();
     expect(backgrounds(container)).toEqual(["#EFF3F6", "#0D71B9", "#EFF3F6"]);
     expect(screen.getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/list/funds-leveraged");
   });
@@ -65,7 +65,7 @@ describe("fund carousels", () => {
     inputs.featured = [makeQuote("عیار", { insCode: "" }), makeQuote("کاریس", { insCode: "" })];
     inputs.closes = new Map([["عیار", [1, 2, 3]]]);
     const { container } = inRouter(<SelectedFundsCarousel />);
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("صندوقهای سرمایهگذاری منتخب");
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("صندوق‌های سرمایه‌گذاری منتخب");
     expect(screen.getByText("منتخب تیم نووسترا")).toBeTruthy();
     expect(backgrounds(container)).toEqual(["#EFF3F6", "#0D71B9"]);
     expect(container.querySelectorAll(".mkt-card__trend")).toHaveLength(1);
@@ -77,7 +77,7 @@ describe("HotSymbolsCarousel", () => {
     inputs.snapshot = fakeSnapshot([makeQuote("فولاد", { volume: 5 }), makeQuote("خودرو", { volume: 9 })]);
     inRouter(<HotSymbolsCarousel />);
     expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("نمادهای داغ بازار");
-    expect(screen.getByText("پرمعاملهترین نمادهای امروز بازار")).toBeTruthy();
+    expect(screen.getByText("پر‌معامله‌ترین نمادهای امروز بازار")).toBeTruthy();
     const track = screen.getByRole("group", { name: "نمادهای داغ بازار" });
     expect([...track.querySelectorAll(".mkt-card__symbol")].map((s) => s.textContent)).toEqual(["خودرو", "فولاد"]);
     expect(screen.getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/list/most-active");
@@ -90,9 +90,9 @@ describe("TopOptionsCarousel", () => {
     inRouter(<TopOptionsCarousel title="اختیار خرید" sub="زیرعنوان" items={items} listKey="options-top-call" what={what} />);
 
   it.each([
-    [{ tapeReady: false, live: false }, "در حال دریافت دادهی بازار…", "دادهی لحظهای بازار هنوز دریافت نشده است."],
-    [{ tapeReady: true, live: true }, what + " برای نمایش یافت نشد", "امروز معاملهای روی " + what + " ثبت نشده است."],
-    [{ tapeReady: true, live: false }, "دادهی بازار دریافت نشد", "در حال حاضر دادهی زندهای برای " + what + " دریافت نشده است."],
+    [{ tapeReady: false, live: false }, "در حال دریافت داده‌ی بازار…", "داده‌ی لحظه‌ای بازار هنوز دریافت نشده است."],
+    [{ tapeReady: true, live: true }, what + " برای نمایش یافت نشد", "امروز معامله‌ای روی " + what + " ثبت نشده است."],
+    [{ tapeReady: true, live: false }, "داده‌ی بازار دریافت نشد", "در حال حاضر داده‌ی زنده‌ای برای " + what + " دریافت نشده است."],
   ])("without contracts in %j shows %s", (state, title, message) => {
     inputs.snapshot = fakeSnapshot([], state);
     show([]);

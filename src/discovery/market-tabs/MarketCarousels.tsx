@@ -19,7 +19,7 @@ const HOT_SYMBOLS_COUNT = 12;
 const SELECTED_FUNDS_KEY = "funds-selected";
 const HOT_SYMBOLS_KEY = "most-active";
 const HOT_TITLE = "نمادهای داغ بازار";
-const HOT_SUB = "پرمعاملهترین نمادهای امروز بازار";
+const HOT_SUB = "پر‌معامله‌ترین نمادهای امروز بازار";
 const HOT_TRACK_LABEL = "نمادهای داغ بازار";
 
 export function SelectedFundsCarousel() {

@@ -63,7 +63,7 @@ describe("MarketIndexChartWidget", () => {
       "شاخص کل (هموزن)\u2014\u2014",
     ]);
     expect(within(indexTabs[1]!).getByText(LOSS).className).toBe("ui-down");
-    expect(screen.getByRole("link", { name: "همهٔ شاخصها" }).getAttribute("href")).toBe("/market/indices");
+    expect(screen.getByRole("link", { name: "همهٔ شاخص‌ها" }).getAttribute("href")).toBe("/market/indices");
   });
 
   it("shows the farabourse tab as missing when the snapshot has no such index", async () => {
@@ -115,7 +115,7 @@ describe("MarketIndexChartWidget", () => {
     await renderWidget();
     expect(screen.queryByTestId("chart")).toBeNull();
     const panel = screen.getByRole("status");
-    expect(panel.textContent).toBe("نمودار در دسترس نیستتاریخچهی این شاخص در حال حاضر دریافت نشده است.");
+    expect(panel.textContent).toBe("نمودار در دسترس نیستتاریخچه‌ی این شاخص در حال حاضر دریافت نشده است.");
     expect(panel.style.minBlockSize).toBe("300px");
   });
 });

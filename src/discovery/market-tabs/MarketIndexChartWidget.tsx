@@ -88,7 +88,7 @@ export function MarketIndexChartWidget() {
           ))}
         </div>
         <Link className="mkt-index-chart__all" to="/market/indices">
-          همهٔ شاخصها
+          همهٔ شاخص‌ها
           <Chevron dir="left" size={16} />
         </Link>
       </div>
@@ -124,7 +124,7 @@ export function MarketIndexChartWidget() {
             className="mkt-index-chart__empty"
             style={{ minBlockSize: CHART_HEIGHT }}
             title="نمودار در دسترس نیست"
-            message="تاریخچهی این شاخص در حال حاضر دریافت نشده است."
+            message="تاریخچه‌ی این شاخص در حال حاضر دریافت نشده است."
           />
         )}
       </div>

@@ -25,14 +25,14 @@ describe("MarketListsPreview", () => {
     );
     const headings = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
     expect(headings).toEqual(
-      expect.arrayContaining(["نمادهای داغ بازار", "افزایش ارزش بازار", "کاهش ارزش بازار", "پرمعاملهترین اختیار خرید"]),
+      expect.arrayContaining(["نمادهای داغ بازار", "افزایش ارزش بازار", "کاهش ارزش بازار", "پر‌معامله‌ترین اختیار خرید"]),
     );
     for (const title of ["افزایش ارزش بازار", "کاهش ارزش بازار"]) {
       const column = screen.getByRole("heading", { name: title }).closest(".mkt-column");
       expect(column?.querySelector(".mkt-column__empty")?.textContent).toBe("نمادی برای نمایش یافت نشد.");
       expect(column?.querySelector(".mkt-column__note")?.textContent).toMatch(/^۲ نماد در این فهرست نیامد: تعداد سهام/);
     }
-    expect(screen.getByText("پرمعاملهترین اختیار فروش").closest("section")?.textContent).toContain(
+    expect(screen.getByText("پر‌معامله‌ترین اختیار فروش").closest("section")?.textContent).toContain(
       "قرارداد اختیار فروش برای نمایش یافت نشد",
     );
     const table = screen.getByRole("table", { name: "پربازدیدترین نمادها" });

@@ -44,7 +44,7 @@ describe("MarketOverviewTab", () => {
   it("links the invest cards to their tabs, each with its call to action", () => {
     inputs.snapshot = fakeSnapshot([]);
     show();
-    const strip = screen.getByRole("group", { name: "راههای سرمایهگذاری" });
+    const strip = screen.getByRole("group", { name: "راه‌های سرمایه‌گذاری" });
     const cards = within(strip).getAllByRole("link");
     expect(cards.map((card) => card.getAttribute("href"))).toEqual(["/market/options", "/market/funds", "/market/stocks"]);
     for (const card of cards) expect(card.textContent).toContain("خرید یا فروش");
@@ -53,7 +53,7 @@ describe("MarketOverviewTab", () => {
   it("heads the basket preview at once and shows three basket cards once their code has arrived", async () => {
     inputs.snapshot = fakeSnapshot([]);
     show();
-    const heading = screen.getByRole("heading", { level: 2, name: "سبدهای سرمایهگذاری منتخب" });
+    const heading = screen.getByRole("heading", { level: 2, name: "سبدهای سرمایه‌گذاری منتخب" });
     const card = heading.closest("section")!;
     expect(within(card).getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/baskets");
     expect(within(card).queryByRole("group")).toBeNull();
@@ -62,7 +62,7 @@ describe("MarketOverviewTab", () => {
         BasketCards: ({ limit }) => Array.from({ length: limit }, (_, i) => <a key={i} href={"/market/baskets/" + i} />),
       }),
     );
-    const strip = await within(card).findByRole("group", { name: "سبدهای سرمایهگذاری منتخب" });
+    const strip = await within(card).findByRole("group", { name: "سبدهای سرمایه‌گذاری منتخب" });
     expect(strip.querySelectorAll("a")).toHaveLength(3);
   });
 });

@@ -17,8 +17,8 @@ import "./MarketTabs.css";
 
 const BasketCards = lazyNamed(loadBasketsUnit, "BasketCards");
 
-const BASKETS_TITLE = "سبدهای سرمایهگذاری منتخب";
-const BASKETS_SUB = "سبدگردانی اختصاصی تالورا";
+const BASKETS_TITLE = "سبدهای سرمایه‌گذاری منتخب";
+const BASKETS_SUB = "سبد‌گردانی اختصاصی تالورا";
 const BASKET_PREVIEW_COUNT = 3;
 
 // The cards' code is fetched once the page has painted: the preview lies below the first view.
@@ -41,7 +41,7 @@ function BasketPreview() {
 function TopCallsCarousel() {
   return (
     <TopOptionsCarousel
-      title="پرمعاملهترین اختیار خرید"
+      title="پر‌معامله‌ترین اختیار خرید"
       sub="قراردادهای اختیار خرید با بیشترین ارزش معاملات امروز"
       items={useTopOptionsOfKind("call")}
       listKey="options-top-call"
@@ -53,7 +53,7 @@ function TopCallsCarousel() {
 function TopPutsCarousel() {
   return (
     <TopOptionsCarousel
-      title="پرمعاملهترین اختیار فروش"
+      title="پر‌معامله‌ترین اختیار فروش"
       sub="قراردادهای اختیار فروش با بیشترین ارزش معاملات امروز"
       items={useTopOptionsOfKind("put")}
       listKey="options-top-put"

@@ -60,7 +60,7 @@ function showRouted(start: string) {
   );
 }
 
-const tabLink = (name: string) => within(screen.getByRole("navigation", { name: "بخشهای بازار" })).getByRole("link", { name });
+const tabLink = (name: string) => within(screen.getByRole("navigation", { name: "بخش‌های بازار" })).getByRole("link", { name });
 
 describe("MarketScreen", () => {
   it.each([
@@ -69,7 +69,7 @@ describe("MarketScreen", () => {
     ["صندوق", "/market/funds", "بدنهٔ صندوق"],
   ] as const)("on %s marks its own link, heads the page and describes it at %s", (tab, path, body) => {
     show(tab);
-    const bar = screen.getByRole("navigation", { name: "بخشهای بازار" });
+    const bar = screen.getByRole("navigation", { name: "بخش‌های بازار" });
     const links = within(bar).getAllByRole("link");
     expect(links.map((link) => [link.textContent, link.getAttribute("href")])).toEqual([
       ["نمای کلی", "/market"],
@@ -164,7 +164,7 @@ describe("MarketScreen", () => {
 
   it("shows the basket list of the baskets tab after the placeholder", async () => {
     show("سبدها");
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("سبدهای سرمایهگذاری اختصاصی");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("سبدهای سرمایه‌گذاری اختصاصی");
     expect(skeleton()).not.toBeNull();
     await act(async () =>
       units.baskets.resolve({ BasketsList: () => <p>فهرست سبدها</p>, BasketCards: () => null }),

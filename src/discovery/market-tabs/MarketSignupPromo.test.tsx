@@ -43,7 +43,7 @@ describe("MarketSignupPromo", () => {
   it("sends the guest to the registration screen", () => {
     show({ user: null, loaded: true });
     expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("بازار را بدون ریسک تجربه کنید");
-    fireEvent.click(screen.getByRole("button", { name: "ثبتنام و شروع" }));
+    fireEvent.click(screen.getByRole("button", { name: "ثبت‌نام و شروع" }));
     expect(screen.getByTestId("location").textContent).toBe("/register");
   });
 });

@@ -8,8 +8,8 @@ import "./MarketSignupPromo.css";
 const REGION_LABEL = "معامله مجازی";
 const TITLE = "بازار را بدون ریسک تجربه کنید";
 const TEXT =
-  "با ثبتنام رایگان در نووسترا، یک میلیارد ریال اعتبار آزمایشی میگیرید و خرید و فروش را بدون پول واقعی تمرین میکنید.";
-const ACTION = "ثبتنام و شروع";
+  "با ثبت‌نام رایگان در نووسترا، یک میلیارد ریال اعتبار آزمایشی می‌گیرید و خرید و فروش را بدون پول واقعی تمرین می‌کنید.";
+const ACTION = "ثبت‌نام و شروع";
 const REGISTER_PATH = "/register";
 
 /** Only once the sign-in state is known, and only for guests. */

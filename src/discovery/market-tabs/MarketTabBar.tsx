@@ -4,7 +4,7 @@ import { Icon } from "../../ui/icons/Icon";
 import { isPlainPress, MARKET_TABS, marketTabPath, type MarketTab } from "./marketTabs";
 import "./MarketTabBar.css";
 
-const BAR_LABEL = "بخشهای بازار";
+const BAR_LABEL = "بخش‌های بازار";
 
 export interface MarketTabBarProps {
   tab: MarketTab;

@@ -18,12 +18,12 @@ it("draws one bar per bin with its count, the axis and the totals", () => {
   expect([bar(11).style.blockSize, bar(11).className]).toEqual(["50%", "mkt-breadth__bar is-up"]);
   expect(bar(5).style.blockSize).toBe("0%");
   expect(container.querySelectorAll(".mkt-breadth__axis span")).toHaveLength(9);
-  expect(container.querySelector(".mkt-breadth__foot")?.textContent).toBe("منفیها: ۲بدون تغییر: ۱مثبتها: ۱");
+  expect(container.querySelector(".mkt-breadth__foot")?.textContent).toBe("منفی‌ها: ۲بدون تغییر: ۱مثبت‌ها: ۱");
 });
 
 it("leaves out the unchanged count when there is none", () => {
   const { container } = render(<PriceBreadthHistogram pool={[stock(2), stock(-2)]} />);
-  expect(container.querySelector(".mkt-breadth__foot")?.textContent).toBe("منفیها: ۱مثبتها: ۱");
+  expect(container.querySelector(".mkt-breadth__foot")?.textContent).toBe("منفی‌ها: ۱مثبت‌ها: ۱");
 });
 
 it("shows nothing when no stock has a previous close", () => {

@@ -47,9 +47,9 @@ export function PriceBreadthHistogram({ pool }: PriceBreadthHistogramProps) {
         ))}
       </div>
       <footer className="mkt-breadth__foot">
-        <span className="ui-down">منفیها: {formatInteger(breadth.neg)}</span>
+        <span className="ui-down">منفی‌ها: {formatInteger(breadth.neg)}</span>
         {breadth.flat > 0 && <span>بدون تغییر: {formatInteger(breadth.flat)}</span>}
-        <span className="ui-up">مثبتها: {formatInteger(breadth.pos)}</span>
+        <span className="ui-up">مثبت‌ها: {formatInteger(breadth.pos)}</span>
       </footer>
     </section>
   );

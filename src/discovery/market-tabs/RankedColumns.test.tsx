@@ -26,9 +26,9 @@ const NO_ROWS: Quote[] = [];
 
 describe("RankedColumn", () => {
   it.each([
-    [{ tapeReady: false, live: false }, false, "در حال دریافت دادهی بازار…"],
+    [{ tapeReady: false, live: false }, false, "در حال دریافت داده‌ی بازار…"],
     [{ tapeReady: true, live: true }, false, "نمادی برای نمایش یافت نشد."],
-    [{ tapeReady: true, live: false }, false, "دادهی بازار دریافت نشد"],
+    [{ tapeReady: true, live: false }, false, "داده‌ی بازار دریافت نشد"],
     [{ tapeReady: true, live: true }, true, "در حال دریافت تعداد سهام نمادها…"],
   ])("without rows in %j (pending %s) says %s", (state, pending, text) => {
     inputs.snapshot = fakeSnapshot([], state);

@@ -49,9 +49,9 @@ const CAROUSELS = ["پربازدیدترین نمادها", "نمادهای پر
 
 describe("StocksMarketTab without rows", () => {
   it.each([
-    [{ tapeReady: false, live: false }, "در حال دریافت دادهی بازار…"],
+    [{ tapeReady: false, live: false }, "در حال دریافت داده‌ی بازار…"],
     [{ tapeReady: true, live: true }, "نمادی برای نمایش یافت نشد."],
-    [{ tapeReady: true, live: false }, "دادهی بازار دریافت نشد"],
+    [{ tapeReady: true, live: false }, "داده‌ی بازار دریافت نشد"],
   ])("in %j every carousel and column says %s", (state, text) => {
     inputs.snapshot = fakeSnapshot([], state);
     show();

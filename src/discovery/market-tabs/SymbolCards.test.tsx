@@ -39,7 +39,7 @@ describe("WideSymbolCard", () => {
 
   it("says so when a contract has no real last price", () => {
     const { container } = inRouter(<WideSymbolCard q={makeQuote("A", { last: 0 })} background={wideCardColour(0)} />);
-    expect(changeOf(container).textContent).toBe("قیمت لحظهای در دسترس نیست");
+    expect(changeOf(container).textContent).toBe("قیمت لحظه‌ای در دسترس نیست");
     expect(container.querySelector(".mkt-card__price")?.textContent).toBe("\u2014");
   });
 
@@ -69,7 +69,7 @@ describe("TallSymbolCard", () => {
 
   it.each([
     ["an unknown change", { prevClose: 0 }, "\u2014", ""],
-    ["no live price", { last: 0 }, "(+۲٫۰۴٪)", "قیمت لحظهای در دسترس نیست"],
+    ["no live price", { last: 0 }, "(+۲٫۰۴٪)", "قیمت لحظه‌ای در دسترس نیست"],
     ["a closing day", { asOfDay: DAY }, "قیمت پایانی " + formatJalaliDayMonth(DAY), "تغییر نسبت به روز معاملاتی قبل (+۲٫۰۴٪)"],
   ])("with %s", (_label, fields, text, title) => {
     const container = tall(makeQuote("A", fields), 0);

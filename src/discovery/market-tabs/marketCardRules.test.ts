@@ -76,7 +76,7 @@ describe("card change lines", () => {
     ["priced with a closing day", { asOfDay: DAY }, { kind: "closing", text: dayText, title: tip }],
     ["priced, change unknown", { prevClose: 0 }, { kind: "none", text: "\u2014", title: undefined }],
     ["priced, change known", {}, { kind: "change", pct: 2.04, title: undefined }],
-    ["unpriced", { last: 0 }, { kind: "unpriced", text: "قیمت لحظهای در دسترس نیست" }],
+    ["unpriced", { last: 0 }, { kind: "unpriced", text: "قیمت لحظه‌ای در دسترس نیست" }],
     ["synthetic with a day", { synthetic: true, asOfDay: DAY }, { kind: "unpriced", title: undefined }],
     ["unpriced with a day and a change", { last: 0, asOfDay: DAY }, { kind: "unpriced", title: tip }],
   ])("wide card, %s", (_label, fields, line) => {
@@ -86,7 +86,7 @@ describe("card change lines", () => {
   it.each([
     ["with a closing day", { asOfDay: DAY }, { kind: "closing", text: dayText, title: tip }],
     ["with a closing day and no change", { asOfDay: DAY, prevClose: 0 }, { kind: "closing", title: undefined }],
-    ["without a live price", { last: 0 }, { kind: "change", pct: 2.04, title: "قیمت لحظهای در دسترس نیست" }],
+    ["without a live price", { last: 0 }, { kind: "change", pct: 2.04, title: "قیمت لحظه‌ای در دسترس نیست" }],
     ["without a change", { prevClose: 0 }, { kind: "none", text: "\u2014", title: undefined }],
   ])("tall card, %s", (_label, fields, line) => {
     expect(tallCardChangeLine(makeQuote("A", fields))).toMatchObject(line);
@@ -95,9 +95,9 @@ describe("card change lines", () => {
 
 describe("empty texts", () => {
   it.each([
-    [{ tapeReady: false, live: false, pending: false }, "در حال دریافت دادهی بازار…"],
+    [{ tapeReady: false, live: false, pending: false }, "در حال دریافت داده‌ی بازار…"],
     [{ tapeReady: true, live: true, pending: false }, "نمادی برای نمایش یافت نشد."],
-    [{ tapeReady: true, live: false, pending: false }, "دادهی بازار دریافت نشد"],
+    [{ tapeReady: true, live: false, pending: false }, "داده‌ی بازار دریافت نشد"],
     [{ tapeReady: false, live: false, pending: true }, "در حال دریافت تعداد سهام نمادها…"],
   ])("ranked column %j says %s", (state, text) => {
     expect(rankedColumnEmptyText(state)).toBe(text);
@@ -105,16 +105,16 @@ describe("empty texts", () => {
   });
 
   it.each([
-    [{ tapeReady: false, live: false }, "در حال دریافت دادهی بازار…", "دادهی لحظهای بازار هنوز دریافت نشده است."],
+    [{ tapeReady: false, live: false }, "در حال دریافت داده‌ی بازار…", "داده‌ی لحظه‌ای بازار هنوز دریافت نشده است."],
     [
       { tapeReady: true, live: true },
       "قرارداد اختیار خرید برای نمایش یافت نشد",
-      "امروز معاملهای روی قرارداد اختیار خرید ثبت نشده است.",
+      "امروز معامله‌ای روی قرارداد اختیار خرید ثبت نشده است.",
     ],
     [
       { tapeReady: true, live: false },
-      "دادهی بازار دریافت نشد",
-      "در حال حاضر دادهی زندهای برای قرارداد اختیار خرید دریافت نشده است.",
+      "داده‌ی بازار دریافت نشد",
+      "در حال حاضر داده‌ی زنده‌ای برای قرارداد اختیار خرید دریافت نشده است.",
     ],
   ])("option carousel %j", (state, title, message) => {
     expect(optionCarouselEmptyState(state, "قرارداد اختیار خرید")).toEqual({ title, message });

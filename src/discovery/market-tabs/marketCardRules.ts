@@ -50,7 +50,7 @@ export function quoteAsOfDay(q: Pick<Quote, "asOfDay">): number | null {
 
 const CLOSING_DAY = "قیمت پایانی {day}";
 const CHANGE_SINCE_PREVIOUS_DAY = "تغییر نسبت به روز معاملاتی قبل {change}";
-export const NO_LIVE_PRICE = "قیمت لحظهای در دسترس نیست";
+export const NO_LIVE_PRICE = "قیمت لحظه‌ای در دسترس نیست";
 const NO_VALUE = "\u2014";
 
 export interface CardChangeLine {
@@ -90,9 +90,9 @@ export function tallCardChangeLine(q: CardQuote): CardChangeLine {
   return changeLine(pct, hasLastPrice(q) ? undefined : NO_LIVE_PRICE);
 }
 
-const MARKET_LOADING = "در حال دریافت دادهی بازار…";
+const MARKET_LOADING = "در حال دریافت داده‌ی بازار…";
 const MARKET_EMPTY = "نمادی برای نمایش یافت نشد.";
-const MARKET_FAILED = "دادهی بازار دریافت نشد";
+const MARKET_FAILED = "داده‌ی بازار دریافت نشد";
 const SHARES_LOADING = "در حال دریافت تعداد سهام نمادها…";
 
 export interface MarketState {
@@ -111,10 +111,10 @@ export function rankedColumnEmptyText(state: MarketState & { pending: boolean })
   return state.pending ? SHARES_LOADING : marketEmptyText(state);
 }
 
-const OPTIONS_LOADING_MESSAGE = "دادهی لحظهای بازار هنوز دریافت نشده است.";
+const OPTIONS_LOADING_MESSAGE = "داده‌ی لحظه‌ای بازار هنوز دریافت نشده است.";
 const OPTIONS_EMPTY_TITLE = "{what} برای نمایش یافت نشد";
-const OPTIONS_EMPTY_MESSAGE = "امروز معاملهای روی {what} ثبت نشده است.";
-const OPTIONS_FAILED_MESSAGE = "در حال حاضر دادهی زندهای برای {what} دریافت نشده است.";
+const OPTIONS_EMPTY_MESSAGE = "امروز معامله‌ای روی {what} ثبت نشده است.";
+const OPTIONS_FAILED_MESSAGE = "در حال حاضر داده‌ی زنده‌ای برای {what} دریافت نشده است.";
 
 /** The panel of an option carousel without contracts; `what` names the contracts. */
 export function optionCarouselEmptyState(state: MarketState, what: string): { title: string; message: string } {

@@ -24,9 +24,9 @@ describeMalformedReplies([
     element: () => marketTab("نمای کلی"),
     units: [FOOTER, BASKETS, () => import("../baskets/PopularAssetsWidget")],
     parts: [
-      { name: "popular assets", region: headed("نمایش محبوبترین داراییها در سهام"), states: ["قیمت لحظهای در دسترس نیست"], recovers: "poll" },
-      { name: "top calls", region: headed("پرمعاملهترین اختیار خرید"), states: [NO_MARKET, "قرارداد اختیار خرید برای نمایش یافت نشد"], recovers: "poll" },
-      { name: "top puts", region: headed("پرمعاملهترین اختیار فروش"), states: [NO_MARKET, "قرارداد اختیار فروش برای نمایش یافت نشد"], recovers: "poll" },
+      { name: "popular assets", region: headed("نمایش محبوب‌ترین دارایی‌ها در سهام"), states: ["قیمت لحظه‌ای در دسترس نیست"], recovers: "poll" },
+      { name: "top calls", region: headed("پر‌معامله‌ترین اختیار خرید"), states: [NO_MARKET, "قرارداد اختیار خرید برای نمایش یافت نشد"], recovers: "poll" },
+      { name: "top puts", region: headed("پر‌معامله‌ترین اختیار فروش"), states: [NO_MARKET, "قرارداد اختیار فروش برای نمایش یافت نشد"], recovers: "poll" },
     ],
   },
   {

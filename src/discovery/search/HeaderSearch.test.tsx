@@ -92,7 +92,8 @@ describe("searching as one types", () => {
     const list = screen.getByRole("listbox");
     expect(within(list).getAllByRole("group").map((group) => group.getAttribute("aria-labelledby") && document.getElementById(group.getAttribute("aria-labelledby") ?? "")?.textContent)).toEqual(["نمادها", "کاربران"]);
     expect(within(list).getByText("آپشن")).toBeTruthy();
-    expect(within(list).getByText(/۱٬۲۰۰ دنبالکننده/)).toBeTruthy();
+    // A Persian comma, not a middle dot that would read as a zero beside the count.
+    expect(within(list).getByText(/،\s*۱٬۲۰۰ دنبال‌کننده/)).toBeTruthy();
     expect(options().at(-1)?.textContent).toBe("مشاهده همه نتایج برای «فو»");
 
     fireEvent.change(field, { target: { value: " \u200F " } });
@@ -103,7 +104,7 @@ describe("searching as one types", () => {
 
   it.each([
     ["the social search failed", { ...EMPTY_SEARCH_RESULT, socialFailed: true }, "جستجو کامل انجام نشد؛ دوباره تلاش کنید."],
-    ["nothing was found", EMPTY_SEARCH_RESULT, "نتیجهای برای «هیچ» یافت نشد"],
+    ["nothing was found", EMPTY_SEARCH_RESULT, "نتیجه‌ای برای «هیچ» یافت نشد"],
   ])("with no result because %s it says so", async (_case, reply, text) => {
     const field = await mount();
     await typeAndSettle(field, " هیچ ", reply);

@@ -70,8 +70,8 @@ describe("with a query", () => {
   it("shows every section in «همه» with five items each, and tabs with Persian counts", async () => {
     mount("/search?q=x");
     await reply(FOUND);
-    expect(tabs().map((tab) => tab.textContent)).toEqual(["همه۱۱", "نمادها۷", "گفتوگوها۱", "کاربران۱", "پستها۱", "هشتگها۱"]);
-    expect(sectionTitles()).toEqual(["نمادها", "گفتوگوها", "کاربران", "هشتگها", "پستها"]);
+    expect(tabs().map((tab) => tab.textContent)).toEqual(["همه۱۱", "نمادها۷", "گفت‌وگوها۱", "کاربران۱", "پست‌ها۱", "هشتگ‌ها۱"]);
+    expect(sectionTitles()).toEqual(["نمادها", "گفت‌وگوها", "کاربران", "هشتگ‌ها", "پست‌ها"]);
     const symbols = screen.getByRole("region", { name: /نمادها/ });
     expect(within(symbols).getAllByRole("link")).toHaveLength(5);
     expect(screen.getByRole("link", { name: /\$فولاد/ }).getAttribute("href")).toBe(`/market/${encodeURIComponent("فولاد")}`);
@@ -99,7 +99,7 @@ describe("with a query", () => {
     fireEvent.keyDown(tabs()[1] as HTMLElement, { key: "ArrowRight" });
     fireEvent.keyDown(tabs()[0] as HTMLElement, { key: "ArrowRight" });
     expect(document.activeElement).toBe(tabs()[5]);
-    expect(sectionTitles()).toEqual(["هشتگها"]);
+    expect(sectionTitles()).toEqual(["هشتگ‌ها"]);
   });
 
   it("starts over on «همه» for a new query and ignores the older reply", async () => {
@@ -117,7 +117,7 @@ describe("with a query", () => {
 
   it.each([
     ["the social search failed", { ...EMPTY_SEARCH_RESULT, socialFailed: true }, "جستجو کامل انجام نشد؛ دوباره تلاش کنید."],
-    ["nothing was found", EMPTY_SEARCH_RESULT, "نتیجهای برای «هیچ» یافت نشد."],
+    ["nothing was found", EMPTY_SEARCH_RESULT, "نتیجه‌ای برای «هیچ» یافت نشد."],
   ])("says so when %s", async (_case, results, text) => {
     mount("/search?q=هیچ");
     await reply(results);

@@ -5,8 +5,10 @@ describe("normalizeYehKaf", () => {
   it.each([
     ["Arabic yeh and kaf", "صندوق طلاي كهربا", "صندوق طلای کهربا"],
     ["Persian letters", "صندوق طلای کهربا", "صندوق طلای کهربا"],
-    // Only yeh and kaf change: alef maqsura, teh marbuta, digits, blanks and joiners stay.
-    ["other look-alikes", "ى ة ١٢ نیم\u200Cسکه", "ى ة ١٢ نیم\u200Cسکه"],
+    // The non-joiner goes, as the market prints names without it; the zero-width joiner is another mark.
+    ["the non-joiner", "نیم\u200Cسکه سرمایه\u200Cگذاری", "نیمسکه سرمایهگذاری"],
+    // Only those change: alef maqsura, teh marbuta, digits, blanks and the joiner stay.
+    ["other look-alikes", "ى ة ١٢ نیم\u200Dسکه", "ى ة ١٢ نیم\u200Dسکه"],
     ["empty text", "", ""],
     ["an absent text", undefined, ""],
     ["a null text", null, ""],

@@ -149,14 +149,18 @@ describe("searchEverything", () => {
     expect(requestedUrls(fetchMock).filter((url) => url.includes("/social/"))).toHaveLength(2);
   });
 
-  it("sends Persian yeh and kaf for a name typed with Arabic letters, so the Persian name is found", async () => {
-    const persianName = "بانک ملی";
-    stubSearches(
-      (query) => jsonReply(query === persianName ? [hit("وبملی", persianName)] : []),
+  // Names are listed as the market prints them: Persian yeh and kaf, no non-joiner.
+  it.each([
+    ["Arabic yeh and kaf", "\u0628\u0627\u0646\u0643 \u0645\u0644\u064A", "بانک ملی"],
+    ["the non-joiner of a correctly written word", "سرمایه\u200Cگذاری خوارزمی", "سرمایهگذاری خوارزمی"],
+  ])("sends a name typed with %s in the printed spelling, so it is found", async (_case, typed, printed) => {
+    const fetchMock = stubSearches(
+      (query) => jsonReply(query === printed ? [hit("وبملی", printed)] : []),
       () => jsonReply({}),
     );
-    const results = await searchEverything("\u0628\u0627\u0646\u0643 \u0645\u0644\u064A");
+    const results = await searchEverything(typed, 5);
     expect(results.instruments.map((found) => found.symbol)).toEqual(["وبملی"]);
+    expect(requestedUrls(fetchMock)).toContain(`${API_BASE_URL}/social/search?q=${encodeURIComponent(printed)}&limit=5`);
   });
 
   it.each([

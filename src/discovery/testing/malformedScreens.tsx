@@ -42,7 +42,7 @@ export interface MalformedScreen {
   parts: readonly Part[];
 }
 
-export const NO_MARKET = "دادهی بازار دریافت نشد";
+export const NO_MARKET = "داده‌ی بازار دریافت نشد";
 export const NO_ROWS = "نمادی برای نمایش یافت نشد.";
 
 export function headed(title: string): () => Element | null {
@@ -162,7 +162,7 @@ export function describeMalformedReplies(screens: readonly MalformedScreen[]): v
       await until(() => recovering.every((part) => stateOf(part) === "data"));
       expect(crashes).toEqual([]);
       expect(statesOf(recovering)).toEqual(Object.fromEntries(recovering.map((part) => [part.name, "data"])));
-      expect(screen.queryByText("در حال دریافت دادهی بازار…")).toBeNull();
+      expect(screen.queryByText("در حال دریافت داده‌ی بازار…")).toBeNull();
     });
   });
 }

@@ -58,7 +58,7 @@ const SOUND: Record<string, () => unknown> = {
   "/api/market/search": () => [{ symbol: SOUND_STOCK, name: "فولاد مبارکه", assetType: "stock", changePercent: 2.04 }],
   "/api/social/search": () => ({ users: [], posts: [], hashtags: [], cashtags: [] }),
   "/api/baskets": () => [{ ...SOUND_BASKET, minInvestmentRial: 3_000_000_000 }],
-  "/api/watchlist": () => ({ lists: [{ id: "L1", name: "دیدهبان من", entries: [{ symbol: SOUND_STOCK }] }], alerts: [] }),
+  "/api/watchlist": () => ({ lists: [{ id: "L1", name: "دیده‌بان من", entries: [{ symbol: SOUND_STOCK }] }], alerts: [] }),
   "/api/portfolio": () => ({ positions: [{ isin: SOUND_ISIN, symbol: SOUND_STOCK, quantity: 100, avgPrice: 900, totalCost: 90_000 }] }),
   "/api/portfolio/balance": () => ({ tradeable: 5_000_000, blocked: 0 }),
 };

@@ -64,7 +64,7 @@ describe("WatchlistScreen with malformed replies", () => {
   ])("%s leaves the screen in a state with a way on", async (_, reply) => {
     await renderWith(reply);
     const retry = screen.queryByRole("button", { name: "تلاش دوباره" });
-    const create = screen.queryByRole("button", { name: "ساخت دیدهبان" });
+    const create = screen.queryByRole("button", { name: "ساخت دیده‌بان" });
     const table = screen.queryByRole("table");
     expect(retry ?? create ?? table).not.toBeNull();
   });
@@ -80,12 +80,12 @@ describe("WatchlistScreen", () => {
   it("adds a list, enters rename mode and renames on Enter; deleting the current list selects the first other", async () => {
     await renderWith({ lists: [list("L1", "اصلی", ["فولاد"])], alerts: [] });
     expect(screen.queryByRole("button", { name: "حذف لیست" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "+ افزودن دیدهبان" }));
-    const field = screen.getByRole("textbox", { name: "نام دیدهبان" });
+    fireEvent.click(screen.getByRole("button", { name: "+ افزودن دیده‌بان" }));
+    const field = screen.getByRole("textbox", { name: "نام دیده‌بان" });
     expect(document.activeElement).toBe(field);
-    fireEvent.change(field, { target: { value: "کوتاهمدت" } });
+    fireEvent.change(field, { target: { value: "کوتاه‌مدت" } });
     fireEvent.keyDown(field, { key: "Enter" });
-    expect(screen.getByRole("button", { name: /کوتاهمدت/, pressed: true })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /کوتاه‌مدت/, pressed: true })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "حذف لیست" }));
     expect(screen.getByRole("button", { name: /اصلی/, pressed: true })).toBeTruthy();
   });

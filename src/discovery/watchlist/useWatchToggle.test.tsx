@@ -86,7 +86,7 @@ describe("the watch toggle", () => {
   it("sends a guest to sign in and back to the same list", () => {
     act(() => session.testSessionStore.set({ user: null, loaded: true }));
     mount();
-    expect(eye().getAttribute("aria-label")).toBe("برای افزودن فولاد به دیدهبان وارد شوید");
+    expect(eye().getAttribute("aria-label")).toBe("برای افزودن فولاد به دیده‌بان وارد شوید");
     expect(eye().hasAttribute("aria-pressed")).toBe(false);
     fireEvent.click(eye());
     expect(screen.getByTestId("where").textContent).toBe(
@@ -98,7 +98,7 @@ describe("the watch toggle", () => {
   it("removes a symbol held on a list and adds one to the only list", async () => {
     await signedInWith([{ id: "L1", name: "اصلی", entries: [{ symbol: "فولاد" }] }]);
     expect(eye().getAttribute("aria-pressed")).toBe("true");
-    expect(eye().getAttribute("aria-label")).toBe("حذف فولاد از دیدهبان");
+    expect(eye().getAttribute("aria-label")).toBe("حذف فولاد از دیده‌بان");
     fireEvent.click(eye());
     expect(eye().getAttribute("aria-pressed")).toBe("false");
     expect(sent()).toContain("DELETE /watchlist/lists/L1/symbols/" + encodeURIComponent("فولاد"));
@@ -112,7 +112,7 @@ describe("the watch toggle", () => {
       { id: "L2", name: "دوم", entries: [] },
     ]);
     fireEvent.click(eye());
-    expect(screen.getByRole("dialog", { name: "افزودن فولاد به کدام دیدهبان؟" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "افزودن فولاد به کدام دیده‌بان؟" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "دوم" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(last("POST").path).toBe("/watchlist/lists/L2/symbols");
@@ -123,18 +123,18 @@ describe("the watch toggle", () => {
     await signedInWith([]);
     fireEvent.click(eye());
     const create = last("POST");
-    expect(create).toMatchObject({ path: "/watchlist/lists", body: { name: "دیدهبان من" } });
+    expect(create).toMatchObject({ path: "/watchlist/lists", body: { name: "دیده‌بان من" } });
     await flush();
     expect(sent().filter((call) => call.startsWith("POST"))).toEqual(["POST /watchlist/lists"]);
-    create.resolve({ id: "S9", name: "دیدهبان من" });
+    create.resolve({ id: "S9", name: "دیده‌بان من" });
     await flush();
     expect(last("POST")).toMatchObject({ path: "/watchlist/lists/S9/symbols", body: { symbol: "فولاد" } });
     expect(eye().getAttribute("aria-pressed")).toBe("true");
   });
 
   it.each([
-    ["an add", [{ id: "L1", name: "اصلی", entries: [] }], "POST", "افزودن به دیدهبان انجام نشد", "false"],
-    ["a removal", [{ id: "L1", name: "اصلی", entries: [{ symbol: "فولاد" }] }], "DELETE", "حذف از دیدهبان انجام نشد", "true"],
+    ["an add", [{ id: "L1", name: "اصلی", entries: [] }], "POST", "افزودن به دیده‌بان انجام نشد", "false"],
+    ["a removal", [{ id: "L1", name: "اصلی", entries: [{ symbol: "فولاد" }] }], "DELETE", "حذف از دیده‌بان انجام نشد", "true"],
   ])("restores the eye, reloads and reports when %s fails", async (_label, lists, method, title, pressed) => {
     await signedInWith(lists);
     fireEvent.click(eye());

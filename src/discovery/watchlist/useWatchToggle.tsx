@@ -16,15 +16,15 @@ import {
   type Watchlist,
 } from "./watchlistStore";
 
-const REMOVE_FAILED = "حذف از دیدهبان انجام نشد";
-const ADD_FAILED = "افزودن به دیدهبان انجام نشد";
+const REMOVE_FAILED = "حذف از دیده‌بان انجام نشد";
+const ADD_FAILED = "افزودن به دیده‌بان انجام نشد";
 const WRITE_FAILED_BODY = "«{symbol}» ذخیره نشد و فهرست به حالت قبل برگشت. لطفاً دوباره تلاش کنید.";
-const REMOVE_LABEL = "حذف {symbol} از دیدهبان";
-const ADD_LABEL = "افزودن {symbol} به دیدهبان";
-const GUEST_LABEL = "برای افزودن {symbol} به دیدهبان وارد شوید";
-const UNAVAILABLE_LABEL = "افزودن {symbol} به دیدهبان در دسترس نیست";
-const FIRST_LIST_NAME = "دیدهبان من";
-const PICKER_TITLE = "افزودن {symbol} به کدام دیدهبان؟";
+const REMOVE_LABEL = "حذف {symbol} از دیده‌بان";
+const ADD_LABEL = "افزودن {symbol} به دیده‌بان";
+const GUEST_LABEL = "برای افزودن {symbol} به دیده‌بان وارد شوید";
+const UNAVAILABLE_LABEL = "افزودن {symbol} به دیده‌بان در دسترس نیست";
+const FIRST_LIST_NAME = "دیده‌بان من";
+const PICKER_TITLE = "افزودن {symbol} به کدام دیده‌بان؟";
 const LOGIN_PATH = "/login";
 const ICON_SIZE = 18;
 

@@ -114,20 +114,20 @@ describe("loading", () => {
   });
   it("a load reply read before a local edit keeps the edit, and the lists are read again once writes settle", async () => {
     const done = store.loadWatchlists("u1");
-    const clientId = store.createWatchlist("دیدهبان من");
+    const clientId = store.createWatchlist("دیده‌بان من");
     calls[0]!.resolve({ lists: [], alerts: [] });
     await act(() => done);
-    expect(names()).toEqual(["دیدهبان من"]);
+    expect(names()).toEqual(["دیده‌بان من"]);
     expect(sent().filter((line) => line.startsWith("GET"))).toHaveLength(1);
-    last("POST").resolve({ id: "S1", name: "دیدهبان من" });
+    last("POST").resolve({ id: "S1", name: "دیده‌بان من" });
     await flush();
     expect(store.getWatchlistState().lists[0]?.id).toBe("S1");
     expect(clientId).not.toBe("S1");
     const reload = last("GET");
     expect(calls.filter((call) => call.method === "GET")).toHaveLength(2);
-    reload.resolve({ lists: [{ id: "S1", name: "دیدهبان من" }], alerts: [] });
+    reload.resolve({ lists: [{ id: "S1", name: "دیده‌بان من" }], alerts: [] });
     await flush();
-    expect(names()).toEqual(["دیدهبان من"]);
+    expect(names()).toEqual(["دیده‌بان من"]);
   });
 
   it("useWatchlists loads for the signed-in user and empties the store on sign-out", async () => {
@@ -210,11 +210,11 @@ describe("list edits", () => {
   });
 
   it("sends an add to a new list only after the create reply, under the server's id", async () => {
-    const id = store.createWatchlist("دیدهبان من");
+    const id = store.createWatchlist("دیده‌بان من");
     store.addSymbolToWatchlist(id, "وبملت");
     expect(symbolsOf(1)).toEqual(["وبملت"]);
     expect(sent()).toEqual(["GET /watchlist", "POST /watchlist/lists"]);
-    calls[1]!.resolve({ id: "S9", name: "دیدهبان من" });
+    calls[1]!.resolve({ id: "S9", name: "دیده‌بان من" });
     await flush();
     expect(sent().at(-1)).toBe("POST /watchlist/lists/S9/symbols");
     await expect(store.whenWatchlistCreated(id)).resolves.toBe("S9");

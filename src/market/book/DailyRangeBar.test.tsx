@@ -10,9 +10,9 @@ describe("DailyRangeBar", () => {
     const { container } = render(<DailyRangeBar quote={quote} band={{ lo: 9500, hi: 10_500 }} />);
     const ends = [...container.querySelectorAll(".rangebar__end")].map((end) => [end.textContent, end.getAttribute("title")]);
     expect(ends).toEqual([
-      ["حد پایین مجاز۹٬۵۰۰", "پایینترین قیمت مجاز امروز، تعیینشده توسط بورس."],
+      ["حد پایین مجاز۹٬۵۰۰", "پایین‌ترین قیمت مجاز امروز، تعیین‌شده توسط بورس."],
       ["دیروز۱۰٬۰۰۰", "قیمت پایانی روز معاملاتی قبل — مبنای محاسبهٔ درصد تغییر و دامنهٔ مجاز امروز."],
-      ["حد بالا مجاز۱۰٬۵۰۰", "بالاترین قیمت مجاز امروز، تعیینشده توسط بورس."],
+      ["حد بالا مجاز۱۰٬۵۰۰", "بالاترین قیمت مجاز امروز، تعیین‌شده توسط بورس."],
     ]);
     expect(container.querySelector(".rangebar")?.getAttribute("dir")).toBe("ltr");
     const bar = screen.getByRole("img");

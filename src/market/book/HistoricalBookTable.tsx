@@ -31,7 +31,7 @@ export function HistoricalBookTable({ book, asOf }: HistoricalBookTableProps) {
       <div className="histbook__head">
         <Icon name="history-line" size={14} />
         <span>
-          {"آخرین مظنه ثبتشده"}
+          {"آخرین مظنه ثبت‌شده"}
           {asOf ? " — " + asOf : ""}
         </span>
       </div>

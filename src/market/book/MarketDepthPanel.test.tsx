@@ -67,7 +67,7 @@ describe("MarketDepthPanel", () => {
     show({ book: { bids: [], asks: [], full: false }, state: halted, lastBook });
     for (const name of ["پنج مظنه برتر", "عمق بازار"]) {
       fireEvent.click(tab(name));
-      expect(screen.getByText("این نماد در حال حاضر معامله نمیشود")).toBeTruthy();
+      expect(screen.getByText("این نماد در حال حاضر معامله نمی‌شود")).toBeTruthy();
       expect(screen.getByRole("table", { name: "مظنهٔ تاریخی؛ قابل معامله نیست" })).toBeTruthy();
       expect(screen.queryByRole("group", { name: "عمق بازار" })).toBeNull();
     }
@@ -76,12 +76,12 @@ describe("MarketDepthPanel", () => {
   it("keeps showing the levels of a halted symbol that still has some", () => {
     show({ book: depth(3, 3, false), state: halted, lastBook });
     expect(bookRows()).toHaveLength(3);
-    expect(screen.queryByText("این نماد در حال حاضر معامله نمیشود")).toBeNull();
+    expect(screen.queryByText("این نماد در حال حاضر معامله نمی‌شود")).toBeNull();
   });
 
   it("says there is nothing to show for a tradable symbol without levels", () => {
     show({ book: null, state: { ...halted, tradable: true } });
-    expect(screen.getByText("مظنهای برای نمایش نیست.")).toBeTruthy();
+    expect(screen.getByText("مظنه‌ای برای نمایش نیست.")).toBeTruthy();
   });
 
   it("stays on the top five without the depth tab, and passes the band and picks to the table", () => {

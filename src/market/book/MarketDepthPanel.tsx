@@ -81,7 +81,7 @@ export function MarketDepthPanel({
   } else if (view === "halt" && halt) {
     body = <InstrumentHaltNotice state={halt} lastBook={lastBook} />;
   } else {
-    body = <p className="depthp__empty">مظنهای برای نمایش نیست.</p>;
+    body = <p className="depthp__empty">مظنه‌ای برای نمایش نیست.</p>;
   }
 
   return (

@@ -17,7 +17,7 @@ describe("StatisticsBlocks", () => {
     expect(screen.getByText("آخرین")).toBeTruthy();
     expect(screen.getByText("داده‌ها تأخیر دارند")).toBeTruthy();
 
-    const toggle = screen.getByRole("button", { name: "نمایش همه (۲ مورد بهزودی)" });
+    const toggle = screen.getByRole("button", { name: "نمایش همه (۲ مورد به‌زودی)" });
     expect(toggle.getAttribute("aria-expanded")).toBe("false");
     fireEvent.click(toggle);
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["معاملات", "بنیادی"]);

@@ -71,7 +71,7 @@ describe("dailyRangeModel", () => {
   it("falls back to the day's own range when the band does not hold its low", () => {
     const model = dailyRangeModel({ ...day, low: 9400 }, BAND);
     expect(model?.scale.usedBand).toBe(false);
-    expect(model?.ends.left).toMatchObject({ label: "کمترین", price: 9400, tip: "پایینترین قیمتی که امروز معامله شده است." });
+    expect(model?.ends.left).toMatchObject({ label: "کمترین", price: 9400, tip: "پایین‌ترین قیمتی که امروز معامله شده است." });
     expect(model?.ends.right).toMatchObject({ label: "بیشترین", price: 10_200 });
     expect(model?.label).not.toContain("آستانهٔ مجاز");
   });

@@ -93,10 +93,10 @@ export function dailyRangeModel(quote: RangeQuote | null | undefined, band?: Pri
   const prevAt = hasPrevClose(quote) ? at(prevClose) : null;
 
   const left: RangeEnd = scale.usedBand
-    ? { label: "حد پایین مجاز", price: scale.lo, tip: "پایینترین قیمت مجاز امروز، تعیینشده توسط بورس." }
-    : { label: "کمترین", price: low, tip: "پایینترین قیمتی که امروز معامله شده است." };
+    ? { label: "حد پایین مجاز", price: scale.lo, tip: "پایین‌ترین قیمت مجاز امروز، تعیین‌شده توسط بورس." }
+    : { label: "کمترین", price: low, tip: "پایین‌ترین قیمتی که امروز معامله شده است." };
   const right: RangeEnd = scale.usedBand
-    ? { label: "حد بالا مجاز", price: scale.hi, tip: "بالاترین قیمت مجاز امروز، تعیینشده توسط بورس." }
+    ? { label: "حد بالا مجاز", price: scale.hi, tip: "بالاترین قیمت مجاز امروز، تعیین‌شده توسط بورس." }
     : { label: "بیشترین", price: high, tip: "بالاترین قیمتی که امروز معامله شده است." };
   const middle: RangeEnd | null =
     prevAt !== null && prevAt > MIDDLE_END_MIN && prevAt < MIDDLE_END_MAX

@@ -37,7 +37,7 @@ describe.each(["UTC", "America/Los_Angeles", "Asia/Tehran"])("with the device in
 
   it.each([
     ["before the pre-open", "08:00", null, null],
-    ["in the pre-open", "08:50", ["پیشگشایش", "brand"], 2.22],
+    ["in the pre-open", "08:50", ["پیش‌گشایش", "brand"], 2.22],
     ["while trading", "10:00", ["باز", "gain"], 33.33],
     ["at the close", "12:30", ["باز", "gain"], 100],
     ["after the close", "13:00", ["پس از بسته شدن", "neutral"], null],

@@ -43,7 +43,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "equityFunds",
-    titles: ["صندوقهای سهامی و مختلط"],
+    titles: ["صندوق‌های سهامی و مختلط"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 525,
     openMin: 540,
@@ -63,7 +63,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "fixedIncomeFunds",
-    titles: ["صندوقهای درآمد ثابت"],
+    titles: ["صندوق‌های درآمد ثابت"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 505,
     openMin: 510,
@@ -73,7 +73,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "commodityNonGold",
-    titles: ["صندوقها و سپردههای کالایی بهغیر از طلا (پسته، زعفران و …)", "صندوقهای کالایی مبتنی بر نقره"],
+    titles: ["صندوق‌ها و سپرده‌های کالایی به‌غیر از طلا (پسته، زعفران و …)", "صندوق‌های کالایی مبتنی بر نقره"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 705,
     openMin: 720,
@@ -83,7 +83,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "gold",
-    titles: ["صندوقها و سپردههای کالایی طلا (عیار، سکه مرکزی و …)"],
+    titles: ["صندوق‌ها و سپرده‌های کالایی طلا (عیار، سکه مرکزی و …)"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 705,
     openMin: 720,
@@ -94,7 +94,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   segment({
     id: "cementCertificate",
     titles: ["گواهی سپرده کالایی سیمان"],
-    daysFa: "دوشنبه، سهشنبه",
+    daysFa: "دوشنبه، سه‌شنبه",
     preOpenMin: 765,
     closeMin: 840,
     activeDays: [2, 3],
@@ -111,7 +111,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "energyFunds",
-    titles: ["صندوقهای بورس انرژی"],
+    titles: ["صندوق‌های بورس انرژی"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 525,
     openMin: 540,
@@ -121,7 +121,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "realEstateFunds",
-    titles: ["صندوقهای املاک و مستغلات"],
+    titles: ["صندوق‌های املاک و مستغلات"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 525,
     openMin: 540,
@@ -141,7 +141,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "energyCertificates",
-    titles: ["گواهی سپرده حاملهای انرژی", "گواهی صرفهجویی حاملهای انرژی"],
+    titles: ["گواهی سپرده حامل‌های انرژی", "گواهی صرفه‌جویی حامل‌های انرژی"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 525,
     openMin: 540,
@@ -151,7 +151,7 @@ export const MARKET_SEGMENTS: readonly MarketSegment[] = Object.freeze([
   }),
   segment({
     id: "fundOfFunds",
-    titles: ["صندوقهای صندوق در صندوق"],
+    titles: ["صندوق‌های صندوق در صندوق"],
     daysFa: "شنبه تا چهارشنبه",
     preOpenMin: 525,
     openMin: 540,
@@ -169,7 +169,7 @@ export const POST_CLOSE_SPAN_MIN = 120;
 export type SessionPhase = "closed" | "unknown" | "auction" | "pre-open" | "open" | "post-close";
 
 /** `closed` has no label: nothing is shown for it. */
-export const SESSION_PHASE_LABELS: Readonly<Partial<Record<SessionPhase, string>>> = Object.freeze({"pre-open": "پیشگشایش", auction: "حراج", open: "باز", "post-close": "پس از بسته شدن", unknown: "نامشخص"});
+export const SESSION_PHASE_LABELS: Readonly<Partial<Record<SessionPhase, string>>> = Object.freeze({"pre-open": "پیش‌گشایش", auction: "حراج", open: "باز", "post-close": "پس از بسته شدن", unknown: "نامشخص"});
 
 export interface SegmentSession {
   segmentId: string;

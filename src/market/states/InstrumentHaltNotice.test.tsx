@@ -17,7 +17,7 @@ describe("InstrumentHaltNotice", () => {
     };
     render(<InstrumentHaltNotice state={halted} lastBook={lastBook} />);
     expect(screen.getByRole("status").textContent).toContain("وضعیت نماد «ممنوع-متوقف» است");
-    expect(screen.getByText("آخرین مظنه ثبتشده — ۳۰ اسفند ۱۴۰۳")).toBeTruthy();
+    expect(screen.getByText("آخرین مظنه ثبت‌شده — ۳۰ اسفند ۱۴۰۳")).toBeTruthy();
     const table = screen.getByRole("table", { name: "مظنهٔ تاریخی؛ قابل معامله نیست" });
     expect(within(table).getAllByRole("columnheader").map((th) => th.textContent)).toEqual([
       "تعداد",
@@ -37,12 +37,12 @@ describe("InstrumentHaltNotice", () => {
 
   it("dates a last book without its own day by the last trade", () => {
     render(<InstrumentHaltNotice state={halted} lastBook={{ bids: [], asks: [level(5, 1, 1)], asOf: "" }} />);
-    expect(screen.getByText("آخرین مظنه ثبتشده — ۱ فروردین ۱۴۰۴")).toBeTruthy();
+    expect(screen.getByText("آخرین مظنه ثبت‌شده — ۱ فروردین ۱۴۰۴")).toBeTruthy();
   });
 
   it("shows no table for an empty last book", () => {
     render(<InstrumentHaltNotice state={halted} lastBook={{ bids: [], asks: [], asOf: "20250320" }} />);
-    expect(screen.getByText("این نماد در حال حاضر معامله نمیشود")).toBeTruthy();
+    expect(screen.getByText("این نماد در حال حاضر معامله نمی‌شود")).toBeTruthy();
     expect(screen.queryByRole("table")).toBeNull();
   });
 });

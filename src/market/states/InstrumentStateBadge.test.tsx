@@ -37,9 +37,9 @@ describe("InstrumentHaltBanner", () => {
   it("announces a halted state with its title in bold", () => {
     render(<InstrumentHaltBanner state={{ ...watched, tradable: false, title: "ممنوع-متوقف" }} />);
     const banner = screen.getByRole("status");
-    expect(banner.querySelector("strong")?.textContent).toBe("این نماد در حال حاضر معامله نمیشود");
+    expect(banner.querySelector("strong")?.textContent).toBe("این نماد در حال حاضر معامله نمی‌شود");
     expect(banner.textContent).toBe(
-      "این نماد در حال حاضر معامله نمیشود — وضعیت: ممنوع-متوقف (تحت نظر) · آخرین معامله: ۱ فروردین ۱۴۰۴",
+      "این نماد در حال حاضر معامله نمی‌شود — وضعیت: ممنوع-متوقف (تحت نظر) · آخرین معامله: ۱ فروردین ۱۴۰۴",
     );
   });
 });

@@ -5,7 +5,7 @@ import type { InstrumentState, LastBook } from "../symbols/symbolRecords";
 
 export type StateTone = "ok" | "warn" | "halt";
 
-export const HALT_TITLE = "این نماد در حال حاضر معامله نمیشود";
+export const HALT_TITLE = "این نماد در حال حاضر معامله نمی‌شود";
 export const SUPERVISION_MARK = "تحت نظر";
 export const HALT_ICON = "forbid-2-line";
 
@@ -61,7 +61,7 @@ export function haltBannerDetail(state: InstrumentState | null | undefined): str
 }
 
 export function haltNoticeMessage(state: InstrumentState): string {
-  let text = "وضعیت نماد «" + state.title + "» است، بنابراین سفارشی در بازار ثبت نمیشود و مظنهٔ زندهای وجود ندارد.";
+  let text = "وضعیت نماد «" + state.title + "» است، بنابراین سفارشی در بازار ثبت نمی‌شود و مظنهٔ زنده‌ای وجود ندارد.";
   const lastTrade = formatDevenJalali(state.lastTradeDate);
   if (lastTrade !== null) text += " آخرین معامله: " + lastTrade + ".";
   return text;

@@ -10,12 +10,12 @@ const faqScripts = () => Array.from(document.head.querySelectorAll('script[data-
 describe("FOOTER_ABOUT_COPY", () => {
   // surface, sections, sections with bullets, questions, links title, link targets
   it.each([
-    ["home", 5, 1, 4, "ادامهی مسیر", ["/market", "/market/funds", "/market/options", "/market/baskets", "/support"]],
+    ["home", 5, 1, 4, "ادامه‌ی مسیر", ["/market", "/market/funds", "/market/options", "/market/baskets", "/support"]],
     ["market:نمای کلی", 4, 0, 4, "بازارها", ["/market/stocks", "/market/funds", "/market/options", "/market/baskets", "/watchlist"]],
     ["market:سهام", 4, 1, 4, "نمادهای پربازدید", ["/market/فولاد", "/market/وبصادر", "/market/وتجارت", "/market/خساپا", "/market"]],
-    ["market:صندوق", 4, 1, 5, "ادامهی مطلب", ["/market", "/market/stocks", "/market/baskets", "/support"]],
-    ["market:آپشن", 4, 0, 5, "ادامهی مطلب", ["/market", "/market/stocks", "/market/funds", "/support"]],
-    ["market:سبدها", 4, 1, 4, "ادامهی مطلب", ["/market/funds", "/market", "/support"]],
+    ["market:صندوق", 4, 1, 5, "ادامه‌ی مطلب", ["/market", "/market/stocks", "/market/baskets", "/support"]],
+    ["market:آپشن", 4, 0, 5, "ادامه‌ی مطلب", ["/market", "/market/stocks", "/market/funds", "/support"]],
+    ["market:سبدها", 4, 1, 4, "ادامه‌ی مطلب", ["/market/funds", "/market", "/support"]],
   ])("%s has its sections, questions and links", (surface, sections, bulletLists, questions, linksTitle, targets) => {
     const copy = FOOTER_ABOUT_COPY[surface];
     expect(copy?.tag).toBeTruthy();
@@ -49,7 +49,7 @@ describe("FooterAbout", () => {
     render(<FooterAbout surface="market:سبدها" />);
     const region = screen.getByRole("region", { name: FOOTER_ABOUT_COPY["market:سبدها"]?.title });
     expect(within(region).getAllByRole("term")).toHaveLength(4);
-    const links = within(region).getByRole("navigation", { name: "ادامهی مطلب" });
+    const links = within(region).getByRole("navigation", { name: "ادامه‌ی مطلب" });
     expect(within(links).getAllByRole("link").map((a) => a.getAttribute("href"))).toEqual(
       ["/market/funds", "/market", "/support"].map(appPath),
     );

@@ -6,7 +6,7 @@ import type { FooterAboutContent } from "./footerContent";
 import { FAQ_SCRIPT_MARK, faqStructuredData } from "./footerFaq";
 import "./FooterAbout.css";
 
-const FAQ_HEADING = "پرسشهای پرتکرار";
+const FAQ_HEADING = "پرسش‌های پر‌تکرار";
 const EXPAND_LABEL = "مطالعه کامل" + " " + "⌄";
 const COLLAPSE_LABEL = "بستن" + " " + "⌃";
 

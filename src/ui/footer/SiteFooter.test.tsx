@@ -46,7 +46,7 @@ describe("SiteFooter", () => {
     expect(screen.getByText(/تلفن/).textContent).toMatch(/[۰-۹]/);
     const seals = screen.getByRole("group", { name: "نمادهای اعتماد" });
     const images = within(seals).getAllByRole("img");
-    expect(images.map((img) => img.getAttribute("alt"))).toEqual(["نماد اعتماد الکترونیکی", "سازمان نظام صنفی رایانهای تهران", "کارگزاری تالورا"]);
+    expect(images.map((img) => img.getAttribute("alt"))).toEqual(["نماد اعتماد الکترونیکی", "سازمان نظام صنفی رایانه‌ای تهران", "کارگزاری تالورا"]);
     const seal = within(seals).getAllByRole("link")[0];
     expect(seal?.getAttribute("target")).toBe("_blank");
     expect(seal?.getAttribute("rel")).toContain("noopener");
@@ -71,7 +71,7 @@ describe("SiteFooter", () => {
     expect(telegram.getAttribute("rel")?.split(" ")).toEqual(expect.arrayContaining(["me", "noreferrer"]));
     expect(screen.getByRole("link", { name: "آپارات" })).toBeTruthy();
     expect(screen.queryByRole("link", { name: "اینستاگرام" })).toBeNull();
-    expect(screen.getByText("شبکههای اجتماعی")).toBeTruthy();
+    expect(screen.getByText("شبکه‌های اجتماعی")).toBeTruthy();
   });
 
   it.each([
@@ -82,8 +82,8 @@ describe("SiteFooter", () => {
     const mock = settings(social);
     render(<SiteFooter />);
     await waitFor(() => expect(mock).toHaveBeenCalledTimes(2));
-    await screen.findByRole("link", { name: /کافهبازار/ });
-    expect(screen.queryByText("شبکههای اجتماعی")).toBeNull();
+    await screen.findByRole("link", { name: /کافه‌بازار/ });
+    expect(screen.queryByText("شبکه‌های اجتماعی")).toBeNull();
   });
 
   it("keeps the built-in store page and marks the direct download as coming soon", async () => {
@@ -93,13 +93,13 @@ describe("SiteFooter", () => {
     );
     render(<SiteFooter />);
     expect(screen.getByText("اپلیکیشن نووسترا را دانلود کنید.")).toBeTruthy();
-    const bazaar = await screen.findByRole("link", { name: /دریافت از\s*کافهبازار/ });
+    const bazaar = await screen.findByRole("link", { name: /دریافت از\s*کافه‌بازار/ });
     expect(bazaar.getAttribute("href")).toBe("https://cafebazaar.ir/app/ir.nuvestra.app");
     expect(bazaar.getAttribute("rel")).toBe("noopener noreferrer");
     const direct = screen.getByText("دانلود مستقیم").closest(".store-badge");
     expect(direct?.tagName).toBe("SPAN");
     expect(direct?.getAttribute("aria-disabled")).toBe("true");
-    expect(direct?.textContent).toContain("بهزودی");
+    expect(direct?.textContent).toContain("به‌زودی");
   });
 
   it("links the direct download once the server names it", async () => {
@@ -116,7 +116,7 @@ describe("SiteFooter", () => {
     settings(() => json({ links: [] }));
     const view = render(<SiteFooter aboutSurface="home" />);
     const about = await screen.findByRole("region", { name: /نووسترا، پلتفرم معاملات جمعی/ });
-    expect(within(about).getByText("پرسشهای پرتکرار")).toBeTruthy();
+    expect(within(about).getByText("پرسش‌های پر‌تکرار")).toBeTruthy();
     expect(faqScripts()).toHaveLength(1);
     const data = JSON.parse(faqScripts()[0]?.textContent ?? "") as { "@type": string; mainEntity: unknown[] };
     expect(data["@type"]).toBe("FAQPage");
@@ -131,7 +131,7 @@ describe("SiteFooter", () => {
     render(<SiteFooter about={about} />);
     const region = await screen.findByRole("region", { name: "سبد رشد پایدار" });
     expect(within(region).getByText("سبدی با ریسک متوسط.")).toBeTruthy();
-    expect(within(region).queryByText("پرسشهای پرتکرار")).toBeNull();
+    expect(within(region).queryByText("پرسش‌های پر‌تکرار")).toBeNull();
     expect(faqScripts()).toHaveLength(0);
   });
 

@@ -21,11 +21,11 @@ const FooterAbout = lazyNamed(() => import("./FooterAbout"), "FooterAbout");
 
 const COLUMNS_LABEL = "پیوندهای نووسترا";
 const BRAND_NAME = "نووسترا";
-const CONTACTS_LABEL = "راههای ارتباطی:";
+const CONTACTS_LABEL = "راه‌های ارتباطی:";
 const EMAIL_WORD = " ایمیل ";
 const PHONE_WORD = " تلفن ";
 const SMS_WORD = " پیامک ";
-const SOCIAL_LABEL = "شبکههای اجتماعی";
+const SOCIAL_LABEL = "شبکه‌های اجتماعی";
 const SEALS_LABEL = "نمادهای اعتماد";
 export const RIGHTS_NOTICE = "استفاده از مطالب نووسترا با ذکر منبع آزاد است و تمامی حقوق این وب‌سایت برای نووسترا محفوظ است.";
 

@@ -59,7 +59,7 @@ export const TRUST_SEALS: readonly TrustSeal[] = [
   },
   {
     id: "anformatic",
-    label: "سازمان نظام صنفی رایانهای تهران",
+    label: "سازمان نظام صنفی رایانه‌ای تهران",
     src: "/brand/anformatic.svg",
     verifyUrl: "https://tehran-nezam.ir/verify/nuvestra",
   },
@@ -84,7 +84,7 @@ const site = (label: string, path: string): FooterLink => ({ label, target: "sit
 export const FOOTER_LINK_COLUMNS: readonly FooterLinkColumn[] = [
   {
     title: "پشتیبانی",
-    links: [app("دعوت از دوستان", "/club/invite"), app("بازارها و ساعتهای معاملات", "/market"), site("قوانین و مقررات", "/terms"), site("حریم خصوصی", "/privacy"), site("پذیرش ریسک", "/rules#risk")],
+    links: [app("دعوت از دوستان", "/club/invite"), app("بازارها و ساعت‌های معاملات", "/market"), site("قوانین و مقررات", "/terms"), site("حریم خصوصی", "/privacy"), site("پذیرش ریسک", "/rules#risk")],
   },
   {
     title: "نمادهای مهم",
@@ -97,7 +97,7 @@ export const FOOTER_LINK_COLUMNS: readonly FooterLinkColumn[] = [
   {
     title: "آموزش",
     links: [
-      app("ثبتنام و ورود به نووسترا", "/login"),
+      app("ثبت‌نام و ورود به نووسترا", "/login"),
       app("نحوه واریز و برداشت در نووسترا", "/account/deposit"),
       app("تغییر کارگزار ناظر در پلتفرم نووسترا", "/account/broker"),
       site("راهنمای خرید و فروش سهام", "/help/buy-and-sell"),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DECIMAL_MARK_PATTERN, amountInputNote, formatAmountInput, parseAmountInput } from "./amountInput";
 
-const TOO_LONG = "این عدد بزرگتر از آن است که بهدرستی ثبت شود. عدد کوچکتری وارد کنید.";
-const FRACTION_IGNORED = "اعداد در اینجا صحیحاند؛ بخش اعشاری در نظر گرفته نمیشود.";
+const TOO_LONG = "این عدد بزرگ‌تر از آن است که به‌درستی ثبت شود. عدد کوچکتری وارد کنید.";
+const FRACTION_IGNORED = "اعداد در اینجا صحیح‌اند؛ بخش اعشاری در نظر گرفته نمی‌شود.";
 const TWENTY_DIGITS = "12345678901234567890";
 
 describe("DECIMAL_MARK_PATTERN", () => {
@@ -69,8 +69,8 @@ describe("formatAmountInput", () => {
 
 describe("amountInputNote", () => {
   it.each([
-    ["۱۲٬۵۰۰٫۷", undefined, "اعداد در اینجا صحیحاند؛ ۱۲٬۵۰۰ ریال ثبت میشود."],
-    ["1234567.5", "تومان", "اعداد در اینجا صحیحاند؛ ۱٬۲۳۴٬۵۶۷ تومان ثبت میشود."],
+    ["۱۲٬۵۰۰٫۷", undefined, "اعداد در اینجا صحیح‌اند؛ ۱۲٬۵۰۰ ریال ثبت می‌شود."],
+    ["1234567.5", "تومان", "اعداد در اینجا صحیح‌اند؛ ۱٬۲۳۴٬۵۶۷ تومان ثبت می‌شود."],
     ["0.5", undefined, FRACTION_IGNORED],
     [TWENTY_DIGITS, undefined, TOO_LONG],
     [`${TWENTY_DIGITS}.5`, undefined, TOO_LONG],

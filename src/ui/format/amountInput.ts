@@ -22,10 +22,10 @@ export interface ParsedAmount {
 }
 
 const DEFAULT_UNIT = "ریال";
-const TOO_LONG_NOTE = "این عدد بزرگتر از آن است که بهدرستی ثبت شود. عدد کوچکتری وارد کنید.";
-const WHOLE_ONLY_LEAD = "اعداد در اینجا صحیحاند؛ ";
-const RECORDED_TAIL = " ثبت میشود.";
-const FRACTION_IGNORED_NOTE = "اعداد در اینجا صحیحاند؛ بخش اعشاری در نظر گرفته نمیشود.";
+const TOO_LONG_NOTE = "این عدد بزرگ‌تر از آن است که به‌درستی ثبت شود. عدد کوچکتری وارد کنید.";
+const WHOLE_ONLY_LEAD = "اعداد در اینجا صحیح‌اند؛ ";
+const RECORDED_TAIL = " ثبت می‌شود.";
+const FRACTION_IGNORED_NOTE = "اعداد در اینجا صحیح‌اند؛ بخش اعشاری در نظر گرفته نمی‌شود.";
 
 export function parseAmountInput(raw: string | null | undefined): ParsedAmount {
   const cleaned = toLatinDigits(raw).replace(GROUPING_RE, "");

@@ -33,7 +33,7 @@ describe("GateCard", () => {
     expect(root.querySelector("svg")?.getAttribute("aria-hidden")).toBe("true");
 
     const terms = Array.from(root.querySelectorAll(".gate-card__term")).map((row) => row.textContent);
-    expect(terms).toEqual(["اکنونstanding", "باز میشود باunlocks"]);
+    expect(terms).toEqual(["اکنونstanding", "باز می‌شود باunlocks"]);
 
     const cta = within(root).getByRole("link", { name: "go" });
     expect(cta.getAttribute("href")).toBe("/account/trade");
@@ -61,7 +61,7 @@ describe("GateCard", () => {
 
   it.each<[string, Partial<GateCopy>, string[]]>([
     ["only the standing", { unlocks: undefined }, ["اکنونstanding"]],
-    ["only the unlock text", { standing: undefined }, ["باز میشود باunlocks"]],
+    ["only the unlock text", { standing: undefined }, ["باز می‌شود باunlocks"]],
     ["neither", { standing: undefined, unlocks: undefined }, []],
   ])("with %s, lists just that", (_label, change, rows) => {
     renderCard({ copy: { ...COPY, ...change } });

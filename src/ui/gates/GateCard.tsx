@@ -19,7 +19,7 @@ export interface GateCardProps {
 }
 
 const STANDING_LABEL = "اکنون";
-const UNLOCKS_LABEL = "باز میشود با";
+const UNLOCKS_LABEL = "باز می‌شود با";
 const RULES_LABEL = "قوانین و راهنما";
 const CLOSE_LABEL = "بستن";
 

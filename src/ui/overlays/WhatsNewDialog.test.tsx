@@ -4,7 +4,7 @@ import type { ReleaseNote } from "../../data/release/releaseNotes";
 import { fakeLayout } from "../testing/fakeLayout";
 import { WhatsNewDialog } from "./WhatsNewDialog";
 
-const TITLE = "تازههای نووسترا";
+const TITLE = "تازه‌های نووسترا";
 const DONE = "متوجه شدم";
 
 const note = (version: string, title: string, highlights = ["یک", "دو"]): ReleaseNote => ({

@@ -6,7 +6,7 @@ import { Modal } from "./Modal";
 import { Button } from "../controls/Button";
 import "./WhatsNewDialog.css";
 
-export const WHATS_NEW_TITLE = " تازههای نووسترا";
+export const WHATS_NEW_TITLE = " تازه‌های نووسترا";
 export const WHATS_NEW_DONE_LABEL = "متوجه شدم";
 const VERSION_CHIP_LEAD = "نسخه ";
 

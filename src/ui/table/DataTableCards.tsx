@@ -4,7 +4,7 @@ import { Icon } from "../icons/Icon";
 import { columnDir, joinClassNames, type SortState } from "./dataTableModel";
 import { selectActions } from "./tableRowActions";
 
-const SORT_GROUP_LABEL = "مرتبسازی جدول";
+const SORT_GROUP_LABEL = "مرتب‌سازی جدول";
 const SORT_ASC_TEXT = " صعودی";
 const SORT_DESC_TEXT = " نزولی";
 

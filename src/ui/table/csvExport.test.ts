@@ -200,7 +200,7 @@ describe("downloading", () => {
       expect.objectContaining({
         kind: "info",
         title: "دریافت فایل در اپ فراهم نیست",
-        body: `ذخیرهٔ فایل هنوز در اپ نووسترا کار نمیکند. برای گرفتن این خروجی، ${host} را در مرورگر باز کنید.`,
+        body: `ذخیرهٔ فایل هنوز در اپ نووسترا کار نمی‌کند. برای گرفتن این خروجی، ${host} را در مرورگر باز کنید.`,
         dedupeKey: "native-export-unavailable",
       }),
     ]);

@@ -17,7 +17,7 @@ export const CSV_BOM = "\uFEFF";
 export const DEFAULT_TRUNCATED_NOTE = "این فهرست کامل نیست: کارگزاری برای این بازه سقف تعداد رکورد دارد.";
 export const NATIVE_EXPORT_TOAST_KEY = "native-export-unavailable";
 const NATIVE_EXPORT_TITLE = "دریافت فایل در اپ فراهم نیست";
-const NATIVE_EXPORT_BODY_START = "ذخیرهٔ فایل هنوز در اپ نووسترا کار نمیکند. برای گرفتن این خروجی، ";
+const NATIVE_EXPORT_BODY_START = "ذخیرهٔ فایل هنوز در اپ نووسترا کار نمی‌کند. برای گرفتن این خروجی، ";
 const NATIVE_EXPORT_BODY_END = " را در مرورگر باز کنید.";
 
 /** How long an object address outlives its click; released at once, some browsers save an empty file. */
