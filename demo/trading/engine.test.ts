@@ -208,6 +208,8 @@ describe("random order sequences", () => {
           if (!fill) return;
           const filled = byId.get(fill.orderId) as EngineOrder;
           expect(fill.quantity).toBeGreaterThan(0);
+          // Checked against the limit the order had when it filled: a later change may lower it.
+          if (filled.side === "buy") expect(fill.price).toBeLessThanOrEqual(filled.price);
           if (filled.side === "sell") realizedGross += fill.price * fill.quantity * filled.multiplier - fill.cost;
           fills.push(fill);
         };
@@ -247,9 +249,6 @@ describe("random order sequences", () => {
           expect(filled).toBe(placed.filled);
           expect(filled).toBeLessThanOrEqual(placed.quantity);
           if (placed.status === "filled") expect(filled).toBe(placed.quantity);
-          if (placed.side === "buy") {
-            for (const fill of fills.filter((f) => f.orderId === placed.id)) expect(fill.price).toBeLessThanOrEqual(placed.price);
-          }
         }
         // Nothing owned is lost: shares held = shares at start + bought − sold.
         const bought = fills.filter((f) => byId.get(f.orderId)?.side === "buy").reduce((sum, f) => sum + f.quantity, 0);
