@@ -73,12 +73,14 @@ export interface QuotesReply {
   quotes: Quote[];
   /** The server cut the list short ("X-Data-Truncated" is "1"). */
   truncated: boolean;
+  /** No list arrived: no reply, a failure status or a body that is no list. */
+  failed: boolean;
 }
 
 export async function fetchMarketQuotes(): Promise<QuotesReply> {
   const reply = await readPublicJson("/api/market/quotes");
-  if (!reply?.ok) return { quotes: [], truncated: false };
-  return { quotes: parseQuoteList(reply.body), truncated: reply.meta.truncated };
+  if (!reply?.ok || !Array.isArray(reply.body)) return { quotes: [], truncated: false, failed: true };
+  return { quotes: parseQuoteList(reply.body), truncated: reply.meta.truncated, failed: false };
 }
 
 export async function fetchMarketIndices(): Promise<MarketIndex[]> {

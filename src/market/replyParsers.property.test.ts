@@ -64,7 +64,7 @@ const SYMBOL = "فولاد";
 const CASES: Case[] = [
   { name: "summary", keys: ["totalIndex", "equalWeightIndex", "totalValue", "totalVolume", "value", "changePercent"], read: fetchMarketSummary,
     shape: nullable(obj({ totalIndex: figure, equalWeightIndex: figure, totalValue: amount, totalVolume: opt(volume), totalTrades: opt(count), marketCap: opt(amount) })) },
-  { name: "quotes", keys: QUOTE_KEYS, read: fetchMarketQuotes, shape: obj({ quotes: arr(quoteShape), truncated: bool }) },
+  { name: "quotes", keys: QUOTE_KEYS, read: fetchMarketQuotes, shape: obj({ quotes: arr(quoteShape), truncated: bool, failed: bool }) },
   { name: "indices", keys: ["code", "name", "value", "changePercent"], read: fetchMarketIndices,
     shape: arr(obj({ code: nameText, name: nameText, value: price, changePercent: percent })) },
   { name: "book", keys: ["rows", "buyPrice", "sellPrice", "buyVolume", "sellVolume"], read: () => fetchOrderBook(SYMBOL), shape: nullable(book) },
