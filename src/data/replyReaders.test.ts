@@ -58,6 +58,12 @@ describe("finite numbers", () => {
     [0, { sign: "nonNegative" }, 0],
     [-0.5, { sign: "nonNegative" }, undefined],
     ["-2", { numericText: true, sign: "nonNegative" }, undefined],
+    [1e6, { limit: 1e6 }, 1e6],
+    [-1e6, { limit: 1e6 }, -1e6],
+    [1e6 + 1, { limit: 1e6 }, undefined],
+    [-1e308, { limit: 1e6 }, undefined],
+    ["1e308", { numericText: true, limit: 1e6 }, undefined],
+    [1e308, { sign: "positive", limit: 1e6 }, undefined],
   ])("finiteNumber(%j, %j) is %s", (value, rule, expected) => {
     expect(finiteNumber(value, rule)).toBe(expected);
   });
@@ -96,6 +102,12 @@ describe("texts", () => {
     ["  ", { trim: true }, ""],
     ["  ", { trim: true, nonEmpty: true }, undefined],
     [" b ", { trim: true, nonEmpty: true }, "b"],
+    ["abcdef", { maxLength: 3 }, "abc"],
+    ["abc", { maxLength: 3 }, "abc"],
+    ["  abcd ", { trim: true, maxLength: 3 }, "abc"],
+    // A cut never leaves half of a surrogate pair behind.
+    ["ab\u{1F600}c", { maxLength: 3 }, "ab"],
+    ["ab\u{1F600}c", { maxLength: 4 }, "ab\u{1F600}"],
   ])("readText(%j, %j) is %j", (value, rule, expected) => {
     expect(readText(value, rule)).toBe(expected);
   });

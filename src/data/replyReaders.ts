@@ -23,6 +23,8 @@ export interface NumberRule {
   numericText?: boolean;
   /** "positive" keeps numbers above 0, "nonNegative" numbers from 0 up. */
   sign?: "positive" | "nonNegative";
+  /** Numbers of a larger magnitude are no real figure of their kind and read as missing. */
+  limit?: number;
 }
 
 /** A finite number that keeps the rule; undefined for anything else. */
@@ -32,6 +34,7 @@ export function finiteNumber(value: unknown, rule?: NumberRule): number | undefi
   if (!isFiniteNumber(number)) return undefined;
   if (rule?.sign === "positive" && !(number > 0)) return undefined;
   if (rule?.sign === "nonNegative" && !(number >= 0)) return undefined;
+  if (rule?.limit !== undefined && Math.abs(number) > rule.limit) return undefined;
   return number;
 }
 
@@ -45,12 +48,21 @@ export interface TextRule {
   trim?: boolean;
   /** An empty text (after trimming, when asked) counts as missing. */
   nonEmpty?: boolean;
+  /** Longer texts are cut to this many UTF-16 units, never inside a surrogate pair. */
+  maxLength?: number;
+}
+
+function cutText(text: string, maxLength: number): string {
+  if (text.length <= maxLength) return text;
+  const last = text.charCodeAt(maxLength - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? maxLength - 1 : maxLength);
 }
 
 /** A text that keeps the rule; undefined for anything else. */
 export function readText(value: unknown, rule?: TextRule): string | undefined {
   if (typeof value !== "string") return undefined;
-  const text = rule?.trim ? value.trim() : value;
+  const trimmed = rule?.trim ? value.trim() : value;
+  const text = rule?.maxLength !== undefined ? cutText(trimmed, rule.maxLength) : trimmed;
   return rule?.nonEmpty && text === "" ? undefined : text;
 }
 

@@ -1,6 +1,6 @@
 // Search-engine head: title, description, social-card tags, canonical link, robots and route structured data.
 import { isFiniteNumber } from "./replyReaders";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { APP_BASE_PATH, SITE_ORIGIN } from "./buildConfig";
 
 export const SITE_NAME = "نووسترا";
@@ -183,4 +183,14 @@ export function useSeo(options: SeoOptions): void {
 /** Title only, kept out of search indexes. */
 export function usePageTitle(title: string): void {
   useSeo({ title, noindex: true });
+}
+
+/**
+ * A layout's title, kept out of search indexes. It is written before the screens inside set theirs
+ * (layout effects run first), so a screen mounted with its layout keeps its own title.
+ */
+export function useLayoutPageTitle(title: string): void {
+  useLayoutEffect(() => {
+    applySeoHead({ title, noindex: true });
+  }, [title]);
 }

@@ -21,7 +21,7 @@ describe("snapshot reads", () => {
   it.each(failures)("yield nothing on %s", async (_case, answer) => {
     stubFetch(answer);
     expect(await fetchMarketSummary()).toBeNull();
-    expect(await fetchMarketQuotes()).toEqual({ quotes: [], truncated: false });
+    expect(await fetchMarketQuotes()).toEqual({ quotes: [], truncated: false, failed: true });
     expect(await fetchMarketIndices()).toEqual([]);
   });
 
@@ -40,6 +40,7 @@ describe("snapshot reads", () => {
     stubFetch(() => jsonResponse([{ symbol: "فولاد" }], 200, header === null ? {} : { "X-Data-Truncated": header }));
     const reply = await fetchMarketQuotes();
     expect(reply.truncated).toBe(truncated);
+    expect(reply.failed).toBe(false);
     expect(reply.quotes.map((quote) => quote.symbol)).toEqual(["فولاد"]);
   });
 

@@ -1,5 +1,6 @@
 // Reads of the public market endpoints: plain requests without a credential, each read into a typed record; none throws.
-import { fieldsOf, finiteNumber, finiteOr, isRecord } from "../data/replyReaders";
+import { COUNT_RULE, NAME_RULE, PERCENT_RULE, PRICE_RULE, VALUE_RULE, VOLUME_RULE } from "../data/replyBounds";
+import { fieldsOf, finiteNumber, finiteOr, isRecord, readText } from "../data/replyReaders";
 import { readJsonBody, readResponseMeta, type ResponseMeta } from "../data/apiError";
 import { apiUrl } from "../data/origins";
 import { bookFromRows, type OrderBook } from "./book/orderBook";
@@ -25,7 +26,7 @@ export async function readPublicJson(path: string): Promise<PublicReply | null> 
 
 function indexFigure(value: unknown): IndexFigure {
   const figure = fieldsOf(value);
-  return { value: finiteOr(figure.value, 0), changePercent: finiteOr(figure.changePercent, 0) };
+  return { value: finiteOr(figure.value, 0, PRICE_RULE), changePercent: finiteOr(figure.changePercent, 0, PERCENT_RULE) };
 }
 
 export function parseMarketSummary(body: unknown): MarketSummary | null {
@@ -33,10 +34,10 @@ export function parseMarketSummary(body: unknown): MarketSummary | null {
   return {
     totalIndex: indexFigure(body.totalIndex),
     equalWeightIndex: indexFigure(body.equalWeightIndex),
-    totalValue: finiteOr(body.totalValue, 0),
-    totalVolume: finiteNumber(body.totalVolume),
-    totalTrades: finiteNumber(body.totalTrades),
-    marketCap: finiteNumber(body.marketCap),
+    totalValue: finiteOr(body.totalValue, 0, VALUE_RULE),
+    totalVolume: finiteNumber(body.totalVolume, VOLUME_RULE),
+    totalTrades: finiteNumber(body.totalTrades, COUNT_RULE),
+    marketCap: finiteNumber(body.marketCap, VALUE_RULE),
   };
 }
 
@@ -45,12 +46,13 @@ export function parseMarketIndices(body: unknown): MarketIndex[] {
   const indices: MarketIndex[] = [];
   for (const item of body) {
     // A nameless index cannot be shown or matched; a reply of only such items must not replace good ones.
-    if (!isRecord(item) || typeof item.name !== "string" || item.name.trim() === "") continue;
+    const name = isRecord(item) ? readText(item.name, NAME_RULE) : undefined;
+    if (!isRecord(item) || name === undefined || name.trim() === "") continue;
     indices.push({
-      code: typeof item.code === "string" ? item.code : "",
-      name: item.name,
-      value: finiteOr(item.value, 0),
-      changePercent: finiteOr(item.changePercent, 0),
+      code: readText(item.code, NAME_RULE) ?? "",
+      name,
+      value: finiteOr(item.value, 0, PRICE_RULE),
+      changePercent: finiteOr(item.changePercent, 0, PERCENT_RULE),
     });
   }
   return indices;
@@ -71,12 +73,14 @@ export interface QuotesReply {
   quotes: Quote[];
   /** The server cut the list short ("X-Data-Truncated" is "1"). */
   truncated: boolean;
+  /** No list arrived: no reply, a failure status or a body that is no list. */
+  failed: boolean;
 }
 
 export async function fetchMarketQuotes(): Promise<QuotesReply> {
   const reply = await readPublicJson("/api/market/quotes");
-  if (!reply?.ok) return { quotes: [], truncated: false };
-  return { quotes: parseQuoteList(reply.body), truncated: reply.meta.truncated };
+  if (!reply?.ok || !Array.isArray(reply.body)) return { quotes: [], truncated: false, failed: true };
+  return { quotes: parseQuoteList(reply.body), truncated: reply.meta.truncated, failed: false };
 }
 
 export async function fetchMarketIndices(): Promise<MarketIndex[]> {

@@ -20,7 +20,7 @@ const summary: MarketSummary = {
 };
 const index: MarketIndex = { code: "32097828799138957", name: "1-شاخص کل", value: 2_500_000, changePercent: 1.2 };
 
-function apply(quotes: Quote[], extra: { summary?: MarketSummary | null; truncated?: boolean; indices?: MarketIndex[] } = {}) {
+function apply(quotes: Quote[], extra: { summary?: MarketSummary | null; truncated?: boolean; indices?: MarketIndex[]; quotesFailed?: boolean } = {}) {
   store.applySnapshotReply({ summary: null, indices: [], truncated: false, quotes, ...extra });
 }
 
@@ -53,6 +53,17 @@ describe("one poll cycle", () => {
     expect(store.marketSummary()).toBe(summary);
     expect(store.snapshotIndices()).toEqual([index]);
     expect(store.isMarketLive()).toBe(true);
+  });
+
+  it("tells a failed quotes read apart from a market without quotes, until quotes are held", () => {
+    apply([], { summary, quotesFailed: true });
+    expect([store.isMarketLive(), store.isQuotesReadFailed()]).toEqual([true, true]);
+    apply([], { summary });
+    expect(store.isQuotesReadFailed()).toBe(false);
+    apply([folad], { summary });
+    // Quotes held from an earlier read still show, so a later failure is no empty list.
+    apply([], { summary, quotesFailed: true });
+    expect(store.isQuotesReadFailed()).toBe(false);
   });
 
   it("hands out the same quote list while no quote changed", () => {

@@ -24,6 +24,7 @@ let quoteListStale = false;
 let indexList: readonly MarketIndex[] = [];
 let tapeReady = false;
 let live = false;
+let quotesFailed = false;
 
 /** Adds 1 to the version and calls every listener synchronously, in subscription order. */
 export function notifyMarketStore(): void {
@@ -49,6 +50,11 @@ export function isMarketLive(): boolean {
   return live;
 }
 
+/** The last quotes read failed and no quote is held from an earlier one. */
+export function isQuotesReadFailed(): boolean {
+  return quotesFailed;
+}
+
 export function marketSummary(): MarketSummary | null {
   return summary;
 }
@@ -68,6 +74,8 @@ export interface SnapshotReply {
   quotes: readonly Quote[];
   truncated: boolean;
   indices: readonly MarketIndex[];
+  /** The quotes read failed, as against a market without quotes. */
+  quotesFailed?: boolean;
 }
 
 function rebuildQuoteList(): void {
@@ -91,6 +99,7 @@ export function applySnapshotReply(reply: SnapshotReply): void {
     }
     if (reply.indices.length > 0 || indexList.length === 0) indexList = reply.indices;
     live = summary !== null || indexes.bySymbol.size > 0;
+    quotesFailed = reply.quotesFailed === true && indexes.bySymbol.size === 0;
   } catch {
     live = false;
   }

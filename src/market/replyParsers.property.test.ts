@@ -21,21 +21,31 @@ import {
 import { fetchSearchHits } from "./symbols/symbolSearch";
 import { applyStreamUpdate } from "./stream/streamUpdates";
 import {
-  arr, bool, epochMs, expectShape, finite, nonNegative, nullable, obj, oneOf, opt, positive, PROPERTY_RUNS, replyText, replyValue, str, type Shape,
+  amount, arr, bool, count, epochMs, expectShape, finite, nameText, nonNegative, nullable, obj, oneOf, opt, percent, positive, price, PROPERTY_RUNS,
+  replyText, replyValue, str, titleText, volume, type Shape,
 } from "./testing/shapes";
 
 const ASSET_TYPES = ["stock", "fund", "fundFixed", "bond", "option", "right", "index", "other"];
-const QUOTE_KEYS = ["insCode", "symbol", "isin", "name", "last", "closing", "open", "prevClose", "low", "high", "change", "changePercent", "tradeCount", "volume", "value", "assetType", "ts", "synthetic", "optionKind"];
+const QUOTE_KEYS = [
+  "insCode", "symbol", "isin", "name", "last", "closing", "open", "prevClose", "low", "high", "change", "changePercent", "tradeCount", "volume", "value",
+  "assetType", "ts", "synthetic", "optionKind", "buyers", "sector", "strike", "underlying", "contractSize", "openInterest", "openInterestCap", "requiredMargin",
+];
 
+// Every figure stays inside the bound of its kind and every name inside its length: a 1e308 or a
+// ten-megabyte name in a reply never reaches a card.
 const quoteShape = obj({
-  insCode: str, symbol: str, name: str, isin: opt(str), last: finite, closing: finite, open: finite, prevClose: finite,
-  low: finite, high: finite, change: finite, changePercent: finite, tradeCount: finite, volume: finite, value: finite,
+  insCode: nameText, symbol: nameText, name: nameText, isin: opt(str), last: price, closing: price, open: price, prevClose: price,
+  low: price, high: price, change: price, changePercent: percent, tradeCount: count, volume, value: amount,
+  buyers: opt(count), sector: opt(nameText), strike: opt(price), underlying: opt(nameText), contractSize: opt(volume),
+  openInterest: opt(volume), openInterestCap: opt(volume), requiredMargin: opt(amount),
   assetType: oneOf(...ASSET_TYPES), ts: opt(finite), synthetic: opt(bool), optionKind: opt(oneOf("call", "put")),
 });
-const level = obj({ price: finite, vol: finite, count: finite });
+const level = obj({ price, vol: volume, count });
 const book = obj({ bids: arr(level), asks: arr(level) });
-const figure = obj({ value: finite, changePercent: finite });
-const candle = obj({ o: positive, h: positive, l: positive, c: positive, t: opt(epochMs), v: opt(nonNegative), value: opt(nonNegative), trades: opt(nonNegative) });
+const figure = obj({ value: price, changePercent: percent });
+const bounded = (shape: Shape) => (v: unknown, p: string) => nonNegative(v, p) ?? shape(v, p);
+const barPrice = (v: unknown, p: string) => positive(v, p) ?? price(v, p);
+const candle = obj({ o: barPrice, h: barPrice, l: barPrice, c: barPrice, t: opt(epochMs), v: opt(bounded(volume)), value: opt(bounded(amount)), trades: opt(bounded(count)) });
 
 const status = fc.constantFrom(200, 200, 200, 404, 500, 502);
 
@@ -53,10 +63,10 @@ interface Case {
 const SYMBOL = "فولاد";
 const CASES: Case[] = [
   { name: "summary", keys: ["totalIndex", "equalWeightIndex", "totalValue", "totalVolume", "value", "changePercent"], read: fetchMarketSummary,
-    shape: nullable(obj({ totalIndex: figure, equalWeightIndex: figure, totalValue: finite, totalVolume: opt(finite), totalTrades: opt(finite), marketCap: opt(finite) })) },
-  { name: "quotes", keys: QUOTE_KEYS, read: fetchMarketQuotes, shape: obj({ quotes: arr(quoteShape), truncated: bool }) },
+    shape: nullable(obj({ totalIndex: figure, equalWeightIndex: figure, totalValue: amount, totalVolume: opt(volume), totalTrades: opt(count), marketCap: opt(amount) })) },
+  { name: "quotes", keys: QUOTE_KEYS, read: fetchMarketQuotes, shape: obj({ quotes: arr(quoteShape), truncated: bool, failed: bool }) },
   { name: "indices", keys: ["code", "name", "value", "changePercent"], read: fetchMarketIndices,
-    shape: arr(obj({ code: str, name: str, value: finite, changePercent: finite })) },
+    shape: arr(obj({ code: nameText, name: nameText, value: price, changePercent: percent })) },
   { name: "book", keys: ["rows", "buyPrice", "sellPrice", "buyVolume", "sellVolume"], read: () => fetchOrderBook(SYMBOL), shape: nullable(book) },
   { name: "quote", keys: QUOTE_KEYS, read: () => fetchQuote(SYMBOL), shape: obj({ quote: nullable(quoteShape), failed: bool }) },
   { name: "status", keys: ["open", "isWorkingToday", "holidays", "holidaysThrough", "calendarUnknown", "lastWorkingDeven"], read: fetchMarketStatus,
@@ -68,16 +78,16 @@ const CASES: Case[] = [
   { name: "instrument", keys: ["valid", "symbol", "canonical", "assetType", "underlyingSymbol"], read: () => fetchInstrument(SYMBOL),
     shape: nullable(obj({ valid: bool, symbol: str, canonical: str, assetType: nullable(str), underlyingSymbol: nullable(str) })) },
   { name: "state", keys: ["code", "title", "tradable", "underSupervision", "lastTradeDate"], read: () => fetchInstrumentState(SYMBOL),
-    shape: nullable(obj({ code: str, title: str, tradable: bool, underSupervision: bool, lastTradeDate: str })) },
+    shape: nullable(obj({ code: str, title: titleText, tradable: bool, underSupervision: bool, lastTradeDate: str })) },
   { name: "thresholds", keys: ["minAllowedPrice", "maxAllowedPrice", "source"], read: () => fetchPriceThresholds(SYMBOL),
     shape: obj({ band: nullable(obj({ minAllowedPrice: finite, maxAllowedPrice: finite, source: opt(str) })), failed: bool }) },
   { name: "client-type", keys: ["buyVolumeIndividual", "buyVolumeInstitutional", "sellVolumeIndividual", "sellVolumeInstitutional", "buyCountIndividual", "sellCountIndividual"], read: () => fetchClientType(SYMBOL),
-    shape: obj({ flow: nullable(obj(Object.fromEntries(["buyVolumeIndividual", "buyVolumeInstitutional", "sellVolumeIndividual", "sellVolumeInstitutional", "buyCountIndividual", "sellCountIndividual", "buyCountInstitutional", "sellCountInstitutional"].map((k) => [k, finite])))), failed: bool }) },
+    shape: obj({ flow: nullable(obj(Object.fromEntries(["buyVolumeIndividual", "buyVolumeInstitutional", "sellVolumeIndividual", "sellVolumeInstitutional", "buyCountIndividual", "sellCountIndividual", "buyCountInstitutional", "sellCountInstitutional"].map((k) => [k, k.includes("Count") ? count : volume])))), failed: bool }) },
   { name: "last-book", keys: ["bids", "asks", "asOf", "price", "vol", "count"], read: () => fetchLastBook(SYMBOL), shape: nullable(obj({ bids: arr(level), asks: arr(level), asOf: str })) },
   { name: "constituents", keys: ["constituents", "symbol", "last", "changePercent", "weight"], read: () => fetchIndexConstituents("شاخص کل"),
-    shape: nullable(obj({ constituents: arr(obj({ symbol: str, last: finite, changePercent: finite, weight: finite })) })) },
+    shape: nullable(obj({ constituents: arr(obj({ symbol: str, last: price, changePercent: percent, weight: percent })) })) },
   { name: "search", keys: ["symbol", "name", "assetType", "changePercent"], read: () => fetchSearchHits("فو", 8),
-    shape: obj({ hits: arr(obj({ symbol: str, name: str, assetType: oneOf(...ASSET_TYPES), changePercent: finite })), failed: bool }) },
+    shape: obj({ hits: arr(obj({ symbol: nameText, name: nameText, assetType: oneOf(...ASSET_TYPES), changePercent: percent })), failed: bool }) },
 ];
 
 afterEach(() => {
@@ -112,17 +122,17 @@ describe("market reads on malformed replies", () => {
 });
 
 describe("candle bars", () => {
-  const price = fc.double({ min: Number.MIN_VALUE, noNaN: true, noDefaultInfinity: true });
+  const barPrice = fc.double({ min: Number.MIN_VALUE, max: 1e12, noNaN: true, noDefaultInfinity: true });
   const soundBar = fc.record(
-    { open: price, high: price, low: price, close: price, ts: fc.integer({ min: 0, max: 8.64e15 }), volume: fc.nat() },
+    { open: barPrice, high: barPrice, low: barPrice, close: barPrice, ts: fc.integer({ min: 0, max: 8.64e15 }), volume: fc.nat() },
     { requiredKeys: ["open", "high", "low", "close"] },
   );
-  const badValue = fc.constantFrom(0, -0, -1, Number.NaN, Infinity, null, "12", "<html>", [], {}, true);
+  const badValue = fc.constantFrom(0, -0, -1, Number.NaN, Infinity, 1e308, 1e12 * 2, null, "12", "<html>", [], {}, true);
   // A time that is not a number leaves the bar undated (JSON sends NaN and Infinity as null); only a
   // number that is no instant breaks it.
   const brokenBar = fc
     .tuple(soundBar, fc.constantFrom("open", "high", "low", "close", "ts"), badValue)
-    .filter(([, key, bad]) => key !== "ts" || (typeof bad === "number" && Number.isFinite(bad) && bad !== 0))
+    .filter(([, key, bad]) => key !== "ts" || (typeof bad === "number" && Number.isFinite(bad) && !(bad >= 0 && bad <= 8.64e15)))
     .map(([bar, key, bad]) => ({ ...bar, [key]: bad }));
   const sent = fc.array(fc.oneof(soundBar.map((bar) => ({ bar, sound: true })), brokenBar.map((bar) => ({ bar, sound: false }))), { maxLength: 8 });
 

@@ -2,12 +2,14 @@
 import { createStore } from "../data/createStore";
 import { useStore } from "../data/useStore";
 
-export type RealtimeLinkState = "connecting" | "up" | "down";
+/** "idle": no stream reports on the link, so nothing is being checked. */
+export type RealtimeLinkState = "idle" | "connecting" | "up" | "down";
 
 /** Without a fresh report for this long the link counts as down. */
 export const REALTIME_REPORT_TIMEOUT_MS = 60_000;
 
-const linkStore = createStore<RealtimeLinkState>("connecting");
+// No notification stream runs yet; the one that comes will mark itself connecting when it starts.
+const linkStore = createStore<RealtimeLinkState>("idle");
 let watchdog: ReturnType<typeof setTimeout> | null = null;
 
 function cancelWatchdog(): void {

@@ -35,7 +35,8 @@ describe("social store start", () => {
     localStorage.setItem(SOCIAL_STORAGE_KEY, JSON.stringify({ viewerId }));
     vi.resetModules();
     const fresh = await import("./socialStore");
-    expect(fresh.socialStore.get()).toMatchObject({ viewerId: "me_guest", feedScope: "public", live: false, loaded: false });
+    // Settled and empty: no social server is read yet.
+    expect(fresh.socialStore.get()).toMatchObject({ viewerId: "me_guest", feedScope: "public", live: true, loaded: true, suggestions: [] });
     expect(fresh.currentViewer().type).toBe("guest");
   });
 });
@@ -89,8 +90,8 @@ describe("resetSocial", () => {
     expect(socialStore.get()).toEqual({
       viewerId: "me_guest",
       feedScope: "public",
-      live: false,
-      loaded: false,
+      live: true,
+      loaded: true,
       following: new Set(),
       requested: new Set(),
       suggestions: [],
@@ -120,6 +121,8 @@ describe("useSocial", () => {
     act(() => resetSocial());
     expect(result.current.viewer.id).toBe("me_guest");
     expect(result.current.viewerType).toBe("guest");
-    expect(result.current.loaded).toBe(false);
+    // Back to the settled, empty stand-in.
+    expect(result.current.loaded).toBe(true);
+    expect(result.current.suggestions).toEqual([]);
   });
 });

@@ -75,12 +75,14 @@ export function defaultFeedScope(id: string): FeedScope {
 }
 
 // Everyone starts as the guest until the persona sync names the viewer, so no stored id grants more.
+// Nothing is read from a social server yet, so the stand-in starts settled and empty: the sections that
+// wait for it show their empty state instead of loading for ever.
 function initialState(): SocialState {
   return {
     viewerId: GUEST_PERSONA_ID,
     feedScope: "public",
-    live: false,
-    loaded: false,
+    live: true,
+    loaded: true,
     following: new Set(),
     requested: new Set(),
     suggestions: [],

@@ -1,9 +1,12 @@
 import { Outlet } from "react-router";
+import { usePageTitle } from "../data/seo";
 import "./TitledScreen.css";
 
 // Screens and layouts of areas still to come: their title, and nothing that pretends to work.
 
+/** A whole screen: it sets the page's head too, so nothing of the page before stays. */
 export function TitledScreen({ title }: { title: string }) {
+  usePageTitle(title);
   return (
     <main className="ui-titled-screen">
       <h1 className="ui-titled-screen__title">{title}</h1>

@@ -21,6 +21,7 @@ import { NARROW_QUERY } from "./shellQueries";
 import { SideRail } from "./SideRail";
 import { TopBar } from "./TopBar";
 import "./AppShell.css";
+import "./VirtualFrame.css";
 
 // The frame's own glyphs come with it: without them the first screen would fetch the complete set.
 addGlyphs(SHELL_ICONS);
@@ -73,7 +74,7 @@ export function AppShell() {
   };
 
   return (
-    <div className="app-shell" dir="rtl">
+    <div className="app-shell app-virtual-frame" dir="rtl">
       <ScrollToTop />
       <div className="app-shell__header">
         <TopBar mode={appModeForPath(pathname)} onMode={onMode} />

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { notificationStore, type UserNotification } from "../../social/notificationStore";
 import { DRAWER_CLOSE_MS } from "../../social/TurboNotificationDrawer";
 import { MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
+import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { NotificationBell, unreadBadge } from "./NotificationBell";
 import { LocationProbe } from "../routes/testing/routeProbe";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
@@ -111,6 +112,29 @@ describe("NotificationBell", () => {
     expect(screen.getByRole("region", { name: "اعلان‌ها" })).toBeTruthy();
     fireEvent.click(document.querySelector(".notif-bell__scrim")!);
     expect(screen.queryByRole("region", { name: "اعلان‌ها" })).toBeNull();
+  });
+
+  it("on small phones traps focus in the sheet, locks the page behind it and gives focus back on Escape", async () => {
+    setViewportWidth(390);
+    const restoreLayout = fakeLayout();
+    onTestFinished(restoreLayout);
+    hold([note("1", false)]);
+    renderBell();
+    bell().focus();
+    fireEvent.click(bell());
+    const sheet = screen.getByRole("dialog", { name: "اعلان‌ها" });
+    await screen.findByRole("region", { name: "اعلان‌ها" });
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    expect([document.body.style.overflow, screen.getByTestId("elsewhere").closest("[inert]") !== null]).toEqual(["hidden", true]);
+    const stops = [...sheet.querySelectorAll<HTMLElement>("button, a[href]")];
+    stops.at(-1)!.focus();
+    fireEvent.keyDown(stops.at(-1)!, { key: "Tab" });
+    expect(sheet.contains(document.activeElement)).toBe(true);
+
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(screen.queryByRole("dialog", { name: "اعلان‌ها" })).toBeNull();
+    expect(document.activeElement).toBe(bell());
+    expect([document.body.style.overflow, screen.getByTestId("elsewhere").closest("[inert]")]).toEqual(["", null]);
   });
 
   it("opens the Verav drawer in Verav mode, which closes once its slide has ended", async () => {

@@ -6,7 +6,9 @@ import { markAllNotificationsRead, useNotifications } from "../../social/notific
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { useMediaQuery } from "../../ui/useMediaQuery";
+import { useFocusTrap } from "../../ui/overlays/useFocusTrap";
 import { useOutsideClick } from "../../ui/overlays/useOutsideClick";
+import { useOverlayLayer } from "../../ui/overlays/useOverlayLayer";
 import { TURBO_MODE, type AppMode } from "./appMode";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { loadNotificationPopover, loadTurboNotificationDrawer } from "../../social/socialLoaders";
@@ -36,9 +38,14 @@ export function NotificationBell({ mode }: { mode: AppMode }) {
   const rootRef = useRef<HTMLDivElement>(null);
   const turbo = mode === TURBO_MODE;
   const close = () => setOpen(false);
+  // On phones the panel is a sheet over the page: the page is locked behind it and focus stays inside
+  // until it closes, then goes back to the bell.
+  const sheetOpen = open && !turbo && sheet;
+  const sheetLayer = useOverlayLayer<HTMLDivElement>(sheetOpen, close);
+  const sheetTrap = useFocusTrap<HTMLDivElement>(sheetOpen);
   useOutsideClick(rootRef, close, open && !turbo && !sheet);
-  // The Verav drawer handles Escape itself.
-  useEscapeClose(open && !turbo, close);
+  // The Verav drawer and the sheet's layer handle Escape themselves.
+  useEscapeClose(open && !turbo && !sheet, close);
   if (!user) return null;
 
   const toggle = () => {
@@ -55,11 +62,23 @@ export function NotificationBell({ mode }: { mode: AppMode }) {
   if (open && turbo) {
     panel = <TurboNotificationDrawer onClose={close} />;
   } else if (open) {
-    const layer = (
-      <div className={sheet ? "notif-bell__layer is-sheet" : "notif-bell__layer"}>
+    // The lists load inside the panel, so the layer and its focus trap exist from the first frame.
+    const layer = sheet ? (
+      <div ref={sheetLayer.backdropRef} className="notif-bell__layer is-sheet">
+        <div className="notif-bell__scrim" onClick={close} aria-hidden="true" />
+        <div ref={sheetTrap} className="notif-bell__panel" role="dialog" aria-modal="true" aria-label={BELL_LABEL}>
+          <Suspense fallback={null}>
+            <NotificationPopover onNavigate={onNavigate} />
+          </Suspense>
+        </div>
+      </div>
+    ) : (
+      <div className="notif-bell__layer">
         <div className="notif-bell__scrim" onClick={close} aria-hidden="true" />
         <div className="notif-bell__panel">
-          <NotificationPopover onNavigate={onNavigate} />
+          <Suspense fallback={null}>
+            <NotificationPopover onNavigate={onNavigate} />
+          </Suspense>
         </div>
       </div>
     );

@@ -12,6 +12,15 @@ afterEach(() => {
 });
 
 describe("TradingCoreLinkIndicator", () => {
+  it("renders nothing while no stream reports on the link, rather than checking for ever", async () => {
+    vi.resetModules();
+    const fresh = await import("./TradingCoreLinkIndicator");
+    const session = (await import("../../data/session/sessionStore")) as unknown as typeof import("../../data/testing/sessionStoreDouble");
+    session.testSessionStore.set({ user: session.userIn("ACTIVE", "u1"), loaded: true });
+    const { container } = render(<fresh.TradingCoreLinkIndicator />);
+    expect(container.childElementCount).toBe(0);
+  });
+
   it("renders nothing for a guest", () => {
     signIn(null);
     const { container } = render(<TradingCoreLinkIndicator />);

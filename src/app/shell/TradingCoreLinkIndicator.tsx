@@ -9,7 +9,7 @@ interface LinkLook {
   tone: "up" | "down" | "idle";
 }
 
-export const LINK_LOOKS: Readonly<Record<RealtimeLinkState, LinkLook>> = {
+export const LINK_LOOKS: Readonly<Record<Exclude<RealtimeLinkState, "idle">, LinkLook>> = {
   up: { text: "اتصال به هسته معاملات برقرار است؛ ثبت و پیگیری سفارش فعال است.", icon: "link-m", tone: "up" },
   down: {
     text: "اتصال به هسته معاملات برقرار نیست؛ نتیجه سفارش‌ها ممکن است با تأخیر ثبت یا نمایش داده شود.",
@@ -24,11 +24,11 @@ export function linkLook(state: string): LinkLook {
   return state === "up" || state === "down" ? LINK_LOOKS[state] : LINK_LOOKS.connecting;
 }
 
-/** The link to the brokerage's trading core, for signed-in users. */
+/** The link to the brokerage's trading core, for signed-in users, while a stream reports on it. */
 export function TradingCoreLinkIndicator() {
   const { user } = useSession();
   const state = useRealtimeStatus();
-  if (!user) return null;
+  if (!user || state === "idle") return null;
   const look = linkLook(state);
   return (
     <span className={`core-link core-link--${look.tone}`} role="status" tabIndex={0} aria-label={look.text}>

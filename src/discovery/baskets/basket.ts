@@ -1,4 +1,5 @@
 // One managed basket as the client keeps it, read from untrusted rows with defaults for missing fields.
+import { NAME_RULE, PERCENT_RULE, TITLE_RULE, VALUE_RULE } from "../../data/replyBounds";
 import { fieldsOf, finiteOr, isRecord, readTexts, textOr } from "../../data/replyReaders";
 
 export type BasketHorizon = "short" | "mid" | "long";
@@ -47,7 +48,9 @@ const HORIZONS: ReadonlySet<string> = new Set<BasketHorizon>(["short", "mid", "l
 const DEFAULT_HORIZON: BasketHorizon = "mid";
 
 const text = (value: unknown): string => textOr(value, "");
-const amount = (value: unknown): number => finiteOr(value, 0);
+const amount = (value: unknown): number => finiteOr(value, 0, VALUE_RULE);
+const name = (value: unknown): string => textOr(value, "", NAME_RULE);
+const title = (value: unknown): string => textOr(value, "", TITLE_RULE);
 
 function question(value: unknown): BasketQuestion {
   const row = fieldsOf(value);
@@ -57,7 +60,7 @@ function question(value: unknown): BasketQuestion {
 function fee(value: unknown): BasketFee {
   const row = fieldsOf(value);
   return {
-    ratePct: amount(row.ratePct),
+    ratePct: finiteOr(row.ratePct, 0, PERCENT_RULE),
     fixedRial: amount(row.fixedRial),
     profitRial: amount(row.profitRial),
     investRial: amount(row.investRial),
@@ -80,11 +83,11 @@ export function parseBasket(raw: unknown): Basket | null {
   return {
     id,
     externalId: text(raw.externalId),
-    name: text(raw.name),
+    name: name(raw.name),
     ...(icon !== "" ? { icon } : {}),
     color: text(raw.color),
-    headline: text(raw.headline),
-    subtitle: text(raw.subtitle),
+    headline: title(raw.headline),
+    subtitle: title(raw.subtitle),
     minInvestmentRial: amount(raw.minInvestmentRial),
     benchmark: text(raw.benchmark),
     tags: readTexts(raw.tags),

@@ -51,6 +51,12 @@ describe("HomeFollowSection", () => {
     expect(within(section).getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/social");
   });
 
+  it("settles on the empty state with the social store as it starts", () => {
+    const section = mount();
+    expect(within(section).getByText("پیشنهادی برای نمایش نیست.")).toBeTruthy();
+    expect(within(section).queryByRole("status", { name: "در حال بارگذاری…" })).toBeNull();
+  });
+
   it.each([
     [{ loaded: false, live: false }, "status", "در حال بارگذاری…"],
     [{ loaded: true, live: false }, "alert", "پیشنهادهای دنبال‌کردن دریافت نشد."],

@@ -1,6 +1,7 @@
 // The dashboard's three movers cards: the user's watch list, the user's holdings and the whole market.
 import { useMemo, useState } from "react";
 import { useSession } from "../../data/session/sessionStore";
+import { useGate } from "../../data/session/useGate";
 import { InstrumentListRow } from "../../market/lists/InstrumentListRow";
 import { listRowKey } from "../../market/lists/listRowKey";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
@@ -56,6 +57,7 @@ function NoLivePrices({ text }: { text: string }) {
 export function WatchlistMoversCard() {
   const { user } = useSession();
   const watchlists = useWatchlists();
+  const sync = useGate("watchlist.sync");
   const snapshot = useMarketSnapshot();
   const { direction, toggle } = useDirection();
   const watched = useMemo(() => watchedSymbols(watchlists.lists), [watchlists.lists]);
@@ -68,6 +70,7 @@ export function WatchlistMoversCard() {
     watchedCount: watched.size,
     poolCount: pool.length,
     tapeReady: snapshot.tapeReady,
+    syncAllowed: sync.allowed,
   });
   return (
     <Card className="home-movers__card" listId="home-watchlist-movers">

@@ -284,6 +284,16 @@ describe("HomeScreen movers cards", () => {
     expect(inputs.loadWatchlists).toHaveBeenCalledWith("7");
   });
 
+  it("shows a locked account, whose lists the server refuses as the gate predicts, no failure and no retry", async () => {
+    inputs.watchlists = { lists: [], alerts: [], loading: false, error: true };
+    signIn(userIn("LOCKED"));
+    await mount();
+    const watch = card("home-watchlist-movers");
+    expect(within(watch).queryByText("دیده‌بان شما دریافت نشد")).toBeNull();
+    expect(within(watch).queryByRole("button", { name: "تلاش دوباره" })).toBeNull();
+    expect(within(watch).getByText("شما دیده‌بان ندارید")).toBeTruthy();
+  });
+
   it("invites a user without lists to make one", async () => {
     signIn(userIn("REGISTERED"));
     await mount();

@@ -203,8 +203,11 @@ describe("card bodies", () => {
     [{ error: false, loading: false, watchedCount: 2, poolCount: 0, tapeReady: true }, "no-live"],
     [{ error: false, loading: false, watchedCount: 2, poolCount: 0, tapeReady: false }, "loading"],
     [{ error: false, loading: false, watchedCount: 0, poolCount: 0, tapeReady: true }, "empty"],
+    // A refusal the gate predicts (a locked account) is neither a failure nor a wait.
+    [{ error: true, loading: false, watchedCount: 0, poolCount: 0, tapeReady: true, syncAllowed: false }, "empty"],
+    [{ error: false, loading: true, watchedCount: 0, poolCount: 0, tapeReady: true, syncAllowed: false }, "empty"],
   ])("watch list %j shows %s", (state, body) => {
-    expect(watchlistCardBody(state)).toBe(body);
+    expect(watchlistCardBody({ syncAllowed: true, ...state })).toBe(body);
   });
 
   it.each([

@@ -270,15 +270,22 @@ export function positionInstruments(
 
 export type MoversCardBody = "error" | "loading" | "list" | "no-live" | "empty";
 
-/** What the watch-list card shows; before the first snapshot has arrived, watched symbols still load. */
+/**
+ * What the watch-list card shows; before the first snapshot has arrived, watched symbols still load.
+ * An account whose gate shuts list syncing is refused by the server, as predicted: no failure, no wait.
+ */
 export function watchlistCardBody(state: {
   error: boolean;
   loading: boolean;
   watchedCount: number;
   poolCount: number;
   tapeReady: boolean;
+  syncAllowed: boolean;
 }): MoversCardBody {
-  if (state.watchedCount === 0) return state.error ? "error" : state.loading ? "loading" : "empty";
+  if (state.watchedCount === 0) {
+    if (!state.syncAllowed) return "empty";
+    return state.error ? "error" : state.loading ? "loading" : "empty";
+  }
   if (state.poolCount > 0) return "list";
   return state.tapeReady ? "no-live" : "loading";
 }

@@ -1,5 +1,6 @@
 // Sector names, pictures and the ranking of sectors by today's trading, as pure rules.
-import { finiteOr, isFiniteNumber, isRecord } from "../../data/replyReaders";
+import { NAME_RULE } from "../../data/replyBounds";
+import { finiteOr, isFiniteNumber, isRecord, readText } from "../../data/replyReaders";
 import type { MarketIndex, Quote } from "../../market/quotes/quote";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
@@ -126,7 +127,7 @@ export function parseServerSectorNames(body: unknown): Map<string, string> {
   for (const row of body) {
     if (!isRecord(row)) continue;
     const code = codeText(row.code);
-    const name = typeof row.name === "string" ? row.name.trim() : "";
+    const name = readText(row.name, { ...NAME_RULE, trim: true }) ?? "";
     if (code !== "" && name !== "" && !names.has(code)) names.set(code, name);
   }
   return names;

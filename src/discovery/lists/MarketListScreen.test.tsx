@@ -15,9 +15,15 @@ const inputs = vi.hoisted(() => ({
   valuation: null as ValuationSnapshot | null,
   valuationEnabled: [] as boolean[],
   streamed: [] as { symbols: readonly string[]; removed: boolean }[],
+  polls: 0,
 }));
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
+vi.mock("../../market/stream/snapshotPoll", () => ({
+  useMarketSnapshot: () => inputs.snapshot,
+  pollMarketSnapshot: async () => {
+    inputs.polls += 1;
+  },
+}));
 vi.mock("../../market/stream/marketStream", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../market/stream/marketStream")>()),
   subscribeQuoteStream: (symbols: readonly string[]) => {
@@ -50,6 +56,7 @@ beforeEach(() => {
   inputs.valuation = valuationOf([]);
   inputs.valuationEnabled = [];
   inputs.streamed = [];
+  inputs.polls = 0;
   document.head.querySelector('link[rel="canonical"]')?.remove();
 });
 
@@ -171,6 +178,20 @@ describe("MarketListScreen", () => {
     expect(shownSymbols()).toContain("S2");
     expect(shownSymbols()).not.toContain("S1");
     view.unmount();
+  });
+
+  it.each([
+    ["a failed quotes read", { quotesFailed: true }, true],
+    ["a market without quotes", {}, false],
+  ])("on %s says so, and only a failure offers a retry", (_, state, failed) => {
+    inputs.snapshot = fakeSnapshot([], { live: true, ...state });
+    mount("/market/list/most-viewed");
+    const retry = screen.queryByRole("button", { name: "تلاش دوباره" });
+    expect(retry !== null).toBe(failed);
+    expect(screen.queryByRole("alert")?.textContent ?? "").toContain(failed ? "قیمت نمادهای این فهرست دریافت نشد" : "");
+    if (!failed) expect(emptyLine()).toBe("نمادی برای نمایش یافت نشد.");
+    if (retry) fireEvent.click(retry);
+    expect(inputs.polls).toBe(failed ? 1 : 0);
   });
 
   it("marks the curated funds as display data when the feed is down", () => {

@@ -7,9 +7,10 @@ import { listExclusionNote } from "../../market/lists/listExclusionNote";
 import { listRowKey } from "../../market/lists/listRowKey";
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import type { Quote } from "../../market/quotes/quote";
-import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { pollMarketSnapshot, useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { DataTable } from "../../ui/table/DataTable";
+import { ErrorPanel } from "../../ui/StatePanel";
 import { formatInteger } from "../../ui/format/formatNumber";
 import {
   applyScreener,
@@ -38,6 +39,8 @@ const WATCH_HEADER = "دیده‌بان";
 const SCREENED_OUT = "هیچ نمادی با این فیلتر بنیادی پیدا نشد. بازه‌ها را بازتر کنید.";
 const WITHOUT_STATEMENTS = " {n} نماد از این فهرست صورت مالی ذخیره‌شده ندارد.";
 const DISPLAY_DATA = "داده‌ی نمایشی (فید بازار در دسترس نیست)";
+const QUOTES_FAILED_TITLE = "قیمت نمادهای این فهرست دریافت نشد";
+const retryQuotes = () => void pollMarketSnapshot();
 
 export function MarketListScreen() {
   const { listKey } = useParams();
@@ -159,6 +162,8 @@ function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: Mar
           rowHref={rowHref}
           card={card}
         />
+      ) : rows.length === 0 && snapshot.quotesFailed ? (
+        <ErrorPanel title={QUOTES_FAILED_TITLE} onRetry={retryQuotes} />
       ) : (
         <p className="mls__empty" role="status">
           {rows.length > 0

@@ -14,6 +14,7 @@ describeMalformedReplies([
       const { MarketListScreen } = await import("./MarketListScreen");
       return <MarketListScreen />;
     },
-    parts: [{ name: "rows", region: body(), states: [NO_ROWS, NO_MARKET], recovers: "poll" }],
+    // A failed quotes read says so; it is no empty market.
+    parts: [{ name: "rows", region: body(), states: [NO_ROWS, NO_MARKET, "قیمت نمادهای این فهرست دریافت نشد"], recovers: "poll" }],
   },
 ]);

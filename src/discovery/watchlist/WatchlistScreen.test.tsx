@@ -114,6 +114,33 @@ describe("WatchlistScreen", () => {
     expect((field as HTMLInputElement).value).toBe("");
   });
 
+  it.each([
+    ["an unknown symbol", 400, "نمادی به نام «زززز» در بازار پیدا نشد. نام نماد را بررسی کنید."],
+    ["a lost connection", 0, "«زززز» به دیده\u200cبان افزوده نشد؛ ارتباط با سرور برقرار نشد. دوباره تلاش کنید."],
+  ])("a failed add of %s keeps the typed text and says what failed", async (_, status, text) => {
+    const { ApiError } = await import("../../data/apiError");
+    await renderWith({ lists: [list("L1", "اصلی", ["فولاد"])], alerts: [] });
+    const field = screen.getByRole("textbox", { name: "افزودن نماد" }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: "زززز" } });
+    fireEvent.click(screen.getByRole("button", { name: "افزودن" }));
+    fake.calls.at(-1)!.reject(new ApiError(status, "x"));
+    await flush();
+    expect(field.value).toBe("زززز");
+    expect(screen.getByRole("alert").textContent).toBe(text);
+    expect(screen.queryAllByText("زززز").filter((node) => node.closest("table"))).toEqual([]);
+  });
+
+  it("a failed remove puts the symbol back and says so", async () => {
+    const { ApiError } = await import("../../data/apiError");
+    await renderWith({ lists: [list("L1", "اصلی", ["فولاد"])], alerts: [] });
+    fireEvent.click(screen.getAllByRole("button", { name: "حذف فولاد از لیست" })[0]!);
+    expect(screen.queryByRole("table")).toBeNull();
+    fake.calls.at(-1)!.reject(new ApiError(500, "x"));
+    await flush();
+    expect(screen.getByRole("table")).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toBe("«فولاد» از دیده\u200cبان حذف نشد و در فهرست ماند. دوباره تلاش کنید.");
+  });
+
   it("saves an alert with the whole-rial price and lists it among the active alerts", async () => {
     await renderWith({ lists: [list("L1", "اصلی", ["فولاد"])], alerts: [] });
     fireEvent.click(screen.getAllByRole("button", { name: "هشدار قیمت فولاد" })[0]!);

@@ -23,6 +23,7 @@ import {
   resolveWatchEntryQuote,
   watchRowOf,
   watchSuggestions,
+  watchWriteFailureText,
   type WatchRow,
 } from "./watchlistScreenRules";
 import {
@@ -107,9 +108,10 @@ interface RowActionsProps {
   listId: string;
   alerts: readonly PriceAlert[];
   onAlert: (entry: WatchlistEntry) => void;
+  onFailure: (text: string) => void;
 }
 
-function RowActions({ row, listId, alerts, onAlert }: RowActionsProps) {
+function RowActions({ row, listId, alerts, onAlert, onFailure }: RowActionsProps) {
   const symbol = row.quote.symbol;
   const count = alertsMatchingSymbol(alerts, row.entry.sym, row.entry.isin).length;
   return (
@@ -132,7 +134,9 @@ function RowActions({ row, listId, alerts, onAlert }: RowActionsProps) {
         icon="close-line"
         iconSize={18}
         label={fillText(REMOVE_SYMBOL_LABEL, { symbol })}
-        onClick={() => removeSymbolFromWatchlist(listId, row.entry.sym)}
+        onClick={() =>
+          removeSymbolFromWatchlist(listId, row.entry.sym, { onError: (error) => onFailure(watchWriteFailureText("remove", symbol, error)) })
+        }
       />
     </div>
   );
@@ -168,12 +172,19 @@ function RenameField({ list, onDone }: { list: Watchlist; onDone: () => void }) 
   );
 }
 
-function AddBox({ list }: { list: Watchlist }) {
+function AddBox({ list, onFailure }: { list: Watchlist; onFailure: (text: string | null) => void }) {
   const [text, setText] = useState("");
   const { quotes } = useMarketSnapshot();
   const suggestions = useMemo(() => watchSuggestions(text, quotes, list.entries), [text, quotes, list.entries]);
   const add = (symbol: string) => {
-    addSymbolToWatchlist(list.id, symbol);
+    onFailure(null);
+    addSymbolToWatchlist(list.id, symbol, {
+      onError: (error) => {
+        // What was typed comes back unless something new was typed meanwhile.
+        setText((typed) => (typed === "" ? symbol : typed));
+        onFailure(watchWriteFailureText("add", symbol, error));
+      },
+    });
     setText("");
   };
   const submit = (event: FormEvent) => {
@@ -222,6 +233,7 @@ interface ListCardProps {
 function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCardProps) {
   const [filterIndex, setFilterIndex] = useState(0);
   const [alertTarget, setAlertTarget] = useState<WatchlistEntry | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   // Rows follow every snapshot and store change.
   const snapshot = useMarketSnapshot();
   const rows = useMemo(() => list.entries.map((entry) => watchRowOf(entry)), [list.entries, snapshot]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -237,7 +249,10 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
       },
       { header: COL_PRICE, align: "center", cell: (row) => <QuoteLastCell q={row.quote} /> },
       { header: COL_CHANGE, align: "center", cell: (row) => <ChangePercentCell value={changePercentOf(row.quote)} /> },
-      { header: "", cell: (row) => <RowActions row={row} listId={list.id} alerts={alerts} onAlert={setAlertTarget} /> },
+      {
+        header: "",
+        cell: (row) => <RowActions row={row} listId={list.id} alerts={alerts} onAlert={setAlertTarget} onFailure={setFailure} />,
+      },
     ],
     [list.id, alerts],
   );
@@ -278,7 +293,12 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
           ))}
         </div>
       </div>
-      <AddBox list={list} />
+      <AddBox list={list} onFailure={setFailure} />
+      {failure !== null && (
+        <p className="wl-failure" role="alert">
+          {failure}
+        </p>
+      )}
       {list.entries.length === 0 ? (
         <StatePanel
           icon="eye-line"
@@ -305,7 +325,7 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
               <WatchSymbol row={row} />
               <QuoteLastCell q={row.quote} />
               <ChangePercentCell value={changePercentOf(row.quote)} />
-              <RowActions row={row} listId={list.id} alerts={alerts} onAlert={setAlertTarget} />
+              <RowActions row={row} listId={list.id} alerts={alerts} onAlert={setAlertTarget} onFailure={setFailure} />
             </div>
           )}
         />

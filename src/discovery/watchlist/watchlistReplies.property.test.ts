@@ -2,7 +2,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseValuationTable } from "../../instrument/valuation";
-import { arr, bool, expectShape, finite, nullable, obj, oneOf, opt, PROPERTY_RUNS, replyValue, str, type Shape } from "../../market/testing/shapes";
+import {
+  amount, arr, bool, expectShape, finite, nameText, nullable, obj, oneOf, opt, percent, price, PROPERTY_RUNS, replyValue, str, titleText, type Shape,
+} from "../../market/testing/shapes";
 import { parseBalance, parsePosition, parsePositions, parseRebuild, parseValuePoints } from "../../trading/portfolioRecords";
 import { parseBasket, parseBasketList } from "../baskets/basket";
 import { parseFundCards } from "../market-tabs/fundCards";
@@ -10,9 +12,13 @@ import { parseIndustries, parseServerSectorNames } from "../industries/sectors";
 import { readWatchlistReply, toPriceAlert, toWatchlist, toWatchlistEntry } from "./watchlistRules";
 
 const entry = obj({ sym: str, isin: nullable(str) });
-const watchlist = obj({ id: str, name: str, entries: arr(entry), symbols: arr(str) });
-const alert = obj({ id: str, sym: str, isin: nullable(str), cond: oneOf("above", "below"), price: finite, autoRemove: bool, watchState: opt(str), lastFiredAt: nullable(str) });
-const basket = obj({ id: str, externalId: str, name: str, icon: opt(str), color: str, headline: str, subtitle: str, minInvestmentRial: finite });
+// Figures inside the bounds of their kind and names inside their length, whatever the reply holds.
+const watchlist = obj({ id: str, name: nameText, entries: arr(entry), symbols: arr(str) });
+const alert = obj({ id: str, sym: str, isin: nullable(str), cond: oneOf("above", "below"), price, autoRemove: bool, watchState: opt(str), lastFiredAt: nullable(str) });
+const basket = obj({
+  id: str, externalId: str, name: nameText, icon: opt(str), color: str, headline: titleText, subtitle: titleText, minInvestmentRial: amount,
+  fee: obj({ ratePct: percent, fixedRial: amount, profitRial: amount, investRial: amount, note: str }),
+});
 const nullOrFinite = nullable(finite);
 const valuationRow = obj({ insCode: str, symbol: str, shares: nullOrFinite, epsTtm: nullOrFinite, equityMillion: nullOrFinite, asOf: nullable(str), roePct: nullOrFinite });
 const position = obj({ isin: nullable(str), symbol: str, name: opt(str), quantity: finite, blockedQuantity: finite, avgPrice: finite, totalCost: finite, marketUnit: nullable(str), realizedPnl: finite });
@@ -33,11 +39,11 @@ const CASES: { name: string; keys: string[]; read: (value: unknown) => unknown; 
   { name: "toWatchlist", keys: WATCH_KEYS, read: toWatchlist, shape: nullable(watchlist) },
   { name: "toWatchlistEntry", keys: WATCH_KEYS, read: toWatchlistEntry, shape: nullable(entry) },
   { name: "toPriceAlert", keys: WATCH_KEYS, read: toPriceAlert, shape: nullable(alert) },
-  { name: "parseBasket", keys: ["id", "externalId", "name", "icon", "color", "headline", "subtitle", "minInvestmentRial", "questions", "fees"], read: parseBasket, shape: nullable(basket) },
+  { name: "parseBasket", keys: ["id", "externalId", "name", "icon", "color", "headline", "subtitle", "minInvestmentRial", "questions", "fee", "ratePct", "fixedRial"], read: parseBasket, shape: nullable(basket) },
   { name: "parseBasketList", keys: ["id", "externalId", "name", "icon", "color", "headline", "subtitle", "minInvestmentRial", "items", "baskets"], read: parseBasketList, shape: nullable(arr(basket)) },
-  { name: "parseServerSectorNames", keys: ["code", "name"], read: parseServerSectorNames, shape: mapOf(str) },
+  { name: "parseServerSectorNames", keys: ["code", "name"], read: parseServerSectorNames, shape: mapOf(nameText) },
   { name: "parseIndustries", keys: ["code", "image", "name"], read: parseIndustries, shape: mapOf(obj({ code: str, image: opt(nullable(str)) })) },
-  { name: "parseFundCards", keys: ["symbol", "name", "last", "changePercent", "assetType", "cards", "items"], read: parseFundCards, shape: arr(obj({ symbol: str, name: str, last: finite, changePercent: finite })) },
+  { name: "parseFundCards", keys: ["symbol", "name", "last", "changePercent", "assetType", "cards", "items"], read: parseFundCards, shape: arr(obj({ symbol: nameText, name: nameText, last: price, changePercent: percent })) },
   { name: "parseValuationTable", keys: ["refreshedAt", "rows", "insCode", "symbol", "shares", "epsTtm", "equityMillion", "asOf", "roePct"], read: parseValuationTable,
     shape: nullable(obj({ refreshedAt: nullable(str), rows: arr(valuationRow) })) },
   { name: "parsePosition", keys: ["isin", "symbol", "name", "quantity", "blockedQuantity", "avgPrice", "totalCost", "marketUnit", "realizedPnl"], read: parsePosition, shape: nullable(position) },

@@ -1,7 +1,8 @@
 // Records of watch lists and price alerts, their server forms, and the pure edits the store applies.
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { STARTER_SYMBOL_TEXTS } from "./watchlistTexts";
-import { isRecord } from "../../data/replyReaders";
+import { NAME_RULE, PRICE_RULE } from "../../data/replyBounds";
+import { finiteNumber, isRecord, readText } from "../../data/replyReaders";
 
 export interface WatchlistEntry {
   sym: string;
@@ -66,16 +67,16 @@ export function toWatchlist(raw: unknown): Watchlist | null {
   const id = idText(raw.id);
   if (id === null) return null;
   const entries = Array.isArray(raw.entries) ? raw.entries.map(toWatchlistEntry).filter((entry) => entry !== null) : [];
-  return makeWatchlist(id, typeof raw.name === "string" ? raw.name : "", entries);
+  return makeWatchlist(id, readText(raw.name, NAME_RULE) ?? "", entries);
 }
 
 /** The server's alert, or null when the reply is no alert record. */
 export function toPriceAlert(raw: unknown): PriceAlert | null {
   if (!isRecord(raw)) return null;
   const id = idText(raw.id);
-  const price = raw.price;
+  const price = finiteNumber(raw.price, PRICE_RULE);
   if (id === null || typeof raw.symbol !== "string" || (raw.cond !== "above" && raw.cond !== "below")) return null;
-  if (typeof price !== "number" || !Number.isFinite(price)) return null;
+  if (price === undefined) return null;
   return {
     id,
     sym: raw.symbol,

@@ -8,7 +8,9 @@ vi.mock("../../market/marketStore", () => ({
   quoteByIsin: (isin: string) => market.byIsin.get(isin) ?? null,
 }));
 
+import { ApiError } from "../../data/apiError";
 import {
+  watchWriteFailureText,
   WATCHLIST_FILTERS,
   alertPriceNote,
   filterWatchRows,
@@ -86,5 +88,23 @@ describe("formatAlertTime", () => {
     expect(text).toContain("۰۰:۰۰");
     expect(text).toMatch(/^۱۰ /);
     expect(formatAlertTime("not a time")).toBe("");
+  });
+});
+
+describe("watchWriteFailureText", () => {
+  const unknown = "نمادی به نام «وبملت» در بازار پیدا نشد. نام نماد را بررسی کنید.";
+  const lost = "«وبملت» به دیده\u200cبان افزوده نشد؛ ارتباط با سرور برقرار نشد. دوباره تلاش کنید.";
+  it.each<["add" | "remove", unknown, string]>([
+    ["add", new ApiError(400, "x"), unknown],
+    ["add", new ApiError(404, "x"), unknown],
+    ["add", new ApiError(422, "x"), unknown],
+    ["add", new ApiError(500, "x"), lost],
+    ["add", new ApiError(0, "x"), lost],
+    ["add", new TypeError("Failed to fetch"), lost],
+    // The list's create failed before the symbol was sent.
+    ["add", undefined, lost],
+    ["remove", new ApiError(404, "x"), "«وبملت» از دیده\u200cبان حذف نشد و در فهرست ماند. دوباره تلاش کنید."],
+  ])("%s failing with %s", (kind, error, text) => {
+    expect(watchWriteFailureText(kind, " وبملت ", error)).toBe(text);
   });
 });

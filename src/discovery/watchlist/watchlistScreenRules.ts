@@ -1,4 +1,5 @@
 // Pure rules of the watch-list screen: quote matching, chips, suggestions, the alert price field and times.
+import { ApiError } from "../../data/apiError";
 import { quoteByIsin, quoteBySymbol } from "../../market/marketStore";
 import { normalizeIsin } from "../../market/symbols/isinKeys";
 import { toQuoteRecord, type AssetType, type Quote } from "../../market/quotes/quote";
@@ -8,6 +9,7 @@ import { TEHRAN_TIME_ZONE } from "../../ui/format/formatDate";
 import { formatInteger, toLatinDigits } from "../../ui/format/formatNumber";
 import type { WatchlistEntry } from "./watchlistRules";
 import {
+  ADD_FAILED_TEXT,
   ARABIC_DECIMAL_SEPARATOR,
   FILTER_ALL,
   FILTER_FUND,
@@ -15,6 +17,8 @@ import {
   FILTER_STOCK,
   PRICE_TOO_LONG_NOTE,
   PRICE_TRUNCATED_NOTE,
+  REMOVE_FAILED_TEXT,
+  UNKNOWN_SYMBOL_TEXT,
   fillText,
 } from "./watchlistTexts";
 
@@ -137,4 +141,14 @@ export function formatAlertTime(iso: string | null | undefined): string {
     hourCycle: "h23",
   });
   return alertTimeFormat.format(date);
+}
+
+// The server refuses a symbol it does not know with a client-error status; any other failure is the connection's.
+const REFUSED_SYMBOL_STATUSES: ReadonlySet<number> = new Set([400, 404, 422]);
+
+/** What the screen says when adding or removing `symbol` failed with `error`. */
+export function watchWriteFailureText(kind: "add" | "remove", symbol: string, error: unknown): string {
+  const refused = error instanceof ApiError && REFUSED_SYMBOL_STATUSES.has(error.status);
+  const template = kind === "remove" ? REMOVE_FAILED_TEXT : refused ? UNKNOWN_SYMBOL_TEXT : ADD_FAILED_TEXT;
+  return fillText(template, { symbol: symbol.trim() });
 }

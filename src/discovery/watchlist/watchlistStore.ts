@@ -30,7 +30,8 @@ export { findWatchlistWithSymbol, STARTER_WATCHLIST_SYMBOLS } from "./watchlistR
 export type { PriceAlert, Watchlist, WatchlistEntry, WatchlistState } from "./watchlistRules";
 
 export interface WatchlistWriteOptions {
-  onError?: () => void;
+  /** The write failed and its edit was taken back; `error` is what the call failed with, if it was made. */
+  onError?: (error?: unknown) => void;
 }
 
 export interface NewPriceAlert {
@@ -236,7 +237,7 @@ export function addSymbolToWatchlist(listId: string, symbol: string, options: Wa
             mapWatchlistEntries(item, (entries) => withServerEntry(entries, normalized, stored)),
           );
         },
-        () => failWrite(write, options.onError),
+        (error: unknown) => failWrite(write, () => options.onError?.(error)),
       );
     },
     () => {
@@ -271,7 +272,7 @@ export function removeSymbolFromWatchlist(listId: string, symbol: string, option
       targetId = currentListId(listId, serverId);
       deleteListSymbol(serverId, normalized).then(
         () => writes.settle(write),
-        () => failWrite(write, options.onError),
+        (error: unknown) => failWrite(write, () => options.onError?.(error)),
       );
     },
     () => {

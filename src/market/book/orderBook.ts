@@ -1,4 +1,5 @@
 // Order-book records and their reading from the two shapes the server sends: book rows and level lists.
+import { COUNT_RULE, PRICE_RULE, VOLUME_RULE } from "../../data/replyBounds";
 import { finiteOr, isRecord } from "../../data/replyReaders";
 
 export interface BookLevel {
@@ -15,7 +16,9 @@ export interface OrderBook {
   at?: number;
 }
 
-const num = (value: unknown): number => finiteOr(value, 0);
+const price = (value: unknown): number => finiteOr(value, 0, PRICE_RULE);
+const volume = (value: unknown): number => finiteOr(value, 0, VOLUME_RULE);
+const count = (value: unknown): number => finiteOr(value, 0, COUNT_RULE);
 
 /** Book rows carry both sides; a side whose price is not above 0 is an empty slot. */
 export function bookFromRows(rows: unknown): OrderBook | null {
@@ -24,10 +27,10 @@ export function bookFromRows(rows: unknown): OrderBook | null {
   const asks: BookLevel[] = [];
   for (const row of rows) {
     if (!isRecord(row)) continue;
-    const buyPrice = num(row.buyPrice);
-    if (buyPrice > 0) bids.push({ price: buyPrice, vol: num(row.buyVolume), count: num(row.buyOrderCount) });
-    const sellPrice = num(row.sellPrice);
-    if (sellPrice > 0) asks.push({ price: sellPrice, vol: num(row.sellVolume), count: num(row.sellOrderCount) });
+    const buyPrice = price(row.buyPrice);
+    if (buyPrice > 0) bids.push({ price: buyPrice, vol: volume(row.buyVolume), count: count(row.buyOrderCount) });
+    const sellPrice = price(row.sellPrice);
+    if (sellPrice > 0) asks.push({ price: sellPrice, vol: volume(row.sellVolume), count: count(row.sellOrderCount) });
   }
   return bids.length === 0 && asks.length === 0 ? null : { bids, asks };
 }
@@ -37,7 +40,7 @@ export function parseBookLevels(levels: unknown): BookLevel[] {
   if (!Array.isArray(levels)) return [];
   const parsed: BookLevel[] = [];
   for (const level of levels) {
-    if (isRecord(level)) parsed.push({ price: num(level.price), vol: num(level.vol), count: num(level.count) });
+    if (isRecord(level)) parsed.push({ price: price(level.price), vol: volume(level.vol), count: count(level.count) });
   }
   return parsed;
 }

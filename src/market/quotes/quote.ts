@@ -1,5 +1,6 @@
 // One instrument's market quote: the record, its reading from untrusted replies, and the equality that keeps identity.
-import { finiteNumber, finiteOr, isRecord, readText, textOr } from "../../data/replyReaders";
+import { COUNT_RULE, NAME_RULE, PERCENT_RULE, PRICE_RULE, VALUE_RULE, VOLUME_RULE } from "../../data/replyBounds";
+import { finiteNumber, finiteOr, isRecord, readText, textOr, type NumberRule } from "../../data/replyReaders";
 
 export type AssetType = "stock" | "fund" | "fundFixed" | "bond" | "option" | "right" | "index" | "other";
 
@@ -88,8 +89,8 @@ export function quotesEqual(a: Quote, b: Quote): boolean {
   );
 }
 
-const text = (value: unknown): string => textOr(value, "");
-const num = (value: unknown): number => finiteOr(value, 0);
+const text = (value: unknown): string => textOr(value, "", NAME_RULE);
+const num = (value: unknown, rule: NumberRule): number => finiteOr(value, 0, rule);
 
 /**
  * Reads one reply item into a `Quote`: missing or mistyped required fields take their defaults,
@@ -107,29 +108,29 @@ export function parseQuote(r: unknown): Quote | null {
     symbol: text(r.symbol),
     isin: typeof isin === "string" && isin !== "" ? isin : undefined,
     name: text(r.name),
-    last: num(r.last),
-    closing: num(r.closing),
-    open: num(r.open),
-    prevClose: num(r.prevClose),
-    low: num(r.low),
-    high: num(r.high),
-    change: num(r.change),
-    changePercent: num(r.changePercent),
-    tradeCount: num(r.tradeCount),
-    volume: num(r.volume),
-    value: num(r.value),
-    buyers: finiteNumber(r.buyers),
-    sector: readText(r.sector),
+    last: num(r.last, PRICE_RULE),
+    closing: num(r.closing, PRICE_RULE),
+    open: num(r.open, PRICE_RULE),
+    prevClose: num(r.prevClose, PRICE_RULE),
+    low: num(r.low, PRICE_RULE),
+    high: num(r.high, PRICE_RULE),
+    change: num(r.change, PRICE_RULE),
+    changePercent: num(r.changePercent, PERCENT_RULE),
+    tradeCount: num(r.tradeCount, COUNT_RULE),
+    volume: num(r.volume, VOLUME_RULE),
+    value: num(r.value, VALUE_RULE),
+    buyers: finiteNumber(r.buyers, COUNT_RULE),
+    sector: readText(r.sector, NAME_RULE),
     assetType: typeof assetType === "string" && ASSET_TYPES.has(assetType) ? (assetType as AssetType) : "other",
-    strike: finiteNumber(r.strike),
+    strike: finiteNumber(r.strike, PRICE_RULE),
     expiry: readText(r.expiry),
-    underlying: readText(r.underlying),
+    underlying: readText(r.underlying, NAME_RULE),
     underlyingInsCode: readText(r.underlyingInsCode),
     optionKind: optionKind === "call" || optionKind === "put" ? optionKind : undefined,
-    contractSize: finiteNumber(r.contractSize),
-    openInterest: finiteNumber(r.openInterest),
-    openInterestCap: finiteNumber(r.openInterestCap),
-    requiredMargin: finiteNumber(r.requiredMargin),
+    contractSize: finiteNumber(r.contractSize, VOLUME_RULE),
+    openInterest: finiteNumber(r.openInterest, VOLUME_RULE),
+    openInterestCap: finiteNumber(r.openInterestCap, VOLUME_RULE),
+    requiredMargin: finiteNumber(r.requiredMargin, VALUE_RULE),
     synthetic: typeof synthetic === "boolean" ? synthetic : undefined,
     ts: finiteNumber(r.ts),
     closeAsOf: finiteNumber(r.closeAsOf),

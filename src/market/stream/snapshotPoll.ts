@@ -5,6 +5,7 @@ import { fetchMarketIndices, fetchMarketQuotes, fetchMarketSummary } from "../ma
 import {
   applySnapshotReply,
   isMarketLive,
+  isQuotesReadFailed,
   isTapeReady,
   marketStoreVersion,
   marketSummary,
@@ -32,7 +33,7 @@ export async function pollMarketSnapshot(): Promise<void> {
   // A slow cycle that ends after a later one would move prices backwards.
   if (cycle < lastApplied) return;
   lastApplied = cycle;
-  applySnapshotReply({ summary, quotes: quotes.quotes, truncated: quotes.truncated, indices });
+  applySnapshotReply({ summary, quotes: quotes.quotes, truncated: quotes.truncated, indices, quotesFailed: quotes.failed });
 }
 
 /** Starts the poll once per page life: one cycle at once, then one every period, hidden pages included. */
@@ -46,6 +47,8 @@ export function startSnapshotPoll(period: number = SNAPSHOT_PERIOD_MS): void {
 export interface MarketSnapshot {
   tapeReady: boolean;
   live: boolean;
+  /** The quotes could not be read and none are held: lists show a failure, not an empty market. */
+  quotesFailed: boolean;
   summary: MarketSummary | null;
   quote: (symbol: string | null | undefined) => Quote | null;
   quotes: readonly Quote[];
@@ -64,6 +67,7 @@ export function useMarketSnapshot(): MarketSnapshot {
     () => ({
       tapeReady: isTapeReady(),
       live: isMarketLive(),
+      quotesFailed: isQuotesReadFailed(),
       summary: marketSummary(),
       quote: quoteBySymbol,
       quotes: snapshotQuotes(),

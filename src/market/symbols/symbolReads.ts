@@ -1,7 +1,8 @@
 // Reads of one symbol's candles, limits, lookup, state, band, flow, last book and index constituents.
 import { readPublicJson } from "../marketClient";
 import { parseBookLevels } from "../book/orderBook";
-import { finiteOr, isFiniteNumber, isRecord, textOr } from "../../data/replyReaders";
+import { COUNT_RULE, PERCENT_RULE, PRICE_RULE, TITLE_RULE, VALUE_RULE, VOLUME_RULE } from "../../data/replyBounds";
+import { finiteNumber, finiteOr, isFiniteNumber, isRecord, textOr, type NumberRule } from "../../data/replyReaders";
 import { isErrorBody, isNumber } from "../replyShapes";
 import type { AssetType } from "../quotes/quote";
 import type {
@@ -44,8 +45,9 @@ export interface ClientTypeResult {
 
 const numberOrNull = (value: unknown): number | null => (isNumber(value) ? value : null);
 
-const isPrice = (value: unknown): value is number => isFiniteNumber(value) && value > 0;
-const isCount = (value: unknown): value is number => isFiniteNumber(value) && value >= 0;
+const BAR_PRICE: NumberRule = { ...PRICE_RULE, sign: "positive" };
+const isPrice = (value: unknown): value is number => finiteNumber(value, BAR_PRICE) !== undefined;
+const isAmount = (value: unknown, rule: NumberRule): value is number => finiteNumber(value, { ...rule, sign: "nonNegative" }) !== undefined;
 /** Epoch ms a Date can hold. */
 const MAX_EPOCH_MS = 8.64e15;
 const isEpochMs = (value: unknown): value is number => isFiniteNumber(value) && value >= 0 && value <= MAX_EPOCH_MS;
@@ -65,9 +67,9 @@ export function toCandle(bar: unknown): Candle | null {
     if (!isEpochMs(ts)) return null;
     candle.t = ts;
   }
-  if (isCount(bar.volume)) candle.v = bar.volume;
-  if (isCount(bar.value)) candle.value = bar.value;
-  if (isCount(bar.trades)) candle.trades = bar.trades;
+  if (isAmount(bar.volume, VOLUME_RULE)) candle.v = bar.volume;
+  if (isAmount(bar.value, VALUE_RULE)) candle.value = bar.value;
+  if (isAmount(bar.trades, COUNT_RULE)) candle.trades = bar.trades;
   return candle;
 }
 
@@ -148,7 +150,7 @@ export async function fetchInstrumentState(symbol: string): Promise<InstrumentSt
   if (!isRecord(body) || typeof body.code !== "string") return null;
   return {
     code: body.code,
-    title: textOr(body.title, ""),
+    title: textOr(body.title, "", TITLE_RULE),
     tradable: body.tradable === true,
     underSupervision: body.underSupervision === true,
     lastTradeDate: textOr(body.lastTradeDate, ""),
@@ -180,7 +182,7 @@ const FLOW_FIELDS = [
 export function toClientTypeFlow(value: unknown): ClientTypeFlow | null {
   if (!isRecord(value) || isErrorBody(value) || !isFiniteNumber(value.buyVolumeIndividual)) return null;
   const flow = { ...value } as Record<string, unknown>;
-  for (const field of FLOW_FIELDS) flow[field] = finiteOr(value[field], 0);
+  for (const field of FLOW_FIELDS) flow[field] = finiteOr(value[field], 0, field.includes("Count") ? COUNT_RULE : VOLUME_RULE);
   return flow as unknown as ClientTypeFlow;
 }
 
@@ -215,9 +217,9 @@ export async function fetchIndexConstituents(index: string): Promise<IndexConsti
     .map((item) => ({
       ...item,
       symbol: item.symbol as string,
-      last: finiteOr(item.last, 0),
-      changePercent: finiteOr(item.changePercent, 0),
-      weight: finiteOr(item.weight, 0),
+      last: finiteOr(item.last, 0, PRICE_RULE),
+      changePercent: finiteOr(item.changePercent, 0, PERCENT_RULE),
+      weight: finiteOr(item.weight, 0, PERCENT_RULE),
     }));
   return { ...body, constituents };
 }

@@ -1,6 +1,7 @@
 // Symbol search, including queries typed on a Latin keyboard layout that meant Persian letters.
 import { readPublicJson } from "../marketClient";
-import { isFiniteNumber, isRecord } from "../../data/replyReaders";
+import { NAME_RULE, PERCENT_RULE } from "../../data/replyBounds";
+import { finiteOr, isRecord, readText } from "../../data/replyReaders";
 import type { AssetType } from "../quotes/quote";
 import type { SymbolSearchHit } from "./symbolRecords";
 
@@ -52,10 +53,10 @@ function toHit(value: unknown): SymbolSearchHit | null {
   if (!isRecord(value) || typeof value.symbol !== "string" || value.symbol === "") return null;
   const { assetType, changePercent } = value;
   return {
-    symbol: value.symbol,
-    name: typeof value.name === "string" ? value.name : "",
+    symbol: readText(value.symbol, NAME_RULE) ?? "",
+    name: readText(value.name, NAME_RULE) ?? "",
     assetType: typeof assetType === "string" && HIT_TYPES.has(assetType) ? (assetType as AssetType) : "other",
-    changePercent: isFiniteNumber(changePercent) ? changePercent : 0,
+    changePercent: finiteOr(changePercent, 0, PERCENT_RULE),
   };
 }
 

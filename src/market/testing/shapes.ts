@@ -1,5 +1,7 @@
 // Shape checks for property tests of reply readers: each returns the path of the first mismatch, or null.
 import fc from "fast-check";
+import { COUNT_RULE, NAME_RULE, PERCENT_RULE, PRICE_RULE, TITLE_RULE, VALUE_RULE, VOLUME_RULE } from "../../data/replyBounds";
+import type { NumberRule, TextRule } from "../../data/replyReaders";
 
 export type Shape = (value: unknown, path: string) => string | null;
 
@@ -9,6 +11,23 @@ export const positive: Shape = (v, p) => finite(v, p) ?? ((v as number) > 0 ? nu
 export const nonNegative: Shape = (v, p) => finite(v, p) ?? ((v as number) >= 0 ? null : `${p}: below 0`);
 /** An instant a Date can hold. */
 export const epochMs: Shape = (v, p) => nonNegative(v, p) ?? (Number.isNaN(new Date(v as number).getTime()) ? `${p}: no date` : null);
+/** A finite number inside the bound of its kind. */
+export const within =
+  (rule: NumberRule): Shape =>
+  (v, p) =>
+    finite(v, p) ?? (rule.limit === undefined || Math.abs(v as number) <= rule.limit ? null : `${p}: ${String(v)} beyond ${rule.limit}`);
+/** A text no longer than the bound of its kind. */
+export const textWithin =
+  (rule: TextRule): Shape =>
+  (v, p) =>
+    str(v, p) ?? (rule.maxLength === undefined || (v as string).length <= rule.maxLength ? null : `${p}: text of ${(v as string).length} units`);
+export const price = within(PRICE_RULE);
+export const volume = within(VOLUME_RULE);
+export const amount = within(VALUE_RULE);
+export const percent = within(PERCENT_RULE);
+export const count = within(COUNT_RULE);
+export const nameText = textWithin(NAME_RULE);
+export const titleText = textWithin(TITLE_RULE);
 export const bool: Shape = (v, p) => (typeof v === "boolean" ? null : `${p}: not a boolean`);
 export const oneOf =
   (...values: readonly unknown[]): Shape =>
@@ -58,15 +77,17 @@ function safeJson(value: unknown): string {
   }
 }
 
-// What JSON can carry that hurts readers: huge, negative zero, overflow to Infinity once parsed.
+// What JSON can carry that hurts readers: huge, just past a bound, negative zero, overflow to Infinity once parsed.
 const nastyNumber = fc.oneof(
-  fc.constantFrom(0, -0, 1e308, -1e308, 5e-324, Number.MAX_SAFE_INTEGER + 2, -1),
+  fc.constantFrom(0, -0, 1e308, -1e308, 5e-324, Number.MAX_SAFE_INTEGER + 2, -1, 1e12 + 1, -1e15 - 1, 1e20, 1e5 + 0.5),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.integer(),
 );
 const nastyString = fc.oneof(
   fc.string(),
   fc.constantFrom("", "<html><body>502 Bad Gateway</body></html>", "NaN", "1e999", "null", "<img src=x onerror=alert(1)>"),
+  // Texts far longer than any name or title, one of them ending inside a surrogate pair at a bound.
+  fc.constantFrom("ف".repeat(200_000), "a".repeat(199) + "\u{1F600}" + "b".repeat(600)),
 );
 const leaf = fc.oneof(nastyNumber, nastyString, fc.boolean(), fc.constant(null), fc.constant([]), fc.constant({}));
 

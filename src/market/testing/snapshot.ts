@@ -4,12 +4,13 @@ import type { MarketSnapshot } from "../stream/snapshotPoll";
 
 export function fakeSnapshot(
   quotes: readonly Quote[],
-  state: { live?: boolean; tapeReady?: boolean } = {},
+  state: { live?: boolean; tapeReady?: boolean; quotesFailed?: boolean } = {},
 ): MarketSnapshot {
-  const { live = true, tapeReady = true } = state;
+  const { live = true, tapeReady = true, quotesFailed = false } = state;
   return {
     tapeReady,
     live,
+    quotesFailed,
     summary: null,
     quote: (symbol) => quotes.find((q) => q.symbol === symbol) ?? null,
     quotes,
