@@ -20,3 +20,25 @@ test("an active user lands on the dashboard with the summary card showing the de
   await expect(card).toContainText(`${tradeable} ریال`);
   for (const label of ["ارزش کل دارایی لحظه‌ای", "سود و زیان کل", "سود و زیان امروز"]) await expect(card.getByText(label)).toBeVisible();
 });
+
+test("no dashboard part waits for ever: the follow strip settles empty and no link check is shown without a stream", async ({ page, control }) => {
+  const token = await control.signIn("active");
+  await openSignedIn(page, token, "/");
+  await page.goto("/");
+  const follow = page.getByRole("region", { name: "دنبال کنید" });
+  await expect(follow.getByText("پیشنهادی برای نمایش نیست.")).toBeVisible();
+  await expect(follow.getByRole("status", { name: "در حال بارگذاری…" })).toHaveCount(0);
+  // The user menu is drawn once the top bar knows the user; the link indicator would sit beside it.
+  await expect(page.getByRole("button", { name: "منوی کاربر" })).toBeVisible();
+  await expect(page.getByRole("status", { name: "در حال بررسی وضعیت اتصال هسته معاملات…" })).toHaveCount(0);
+});
+
+test("a locked account's watch-list card offers no retry that cannot succeed", async ({ page, control }) => {
+  const token = await control.signIn("locked");
+  await openSignedIn(page, token, "/");
+  await page.goto("/");
+  const card = page.locator('[data-list-id="home-watchlist-movers"]');
+  await expect(card.getByText("شما دیدهبان ندارید")).toBeVisible();
+  await expect(card.getByText("دیدهبان شما دریافت نشد")).toHaveCount(0);
+  await expect(card.getByRole("button", { name: "تلاش دوباره" })).toHaveCount(0);
+});

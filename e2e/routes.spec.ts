@@ -37,3 +37,17 @@ test("a stored dark theme is painted before the app's code runs", async ({ page 
   const [r = 255, g = 255, b = 255] = background.match(/\d+/g)?.map(Number) ?? [];
   expect(r + g + b).toBeLessThan(200);
 });
+
+test("a title-only screen leaves nothing of the previous page's head behind", async ({ page }) => {
+  await page.goto("/market/list/most-viewed");
+  await expect(page.locator('link[rel="canonical"]')).toHaveCount(1);
+  // Moved within the page, as a link would, so the list's head is still there to be replaced.
+  await page.evaluate(() => {
+    window.history.pushState({}, "", "/club");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByRole("heading", { name: "باشگاه نووستراییان" })).toBeVisible();
+  // The title names the site already, so it takes no suffix.
+  await expect(page).toHaveTitle("باشگاه نووستراییان");
+  await expect(page.locator('link[rel="canonical"]')).toHaveCount(0);
+});

@@ -107,3 +107,29 @@ test("the screener keeps exactly the stocks whose return on equity the fixture p
   }
   expect(summary.startsWith(toPersianDigits(shownSymbols.length))).toBe(true);
 });
+
+test("an unknown symbol typed into a list stays in the field with a word on what failed, and a failed remove says so too", async ({ page, control }) => {
+  const token = await control.signIn("registered");
+  await openSignedIn(page, token, "/watchlist");
+  await page.getByRole("button", { name: "ساخت دیدهبان" }).click();
+  await expect.poll(async () => (await control.watchlists("registered")).lists.length).toBe(1);
+
+  const field = page.getByRole("textbox", { name: "افزودن نماد" });
+  await field.fill("ززززز");
+  await page.getByRole("button", { name: "افزودن", exact: true }).click();
+  await expect(page.getByRole("alert")).toHaveText("نمادی به نام «ززززز» در بازار پیدا نشد. نام نماد را بررسی کنید.");
+  await expect(field).toHaveValue("ززززز");
+  await expect(page.getByText("این فهرست خالی است")).toBeVisible();
+
+  await field.fill("فولاد");
+  await page.getByRole("button", { name: "افزودن", exact: true }).click();
+  await expect.poll(async () => (await control.watchlists("registered")).lists[0]?.entries.length).toBe(1);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  const listId = (await control.watchlists("registered")).lists[0]!.id;
+
+  await control.script({ method: "DELETE", path: `/api/watchlist/lists/${listId}/symbols/فولاد`, status: 500, body: { message: "down" } });
+  await page.getByRole("button", { name: "حذف فولاد از لیست" }).first().click();
+  await expect(page.getByRole("alert")).toHaveText("«فولاد» از دیده\u200cبان حذف نشد و در فهرست ماند. دوباره تلاش کنید.");
+  await expect(page.getByRole("link", { name: /^فولاد/ }).first()).toBeVisible();
+  expect((await control.watchlists("registered")).lists[0]?.entries.map((entry) => entry.symbol)).toEqual(["فولاد"]);
+});

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { applyTheme } from "../../data/theme";
 import { socialStore, GUEST_PERSONA_ID, setSocialViewer } from "../../social/socialStore";
 import { MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
 import { LocationProbe } from "../routes/testing/routeProbe";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
+import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { TopBar } from "./TopBar";
 import { TOPBAR_HEIGHT_VAR } from "./topBarEffects";
 
@@ -149,6 +150,36 @@ describe("TopBar placement of the user menu", () => {
     expect(await screen.findByRole("region", { name: "hours" })).toBeTruthy();
     fireEvent.keyDown(document, { key: "Escape" });
     expect(screen.queryByRole("region", { name: "hours" })).toBeNull();
+  });
+
+  it.each([
+    ["Escape", () => fireEvent.keyDown(document, { key: "Escape" })],
+    ["its close button", () => fireEvent.click(screen.getByRole("button", { name: "close hours" }))],
+  ])("on phones keeps focus in the hours sheet, locks the page behind and gives focus to the avatar on closing by %s", async (_, close) => {
+    setViewportWidth(390);
+    onTestFinished(fakeLayout());
+    signIn(userIn("ACTIVE"));
+    renderBar();
+    const avatarButton = avatar();
+    avatarButton.focus();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole("menuitem", { name: "ساعت مجاز ثبت سفارشات" }));
+    const hours = await screen.findByRole("region", { name: "hours" });
+    const panel = hours.closest(".top-bar__hours-panel")!;
+    expect(panel.contains(document.activeElement)).toBe(true);
+    expect([document.body.style.overflow, avatarButton.closest("[inert]") !== null]).toEqual(["hidden", true]);
+    const inside = screen.getByRole("button", { name: "close hours" });
+    inside.focus();
+    fireEvent.keyDown(inside, { key: "Tab" });
+    expect(panel.contains(document.activeElement)).toBe(true);
+    // A press on the page behind does not close the sheet; only its scrim does.
+    fireEvent.mouseDown(document.body);
+    expect(screen.getByRole("region", { name: "hours" })).toBeTruthy();
+
+    close();
+    expect(screen.queryByRole("region", { name: "hours" })).toBeNull();
+    expect(document.activeElement).toBe(avatarButton);
+    expect([document.body.style.overflow, avatarButton.closest("[inert]")]).toEqual(["", null]);
   });
 
   it("closes the menu on Escape and gives focus back to the avatar", async () => {

@@ -7,7 +7,9 @@ import { OrderHoursButton } from "../../market/sessions/OrderHoursButton";
 import { useSocial } from "../../social/socialStore";
 import { Icon } from "../../ui/icons/Icon";
 import { useMediaQuery } from "../../ui/useMediaQuery";
+import { useFocusTrap } from "../../ui/overlays/useFocusTrap";
 import { useOutsideClick } from "../../ui/overlays/useOutsideClick";
+import { useOverlayLayer } from "../../ui/overlays/useOverlayLayer";
 import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { APP_MODE_LABELS, MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
 import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
@@ -60,15 +62,29 @@ export function TopBar({ mode, onMode }: TopBarProps) {
   const headerRef = useRef<HTMLElement>(null);
   const accountRef = useRef<HTMLDivElement>(null);
   const hoursRef = useRef<HTMLDivElement>(null);
+  const avatarRef = useRef<HTMLButtonElement>(null);
   const turbo = mode === TURBO_MODE;
 
   useTopBarHeight(headerRef);
   const searchHidden = useSearchHiddenOnScroll();
   const closeMenu = () => setMenuOpen(false);
   const closeHours = () => setHoursOpen(false);
+  // On phones the hours panel is a sheet over the page: the page is locked behind it, focus stays inside,
+  // and on closing it goes back to the avatar whose menu opened the panel.
+  const hoursModal = hoursOpen && hoursSheet;
+  const hoursLayer = useOverlayLayer<HTMLDivElement>(hoursModal, closeHours);
+  const hoursTrap = useFocusTrap<HTMLDivElement>(hoursModal);
+  useEffect(() => {
+    const avatar = avatarRef.current;
+    if (!hoursModal || !avatar) return;
+    return () => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) avatar.focus({ preventScroll: true });
+    };
+  }, [hoursModal]);
   useOutsideClick(accountRef, closeMenu, menuOpen && !narrow);
-  useOutsideClick(hoursRef, closeHours, hoursOpen);
-  useEscapeClose(hoursOpen, closeHours);
+  useOutsideClick(hoursRef, closeHours, hoursOpen && !hoursSheet);
+  useEscapeClose(hoursOpen && !hoursSheet, closeHours);
   // The bar owns Escape for its menu, so a menu whose code is still on its way closes as well.
   useEscapeClose(menuOpen, closeMenu);
   // The menu's code is fetched once the first screen has painted, so the avatar opens it at once.
@@ -85,10 +101,14 @@ export function TopBar({ mode, onMode }: TopBarProps) {
       <UserMenu onClose={closeMenu} onOpenHours={openHours} />
     </Suspense>
   ) : null;
+  const hoursHolder = (element: HTMLDivElement | null) => {
+    hoursRef.current = element;
+    hoursLayer.backdropRef.current = hoursSheet ? element : null;
+  };
   const hours = hoursOpen ? (
-    <div ref={hoursRef} className={hoursSheet ? "top-bar__hours is-sheet" : "top-bar__hours"}>
+    <div ref={hoursHolder} className={hoursSheet ? "top-bar__hours is-sheet" : "top-bar__hours"}>
       <div className="top-bar__hours-scrim" onClick={closeHours} aria-hidden="true" />
-      <div className="top-bar__hours-panel">
+      <div ref={hoursSheet ? hoursTrap : undefined} className="top-bar__hours-panel">
         <Suspense fallback={null}>
           <OrderHoursPopover onClose={closeHours} />
         </Suspense>
@@ -143,6 +163,7 @@ export function TopBar({ mode, onMode }: TopBarProps) {
         </div>
         <div className="top-bar__account" ref={accountRef}>
           <button
+            ref={avatarRef}
             type="button"
             className="top-bar__avatar"
             aria-label={USER_MENU_LABEL}

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeLayout } from "../../ui/testing/fakeLayout";
+import { describe, expect, it, vi } from "vitest";
 import { OrderHoursButton } from "./OrderHoursButton";
 
 vi.mock("./useMarketStatus", () => ({ useMarketStatus: vi.fn(() => null) }));
@@ -48,50 +47,5 @@ describe("OrderHoursButton", () => {
     const { isOpen } = await setUp();
     fireEvent.mouseDown(screen.getByRole("dialog"));
     expect(isOpen()).toBe(true);
-  });
-});
-
-describe("OrderHoursButton on phones", () => {
-  // A phone: every width query up to the panel's breakpoint matches.
-  const phone = (query: string) => /max-width/.test(query);
-  let restoreLayout = () => {};
-  afterEach(() => {
-    delete (window as Partial<Window>).matchMedia;
-    restoreLayout();
-  });
-
-  it.each([
-    ["Escape", () => fireEvent.keyDown(document, { key: "Escape" })],
-    ["its close button", () => fireEvent.click(screen.getByRole("button", { name: "بستن" }))],
-  ])("traps focus, locks the page behind and gives focus back on closing by %s", async (_label, close) => {
-    window.matchMedia = ((query: string) =>
-      ({ matches: phone(query), media: query, addEventListener: () => {}, removeEventListener: () => {} }) as unknown as MediaQueryList) as typeof window.matchMedia;
-    restoreLayout = fakeLayout();
-    render(
-      <>
-        <p>بیرون</p>
-        <OrderHoursButton />
-      </>,
-    );
-    const button = screen.getByRole("button", { name: LABEL });
-    const isOpen = () => screen.queryByRole("dialog", { name: LABEL }) !== null;
-    button.focus();
-    fireEvent.click(button);
-    await screen.findByRole("button", { name: "بستن" });
-    const dialog = screen.getByRole("dialog", { name: LABEL });
-    const outside = screen.getByText("بیرون");
-    // The panel's code arrives after it opened: focus waits in the panel, then moves through its controls.
-    const panel = dialog.closest(".mh-button__panel")!;
-    expect(panel.contains(document.activeElement)).toBe(true);
-    expect([document.body.style.overflow, outside.hasAttribute("inert")]).toEqual(["hidden", true]);
-    const closeButton = screen.getByRole("button", { name: "بستن" });
-    closeButton.focus();
-    fireEvent.keyDown(closeButton, { key: "Tab", shiftKey: true });
-    expect(panel.contains(document.activeElement)).toBe(true);
-
-    close();
-    expect(isOpen()).toBe(false);
-    expect(document.activeElement).toBe(button);
-    expect([document.body.style.overflow, outside.hasAttribute("inert")]).toEqual(["", false]);
   });
 });
