@@ -38,7 +38,7 @@ test("a locked account's watch-list card offers no retry that cannot succeed", a
   await openSignedIn(page, token, "/");
   await page.goto("/");
   const card = page.locator('[data-list-id="home-watchlist-movers"]');
-  await expect(card.getByText("شما دیدهبان ندارید")).toBeVisible();
-  await expect(card.getByText("دیدهبان شما دریافت نشد")).toHaveCount(0);
+  await expect(card.getByText("شما دیده‌بان ندارید")).toBeVisible();
+  await expect(card.getByText("دیده‌بان شما دریافت نشد")).toHaveCount(0);
   await expect(card.getByRole("button", { name: "تلاش دوباره" })).toHaveCount(0);
 });

@@ -16,10 +16,10 @@ const bodyOverflow = (page: Page) => page.evaluate(() => document.body.style.ove
 test("on a phone the bell's sheet keeps focus, locks the page behind it and gives focus back to the bell", async ({ page, control }) => {
   const token = await control.signIn("registered");
   await openSignedIn(page, token, "/market");
-  const bell = page.getByRole("button", { name: "اعلانها" });
+  const bell = page.getByRole("button", { name: "اعلان‌ها" });
   await bell.focus();
   await page.keyboard.press("Enter");
-  const sheet = page.getByRole("dialog", { name: "اعلانها" });
+  const sheet = page.getByRole("dialog", { name: "اعلان‌ها" });
   await expect(sheet).toBeVisible();
   expect(await bodyOverflow(page)).toBe("hidden");
   await expectFocusKeptIn(page, ".notif-bell__panel");

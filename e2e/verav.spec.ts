@@ -13,7 +13,7 @@ const frameWidth = (page: Page) =>
 test("the Verav area titles the page, and in virtual trading shows the strip and the virtual frame as the main shell does", async ({ page, control }) => {
   const token = await control.signIn("registered");
   await openSignedIn(page, token, "/turbo");
-  await expect(page).toHaveTitle("zarad — دیدهبان | نووسترا");
+  await expect(page).toHaveTitle("zarad — دیده‌بان | نووسترا");
   await expect(page.getByText("حالت معامله مجازی")).toHaveCount(0);
   expect(await frameWidth(page)).toBe("0px");
 

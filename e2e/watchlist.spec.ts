@@ -111,7 +111,7 @@ test("the screener keeps exactly the stocks whose return on equity the fixture p
 test("an unknown symbol typed into a list stays in the field with a word on what failed, and a failed remove says so too", async ({ page, control }) => {
   const token = await control.signIn("registered");
   await openSignedIn(page, token, "/watchlist");
-  await page.getByRole("button", { name: "ساخت دیدهبان" }).click();
+  await page.getByRole("button", { name: "ساخت دیده‌بان" }).click();
   await expect.poll(async () => (await control.watchlists("registered")).lists.length).toBe(1);
 
   const field = page.getByRole("textbox", { name: "افزودن نماد" });
