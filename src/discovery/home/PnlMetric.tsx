@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { formatNumber } from "../../ui/format/formatNumber";
 import { InfoTip } from "../../ui/icons/Icon";
-import type { KnownSum } from "../../trading/positionMath";
+import type { KnownSum } from "../../trading/positions/positionMath";
 import { pnlDisplay } from "./summaryAmounts";
 import "./SummaryMetric.css";
 

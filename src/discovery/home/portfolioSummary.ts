@@ -3,10 +3,10 @@ import type { PortfolioWidgetInput } from "./portfolioWidget";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import type { Quote } from "../../market/quotes/quote";
 import { tehranMinutesToEpoch } from "../../market/sessions/tehranTime";
-import { navValueWithExclusions, type NavValue } from "../../trading/accountFigures";
-import { RECONSTRUCTED_SOURCE, type NavCurveVerdict } from "../../trading/navCurve";
-import type { NavBox, NavPoint } from "../../trading/navPlotGeometry";
-import type { PortfolioBalance, PortfolioPosition, ValuePoint } from "../../trading/portfolioRecords";
+import { navValueWithExclusions, type NavValue } from "../../trading/positions/accountFigures";
+import { RECONSTRUCTED_SOURCE, type NavCurveVerdict } from "../../trading/history/navCurve";
+import type { NavBox, NavPoint } from "../../trading/history/navPlotGeometry";
+import type { PortfolioBalance, PortfolioPosition, ValuePoint } from "../../trading/records/portfolioRecords";
 import {
   buildPnlBasis,
   dayChangePercent,
@@ -19,7 +19,7 @@ import {
   totalAssets,
   unrealizedPnl,
   type KnownSum,
-} from "../../trading/positionMath";
+} from "../../trading/positions/positionMath";
 
 export interface SummaryRow {
   priceKnown: boolean;

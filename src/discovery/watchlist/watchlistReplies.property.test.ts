@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseValuationTable } from "../../instrument/valuation";
 import { arr, bool, expectShape, finite, nullable, obj, oneOf, opt, PROPERTY_RUNS, replyValue, str, type Shape } from "../../market/testing/shapes";
-import { parseBalance, parsePosition, parsePositions, parseRebuild, parseValuePoints } from "../../trading/portfolioRecords";
+import { parseBalance, parsePosition, parsePositions, parseRebuild, parseValuePoints } from "../../trading/records/portfolioRecords";
 import { parseBasket, parseBasketList } from "../baskets/basket";
 import { parseFundCards } from "../market-tabs/fundCards";
 import { parseIndustries, parseServerSectorNames } from "../industries/sectors";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FeeSchedule } from "../market/symbols/fees";
-import type { Quote } from "../market/quotes/quote";
+import type { FeeSchedule } from "../../market/symbols/fees";
+import type { Quote } from "../../market/quotes/quote";
 import {
   buildPnlBasis,
   dayChangePercent,

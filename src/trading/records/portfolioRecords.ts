@@ -1,5 +1,5 @@
 // The account's holdings, cash and value history as the trading endpoints send them, read from untrusted replies.
-import { finiteOr, isRecord, readList, readText } from "../data/replyReaders";
+import { finiteOr, isRecord, readList, readText } from "../../data/replyReaders";
 
 
 /** One holding; field names are the server's, money in whole rial. */

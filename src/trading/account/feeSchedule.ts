@@ -1,8 +1,8 @@
 // The brokerage's commission schedule: one shared read, asked again only after a placeholder or a failure.
-import { finiteNumber, isRecord, readList } from "../data/replyReaders";
+import { finiteNumber, isRecord, readList } from "../../data/replyReaders";
 import { useEffect, useState } from "react";
-import { apiGet } from "../data/apiClient";
-import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../market/symbols/fees";
+import { apiGet } from "../../data/apiClient";
+import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../../market/symbols/fees";
 
 const MOCK_SOURCE = "mock";
 const FEE_GROUPS: ReadonlySet<string> = new Set<FeeGroup>(["fund", "fundFixed", "option", "bond", "stock", "other"]);

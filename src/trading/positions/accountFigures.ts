@@ -1,6 +1,6 @@
 // Figures drawn from the account's cash and holdings: the buying-power lines and the value the history is checked against.
-import { formatNumber } from "../ui/format/formatNumber";
-import type { PortfolioBalance } from "./portfolioRecords";
+import { formatNumber } from "../../ui/format/formatNumber";
+import type { PortfolioBalance } from "../records/portfolioRecords";
 
 export interface BuyingPowerRow {
   label: string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { API_BASE_URL } from "../data/buildConfig";
-import { jsonReply } from "../market/testing/replies";
+import { API_BASE_URL } from "../../data/buildConfig";
+import { jsonReply } from "../../market/testing/replies";
 import { clearActivityCache } from "./accountActivity";
 import { loadAccountActivity, parseFills, parseMoneyRows } from "./accountActivityClient";
 

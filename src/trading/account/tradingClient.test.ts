@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { API_BASE_URL } from "../data/buildConfig";
-import { bindDataOwner, ownerScopedKey, wipeUserData } from "../data/session/userScope";
-import { setVirtualMode } from "../data/virtualMode";
-import { portfolioQuoteByIsin, setPortfolioQuotes } from "../market/portfolioQuotes";
-import { jsonReply } from "../market/testing/replies";
+import { API_BASE_URL } from "../../data/buildConfig";
+import { bindDataOwner, ownerScopedKey, wipeUserData } from "../../data/session/userScope";
+import { setVirtualMode } from "../../data/virtualMode";
+import { portfolioQuoteByIsin, setPortfolioQuotes } from "../../market/portfolioQuotes";
+import { jsonReply } from "../../market/testing/replies";
 import { fetchFeeSchedule, resetFeeScheduleCache } from "./feeSchedule";
 import {
   fetchBalance,

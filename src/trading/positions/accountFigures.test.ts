@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buyingPowerRows, navValueWithExclusions } from "./accountFigures";
-import type { PortfolioBalance } from "./portfolioRecords";
+import type { PortfolioBalance } from "../records/portfolioRecords";
 
 const balance = (fields: Partial<PortfolioBalance>): PortfolioBalance => ({
   tradeable: 100,

@@ -1,7 +1,7 @@
 // Arithmetic of holdings: quantities, value, cost, profit and loss, and the sums of figures that may be missing.
-import { finiteOr, isFiniteNumber } from "../data/replyReaders";
-import { computeCommission, type FeeSchedule } from "../market/symbols/fees";
-import type { Quote } from "../market/quotes/quote";
+import { finiteOr, isFiniteNumber } from "../../data/replyReaders";
+import { computeCommission, type FeeSchedule } from "../../market/symbols/fees";
+import type { Quote } from "../../market/quotes/quote";
 
 /** "included": blocked shares are inside the quantity; "additional": they come on top of it. */
 export type BlockedMode = "included" | "additional";

@@ -1,8 +1,8 @@
 // The account timeline: fills, deposits and withdrawals read together and merged in time order.
-import { apiGet } from "../data/apiClient";
-import { isVirtualMode } from "../data/virtualMode";
+import { apiGet } from "../../data/apiClient";
+import { isVirtualMode } from "../../data/virtualMode";
 import { cachedActivityLoad, type ActivityEntry } from "./accountActivity";
-import { finiteOr, isRecord } from "../data/replyReaders";
+import { finiteOr, isRecord } from "../../data/replyReaders";
 
 export const FILLS_PATH = "/trades";
 export const VIRTUAL_FILLS_PATH = "/virtual/trades";

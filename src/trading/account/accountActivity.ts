@@ -1,5 +1,5 @@
-import { sessionUserId } from "../data/session/sessionState";
-import { createUserResource } from "../data/userResource";
+import { sessionUserId } from "../../data/session/sessionState";
+import { createUserResource } from "../../data/userResource";
 
 /** One line of the account timeline: a fill, a deposit or a withdrawal. */
 export interface ActivityEntry {

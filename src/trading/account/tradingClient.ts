@@ -1,10 +1,10 @@
 // Portfolio calls of the trading facade: each reads the virtual-trading switch when it is called.
-import { isRecord } from "../data/replyReaders";
-import { apiGet, apiPost } from "../data/apiClient";
-import { readStorage, writeStorage } from "../data/storage";
-import { ownerScopedKey } from "../data/session/userScope";
-import { isVirtualMode } from "../data/virtualMode";
-import { clearPortfolioQuotes, setPortfolioQuotes, type PortfolioQuote } from "../market/portfolioQuotes";
+import { isRecord } from "../../data/replyReaders";
+import { apiGet, apiPost } from "../../data/apiClient";
+import { readStorage, writeStorage } from "../../data/storage";
+import { ownerScopedKey } from "../../data/session/userScope";
+import { isVirtualMode } from "../../data/virtualMode";
+import { clearPortfolioQuotes, setPortfolioQuotes, type PortfolioQuote } from "../../market/portfolioQuotes";
 import {
   parseBalance,
   parsePositions,
@@ -14,7 +14,7 @@ import {
   type PortfolioPosition,
   type ValuePoint,
   type ValueSeriesRebuild,
-} from "./portfolioRecords";
+} from "../records/portfolioRecords";
 
 export const PORTFOLIO_QUOTES_MIN_GAP_MS = 10_000;
 export const LKG_PREFIX = "nvs.lkg.";
