@@ -5,9 +5,13 @@ import { setVirtualMode } from "../../data/virtualMode";
 import { portfolioQuoteByIsin, setPortfolioQuotes } from "../../market/portfolioQuotes";
 import { jsonReply } from "../../market/testing/replies";
 import { fetchFeeSchedule, resetFeeScheduleCache } from "./feeSchedule";
+import * as facade from "./tradingClient";
 import {
   fetchBalance,
+  fetchBalanceWithMeta,
   fetchPortfolio,
+  fetchPortfolioWithMeta,
+  readCachedPortfolio,
   fetchValueSeries,
   postPortfolioValuePoint,
   PORTFOLIO_QUOTES_MIN_GAP_MS,
@@ -155,5 +159,99 @@ describe("fetchFeeSchedule", () => {
     expect(second).toMatch(/^\/commission\?r=1\.\d+$/);
     expect(third).toMatch(/^\/commission\?r=2\.\d+$/);
     expect(api.paths()).toHaveLength(3);
+  });
+});
+
+const ORDER = { symbol: "فولاد", side: "buy", price: 5000, quantity: 10, idempotencyKey: "k-1234-5678", validity: 74 } as const;
+
+type Call = [method: string, path: string, body?: unknown];
+/** What each operation sends, in real and in virtual mode; null means no request at all. */
+const REQUESTS: Array<[string, () => Promise<unknown>, Call | null, Call | null]> = [
+  ["placeOrder", () => facade.placeOrder({ ...ORDER, executionMode: "instant" }), ["POST", "/orders", ORDER], ["POST", "/virtual/orders", { ...ORDER, executionMode: "instant" }]],
+  ["modifyOrder", () => facade.modifyOrder({ omsOrderId: "9", price: 1, quantity: 2 }), ["PUT", "/orders", { omsOrderId: "9", price: 1, quantity: 2 }], ["PUT", "/virtual/orders", { omsOrderId: "9", price: 1, quantity: 2 }]],
+  ["cancelOrder", () => facade.cancelOrder("A/1 ?#"), ["DELETE", "/orders/A%2F1%20%3F%23"], ["DELETE", "/virtual/orders/A%2F1%20%3F%23"]],
+  ["fetchTodayOrders", () => facade.fetchTodayOrders(), ["GET", "/orders/today"], ["GET", "/virtual/orders/open"]],
+  ["fetchOrderHistory()", () => facade.fetchOrderHistory(), ["GET", "/orders/history?page=0&size=500"], ["GET", "/virtual/orders/history?page=0"]],
+  ["fetchOrderHistory(2, 100)", () => facade.fetchOrderHistory(2, 100), ["GET", "/orders/history?page=2&size=100"], ["GET", "/virtual/orders/history?page=2"]],
+  ["fetchTodayTrades", () => facade.fetchTodayTrades(), ["GET", "/orders/trades"], ["GET", "/virtual/trades"]],
+  ["fetchFills", () => facade.fetchFills(), ["GET", "/orders/fills"], ["GET", "/virtual/trades"]],
+  ["fetchOptionPositions", () => facade.fetchOptionPositions(), ["GET", "/portfolio/option-positions"], null],
+  ["fetchValueSeries()", () => facade.fetchValueSeries(), ["GET", "/portfolio/value-series"], null],
+  ["fetchCostBasis", () => facade.fetchCostBasis(), ["GET", "/portfolio/cost-basis"], null],
+  ["saveCostBasis", () => facade.saveCostBasis({ isin: "IR1", avgPrice: 5, quantity: 1 }), ["POST", "/portfolio/cost-basis", { isin: "IR1", avgPrice: 5, quantity: 1 }], ["POST", "/portfolio/cost-basis", { isin: "IR1", avgPrice: 5, quantity: 1 }]],
+  ["cancelWithdrawal", () => facade.cancelWithdrawal("p/1"), ["DELETE", "/money/withdraw/p%2F1"], ["DELETE", "/money/withdraw/p%2F1"]],
+  ["fetchStatement", () => facade.fetchStatement("2025-01-01", undefined), ["GET", "/money/statement?from=2025-01-01"], ["GET", "/money/statement?from=2025-01-01"]],
+  ["fetchStatement()", () => facade.fetchStatement(), ["GET", "/money/statement"], ["GET", "/money/statement"]],
+  ["fetchDepositStatus", () => facade.fetchDepositStatus("r&1"), ["GET", "/money/deposit/status?ref=r%261"], ["GET", "/money/deposit/status?ref=r%261"]],
+  ["signAgreement", () => facade.signAgreement("a/b"), ["POST", "/account/agreements/a%2Fb/sign", {}], ["POST", "/account/agreements/a%2Fb/sign", {}]],
+  ["requestOptionsPermission", () => facade.requestOptionsPermission("short_call"), ["POST", "/account/options-permissions/short_call/request", {}], ["POST", "/account/options-permissions/short_call/request", {}]],
+  ["cancelChangeBroker", () => facade.cancelChangeBroker("c 1"), ["DELETE", "/account/change-broker/c%201"], ["DELETE", "/account/change-broker/c%201"]],
+  ["fetchFundRiskStatement", () => facade.fetchFundRiskStatement("IR 1", "آگاس"), ["GET", "/fund-risk/statement?isin=IR%201&symbol=%D8%A2%DA%AF%D8%A7%D8%B3"], ["GET", "/fund-risk/statement?isin=IR%201&symbol=%D8%A2%DA%AF%D8%A7%D8%B3"]],
+];
+
+describe("the facade's requests", () => {
+  it.each(REQUESTS.flatMap(([name, run, real, virtual]) => [[name, "real", run, real] as const, [name, "virtual", run, virtual] as const]))(
+    "%s in %s mode",
+    async (_name, mode, run, expected) => {
+      setVirtualMode(mode === "virtual");
+      const api = stubApi(() => jsonReply({ ok: true }));
+      await run();
+      const calls: Call[] = api.fetchMock.mock.calls.map(([url, init]) => {
+        const call: Call = [init.method ?? "GET", url.slice(API_BASE_URL.length)];
+        if (typeof init.body === "string") call.push(JSON.parse(init.body));
+        return call;
+      });
+      expect(calls).toEqual(expected === null ? [] : [expected]);
+    },
+  );
+
+  it("gives the page size of each history", () => {
+    expect(facade.orderHistoryPageSize()).toBe(500);
+    setVirtualMode(true);
+    expect(facade.orderHistoryPageSize()).toBe(50);
+  });
+});
+
+describe("last-known-good reads", () => {
+  const failing = () => jsonReply({ message: "خطا" }, 503);
+  const withMeta = (body: unknown) => () =>
+    new Response(JSON.stringify(body), { status: 200, headers: { "Content-Type": "application/json", "X-Data-As-Of": new Date(1_700_000_000_000).toISOString(), "X-Data-Stale": "1" } });
+
+  it("keeps the reply with the server's as-of time and serves it marked stale when a read fails", async () => {
+    bindDataOwner("u/7");
+    stubApi(withMeta([POSITION]));
+    await expect(fetchPortfolioWithMeta()).resolves.toEqual({ data: [POSITION], asOf: 1_700_000_000_000, stale: true, fromCache: false });
+    expect(readCachedPortfolio()).toEqual([POSITION]);
+    stubApi(failing);
+    await expect(fetchPortfolioWithMeta()).resolves.toEqual({ data: [POSITION], asOf: 1_700_000_000_000, stale: true, fromCache: true });
+  });
+
+  it("stamps a reply without an as-of time with now", async () => {
+    bindDataOwner("u-7");
+    vi.setSystemTime(1_650_000_000_000);
+    stubApi(routes);
+    await expect(fetchBalanceWithMeta()).resolves.toEqual({ data: BALANCE, asOf: 1_650_000_000_000, stale: false, fromCache: false });
+  });
+
+  it.each([
+    ["no owner is bound, even with another owner's copy on the device", () => localStorage.setItem("nvs.lkg.u-8.portfolio", JSON.stringify({ data: [POSITION], asOf: 1 }))],
+    ["the stored copy does not parse", () => {
+      bindDataOwner("u-7");
+      localStorage.setItem("nvs.lkg.u-7.portfolio", "{not json");
+    }],
+  ])("passes the error on when %s", async (_case, arrange) => {
+    arrange();
+    stubApi(failing);
+    await expect(fetchPortfolioWithMeta()).rejects.toMatchObject({ status: 503 });
+  });
+
+  it("reads the virtual twins as fresh data and keeps no copy of them", async () => {
+    bindDataOwner("u-7");
+    setVirtualMode(true);
+    const api = stubApi(routes);
+    await expect(fetchPortfolioWithMeta()).resolves.toEqual({ data: [POSITION], stale: false, fromCache: false });
+    await expect(fetchBalanceWithMeta()).resolves.toEqual({ data: BALANCE, stale: false, fromCache: false });
+    expect(readCachedPortfolio()).toBeNull();
+    expect(api.paths()).toEqual(["/virtual/portfolio", "/virtual/balance"]);
   });
 });

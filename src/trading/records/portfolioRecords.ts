@@ -1,19 +1,30 @@
 // The account's holdings, cash and value history as the trading endpoints send them, read from untrusted replies.
-import { finiteOr, isRecord, readList, readText } from "../../data/replyReaders";
+import { finiteNumber, finiteOr, isRecord, readList, readText } from "../../data/replyReaders";
 
 
 /** One holding; field names are the server's, money in whole rial. */
 export interface PortfolioPosition {
   isin: string | null;
   symbol: string;
+  /** The holding's reference symbol and name; the symbol may differ from `symbol`. */
+  refSymbol?: string;
+  refName?: string;
   name?: string;
   quantity: number;
   blockedQuantity: number;
+  /** 0 when the average cost was not derived. */
   avgPrice: number;
-  totalCost: number;
+  /** Cost of `quantity`, when the broker reports it. */
+  totalCost?: number;
+  /** The fee schedule's market-unit key ("BuyOption", "BourseKala", ...). */
   marketUnit: string | null;
-  realizedPnl: number;
+  realizedPnl?: number;
+  basisState?: BasisState;
 }
+
+/** How far the average cost of a holding could be derived. */
+export type BasisState = "underivable" | "unreconciled" | "settled-only" | "absent";
+const BASIS_STATES: ReadonlySet<string> = new Set<BasisState>(["underivable", "unreconciled", "settled-only", "absent"]);
 
 /** Cash of the account; `credit` is null when the broker does not report one. */
 export interface PortfolioBalance {
@@ -24,6 +35,68 @@ export interface PortfolioBalance {
   accountBalance: number | null;
   /** What the account may commit to derivatives, when reported. */
   derivativesBuyingPower: number | null;
+  /** Above 0 when option margin is short. */
+  marginShortage?: number;
+  /** 1 is normal. */
+  marginStatus?: number;
+}
+
+/** The cash breakdown the ticket and the portfolio show; null parts were not reported. */
+export interface BuyingPower {
+  buyingPower: number;
+  /** Own money without the credit line; negative while the customer owes the broker. */
+  customerBalance: number | null;
+  credit: number | null;
+  blocked: number;
+  /** The credit line cannot be used for options, so this is the customer balance. */
+  derivativeBuyingPower: number | null;
+}
+
+export function mapBrokerBalance(balance: PortfolioBalance | null | undefined): BuyingPower | null {
+  if (!balance) return null;
+  const customerBalance = balance.credit === null ? null : balance.tradeable - balance.credit;
+  return {
+    buyingPower: balance.tradeable,
+    customerBalance,
+    credit: balance.credit,
+    blocked: balance.blocked,
+    derivativeBuyingPower: customerBalance,
+  };
+}
+
+export interface OptionPosition {
+  isin: string;
+  symbol: string;
+  /** Long contracts. */
+  buyCount: number;
+  /** Short contracts. */
+  sellCount: number;
+  strikePrice: number | null;
+  marginValue: number | null;
+}
+
+/** A cost basis the user entered for a holding. */
+export interface CostBasisEntry {
+  isin: string;
+  avgPrice: number;
+  quantity: number;
+}
+
+/** The stored copy of the last good portfolio or balance read. */
+export interface LastKnownGood<T> {
+  data: T;
+  /** Epoch ms of the read. */
+  asOf: number;
+}
+
+/** A read that may fall back to the stored copy. */
+export interface FreshRead<T> {
+  data: T;
+  /** Epoch ms; absent in virtual mode. */
+  asOf?: number;
+  stale: boolean;
+  /** True only when `data` is the stored copy. */
+  fromCache: boolean;
 }
 
 /** One day of holdings value. */
@@ -68,12 +141,17 @@ export function parsePosition(raw: unknown): PortfolioPosition | null {
     quantity: finiteOr(raw.quantity, 0),
     blockedQuantity: finiteOr(raw.blockedQuantity, 0),
     avgPrice: finiteOr(raw.avgPrice, 0),
-    totalCost: finiteOr(raw.totalCost, 0),
     marketUnit: textOrNull(raw.marketUnit),
-    realizedPnl: finiteOr(raw.realizedPnl, 0),
   };
-  const name = textOrNull(raw.name);
-  if (name !== null) position.name = name;
+  const totalCost = finiteNumber(raw.totalCost);
+  const realizedPnl = finiteNumber(raw.realizedPnl);
+  if (totalCost !== undefined) position.totalCost = totalCost;
+  if (realizedPnl !== undefined) position.realizedPnl = realizedPnl;
+  for (const field of ["name", "refSymbol", "refName"] as const) {
+    const value = textOrNull(raw[field]);
+    if (value !== null) position[field] = value;
+  }
+  if (typeof raw.basisState === "string" && BASIS_STATES.has(raw.basisState)) position.basisState = raw.basisState as BasisState;
   return position;
 }
 
@@ -95,7 +173,44 @@ export function parseBalance(reply: unknown): PortfolioBalance | null {
     credit: finiteOrNull(reply.credit),
     accountBalance: finiteOrNull(reply.accountBalance),
     derivativesBuyingPower: finiteOrNull(reply.derivativesBuyingPower),
+    ...optionalNumber("marginShortage", reply.marginShortage),
+    ...optionalNumber("marginStatus", reply.marginStatus),
   };
+}
+
+function optionalNumber<K extends string>(key: K, value: unknown): Partial<Record<K, number>> {
+  const number = finiteNumber(value);
+  return number === undefined ? {} : ({ [key]: number } as Record<K, number>);
+}
+
+export function readOptionPositions(reply: unknown): OptionPosition[] {
+  const positions: OptionPosition[] = [];
+  for (const raw of listIn(reply, "positions")) {
+    if (!isRecord(raw)) continue;
+    const isin = textOrNull(raw.isin);
+    if (isin === null) continue;
+    positions.push({
+      isin,
+      symbol: textOrNull(raw.symbol) ?? "",
+      buyCount: Math.max(0, Math.trunc(finiteOr(raw.buyCount, 0))),
+      sellCount: Math.max(0, Math.trunc(finiteOr(raw.sellCount, 0))),
+      strikePrice: finiteOrNull(raw.strikePrice),
+      marginValue: finiteOrNull(raw.marginValue),
+    });
+  }
+  return positions;
+}
+
+export function readCostBasisEntry(raw: unknown): CostBasisEntry | null {
+  if (!isRecord(raw)) return null;
+  const isin = textOrNull(raw.isin);
+  const avgPrice = finiteNumber(raw.avgPrice, { sign: "positive" });
+  if (isin === null || avgPrice === undefined) return null;
+  return { isin, avgPrice, quantity: Math.max(0, finiteOr(raw.quantity, 0)) };
+}
+
+export function readCostBasisEntries(reply: unknown): CostBasisEntry[] {
+  return listIn(reply, "entries").flatMap((raw) => readCostBasisEntry(raw) ?? []);
 }
 
 /** Points keep their day text as sent; the history check refuses malformed days rather than this reader. */
