@@ -117,7 +117,7 @@ export function summaryTotals(
     dayPct: sharePercent(dayPnlSum, prevSum.value),
     tradeable,
     blocked,
-    assets: totalAssets({ tradeable, blocked }, holdingsValue),
+    assets: totalAssets({ tradeable, blocked, credit: balance?.credit ?? null }, holdingsValue),
   };
 }
 

@@ -32,6 +32,8 @@ export interface KnownSum {
 export interface CashFields {
   tradeable?: number | null;
   blocked?: number | null;
+  /** The broker's credit line, inside `tradeable`; it is not the user's money. */
+  credit?: number | null;
 }
 
 type QuoteLike = Pick<Quote, "last" | "prevClose" | "assetType" | "contractSize">;
@@ -121,9 +123,10 @@ export function sumKnownValues(values: ReadonlyArray<number | null | undefined>)
   return { value: known > 0 ? Math.round(sum) : null, known, unknown: values.length - known };
 }
 
+/** Own cash, money held for open orders and the holdings; the credit line is left out. */
 export function totalAssets(cash: CashFields, holdingsValue: number): number {
   const part = (value: number | null | undefined) => (isFiniteNumber(value) ? value : 0);
-  return part(cash.tradeable) + part(cash.blocked) + holdingsValue;
+  return part(cash.tradeable) - Math.max(0, part(cash.credit)) + part(cash.blocked) + holdingsValue;
 }
 
 export function sharePercent(sum: { value: number | null } | null | undefined, total: number | null | undefined): number | null {
