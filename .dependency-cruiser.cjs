@@ -81,6 +81,11 @@ const ALLOWED_UPWARD = [
     because: "the dashboard's portfolio card reads positions, balance, fees and activity through the trading facade and draws its value chart",
   },
   {
+    from: ["src/trading/ticket/ticketRules.ts"],
+    to: ["src/options/shortOptionMargin.ts", "src/options/tradingDays.ts"],
+    because: "the order ticket estimates the margin of a short option sell and counts the days to its expiry with the options area's rules",
+  },
+  {
     from: ["src/discovery/home/HomeFollowSection.tsx"],
     to: ["src/social/socialStore.ts", "src/social/socialFollow.ts"],
     because: "the dashboard's follow section lists the social store's suggestions and follows from them",

@@ -18,6 +18,7 @@ export const PAYMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
   submitted: "ارسال شد",
 };
 
+/** @public The money screen shows it on a withdrawal whose cancel was just sent. */
 export const CANCEL_REQUEST_SENT = "درخواست لغو ارسال شد";
 
 const CLOSED_LABELS: ReadonlySet<string> = new Set(["لغو شد", "رد شد"]);

@@ -186,6 +186,17 @@ const REQUESTS: Array<[string, () => Promise<unknown>, Call | null, Call | null]
   ["signAgreement", () => facade.signAgreement("a/b"), ["POST", "/account/agreements/a%2Fb/sign", {}], ["POST", "/account/agreements/a%2Fb/sign", {}]],
   ["requestOptionsPermission", () => facade.requestOptionsPermission("short_call"), ["POST", "/account/options-permissions/short_call/request", {}], ["POST", "/account/options-permissions/short_call/request", {}]],
   ["cancelChangeBroker", () => facade.cancelChangeBroker("c 1"), ["DELETE", "/account/change-broker/c%201"], ["DELETE", "/account/change-broker/c%201"]],
+  ["fetchPaymentDetail", () => facade.fetchPaymentDetail(), ["GET", "/money/payment-detail"], ["GET", "/money/payment-detail"]],
+  ["requestWithdrawal", () => facade.requestWithdrawal({ amount: 5000, bankAccountId: 3 }), ["POST", "/money/withdraw", { amount: 5000, bankAccountId: 3 }], ["POST", "/money/withdraw", { amount: 5000, bankAccountId: 3 }]],
+  ["fetchDepositGateways", () => facade.fetchDepositGateways(), ["GET", "/money/deposit/gateways"], ["GET", "/money/deposit/gateways"]],
+  ["startDeposit", () => facade.startDeposit(50_000, "g1"), ["POST", "/money/deposit/start", { amount: 50_000, gatewayId: "g1" }], ["POST", "/money/deposit/start", { amount: 50_000, gatewayId: "g1" }]],
+  ["fetchAgreements", () => facade.fetchAgreements(), ["GET", "/account/agreements"], ["GET", "/account/agreements"]],
+  ["fetchOptionsPermissions", () => facade.fetchOptionsPermissions(), ["GET", "/account/options-permissions"], ["GET", "/account/options-permissions"]],
+  ["fetchOptionSettlements", () => facade.fetchOptionSettlements(), ["GET", "/account/option-settlements"], ["GET", "/account/option-settlements"]],
+  ["requestCashSettlement", () => facade.requestCashSettlement([{ isin: "IRO9" }]), ["POST", "/account/option-settlements/cash", { rows: [{ isin: "IRO9" }] }], ["POST", "/account/option-settlements/cash", { rows: [{ isin: "IRO9" }] }]],
+  ["fetchSettlementReport", () => facade.fetchSettlementReport(2), ["GET", "/account/option-settlements/report?page=2&pageSize=25"], ["GET", "/account/option-settlements/report?page=2&pageSize=25"]],
+  ["fetchChangeBrokerRequests", () => facade.fetchChangeBrokerRequests(), ["GET", "/account/change-broker"], ["GET", "/account/change-broker"]],
+  ["requestChangeBroker", () => facade.requestChangeBroker({ symbolIsin: "IR1", changeBrokerType: "Portfolio" }), ["POST", "/account/change-broker", { symbolIsin: "IR1", changeBrokerType: "Portfolio" }], ["POST", "/account/change-broker", { symbolIsin: "IR1", changeBrokerType: "Portfolio" }]],
   ["fetchFundRiskStatement", () => facade.fetchFundRiskStatement("IR 1", "آگاس"), ["GET", "/fund-risk/statement?isin=IR%201&symbol=%D8%A2%DA%AF%D8%A7%D8%B3"], ["GET", "/fund-risk/statement?isin=IR%201&symbol=%D8%A2%DA%AF%D8%A7%D8%B3"]],
 ];
 
@@ -222,6 +233,7 @@ describe("last-known-good reads", () => {
     stubApi(withMeta([POSITION]));
     await expect(fetchPortfolioWithMeta()).resolves.toEqual({ data: [POSITION], asOf: 1_700_000_000_000, stale: true, fromCache: false });
     expect(readCachedPortfolio()).toEqual([POSITION]);
+    expect(facade.readCachedBalance()).toBeNull();
     stubApi(failing);
     await expect(fetchPortfolioWithMeta()).resolves.toEqual({ data: [POSITION], asOf: 1_700_000_000_000, stale: true, fromCache: true });
   });

@@ -17,6 +17,7 @@ export interface DepositStatus {
   status: string;
 }
 
+/** @public The deposit screens group deposits by these states. */
 export type DepositState =
   | "Registered"
   | "InProcess"

@@ -24,6 +24,7 @@ export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
 
 /** How the virtual account executes an order; real orders never carry it. */
 export type ExecutionMode = "realistic" | "instant";
+/** @public The order ticket starts virtual orders with it. */
 export const DEFAULT_EXECUTION_MODE: ExecutionMode = "realistic";
 
 export interface RiskAcceptance {

@@ -34,6 +34,7 @@ const MAX_LABEL = "سقف مجاز تعداد هر سفارش";
 export const UNKNOWN_MAX_QTY_HINT: QuantityBound = Object.freeze({ value: null, label: MAX_LABEL, prefix: "سقف هر سفارش" });
 export const MIN_DEPOSIT_RIAL = 5000;
 
+/** @public The order ticket names the asset under the symbol with it when it has no name. */
 export const TICKET_ASSET_LABELS: Readonly<Record<string, string>> = {
   fund: "صندوق سرمایهگذاری",
   stock: "سهام",
