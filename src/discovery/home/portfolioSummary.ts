@@ -18,7 +18,7 @@ import {
   sumKnownValues,
   totalAssets,
   unrealizedPnl,
-  type KnownSum,
+  type PartialSum,
 } from "../../trading/positions/positionMath";
 
 export interface SummaryRow {
@@ -38,8 +38,8 @@ export interface SummaryTotals {
   unpriced: number;
   holdingsValue: number;
   nav: NavValue;
-  totalPnl: KnownSum;
-  dayPnl: KnownSum;
+  totalPnl: PartialSum;
+  dayPnl: PartialSum;
   totalPnlPct: number | null;
   dayPct: number | null;
   tradeable: number;

@@ -1,4 +1,5 @@
 // Arithmetic of holdings: quantities, value, cost, profit and loss, and the sums of figures that may be missing.
+// A value that cannot be worked out is none, never 0, so a sum can tell rows with a value from rows without.
 import { finiteOr, isFiniteNumber } from "../../data/replyReaders";
 import { computeCommission, type FeeSchedule } from "../../market/symbols/fees";
 import type { Quote } from "../../market/quotes/quote";
@@ -23,7 +24,7 @@ export interface PnlBasis {
 }
 
 /** What a sum over figures that may be missing knows. */
-export interface KnownSum {
+export interface PartialSum {
   value: number | null;
   known: number;
   unknown: number;
@@ -37,8 +38,13 @@ export interface CashFields {
 }
 
 type QuoteLike = Pick<Quote, "last" | "prevClose" | "assetType" | "contractSize">;
+type MaybeQuote = QuoteLike | null | undefined;
 
 const countOf = (value: unknown): number => Math.max(0, finiteOr(value, 0));
+
+export function positiveOrNull(value: unknown): number | null {
+  return isFiniteNumber(value) && value > 0 ? value : null;
+}
 
 export function splitPositionQuantity(
   position: { quantity?: unknown; blockedQuantity?: unknown },
@@ -53,65 +59,107 @@ export function splitPositionQuantity(
   return { owned: q + b, tradable: q, blocked: b, valued: q };
 }
 
+/**
+ * With `overridden` (the user entered the average price) the basis carries the average alone, so the cost is
+ * average × quantity and the broker's total cost is ignored.
+ */
 export function buildPnlBasis(
   counts: PositionCounts,
   fields: { avgPrice?: number | null; totalCost?: number | null; marketUnit?: string | null; realizedPnl?: number | null },
+  overridden = false,
 ): PnlBasis {
   const basis: PnlBasis = { quantity: counts.valued, marketUnit: fields.marketUnit ?? null };
   if (isFiniteNumber(fields.realizedPnl)) basis.realizedPnl = fields.realizedPnl;
-  if (typeof fields.avgPrice === "number" && fields.avgPrice > 0) basis.avgPrice = fields.avgPrice;
-  if (typeof fields.totalCost === "number" && fields.totalCost > 0) basis.totalCost = fields.totalCost;
+  const avg = positiveOrNull(fields.avgPrice);
+  if (avg !== null) basis.avgPrice = avg;
+  const total = positiveOrNull(fields.totalCost);
+  if (!overridden && total !== null) basis.totalCost = total;
   return basis;
 }
 
-/** Shares per unit of quantity: the contract size for options (null when it is missing), else 1. */
-export function contractMultiplier(quote: Pick<Quote, "assetType" | "contractSize">): number | null {
-  if (quote.assetType !== "option") return 1;
-  const size = quote.contractSize;
-  return typeof size === "number" && size > 0 ? size : null;
-}
-
-export function positionValueAt(quote: QuoteLike | null | undefined, price: number, quantity: number): number | null {
+/** Shares per unit of quantity: the contract size for options (none when it is missing), else 1. */
+export function contractMultiplier(quote: Pick<Quote, "assetType" | "contractSize"> | null | undefined): number | null {
   if (!quote) return null;
-  const multiplier = contractMultiplier(quote);
-  if (multiplier === null) return null;
-  return price * quantity * multiplier;
+  if (quote.assetType !== "option") return 1;
+  return positiveOrNull(quote.contractSize);
 }
 
-export function positionCost(quote: QuoteLike | null | undefined, basis: PnlBasis): number | null {
-  if (basis.totalCost !== undefined && basis.totalCost > 0) return basis.totalCost;
-  if (!quote || basis.avgPrice === undefined || !(basis.avgPrice > 0)) return null;
+export function valueAtPrice(quote: Pick<Quote, "assetType" | "contractSize"> | null | undefined, price: number | null | undefined, quantity: number): number | null {
   const multiplier = contractMultiplier(quote);
-  return multiplier === null ? null : basis.avgPrice * multiplier * basis.quantity;
+  if (multiplier === null || !isFiniteNumber(price) || !isFiniteNumber(quantity)) return null;
+  return price * multiplier * quantity;
 }
 
-/** Market value at the last price, less the sell commission of the position's market unit, less the cost. */
-export function unrealizedPnl(
-  quote: QuoteLike | null | undefined,
-  basis: PnlBasis,
-  schedule: FeeSchedule | null | undefined,
-): number | null {
-  if (!quote || !(quote.last > 0) || !basis.marketUnit) return null;
-  const value = positionValueAt(quote, quote.last, basis.quantity);
+/** The holding's value at a price: none without a quote or, for an option, without a contract size. */
+export function positionValueAt(quote: MaybeQuote, price: number, quantity: number): number | null {
+  return valueAtPrice(quote, price, quantity);
+}
+
+/** Value at the last price; a zero quantity has no market value. */
+export function marketValue(quote: MaybeQuote, basis: PnlBasis): number | null {
+  const last = positiveOrNull(quote?.last);
+  if (last === null) return null;
+  const value = valueAtPrice(quote, last, basis.quantity);
+  return value !== null && value > 0 ? value : null;
+}
+
+/** Counts only when the schedule has a sell rate for the holding's own market unit. */
+export function sellCommission(quote: MaybeQuote, basis: PnlBasis, fees: FeeSchedule | null | undefined): number | null {
+  const value = marketValue(quote, basis);
   if (value === null) return null;
-  const fee = computeCommission(schedule, { amount: value, side: "sell", marketUnit: basis.marketUnit });
-  if (fee.basis === "none") return null;
+  const fee = computeCommission(fees, { amount: value, side: "sell", marketUnit: basis.marketUnit });
+  return fee.basis === "marketUnit" ? fee.commission : null;
+}
+
+export function netSaleValue(quote: MaybeQuote, basis: PnlBasis, fees: FeeSchedule | null | undefined): number | null {
+  const value = marketValue(quote, basis);
+  const fee = sellCommission(quote, basis, fees);
+  return value === null || fee === null ? null : value - fee;
+}
+
+/** The broker's total cost, else average × quantity; no buy commission is added. */
+export function positionCost(quote: MaybeQuote, basis: PnlBasis): number | null {
+  const total = positiveOrNull(basis.totalCost);
+  if (total !== null) return total;
+  const avg = positiveOrNull(basis.avgPrice);
+  return avg === null ? null : valueAtPrice(quote, avg, basis.quantity);
+}
+
+export function unrealizedPnl(quote: MaybeQuote, basis: PnlBasis, fees: FeeSchedule | null | undefined): number | null {
+  const net = netSaleValue(quote, basis, fees);
   const cost = positionCost(quote, basis);
-  return cost === null ? null : value - fee.commission - cost;
+  return net === null || cost === null ? null : net - cost;
 }
 
-export function dayPnl(quote: QuoteLike | null | undefined, { quantity }: { quantity: number }): number | null {
-  if (!quote || !(quote.last > 0) || !(quote.prevClose > 0)) return null;
-  const multiplier = contractMultiplier(quote);
-  return multiplier === null ? null : (quote.last - quote.prevClose) * multiplier * quantity;
+export function unrealizedPnlPercent(quote: MaybeQuote, basis: PnlBasis, fees: FeeSchedule | null | undefined): number | null {
+  const pnl = unrealizedPnl(quote, basis, fees);
+  const cost = positionCost(quote, basis);
+  return pnl === null || cost === null || !(cost > 0) ? null : (pnl / cost) * 100;
 }
 
-export function dayChangePercent(quote: QuoteLike | null | undefined, _position?: { quantity: number }): number | null {
-  if (!quote || !(quote.last > 0) || !(quote.prevClose > 0)) return null;
-  return (quote.last / quote.prevClose - 1) * 100;
+/** The sale price that, after the sell commission at today's effective rate, returns the average price. */
+export function breakEvenPrice(quote: MaybeQuote, basis: PnlBasis, fees: FeeSchedule | null | undefined): number | null {
+  const avg = positiveOrNull(basis.avgPrice);
+  const value = marketValue(quote, basis);
+  const fee = sellCommission(quote, basis, fees);
+  if (avg === null || value === null || fee === null) return null;
+  const share = fee / value;
+  return Number.isFinite(share) && share < 1 ? avg / (1 - share) : null;
 }
 
-export function sumKnownValues(values: ReadonlyArray<number | null | undefined>): KnownSum {
+export function dayPnl(quote: MaybeQuote, { quantity }: { quantity: number }): number | null {
+  const last = positiveOrNull(quote?.last);
+  const prev = positiveOrNull(quote?.prevClose);
+  return last === null || prev === null ? null : valueAtPrice(quote, last - prev, quantity);
+}
+
+export function dayChangePercent(quote: MaybeQuote, _position?: { quantity: number }): number | null {
+  const last = positiveOrNull(quote?.last);
+  const prev = positiveOrNull(quote?.prevClose);
+  return last === null || prev === null ? null : (last / prev - 1) * 100;
+}
+
+export function sumKnownValues(values: ReadonlyArray<number | null | undefined>): PartialSum {
   let sum = 0;
   let known = 0;
   for (const value of values) {
@@ -129,7 +177,7 @@ export function totalAssets(cash: CashFields, holdingsValue: number): number {
   return part(cash.tradeable) - Math.max(0, part(cash.credit)) + part(cash.blocked) + holdingsValue;
 }
 
-export function sharePercent(sum: { value: number | null } | null | undefined, total: number | null | undefined): number | null {
-  if (!sum || sum.value === null || typeof total !== "number" || !(total > 0)) return null;
-  return (sum.value / total) * 100;
+export function sharePercent(sum: { value: number | null } | null | undefined, base: number | null | undefined): number | null {
+  if (!sum || sum.value === null || !isFiniteNumber(base) || !(base > 0)) return null;
+  return (sum.value / base) * 100;
 }
