@@ -7,7 +7,7 @@ import { userIn } from "../../data/testing/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
 import { jsonReply } from "../../market/testing/replies";
 import { resetPortfolioQuotesTimer } from "../account/tradingClient";
-import { useHolding } from "./useHolding";
+import { useHolding, useSymbolHolding } from "./useHolding";
 
 const HELD = { isin: "IRO1FOLD0001", symbol: "فولاد", quantity: 40, blockedQuantity: 0, avgPrice: 5000, marketUnit: "ExchangeStock" };
 
@@ -46,6 +46,8 @@ describe("useHolding", () => {
     expect(result.current.loading).toBe(true);
     await waitFor(() => expect(result.current.holding).toEqual({ qty: 40, avg: 5000, marketUnit: "ExchangeStock", totalCost: null, realizedPnl: null }));
     expect(result.current.loading).toBe(false);
+    const only = renderHook(() => useSymbolHolding("خودرو"));
+    await waitFor(() => expect(only.result.current?.qty).toBe(40));
   });
 
   it("shows the stored copy at once and keeps serving it when the read fails", async () => {
