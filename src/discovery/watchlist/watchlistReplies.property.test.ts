@@ -15,7 +15,10 @@ const alert = obj({ id: str, sym: str, isin: nullable(str), cond: oneOf("above",
 const basket = obj({ id: str, externalId: str, name: str, icon: opt(str), color: str, headline: str, subtitle: str, minInvestmentRial: finite });
 const nullOrFinite = nullable(finite);
 const valuationRow = obj({ insCode: str, symbol: str, shares: nullOrFinite, epsTtm: nullOrFinite, equityMillion: nullOrFinite, asOf: nullable(str), roePct: nullOrFinite });
-const position = obj({ isin: nullable(str), symbol: str, name: opt(str), quantity: finite, blockedQuantity: finite, avgPrice: finite, totalCost: finite, marketUnit: nullable(str), realizedPnl: finite });
+const position = obj({
+  isin: nullable(str), symbol: str, name: opt(str), refSymbol: opt(str), refName: opt(str), quantity: finite, blockedQuantity: finite, avgPrice: finite,
+  totalCost: opt(finite), marketUnit: nullable(str), realizedPnl: opt(finite), basisState: opt(oneOf("underivable", "unreconciled", "settled-only", "absent")),
+});
 const mapOf =
   (value: Shape): Shape =>
   (v, p) => {
@@ -40,10 +43,10 @@ const CASES: { name: string; keys: string[]; read: (value: unknown) => unknown; 
   { name: "parseFundCards", keys: ["symbol", "name", "last", "changePercent", "assetType", "cards", "items"], read: parseFundCards, shape: arr(obj({ symbol: str, name: str, last: finite, changePercent: finite })) },
   { name: "parseValuationTable", keys: ["refreshedAt", "rows", "insCode", "symbol", "shares", "epsTtm", "equityMillion", "asOf", "roePct"], read: parseValuationTable,
     shape: nullable(obj({ refreshedAt: nullable(str), rows: arr(valuationRow) })) },
-  { name: "parsePosition", keys: ["isin", "symbol", "name", "quantity", "blockedQuantity", "avgPrice", "totalCost", "marketUnit", "realizedPnl"], read: parsePosition, shape: nullable(position) },
+  { name: "parsePosition", keys: ["isin", "symbol", "name", "quantity", "blockedQuantity", "avgPrice", "totalCost", "marketUnit", "realizedPnl", "refSymbol", "refName", "basisState"], read: parsePosition, shape: nullable(position) },
   { name: "parsePositions", keys: ["positions", "items", "isin", "symbol", "quantity", "avgPrice"], read: parsePositions, shape: arr(position) },
-  { name: "parseBalance", keys: ["tradeable", "blocked", "credit", "accountBalance", "derivativesBuyingPower"], read: parseBalance,
-    shape: nullable(obj({ tradeable: finite, blocked: finite, credit: nullOrFinite, accountBalance: nullOrFinite, derivativesBuyingPower: nullOrFinite })) },
+  { name: "parseBalance", keys: ["tradeable", "blocked", "credit", "accountBalance", "derivativesBuyingPower", "marginShortage", "marginStatus"], read: parseBalance,
+    shape: nullable(obj({ tradeable: finite, blocked: finite, credit: nullOrFinite, accountBalance: nullOrFinite, derivativesBuyingPower: nullOrFinite, marginShortage: opt(finite), marginStatus: opt(finite) })) },
   { name: "parseValuePoints", keys: ["day", "value", "source", "points"], read: parseValuePoints, shape: arr(obj({ day: str, value: finite, source: opt(str) })) },
   { name: "parseRebuild", keys: ["stored", "excluded", "isin", "reason"], read: parseRebuild, shape: obj({ stored: finite, excluded: arr(obj({ isin: str, reason: str })) }) },
 ];
