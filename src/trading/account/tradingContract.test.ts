@@ -175,8 +175,12 @@ describe.each(MODES)("the trading facade against the demo, $name account", ({ us
     expect(portfolio.parseBalance(balance)).toMatchObject({ marginShortage: 0, marginStatus: 1 });
   });
 
-  it.runIf(!virtual)("reads option positions, cost bases and the fund risk statement of the real account", async () => {
+  it("reads option positions, cost bases and the fund risk statement; the virtual account answers the first two itself", async () => {
     const { facade, apiGet } = client;
+    if (virtual) {
+      expect([await facade.fetchOptionPositions(), await facade.fetchCostBasis()]).toEqual([[], []]);
+      return;
+    }
     const options = (await apiGet("/portfolio/option-positions")) as Row[];
     expect(await facade.fetchOptionPositions()).toHaveLength(options.length);
     const [held] = await facade.fetchPortfolio();
