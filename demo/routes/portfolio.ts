@@ -190,6 +190,13 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
     return { withdrawals: [] };
   });
 
+  // The client's account timeline reads withdrawals from the payment requests (kind "withdraw").
+  app.get("/api/money/payments", async (request, reply) => {
+    traderOf(request);
+    noStore(reply);
+    return [];
+  });
+
   app.post("/api/portfolio/value-point", { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const userId = traderOf(request);
     const body = request.body;

@@ -32,3 +32,14 @@ export function tradingDaysUntil(expiry: string, now: number = Date.now()): numb
   }
   return count;
 }
+
+const DAY_MS = 86_400_000;
+
+/** Whole days from today's UTC day to the expiry's UTC midnight, negative once past; NaN unless eight digits. */
+export function calendarDaysToExpiry(expiry: string, now: number = Date.now()): number {
+  const match = EXPIRY_RE.exec(expiry);
+  if (!match || !Number.isFinite(now)) return Number.NaN;
+  const target = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const today = new Date(now);
+  return Math.round((target - Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate())) / DAY_MS);
+}

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { ApiError } from "../../data/apiError";
 import { reportClientError } from "../../data/reports/clientErrors";
 import { setVirtualMode, tradingModeKey } from "../../data/virtualMode";
-import { fetchVirtualAccount, resetVirtualAccount, type VirtualAccountSummary } from "../../trading/virtualAccountClient";
+import { fetchVirtualAccount, resetVirtualAccount, type VirtualAccountSummary } from "../../trading/account/virtualAccountClient";
 import { VIRTUAL_POLL_MS, VirtualTradingBanner } from "./VirtualTradingBanner";
 
-vi.mock("../../trading/virtualAccountClient", () => ({ fetchVirtualAccount: vi.fn(), resetVirtualAccount: vi.fn() }));
+vi.mock("../../trading/account/virtualAccountClient", () => ({ fetchVirtualAccount: vi.fn(), resetVirtualAccount: vi.fn() }));
 vi.mock("../../data/reports/clientErrors", () => ({ reportClientError: vi.fn() }));
 
 const fetchMock = vi.mocked(fetchVirtualAccount);

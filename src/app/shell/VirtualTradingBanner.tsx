@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "re
 import { serverMessageOr } from "../../data/apiError";
 import { reportClientError } from "../../data/reports/clientErrors";
 import { bumpVirtualEpoch, setVirtualMode, useVirtualMode } from "../../data/virtualMode";
-import { fetchVirtualAccount, resetVirtualAccount, type VirtualAccountSummary } from "../../trading/virtualAccountClient";
+import { fetchVirtualAccount, resetVirtualAccount, type VirtualAccountSummary } from "../../trading/account/virtualAccountClient";
 import { Icon } from "../../ui/icons/Icon";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { VirtualRestartDialog } from "./VirtualRestartDialog";

@@ -16,7 +16,7 @@ vi.mock("../../social/toastStore", () => ({ clearToasts: step("clearToasts") }))
 vi.mock("../../social/socialStore", () => ({ resetSocial: step("resetSocial") }));
 vi.mock("../../social/notificationStore", () => ({ syncNotificationSession: step("syncNotificationSession") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: step("clearPortfolioQuotes") }));
-vi.mock("../../trading/accountActivity", () => ({ clearActivityCache: step("clearActivityCache") }));
+vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: step("clearActivityCache") }));
 vi.mock("../../discovery/watchlist/watchlistStore", () => ({ clearWatchlists: step("clearWatchlists") }));
 
 import { clearUserSession, followSessionIdentity } from "./sessionEnd";

@@ -8,7 +8,7 @@ import { clearToasts } from "../../social/toastStore";
 import { resetSocial } from "../../social/socialStore";
 import { syncNotificationSession } from "../../social/notificationStore";
 import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
-import { clearActivityCache } from "../../trading/accountActivity";
+import { clearActivityCache } from "../../trading/account/accountActivity";
 import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";
 
 /** Forgets everything of the user on this device: storage, caches and the in-memory stores. */

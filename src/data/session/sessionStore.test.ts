@@ -12,7 +12,7 @@ const note = (entry: string) => () => {
 
 vi.mock("../../social/socialStore", () => ({ resetSocial: note("resetSocial") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: note("clearPortfolioQuotes") }));
-vi.mock("../../trading/accountActivity", () => ({ clearActivityCache: note("clearActivityCache") }));
+vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: note("clearActivityCache") }));
 vi.mock("../../social/notificationStore", () => ({
   // Records the credential the stream would follow at the moment of the call.
   syncNotificationSession: () => log.calls.push(`syncNotificationSession(${localStorage.getItem("nuvestra.session.token")})`),

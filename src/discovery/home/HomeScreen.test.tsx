@@ -9,7 +9,7 @@ import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
-import type { PortfolioPosition } from "../../trading/portfolioRecords";
+import type { PortfolioPosition } from "../../trading/records/portfolioRecords";
 import { makeWatchlist, type WatchlistState } from "../watchlist/watchlistRules";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
@@ -24,7 +24,7 @@ const inputs = vi.hoisted(() => ({
 }));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
 vi.mock("../../market/marketStore", () => ({ quoteByIsin: (isin: string | null) => (isin ? (inputs.byIsin.get(isin) ?? null) : null) }));
-vi.mock("../../trading/tradingClient", () => ({ fetchPortfolio: inputs.fetchPortfolio }));
+vi.mock("../../trading/account/tradingClient", () => ({ fetchPortfolio: inputs.fetchPortfolio }));
 vi.mock("../watchlist/watchlistStore", () => ({ useWatchlists: () => inputs.watchlists, loadWatchlists: inputs.loadWatchlists }));
 vi.mock("../market-tabs/useRecentCloses", () => ({ useRecentClosesMap: () => inputs.closes }));
 vi.mock("./PortfolioSummaryCard", () => ({ PortfolioSummaryCard: () => <section data-testid="summary-card" /> }));

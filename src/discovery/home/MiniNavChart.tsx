@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { NavPlot } from "../../trading/NavPlot";
-import { buildNavPlotGeometry, type NavBullet, type NavPoint } from "../../trading/navPlotGeometry";
+import { NavPlot } from "../../trading/history/NavPlot";
+import { buildNavPlotGeometry, type NavBullet, type NavPoint } from "../../trading/history/navPlotGeometry";
 import { HOME_NAV_BOX } from "./portfolioSummary";
 
 export interface MiniNavChartProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { formatNumber } from "../../ui/format/formatNumber";
 import { InfoTip } from "../../ui/icons/Icon";
-import type { KnownSum } from "../../trading/positionMath";
+import type { PartialSum } from "../../trading/positions/positionMath";
 import { pnlDisplay } from "./summaryAmounts";
 import "./SummaryMetric.css";
 
@@ -25,7 +25,7 @@ export function SummaryFigure({ label, value, tone, negative }: SummaryFigurePro
 
 export interface PnlMetricProps {
   label: string;
-  total: KnownSum | null;
+  total: PartialSum | null;
   percent: number | null;
   /** True while amounts are hidden: the amount is masked, the percentage stays. */
   mask: boolean;

@@ -8,9 +8,9 @@ import { userIn } from "../../data/testing/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
 import { setPortfolioQuotes } from "../../market/portfolioQuotes";
 import { jsonReply } from "../../market/testing/replies";
-import { clearActivityCache } from "../../trading/accountActivity";
-import { resetFeeScheduleCache } from "../../trading/feeSchedule";
-import { resetPortfolioQuotesTimer } from "../../trading/tradingClient";
+import { clearActivityCache } from "../../trading/account/accountActivity";
+import { resetFeeScheduleCache } from "../../trading/account/feeSchedule";
+import { resetPortfolioQuotesTimer } from "../../trading/account/tradingClient";
 import { PortfolioSummaryCard } from "./PortfolioSummaryCard";
 import { resetHideBalances } from "./useHideBalances";
 

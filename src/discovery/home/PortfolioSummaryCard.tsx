@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { Link } from "react-router";
 import type { SessionUser } from "../../data/session/sessionStore";
-import { buyingPowerRows } from "../../trading/accountFigures";
-import { reconstructedShare, RECONSTRUCTED_NOTE } from "../../trading/navCurve";
-import { buildNavEventBullets, buildNavPlotGeometry } from "../../trading/navPlotGeometry";
+import { buyingPowerRows } from "../../trading/positions/accountFigures";
+import { reconstructedShare, RECONSTRUCTED_NOTE } from "../../trading/history/navCurve";
+import { buildNavEventBullets, buildNavPlotGeometry } from "../../trading/history/navPlotGeometry";
 import { formatNumber } from "../../ui/format/formatNumber";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import { isValueKnown } from "../../ui/loadState";

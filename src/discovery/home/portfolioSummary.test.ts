@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import { parseQuote, type Quote } from "../../market/quotes/quote";
 import { tehranMinutesToEpoch } from "../../market/sessions/tehranTime";
-import { validateNavCurve } from "../../trading/navCurve";
-import type { PortfolioPosition } from "../../trading/portfolioRecords";
+import { validateNavCurve } from "../../trading/history/navCurve";
+import type { PortfolioPosition } from "../../trading/records/portfolioRecords";
 import {
   buildSummaryRows,
   chartPointsOf,

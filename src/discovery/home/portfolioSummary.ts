@@ -3,10 +3,10 @@ import type { PortfolioWidgetInput } from "./portfolioWidget";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import type { Quote } from "../../market/quotes/quote";
 import { tehranMinutesToEpoch } from "../../market/sessions/tehranTime";
-import { navValueWithExclusions, type NavValue } from "../../trading/accountFigures";
-import { RECONSTRUCTED_SOURCE, type NavCurveVerdict } from "../../trading/navCurve";
-import type { NavBox, NavPoint } from "../../trading/navPlotGeometry";
-import type { PortfolioBalance, PortfolioPosition, ValuePoint } from "../../trading/portfolioRecords";
+import { navValueWithExclusions, type NavValue } from "../../trading/positions/accountFigures";
+import { RECONSTRUCTED_SOURCE, type NavCurveVerdict } from "../../trading/history/navCurve";
+import type { NavBox, NavPoint } from "../../trading/history/navPlotGeometry";
+import type { PortfolioBalance, PortfolioPosition, ValuePoint } from "../../trading/records/portfolioRecords";
 import {
   buildPnlBasis,
   dayChangePercent,
@@ -18,8 +18,8 @@ import {
   sumKnownValues,
   totalAssets,
   unrealizedPnl,
-  type KnownSum,
-} from "../../trading/positionMath";
+  type PartialSum,
+} from "../../trading/positions/positionMath";
 
 export interface SummaryRow {
   priceKnown: boolean;
@@ -38,8 +38,8 @@ export interface SummaryTotals {
   unpriced: number;
   holdingsValue: number;
   nav: NavValue;
-  totalPnl: KnownSum;
-  dayPnl: KnownSum;
+  totalPnl: PartialSum;
+  dayPnl: PartialSum;
   totalPnlPct: number | null;
   dayPct: number | null;
   tradeable: number;
@@ -117,7 +117,7 @@ export function summaryTotals(
     dayPct: sharePercent(dayPnlSum, prevSum.value),
     tradeable,
     blocked,
-    assets: totalAssets({ tradeable, blocked }, holdingsValue),
+    assets: totalAssets({ tradeable, blocked, credit: balance?.credit ?? null }, holdingsValue),
   };
 }
 

@@ -4,7 +4,7 @@ import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
-import type { PortfolioPosition } from "../../trading/portfolioRecords";
+import type { PortfolioPosition } from "../../trading/records/portfolioRecords";
 import { usePositionInstruments, usePositions, useTopMovers } from "./useHomePositions";
 
 const inputs = vi.hoisted(() => ({
@@ -14,7 +14,7 @@ const inputs = vi.hoisted(() => ({
 }));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
 vi.mock("../../market/marketStore", () => ({ quoteByIsin: (isin: string | null) => (isin ? (inputs.byIsin.get(isin) ?? null) : null) }));
-vi.mock("../../trading/tradingClient", () => ({ fetchPortfolio: inputs.fetchPortfolio }));
+vi.mock("../../trading/account/tradingClient", () => ({ fetchPortfolio: inputs.fetchPortfolio }));
 
 const position = (isin: string, symbol = isin): PortfolioPosition => ({
   isin,

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { quoteByIsin } from "../../market/marketStore";
 import type { AssetType, Quote } from "../../market/quotes/quote";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import type { PortfolioPosition } from "../../trading/portfolioRecords";
-import { fetchPortfolio } from "../../trading/tradingClient";
+import type { PortfolioPosition } from "../../trading/records/portfolioRecords";
+import { fetchPortfolio } from "../../trading/account/tradingClient";
 import { positionInstruments, selectTopMovers, type MoverPair, type MoversDirection } from "./homeDashboard";
 
 export function useTopMovers(limit: number, assetType: AssetType, direction: MoversDirection): MoverPair[] {

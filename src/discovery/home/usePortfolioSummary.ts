@@ -4,18 +4,18 @@ import { pushPortfolioWidget } from "./portfolioWidget";
 import { quoteByIsin } from "../../market/marketStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { tehranDayKey } from "../../market/sessions/tehranTime";
-import type { ActivityEntry } from "../../trading/accountActivity";
-import { loadAccountActivity } from "../../trading/accountActivityClient";
-import { useFeeSchedule } from "../../trading/feeSchedule";
-import { logNavCurveVerdict, validateNavCurve, type NavCurveVerdict } from "../../trading/navCurve";
-import type { PortfolioBalance, PortfolioPosition, ValuePoint } from "../../trading/portfolioRecords";
+import type { ActivityEntry } from "../../trading/account/accountActivity";
+import { loadAccountActivity } from "../../trading/account/accountActivityClient";
+import { useFeeSchedule } from "../../trading/account/feeSchedule";
+import { logNavCurveVerdict, validateNavCurve, type NavCurveVerdict } from "../../trading/history/navCurve";
+import type { PortfolioBalance, PortfolioPosition, ValuePoint } from "../../trading/records/portfolioRecords";
 import {
   fetchBalance,
   fetchPortfolio,
   fetchValueSeries,
   postPortfolioValuePoint,
   reconstructValueSeries,
-} from "../../trading/tradingClient";
+} from "../../trading/account/tradingClient";
 import {
   buildSummaryRows,
   SERIES_DAYS,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Link, MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fullSeoTitle, seoUrl } from "../../data/seo";
@@ -111,7 +111,8 @@ describe("MarketScreen", () => {
     expect(screen.queryByText("بدنهٔ نمای کلی")).toBeNull();
     expect(screen.getByTestId("footer").textContent).toBe("market:سهام");
     expect(screen.getByRole("main").getAttribute("aria-busy")).toBeNull();
-    expect(document.title).toBe(fullSeoTitle(marketTabSeo("سهام").title));
+    // The head is written by an effect after the page's commit.
+    await waitFor(() => expect(document.title).toBe(fullSeoTitle(marketTabSeo("سهام").title)));
   });
 
   it("drops a press that another move overtook before the page followed it", async () => {

@@ -5,7 +5,7 @@ import { parseValuationTable } from "../../instrument/valuation";
 import {
   amount, arr, bool, expectShape, finite, nameText, nullable, obj, oneOf, opt, percent, price, PROPERTY_RUNS, replyValue, str, titleText, type Shape,
 } from "../../market/testing/shapes";
-import { parseBalance, parsePosition, parsePositions, parseRebuild, parseValuePoints } from "../../trading/portfolioRecords";
+import { parseBalance, parsePosition, parsePositions, parseRebuild, parseValuePoints } from "../../trading/records/portfolioRecords";
 import { parseBasket, parseBasketList } from "../baskets/basket";
 import { parseFundCards } from "../market-tabs/fundCards";
 import { parseIndustries, parseServerSectorNames } from "../industries/sectors";
@@ -21,7 +21,10 @@ const basket = obj({
 });
 const nullOrFinite = nullable(finite);
 const valuationRow = obj({ insCode: str, symbol: str, shares: nullOrFinite, epsTtm: nullOrFinite, equityMillion: nullOrFinite, asOf: nullable(str), roePct: nullOrFinite });
-const position = obj({ isin: nullable(str), symbol: str, name: opt(str), quantity: finite, blockedQuantity: finite, avgPrice: finite, totalCost: finite, marketUnit: nullable(str), realizedPnl: finite });
+const position = obj({
+  isin: nullable(str), symbol: str, name: opt(str), refSymbol: opt(str), refName: opt(str), quantity: finite, blockedQuantity: finite, avgPrice: finite,
+  totalCost: opt(finite), marketUnit: nullable(str), realizedPnl: opt(finite), basisState: opt(oneOf("underivable", "unreconciled", "settled-only", "absent")),
+});
 const mapOf =
   (value: Shape): Shape =>
   (v, p) => {
@@ -46,10 +49,10 @@ const CASES: { name: string; keys: string[]; read: (value: unknown) => unknown; 
   { name: "parseFundCards", keys: ["symbol", "name", "last", "changePercent", "assetType", "cards", "items"], read: parseFundCards, shape: arr(obj({ symbol: nameText, name: nameText, last: price, changePercent: percent })) },
   { name: "parseValuationTable", keys: ["refreshedAt", "rows", "insCode", "symbol", "shares", "epsTtm", "equityMillion", "asOf", "roePct"], read: parseValuationTable,
     shape: nullable(obj({ refreshedAt: nullable(str), rows: arr(valuationRow) })) },
-  { name: "parsePosition", keys: ["isin", "symbol", "name", "quantity", "blockedQuantity", "avgPrice", "totalCost", "marketUnit", "realizedPnl"], read: parsePosition, shape: nullable(position) },
+  { name: "parsePosition", keys: ["isin", "symbol", "name", "quantity", "blockedQuantity", "avgPrice", "totalCost", "marketUnit", "realizedPnl", "refSymbol", "refName", "basisState"], read: parsePosition, shape: nullable(position) },
   { name: "parsePositions", keys: ["positions", "items", "isin", "symbol", "quantity", "avgPrice"], read: parsePositions, shape: arr(position) },
-  { name: "parseBalance", keys: ["tradeable", "blocked", "credit", "accountBalance", "derivativesBuyingPower"], read: parseBalance,
-    shape: nullable(obj({ tradeable: finite, blocked: finite, credit: nullOrFinite, accountBalance: nullOrFinite, derivativesBuyingPower: nullOrFinite })) },
+  { name: "parseBalance", keys: ["tradeable", "blocked", "credit", "accountBalance", "derivativesBuyingPower", "marginShortage", "marginStatus"], read: parseBalance,
+    shape: nullable(obj({ tradeable: finite, blocked: finite, credit: nullOrFinite, accountBalance: nullOrFinite, derivativesBuyingPower: nullOrFinite, marginShortage: opt(finite), marginStatus: opt(finite) })) },
   { name: "parseValuePoints", keys: ["day", "value", "source", "points"], read: parseValuePoints, shape: arr(obj({ day: str, value: finite, source: opt(str) })) },
   { name: "parseRebuild", keys: ["stored", "excluded", "isin", "reason"], read: parseRebuild, shape: obj({ stored: finite, excluded: arr(obj({ isin: str, reason: str })) }) },
 ];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { API_BASE_URL } from "../data/buildConfig";
+import { API_BASE_URL } from "../../data/buildConfig";
 import { fetchVirtualAccount, parseVirtualAccountSummary, resetVirtualAccount } from "./virtualAccountClient";
 
 describe("parseVirtualAccountSummary", () => {

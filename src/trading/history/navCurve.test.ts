@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { tehranMinutesToEpoch } from "../market/sessions/tehranTime";
+import { tehranMinutesToEpoch } from "../../market/sessions/tehranTime";
 import { logNavCurveVerdict, reconstructedShare, validateNavCurve } from "./navCurve";
-import type { ValuePoint } from "./portfolioRecords";
+import type { ValuePoint } from "../records/portfolioRecords";
 
 const NOW = tehranMinutesToEpoch("2025-05-10", 10 * 60);
 const rebuilt = (day: string, value: number): ValuePoint => ({ day, value, source: "reconstructed" });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { tehranMinutesToEpoch } from "../market/sessions/tehranTime";
-import type { ActivityEntry } from "./accountActivity";
+import { tehranMinutesToEpoch } from "../../market/sessions/tehranTime";
+import type { ActivityEntry } from "../account/accountActivity";
 import { buildNavEventBullets, buildNavPlotGeometry, lineYAt, nearestPointIndex, type NavBox, type NavPoint } from "./navPlotGeometry";
 
 const BOX: NavBox = { width: 1000, height: 148, padX: 6, padTop: 8, padBottom: 8 };

@@ -1,6 +1,6 @@
 // Figures drawn from the account's cash and holdings: the buying-power lines and the value the history is checked against.
-import { formatNumber } from "../ui/format/formatNumber";
-import type { PortfolioBalance } from "./portfolioRecords";
+import { formatNumber } from "../../ui/format/formatNumber";
+import { mapBrokerBalance, type PortfolioBalance } from "../records/portfolioRecords";
 
 export interface BuyingPowerRow {
   label: string;
@@ -14,25 +14,21 @@ const CUSTOMER_BALANCE_LABEL = "مانده مشتری";
 const CREDIT_LABEL = "اعتبار نزد کارگزار";
 const DERIVATIVES_LABEL = "قدرت خرید مشتقه";
 
-const CUSTOMER_BALANCE_TIP = "مانده‌ی حساب شما نزد کارگزار؛ رقم منفی یعنی بدهی به کارگزار.";
-const CREDIT_TIP = "اعتباری که کارگزار برای خرید در اختیار شما گذاشته است.";
-const DERIVATIVES_TIP = "مبلغی که برای معاملات مشتقه (آپشن) در دسترس شماست.";
+const CUSTOMER_BALANCE_TIP = "مانده واقعی خودتان، بدون احتساب اعتبار کارگزاری. عدد منفی یعنی به کارگزاری بدهکارید.";
+const CREDIT_UNKNOWN_TIP = CUSTOMER_BALANCE_TIP + " اعتبار نزد کارگزار خوانده نشد، بنابراین این عدد در دسترس نیست.";
+const CREDIT_TIP = "اعتبار (خط اعتباری) در دسترس شما نزد کارگزاری تالورا.";
+const DERIVATIVES_TIP = "اعتبار کارگزاری برای معاملات مشتقه (اختیار معامله) قابل استفاده نیست، بنابراین این عدد برابر مانده مشتری است.";
 
-const row = (label: string, value: number | null, tip: string): BuyingPowerRow => ({
-  label,
-  value,
-  tip,
-  negative: value !== null && value < 0,
-});
-
-/** None without a balance or with no credit; only the customer line while the credit is unknown. */
-export function buyingPowerRows(balance: PortfolioBalance | null | undefined, known: boolean): BuyingPowerRow[] {
-  if (!known || !balance || balance.credit === 0) return [];
-  if (balance.credit === null) return [row(CUSTOMER_BALANCE_LABEL, null, CUSTOMER_BALANCE_TIP)];
+/** None unless shown with a balance, none with a credit of 0, only the customer line while the credit is unknown. */
+export function buyingPowerRows(balance: PortfolioBalance | null | undefined, show: boolean): BuyingPowerRow[] {
+  const power = show ? mapBrokerBalance(balance) : null;
+  if (!power || power.credit === 0) return [];
+  if (power.credit === null) return [{ label: CUSTOMER_BALANCE_LABEL, value: null, tip: CREDIT_UNKNOWN_TIP, negative: false }];
+  const negative = (value: number | null) => value !== null && value < 0;
   return [
-    row(CUSTOMER_BALANCE_LABEL, balance.accountBalance, CUSTOMER_BALANCE_TIP),
-    row(CREDIT_LABEL, balance.credit, CREDIT_TIP),
-    row(DERIVATIVES_LABEL, balance.derivativesBuyingPower, DERIVATIVES_TIP),
+    { label: CUSTOMER_BALANCE_LABEL, value: power.customerBalance, tip: CUSTOMER_BALANCE_TIP, negative: negative(power.customerBalance) },
+    { label: CREDIT_LABEL, value: power.credit, tip: CREDIT_TIP, negative: false },
+    { label: DERIVATIVES_LABEL, value: power.derivativeBuyingPower, tip: DERIVATIVES_TIP, negative: negative(power.derivativeBuyingPower) },
   ];
 }
 

@@ -1,8 +1,8 @@
 import { useState, type PointerEvent } from "react";
-import { formatJalaliDate } from "../ui/format/formatDate";
-import { formatInteger } from "../ui/format/formatNumber";
-import { Icon } from "../ui/icons/Icon";
-import type { ActivityEntry } from "./accountActivity";
+import { formatJalaliDate } from "../../ui/format/formatDate";
+import { formatInteger } from "../../ui/format/formatNumber";
+import { Icon } from "../../ui/icons/Icon";
+import type { ActivityEntry } from "../account/accountActivity";
 import { nearestPointIndex, type NavBullet, type NavPlotGeometry, type NavPoint } from "./navPlotGeometry";
 import "./NavPlot.css";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sessionStateStore } from "../data/session/sessionState";
-import { userIn } from "../data/testing/sessionStoreDouble";
+import { sessionStateStore } from "../../data/session/sessionState";
+import { userIn } from "../../data/testing/sessionStoreDouble";
 import { ACTIVITY_CACHE_MS, cachedActivityLoad, clearActivityCache, type ActivityEntry } from "./accountActivity";
 
 const entry = (id: string): ActivityEntry => ({ id, kind: "deposit", at: 1, amountRial: 1000 });

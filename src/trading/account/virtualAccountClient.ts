@@ -1,6 +1,6 @@
 // The virtual (paper) account's summary and its restart, as the virtual-trading banner reads them.
-import { finiteOr, isRecord } from "../data/replyReaders";
-import { apiGet, apiPost } from "../data/apiClient";
+import { finiteOr, isRecord } from "../../data/replyReaders";
+import { apiGet, apiPost } from "../../data/apiClient";
 
 export const VIRTUAL_ACCOUNT_PATH = "/virtual/account";
 export const VIRTUAL_RESET_PATH = "/virtual/reset";

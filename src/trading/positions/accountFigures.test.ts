@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buyingPowerRows, navValueWithExclusions } from "./accountFigures";
-import type { PortfolioBalance } from "./portfolioRecords";
+import type { PortfolioBalance } from "../records/portfolioRecords";
 
 const balance = (fields: Partial<PortfolioBalance>): PortfolioBalance => ({
   tradeable: 100,
@@ -24,13 +24,17 @@ describe("buyingPowerRows", () => {
     ]);
   });
 
-  it("has the three lines with a credit, marking a debt as negative", () => {
-    const rows = buyingPowerRows(balance({ credit: 50, accountBalance: -20, derivativesBuyingPower: 7 }), true);
-    expect(rows.map((row) => [row.label, row.value, row.negative])).toEqual([
-      ["مانده مشتری", -20, true],
-      ["اعتبار نزد کارگزار", 50, false],
-      ["قدرت خرید مشتقه", 7, false],
-    ]);
+  it.each([
+    ["own money left", { tradeable: 100, credit: 30 }, [["مانده مشتری", 70, false], ["اعتبار نزد کارگزار", 30, false], ["قدرت خرید مشتقه", 70, false]]],
+    ["a debt to the broker", { tradeable: 30, credit: 50 }, [["مانده مشتری", -20, true], ["اعتبار نزد کارگزار", 50, false], ["قدرت خرید مشتقه", -20, true]]],
+  ])("has the three lines with a credit and %s, the credit line kept out of own money and derivatives", (_case, fields, expected) => {
+    const rows = buyingPowerRows(balance(fields), true);
+    expect(rows.map((row) => [row.label, row.value, row.negative])).toEqual(expected);
+    expect(rows.map((row) => row.tip.length > 0)).toEqual([true, true, true]);
+  });
+
+  it("says why the customer line is empty when the credit is unknown", () => {
+    expect(buyingPowerRows(balance({ credit: null }), true)[0]?.tip).toMatch(/خوانده نشد/);
   });
 });
 

@@ -1,6 +1,6 @@
 // Drawing maths of the portfolio value chart: where each day lands in the box, and where account events sit on it.
-import { addDaysToDayKey, tehranDayKey, tehranMinutesToEpoch } from "../market/sessions/tehranTime";
-import type { ActivityEntry } from "./accountActivity";
+import { addDaysToDayKey, tehranDayKey, tehranMinutesToEpoch } from "../../market/sessions/tehranTime";
+import type { ActivityEntry } from "../account/accountActivity";
 
 /** One drawn day: its time (epoch ms), its value and whether it was rebuilt from past prices. */
 export interface NavPoint {

@@ -1,7 +1,7 @@
 // The check of a portfolio value history before it is drawn, its one console line, and the note on rebuilt days.
-import { isFiniteNumber } from "../data/replyReaders";
-import { tehranDayKey } from "../market/sessions/tehranTime";
-import { isDayKey, type ValuePoint } from "./portfolioRecords";
+import { isFiniteNumber } from "../../data/replyReaders";
+import { tehranDayKey } from "../../market/sessions/tehranTime";
+import { isDayKey, type ValuePoint } from "../records/portfolioRecords";
 
 export const RECONSTRUCTED_SOURCE = "reconstructed";
 /** Two neighbouring rebuilt days this many times apart cannot both be right. */

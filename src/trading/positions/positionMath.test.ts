@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FeeSchedule } from "../market/symbols/fees";
-import type { Quote } from "../market/quotes/quote";
+import type { FeeSchedule } from "../../market/symbols/fees";
+import type { Quote } from "../../market/quotes/quote";
 import {
   buildPnlBasis,
   dayChangePercent,
@@ -119,6 +119,9 @@ describe("sums", () => {
   it("totals assets with absent cash counting 0", () => {
     expect(totalAssets({ tradeable: 100, blocked: 20 }, 1000)).toBe(1120);
     expect(totalAssets({ tradeable: null }, 1000)).toBe(1000);
+    // The credit line sits inside the buying power but is not the user's money.
+    expect(totalAssets({ tradeable: 100, blocked: 20, credit: 60 }, 1000)).toBe(1060);
+    expect(totalAssets({ tradeable: 100, blocked: 20, credit: null }, 1000)).toBe(1120);
   });
 
   it.each([

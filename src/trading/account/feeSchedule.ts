@@ -1,8 +1,8 @@
 // The brokerage's commission schedule: one shared read, asked again only after a placeholder or a failure.
-import { finiteNumber, isRecord, readList } from "../data/replyReaders";
+import { finiteNumber, isRecord, readList } from "../../data/replyReaders";
 import { useEffect, useState } from "react";
-import { apiGet } from "../data/apiClient";
-import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../market/symbols/fees";
+import { requestFeeSchedule } from "./tradingClient";
+import type { FeeGroup, FeePart, FeeRule, FeeSchedule, FeeUnitRate } from "../../market/symbols/fees";
 
 const MOCK_SOURCE = "mock";
 const FEE_GROUPS: ReadonlySet<string> = new Set<FeeGroup>(["fund", "fundFixed", "option", "bond", "stock", "other"]);
@@ -41,21 +41,30 @@ export function parseFeeSchedule(reply: unknown): FeeSchedule {
 }
 
 let kept: Promise<FeeSchedule> | null = null;
+/** Results dropped so far; it also makes the next query new, past any cache. */
 let retries = 0;
+
+function discard(): void {
+  kept = null;
+  retries += 1;
+}
+
+/** A placeholder schedule: its commission is shown as an estimate, never as the brokerage's figure. */
+export function isPlaceholderSchedule(schedule: FeeSchedule | null | undefined): boolean {
+  return schedule?.source === MOCK_SOURCE;
+}
 
 /** Every caller shares one read; a "mock" reply or a failure is forgotten, and the next ask bypasses caches. */
 export function fetchFeeSchedule(): Promise<FeeSchedule> {
   if (kept) return kept;
-  const path = retries === 0 ? "/commission" : `/commission?r=${retries}.${Date.now()}`;
-  retries += 1;
-  const request = apiGet<unknown>(path).then(parseFeeSchedule);
+  const request = requestFeeSchedule(retries).then(parseFeeSchedule);
   kept = request;
   request.then(
     (schedule) => {
-      if (schedule.source === MOCK_SOURCE && kept === request) kept = null;
+      if (isPlaceholderSchedule(schedule) && kept === request) discard();
     },
     () => {
-      if (kept === request) kept = null;
+      if (kept === request) discard();
     },
   );
   return request;

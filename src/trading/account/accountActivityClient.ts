@@ -1,0 +1,16 @@
+// The account timeline: fills, deposits and payments read together and merged in time order.
+import { cachedActivityLoad, type ActivityEntry } from "./accountActivity";
+import { mergeActivityEntries } from "./activityMerge";
+import { fetchDeposits, fetchFills, fetchPayments } from "./tradingClient";
+
+async function readAll(): Promise<ActivityEntry[] | null> {
+  const [fills, deposits, payments] = await Promise.allSettled([fetchFills(), fetchDeposits(), fetchPayments()]);
+  if (fills.status === "rejected" && deposits.status === "rejected" && payments.status === "rejected") return null;
+  const valueOr = <T,>(result: PromiseSettledResult<T[]>): T[] => (result.status === "fulfilled" ? result.value : []);
+  return mergeActivityEntries(valueOr(fills), valueOr(deposits), valueOr(payments));
+}
+
+/** Kept for 60 s per mode and user; null when all three sources failed. */
+export function loadAccountActivity(): Promise<ActivityEntry[] | null> {
+  return cachedActivityLoad(readAll);
+}

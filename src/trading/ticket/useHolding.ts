@@ -1,0 +1,54 @@
+// The user's holding of one symbol for the order ticket: the stored copy first, then a fresh read, matched
+// again whenever the market store changes so the match follows quotes as they arrive.
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { useSession } from "../../data/session/sessionState";
+import { isVirtualMode, useVirtualMode } from "../../data/virtualMode";
+import type { Quote } from "../../market/quotes/quote";
+import { marketStoreVersion, quoteByIsin, quoteBySymbol, subscribeMarketStore } from "../../market/marketStore";
+import { fetchPortfolioWithMeta, readCachedPortfolio } from "../account/tradingClient";
+import type { PortfolioPosition } from "../records/portfolioRecords";
+import { findMatchingPosition, ticketHoldingOf, type TicketHolding } from "./ticketRules";
+
+export interface HoldingState {
+  holding: TicketHolding | null;
+  failed: boolean;
+  loading: boolean;
+}
+
+const NOT_ENTITLED: HoldingState = { holding: null, failed: false, loading: false };
+
+export function useHolding(symbol: string, quote?: Quote | null): HoldingState {
+  const virtual = useVirtualMode();
+  const canTrade = useSession().user?.canTrade === true;
+  const entitled = virtual || canTrade;
+  const [positions, setPositions] = useState<PortfolioPosition[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  useSyncExternalStore(subscribeMarketStore, marketStoreVersion);
+
+  useEffect(() => {
+    if (!entitled) return;
+    let live = true;
+    setPositions(isVirtualMode() ? null : readCachedPortfolio());
+    setFailed(false);
+    fetchPortfolioWithMeta().then(
+      (read) => {
+        if (live) setPositions(read.data);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [entitled]);
+
+  if (!entitled) return NOT_ENTITLED;
+  const shown = quote ?? quoteBySymbol(symbol);
+  const match = findMatchingPosition(positions ?? [], { isin: shown?.isin, insCode: shown?.insCode, symbol }, quoteByIsin);
+  return { holding: ticketHoldingOf(match), failed, loading: !failed && positions === null };
+}
+
+export function useSymbolHolding(symbol: string, quote?: Quote | null): TicketHolding | null {
+  return useHolding(symbol, quote).holding;
+}
