@@ -1,4 +1,5 @@
 // The virtual (paper) account's summary and its restart, as the virtual-trading banner reads them.
+import { PERCENT_RULE, VALUE_RULE } from "../../data/replyBounds";
 import { finiteOr, isRecord } from "../../data/replyReaders";
 import { apiGet, apiPost } from "../../data/apiClient";
 
@@ -17,10 +18,10 @@ export interface VirtualAccountSummary {
 /** A reply without a usable account value is no summary at all: figures are never made up. */
 export function parseVirtualAccountSummary(reply: unknown): VirtualAccountSummary | null {
   if (!isRecord(reply)) return null;
-  const equity = finiteOr(reply.equity, null);
+  const equity = finiteOr(reply.equity, null, VALUE_RULE);
   if (equity === null) return null;
-  const startingCash = Math.max(0, finiteOr(reply.startingCash, 0));
-  const returnPct = finiteOr(reply.returnPct, null) ?? (startingCash > 0 ? equity / startingCash - 1 : 0);
+  const startingCash = Math.max(0, finiteOr(reply.startingCash, 0, VALUE_RULE));
+  const returnPct = finiteOr(reply.returnPct, null, PERCENT_RULE) ?? (startingCash > 0 ? equity / startingCash - 1 : 0);
   return { equity, returnPct, startingCash };
 }
 

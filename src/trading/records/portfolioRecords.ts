@@ -1,4 +1,5 @@
 // The account's holdings, cash and value history as the trading endpoints send them, read from untrusted replies.
+import { NAME_RULE, PRICE_RULE, VALUE_RULE, VOLUME_RULE } from "../../data/replyBounds";
 import { finiteNumber, finiteOr, isRecord, readList, readText } from "../../data/replyReaders";
 
 
@@ -120,7 +121,9 @@ export interface ValueSeriesRebuild {
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 
-const finiteOrNull = (value: unknown): number | null => finiteOr(value, null);
+// Amounts beyond any real balance read as missing; the readers' callers show a dash, never a 300-digit figure.
+const finiteOrNull = (value: unknown): number | null => finiteOr(value, null, VALUE_RULE);
+const nameOrNull = (value: unknown): string | null => readText(value, { trim: true, nonEmpty: true, ...NAME_RULE }) ?? null;
 const textOrNull = (value: unknown): string | null => readText(value, { trim: true, nonEmpty: true }) ?? null;
 
 /** A list reply, or a record that carries the list under `key`. */
@@ -138,17 +141,17 @@ export function parsePosition(raw: unknown): PortfolioPosition | null {
   const position: PortfolioPosition = {
     isin,
     symbol,
-    quantity: finiteOr(raw.quantity, 0),
-    blockedQuantity: finiteOr(raw.blockedQuantity, 0),
-    avgPrice: finiteOr(raw.avgPrice, 0),
+    quantity: finiteOr(raw.quantity, 0, VOLUME_RULE),
+    blockedQuantity: finiteOr(raw.blockedQuantity, 0, VOLUME_RULE),
+    avgPrice: finiteOr(raw.avgPrice, 0, PRICE_RULE),
     marketUnit: textOrNull(raw.marketUnit),
   };
-  const totalCost = finiteNumber(raw.totalCost);
-  const realizedPnl = finiteNumber(raw.realizedPnl);
+  const totalCost = finiteNumber(raw.totalCost, VALUE_RULE);
+  const realizedPnl = finiteNumber(raw.realizedPnl, VALUE_RULE);
   if (totalCost !== undefined) position.totalCost = totalCost;
   if (realizedPnl !== undefined) position.realizedPnl = realizedPnl;
   for (const field of ["name", "refSymbol", "refName"] as const) {
-    const value = textOrNull(raw[field]);
+    const value = nameOrNull(raw[field]);
     if (value !== null) position[field] = value;
   }
   if (typeof raw.basisState === "string" && BASIS_STATES.has(raw.basisState)) position.basisState = raw.basisState as BasisState;
@@ -168,8 +171,8 @@ export function parsePositions(reply: unknown): PortfolioPosition[] {
 export function parseBalance(reply: unknown): PortfolioBalance | null {
   if (!isRecord(reply)) return null;
   return {
-    tradeable: finiteOr(reply.tradeable, 0),
-    blocked: finiteOr(reply.blocked, 0),
+    tradeable: finiteOr(reply.tradeable, 0, VALUE_RULE),
+    blocked: finiteOr(reply.blocked, 0, VALUE_RULE),
     credit: finiteOrNull(reply.credit),
     accountBalance: finiteOrNull(reply.accountBalance),
     derivativesBuyingPower: finiteOrNull(reply.derivativesBuyingPower),
@@ -179,7 +182,7 @@ export function parseBalance(reply: unknown): PortfolioBalance | null {
 }
 
 function optionalNumber<K extends string>(key: K, value: unknown): Partial<Record<K, number>> {
-  const number = finiteNumber(value);
+  const number = finiteNumber(value, VALUE_RULE);
   return number === undefined ? {} : ({ [key]: number } as Record<K, number>);
 }
 
@@ -218,6 +221,8 @@ export function parseValuePoints(reply: unknown): ValuePoint[] {
   const points: ValuePoint[] = [];
   for (const item of listIn(reply, "points")) {
     if (!isRecord(item) || typeof item.day !== "string" || typeof item.value !== "number") continue;
+    // A value beyond any real portfolio is a broken point, like a missing one.
+    if (Math.abs(item.value) > (VALUE_RULE.limit ?? Infinity)) continue;
     const point: ValuePoint = { day: item.day, value: item.value };
     if (typeof item.source === "string" && item.source !== "") point.source = item.source;
     points.push(point);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readFill, readFills, readFundRiskStatement, readOrder, readOrderPlacement, readOrders } from "./orderRecords";
-import { mapBrokerBalance, parseBalance, parsePosition, readCostBasisEntries, readOptionPositions } from "./portfolioRecords";
+import { mapBrokerBalance, parseBalance, parsePosition, parseValuePoints, readCostBasisEntries, readOptionPositions } from "./portfolioRecords";
 import { readAgreements, readDeposit, readOptionsPermissions, readPaymentDetail, readPayments } from "./moneyRecords";
 
 const ORDER = {
@@ -83,6 +83,19 @@ describe("holdings and cash", () => {
   it("maps no balance to nothing and keeps the margin fields", () => {
     expect(mapBrokerBalance(null)).toBeNull();
     expect(parseBalance({ tradeable: 1, marginShortage: 10, marginStatus: 1 })).toMatchObject({ marginShortage: 10, marginStatus: 1 });
+  });
+
+  it("reads implausible magnitudes as missing and cuts an endless name, as a broken or hostile reply sends them", () => {
+    const huge = 1e308;
+    expect(parseBalance({ tradeable: huge, blocked: -huge, credit: huge, accountBalance: huge, marginShortage: huge })).toEqual({
+      tradeable: 0, blocked: 0, credit: null, accountBalance: null, derivativesBuyingPower: null,
+    });
+    const position = parsePosition({ isin: "IR1", symbol: "فولاد", name: "ف".repeat(1_000_000), quantity: huge, avgPrice: huge, totalCost: huge, realizedPnl: -huge });
+    expect(position).toMatchObject({ quantity: 0, avgPrice: 0 });
+    expect(position).not.toHaveProperty("totalCost");
+    expect(position).not.toHaveProperty("realizedPnl");
+    expect(position?.name?.length).toBeLessThanOrEqual(200);
+    expect(parseValuePoints([{ day: "2025-05-10", value: huge }, { day: "2025-05-11", value: 5e9 }])).toEqual([{ day: "2025-05-11", value: 5e9 }]);
   });
 
   it("reads option positions and cost bases, dropping rows it cannot key", () => {
