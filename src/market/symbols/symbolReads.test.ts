@@ -136,6 +136,7 @@ describe("fetchPriceThresholds", () => {
     ["a band without a source", () => jsonReply({ minAllowedPrice: 900, maxAllowedPrice: 1100 }), { band: { minAllowedPrice: 900, maxAllowedPrice: 1100, source: "tsetmc" }, failed: false }],
     ["a band with its source", () => jsonReply({ minAllowedPrice: 900, maxAllowedPrice: 1100, source: "feed" }), { band: { minAllowedPrice: 900, maxAllowedPrice: 1100, source: "feed" }, failed: false }],
     ["only the lower limit", () => jsonReply({ minAllowedPrice: 900 }), { band: null, failed: false }],
+    ["a limit beyond any real price", () => jsonReply({ minAllowedPrice: 900, maxAllowedPrice: 1e308 }), { band: null, failed: false }],
     ["an error body", () => jsonReply({ error: "x", minAllowedPrice: 1, maxAllowedPrice: 2 }), { band: null, failed: false }],
     ["an error status", () => jsonReply({}, 503), { band: null, failed: true }],
     ["a network failure", offline, { band: null, failed: true }],

@@ -161,6 +161,9 @@ export async function fetchInstrumentState(symbol: string): Promise<InstrumentSt
 export function toPriceBand(value: unknown, defaultSource?: string): PriceBand | null {
   if (!isRecord(value) || isErrorBody(value)) return null;
   if (!isNumber(value.minAllowedPrice) || !isNumber(value.maxAllowedPrice)) return null;
+  // A limit beyond any real price is a broken band, shown as no band rather than as a 300-digit range.
+  const limit = PRICE_RULE.limit ?? Infinity;
+  if (Math.abs(value.minAllowedPrice) > limit || Math.abs(value.maxAllowedPrice) > limit) return null;
   const band: PriceBand = { minAllowedPrice: value.minAllowedPrice, maxAllowedPrice: value.maxAllowedPrice };
   const source = textOr(value.source, defaultSource);
   if (source !== undefined) band.source = source;
