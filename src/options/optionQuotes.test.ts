@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Quote } from "../market/quotes/quote";
 import { makeQuote } from "../market/testing/quotes";
-import { isCall, isCallSymbol, isPut, isPutSymbol, topOptionsByValue, underlyingShortName } from "./optionQuotes";
+import { isCall, isCallSymbol, isPut, isPutSymbol, optionsOfUnderlying, topOptionsByValue, underlyingShortName } from "./optionQuotes";
 
 const option = (symbol: string, fields: Partial<Quote> = {}) => makeQuote(symbol, { assetType: "option", ...fields });
 
@@ -63,5 +63,29 @@ describe("underlyingShortName", () => {
     ["", ""],
   ])("of %j is %j", (name, short) => {
     expect(underlyingShortName(name)).toBe(short);
+  });
+});
+
+describe("optionsOfUnderlying", () => {
+  const byCode = makeQuote("ضفلا1001", { assetType: "option", underlyingInsCode: "IRO1FOLD", underlying: "خودرو" });
+  const byName = makeQuote("ضفلا1002", { assetType: "option", underlying: "فولاد" });
+  const aPut = makeQuote("طفلا1003", { assetType: "option", underlying: "فولاد" });
+  const otherCode = makeQuote("ضخود1004", { assetType: "option", underlyingInsCode: "IRO1IKCO", underlying: "فولاد" });
+  const chain = [byCode, byName, aPut, otherCode];
+  const symbols = (quotes: readonly Quote[]) => quotes.map((q) => q.symbol);
+
+  it.each([
+    ["by code, and by symbol for contracts without one", { insCode: "IRO1FOLD", symbol: "فولاد" }, ["ضفلا1001", "ضفلا1002", "طفلا1003"]],
+    ["by symbol alone when the instrument has no code", { symbol: "فولاد" }, ["ضفلا1002", "طفلا1003"]],
+    ["never a contract whose code names another underlying", { insCode: "IRO1XXXX", symbol: "فولاد" }, ["ضفلا1002", "طفلا1003"]],
+    ["nothing for an instrument with neither", {}, []],
+  ])("matches %s", (_case, instrument, expected) => {
+    expect(symbols(optionsOfUnderlying(chain, instrument))).toEqual(expected);
+  });
+
+  it("matches a symbol written with Arabic yeh and kaf", () => {
+    const kaf = makeQuote("ضخود1", { assetType: "option", underlying: "خودرو" });
+    expect(symbols(optionsOfUnderlying([kaf], { symbol: "خودرو" }))).toEqual(["ضخود1"]);
+    expect(symbols(optionsOfUnderlying([makeQuote("ضکگ1", { assetType: "option", underlying: "كگل" })], { symbol: "کگل" }))).toEqual(["ضکگ1"]);
   });
 });

@@ -1,6 +1,7 @@
 // Option-contract reads the market screens need: the kind of a contract, the top contracts and the underlying's name.
 import { resolveOptionKind } from "../market/symbols/isin";
 import type { OptionKind, Quote } from "../market/quotes/quote";
+import { normalizeSymbol } from "../social/normalizeSymbol";
 
 const CALL_LETTER = "ض";
 const PUT_LETTER = "ط";
@@ -48,4 +49,20 @@ export function underlyingShortName(name: string | null | undefined): string {
   if (typeof name !== "string") return "";
   const dash = name.indexOf("-");
   return (dash > 0 ? name.slice(0, dash) : name).trim();
+}
+
+/**
+ * The option contracts of one underlying. A contract names its underlying by code, else by symbol; the
+ * instrument is known by its code, else by its symbol. A contract without a code still matches by symbol.
+ * @public the instrument pages' options tab lists the chain of the page's underlying
+ */
+export function optionsOfUnderlying(quotes: readonly Quote[], instrument: { insCode?: string; symbol?: string }): Quote[] {
+  const symbolKey = instrument.symbol ? normalizeSymbol(instrument.symbol) : "";
+  const instrumentKey = instrument.insCode || symbolKey;
+  if (instrumentKey === "") return [];
+  return quotes.filter((q) => {
+    const ownKey = q.underlyingInsCode || (q.underlying ? normalizeSymbol(q.underlying) : "");
+    if (ownKey !== "" && ownKey === instrumentKey) return true;
+    return !q.underlyingInsCode && symbolKey !== "" && q.underlying !== undefined && normalizeSymbol(q.underlying) === symbolKey;
+  });
 }
