@@ -1,4 +1,6 @@
-// The lazily loaded units of options: two screens and the market's options tab.
+// The lazily loaded units of options: two screens, the market's options tab and the chain workbench.
 export const loadOptionsMapScreen = () => import("./OptionsMapScreen");
 export const loadOptionSettlementScreen = () => import("./OptionSettlementScreen");
 export const loadOptionsTab = () => import("./OptionsTab");
+/** @public the instrument pages load the chain of an underlying on first use */
+export const loadOptionsWorkbench = () => import("./OptionsWorkbench");
