@@ -18,13 +18,23 @@ function OpenWithParam({ param, screen, gated }: { param: string; screen: ReactE
   return params.get(param) ? screen : gated;
 }
 
-/** The screen as its guard lets it show: as it is, behind the gate of its surface, or past it by a query parameter. */
-export function guardedScreen({ surface, nudge, openWith }: RouteGuard, screen: ReactElement): ReactElement {
-  if (!surface) return screen;
-  const gated = (
-    <GatedRoute surface={surface} extra={nudge ? <VirtualTradingNudge /> : undefined}>
+/** The screen where the gate of the surface allows it, else the gate page. */
+export function guardRoute(surface: GateSurface, screen: ReactElement): ReactElement {
+  return <GatedRoute surface={surface}>{screen}</GatedRoute>;
+}
+
+/** As `guardRoute`, its gate page also offering virtual trading. */
+export function guardRouteWithNudge(surface: GateSurface, screen: ReactElement): ReactElement {
+  return (
+    <GatedRoute surface={surface} extra={<VirtualTradingNudge />}>
       {screen}
     </GatedRoute>
   );
+}
+
+/** The screen as its guard lets it show: as it is, behind the gate of its surface, or past it by a query parameter. */
+export function guardedScreen({ surface, nudge, openWith }: RouteGuard, screen: ReactElement): ReactElement {
+  if (!surface) return screen;
+  const gated = nudge ? guardRouteWithNudge(surface, screen) : guardRoute(surface, screen);
   return openWith ? <OpenWithParam param={openWith} screen={screen} gated={gated} /> : gated;
 }
