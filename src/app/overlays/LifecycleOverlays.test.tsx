@@ -47,8 +47,9 @@ afterEach(() => {
 });
 
 describe("LifecycleOverlays", () => {
-  it("sends the user to sign-in after an abandoned unlock, and not for other session ends", () => {
+  it("sends the user to sign-in after an abandoned unlock, and not for other session ends", async () => {
     mount();
+    await settle();
     const location = () => screen.getByTestId("location").textContent;
     act(() => testSessionEndStore.set({ reason: "logout", count: 1 }));
     expect(location()).toBe("/portfolio");

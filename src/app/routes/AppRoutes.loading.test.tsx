@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { INITIAL_UPDATE_STATE, setUpdateState, startUpdateWatch } from "../../data/release/updateCheck";
 import { SITE_NAME } from "../../data/seo";
 import { clearToasts, showToast } from "../../social/toastStore";
+import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { AppRoutes } from "./AppRoutes";
 
 // A Verav screen whose code never arrives keeps the root loading placeholder up.
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 describe("while a screen outside the main shell loads", () => {
-  it("keeps the toasts and the forced-update screen on the page beside the loading placeholder", () => {
+  it("keeps the toasts and the forced-update screen on the page beside the loading placeholder", async () => {
     const { container } = render(
       <MemoryRouter initialEntries={["/turbo"]}>
         <AppRoutes />
@@ -36,6 +37,10 @@ describe("while a screen outside the main shell loads", () => {
       setUpdateState({ ...INITIAL_UPDATE_STATE, forced: true });
     });
     expect(screen.getByText("toast while loading")).toBeTruthy();
+    expect(screen.getByRole("alertdialog")).toBeTruthy();
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    // The overlays that wait for the first paint join in without taking the placeholder down.
+    await act(() => whenFirstPainted());
     expect(screen.getByRole("alertdialog")).toBeTruthy();
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
   });

@@ -29,7 +29,10 @@ async function openPage(url: string, strict = false) {
       <LocationProbe />
     </MemoryRouter>
   );
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  // A redirect from "/" is taken a microtask after the first render; let it land inside act.
+  await act(async () => {
+    render(strict ? <StrictMode>{app}</StrictMode> : app);
+  });
 }
 
 beforeEach(async () => {

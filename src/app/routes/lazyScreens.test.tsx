@@ -1,9 +1,12 @@
 import type { ComponentType } from "react";
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { describe, expect, it } from "vitest";
 import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/FollowListScreen";
 import { loadOptionsTab } from "../../options/optionsLoaders";
+import { whenFirstPainted } from "../../ui/afterFirstPaint";
+import { loadHeaderSearchCode } from "../../discovery/search/useHeaderSearchCode";
+import { loadUserMenu } from "../shell/shellLoaders";
 import { SHELL_ROUTES, STANDALONE_ROUTES, type LazyScreen, type RouteEntry } from "./routeTable";
 
 type Loader = () => Promise<unknown>;
@@ -131,6 +134,8 @@ describe("lazy route screens", () => {
     ["CashtagScreen", "/social/cashtag/:symbol", "/social/cashtag/ABC1", "$ABC1"],
   ])("%s is headed by its decoded route parameter", async (name, pattern, url, title) => {
     await renderAt(name, pattern, url);
+    // A basket page's site footer draws its late parts once the page has painted.
+    await act(() => whenFirstPainted());
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
   });
 
@@ -148,6 +153,8 @@ describe("lazy route screens", () => {
         </Routes>
       </MemoryRouter>,
     );
+    // On a painted page the top bar fetches its search and menu code at once; let that land inside act.
+    await act(() => Promise.all([loadHeaderSearchCode(), loadUserMenu()]));
     expect(screen.getByText(title, { selector: ":not(button)" })).toBeTruthy();
     expect(screen.getByText("child screen")).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setVirtualMode } from "../../data/virtualMode";
 import { APP_MODE_KEY, MAIN_MODE, TURBO_MODE } from "./appMode";
 import { AppShell } from "./AppShell";
+import { loadVirtualTradingBanner } from "./shellLoaders";
 import { LocationProbe, probe } from "../routes/testing/routeProbe";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
 
@@ -113,11 +114,13 @@ describe("AppShell behaviour", () => {
     expect(location()).toBe("/market");
   });
 
-  it("turns virtual trading on from the rail: the market is shown and mounted afresh", () => {
+  it("turns virtual trading on from the rail: the market is shown and mounted afresh", async () => {
     signIn(userIn("REGISTERED"));
     renderShell(["/market"]);
     expect(mounts.count).toBe(1);
     fireEvent.click(screen.getByRole("button", { name: "معامله مجازی" }));
+    // The virtual account's banner code arrives a moment later.
+    await act(() => loadVirtualTradingBanner());
     expect(location()).toBe("/market");
     expect(mounts.count).toBe(2);
     expect(screen.queryByRole("button", { name: "معامله مجازی" })).toBeNull();

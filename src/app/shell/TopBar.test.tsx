@@ -53,7 +53,7 @@ beforeEach(() => setViewportWidth(1280));
 afterEach(() => {
   signOutAll();
   act(() => setSocialViewer(GUEST_PERSONA_ID));
-  applyTheme("light");
+  act(() => applyTheme("light"));
   resetViewport();
 });
 

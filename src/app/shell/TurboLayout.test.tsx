@@ -3,6 +3,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setVirtualMode } from "../../data/virtualMode";
 import { TitledScreen } from "../../ui/TitledScreen";
+import { loadNotificationBell, loadTradingCoreLinkIndicator } from "./shellLoaders";
 import { signIn, signOutAll, userIn } from "./testing/shellSetup";
 import { TurboLayout } from "./TurboLayout";
 
@@ -12,8 +13,9 @@ vi.mock("../../market/sessions/OrderHoursButton", () => ({ OrderHoursButton: () 
 vi.mock("./VirtualTradingBanner", () => ({ VirtualTradingBanner: () => <div role="status">virtual strip</div> }));
 vi.mock("../../data/siteLinks", () => ({ useSocialLinks: () => [] }));
 
-function renderLayout(path: string) {
-  return render(
+// A signed-in user's bar draws its bell and link state from code that arrives a moment later.
+async function renderLayout(path: string) {
+  const view = render(
     <MemoryRouter initialEntries={[path]}>
       <Routes>
         <Route path="turbo" element={<TurboLayout />}>
@@ -23,6 +25,8 @@ function renderLayout(path: string) {
       </Routes>
     </MemoryRouter>,
   );
+  await act(() => Promise.all([loadNotificationBell(), loadTradingCoreLinkIndicator()]));
+  return view;
 }
 
 afterEach(() => {
@@ -35,15 +39,15 @@ describe("TurboLayout", () => {
     // The browser reads the title back without its leading space.
     ["the area alone", "/turbo", "zarad | نووسترا"],
     ["a screen mounted with it", "/turbo/trade", "zarad — معامله | نووسترا"],
-  ])("titles the page for %s", (_, path, title) => {
+  ])("titles the page for %s", async (_, path, title) => {
     signIn(userIn("ACTIVE"));
-    renderLayout(path);
+    await renderLayout(path);
     expect(document.title).toBe(title);
   });
 
   it("shows the virtual-trading strip only while virtual trading is on, inside the framed layout", async () => {
     signIn(userIn("ACTIVE"));
-    const { container } = renderLayout("/turbo");
+    const { container } = await renderLayout("/turbo");
     expect(screen.queryByText("virtual strip")).toBeNull();
     await act(async () => setVirtualMode(true));
     expect(await screen.findByText("virtual strip")).toBeTruthy();

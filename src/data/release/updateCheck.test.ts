@@ -52,7 +52,8 @@ function fakeFetch(sources: Partial<Record<Kind, Source>>) {
 
 afterEach(() => {
   stopUpdateWatch();
-  setUpdateState(INITIAL_UPDATE_STATE);
+  // A reader hook may still be mounted; it re-renders on the reset.
+  act(() => setUpdateState(INITIAL_UPDATE_STATE));
   delete window.NuvestraNative;
   vi.useRealTimers();
 });

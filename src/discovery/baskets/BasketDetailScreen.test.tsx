@@ -23,14 +23,18 @@ beforeEach(() => {
 
 async function mountAt(url: string) {
   const { BasketDetailScreen } = await import("./BasketDetailScreen");
-  render(
-    <MemoryRouter initialEntries={[url]}>
-      <Routes>
-        <Route path="/market/baskets/:basketId" element={<BasketDetailScreen />} />
-        <Route path="*" element={<BasketDetailScreen />} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  // The first paint and the footer's settings replies land here; the basket list stays held.
+  await act(async () => {
+    render(
+      <MemoryRouter initialEntries={[url]}>
+        <Routes>
+          <Route path="/market/baskets/:basketId" element={<BasketDetailScreen />} />
+          <Route path="*" element={<BasketDetailScreen />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 const meta = (name: string) => document.head.querySelector(`meta[name="${name}"]`)?.getAttribute("content");

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
@@ -21,15 +21,18 @@ beforeEach(() => {
   setVirtualMode(false);
 });
 afterEach(() => {
-  setVirtualMode(false);
-  testSessionStore.set({ user: null, loaded: false });
+  // The slot is still mounted here; its readers re-render on these resets.
+  act(() => {
+    setVirtualMode(false);
+    testSessionStore.set({ user: null, loaded: false });
+  });
 });
 
 describe("HomeSummarySlot", () => {
   it("holds a placeholder until the session has loaded, then shows guests nothing", () => {
     const { container, rerender } = renderSlot();
     expect(container.querySelector(".ui-skeleton")).not.toBeNull();
-    testSessionStore.set({ user: null, loaded: true });
+    act(() => testSessionStore.set({ user: null, loaded: true }));
     rerender(
       <MemoryRouter>
         <HomeSummarySlot />
@@ -51,7 +54,7 @@ describe("HomeSummarySlot", () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it("shows the locked teaser its masked figure and the active card its real label", () => {
+  it("shows the locked teaser its masked figure and the active card its real label", async () => {
     testSessionStore.set({ user: userIn("SEJAM_VERIFIED"), loaded: true });
     const { unmount } = renderSlot();
     expect(screen.getByText("۰۰۰٬۰۰۰٬۰۰۰")).toBeTruthy();
@@ -59,6 +62,9 @@ describe("HomeSummarySlot", () => {
     unmount();
     testSessionStore.set({ user: userIn("ACTIVE"), loaded: true });
     renderSlot();
+    expect(screen.getByText("ارزش کل دارایی شما")).toBeTruthy();
+    // The real card reads the account; its answers land while it is still on the page.
+    await act(async () => {});
     expect(screen.getByText("ارزش کل دارایی شما")).toBeTruthy();
   });
 

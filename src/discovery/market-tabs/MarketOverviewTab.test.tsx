@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
+import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { fakeSnapshot } from "../../market/testing/snapshot";
 import { MarketOverviewTab } from "./MarketOverviewTab";
 
@@ -23,27 +24,30 @@ vi.mock("../discoveryLoaders", () => ({ loadBasketsUnit: () => inputs.baskets })
 
 afterEach(() => act(() => testSessionStore.set({ user: null, loaded: false })));
 
-function show() {
+// The tab holds its lower widgets until the first paint; let that pass as the page would.
+async function show() {
   act(() => testSessionStore.set({ user: null, loaded: true }));
-  return render(
+  const view = render(
     <MemoryRouter>
       <MarketOverviewTab />
     </MemoryRouter>,
   );
+  await act(() => whenFirstPainted());
+  return view;
 }
 
 describe("MarketOverviewTab", () => {
-  it("names the contracts of each empty option carousel on a live day without options", () => {
+  it("names the contracts of each empty option carousel on a live day without options", async () => {
     inputs.snapshot = fakeSnapshot([makeQuote("فولاد")]);
-    show();
+    await show();
     expect(screen.getByText("قرارداد اختیار خرید برای نمایش یافت نشد")).toBeTruthy();
     expect(screen.getByText("قرارداد اختیار فروش برای نمایش یافت نشد")).toBeTruthy();
     expect(screen.getByRole("region", { name: "معامله مجازی" })).toBeTruthy();
   });
 
-  it("links the invest cards to their tabs, each with its call to action", () => {
+  it("links the invest cards to their tabs, each with its call to action", async () => {
     inputs.snapshot = fakeSnapshot([]);
-    show();
+    await show();
     const strip = screen.getByRole("group", { name: "راه‌های سرمایه‌گذاری" });
     const cards = within(strip).getAllByRole("link");
     expect(cards.map((card) => card.getAttribute("href"))).toEqual(["/market/options", "/market/funds", "/market/stocks"]);
@@ -52,7 +56,7 @@ describe("MarketOverviewTab", () => {
 
   it("heads the basket preview at once and shows three basket cards once their code has arrived", async () => {
     inputs.snapshot = fakeSnapshot([]);
-    show();
+    await show();
     const heading = screen.getByRole("heading", { level: 2, name: "سبدهای سرمایه‌گذاری منتخب" });
     const card = heading.closest("section")!;
     expect(within(card).getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/baskets");

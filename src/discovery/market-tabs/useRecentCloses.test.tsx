@@ -91,6 +91,9 @@ describe("useRecentClosesMap", () => {
     first.unmount();
     const { result } = renderHook(() => hooks.useRecentClosesMap(["فولاد"]));
     expect(result.current.get("فولاد")).toEqual([1, 2]);
+    // The cached answer still comes back a turn later; it must not ask the server either.
+    await act(async () => {});
+    expect(result.current.get("فولاد")).toEqual([1, 2]);
     expect(mock).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,7 +53,7 @@ const activeOption = (field: HTMLInputElement) => {
 };
 
 async function typeAndSettle(field: HTMLInputElement, text: string, reply: SearchResults = FOUND) {
-  field.focus();
+  act(() => field.focus());
   fireEvent.change(field, { target: { value: text } });
   await act(() => vi.advanceTimersByTimeAsync(130));
   await act(async () => calls.search.at(-1)?.resolve(reply));
@@ -62,7 +62,7 @@ async function typeAndSettle(field: HTMLInputElement, text: string, reply: Searc
 describe("searching as one types", () => {
   it("searches 130 ms after the last change, once, for 20 items", async () => {
     const field = await mount();
-    field.focus();
+    act(() => field.focus());
     fireEvent.change(field, { target: { value: "ف" } });
     await act(() => vi.advanceTimersByTimeAsync(100));
     fireEvent.change(field, { target: { value: "فو" } });
@@ -143,7 +143,7 @@ describe("keyboard", () => {
   it("Enter with no row runs see all, keeping typed markup as text of one query value", async () => {
     const field = await mount();
     const typed = "<img src=x onerror=alert(1)>&next=//evil.example";
-    field.focus();
+    act(() => field.focus());
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.keyDown(field, { key: "Enter" });
     expect(where()).toBe(`/search?q=${encodeURIComponent(typed)}`);
@@ -211,7 +211,8 @@ describe("recent searches", () => {
 
   it("removing one keeps the list open; clearing all hides it", async () => {
     const field = await mount();
-    fireEvent.focus(field);
+    // Focusing asks for the result code again; let that answer land before pressing.
+    await act(async () => fireEvent.focus(field));
     fireEvent.click(within(screen.getByRole("option", { name: /خودرو/ })).getByRole("button", { name: "حذف" }));
     expect(options().map((option) => option.textContent)).toEqual(["فولاد", "شستا"]);
     expect(JSON.parse(localStorage.getItem(RECENT_SEARCHES_KEY) ?? "[]")).toEqual(["فولاد", "شستا"]);

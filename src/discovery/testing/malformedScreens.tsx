@@ -160,6 +160,8 @@ export function describeMalformedReplies(screens: readonly MalformedScreen[]): v
       await act(() => vi.advanceTimersByTime(SNAPSHOT_PERIOD_MS));
       for (const button of retries) if (button) fireEvent.click(button);
       await until(() => recovering.every((part) => stateOf(part) === "data"));
+      // Replies a retry still has on the way land while the screen is up, and must not undo the data.
+      for (let round = 0; round < 3; round++) await tick();
       expect(crashes).toEqual([]);
       expect(statesOf(recovering)).toEqual(Object.fromEntries(recovering.map((part) => [part.name, "data"])));
       expect(screen.queryByText("در حال دریافت داده‌ی بازار…")).toBeNull();

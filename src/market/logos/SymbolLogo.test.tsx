@@ -28,7 +28,8 @@ const setTheme = (theme: string | null) => {
   else document.documentElement.setAttribute("data-theme", theme);
 };
 
-afterEach(() => setTheme(null));
+// A logo may still be on screen; its theme watcher answers the reset a microtask later.
+afterEach(() => act(async () => setTheme(null)));
 
 describe("SymbolLogo", () => {
   it.each([

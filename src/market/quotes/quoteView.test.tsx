@@ -1,4 +1,4 @@
-import { act, renderHook } from "@testing-library/react";
+import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "./quote";
 import type { QuoteView } from "./quoteView";
@@ -123,9 +123,9 @@ describe("useQuoteView", () => {
     );
     const { result } = renderHook(() => views.useQuoteView("وبملت"));
     expect(result.current.state.status).toBe("loading");
-    await vi.waitFor(() => expect(result.current.state.status).toBe("failed"));
+    await waitFor(() => expect(result.current.state.status).toBe("failed"));
     act(() => result.current.retry());
-    await vi.waitFor(() => expect(result.current.state.status).toBe("priced"));
+    await waitFor(() => expect(result.current.state.status).toBe("priced"));
     expect(quoteReads(mock)).toHaveLength(2);
     act(() => snapshot([makeQuote("وبملت")]));
     expect(result.current.state.status).toBe("tape");

@@ -1,4 +1,4 @@
-import { act, renderHook } from "@testing-library/react";
+import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeEventSource, jsonResponse, pathsOf, streamQuery, stubFetch } from "../testing/quotes";
 
@@ -65,11 +65,11 @@ describe("useOrderBook", () => {
       path.endsWith(encodeURIComponent("فولاد")) ? jsonResponse(rows(100, 200)) : new Promise<Response>((resolve) => (answer = resolve)),
     );
     const { result, rerender } = renderHook(({ symbol }) => hooks.useOrderBook(symbol), { initialProps: { symbol: "فولاد" } });
-    await vi.waitFor(() => expect(result.current).not.toBeNull());
+    await waitFor(() => expect(result.current).not.toBeNull());
     rerender({ symbol: "خودرو" });
     expect(result.current).toBeNull();
     await act(async () => answer(jsonResponse(rows(300, 400))));
-    await vi.waitFor(() => expect(result.current?.bids[0]?.price).toBe(300));
+    await waitFor(() => expect(result.current?.bids[0]?.price).toBe(300));
   });
 
   it("a failed read leaves no book", async () => {
@@ -127,7 +127,7 @@ describe("useBestBidAsk", () => {
     expect(await openStreams()).toEqual([{ symbols: ["فولاد", "کیمیا"], depth: false, stats: false }]);
   });
 
-  it("the same set in another order keeps its subscription, and with it the streamed books", () => {
+  it("the same set in another order keeps its subscription, and with it the streamed books", async () => {
     stubFetch(() => jsonResponse([]));
     const { result, rerender } = renderHook(({ symbols }) => hooks.useBestBidAsk(symbols), {
       initialProps: { symbols: ["فولاد", "خودرو"] },
@@ -139,11 +139,14 @@ describe("useBestBidAsk", () => {
     rerender({ symbols: ["خودرو"] });
     rerender({ symbols: ["خودرو", "فولاد"] });
     expect(result.current.get("فولاد")?.bid).toBeNull();
+    // The snapshot poll's first reply lands while the hook is mounted and brings no book back.
+    await act(async () => {});
+    expect(result.current.get("فولاد")?.bid).toBeNull();
   });
 
   it("starts the snapshot poll", async () => {
     const mock = stubFetch(() => jsonResponse([]));
     renderHook(() => hooks.useBestBidAsk([]));
-    await vi.waitFor(() => expect(pathsOf(mock)).toContain("/api/market/quotes"));
+    await waitFor(() => expect(pathsOf(mock)).toContain("/api/market/quotes"));
   });
 });

@@ -26,9 +26,12 @@ beforeEach(() => {
   sessionStateStore.set({ user: userIn("ACTIVE"), loaded: true });
 });
 afterEach(() => {
-  setVirtualMode(false);
-  wipeUserData();
-  sessionStateStore.set({ user: null, loaded: false });
+  // The hooks are still mounted here; they re-render on these resets.
+  act(() => {
+    setVirtualMode(false);
+    wipeUserData();
+    sessionStateStore.set({ user: null, loaded: false });
+  });
 });
 
 describe("useHolding", () => {

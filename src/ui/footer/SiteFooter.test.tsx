@@ -1,10 +1,12 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appPath, siteUrl } from "../../data/origins";
 import type { FooterAboutContent } from "./footerContent";
 
 type FooterModule = typeof import("./SiteFooter");
 let SiteFooter: FooterModule["SiteFooter"];
+let whenFirstPainted: typeof import("../afterFirstPaint")["whenFirstPainted"];
 
 type Reply = Response | Error;
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
@@ -23,14 +25,22 @@ function settings(social: () => Reply, stores: () => Reply = () => json({ links:
 beforeEach(async () => {
   vi.resetModules();
   ({ SiteFooter } = await import("./SiteFooter"));
+  ({ whenFirstPainted } = await import("../afterFirstPaint"));
 });
+
+/** The footer waits for the first paint before its about block; let that turn pass as the page would. */
+async function renderPainted(ui: ReactElement) {
+  const view = render(ui);
+  await act(() => whenFirstPainted());
+  return view;
+}
 
 const faqScripts = () => Array.from(document.head.querySelectorAll('script[data-seo="faq"]'));
 
 describe("SiteFooter", () => {
-  it("lays out the four link columns with app and site targets", () => {
+  it("lays out the four link columns with app and site targets", async () => {
     settings(() => json({ links: [] }));
-    render(<SiteFooter />);
+    await renderPainted(<SiteFooter />);
     const nav = screen.getByRole("navigation", { name: "پیوندهای نووسترا" });
     expect(within(nav).getAllByRole("heading").map((h) => h.textContent)).toEqual(["پشتیبانی", "نمادهای مهم", "درباره نووسترا", "آموزش"]);
     expect(within(nav).getByRole("link", { name: "فولاد" }).getAttribute("href")).toBe(appPath("/market/فولاد"));
@@ -38,9 +48,9 @@ describe("SiteFooter", () => {
     expect(within(nav).getAllByRole("link")).toHaveLength(17);
   });
 
-  it("shows the brand, the support contacts, the trust seals and the rights notice", () => {
+  it("shows the brand, the support contacts, the trust seals and the rights notice", async () => {
     settings(() => json({ links: [] }));
-    render(<SiteFooter />);
+    await renderPainted(<SiteFooter />);
     expect(screen.getByRole("link", { name: "نووسترا" }).getAttribute("href")).toBe(appPath("/"));
     expect(screen.getByRole("link", { name: /ایمیل/ }).getAttribute("href")).toBe("mailto:support@nuvestra.ir");
     expect(screen.getByText(/تلفن/).textContent).toMatch(/[۰-۹]/);
@@ -135,9 +145,9 @@ describe("SiteFooter", () => {
     expect(faqScripts()).toHaveLength(0);
   });
 
-  it("has no about block on a post page", () => {
+  it("has no about block on a post page", async () => {
     settings(() => json({ links: [] }));
-    render(<SiteFooter />);
+    await renderPainted(<SiteFooter />);
     expect(screen.queryByRole("region")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
   });
