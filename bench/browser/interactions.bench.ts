@@ -170,9 +170,9 @@ async function openMarket(env: BenchEnv): Promise<{ page: Page; cdp: CDPSession;
 
 const TAB_ROUTE: readonly { slug: string; title: string }[] = [
   { slug: "stocks", title: "بازار سهام" },
-  { slug: "funds", title: "صندوقهای سرمایهگذاری" },
+  { slug: "funds", title: "صندوق‌های سرمایه‌گذاری" },
   { slug: "options", title: "بازار اختیار معامله" },
-  { slug: "baskets", title: "سبدهای سرمایهگذاری اختصاصی" },
+  { slug: "baskets", title: "سبدهای سرمایه‌گذاری اختصاصی" },
   { slug: "", title: "بازار سرمایه در یک نگاه" },
 ];
 
