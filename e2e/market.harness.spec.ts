@@ -9,7 +9,7 @@ test("market lists and the summary bar fill from the demo market, and a streamed
   const summary = page.getByRole("region", { name: "وضعیت کلی بازار" });
   await expect(summary).toContainText("شاخص کل");
   await expect(summary).toContainText(/[۰-۹]/);
-  await expect(page.getByRole("heading", { name: "بیشترین افزایش قیمت" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "بیش‌ترین افزایش قیمت" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "پربازدیدترین نمادها" }).first()).toBeVisible();
 
   // Numbers are written in Persian digits; option tickers keep the Latin digits they are traded under.

@@ -14,10 +14,10 @@ test.describe("at 390 px", () => {
     await tabs(page).getByRole("link", { name: "دیده‌بان" }).click();
     await expect(page).toHaveURL(/\/watchlist$/);
 
-    const more = page.getByRole("button", { name: "بیشتر" });
+    const more = page.getByRole("button", { name: "بیش‌تر" });
     await expect(more).toHaveAttribute("aria-expanded", "false");
     await more.click();
-    const sheet = page.getByRole("dialog", { name: "بیشتر" });
+    const sheet = page.getByRole("dialog", { name: "بیش‌تر" });
     await expect(sheet).toBeVisible();
     await sheet.getByRole("link", { name: "باشگاه نووستراییان" }).click();
     await expect(page).toHaveURL(/\/club$/);
@@ -37,7 +37,7 @@ test.describe("at 1280 px", () => {
     await page.goto("/market");
     await expect(rail(page)).toBeVisible();
     await expect(tabs(page)).toBeHidden();
-    await expect(page.getByRole("button", { name: "بیشتر" })).toBeHidden();
+    await expect(page.getByRole("button", { name: "بیش‌تر" })).toBeHidden();
     await page.getByRole("navigation", { name: "نووستراییان" }).getByRole("link", { name: "باشگاه نووستراییان" }).click();
     await expect(page).toHaveURL(/\/club$/);
   });

@@ -1,5 +1,5 @@
 import { TitledScreen } from "../ui/TitledScreen";
 
 export function TurboOtherScreen() {
-  return <TitledScreen title="zarad — بیشتر" />;
+  return <TitledScreen title="zarad — بیش‌تر" />;
 }

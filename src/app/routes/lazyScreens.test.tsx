@@ -61,7 +61,7 @@ const SCREENS: [string, string][] = [
   ["TurboPortfolioScreen", "zarad — پرتفوی"],
   ["TurboOrdersScreen", "zarad — سفارش‌ها"],
   ["TurboTradesScreen", "zarad — همهٔ معاملات"],
-  ["TurboOtherScreen", "zarad — بیشتر"],
+  ["TurboOtherScreen", "zarad — بیش‌تر"],
   ["TurboSearchScreen", "zarad — جستجو"],
   ["WorkspaceOverviewScreen", "میز کار"],
   ["JournalScreen", "دفترچه معاملات"],

@@ -62,7 +62,7 @@ describe("AppShell layout", () => {
     renderShell(["/market"]);
     expect(rail()).not.toBeNull();
     expect(tabs()).toBeNull();
-    expect(screen.queryByRole("button", { name: "بیشتر" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "بیش‌تر" })).toBeNull();
   });
 
   it("has the tab bar and the more sheet instead on narrow screens, and the sheet never repeats a tab", () => {
@@ -75,16 +75,16 @@ describe("AppShell layout", () => {
     // Locked for a guest, but a tab carries no lock.
     expect(bar.querySelector(".nav-entry__lock")).toBeNull();
 
-    const more = within(bar).getByRole("button", { name: "بیشتر" });
+    const more = within(bar).getByRole("button", { name: "بیش‌تر" });
     expect(more.getAttribute("aria-haspopup")).toBe("dialog");
     fireEvent.click(more);
     expect(more.getAttribute("aria-expanded")).toBe("true");
-    const sheet = screen.getByRole("dialog", { name: "بیشتر" });
+    const sheet = screen.getByRole("dialog", { name: "بیش‌تر" });
     const sheetPaths = within(sheet).getAllByRole("link").map((link) => link.getAttribute("href"));
     expect(sheetPaths).toEqual(["/workspace", "/club", "/orders", "/account/deposit", "/account/statement", "/account/broker"]);
 
     fireEvent.click(within(sheet).getByRole("link", { name: /سفارش/ }));
-    expect(screen.queryByRole("dialog", { name: "بیشتر" })).toBeNull();
+    expect(screen.queryByRole("dialog", { name: "بیش‌تر" })).toBeNull();
     expect(location()).toBe("/orders");
   });
 
@@ -92,9 +92,9 @@ describe("AppShell layout", () => {
     setViewportWidth(390);
     signIn(userIn("ACTIVE"));
     renderShell(["/market"]);
-    fireEvent.click(screen.getByRole("button", { name: "بیشتر" }));
-    fireEvent.click(within(screen.getByRole("dialog", { name: "بیشتر" })).getByRole("button", { name: "شروع ترید" }));
-    expect(screen.queryByRole("dialog", { name: "بیشتر" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "بیش‌تر" }));
+    fireEvent.click(within(screen.getByRole("dialog", { name: "بیش‌تر" })).getByRole("button", { name: "شروع ترید" }));
+    expect(screen.queryByRole("dialog", { name: "بیش‌تر" })).toBeNull();
     // The dialog's code loads on its first opening.
     const invest = await screen.findByRole("dialog", { name: "سرمایه‌گذاری در نووسترا" });
     fireEvent.click(within(invest).getByRole("button", { name: "واریز وجه" }));

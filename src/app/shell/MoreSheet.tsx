@@ -7,7 +7,7 @@ import { MORE_SHEET_NAV, shownNavGroups, type NavTreat } from "./navTables";
 import { INVEST_LABEL, VIRTUAL_LABEL } from "./SideRail";
 import "./MoreSheet.css";
 
-export const MORE_LABEL = "بیشتر";
+export const MORE_LABEL = "بیش‌تر";
 
 export interface MoreSheetProps {
   onClose: () => void;

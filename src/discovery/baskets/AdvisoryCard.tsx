@@ -4,7 +4,7 @@ import { Illustration } from "../../ui/media/Illustration";
 import "./AdvisoryCard.css";
 
 const HEADING = "مشاوره اختصاصی";
-const TEXT = "برای دریافت اطلاعات بیشتر و مشاوره اختصاصی با ما تماس بگیرید";
+const TEXT = "برای دریافت اطلاعات بیش‌تر و مشاوره اختصاصی با ما تماس بگیرید";
 const LINK_LABEL = "مشاوره اختصاصی";
 
 export function AdvisoryCard() {

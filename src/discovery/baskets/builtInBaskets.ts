@@ -45,7 +45,7 @@ export const BUILT_IN_BASKETS: readonly Basket[] = [
     externalId: "TLR-101",
     name: "درآمد پایدار",
     color: "#1f8a70",
-    headline: "سود منظم با کمترین نوسان",
+    headline: "سود منظم با کم‌ترین نوسان",
     subtitle: "سبدی از صندوق‌های درآمد ثابت و اوراق دولتی برای حفظ ارزش پول و دریافت سود منظم.",
     minInvestmentRial: 1 * ONE_BILLION_RIAL,
     benchmark: "۲۸٪ سالانه",

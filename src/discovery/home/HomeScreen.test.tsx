@@ -253,15 +253,15 @@ describe("HomeScreen movers cards", () => {
     await mount();
     const watch = card("home-watchlist-movers");
     const symbols = () => within(watch).getAllByRole("listitem").map((row) => within(row).getAllByRole("link")[0]!.textContent);
-    expect(within(watch).getByRole("heading").textContent).toBe("بیشترین افزایش قیمت در دیده‌بان شما");
+    expect(within(watch).getByRole("heading").textContent).toBe("بیش‌ترین افزایش قیمت در دیده‌بان شما");
     expect(symbols()).toEqual(["فملی", "شستا", "خودرو"]);
 
-    fireEvent.click(within(watch).getByRole("button", { name: "نمایش بیشترین کاهش قیمت" }));
-    expect(within(watch).getByRole("heading").textContent).toBe("بیشترین کاهش قیمت در دیده‌بان شما");
+    fireEvent.click(within(watch).getByRole("button", { name: "نمایش بیش‌ترین کاهش قیمت" }));
+    expect(within(watch).getByRole("heading").textContent).toBe("بیش‌ترین کاهش قیمت در دیده‌بان شما");
     expect(symbols()).toEqual(["خودرو", "شستا", "فملی"]);
-    expect(within(watch).getByRole("button", { name: "نمایش بیشترین افزایش قیمت" })).toBeTruthy();
+    expect(within(watch).getByRole("button", { name: "نمایش بیش‌ترین افزایش قیمت" })).toBeTruthy();
     // Each card keeps its own direction.
-    expect(within(card("home-securities-bar")).getByRole("heading").textContent).toBe("بیشترین افزایش قیمت اوراق بهادار");
+    expect(within(card("home-securities-bar")).getByRole("heading").textContent).toBe("بیش‌ترین افزایش قیمت اوراق بهادار");
   });
 
   it("tells a user whose watched symbols have no live quotes so, rather than showing the empty state", async () => {

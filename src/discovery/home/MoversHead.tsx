@@ -7,8 +7,8 @@ import { Illustration } from "../../ui/media/Illustration";
 import type { MoversDirection } from "./homeDashboard";
 import "./MoversHead.css";
 
-export const SHOW_LOSERS = "نمایش بیشترین کاهش قیمت";
-export const SHOW_GAINERS = "نمایش بیشترین افزایش قیمت";
+export const SHOW_LOSERS = "نمایش بیش‌ترین کاهش قیمت";
+export const SHOW_GAINERS = "نمایش بیش‌ترین افزایش قیمت";
 
 export interface MoversHeadProps {
   title: string;

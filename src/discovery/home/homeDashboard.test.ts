@@ -95,8 +95,8 @@ describe("homeQuickActions", () => {
 
 describe("moversTitle", () => {
   it.each([
-    ["gainers", "در دیده‌بان شما", "بیشترین افزایش قیمت در دیده‌بان شما"],
-    ["losers", "اوراق بهادار", "بیشترین کاهش قیمت اوراق بهادار"],
+    ["gainers", "در دیده‌بان شما", "بیش‌ترین افزایش قیمت در دیده‌بان شما"],
+    ["losers", "اوراق بهادار", "بیش‌ترین کاهش قیمت اوراق بهادار"],
   ] as const)("%s of %s", (direction, scope, title) => {
     expect(moversTitle(direction, scope)).toBe(title);
   });

@@ -175,7 +175,7 @@ export interface FeaturedFund {
 
 export const FEATURED_FUNDS: readonly FeaturedFund[] = [
   { intro: "صندوق سهامی", title: "همراه با رشد بازار سهام", sub: "صندوق سرمایه گذاری سهامی اطلس مفید", sym: "اطلس", bg: "#1F6F5C" },
-  { intro: "صندوق اهرمی", title: "بازده بیشتر در بازار صعودی", sub: "صندوق سرمایه گذاری اهرمی مفید", sym: "اهرم", bg: "#6B3FA0" },
+  { intro: "صندوق اهرمی", title: "بازده بیش‌تر در بازار صعودی", sub: "صندوق سرمایه گذاری اهرمی مفید", sym: "اهرم", bg: "#6B3FA0" },
   { intro: "صندوق درآمد ثابت", title: "سود روزشمار، ریسک کم", sub: "صندوق با درآمد ثابت آوند مفید", sym: "آوند", bg: "#23548F" },
   { intro: "صندوق طلا", title: "پس‌انداز به پشتوانه طلا", sub: "صندوق طلای عیار مفید", sym: "عیار", bg: "#8A5A0B" },
 ];
@@ -185,7 +185,7 @@ export type MoversDirection = "gainers" | "losers";
 export const flipDirection = (direction: MoversDirection): MoversDirection => (direction === "gainers" ? "losers" : "gainers");
 
 export function moversTitle(direction: MoversDirection, scope: string): string {
-  return `${direction === "gainers" ? "بیشترین افزایش قیمت" : "بیشترین کاهش قیمت"} ${scope}`;
+  return `${direction === "gainers" ? "بیش‌ترین افزایش قیمت" : "بیش‌ترین کاهش قیمت"} ${scope}`;
 }
 
 export interface MoverPair {

@@ -35,7 +35,7 @@ describe("PopularSectorsStrip", () => {
       entry("a/b", "کد عجیب", 10, null, 2),
     ]);
     expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("صنایع پرطرفدار");
-    expect(screen.getByText("صنعت‌هایی با بیشترین حجم معاملات")).toBeTruthy();
+    expect(screen.getByText("صنعت‌هایی با بیش‌ترین حجم معاملات")).toBeTruthy();
     expect(screen.getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/industries");
     const track = screen.getByRole("group", { name: "صنایع پرطرفدار" });
     const cards = within(track).getAllByRole("link");

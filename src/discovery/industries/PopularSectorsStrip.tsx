@@ -7,7 +7,7 @@ import { formatCompactVolume, type SectorEntry } from "./sectors";
 import "./PopularSectorsStrip.css";
 
 const STRIP_TITLE = "صنایع پرطرفدار";
-const STRIP_SUB = "صنعت‌هایی با بیشترین حجم معاملات";
+const STRIP_SUB = "صنعت‌هایی با بیش‌ترین حجم معاملات";
 const VOLUME_LABEL = "حجم معاملات";
 
 export function SectorCard({ entry }: { entry: SectorEntry }) {

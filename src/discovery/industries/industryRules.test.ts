@@ -58,8 +58,8 @@ describe("industry stock rows", () => {
     expect(INDUSTRY_SORT_CHIPS.map((chip) => [chip.label, chip.sort])).toEqual([
       ["پربازدیدترین‌ها", "most-viewed"],
       ["پر‌تراکنش‌ها", "most-active"],
-      ["بیشترین افزایش", "gainers"],
-      ["بیشترین کاهش", "losers"],
+      ["بیش‌ترین افزایش", "gainers"],
+      ["بیش‌ترین کاهش", "losers"],
     ]);
   });
 });

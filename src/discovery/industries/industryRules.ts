@@ -14,8 +14,8 @@ export interface IndustrySortChip {
 export const INDUSTRY_SORT_CHIPS: readonly IndustrySortChip[] = [
   { label: "پربازدیدترین‌ها", sort: "most-viewed" },
   { label: "پر‌تراکنش‌ها", sort: "most-active" },
-  { label: "بیشترین افزایش", sort: "gainers" },
-  { label: "بیشترین کاهش", sort: "losers" },
+  { label: "بیش‌ترین افزایش", sort: "gainers" },
+  { label: "بیش‌ترین کاهش", sort: "losers" },
 ];
 
 const NO_SECTORS = "صنعتی برای نمایش یافت نشد.";

@@ -85,8 +85,8 @@ describe("IndustryScreen", () => {
     const caption = "نمادهای صنعت فلزات اساسی";
     expect(firstCells(caption).map((text) => text.slice(0, 4))).toEqual(["فولا", "فملی", "کاوه"]);
     expect(bodyRows(caption)[0]?.querySelector("a")?.getAttribute("href")).toBe("/market/" + encodeURIComponent("فولاد"));
-    fireEvent.click(screen.getByRole("tab", { name: "بیشترین افزایش" }));
-    expect(screen.getByRole("tab", { name: "بیشترین افزایش" }).getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(screen.getByRole("tab", { name: "بیش‌ترین افزایش" }));
+    expect(screen.getByRole("tab", { name: "بیش‌ترین افزایش" }).getAttribute("aria-selected")).toBe("true");
     expect(firstCells(caption).map((text) => text.slice(0, 4))).toEqual(["کاوه", "فملی", "فولا"]);
     expect(screen.getByRole("tablist", { name: "مرتب‌سازی نمادهای صنعت" })).toBeTruthy();
     expect(document.title).toBe("فلزات اساسی — نمادهای صنعت | نووسترا");

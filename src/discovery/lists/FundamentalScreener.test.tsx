@@ -74,8 +74,8 @@ describe("FundamentalScreener", () => {
   it("shows the summary and the clear button once a bound is set, and clears filter and sort together", () => {
     render(<Harness result={{ rows: [], noData: 2, excluded: 0, meaninglessRatio: 1 }} />);
     expect(screen.queryByRole("button", { name: "پاک کردن فیلتر" })).toBeNull();
-    fireEvent.click(screen.getByRole("tab", { name: "بیشترین ROE" }));
-    expect(screen.getByRole("tab", { name: "بیشترین ROE" }).getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(screen.getByRole("tab", { name: "بیش‌ترین ROE" }));
+    expect(screen.getByRole("tab", { name: "بیش‌ترین ROE" }).getAttribute("aria-selected")).toBe("true");
     fireEvent.click(screen.getByRole("checkbox"));
     expect(screen.getByText(/نماد با این شرایط/).textContent).toBe(
       screenerSummary({ rows: [], noData: 2, excluded: 0, meaninglessRatio: 1 }),

@@ -171,7 +171,7 @@ describe("MarketListScreen", () => {
     expect(shownSymbols()).toEqual(["S2", "S0"]);
     fireEvent.click(chips()[2]!);
     fireEvent.click(screen.getByRole("link", { name: "next list" }));
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("بیشترین کاهش قیمت");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("بیش‌ترین کاهش قیمت");
     // The chip starts over on the new list; the bounds stay.
     expect(selectedChip()).toBe(chips()[3]!.textContent);
     expect(headers().some((text) => text?.startsWith("حاشیه"))).toBe(true);

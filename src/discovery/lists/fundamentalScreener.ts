@@ -46,11 +46,11 @@ export interface ScreenerSort {
 }
 
 export const SCREENER_SORTS: readonly ScreenerSort[] = [
-  { key: "roe", direction: "desc", label: "بیشترین ROE" },
-  { key: "netMargin", direction: "desc", label: "بیشترین حاشیه سود" },
-  { key: "revGrowth", direction: "desc", label: "بیشترین رشد درآمد" },
-  { key: "pe", direction: "asc", label: "کمترین P/E" },
-  { key: "de", direction: "asc", label: "کمترین بدهی به حقوق صاحبان" },
+  { key: "roe", direction: "desc", label: "بیش‌ترین ROE" },
+  { key: "netMargin", direction: "desc", label: "بیش‌ترین حاشیه سود" },
+  { key: "revGrowth", direction: "desc", label: "بیش‌ترین رشد درآمد" },
+  { key: "pe", direction: "asc", label: "کم‌ترین P/E" },
+  { key: "de", direction: "asc", label: "کم‌ترین بدهی به حقوق صاحبان" },
 ];
 
 export type ScreenerColumnKey = "netMargin" | "roe" | "de" | "revGrowth";

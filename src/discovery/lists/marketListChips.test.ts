@@ -7,7 +7,7 @@ const labelsOf = (key: string) => listChips(MARKET_LISTS[key]!).map((chip) => ch
 describe("market list chips", () => {
   it.each([
     ["most-viewed", 4, "پربازدیدترین‌ها"],
-    ["funds-gainers", 4, "بیشترین افزایش"],
+    ["funds-gainers", 4, "بیش‌ترین افزایش"],
     ["mcap-gainers", 5, "افزایش ارزش بازار"],
     ["mcap-losers", 5, "کاهش ارزش بازار"],
     ["options-top-call", 5, "اختیار خرید"],

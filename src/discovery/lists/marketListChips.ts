@@ -26,8 +26,8 @@ export interface ListChip {
 export const LIST_SORT_CHIPS: readonly ListChip[] = [
   { label: "پربازدیدترین‌ها", sort: "most-viewed" },
   { label: "پر‌تراکنش‌ها", sort: "most-active" },
-  { label: "بیشترین افزایش", sort: "gainers" },
-  { label: "بیشترین کاهش", sort: "losers" },
+  { label: "بیش‌ترین افزایش", sort: "gainers" },
+  { label: "بیش‌ترین کاهش", sort: "losers" },
 ];
 
 export const OPTION_LIST_CHIPS: readonly ListChip[] = [
@@ -35,7 +35,7 @@ export const OPTION_LIST_CHIPS: readonly ListChip[] = [
   { label: "اختیار خرید", kind: "call" },
   { label: "اختیار فروش", kind: "put" },
   { label: "پربازدیدترین‌ها", sort: "most-viewed" },
-  { label: "بیشترین افزایش", sort: "gainers" },
+  { label: "بیش‌ترین افزایش", sort: "gainers" },
 ];
 
 export const LIST_SORT_LABELS: Readonly<Partial<Record<MarketListSort, string>>> = {

@@ -49,24 +49,24 @@ const options = (key: string, title: string, sub: string, optKind: OptionKind): 
   optKind,
 });
 
-const MOST_VIEWED = stocks("most-viewed", "پربازدیدترین نمادها", "نمادهای با بیشترین ارزش معاملات", "most-viewed");
+const MOST_VIEWED = stocks("most-viewed", "پربازدیدترین نمادها", "نمادهای با بیش‌ترین ارزش معاملات", "most-viewed");
 
 const CATALOGUE: readonly MarketListDef[] = [
   MOST_VIEWED,
-  stocks("most-active", "پرحجم‌ترین نمادها", "نمادهای با بیشترین حجم معاملات", "most-active"),
-  stocks("gainers", "بیشترین افزایش قیمت", "نمادهای با بیشترین رشد قیمت امروز", "gainers"),
-  stocks("losers", "بیشترین کاهش قیمت", "نمادهای با بیشترین افت قیمت امروز", "losers"),
-  stocks("mcap-gainers", "افزایش ارزش بازار", "نمادهای با بیشترین رشد ارزش بازار امروز", "mcap-gainers"),
-  stocks("mcap-losers", "کاهش ارزش بازار", "نمادهای با بیشترین افت ارزش بازار امروز", "mcap-losers"),
+  stocks("most-active", "پرحجم‌ترین نمادها", "نمادهای با بیش‌ترین حجم معاملات", "most-active"),
+  stocks("gainers", "بیش‌ترین افزایش قیمت", "نمادهای با بیش‌ترین رشد قیمت امروز", "gainers"),
+  stocks("losers", "بیش‌ترین کاهش قیمت", "نمادهای با بیش‌ترین افت قیمت امروز", "losers"),
+  stocks("mcap-gainers", "افزایش ارزش بازار", "نمادهای با بیش‌ترین رشد ارزش بازار امروز", "mcap-gainers"),
+  stocks("mcap-losers", "کاهش ارزش بازار", "نمادهای با بیش‌ترین افت ارزش بازار امروز", "mcap-losers"),
   funds("funds-selected", "صندوق‌های سرمایه‌گذاری منتخب", "منتخب تیم نووسترا", { source: "curated-selected" }),
-  funds("funds-gainers", "صندوق‌های پربازده", "صندوق‌های با بیشترین رشد امروز", { sort: "gainers" }),
-  funds("funds-active", "پرحجم‌ترین صندوق‌ها", "صندوق‌های با بیشترین حجم معاملات", { sort: "most-active" }),
-  funds("funds-equity", "برترین صندوق‌های سهامی", "صندوق‌های سهامی با بیشترین ارزش معاملات", { fundType: "equity" }),
-  funds("funds-leveraged", "برترین صندوق‌های اهرمی", "صندوق‌های اهرمی با بیشترین ارزش معاملات", { fundType: "leveraged" }),
-  funds("funds-fixed", "برترین صندوق‌های درآمد ثابت", "صندوق‌های درآمد ثابت با بیشترین ارزش معاملات", { fundType: "fixed" }),
-  funds("funds-mixed", "برترین صندوق‌های مختلط", "صندوق‌های مختلط با بیشترین ارزش معاملات", { fundType: "mixed" }),
+  funds("funds-gainers", "صندوق‌های پربازده", "صندوق‌های با بیش‌ترین رشد امروز", { sort: "gainers" }),
+  funds("funds-active", "پرحجم‌ترین صندوق‌ها", "صندوق‌های با بیش‌ترین حجم معاملات", { sort: "most-active" }),
+  funds("funds-equity", "برترین صندوق‌های سهامی", "صندوق‌های سهامی با بیش‌ترین ارزش معاملات", { fundType: "equity" }),
+  funds("funds-leveraged", "برترین صندوق‌های اهرمی", "صندوق‌های اهرمی با بیش‌ترین ارزش معاملات", { fundType: "leveraged" }),
+  funds("funds-fixed", "برترین صندوق‌های درآمد ثابت", "صندوق‌های درآمد ثابت با بیش‌ترین ارزش معاملات", { fundType: "fixed" }),
+  funds("funds-mixed", "برترین صندوق‌های مختلط", "صندوق‌های مختلط با بیش‌ترین ارزش معاملات", { fundType: "mixed" }),
   funds("funds-gold", "برترین صندوق‌های طلا", "صندوق‌های کالایی مبتنی بر طلا", { fundType: "gold" }),
-  funds("funds-index", "برترین صندوق‌های شاخصی", "صندوق‌های شاخصی با بیشترین ارزش معاملات", { fundType: "index" }),
+  funds("funds-index", "برترین صندوق‌های شاخصی", "صندوق‌های شاخصی با بیش‌ترین ارزش معاملات", { fundType: "index" }),
   options("options-top-call", "برترین اختیار خرید (Call)", "قراردادهای اختیار خرید پر‌معامله", "call"),
   options("options-top-put", "برترین اختیار فروش (Put)", "قراردادهای اختیار فروش پر‌معامله", "put"),
 ];

@@ -13,10 +13,10 @@ import "./MarketListsPreview.css";
 
 const PAIR_LIMIT = 5;
 const CALLS_TITLE = "پر‌معامله‌ترین اختیار خرید";
-const CALLS_SUB = "قراردادهای اختیار خرید با بیشترین ارزش معاملات امروز";
+const CALLS_SUB = "قراردادهای اختیار خرید با بیش‌ترین ارزش معاملات امروز";
 const CALLS_WHAT = "قرارداد اختیار خرید";
 const PUTS_TITLE = "پر‌معامله‌ترین اختیار فروش";
-const PUTS_SUB = "قراردادهای اختیار فروش با بیشترین ارزش معاملات امروز";
+const PUTS_SUB = "قراردادهای اختیار فروش با بیش‌ترین ارزش معاملات امروز";
 const PUTS_WHAT = "قرارداد اختیار فروش";
 const TABLE_LIST_KEY = "most-viewed";
 const STREAMED_ROWS = 10;

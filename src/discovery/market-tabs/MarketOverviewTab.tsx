@@ -42,7 +42,7 @@ function TopCallsCarousel() {
   return (
     <TopOptionsCarousel
       title="پر‌معامله‌ترین اختیار خرید"
-      sub="قراردادهای اختیار خرید با بیشترین ارزش معاملات امروز"
+      sub="قراردادهای اختیار خرید با بیش‌ترین ارزش معاملات امروز"
       items={useTopOptionsOfKind("call")}
       listKey="options-top-call"
       what="قرارداد اختیار خرید"
@@ -54,7 +54,7 @@ function TopPutsCarousel() {
   return (
     <TopOptionsCarousel
       title="پر‌معامله‌ترین اختیار فروش"
-      sub="قراردادهای اختیار فروش با بیشترین ارزش معاملات امروز"
+      sub="قراردادهای اختیار فروش با بیش‌ترین ارزش معاملات امروز"
       items={useTopOptionsOfKind("put")}
       listKey="options-top-put"
       what="قرارداد اختیار فروش"

@@ -41,9 +41,9 @@ describe("RankedColumn", () => {
     const rows = [makeQuote("فولاد", { changePercent: -0.5 }), makeQuote("خودرو", { prevClose: 0 })];
     const selection = { rows, excluded: 3, reason: "liquidity" as const, pending: false };
     const { container } = inRouter(
-      <RankedColumn title="بیشترین کاهش" rows={rows} seeAll="/market/list/losers" selection={selection} />,
+      <RankedColumn title="بیش‌ترین کاهش" rows={rows} seeAll="/market/list/losers" selection={selection} />,
     );
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("بیشترین کاهش");
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("بیش‌ترین کاهش");
     expect(screen.getByRole("link", { name: "مشاهده همه" }).getAttribute("href")).toBe("/market/list/losers");
     const changes = [...container.querySelectorAll(".mkt-rank__change")];
     expect(changes.map((c) => [c.textContent, c.classList.contains("ui-down")])).toEqual([

@@ -74,7 +74,7 @@ describe("StocksMarketTab with live stocks", () => {
     inputs.snapshot = fakeSnapshot(quotes);
     show();
     const section = sectionOf("نمادهای پر تراکنش");
-    expect(within(section).getByText("۱۲ نماد با بیشترین تعداد معامله امروز")).toBeTruthy();
+    expect(within(section).getByText("۱۲ نماد با بیش‌ترین تعداد معامله امروز")).toBeTruthy();
     const track = within(section).getByRole("group", { name: "نمادهای پر تراکنش" });
     expect([...track.querySelectorAll(".mkt-card__symbol")].map((s) => s.textContent)).toEqual(["شستا", "فولاد", "وبملت"]);
     expect(within(section).queryByRole("link", { name: /مشاهده همه/ })).toBeNull();

@@ -32,9 +32,9 @@ import { useRecentClosesMap } from "./useRecentCloses";
 import "./MarketTabs.css";
 
 const MOST_VIEWED_TITLE = "پربازدیدترین نمادها";
-const MOST_VIEWED_SUB = "نمادهای با بیشترین ارزش معاملات امروز";
+const MOST_VIEWED_SUB = "نمادهای با بیش‌ترین ارزش معاملات امروز";
 const TRADES_TITLE = "نمادهای پر تراکنش";
-const TRADES_SUB = "{n} نماد با بیشترین تعداد معامله امروز";
+const TRADES_SUB = "{n} نماد با بیش‌ترین تعداد معامله امروز";
 const SECTOR_COUNT = 8;
 
 function EmptyLine({ live }: { live: boolean }) {

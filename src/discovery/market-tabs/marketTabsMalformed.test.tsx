@@ -39,7 +39,7 @@ describeMalformedReplies([
       { name: "index chart", region: () => document.querySelector(".mkt-index-chart"), states: ["نمودار در دسترس نیست"], recovers: "no", data: holds("[data-testid=price-chart]") },
       column("پربازدیدترین نمادها"),
       column("نمادهای پر تراکنش"),
-      ...["بیشترین ارزش معامله", "بیشترین حجم معامله", "بیشترین افزایش قیمت", "بیشترین کاهش قیمت"].map((title) => column(title)),
+      ...["بیش‌ترین ارزش معامله", "بیش‌ترین حجم معامله", "بیش‌ترین افزایش قیمت", "بیش‌ترین کاهش قیمت"].map((title) => column(title)),
       // Share counts are read once per visit, so these wait for the next one.
       ...["افزایش ارزش بازار", "کاهش ارزش بازار"].map((title) => column(title, "no")),
     ],

@@ -64,8 +64,8 @@ describe("texts", () => {
   });
 
   it.each([
-    [{ lo: -100, hi: -4, open: "below" as const }, "کمتر از −۴٪"],
-    [{ lo: 4, hi: 100, open: "above" as const }, "بیشتر از +۴٪"],
+    [{ lo: -100, hi: -4, open: "below" as const }, "کم‌تر از −۴٪"],
+    [{ lo: 4, hi: 100, open: "above" as const }, "بیش‌تر از +۴٪"],
     [{ lo: -0.5, hi: 0 }, "\u2066−۰٫۵٪ \u2013 ۰\u2069"],
   ])("bin %j reads %s", (bin, label) => {
     expect(breadthBinLabel({ ...bin, count: 0, gain: false })).toBe(label);

@@ -76,8 +76,8 @@ export function breadthAxisLabels(): string[] {
 }
 
 export function breadthBinLabel(bin: BreadthBin): string {
-  if (bin.open === "below") return "کمتر از " + formatBreadthEdge(bin.hi);
-  if (bin.open === "above") return "بیشتر از " + formatBreadthEdge(bin.lo);
+  if (bin.open === "below") return "کم‌تر از " + formatBreadthEdge(bin.hi);
+  if (bin.open === "above") return "بیش‌تر از " + formatBreadthEdge(bin.lo);
   return formatRange(bin.lo, bin.hi, formatBreadthEdge);
 }
 

@@ -51,13 +51,13 @@ export interface StockColumnDef {
 export type StockColumnPair = readonly [right: StockColumnDef, left: StockColumnDef];
 
 export const VALUE_VOLUME_PAIR: StockColumnPair = [
-  { title: "بیشترین ارزش معامله", sort: "most-viewed", listKey: "most-viewed" },
-  { title: "بیشترین حجم معامله", sort: "most-active", listKey: "most-active" },
+  { title: "بیش‌ترین ارزش معامله", sort: "most-viewed", listKey: "most-viewed" },
+  { title: "بیش‌ترین حجم معامله", sort: "most-active", listKey: "most-active" },
 ];
 
 export const GAINERS_LOSERS_PAIR: StockColumnPair = [
-  { title: "بیشترین افزایش قیمت", sort: "gainers", listKey: "gainers" },
-  { title: "بیشترین کاهش قیمت", sort: "losers", listKey: "losers" },
+  { title: "بیش‌ترین افزایش قیمت", sort: "gainers", listKey: "gainers" },
+  { title: "بیش‌ترین کاهش قیمت", sort: "losers", listKey: "losers" },
 ];
 
 export const MCAP_PAIR: StockColumnPair = [

@@ -28,9 +28,9 @@ export function StatRangeBar({ lo, hi, cur }: { lo: number; hi: number; cur: num
   return (
     <span className="statbar" dir="ltr" role="img" aria-label={statRangeLabel(lo, cur, hi)}>
       <span className="statbar__track" />
-      <StatPoint className="statbar__point--lo" position={0} label="کمترین" value={lo} />
+      <StatPoint className="statbar__point--lo" position={0} label="کم‌ترین" value={lo} />
       <StatPoint className="statbar__point--cur" position={percentOnScale(cur, { lo, hi })} label="فعلی" value={cur} />
-      <StatPoint className="statbar__point--hi" position={100} label="بیشترین" value={hi} />
+      <StatPoint className="statbar__point--hi" position={100} label="بیش‌ترین" value={hi} />
     </span>
   );
 }

@@ -22,7 +22,7 @@ describe("StatisticsBlocks", () => {
     fireEvent.click(toggle);
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["معاملات", "بنیادی"]);
     expect(document.querySelectorAll(".statb__cell.is-soon")).toHaveLength(2);
-    expect(screen.getByRole("button", { name: "نمایش کمتر" }).getAttribute("aria-expanded")).toBe("true");
+    expect(screen.getByRole("button", { name: "نمایش کم‌تر" }).getAttribute("aria-expanded")).toBe("true");
   });
 
   it("has no switch when nothing is soon", () => {
@@ -40,7 +40,7 @@ describe("StatCell", () => {
     expect(value?.className).toBe("statb__value statb__value--bad");
     expect(value?.getAttribute("title")).toBe("۱٬۲۰۰٬۰۰۰ ریال");
     expect(screen.getByRole("note", { name: "ارزش معاملات امروز" })).toBeTruthy();
-    expect(screen.getByRole("img").getAttribute("aria-label")).toBe("کمترین ۱۰۰، فعلی ۲۵۰، بیشترین ۳۰۰ ریال");
+    expect(screen.getByRole("img").getAttribute("aria-label")).toBe("کم‌ترین ۱۰۰، فعلی ۲۵۰، بیش‌ترین ۳۰۰ ریال");
   });
 });
 

@@ -69,7 +69,7 @@ export function StatisticsBlocks({ hero = NO_HERO, groups, notice }: StatisticsB
       {soon > 0 && (
         <button type="button" className="statb__more" aria-expanded={showAll} onClick={() => setShowAll((on) => !on)}>
           <Icon name={showAll ? "arrow-up-s-line" : "arrow-down-s-line"} size={18} />
-          {showAll ? "نمایش کمتر" : "نمایش همه (" + toPersianDigits(soon) + " مورد به‌زودی)"}
+          {showAll ? "نمایش کم‌تر" : "نمایش همه (" + toPersianDigits(soon) + " مورد به‌زودی)"}
         </button>
       )}
     </div>

@@ -60,7 +60,7 @@ describe("dailyRangeModel", () => {
     expect(model?.ends.right).toMatchObject({ label: "حد بالا مجاز", price: 10_500 });
     expect(model?.ends.middle).toMatchObject({ label: "دیروز", price: 10_000, at: 50 });
     expect(model?.label).toBe(
-      "کمترین ۹٬۸۰۰، پایانی ۱۰٬۱۰۰، آخرین معامله ۱۰٬۱۵۰، بیشترین ۱۰٬۲۰۰ ریال، آستانهٔ مجاز ۹٬۵۰۰ تا ۱۰٬۵۰۰",
+      "کم‌ترین ۹٬۸۰۰، پایانی ۱۰٬۱۰۰، آخرین معامله ۱۰٬۱۵۰، بیش‌ترین ۱۰٬۲۰۰ ریال، آستانهٔ مجاز ۹٬۵۰۰ تا ۱۰٬۵۰۰",
     );
     expect(model?.segments).toEqual([
       { tone: "down", from: 30, to: 50 },
@@ -71,8 +71,8 @@ describe("dailyRangeModel", () => {
   it("falls back to the day's own range when the band does not hold its low", () => {
     const model = dailyRangeModel({ ...day, low: 9400 }, BAND);
     expect(model?.scale.usedBand).toBe(false);
-    expect(model?.ends.left).toMatchObject({ label: "کمترین", price: 9400, tip: "پایین‌ترین قیمتی که امروز معامله شده است." });
-    expect(model?.ends.right).toMatchObject({ label: "بیشترین", price: 10_200 });
+    expect(model?.ends.left).toMatchObject({ label: "کم‌ترین", price: 9400, tip: "پایین‌ترین قیمتی که امروز معامله شده است." });
+    expect(model?.ends.right).toMatchObject({ label: "بیش‌ترین", price: 10_200 });
     expect(model?.label).not.toContain("آستانهٔ مجاز");
   });
 

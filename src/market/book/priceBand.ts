@@ -94,10 +94,10 @@ export function dailyRangeModel(quote: RangeQuote | null | undefined, band?: Pri
 
   const left: RangeEnd = scale.usedBand
     ? { label: "حد پایین مجاز", price: scale.lo, tip: "پایین‌ترین قیمت مجاز امروز، تعیین‌شده توسط بورس." }
-    : { label: "کمترین", price: low, tip: "پایین‌ترین قیمتی که امروز معامله شده است." };
+    : { label: "کم‌ترین", price: low, tip: "پایین‌ترین قیمتی که امروز معامله شده است." };
   const right: RangeEnd = scale.usedBand
     ? { label: "حد بالا مجاز", price: scale.hi, tip: "بالاترین قیمت مجاز امروز، تعیین‌شده توسط بورس." }
-    : { label: "بیشترین", price: high, tip: "بالاترین قیمتی که امروز معامله شده است." };
+    : { label: "بیش‌ترین", price: high, tip: "بالاترین قیمتی که امروز معامله شده است." };
   const middle: RangeEnd | null =
     prevAt !== null && prevAt > MIDDLE_END_MIN && prevAt < MIDDLE_END_MAX
       ? {
@@ -120,20 +120,20 @@ export function dailyRangeModel(quote: RangeQuote | null | undefined, band?: Pri
   }
 
   const marks: RangeMark[] = [
-    { kind: "low", at: lowAt, tip: priceTip("کمترین: ", low) },
-    { kind: "high", at: highAt, tip: priceTip("بیشترین: ", high) },
+    { kind: "low", at: lowAt, tip: priceTip("کم‌ترین: ", low) },
+    { kind: "high", at: highAt, tip: priceTip("بیش‌ترین: ", high) },
     { kind: "close", at: at(closing), tip: priceTip("پایانی: ", closing) },
     { kind: "last", at: at(last), tip: priceTip("آخرین معامله: ", last) },
   ];
 
   let label =
-    "کمترین " +
+    "کم‌ترین " +
     formatInteger(low) +
     "، پایانی " +
     formatInteger(closing) +
     "، آخرین معامله " +
     formatInteger(last) +
-    "، بیشترین " +
+    "، بیش‌ترین " +
     formatInteger(high) +
     RIAL;
   if (scale.usedBand) label += "، آستانهٔ مجاز " + formatInteger(scale.lo) + " تا " + formatInteger(scale.hi);

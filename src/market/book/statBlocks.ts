@@ -58,5 +58,5 @@ export function statToneClass(tone: string | undefined): string {
 }
 
 export function statRangeLabel(lo: number, cur: number, hi: number): string {
-  return "کمترین " + formatInteger(lo) + "، فعلی " + formatInteger(cur) + "، بیشترین " + formatInteger(hi) + " ریال";
+  return "کم‌ترین " + formatInteger(lo) + "، فعلی " + formatInteger(cur) + "، بیش‌ترین " + formatInteger(hi) + " ریال";
 }

@@ -17,7 +17,7 @@ describe("listExclusionNote", () => {
 
   it("names the median fraction for the liquidity floor", () => {
     expect(listExclusionNote({ excluded: 3, reason: "liquidity" })).toBe(
-      "۳ نماد در این فهرست نیامد: یا امروز معامله‌ای نداشته‌اند، یا ارزش معامله‌شان از ۵۰٪ نمادهای معامله‌شده کمتر بوده است.",
+      "۳ نماد در این فهرست نیامد: یا امروز معامله‌ای نداشته‌اند، یا ارزش معامله‌شان از ۵۰٪ نمادهای معامله‌شده کم‌تر بوده است.",
     );
   });
 });

@@ -4,7 +4,7 @@ import { LIQUIDITY_MEDIAN_FRACTION, type InstrumentListResult } from "./instrume
 
 const SHARES_NOTE = " نماد در این فهرست نیامد: تعداد سهام ثبت‌شده‌شان را نداریم و بدون آن، تغییر ارزش بازار محاسبه نمی‌شود.";
 const LIQUIDITY_NOTE_HEAD = " نماد در این فهرست نیامد: یا امروز معامله‌ای نداشته‌اند، یا ارزش معامله‌شان از ";
-const LIQUIDITY_NOTE_TAIL = "٪ نمادهای معامله‌شده کمتر بوده است.";
+const LIQUIDITY_NOTE_TAIL = "٪ نمادهای معامله‌شده کم‌تر بوده است.";
 
 export function listExclusionNote(result: Pick<InstrumentListResult, "excluded" | "reason">): string | null {
   if (result.excluded <= 0 || result.reason === null) return null;

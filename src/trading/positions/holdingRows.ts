@@ -59,7 +59,7 @@ const SHARE_FORMAT = new Intl.NumberFormat("fa-IR", { maximumFractionDigits: 1 }
 
 export function formatSharePercent(percent: number | null | undefined): string {
   if (typeof percent !== "number" || !Number.isFinite(percent)) return "—";
-  if (percent > 0 && percent < 0.1) return "کمتر از ۰٫۱٪";
+  if (percent > 0 && percent < 0.1) return "کم‌تر از ۰٫۱٪";
   return `${SHARE_FORMAT.format(percent)}٪`;
 }
 

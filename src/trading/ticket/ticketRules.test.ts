@@ -66,9 +66,9 @@ describe("buildQuantityBounds", () => {
   const max = { value: 500, label: "سقف مجاز تعداد هر سفارش" };
   const unknownMax = { value: null, label: "سقف مجاز تعداد هر سفارش", prefix: "سقف هر سفارش" };
   it.each([
-    [10, 500, [{ value: 10, label: "کمترین تعداد مجاز در هر سفارش" }, max]],
+    [10, 500, [{ value: 10, label: "کم‌ترین تعداد مجاز در هر سفارش" }, max]],
     [null, 500, [{ ...max, prefix: "حداکثر" }]],
-    [10, null, [{ value: 10, label: "کمترین تعداد مجاز در هر سفارش", prefix: "کمترین" }, unknownMax]],
+    [10, null, [{ value: 10, label: "کم‌ترین تعداد مجاز در هر سفارش", prefix: "کم‌ترین" }, unknownMax]],
     [0, -1, [unknownMax]],
   ])("min %j and max %j", (min, maxQty, expected) => {
     expect(buildQuantityBounds(min, maxQty)).toEqual(expected);
@@ -135,8 +135,8 @@ describe("checks", () => {
   });
 
   it.each([
-    [1000, 899, { lo: 900, hi: 1100 }, "قیمت کمتر از کف دامنه مجاز (۹۰۰ ریال) است."],
-    [1000, 1101, { lo: 900, hi: 1100 }, "قیمت بیشتر از سقف دامنه مجاز (۱٬۱۰۰ ریال) است."],
+    [1000, 899, { lo: 900, hi: 1100 }, "قیمت کم‌تر از کف دامنه مجاز (۹۰۰ ریال) است."],
+    [1000, 1101, { lo: 900, hi: 1100 }, "قیمت بیش‌تر از سقف دامنه مجاز (۱٬۱۰۰ ریال) است."],
     [1000, 1100, { lo: 900, hi: 1100 }, null],
     [0, 5000, { lo: 900, hi: 1100 }, null],
     [1000, 5000, null, null],

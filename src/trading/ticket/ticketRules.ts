@@ -29,7 +29,7 @@ export interface QuantityBound {
   prefix?: string;
 }
 
-const MIN_LABEL = "کمترین تعداد مجاز در هر سفارش";
+const MIN_LABEL = "کم‌ترین تعداد مجاز در هر سفارش";
 const MAX_LABEL = "سقف مجاز تعداد هر سفارش";
 export const UNKNOWN_MAX_QTY_HINT: QuantityBound = Object.freeze({ value: null, label: MAX_LABEL, prefix: "سقف هر سفارش" });
 export const MIN_DEPOSIT_RIAL = 5000;
@@ -101,7 +101,7 @@ export function buildQuantityBounds(minOrderQty: number | null | undefined, maxO
   const max = typeof maxOrderQty === "number" && maxOrderQty > 0 ? maxOrderQty : null;
   if (min !== null && max !== null) return [{ value: min, label: MIN_LABEL }, { value: max, label: MAX_LABEL }];
   if (max !== null) return [{ value: max, label: MAX_LABEL, prefix: "حداکثر" }];
-  if (min !== null) return [{ value: min, label: MIN_LABEL, prefix: "کمترین" }, UNKNOWN_MAX_QTY_HINT];
+  if (min !== null) return [{ value: min, label: MIN_LABEL, prefix: "کم‌ترین" }, UNKNOWN_MAX_QTY_HINT];
   return [UNKNOWN_MAX_QTY_HINT];
 }
 
@@ -164,8 +164,8 @@ export function isOrderSubmitBlocked(price: number, qty: number, optionsLocked: 
 
 export function priceBandWarning(last: number | null | undefined, price: number, band: { lo?: number | null; hi?: number | null } | null | undefined): string | null {
   if (!last || !(last > 0) || !(price > 0) || !band || typeof band.lo !== "number" || typeof band.hi !== "number") return null;
-  if (price < band.lo) return `قیمت کمتر از کف دامنه مجاز (${formatInteger(band.lo)} ریال) است.`;
-  if (price > band.hi) return `قیمت بیشتر از سقف دامنه مجاز (${formatInteger(band.hi)} ریال) است.`;
+  if (price < band.lo) return `قیمت کم‌تر از کف دامنه مجاز (${formatInteger(band.lo)} ریال) است.`;
+  if (price > band.hi) return `قیمت بیش‌تر از سقف دامنه مجاز (${formatInteger(band.hi)} ریال) است.`;
   return null;
 }
 
