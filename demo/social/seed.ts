@@ -52,7 +52,7 @@ const LINKED_USERS: readonly SeedUser[] = [
   { id: "u-1003", authUserId: "u-1003", handle: "zahra_hosseini", name: "زهرا حسینی", type: "registered", visibility: "private", avatarColor: "#ae3ec9", bio: "یادداشت‌های شخصی درباره‌ی بازار", followers: 9, following: 21 },
   { id: "u-1004", authUserId: "u-1004", handle: "reza_karimi", name: "رضا کریمی", type: "trader", avatarColor: "#1f9aa8", bio: "حساب معاملاتی فعال", followers: 14, following: 33, avatar: true, clubTier: "marksman" },
   { id: "u-1005", authUserId: "u-1005", handle: "narges_mousavi", name: "نرگس موسوی", type: "registered", avatarColor: "#adb5bd", followers: 0, following: 2 },
-  { id: "u-1006", authUserId: "u-1006", handle: "hamid_rahimi", name: "حمید رحیمی", type: "trader", avatarColor: "#5c940d", followers: 3, following: 11 },
+  { id: "u-1006", authUserId: "u-1006", handle: "hamid_rahimi", name: "حمید رحیمی", type: "pro", pro: true, proSince: "۴ ماه", avatarColor: "#5c940d", bio: "تحلیل صنعت خودرو", followers: 310, following: 11 },
   { id: "u-1007", authUserId: "u-1007", handle: "fatemeh_j", name: "فاطمه جعفری", type: "registered", avatarColor: "#c2255c", followers: 0, following: 1 },
   { id: "u-1008", authUserId: "u-1008", handle: "saeed_nouri", name: "سعید نوری", type: "pro", pro: true, proSince: "۲ ماه", avatarColor: "#364fc7", bio: "مدیریت سبد و تحلیل بنیادی", followers: 860, following: 75, cover: true, clubTier: "master" },
   { id: "u-1009", authUserId: "u-1009", handle: "leila_sadeghi", name: "لیلا صادقی", type: "trader", visibility: "private", avatarColor: "#e64980", bio: "فقط برای دوستان", followers: 18, following: 40, clubTier: "arash" },
