@@ -10,7 +10,6 @@ export const RESPONSIVE_WIDTHS = [320, 640, 1024, 1600] as const;
 export const MAX_IMAGE_BYTES = 4 * 1024 * 1024;
 const MAX_DRAWN_SIDE = 2400;
 
-const MIME_OF: Readonly<Record<string, string>> = { png: "image/png", jpg: "image/jpeg", gif: "image/gif", webp: "image/webp" };
 const EXTENSION_OF: Readonly<Record<string, string>> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
 
 export const generatedPictureUrl = (slug: string, width: number, height: number, version: 1 | 2 | null = 1) =>
@@ -112,5 +111,3 @@ export function storeUpload(db: Db, ownerId: string, dataUrl: unknown, at: numbe
   db.prepare("INSERT INTO social_media (name, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)").run(name, ownerId, declared, bytes, at);
   return MEDIA_PREFIX + name;
 }
-
-export const mimeOfName = (name: string) => MIME_OF[name.slice(name.lastIndexOf(".") + 1)] ?? "application/octet-stream";
