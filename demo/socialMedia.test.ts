@@ -108,6 +108,14 @@ describe("uploads", () => {
     expect(set.name).toBe("مریم ا.");
     expect(set.avatarUrl).toMatch(/-40x30\.png$/);
     expect((await caller.post<{ avatarUrl?: string }>("/profile", { avatar: null })).body.avatarUrl).toBeUndefined();
-    expect((await caller.post("/profile", { avatar: "data:image/png;base64,AAAA" })).body).toMatchObject({ error: "invalid_image" });
+    // Refusals answer 200 with an error field, and change nothing.
+    for (const [fields, error] of [
+      [{ avatar: "data:image/png;base64,AAAA" }, "invalid_image"],
+      [{ name: " " }, "invalid_name"],
+      [{ bio: "ب".repeat(161), name: "دیگر" }, "invalid_bio"],
+    ] as const) {
+      expect(await caller.post("/profile", fields)).toEqual({ status: 200, body: expect.objectContaining({ error, message: expect.stringMatching(/[\u0600-\u06FF]/) }) });
+    }
+    expect((await caller.get<{ user: { name: string } }>("/me")).body.user.name).toBe("مریم ا.");
   });
 });

@@ -34,8 +34,8 @@ export const LINK_PREVIEWS: readonly LinkCard[] = [
   {
     url: "https://www.example.com/rates/interbank",
     image: "#3b5bdb",
-    title: "نرخ سود بین بانکی",
-    text: "نرخ سود بازار بین بانکی در هفته جاری تغییر محسوسی نداشت.",
+    title: "نرخ سود بین‌بانکی",
+    text: "نرخ سود بازار بین‌بانکی در هفته جاری تغییر محسوسی نداشت.",
     source: "example.com",
   },
   {

@@ -96,6 +96,15 @@ function httpsUrl(value: unknown): string | null {
   }
 }
 
+export interface StoredSocialReport {
+  reporterId: string;
+  reporterName: string;
+  targetKind: "post" | "user";
+  targetId: string;
+  reason: string;
+  description: string | null;
+}
+
 export interface SocialRouteOptions {
   control: boolean;
 }
@@ -555,23 +564,30 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
     return social.userJson(viewer.id);
   });
 
-  app.post(`${BASE}/profile`, { bodyLimit: PROFILE_BODY_LIMIT }, async (request, reply) => {
+  // A refused change answers 200 with an `error` field: the settings screen reads only successful replies,
+  // and tells a refusal from a lost request by that field.
+  app.post(`${BASE}/profile`, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
     const viewer = signedViewer(request);
     const body = bodyOf(request);
     const changes: Record<string, string | null> = {};
-    if (body.name !== undefined) {
-      const name = optionalText(body.name, "name", MAX_NAME);
-      if (!name) return reply.code(400).send({ error: "invalid_name", message: "نام نمی‌تواند خالی باشد." });
-      changes.name = name;
-    }
-    if (body.bio !== undefined) changes.bio = optionalText(body.bio, "bio", MAX_BIO) ?? null;
     try {
+      if (body.name !== undefined) {
+        const name = typeof body.name === "string" ? body.name.trim() : "";
+        if (name === "" || name.length > MAX_NAME) throw new HttpError(400, `نام باید ۱ تا ${MAX_NAME.toLocaleString("fa-IR")} نویسه باشد.`, { error: "invalid_name" });
+        changes.name = name;
+      }
+      if (body.bio !== undefined) {
+        if (body.bio !== null && (typeof body.bio !== "string" || body.bio.trim().length > MAX_BIO)) {
+          throw new HttpError(400, `بیوگرافی باید حداکثر ${MAX_BIO.toLocaleString("fa-IR")} نویسه باشد.`, { error: "invalid_bio" });
+        }
+        changes.bio = typeof body.bio === "string" && body.bio.trim() !== "" ? body.bio.trim() : null;
+      }
       for (const [field, column] of [["avatar", "avatar_url"], ["cover", "cover_url"]] as const) {
         if (body[field] === null) changes[column] = null;
         else if (body[field] !== undefined) changes[column] = storeUpload(db, viewer.id, body[field], now());
       }
     } catch (error) {
-      if (error instanceof HttpError) return reply.code(error.status).send({ ...error.extra, error: error.extra.error ?? "invalid_image", message: error.message });
+      if (error instanceof HttpError) return { ...error.extra, message: error.message };
       throw error;
     }
     for (const [column, value] of Object.entries(changes)) db.prepare(`UPDATE social_users SET ${column} = ? WHERE id = ?`).run(value, viewer.id);
@@ -612,9 +628,11 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
 
   if (!options.control) return;
 
-  // What the server holds, for tests: reports and the stored images are not readable through the API.
+  // What the server holds, for tests: reports are not readable through the API.
   app.get("/__control/social/reports", async () =>
-    db.prepare("SELECT reporter_id AS reporterId, reporter_name AS reporterName, target_kind AS targetKind, target_id AS targetId, reason, description FROM social_reports ORDER BY seq").all(),
+    db
+      .prepare("SELECT reporter_id AS reporterId, reporter_name AS reporterName, target_kind AS targetKind, target_id AS targetId, reason, description FROM social_reports ORDER BY seq")
+      .all() as StoredSocialReport[],
   );
 }
 
