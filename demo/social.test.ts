@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { createSession } from "./auth/sessions";
+import { createRegisteredUser } from "./auth/users";
 import { SOCIAL_MESSAGES } from "./social/routes";
 import { ROLE_MESSAGES } from "./social/roles";
 import { socialAs, type SocialCaller } from "./social/testing/socialApi";
@@ -329,12 +331,33 @@ describe("the viewer's own account", () => {
     expect((await caller.get<{ proRequest: { id: string } }>("/me")).body.proRequest.id).toBe(first.body.id);
   });
 
-  it("gives each stage a profile of its own on first use and answers notifications", async () => {
-    const caller = await as("active");
-    const notifications = (await caller.get<{ read: boolean; text: string }[]>("/notifications")).body;
-    expect(notifications.some((entry) => entry.read === false)).toBe(true);
-    const author = (await caller.post<Post>("/posts", { text: "سلام @sample_news" })).body;
-    expect(author.kind).toBe("text");
+  it("makes a social account on first use for a user who signed up in the demo", async () => {
+    const { db } = server.app.demo;
+    const user = createRegisteredUser(db, { mobile: "09127770001", passwordHash: "x", referralCode: null, acquisitionSource: null });
+    const { token } = createSession(db, user.id, "bearer");
+    const me = async () =>
+      (await server.app.inject({ url: "/api/social/me", headers: { authorization: `Bearer ${token}` } })).json<{ user: { id: string; handle: string; type: string } }>().user;
+    const first = await me();
+    expect(first).toMatchObject({ id: user.id, handle: user.username, type: "registered" });
+    expect(await me()).toEqual(first);
+    expect((await (await as()).get(`/users/${user.username}`)).status).toBe(200);
+  });
+
+  it("tells an author about likes, comments and mentions by others, never about their own", async () => {
+    const author = await as("active");
+    const post = (await author.post<Post>("/posts", { text: "یادداشت امروز" })).body;
+    await author.post(`/posts/${post.id}/like`);
+    const other = await as("mustchange");
+    await other.post(`/posts/${post.id}/like`);
+    await other.post(`/posts/${post.id}/comment`, { text: "موافقم" });
+    await other.post("/posts", { text: "@reza_karimi ببین" });
+    const notifications = (await author.get<{ kind: string; read: boolean; actorId: string; postId: string | null }[]>("/notifications")).body;
+    expect(notifications.slice(0, 3).map(({ kind, read, actorId }) => ({ kind, read, actorId }))).toEqual([
+      { kind: "mention", read: false, actorId: "u-1006" },
+      { kind: "comment", read: false, actorId: "u-1006" },
+      { kind: "like", read: false, actorId: "u-1006" },
+    ]);
+    expect(notifications.filter((entry) => entry.actorId === "u-1004")).toEqual([]);
   });
 });
 
