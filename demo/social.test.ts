@@ -6,6 +6,7 @@ import { SOCIAL_MESSAGES } from "./social/routes";
 import { ROLE_MESSAGES } from "./social/roles";
 import { socialAs, type SocialCaller } from "./social/testing/socialApi";
 import { serverPerFile, startTestServer, tempDir } from "./testing/server";
+import { signInCookie } from "./testing/signIn";
 
 interface Post {
   id: string;
@@ -87,7 +88,30 @@ describe("the viewer and guests", () => {
   });
 });
 
+describe("cookie sessions", () => {
+  it("read as the signed-in user and write only with the CSRF header", async () => {
+    const { cookie, csrf } = await signInCookie(server.app, "active");
+    const base = { cookie, "x-session-mode": "cookie" };
+    const me = await server.app.inject({ url: "/api/social/me", headers: base });
+    expect(me.json<{ user: { id: string } }>().user.id).toBe("u-1004");
+    const post = (payload: object, headers: Record<string, string>) =>
+      server.app.inject({ method: "POST", url: "/api/social/posts", headers: { ...headers, "content-type": "application/json" }, payload: JSON.stringify(payload) });
+    expect((await post({ text: "بدون توکن" }, base)).statusCode).toBe(403);
+    expect((await post({ text: "با توکن" }, { ...base, "x-csrf-token": csrf })).statusCode).toBe(201);
+  });
+});
+
 describe("feeds", () => {
+  it("brings a new post of another account to the top of a follower's feed", async () => {
+    const reader = await as("active");
+    const following = (await reader.get<{ following: string[] }>("/me")).body.following;
+    expect(following).toContain("u_news");
+    const created = await server.app.inject({ method: "POST", url: "/__control/social/posts", payload: { handle: "sample_news", text: "خبر فوری: $فولاد" } });
+    expect(created.statusCode).toBe(201);
+    const top = (await reader.get<FeedPage>("/feed?scope=following&limit=1")).body.items[0];
+    expect(top).toMatchObject({ id: created.json<Post>().id, authorId: "u_news", kind: "cashtag", symbol: "فولاد" });
+  });
+
   it("pages a scope newest first without repeats until the cursor runs out", async () => {
     const caller = await as("active");
     const first = (await caller.get<FeedPage>("/feed?scope=foryou&limit=10")).body;

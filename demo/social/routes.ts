@@ -310,7 +310,11 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
       else if (reaction === "like") {
         db.prepare("INSERT INTO social_likes (post_id, user_id) VALUES (?, ?)").run(post.id, viewer.id);
         notify(post.author_id, "like", viewer, post.id, `${viewer.name} پست شما را پسندید.`);
-      } else db.prepare("INSERT INTO social_saves (post_id, user_id, saved_at) VALUES (?, ?, ?)").run(post.id, viewer.id, now());
+      } else {
+        // Save times of one viewer never tie, so the saved list keeps the order of saving.
+        const last = (db.prepare("SELECT MAX(saved_at) FROM social_saves WHERE user_id = ?").pluck().get(viewer.id) as number | null) ?? 0;
+        db.prepare("INSERT INTO social_saves (post_id, user_id, saved_at) VALUES (?, ?, ?)").run(post.id, viewer.id, Math.max(now(), last + 1));
+      }
       return social.postJson(post, viewer);
     });
   }
@@ -362,7 +366,11 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
 
   app.post(`${BASE}/posts`, write, async (request, reply) => {
     const viewer = interactor(request);
-    const body = bodyOf(request);
+    const post = createPost(viewer, bodyOf(request));
+    return reply.code(201).send(social.postJson(post, viewer));
+  });
+
+  function createPost(viewer: Viewer, body: Record<string, unknown>): PostRow {
     const text = checkedText(body.text, viewer.pro);
     const headline = optionalText(body.headline, "headline", MAX_HEADLINE);
     const tokens = tokensOf(text);
@@ -445,8 +453,8 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
         if (mentioned) notify(mentioned.id, "mention", viewer, id, `${viewer.name} از شما نام برد.`);
       }
     })();
-    return reply.code(201).send(social.postJson(social.postRow(id) as PostRow, viewer));
-  });
+    return social.postRow(id) as PostRow;
+  }
 
   app.delete<{ Params: Params }>(`${BASE}/posts/:id`, async (request) => {
     const viewer = signedViewer(request);
@@ -627,6 +635,16 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
   }
 
   if (!options.control) return;
+
+  // Another account writes, so a test can see new posts of others arrive by the feed's polling.
+  app.post("/__control/social/posts", async (request, reply) => {
+    const body = bodyOf(request);
+    const row = typeof body.handle === "string" ? social.userRowByHandle(body.handle.replace(/^@/, "")) : null;
+    if (!row) throw new HttpError(404, `unknown handle ${JSON.stringify(body.handle)}`);
+    const author = social.userJson(row.id) as { name: string; type: Viewer["type"]; pro: boolean };
+    const viewer: Viewer = { id: row.id, guest: false, type: author.type, pro: author.pro, stage: null, name: author.name };
+    return reply.code(201).send(social.postJson(createPost(viewer, body), viewer));
+  });
 
   // What the server holds, for tests: reports are not readable through the API.
   app.get("/__control/social/reports", async () =>

@@ -82,6 +82,8 @@ export interface DemoControl {
   watchlists(username: string): Promise<WatchlistState>;
   /** Reports of posts and users the social service stored, oldest first. */
   socialReports(): Promise<StoredSocialReport[]>;
+  /** A post by another account (its handle), written as POST /api/social/posts takes it; answers the stored post. */
+  socialPostAs(handle: string, post: { text: string } & Record<string, unknown>): Promise<Record<string, unknown>>;
   /** The next `times` order placements (of one account, or of either) are refused with this code and message. */
   tradingRefuse(refusal?: { omsCode?: string; message?: string; account?: "real" | "virtual"; times?: number }): Promise<void>;
   /** The next `times` order placements are stored, then their connection is closed without a reply. */
@@ -187,6 +189,7 @@ export function createDemoControl(baseURL: string): DemoControl {
     basketConsults: () => call<StoredBasketConsult[]>("GET", "/__control/basket-consults"),
     watchlists: (username) => call<WatchlistState>("GET", `/__control/watchlists?username=${encodeURIComponent(username)}`),
     socialReports: () => call<StoredSocialReport[]>("GET", "/__control/social/reports"),
+    socialPostAs: (handle, post) => call<Record<string, unknown>>("POST", "/__control/social/posts", { ...post, handle }),
     tradingRefuse: async (refusal = {}) => {
       await call("POST", "/__control/trading/refuse", refusal);
     },
