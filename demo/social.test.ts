@@ -313,6 +313,10 @@ describe("tags, trends and suggestions", () => {
     const persian = (await guest.get<Post[]>(`/cashtag/${enc("کگل")}`)).body;
     expect(arabicKaf.length).toBeGreaterThan(0);
     expect(arabicKaf.map((post) => post.id)).toEqual(persian.map((post) => post.id));
+    // An index page asks by the index's name, blanks and all.
+    const index = (await guest.get<Post[]>(`/cashtag/${enc("شاخص کل")}`)).body;
+    expect(index.length).toBeGreaterThan(0);
+    expect(new Set(index.map((post) => post.symbol))).toEqual(new Set(["شاخص کل"]));
     const tagged = (await guest.get<Post[]>(`/hashtag/${enc("#بورس")}?limit=5`)).body;
     expect(tagged).toHaveLength(5);
     for (const post of tagged) expect(post.text).toContain("#بورس");

@@ -109,6 +109,12 @@ const POLLS: readonly { text: string; options: string[] }[] = [
   { text: "برای ${s} در مجمع امسال چه تقسیم سودی انتظار دارید؟ #مجمع", options: ["کمتر از ۳۰٪", "بین ۳۰ تا ۶۰٪", "بیشتر از ۶۰٪"] },
   { text: "شاخص کل را در ماه آینده چطور می‌بینید؟ #بورس", options: ["بالاتر", "پایین‌تر"] },
 ];
+// Index talk: the composer of an index page writes the name as one cashtag, blanks as non-joiners.
+const INDEX_POSTS: readonly { symbol: string; text: string }[] = [
+  { symbol: "شاخص کل", text: "$شاخص‌کل دوباره به محدوده‌ی مقاومت رسید؛ ارزش معاملات هنوز پایین است. #بورس" },
+  { symbol: "شاخص کل (هم وزن)", text: "رشد شاخص هم‌وزن از شاخص کل جلو زده؛ کوچک‌ها فعال‌ترند. #بورس" },
+  { symbol: "شاخص کل فرابورس", text: "$شاخص‌کل‌فرابورس با عرضه‌های اولیه‌ی جدید پرنوسان شده است. #فرابورس" },
+];
 const HEADLINES = ["نگاهی به", "یادداشت روز:", "تحلیل کوتاه", "خبر مهم"];
 const COMMENTS = [
   "تحلیل دقیقی بود، ممنون.",
@@ -256,6 +262,9 @@ export function seedSocial(db: Db): void {
       } else if (slot === 5 && generated.length > 10) {
         const original = pick(generated.slice(0, -1), i, 19);
         Object.assign(row, { kind: "repost", text: "", repostOfId: original.id, baseLikes: 0, baseReposts: 0 });
+      } else if (slot === 9 && i % 20 === 9) {
+        const post = pick(INDEX_POSTS, i, 32);
+        Object.assign(row, { text: post.text, symbol: post.symbol, assetType: "index" });
       } else if (slot === 7) {
         Object.assign(row, { kind: "text", text: fill(pick(PLAIN_TEXTS, i, 20), i, author).text });
       } else {
