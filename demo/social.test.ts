@@ -201,6 +201,8 @@ describe("posting", () => {
     ["a javascript: link card", { text: "x", link: { url: "javascript:alert(1)" } }, SOCIAL_MESSAGES.badLink],
     ["a poll of one option", { text: "x", pollOptions: ["تنها"] }, SOCIAL_MESSAGES.badPoll],
     ["a poll with a blank option", { text: "x", pollOptions: ["بله", " "] }, SOCIAL_MESSAGES.badPoll],
+    ["an over-long headline", { text: "x", headline: "ت".repeat(121) }, "«تیتر» باید حداکثر ۱۲۰ نویسه باشد."],
+    ["a symbol that is not text", { text: "x", symbol: { $ne: "" } }, "«نماد» باید متن باشد."],
   ])("refuses %s with a Persian message", async (_case, input, message) => {
     const reply = await (await as("active")).post("/posts", input);
     expect(reply).toEqual({ status: 400, body: expect.objectContaining({ message }) });

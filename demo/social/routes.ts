@@ -65,11 +65,25 @@ function parseLimit(raw: unknown, fallback: number, max: number): number {
   return value;
 }
 
+// Persian names of the optional fields, for the refusal a screen may show.
+const FIELD_NAMES: Readonly<Record<string, string>> = {
+  headline: "تیتر",
+  symbol: "نماد",
+  image: "تصویر",
+  "link.title": "عنوان پیوند",
+  "link.text": "متن پیوند",
+  "link.source": "منبع پیوند",
+  reason: "دلیل",
+  description: "توضیح",
+  reporterName: "نام گزارش‌دهنده",
+};
+
 function optionalText(value: unknown, field: string, max: number): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new HttpError(400, `${field} must be text`, { error: "invalid_field", field });
+  const name = FIELD_NAMES[field] ?? field;
+  if (typeof value !== "string") throw new HttpError(400, `«${name}» باید متن باشد.`, { error: "invalid_field", field });
   const trimmed = value.trim();
-  if (trimmed.length > max) throw new HttpError(400, `${field} is longer than ${max} characters`, { error: "invalid_field", field });
+  if (trimmed.length > max) throw new HttpError(400, `«${name}» باید حداکثر ${max.toLocaleString("fa-IR")} نویسه باشد.`, { error: "invalid_field", field });
   return trimmed === "" ? undefined : trimmed;
 }
 
