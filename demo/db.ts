@@ -8,6 +8,8 @@ import { seedUsers } from "./fixtures/users";
 import { WATCHLIST_SCHEMA } from "./watchlist/store";
 import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
 import { TRADING_SCHEMA } from "./trading/schema";
+import { SOCIAL_SCHEMA } from "./social/schema";
+import { seedSocial } from "./social/seed";
 
 export type Db = Database.Database;
 
@@ -122,6 +124,7 @@ const MIGRATIONS: Migration[] = [
   },
   { version: 8, schema: PORTFOLIO_SCHEMA, seed: seedPortfolios },
   { version: 9, schema: TRADING_SCHEMA },
+  { version: 10, schema: SOCIAL_SCHEMA, seed: seedSocial },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -17,6 +17,7 @@ import { registerWatchlistRoutes } from "./routes/watchlist";
 import { registerVirtualRoutes } from "./routes/virtual";
 import { registerPortfolioRoutes } from "./routes/portfolio";
 import { registerSocialSearchRoutes } from "./routes/socialSearch";
+import { registerSocialRoutes } from "./social/routes";
 import { registerSiteSettingsRoutes } from "./routes/siteSettings";
 import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
@@ -76,6 +77,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerPortfolioRoutes(app, { control, model });
   registerTradingRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });
+  registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);
   registerStatic(app);
   return app;

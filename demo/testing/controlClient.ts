@@ -8,6 +8,7 @@ import { loadDemoUsers, type DemoUserFixture } from "../fixtures/users";
 import type { SentSms } from "../auth/sms";
 import type { StoredBasketConsult } from "../discovery/consults";
 import type { WatchlistState } from "../watchlist/store";
+import type { StoredSocialReport } from "../social/routes";
 
 export type { LoggedRequest, ScriptSpec };
 export { CONTROL_HEADERS };
@@ -15,6 +16,7 @@ export type { SentSms };
 export type { StoredClientError, StoredVitals };
 export type { StoredBasketConsult };
 export type { WatchlistState };
+export type { StoredSocialReport };
 
 export interface MarketStreamsReply {
   count: number;
@@ -78,6 +80,10 @@ export interface DemoControl {
   basketConsults(): Promise<StoredBasketConsult[]>;
   /** The watch lists and price alerts the server holds for a user, alerts not re-evaluated. */
   watchlists(username: string): Promise<WatchlistState>;
+  /** Reports of posts and users the social service stored, oldest first. */
+  socialReports(): Promise<StoredSocialReport[]>;
+  /** A post by another account (its handle), written as POST /api/social/posts takes it; answers the stored post. */
+  socialPostAs(handle: string, post: { text: string } & Record<string, unknown>): Promise<Record<string, unknown>>;
   /** The next `times` order placements (of one account, or of either) are refused with this code and message. */
   tradingRefuse(refusal?: { omsCode?: string; message?: string; account?: "real" | "virtual"; times?: number }): Promise<void>;
   /** The next `times` order placements are stored, then their connection is closed without a reply. */
@@ -182,6 +188,8 @@ export function createDemoControl(baseURL: string): DemoControl {
     },
     basketConsults: () => call<StoredBasketConsult[]>("GET", "/__control/basket-consults"),
     watchlists: (username) => call<WatchlistState>("GET", `/__control/watchlists?username=${encodeURIComponent(username)}`),
+    socialReports: () => call<StoredSocialReport[]>("GET", "/__control/social/reports"),
+    socialPostAs: (handle, post) => call<Record<string, unknown>>("POST", "/__control/social/posts", { ...post, handle }),
     tradingRefuse: async (refusal = {}) => {
       await call("POST", "/__control/trading/refuse", refusal);
     },

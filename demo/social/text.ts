@@ -1,0 +1,32 @@
+// $symbols, #tags and @mentions in post text, found by the same rule the client links them by:
+// a token runs from its sign to a blank, another sign, or Persian or Latin punctuation; a trailing "." is dropped.
+import { normalizeSymbol } from "../market/normalize";
+
+const TOKEN_RE = /([$#@])([^\s$#@،,:;!?؟()"'«»]+)/gu;
+
+export interface Tokens {
+  cashtags: string[];
+  hashtags: string[];
+  mentions: string[];
+}
+
+/** Each kind in order of first appearance, without repeats (symbols compared by their normal form). */
+export function tokensOf(text: string): Tokens {
+  const found: Tokens = { cashtags: [], hashtags: [], mentions: [] };
+  const seen = new Set<string>();
+  for (const match of text.matchAll(TOKEN_RE)) {
+    const sign = match[1] as string;
+    const start = match.index ?? 0;
+    // A sign glued to a preceding letter or digit is not a token ("a@b", "x$y").
+    if (start > 0 && /[\p{L}\p{N}_]/u.test(text.charAt(start - 1))) continue;
+    const body = (match[2] as string).replace(/\.+$/, "");
+    if (body === "") continue;
+    const key = sign + (sign === "$" ? normalizeSymbol(body) : body.toLowerCase());
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (sign === "$") found.cashtags.push(body);
+    else if (sign === "#") found.hashtags.push(body);
+    else found.mentions.push(body);
+  }
+  return found;
+}
