@@ -344,6 +344,35 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const showDepth = advanced && !locked && done === null;
   const submitLabel = submitting ? SUBMITTING : SIDE_LABEL[side];
 
+  const footer = (
+    <footer className="tk-foot">
+      <div className="tk-row">
+        <span>کارمزد معامله</span>
+        <span>
+          {figures.feeUnpriced ? "—" : `${formatInteger(figures.commission)} ریال`}
+          {figures.feeIsEstimate ? (
+            <span className="tk-estimate" title={ESTIMATE_HINT}>
+              {ESTIMATE_MARK}
+            </span>
+          ) : null}
+        </span>
+      </div>
+      <div className="tk-row tk-row--total">
+        <span>{figures.feeUnpriced ? "جمع کل (بدون کارمزد)" : "جمع کل"}</span>
+        <strong>{`${formatInteger(figures.total)} ریال`}</strong>
+      </div>
+      {blocked ? (
+        <button type="submit" className={`tk-submit tk-submit--${side}`} disabled>
+          {submitLabel}
+        </button>
+      ) : (
+        <StarBorder type="submit" className="tk-submit-frame" innerClassName={`tk-submit tk-submit--${side}`}>
+          {submitLabel}
+        </StarBorder>
+      )}
+    </footer>
+  );
+
   let content;
   if (locked) {
     content = <GateCard copy={gate.copy} reg={gate.reg} variant="inline" onClose={onClose} extra={<VirtualTradingNudge />} />;
@@ -466,32 +495,6 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
 
         <HelpLink slug="buy-and-sell" label="راهنمای خرید و فروش" />
 
-        <footer className="tk-foot">
-          <div className="tk-row">
-            <span>کارمزد معامله</span>
-            <span>
-              {figures.feeUnpriced ? "—" : `${formatInteger(figures.commission)} ریال`}
-              {figures.feeIsEstimate ? (
-                <span className="tk-estimate" title={ESTIMATE_HINT}>
-                  {ESTIMATE_MARK}
-                </span>
-              ) : null}
-            </span>
-          </div>
-          <div className="tk-row tk-row--total">
-            <span>{figures.feeUnpriced ? "جمع کل (بدون کارمزد)" : "جمع کل"}</span>
-            <strong>{`${formatInteger(figures.total)} ریال`}</strong>
-          </div>
-          {blocked ? (
-            <button type="submit" className={`tk-submit tk-submit--${side}`} disabled>
-              {submitLabel}
-            </button>
-          ) : (
-            <StarBorder type="submit" className="tk-submit-frame" innerClassName={`tk-submit tk-submit--${side}`}>
-              {submitLabel}
-            </StarBorder>
-          )}
-        </footer>
       </div>
     );
   }
@@ -531,6 +534,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
                 <TicketDepthPanel symbol={symbol} band={band} onPick={pickDepth} />
               </aside>
             ) : null}
+            {footer}
           </form>
         )}
       </div>
