@@ -162,6 +162,40 @@ describe("entry", () => {
     expect(screen.getByLabelText("ارزش معامله (ریال)")).toBeTruthy();
   });
 
+  it("derives whole contracts of an option sell from the amount, in simple entry and when advanced entry is switched off", async () => {
+    world.quote = makeQuote("ضفلا1", { last: 2_000, assetType: "option", contractSize: 1_000 });
+    world.holding = { holding: { qty: 8, avg: 1_500, marketUnit: null, totalCost: null, realizedPnl: null }, failed: false, loading: false };
+    sessionStateStore.set({ user: { ...userIn("ACTIVE"), canTradeOptions: true }, loaded: true });
+    render(<OrderTicket symbol="ضفلا1" last={2_000} side="sell" onClose={() => {}} />);
+    await act(async () => {});
+    typeAmount("10000000");
+    expect(screen.getByText("تعداد ۵")).toBeTruthy();
+    fireEvent.click(screen.getByRole("switch", { name: "سفارش پیشرفته" }));
+    fireEvent.change(screen.getByLabelText("قیمت هر سهم"), { target: { value: "2500" } });
+    fireEvent.change(screen.getByLabelText("تعداد"), { target: { value: "3" } });
+    fireEvent.click(screen.getByRole("switch", { name: "سفارش پیشرفته" }));
+    // Back to the last price, and the quantity worked out again from the amount field.
+    expect(screen.getByText("قیمت ۲٬۰۰۰")).toBeTruthy();
+    expect(screen.getByText(/^تعداد [۰-۹]+$/).textContent).toBe("تعداد ۳");
+    expect(amountField().value).toBe("۷٬۵۰۰٬۰۰۰");
+    expect(screen.getByText(/^هر قرارداد معادل ۱٬۰۰۰ واحد دارایی پایه است/)).toBeTruthy();
+  });
+
+  it("warns on a sell when the holding could not be read, and shows its value as unknown", async () => {
+    world.holding = { holding: null, failed: true, loading: false };
+    await open({ side: "sell" });
+    expect(screen.getByText(/^دارایی فعلی شما در این نماد خوانده نشد/)).toBeTruthy();
+    expect(screen.getByText("مبلغ کل دارایی فعلی").parentElement?.textContent).toBe("مبلغ کل دارایی فعلی—");
+    fireEvent.click(screen.getByRole("tab", { name: "خرید" }));
+    expect(screen.queryByText(/^دارایی فعلی شما در این نماد خوانده نشد/)).toBeNull();
+  });
+
+  it("opens in advanced entry with a given quantity at the last price", async () => {
+    await open({ initialQty: 12.7 });
+    expect((screen.getByLabelText("تعداد") as HTMLInputElement).value).toBe("۱۲");
+    expect((screen.getByLabelText("قیمت هر سهم") as HTMLInputElement).value).toBe("۱۰٬۰۰۰");
+  });
+
   it("opens with price 0 and a disabled submit when there is no last price, then takes the first one that arrives", async () => {
     world.quote = makeQuote("فولاد", { last: 0, assetType: "stock" });
     const { rerender } = render(<OrderTicket symbol="فولاد" last={0} onClose={() => {}} />);
