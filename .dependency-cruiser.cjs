@@ -49,6 +49,7 @@ const ALLOWED_UPWARD = [
       "src/market/portfolioQuotes.ts",
       "src/trading/account/accountActivity.ts",
       "src/discovery/watchlist/watchlistStore.ts",
+      "src/trading/ticket/orderTicketLauncher.ts",
     ],
     because: "the session-end list clears the per-user stores of the areas above the core",
   },
@@ -84,6 +85,16 @@ const ALLOWED_UPWARD = [
     from: ["src/trading/ticket/ticketRules.ts"],
     to: ["src/options/shortOptionMargin.ts", "src/options/tradingDays.ts"],
     because: "the order ticket estimates the margin of a short option sell and counts the days to its expiry with the options area's rules",
+  },
+  {
+    from: ["src/discovery/watchlist/WatchlistScreen.tsx"],
+    to: ["src/trading/ticket/orderTicketLauncher.ts"],
+    because: "the watchlist's buy and sell buttons open the one order ticket",
+  },
+  {
+    from: ["src/trading/ticket/OrderTicket.tsx", "src/trading/ticket/OrderValiditySection.tsx"],
+    to: ["src/app/shell/HelpLink.tsx", "src/app/shell/VirtualTradingNudge.tsx"],
+    because: "the order ticket links to its help articles and offers virtual trading in its locked view, as the gate pages do",
   },
   {
     from: ["src/discovery/home/HomeFollowSection.tsx"],

@@ -7,3 +7,4 @@ export const loadAllTradesScreen = () => import("./AllTradesScreen");
 export const loadDepositResultScreen = () => import("./DepositResultScreen");
 export const loadAccountUnit = () => import("./accountScreens");
 export const loadTradeAccountScreen = () => import("./TradeAccountScreen");
+export const loadOrderTicket = () => import("./ticket/OrderTicket");

@@ -7,6 +7,7 @@ import { RouteSkeleton } from "./RouteSkeleton";
 import { guardedScreen } from "./routeGuards";
 import { SHELL_ROUTES, STANDALONE_ROUTES, type LazyScreen, type RouteEntry } from "./routeTable";
 import { ToastHost } from "../../social/ToastHost";
+import { OrderTicketHost } from "../../trading/ticket/OrderTicketHost";
 
 // One lazy component per export of a unit: paths that show the same screen keep one instance across a move between them.
 const lazyScreens = new Map<LazyScreen["load"], Map<string, ComponentType>>();
@@ -55,6 +56,7 @@ export function AppRoutes() {
   return (
     <>
       <ToastHost />
+      <OrderTicketHost />
       <LifecycleOverlays />
       <Suspense fallback={<RouteSkeleton />}>
         <Routes>

@@ -10,6 +10,10 @@ vi.mock("../../data/session/sessionState", () => import("../../data/testing/sess
 const fake = vi.hoisted(() => ({
   quotes: [] as Quote[],
   calls: [] as Array<{ method: string; path: string; body?: unknown; resolve: (reply: unknown) => void; reject: (error: unknown) => void }>,
+  tickets: [] as Array<{ request: unknown; opener: unknown }>,
+}));
+vi.mock("../../trading/ticket/orderTicketLauncher", () => ({
+  openOrderTicket: (request: unknown, opener: unknown) => fake.tickets.push({ request, opener }),
 }));
 vi.mock("../../data/apiClient", () => {
   const record = (method: string) => (path: string, body?: unknown) =>
@@ -47,6 +51,7 @@ const list = (id: string, name: string, symbols: string[] = []) => ({ id, name, 
 
 beforeEach(async () => {
   fake.calls.length = 0;
+  fake.tickets.length = 0;
   fake.quotes = [makeQuote("فولاد", { last: 1200 }), makeQuote("کاریس", { assetType: "fund" })];
   vi.resetModules();
   module = await import("./WatchlistScreen");
@@ -156,6 +161,19 @@ describe("WatchlistScreen", () => {
     expect(fake.calls.at(-1)).toMatchObject({ path: "/watchlist/alerts", body: { symbol: "فولاد", cond: "above", price: 123, autoRemove: false } });
     expect(screen.getByText("هشدارهای فعال")).toBeTruthy();
     expect(screen.getByRole("button", { name: "حذف هشدار فولاد" })).toBeTruthy();
+  });
+
+  it("opens the order ticket for the row's symbol, name, last price and side", async () => {
+    fake.quotes = [makeQuote("فولاد", { last: 1200, name: "فولاد مبارکه" }), makeQuote("کاریس", { last: 0, name: "" })];
+    await renderWith({ lists: [list("L1", "اصلی", ["فولاد", "کاریس"])], alerts: [] });
+    const [, buyKaris] = screen.getAllByRole("button", { name: "خرید" });
+    const [sellFolad] = screen.getAllByRole("button", { name: "فروش" });
+    fireEvent.click(sellFolad!);
+    fireEvent.click(buyKaris!);
+    expect(fake.tickets).toEqual([
+      { request: { symbol: "فولاد", name: "فولاد مبارکه", last: 1200, side: "sell" }, opener: sellFolad },
+      { request: { symbol: "کاریس", name: "کاریس", last: 0, side: "buy" }, opener: buyKaris },
+    ]);
   });
 
   it("offers the alert dialog and row under the module's names", () => {

@@ -15,6 +15,7 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { SymbolCell } from "../../market/symbols/SymbolCell";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { useRecentCloses } from "../market-tabs/useRecentCloses";
+import { openOrderTicket } from "../../trading/ticket/orderTicketLauncher";
 import { AlertModal, AlertRow } from "./WatchlistAlerts";
 import { alertsMatchingSymbol, type PriceAlert, type Watchlist, type WatchlistEntry } from "./watchlistRules";
 import {
@@ -114,13 +115,14 @@ interface RowActionsProps {
 function RowActions({ row, listId, alerts, onAlert, onFailure }: RowActionsProps) {
   const symbol = row.quote.symbol;
   const count = alertsMatchingSymbol(alerts, row.entry.sym, row.entry.isin).length;
+  const openTicket = (side: "buy" | "sell", opener: HTMLElement) =>
+    openOrderTicket({ symbol, name: row.quote.name || symbol, last: row.quote.last > 0 ? row.quote.last : 0, side }, opener);
   return (
     <div className="wl-actions">
-      {/* The order ticket is not part of the app yet, so the shortcuts stay visible but inactive. */}
-      <Button variant="secondary" size="sm" className="wl-trade--buy" disabled>
+      <Button variant="secondary" size="sm" className="wl-trade--buy" onClick={(event) => openTicket("buy", event.currentTarget)}>
         {BUY_LABEL}
       </Button>
-      <Button variant="secondary" size="sm" className="wl-trade--sell" disabled>
+      <Button variant="secondary" size="sm" className="wl-trade--sell" onClick={(event) => openTicket("sell", event.currentTarget)}>
         {SELL_LABEL}
       </Button>
       <IconButton

@@ -2,7 +2,7 @@
 import { ApiError } from "../../data/apiError";
 import type { OrderRequest } from "../records/orderRecords";
 
-export const NO_RANDOM_SOURCE_MESSAGE = "کلید یکتای سفارش ساخته نشد. لطفاً برنامه را بهروز کنید یا از مرورگر دیگری وارد شوید.";
+export const NO_RANDOM_SOURCE_MESSAGE = "کلید یکتای سفارش ساخته نشد. لطفاً برنامه را به‌روز کنید یا از مرورگر دیگری وارد شوید.";
 
 interface RandomSource {
   randomUUID?: () => string;

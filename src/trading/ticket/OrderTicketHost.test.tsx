@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { OrderTicketProps } from "./OrderTicket";
+
+vi.mock("../tradingLoaders", () => ({
+  loadOrderTicket: () =>
+    Promise.resolve({
+      OrderTicket: function FakeTicket(props: OrderTicketProps) {
+        const [typed, setTyped] = useState("");
+        return (
+          <div role="dialog" aria-label={`ثبت سفارش ${props.symbol}`}>
+            <span>{`${props.side} ${props.last} ${props.name ?? ""}`}</span>
+            <input aria-label="مبلغ" value={typed} onChange={(event) => setTyped(event.currentTarget.value)} />
+            <button type="button" onClick={props.onClose}>
+              بستن
+            </button>
+          </div>
+        );
+      },
+    }),
+}));
+
+const { OrderTicketHost } = await import("./OrderTicketHost");
+const { closeOrderTicket, openOrderTicket } = await import("./orderTicketLauncher");
+
+afterEach(() => {
+  act(() => closeOrderTicket());
+});
+
+function Screen() {
+  return (
+    <>
+      <button type="button" onClick={() => openOrderTicket({ symbol: "فولاد", last: 1200, side: "sell" })}>
+        فروش فولاد
+      </button>
+      <button type="button" onClick={() => openOrderTicket({ symbol: "خودرو" })}>
+        خرید خودرو
+      </button>
+      <OrderTicketHost />
+    </>
+  );
+}
+
+describe("opening the order ticket", () => {
+  it("draws the ticket a screen asked for, with the defaults filled, and gives focus back to the opener on close", async () => {
+    render(<Screen />);
+    const opener = screen.getByRole("button", { name: "فروش فولاد" });
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = await screen.findByRole("dialog", { name: "ثبت سفارش فولاد" });
+    expect(dialog.textContent).toContain("sell 1200");
+    screen.getByRole("button", { name: "بستن" }).focus();
+    fireEvent.click(screen.getByRole("button", { name: "بستن" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("starts afresh when another ticket opens in place of the open one, and closes at the session end", async () => {
+    render(<Screen />);
+    fireEvent.click(screen.getByRole("button", { name: "فروش فولاد" }));
+    fireEvent.change(await screen.findByLabelText("مبلغ"), { target: { value: "500" } });
+    fireEvent.click(screen.getByRole("button", { name: "خرید خودرو" }));
+    const next = await screen.findByRole("dialog", { name: "ثبت سفارش خودرو" });
+    expect(next.textContent).toContain("buy 0");
+    expect((screen.getByLabelText("مبلغ") as HTMLInputElement).value).toBe("");
+
+    const { clearUserSession } = await import("../../data/session/sessionEnd");
+    act(() => clearUserSession({ dropToken: false }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
