@@ -92,11 +92,6 @@ const ALLOWED_UPWARD = [
     because: "the watchlist's buy and sell buttons open the one order ticket",
   },
   {
-    from: ["src/trading/ticket/OrderTicket.tsx", "src/trading/ticket/OrderValiditySection.tsx"],
-    to: ["src/app/shell/HelpLink.tsx", "src/app/shell/VirtualTradingNudge.tsx"],
-    because: "the order ticket links to its help articles and offers virtual trading in its locked view, as the gate pages do",
-  },
-  {
     from: ["src/discovery/home/HomeFollowSection.tsx"],
     to: ["src/social/socialStore.ts", "src/social/socialFollow.ts"],
     because: "the dashboard's follow section lists the social store's suggestions and follows from them",

@@ -6,7 +6,7 @@ import { ACCOUNT_STATUS_CARDS } from "../../data/session/gateCopy";
 import { SITE_NAME } from "../../data/seo";
 import { setVirtualMode } from "../../data/virtualMode";
 import { GatedRoute } from "./GatePage";
-import { VirtualTradingNudge } from "../shell/VirtualTradingNudge";
+import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 
 // A bare session store: the real one loads the user from the server at import.

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { useSearchParams } from "react-router";
 import type { GateSurface } from "../../data/session/accessGates";
 import { GatedRoute } from "./GatePage";
-import { VirtualTradingNudge } from "../shell/VirtualTradingNudge";
+import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
 
 /** What stands before a screen of the route table. */
 export interface RouteGuard {

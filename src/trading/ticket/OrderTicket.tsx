@@ -2,8 +2,8 @@
 // order sent to the real or the virtual account. Warnings never block; only a price or quantity of 0 or less
 // and options without their permission do.
 import { Suspense, useCallback, useId, useRef, useState, type FormEvent } from "react";
-import { HelpLink } from "../../app/shell/HelpLink";
-import { VirtualTradingNudge } from "../../app/shell/VirtualTradingNudge";
+import { HelpLink } from "../../ui/gates/HelpLink";
+import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
 import { serverMessageOr } from "../../data/apiError";
 import { useSession } from "../../data/session/sessionState";
 import { useGate } from "../../data/session/useGate";

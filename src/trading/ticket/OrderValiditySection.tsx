@@ -1,6 +1,6 @@
 // How long an order stays open: for the trading day, or until a Jalali day picked with three selects.
 import { useEffect, useId } from "react";
-import { HelpLink } from "../../app/shell/HelpLink";
+import { HelpLink } from "../../ui/gates/HelpLink";
 import { jalaliMonthLength } from "../../ui/format/jalaliCalendar";
 import { JALALI_MONTH_NAMES, type JalaliDay } from "../../ui/format/jalaliDay";
 import { toPersianDigits } from "../../ui/format/formatNumber";

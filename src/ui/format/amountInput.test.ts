@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DECIMAL_MARK_PATTERN, amountInputNote, formatAmountInput, parseAmountInput } from "./amountInput";
 
-const TOO_LONG = "این عدد بزرگ‌تر از آن است که به‌درستی ثبت شود. عدد کوچکتری وارد کنید.";
+const TOO_LONG = "این عدد بزرگ‌تر از آن است که به‌درستی ثبت شود. عدد کوچک‌تری وارد کنید.";
 const FRACTION_IGNORED = "اعداد در اینجا صحیح‌اند؛ بخش اعشاری در نظر گرفته نمی‌شود.";
 const TWENTY_DIGITS = "12345678901234567890";
 

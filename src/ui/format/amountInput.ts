@@ -22,7 +22,7 @@ export interface ParsedAmount {
 }
 
 const DEFAULT_UNIT = "ریال";
-const TOO_LONG_NOTE = "این عدد بزرگ‌تر از آن است که به‌درستی ثبت شود. عدد کوچکتری وارد کنید.";
+const TOO_LONG_NOTE = "این عدد بزرگ‌تر از آن است که به‌درستی ثبت شود. عدد کوچک‌تری وارد کنید.";
 const WHOLE_ONLY_LEAD = "اعداد در اینجا صحیح‌اند؛ ";
 const RECORDED_TAIL = " ثبت می‌شود.";
 const FRACTION_IGNORED_NOTE = "اعداد در اینجا صحیح‌اند؛ بخش اعشاری در نظر گرفته نمی‌شود.";

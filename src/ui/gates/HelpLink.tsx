@@ -1,5 +1,5 @@
 import { siteUrl } from "../../data/origins";
-import { Icon } from "../../ui/icons/Icon";
+import { Icon } from "../icons/Icon";
 
 /** The help centre on the public site, or one of its articles. */
 export function helpUrl(slug?: string): string {

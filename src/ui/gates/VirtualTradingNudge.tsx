@@ -1,4 +1,4 @@
-import { Icon } from "../../ui/icons/Icon";
+import { Icon } from "../icons/Icon";
 import { useGate } from "../../data/session/useGate";
 import { setVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import "./VirtualTradingNudge.css";
