@@ -8,6 +8,7 @@ import { seedUsers } from "./fixtures/users";
 import { WATCHLIST_SCHEMA } from "./watchlist/store";
 import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
 import { TRADING_SCHEMA } from "./trading/schema";
+import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/schema";
 
 export type Db = Database.Database;
 
@@ -122,6 +123,7 @@ const MIGRATIONS: Migration[] = [
   },
   { version: 8, schema: PORTFOLIO_SCHEMA, seed: seedPortfolios },
   { version: 9, schema: TRADING_SCHEMA },
+  { version: 10, schema: NOTIFICATIONS_SCHEMA, seed: seedSupervisorMessages },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -21,6 +21,7 @@ import { registerSiteSettingsRoutes } from "./routes/siteSettings";
 import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerTradingRoutes } from "./routes/trading";
+import { registerNotificationRoutes } from "./routes/notifications";
 import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
@@ -75,6 +76,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerVirtualRoutes(app, { control, model });
   registerPortfolioRoutes(app, { control, model });
   registerTradingRoutes(app, { control, model });
+  registerNotificationRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });
   registerSiteSettingsRoutes(app);
   registerStatic(app);
