@@ -67,7 +67,7 @@ function NotificationText({ text }: { text: string }) {
       {mentionRuns(text).map((run, index) =>
         run.mention ? (
           <b key={index} className="notif-row__mention">
-            {run.text}
+            <bdi>{run.text}</bdi>
           </b>
         ) : (
           run.text
@@ -90,7 +90,11 @@ export function NotificationItem({ item, onNavigate }: { item: UserNotification;
       >
         {figureOf(item)}
         <span className="notif-row__body">
-          {title && <span className="notif-row__title">{title}</span>}
+          {title && (
+            <span className="notif-row__title">
+              <bdi>{title}</bdi>
+            </span>
+          )}
           <NotificationText text={item.text} />
         </span>
         <time className="notif-row__time" dateTime={item.createdAt}>
