@@ -16,6 +16,7 @@ import { DataTable, type DataTableColumn } from "../ui/table/DataTable";
 import { downloadCsv } from "../ui/table/csvExport";
 import { fetchFills } from "./account/tradingClient";
 import type { Fill } from "./records/orderRecords";
+import { FillTime } from "./orders/fillColumns";
 import { FILLS_SCOPE_NOTE, compareFillsNewestFirst, filterFillRows, fillsCsv, fillsCsvFileName, toFillRow, type FillRow } from "./orders/fillRows";
 import "./AllTradesScreen.css";
 
@@ -23,16 +24,6 @@ const TITLE = "همهٔ معاملات";
 const STEP = 100;
 
 const amount = (value: number | null) => (value === null ? "—" : formatInteger(value));
-
-function TimeCell({ row }: { row: FillRow }) {
-  if (row.time === "" && row.date === "") return <>—</>;
-  return (
-    <span className="fills__time">
-      <span>{row.time || "—"}</span>
-      <span className="fills__date">{row.date || "—"}</span>
-    </span>
-  );
-}
 
 function SideChip({ row }: { row: FillRow }) {
   return <span className={row.side === "خرید" ? "ord-side ord-side--buy" : "ord-side ord-side--sell"}>{row.side}</span>;
@@ -56,7 +47,7 @@ const COLUMNS: readonly DataTableColumn<FillRow>[] = [
   { header: "حجم", cell: (row) => amount(row.vol), sortValue: (row) => row.vol },
   { header: "ارزش (ریال)", cell: (row) => amount(row.value), sortValue: (row) => row.value },
   { header: "کارمزد", cell: (row) => amount(row.fee), sortValue: (row) => row.fee },
-  { header: "زمان", cell: (row) => <TimeCell row={row} /> },
+  { header: "زمان", cell: (row) => <FillTime row={row} withDate /> },
 ];
 
 interface FillsRead {
