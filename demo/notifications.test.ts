@@ -230,6 +230,18 @@ describe("notification stream", () => {
     await stream.close();
   });
 
+  it("fills a resting order while its owner listens, without any read of the account", async () => {
+    const token = await signInBearer(server.app, "active");
+    const stream = await openStream(`/api/notifications/stream?ticket=${encodeURIComponent(await ticketFor(token))}`);
+    const stock = await pricedStock();
+    expect((await order(stock.symbol, stock.lo)(token)).statusCode).toBe(200);
+    await control("market/quote", { symbol: stock.symbol, patch: { last: stock.lo } });
+    setClock(OPEN + 3000);
+    const executed = await stream.next((message) => message.kind === "notification" && (message.notification as Notice).type === "order_executed");
+    expect(executed.notification).toMatchObject({ symbol: stock.symbol });
+    await stream.close();
+  });
+
   it("opens on the session cookie alone and tells it of supervisor changes", async () => {
     const cookie = await signInCookie(server.app, "active");
     const stream = await openStream("/api/notifications/stream", { cookie: cookie.cookie });
