@@ -10,6 +10,7 @@ import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
 import { TRADING_SCHEMA } from "./trading/schema";
 import { SOCIAL_SCHEMA } from "./social/schema";
 import { seedSocial } from "./social/seed";
+import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/schema";
 
 export type Db = Database.Database;
 
@@ -125,6 +126,7 @@ const MIGRATIONS: Migration[] = [
   { version: 8, schema: PORTFOLIO_SCHEMA, seed: seedPortfolios },
   { version: 9, schema: TRADING_SCHEMA },
   { version: 10, schema: SOCIAL_SCHEMA, seed: seedSocial },
+  { version: 11, schema: NOTIFICATIONS_SCHEMA, seed: seedSupervisorMessages },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -22,6 +22,7 @@ import { registerSiteSettingsRoutes } from "./routes/siteSettings";
 import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerTradingRoutes } from "./routes/trading";
+import { registerNotificationRoutes } from "./routes/notifications";
 import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
@@ -76,6 +77,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerVirtualRoutes(app, { control, model });
   registerPortfolioRoutes(app, { control, model });
   registerTradingRoutes(app, { control, model });
+  registerNotificationRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);

@@ -8,6 +8,7 @@ import type { Instrument } from "../market/universe";
 import { applyFill, closeOrder, inBand, isOpen, matchEvent, modifyOrder, placeOrder, type EngineOrder, type Refusal } from "./engine";
 import { feeOfUnit } from "./fees";
 import { EXECUTION_NOTES, REFUSALS } from "./messages";
+import { reportOrderChange } from "../notifications/orderEvents";
 import {
   insertFill,
   insertOrder,
@@ -83,6 +84,7 @@ function catchUp(env: TradingEnv, snapshot: Snapshot, loaded: LoadedAccount, row
   const order = toEngineOrder(row);
   const feeOf = feeOfUnit(row.market_unit);
   if (!inst) return;
+  const before = row.status;
   const session = sessionOf(snapshot, inst);
   const quote = quoteOf(snapshot, inst);
   let day = row.seen_day;
@@ -120,6 +122,7 @@ function catchUp(env: TradingEnv, snapshot: Snapshot, loaded: LoadedAccount, row
   if (isOpen(order) && lastDayOver) closeOrder(loaded.account, order, "expired");
   syncFromEngine(row, order);
   updateOrder(env.db, row);
+  if (row.status !== before) reportOrderChange(env.db, row);
 }
 
 function symbolOfKey(model: MarketModel, snapshot: Snapshot) {
@@ -208,6 +211,7 @@ export function placeIn(env: TradingEnv, loaded: LoadedAccount, snapshot: Snapsh
   if (refusal) return reject(refusalText(refusal, engineOrder, band));
   syncFromEngine(row as OrderRow, engineOrder);
   const stored = insertOrder(env.db, { ...row, oms_order_id: omsIdFor(loaded.owner) });
+  reportOrderChange(env.db, stored, true);
   if (order.executionMode === "instant") {
     const quote = quoteOf(snapshot, inst);
     const market = quote && quote.last > 0 ? quote.last : (quote?.prevClose ?? 0);
@@ -253,5 +257,6 @@ export function cancelIn(env: TradingEnv, loaded: LoadedAccount, row: OrderRow):
   closeOrder(loaded.account, order, "cancelled");
   syncFromEngine(row, order);
   updateOrder(env.db, row);
+  reportOrderChange(env.db, row);
   return row;
 }

@@ -43,4 +43,37 @@ describe("NotificationPopover", () => {
     fireEvent.click(screen.getByRole("link", { name: "مشاهده همه" }));
     expect(onNavigate.mock.calls).toEqual([["/market/ABC1"], ["/notifications"]]);
   });
+
+  it("filters by category and heads each day's rows with its label", () => {
+    vi.useFakeTimers({ now: Date.parse("2026-03-02T09:00:00Z"), toFake: ["Date"] });
+    hold({
+      notifications: [
+        { id: "1", category: "order", type: "order_placed", text: "سفارش ثبت شد", read: true, createdAt: "2026-03-02T08:00:00Z" },
+        { id: "2", category: "social", type: "like", text: "پسندید", actorName: "سارا", read: true, createdAt: "2026-03-01T08:00:00Z" },
+      ],
+    });
+    render(<NotificationPopover onNavigate={vi.fn()} />);
+    expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual(["امروز", "دیروز"]);
+    fireEvent.click(screen.getByRole("button", { name: "سفارشات" }));
+    expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual(["امروز"]);
+    expect(screen.queryByText("پسندید")).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it("changes the store's supervisor filter, which every panel reads", () => {
+    hold({});
+    render(<NotificationPopover onNavigate={vi.fn()} />);
+    fireEvent.click(screen.getByRole("button", { name: "ناظر" }));
+    fireEvent.click(screen.getByRole("button", { name: "فوری" }));
+    expect(notificationStore.get().marketFilter).toBe("urgent");
+    expect(screen.getByRole("button", { name: "فوری" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("offers a retry when the supervisor's list failed", () => {
+    hold({ marketStatus: "error" });
+    render(<NotificationPopover onNavigate={vi.fn()} />);
+    fireEvent.click(screen.getByRole("button", { name: "ناظر" }));
+    fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(notificationStore.get().marketStatus).toBe("loading");
+  });
 });

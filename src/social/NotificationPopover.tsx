@@ -1,7 +1,8 @@
 import { useState, type MouseEvent } from "react";
 import { appPath } from "../data/origins";
-import { useNotifications } from "./notificationStore";
-import { NotificationList, SupervisorList } from "./notificationRows";
+import { retryMarketNotices, retryNotifications, setMarketFilter, useNotifications } from "./notificationStore";
+import { CATEGORY_CHIPS, NotificationChips, PANEL_SUPERVISOR_CHIPS, type NotificationCategoryFilter } from "./NotificationChips";
+import { GroupedNotificationList, SupervisorList } from "./notificationRows";
 import { NotificationTabStrip } from "./NotificationTabStrip";
 import "./NotificationPopover.css";
 
@@ -20,8 +21,10 @@ export interface NotificationPopoverProps {
 
 /** The bell's panel in the main mode: the user's notifications and the market supervisor's messages. */
 export function NotificationPopover({ onNavigate }: NotificationPopoverProps) {
-  const { notifications, notifStatus, market, marketStatus } = useNotifications();
+  const { notifications, notifStatus, market, marketStatus, marketFilter } = useNotifications();
   const [tab, setTab] = useState<TabKey>("product");
+  const [category, setCategory] = useState<NotificationCategoryFilter>("all");
+  const shown = category === "all" ? notifications : notifications.filter((item) => item.category === category);
 
   const openCentre = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
@@ -33,21 +36,29 @@ export function NotificationPopover({ onNavigate }: NotificationPopoverProps) {
       <NotificationTabStrip tabs={TABS} active={tab} onChange={setTab} />
       <div className="notif-popover__list">
         {tab === "product" ? (
-          <NotificationList
-            items={notifications}
-            status={notifStatus}
-            failed="اعلان‌های شما دریافت نشد."
-            empty="اعلانی ندارید."
-            onNavigate={onNavigate}
-          />
+          <>
+            <NotificationChips chips={CATEGORY_CHIPS} active={category} onChange={setCategory} label="نوع اعلان" />
+            <GroupedNotificationList
+              items={shown}
+              status={notifStatus}
+              failed="اعلان‌های شما دریافت نشد."
+              empty="اعلانی ندارید."
+              onRetry={() => void retryNotifications()}
+              onNavigate={onNavigate}
+            />
+          </>
         ) : (
-          <SupervisorList
-            messages={market}
-            status={marketStatus}
-            failed="پیام‌های ناظر بازار دریافت نشد."
-            empty="پیامی از ناظر بازار ندارید."
-            onNavigate={onNavigate}
-          />
+          <>
+            <NotificationChips chips={PANEL_SUPERVISOR_CHIPS} active={marketFilter} onChange={setMarketFilter} label="فیلتر پیام‌های ناظر" />
+            <SupervisorList
+              messages={market}
+              status={marketStatus}
+              failed="پیام‌های ناظر بازار دریافت نشد."
+              empty="پیامی از ناظر بازار ندارید."
+              onRetry={() => void retryMarketNotices()}
+              onNavigate={onNavigate}
+            />
+          </>
         )}
       </div>
       <a className="notif-popover__all" href={appPath(NOTIFICATIONS_PATH)} onClick={openCentre}>

@@ -5,7 +5,8 @@ import { formatJalaliDate } from "../ui/format/formatDate";
 import { IconButton } from "../ui/controls/Button";
 import { useFocusTrap } from "../ui/overlays/useFocusTrap";
 import { useOverlayLayer } from "../ui/overlays/useOverlayLayer";
-import { useNotifications, type UserNotification } from "./notificationStore";
+import { retryMarketNotices, retryNotifications, setMarketFilter, useNotifications, type UserNotification } from "./notificationStore";
+import { NotificationChips, PANEL_SUPERVISOR_CHIPS } from "./NotificationChips";
 import { NotificationList, SupervisorList } from "./notificationRows";
 import { NOTIFICATIONS_PATH } from "./NotificationPopover";
 import { NotificationTabStrip } from "./NotificationTabStrip";
@@ -34,7 +35,7 @@ export interface TurboNotificationDrawerProps {
 
 /** The Verav area's slide-in notification drawer. */
 export function TurboNotificationDrawer({ onClose }: TurboNotificationDrawerProps) {
-  const { orders, notifStatus, market, marketStatus } = useNotifications();
+  const { orders, notifStatus, market, marketStatus, marketFilter } = useNotifications();
   const navigate = useNavigate();
   const [shown, setShown] = useState(false);
   const [tab, setTab] = useState<TabKey>("supervisor");
@@ -94,16 +95,21 @@ export function TurboNotificationDrawer({ onClose }: TurboNotificationDrawerProp
               status={notifStatus}
               failed="اعلان‌های سفارش دریافت نشد."
               empty="امروز سفارشی ثبت نشده است."
+              onRetry={() => void retryNotifications()}
               onNavigate={go}
             />
           ) : (
-            <SupervisorList
-              messages={market}
-              status={marketStatus}
-              failed="پیام‌های ناظر بازار دریافت نشد. نبودِ پیام در این حالت به معنی نبودِ توقف یا گشایش نماد نیست."
-              empty="پیامی از ناظر بازار ندارید."
-              onNavigate={go}
-            />
+            <>
+              <NotificationChips chips={PANEL_SUPERVISOR_CHIPS} active={marketFilter} onChange={setMarketFilter} label="فیلتر پیام‌های ناظر" />
+              <SupervisorList
+                messages={market}
+                status={marketStatus}
+                failed="پیام‌های ناظر بازار دریافت نشد. نبودِ پیام در این حالت به معنی نبودِ توقف یا گشایش نماد نیست."
+                empty="پیامی از ناظر بازار ندارید."
+                onRetry={() => void retryMarketNotices()}
+                onNavigate={go}
+              />
+            </>
           )}
         </div>
         <button type="button" className="turbo-drawer__all" onClick={() => go(NOTIFICATIONS_PATH)}>

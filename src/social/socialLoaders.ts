@@ -6,3 +6,6 @@ export const loadFollowListScreen = () => import("./FollowListScreen");
 // The notification bell opens one of these on demand.
 export const loadNotificationPopover = () => import("./NotificationPopover");
 export const loadTurboNotificationDrawer = () => import("./TurboNotificationDrawer");
+// The instrument page and the Verav trade screen show a symbol's supervisor messages.
+/** @public for the instrument page's messages tab and the Verav trade screen */
+export const loadSymbolMessages = () => import("./SymbolMessages");

@@ -1,0 +1,60 @@
+// Live notification streams, one set per server (keyed by its database): a notice stored for a user goes
+// out at once on every stream that user holds open.
+import type { Db } from "../db";
+
+export interface NotificationSink {
+  write(chunk: string): void;
+}
+
+export function eventText(message: unknown): string {
+  return `data: ${JSON.stringify(message)}\n\n`;
+}
+
+export class NotificationHub {
+  private readonly streams = new Map<string, Set<NotificationSink>>();
+
+  add(userId: string, sink: NotificationSink): () => void {
+    const own = this.streams.get(userId) ?? new Set();
+    own.add(sink);
+    this.streams.set(userId, own);
+    return () => {
+      own.delete(sink);
+      if (own.size === 0 && this.streams.get(userId) === own) this.streams.delete(userId);
+    };
+  }
+
+  users(): string[] {
+    return [...this.streams.keys()];
+  }
+
+  count(): number {
+    let total = 0;
+    for (const own of this.streams.values()) total += own.size;
+    return total;
+  }
+
+  send(userId: string, message: unknown): number {
+    const own = this.streams.get(userId);
+    if (!own) return 0;
+    const text = eventText(message);
+    for (const sink of own) sink.write(text);
+    return own.size;
+  }
+
+  broadcast(message: unknown): number {
+    let delivered = 0;
+    for (const userId of this.streams.keys()) delivered += this.send(userId, message);
+    return delivered;
+  }
+}
+
+const hubs = new WeakMap<Db, NotificationHub>();
+
+export function hubOf(db: Db): NotificationHub {
+  let hub = hubs.get(db);
+  if (!hub) {
+    hub = new NotificationHub();
+    hubs.set(db, hub);
+  }
+  return hub;
+}
