@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { API_ORIGIN } from "../data/buildConfig";
 import {
   isMediaSource,
   isOversizedMedia,
@@ -77,7 +78,7 @@ describe("media values", () => {
 
   it.each([
     ["https://cdn.example/a.jpg", "https://cdn.example/a.jpg"],
-    ["/media/a.jpg", globalThis.location.origin + "/media/a.jpg"],
+    ["/media/a.jpg", API_ORIGIN + "/media/a.jpg"],
     ["http://tracker.example/pixel.gif", null],
     ["//tracker.example/pixel.gif", null],
     ["javascript:alert(1)", null],
