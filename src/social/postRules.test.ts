@@ -40,16 +40,16 @@ describe("roles", () => {
 
 describe("image rules", () => {
   it("names the types and the limit in Persian digits", () => {
-    expect(imageRulesMessage()).toBe("تصویر باید png / jpg / gif / webp و کمتر از ۴ مگابایت باشد.");
+    expect(imageRulesMessage()).toBe("تصویر باید png / jpg / gif / webp و کم‌تر از ۴ مگابایت باشد.");
     expect(tooManyImagesMessage(4)).toBe("حداکثر ۴ تصویر برای هر پست می‌توانید انتخاب کنید.");
   });
 
   it.each([
     [{ type: "image/png", size: 4 * 1024 * 1024 }, null],
     [{ type: "image/webp", size: 10 }, null],
-    [{ type: "image/png", size: 4 * 1024 * 1024 + 1 }, "حجم تصویر باید کمتر از ۴ مگابایت باشد."],
-    [{ type: "image/svg+xml", size: 10 }, "تصویر باید png / jpg / gif / webp و کمتر از ۴ مگابایت باشد."],
-    [{ type: "text/html", size: 10 }, "تصویر باید png / jpg / gif / webp و کمتر از ۴ مگابایت باشد."],
+    [{ type: "image/png", size: 4 * 1024 * 1024 + 1 }, "حجم تصویر باید کم‌تر از ۴ مگابایت باشد."],
+    [{ type: "image/svg+xml", size: 10 }, "تصویر باید png / jpg / gif / webp و کم‌تر از ۴ مگابایت باشد."],
+    [{ type: "text/html", size: 10 }, "تصویر باید png / jpg / gif / webp و کم‌تر از ۴ مگابایت باشد."],
   ])("%o → %s", (file, problem) => {
     expect(imageFileProblem(file)).toBe(problem);
   });

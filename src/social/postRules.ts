@@ -36,11 +36,11 @@ export function megabytesLabel(bytes: number): string {
 }
 
 export function imageRulesMessage(): string {
-  return "تصویر باید " + IMAGE_EXTENSIONS.join(" / ") + " و کمتر از " + megabytesLabel(MAX_IMAGE_BYTES) + " مگابایت باشد.";
+  return "تصویر باید " + IMAGE_EXTENSIONS.join(" / ") + " و کم‌تر از " + megabytesLabel(MAX_IMAGE_BYTES) + " مگابایت باشد.";
 }
 
 export const IMAGE_ERROR_TEXTS = {
-  tooLarge: "حجم تصویر باید کمتر از " + megabytesLabel(MAX_IMAGE_BYTES) + " مگابایت باشد.",
+  tooLarge: "حجم تصویر باید کم‌تر از " + megabytesLabel(MAX_IMAGE_BYTES) + " مگابایت باشد.",
   encoding: "فایل تصویر معتبر نیست.",
 } as const;
 
@@ -56,6 +56,7 @@ export function imageFileProblem(file: { type: string; size: number }): string |
 }
 
 // The chosen text itself is what the server stores as the reason.
+/** @public for the report dialog of the post card and profile */
 export const REPORT_REASONS: readonly string[] = [
   "اسپم یا تبلیغات",
   "محتوای توهین‌آمیز",
@@ -64,6 +65,7 @@ export const REPORT_REASONS: readonly string[] = [
   "سایر",
 ];
 
+/** @public for the composer's emoji picker */
 export const EMOJI_CHOICES: readonly string[] = [
   "😀", "😁", "😂", "🤣", "😊", "😍", "😎", "🤔", "😅", "😉",
   "😢", "😡", "😱", "🤯", "🥳", "😴", "🤝", "🙏", "👍", "👎",
@@ -97,5 +99,5 @@ export function nextSuggestCursor(n: number = SUGGESTION_WINDOW): number {
   }
 }
 
-/** Taken once per page load, so the suggestions shown stay put while the page lives. */
+/** @public for the follow-suggestion card. Taken once per page load, so the suggestions shown stay put while the page lives. */
 export const pageSuggestCursor: number = nextSuggestCursor();

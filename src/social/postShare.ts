@@ -64,6 +64,7 @@ export function shareLinks(postId: string, postText: string): ShareLink[] {
   ];
 }
 
+/** @public for the post menu, which opens the share links */
 export const SHARE_WINDOW_FEATURES = "noopener,noreferrer";
 
 // eslint-disable-next-line no-control-regex -- control characters are what this refuses

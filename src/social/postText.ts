@@ -53,7 +53,7 @@ export function findComposerTrigger(text: string, caret: number): ComposerTrigge
   return { type: match[1] as TokenSign, start: before.length - q.length - 1, q };
 }
 
-/** The first web address of a text (the composer offers a link card for it). */
+/** @public for the composer. The first web address of a text (it offers a link card for it). */
 export const COMPOSER_LINK_PATTERN = /https?:\/\/[^\s<>"']+/i;
 
 export type PostTextRun =
