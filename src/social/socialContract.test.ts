@@ -67,6 +67,8 @@ describe.skip("the social client against the demo", () => {
     const author = await viewAs("active");
     const authorId = author.viewerId;
     profile.setProfileVisibility("private");
+    await settle();
+    expect(caches.findSocialUser(authorId)?.visibility).toBe("private");
     const errors: string[] = [];
     const localId = posts.composePost({ text: "پست خصوصی درباره‌ی $فولاد #بورس" }, (message) => errors.push(message));
     expect(localId).not.toBeNull();
