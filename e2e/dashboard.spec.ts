@@ -21,12 +21,17 @@ test("an active user lands on the dashboard with the summary card showing the de
   for (const label of ["ارزش کل دارایی لحظه‌ای", "سود و زیان کل", "سود و زیان امروز"]) await expect(card.getByText(label)).toBeVisible();
 });
 
-test("no dashboard part waits for ever: the follow strip settles empty and no link check is shown without a stream", async ({ page, control }) => {
+test("no dashboard part waits for ever: the follow strip settles and no link check is shown without a stream", async ({ page, control }) => {
   const token = await control.signIn("active");
   await openSignedIn(page, token, "/");
   await page.goto("/");
   const follow = page.getByRole("region", { name: "دنبال کنید" });
-  await expect(follow.getByText("پیشنهادی برای نمایش نیست.")).toBeVisible();
+  // Whatever the social service answers: suggestions, none, or a failure with its retry.
+  const settled = follow
+    .locator(".follow-card")
+    .or(follow.getByText("پیشنهادی برای نمایش نیست."))
+    .or(follow.getByText("پیشنهادهای دنبال‌کردن دریافت نشد."));
+  await expect(settled.first()).toBeVisible();
   await expect(follow.getByRole("status", { name: "در حال بارگذاری…" })).toHaveCount(0);
   // The user menu is drawn once the top bar knows the user; the link indicator would sit beside it.
   await expect(page.getByRole("button", { name: "منوی کاربر" })).toBeVisible();

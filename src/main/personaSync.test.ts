@@ -15,11 +15,9 @@ vi.mock("../data/session/sessionStore", () => ({
     return () => {};
   },
 }));
-vi.mock("../social/socialStore", () => ({ setSocialViewer: vi.fn() }));
-vi.mock("./socialProfileReload", () => ({ reloadSocialMe: vi.fn() }));
+vi.mock("../social/socialStore", () => ({ setSocialViewer: vi.fn(), reloadSocialMe: vi.fn() }));
 
-const { setSocialViewer } = await import("../social/socialStore");
-const { reloadSocialMe } = await import("./socialProfileReload");
+const { setSocialViewer, reloadSocialMe } = await import("../social/socialStore");
 
 function user(id: string, accountState: AccountState, username?: string): SessionUser {
   return {

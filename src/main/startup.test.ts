@@ -13,6 +13,7 @@ vi.mock("../data/referral", () => ({
   captureAcquisitionSource: step("captureAcquisitionSource"),
 }));
 vi.mock("./personaSync", () => ({ installPersonaSync: step("installPersonaSync") }));
+vi.mock("../social/socialStore", () => ({ startSocialRefresh: step("startSocialRefresh") }));
 vi.mock("../data/reports/clientErrors", () => ({ installErrorReporting: step("installErrorReporting") }));
 vi.mock("./webVitalsLoad", () => ({ scheduleWebVitalsLoad: step("scheduleWebVitalsLoad") }));
 vi.mock("../app/routes/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
@@ -43,6 +44,7 @@ describe("startClient", () => {
       "captureReferralCode",
       "captureAcquisitionSource",
       "installPersonaSync",
+      "startSocialRefresh",
       "installErrorReporting",
       "scheduleWebVitalsLoad",
       "installLinkPrefetch",

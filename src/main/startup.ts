@@ -7,6 +7,7 @@ import { initTheme } from "../data/theme";
 import { initVirtualMode } from "../data/virtualMode";
 import { installKeyboardViewportWatcher } from "../data/native/keyboard";
 import { installPersonaSync } from "./personaSync";
+import { startSocialRefresh } from "../social/socialStore";
 import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";
 
@@ -20,6 +21,7 @@ export const STARTUP_STEPS: ReadonlyArray<readonly [name: string, run: () => voi
   ["captureReferralCode", () => captureReferralCode()],
   ["captureAcquisitionSource", () => captureAcquisitionSource()],
   ["installPersonaSync", () => installPersonaSync()],
+  ["startSocialRefresh", () => void startSocialRefresh()],
   ["installErrorReporting", () => installErrorReporting()],
   ["scheduleWebVitalsLoad", () => scheduleWebVitalsLoad()],
   ["installLinkPrefetch", () => void installLinkPrefetch()],

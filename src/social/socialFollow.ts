@@ -1,9 +1,19 @@
-// Following from the dashboard's suggestions, on the social store: the change shows at once, the server is told after.
-import { postFollow } from "./socialClient";
-import { cacheSocialUsers, currentViewer, findSocialUser, socialStore, type SocialState } from "./socialStore";
-
-/** Reloads the social store; never fails. The social client's reload joins here once it exists. */
-export function refreshSocial(): void {}
+// Following, follow requests, blocks and reports. A follow shows at once and the server is told after; the
+// rest always asks the server and reports the outcome to its caller.
+import { canFollow } from "./postRules";
+import { cacheSocialUsers, findSocialUser } from "./socialCaches";
+import {
+  fetchRequestsToFollow,
+  sendBlock,
+  sendFollow,
+  sendFollowDecision,
+  sendReport,
+  type ReportBody,
+} from "./socialClient";
+import type { FollowRequest } from "./socialRecords";
+import { currentViewer } from "./socialReads";
+import type { SocialState } from "./socialState";
+import { loadSocialProfile, socialStore, socialWrites } from "./socialStore";
 
 /** The state after the viewer presses follow on a user: unfollow, withdraw a request, ask a private profile, or follow. */
 export function toggledFollow(state: SocialState, userId: string, privateProfile: boolean): { next: SocialState; delta: number } {
@@ -17,23 +27,90 @@ export function toggledFollow(state: SocialState, userId: string, privateProfile
     following.add(userId);
     delta = 1;
   }
-  const suggestions =
-    delta === 0
-      ? state.suggestions
-      : state.suggestions.map((user) => (user.id === userId ? { ...user, followers: Math.max(0, user.followers + delta) } : user));
-  return { next: { ...state, following, requested, suggestions }, delta };
+  return { next: withFollowerCount({ ...state, following, requested }, userId, delta), delta };
 }
 
-/** For viewers the follow gate allows; a failed request reloads the store from the server. */
+function withFollowerCount(state: SocialState, userId: string, delta: number): SocialState {
+  if (delta === 0) return state;
+  const suggestions = state.suggestions.map((user) => (user.id === userId ? { ...user, followers: Math.max(0, user.followers + delta) } : user));
+  return { ...state, suggestions };
+}
+
+function moveCounts(viewerId: string, userId: string, delta: number): void {
+  if (delta === 0) return;
+  const viewer = findSocialUser(viewerId);
+  if (viewer) cacheSocialUsers([{ ...viewer, following: Math.max(0, viewer.following + delta) }]);
+  const user = findSocialUser(userId);
+  if (user) cacheSocialUsers([{ ...user, followers: Math.max(0, user.followers + delta) }]);
+}
+
+/** Puts one user's follow state back as it was, leaving every other change alone. */
+function restoreFollow(userId: string, was: { following: boolean; requested: boolean }, delta: number): void {
+  const state = socialStore.get();
+  const following = new Set(state.following);
+  const requested = new Set(state.requested);
+  if (was.following) following.add(userId);
+  else following.delete(userId);
+  if (was.requested) requested.add(userId);
+  else requested.delete(userId);
+  moveCounts(state.viewerId, userId, -delta);
+  socialStore.set(withFollowerCount({ ...state, following, requested }, userId, -delta));
+}
+
+/** Follow, unfollow, ask a private profile or withdraw the request; never the viewer's own account. */
 export function toggleFollow(userId: string): void {
   const state = socialStore.get();
-  const user = findSocialUser(userId) ?? state.suggestions.find((candidate) => candidate.id === userId) ?? null;
-  const { next, delta } = toggledFollow(state, userId, user?.visibility === "private");
-  if (delta !== 0) {
-    const viewer = currentViewer(state);
-    cacheSocialUsers([{ ...viewer, following: Math.max(0, viewer.following + delta) }]);
-    if (user) cacheSocialUsers([{ ...user, followers: Math.max(0, user.followers + delta) }]);
-  }
+  if (!canFollow(currentViewer(state).type) || userId === "" || userId === state.viewerId) return;
+  const target = findSocialUser(userId) ?? state.suggestions.find((candidate) => candidate.id === userId) ?? null;
+  const was = { following: state.following.has(userId), requested: state.requested.has(userId) };
+  const { next, delta } = toggledFollow(state, userId, target?.visibility === "private");
+  moveCounts(state.viewerId, userId, delta);
   socialStore.set(next);
-  if (state.live) postFollow(userId).catch(() => refreshSocial());
+  if (!state.live) return;
+  const write = socialWrites.begin(() => restoreFollow(userId, was, delta));
+  void sendFollow(userId).then((answered) => {
+    if (!answered) {
+      socialWrites.rollBack(write);
+      return;
+    }
+    socialWrites.settle(write);
+    const cached = findSocialUser(userId);
+    if (cached && socialWrites.isCurrent(write) && socialStore.get().profileMeta?.handle === cached.handle) void loadSocialProfile(cached.handle);
+  });
+}
+
+export function fetchFollowRequests(): Promise<FollowRequest[]> {
+  return fetchRequestsToFollow();
+}
+
+export function decideFollowRequest(requestId: string, decision: "approve" | "reject"): Promise<boolean> {
+  return sendFollowDecision(requestId, decision);
+}
+
+const viewerMayFollow = () => canFollow(currentViewer(socialStore.get()).type);
+
+export async function blockUser(userId: string): Promise<boolean> {
+  if (!viewerMayFollow() || userId === "" || userId === socialStore.get().viewerId) return false;
+  return sendBlock(userId, true);
+}
+
+export async function unblockUser(userId: string): Promise<boolean> {
+  if (!viewerMayFollow() || userId === "") return false;
+  return sendBlock(userId, false);
+}
+
+function reportBody(reason: string, description?: string): ReportBody {
+  const body: ReportBody = { reporterName: currentViewer(socialStore.get()).name, reason };
+  if (description !== undefined && description !== "") body.description = description;
+  return body;
+}
+
+export async function reportPost(postId: string, reason: string, description?: string): Promise<boolean> {
+  if (!viewerMayFollow() || postId === "" || reason === "") return false;
+  return sendReport("posts", postId, reportBody(reason, description));
+}
+
+export async function reportUser(userId: string, reason: string, description?: string): Promise<boolean> {
+  if (!viewerMayFollow() || userId === "" || reason === "") return false;
+  return sendReport("users", userId, reportBody(reason, description));
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { API_BASE_URL } from "../data/buildConfig";
 import { jsonReply, requestedUrls, stubMarketFetch } from "../market/testing/replies";
-import { fetchSocialSearch, parseSocialSearchReply, parseSocialUser } from "./socialSearchClient";
+import { fetchSocialSearch, parseSocialSearchReply } from "./socialSearchClient";
+import { parseSocialUser } from "./socialRecords";
 
 const user = { id: "u1", handle: "sara", name: "سارا", type: "pro", pro: true, visibility: "public", followers: 12, following: 3 };
 

@@ -1,148 +1,342 @@
+// The one social store: loaded from the social service, refreshed every 45 s while the page is visible and
+// the server answers, and changed at once by the social actions, which the server's replies then correct.
 import { useMemo } from "react";
-import { createStore } from "../data/createStore";
+import { createOptimisticWrites } from "../data/optimisticWrites";
+import { pollWhileVisible } from "../data/pollWhileVisible";
 import { writeStorage } from "../data/storage";
+import { createStore } from "../data/createStore";
 import { useStore } from "../data/useStore";
+import {
+  cachePosts,
+  cacheSocialUsers,
+  missingPosts,
+  missingProfiles,
+  replaceCachedPost,
+  seedSocialCaches,
+} from "./socialCaches";
+import {
+  fetchFeed,
+  fetchFollowList,
+  fetchPostThread,
+  fetchProfile,
+  fetchSocialMe,
+  fetchSocialNotifications,
+  fetchSuggestions,
+  fetchSymbolPosts,
+  fetchTagPosts,
+  fetchTrends,
+  type FeedScope,
+} from "./socialClient";
+import {
+  currentViewer,
+  defaultFeedScope,
+  findListedPost,
+  hashtagSuggestions,
+  localTagPosts,
+  mentionSuggestions,
+  postsOfAuthor,
+  socialView,
+  threadOf,
+  type PostThread,
+  type SocialView,
+} from "./socialReads";
+import type { Post, SocialUser } from "./socialRecords";
+import { initialSocialState, type SocialState } from "./socialState";
 
-export interface SocialUser {
-  id: string;
-  name: string;
-  /** Without the leading "@". */
-  handle: string;
-  /** "guest", "registered", "trader", "pro", "company", "influencer" or "admin". */
-  type: string;
-  pro: boolean;
-  visibility: "public" | "private";
-  avatarColor?: string;
-  bio?: string;
-  followers: number;
-  following: number;
-  mutual?: number;
-}
-
-export type FeedScope = "foryou" | "following" | "saved" | "public";
-
-export interface SocialState {
-  viewerId: string;
-  feedScope: FeedScope;
-  /** The last refresh reached the server. */
-  live: boolean;
-  /** A refresh has finished. */
-  loaded: boolean;
-  following: ReadonlySet<string>;
-  requested: ReadonlySet<string>;
-  suggestions: readonly SocialUser[];
-}
+export { GUEST_PERSONA_ID } from "./socialCaches";
+export type { SocialUser } from "./socialRecords";
+export type { SocialState } from "./socialState";
 
 export const SOCIAL_STORAGE_KEY = "nuvestra.social.v2";
-const GUEST_PERSONA: SocialUser = { id: "me_guest", name: "مهمان", handle: "guest", type: "guest", pro: false, visibility: "private", followers: 0, following: 0 };
-export const GUEST_PERSONA_ID = GUEST_PERSONA.id;
+export const SOCIAL_POLL_MS = 45_000;
 
-/** Stand-ins for the viewer until the server names the user. */
-export const VIEWER_PERSONAS: readonly SocialUser[] = [
-  GUEST_PERSONA,
-  { id: "me_reg", name: "کاربر جدید", handle: "newcomer", type: "registered", pro: false, visibility: "public", avatarColor: "#868e96", bio: "حساب معاملاتی ندارم", followers: 2, following: 8 },
-  { id: "me_trader", name: "کاربر معاملاتی", handle: "trader", type: "trader", pro: false, visibility: "public", avatarColor: "#1f9aa8", bio: "حساب معاملاتی فعال", followers: 14, following: 33 },
-];
+export const socialStore = createStore<SocialState>(initialSocialState());
 
-const usersById = new Map<string, SocialUser>();
-const usersByHandle = new Map<string, SocialUser>();
+// Every change counts, so local ids made between two changes still differ by the listed count.
+let version = 0;
+socialStore.subscribe(() => {
+  version += 1;
+});
 
-export function cacheSocialUsers(users: readonly SocialUser[]): void {
-  for (const user of users) {
-    usersById.set(user.id, user);
-    usersByHandle.set(user.handle, user);
-  }
+/** An id for a record made here before the server names it, such as p_local_12_30. */
+export function localSocialId(prefix: "p" | "c" | "pr"): string {
+  return prefix + "_local_" + version + "_" + socialStore.get().posts.length;
 }
 
-function seedUserCaches(): void {
-  usersById.clear();
-  usersByHandle.clear();
-  cacheSocialUsers(VIEWER_PERSONAS);
-}
+// A sign-out or change of user drops every answer that was asked for before it.
+let session = 0;
+let readsRunning = 0;
 
-export function findSocialUser(id: string): SocialUser | null {
-  return usersById.get(id) ?? null;
-}
+/** The actions' writes in flight; a refresh that spans one is dropped and run again once they settle. */
+export const socialWrites = createOptimisticWrites({
+  reread: () => void refreshSocial("replace"),
+  isReading: () => readsRunning > 0,
+});
 
-export function findSocialUserByHandle(handle: string): SocialUser | null {
-  return usersByHandle.get(handle.replace(/^@/, "")) ?? null;
-}
-
-/** `foryou` for a known profile that is not a guest, `public` otherwise. */
-export function defaultFeedScope(id: string): FeedScope {
-  const user = usersById.get(id);
-  return user && user.type !== "guest" ? "foryou" : "public";
-}
-
-// Everyone starts as the guest until the persona sync names the viewer, so no stored id grants more.
-// Nothing is read from a social server yet, so the stand-in starts settled and empty: the sections that
-// wait for it show their empty state instead of loading for ever.
-function initialState(): SocialState {
-  return {
-    viewerId: GUEST_PERSONA_ID,
-    feedScope: "public",
-    live: true,
-    loaded: true,
-    following: new Set(),
-    requested: new Set(),
-    suggestions: [],
-  };
-}
-
-seedUserCaches();
-
-export const socialStore = createStore<SocialState>(initialState());
+const notify = () => socialStore.set({ ...socialStore.get() });
 
 function persistViewer(viewerId: string): void {
   writeStorage(SOCIAL_STORAGE_KEY, JSON.stringify({ viewerId }));
 }
 
-export function currentViewer(state: SocialState = socialStore.get()): SocialUser {
-  return usersById.get(state.viewerId) ?? GUEST_PERSONA;
+const idsOf = (posts: readonly Post[]) => new Set(posts.map((post) => post.id));
+
+/** `replace` lists the feed's first page; `poll` only gathers unseen posts of others into `pending`. */
+export async function refreshSocial(mode: "replace" | "poll" = "replace"): Promise<void> {
+  const started = session;
+  const mark = socialWrites.markRead();
+  const scope = socialStore.get().feedScope;
+  readsRunning += 1;
+  let replies;
+  try {
+    replies = await Promise.all([fetchSocialMe(), fetchFeed(scope), fetchSuggestions(), fetchTrends(), fetchSocialNotifications()]);
+  } finally {
+    readsRunning -= 1;
+  }
+  if (started !== session) return;
+  const [me, feed, suggestions, trends, notices] = replies;
+  const state = socialStore.get();
+  if (!me || !feed) {
+    socialStore.set({ ...state, loaded: true, live: false });
+  } else if (!socialWrites.mayApplyRead(mark)) {
+    if (!state.loaded) socialStore.set({ ...state, loaded: true });
+  } else {
+    cacheSocialUsers([me.user]);
+    const items = cachePosts(feed.items);
+    if (suggestions) cacheSocialUsers(suggestions);
+    const notifications = notices ?? [];
+    const common: SocialState = {
+      ...state,
+      loaded: true,
+      live: true,
+      viewerId: me.user.id,
+      suggestions: suggestions ?? state.suggestions,
+      trends: trends ?? state.trends,
+      following: new Set(me.following),
+      requested: new Set(me.requested),
+      proRequest: me.proRequest,
+      notifications,
+      unread: notifications.filter((notice) => !notice.read).length,
+    };
+    if (mode === "poll" && state.posts.length > 0) {
+      const listed = idsOf(state.posts);
+      const pending = idsOf(state.pending);
+      const fresh = items.filter((post) => !listed.has(post.id) && !pending.has(post.id) && post.authorId !== me.user.id);
+      socialStore.set({ ...common, pending: [...fresh, ...state.pending] });
+    } else {
+      socialStore.set({ ...common, posts: items, pending: [], feedCursor: feed.nextCursor });
+    }
+  }
+  socialWrites.rereadIfSettled();
 }
 
-/** Switches the viewer to a persona or user id with its default feed scope. */
+let moreInFlight = false;
+
+/** The next feed page, one request at a time; a failed page is asked for again on the next call. */
+export async function loadMoreFeed(): Promise<void> {
+  const state = socialStore.get();
+  if (!state.live || state.feedCursor === null || moreInFlight) return;
+  const started = session;
+  moreInFlight = true;
+  let page;
+  try {
+    page = await fetchFeed(state.feedScope, state.feedCursor);
+  } finally {
+    moreInFlight = false;
+  }
+  if (!page || started !== session) return;
+  const items = cachePosts(page.items);
+  const now = socialStore.get();
+  const listed = idsOf(now.posts);
+  socialStore.set({ ...now, posts: [...now.posts, ...items.filter((post) => !listed.has(post.id))], feedCursor: page.nextCursor });
+}
+
+/** Shows the posts a poll found, on top of the list. */
+export function applyPending(): void {
+  const state = socialStore.get();
+  if (state.pending.length === 0) return;
+  const listed = idsOf(state.posts);
+  socialStore.set({ ...state, posts: [...state.pending.filter((post) => !listed.has(post.id)), ...state.posts], pending: [] });
+}
+
+export function setFeedScope(scope: FeedScope): void {
+  const state = socialStore.get();
+  const next = currentViewer(state).type === "guest" ? "public" : scope;
+  if (next === state.feedScope) return;
+  socialStore.set({ ...state, feedScope: next, pending: [], feedCursor: null });
+  void refreshSocial("replace");
+}
+
+/** Switches the viewer to a persona or user id with its default feed scope, and reloads. */
 export function setSocialViewer(viewerId: string): void {
-  socialStore.set({ ...socialStore.get(), viewerId, feedScope: defaultFeedScope(viewerId) });
+  socialStore.set({ ...socialStore.get(), viewerId, feedScope: defaultFeedScope(viewerId), pending: [], feedCursor: null });
   persistViewer(viewerId);
-  // The feed reload from its start joins here once the social client exists.
+  void refreshSocial("replace");
 }
 
-/** Sign-out and change of user: forget every cached profile and return to the guest with a fresh feed. */
+/** The viewer's own profile and follow sets again, when the signed-in identity changed under one persona. */
+export async function reloadSocialMe(): Promise<void> {
+  const started = session;
+  const me = await fetchSocialMe();
+  if (!me || started !== session) return;
+  cacheSocialUsers([me.user]);
+  socialStore.set({ ...socialStore.get(), viewerId: me.user.id, following: new Set(me.following), requested: new Set(me.requested) });
+}
+
+/** Sign-out and change of user: forget every cached profile and post and return to the guest. */
 export function resetSocial(): void {
-  seedUserCaches();
-  const fresh = initialState();
+  session += 1;
+  socialWrites.reset();
+  seedSocialCaches();
+  const fresh = initialSocialState();
   persistViewer(fresh.viewerId);
   socialStore.set(fresh);
 }
 
-export interface SocialView {
-  viewer: SocialUser;
-  viewerType: string;
-  live: boolean;
-  loaded: boolean;
-  feedScope: FeedScope;
-  isFollowing: (id: string) => boolean;
-  isRequested: (id: string) => boolean;
-  /** Users to follow, without the viewer and without users already followed. */
-  suggestions: readonly SocialUser[];
+/** The loaded posts first, then the listed ones not among them. */
+function listFirst(state: SocialState, first: readonly Post[]): readonly Post[] {
+  const ids = idsOf(first);
+  return [...first, ...state.posts.filter((post) => !ids.has(post.id))];
 }
 
-export function socialView(state: SocialState): SocialView {
-  const viewer = currentViewer(state);
-  return {
-    viewer,
-    viewerType: viewer.type,
-    live: state.live,
-    loaded: state.loaded,
-    feedScope: state.feedScope,
-    isFollowing: (id) => state.following.has(id),
-    isRequested: (id) => state.requested.has(id),
-    suggestions: state.suggestions.filter((user) => user.id !== viewer.id && !state.following.has(user.id)),
-  };
+export async function loadSocialProfile(handle: string): Promise<void> {
+  const key = handle.replace(/^@/, "");
+  const started = session;
+  const reply = await fetchProfile(key);
+  if (reply === null || started !== session) return;
+  if (reply === "missing") {
+    missingProfiles.add(key);
+    notify();
+    return;
+  }
+  missingProfiles.delete(key);
+  const { user, posts, locked, viewerFollowState } = reply.found;
+  cacheSocialUsers([user]);
+  const authored = cachePosts(posts);
+  const state = socialStore.get();
+  socialStore.set({ ...state, posts: listFirst(state, authored), profileMeta: { handle: user.handle, locked, viewerFollowState } });
 }
 
-export function useSocial(): SocialView {
+export async function loadSocialPost(id: string): Promise<void> {
+  const started = session;
+  const reply = await fetchPostThread(id);
+  if (reply === null || started !== session) return;
+  if (reply === "missing") {
+    missingPosts.add(id);
+    notify();
+    return;
+  }
+  missingPosts.delete(id);
+  const { post, replies, comments } = reply.found;
+  const authored = cachePosts([post, ...replies]);
+  const state = socialStore.get();
+  const commentIds = new Set(comments.map((comment) => comment.id));
+  const kept = state.comments.filter((comment) => !commentIds.has(comment.id) && comment.postId !== post.id);
+  socialStore.set({ ...state, posts: listFirst(state, authored), comments: [...comments, ...kept] });
+}
+
+export async function fetchHashtagPosts(tag: string, limit?: number): Promise<Post[] | null> {
+  const posts = await fetchTagPosts(tag, limit);
+  return posts && cachePosts(posts);
+}
+
+export async function fetchCashtagPosts(symbol: string, limit?: number): Promise<Post[] | null> {
+  const posts = await fetchSymbolPosts(symbol, limit);
+  return posts && cachePosts(posts);
+}
+
+/** For the discussion cards of instrument and index pages. */
+export async function fetchCashtagPostsOrEmpty(symbol: string): Promise<Post[]> {
+  return (await fetchCashtagPosts(symbol)) ?? [];
+}
+
+export function fetchFollowers(handle: string): Promise<{ users: SocialUser[] } | null> {
+  return fetchFollowList(handle, "followers");
+}
+
+export function fetchFollowing(handle: string): Promise<{ users: SocialUser[] } | null> {
+  return fetchFollowList(handle, "following");
+}
+
+/** Changes the listed and the cached copy of a post. */
+export function patchPost(id: string, change: (post: Post) => Post): void {
+  replaceCachedPost(id, change);
+  const state = socialStore.get();
+  if (!state.posts.some((post) => post.id === id)) return;
+  socialStore.set({ ...state, posts: state.posts.map((post) => (post.id === id ? change(post) : post)) });
+}
+
+/** The server's copy of a post replaces the listed and the cached one. */
+export function adoptServerPost(post: Post): void {
+  const [authored] = cachePosts([post]);
+  if (!authored) return;
+  patchPost(post.id, () => authored);
+}
+
+/** The refresh schedule of a page: now, every 45 s while visible and live, and on every return to the page. */
+export function startSocialRefresh(): () => void {
+  void refreshSocial("replace");
+  return pollWhileVisible(
+    () => {
+      if (socialStore.get().live) void refreshSocial("poll");
+    },
+    { every: SOCIAL_POLL_MS, onReturn: () => void refreshSocial("poll") },
+  );
+}
+
+/** @public for widgets outside React that follow the social store */
+export function subscribeSocial(listener: () => void): () => void {
+  return socialStore.subscribe(listener);
+}
+
+export interface SocialHook extends SocialView {
+  setFeedScope: (scope: FeedScope) => void;
+  applyPending: () => void;
+  loadMore: () => Promise<void>;
+}
+
+export function useSocial(): SocialHook {
   const state = useStore(socialStore);
-  return useMemo(() => socialView(state), [state]);
+  return useMemo(() => ({ ...socialView(state), setFeedScope, applyPending, loadMore: loadMoreFeed }), [state]);
 }
+
+export function usePostsOfAuthor(authorId: string): Post[] {
+  const state = useStore(socialStore);
+  return useMemo(() => postsOfAuthor(state, authorId), [state, authorId]);
+}
+
+export function usePostThread(postId: string): PostThread {
+  const state = useStore(socialStore);
+  return useMemo(() => threadOf(state, postId), [state, postId]);
+}
+
+export function useLocalTagPosts(tag: string): Post[] {
+  const state = useStore(socialStore);
+  return useMemo(() => localTagPosts(state, tag), [state, tag]);
+}
+
+export function useProfileMissing(handle: string): boolean {
+  useStore(socialStore);
+  return missingProfiles.has(handle.replace(/^@/, ""));
+}
+
+export function usePostMissing(id: string): boolean {
+  useStore(socialStore);
+  return missingPosts.has(id);
+}
+
+/** @public for the post card's menu, which acts only on listed posts */
+export function findPostInList(id: string): Post | null {
+  return findListedPost(socialStore.get(), id);
+}
+
+/** @public for the composer's mention list */
+export function suggestMentions(query: string, limit?: number): SocialUser[] {
+  return mentionSuggestions(socialStore.get(), query, limit);
+}
+
+/** @public for the composer's hashtag list */
+export function suggestHashtags(query: string, limit?: number): Array<{ tag: string; posts: number }> {
+  return hashtagSuggestions(socialStore.get(), query, limit);
+}
+

@@ -21,7 +21,7 @@ const person = (id: string, fields: Partial<SocialUser> = {}): SocialUser => ({
   ...fields,
 });
 
-function seed(fields: { loaded: boolean; live: boolean; suggestions?: SocialUser[] }) {
+function seed(fields: { loaded: boolean; live: boolean; suggestions?: SocialUser[]; viewerId?: string }) {
   act(() => socialStore.set({ ...socialStore.get(), suggestions: [], ...fields }));
 }
 
@@ -51,10 +51,9 @@ describe("HomeFollowSection", () => {
     expect(within(section).getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/social");
   });
 
-  it("settles on the empty state with the social store as it starts", () => {
+  it("waits for the social store's first refresh as it starts", () => {
     const section = mount();
-    expect(within(section).getByText("پیشنهادی برای نمایش نیست.")).toBeTruthy();
-    expect(within(section).queryByRole("status", { name: "در حال بارگذاری…" })).toBeNull();
+    expect(within(section).getByRole("status", { name: "در حال بارگذاری…" })).toBeTruthy();
   });
 
   it.each([
@@ -82,7 +81,8 @@ describe("HomeFollowSection", () => {
 
   it("follows for a signed-in member, and a private profile gets a request", () => {
     signIn(userIn("REGISTERED"));
-    seed({ loaded: true, live: false, suggestions: [person("a"), person("b", { visibility: "private" })] });
+    // The persona sync names the signed-in member as the social viewer.
+    seed({ loaded: true, live: false, viewerId: "me_reg", suggestions: [person("a"), person("b", { visibility: "private" })] });
     const section = mount();
     fireEvent.click(within(section).getAllByRole("button", { name: "دنبال کردن" })[1]!);
     expect(socialStore.get().requested.has("b")).toBe(true);

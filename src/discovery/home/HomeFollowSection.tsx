@@ -9,7 +9,8 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { FollowSuggestionCard } from "./FollowSuggestionCard";
 import { FOLLOW_SUGGESTION_LIMIT, followSectionBody } from "./homeDashboard";
 import { HomeSectionHead } from "./HomeSectionHead";
-import { refreshSocial, toggleFollow } from "../../social/socialFollow";
+import { toggleFollow } from "../../social/socialFollow";
+import { refreshSocial } from "../../social/socialStore";
 import "./HomeFollowSection.css";
 
 const TITLE = "دنبال کنید";

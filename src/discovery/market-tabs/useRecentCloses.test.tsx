@@ -84,6 +84,20 @@ describe("useRecentClosesMap", () => {
     expect([...result.current]).toEqual([["خودرو", [3, 4]]]);
   });
 
+  it("keeps the symbols of an earlier list beside those of the new one", async () => {
+    const { release } = heldCandles();
+    const { result, rerender } = renderHook(({ symbols }) => hooks.useRecentClosesMap(symbols), {
+      initialProps: { symbols: ["فولاد"] },
+    });
+    await release("فولاد", 1, 2);
+    rerender({ symbols: ["خودرو"] });
+    await release("خودرو", 3, 4);
+    expect([...result.current]).toEqual([
+      ["فولاد", [1, 2]],
+      ["خودرو", [3, 4]],
+    ]);
+  });
+
   it("shows cached closes at once, without asking again", async () => {
     const { mock, release } = heldCandles();
     const first = renderHook(() => hooks.useRecentClosesMap(["فولاد"]));

@@ -22,23 +22,16 @@ export function useRecentCloses(symbol: string | null | undefined): readonly num
   return cachedRecentCloses(key) ?? (answer?.key === key ? answer.closes : NO_CLOSES);
 }
 
-/** Each symbol, exactly as passed in, that has two or more closes. */
+/** Each symbol, exactly as passed in, that has two or more closes; symbols of an earlier list stay. */
 export function useRecentClosesMap(symbols: readonly string[]): ReadonlyMap<string, readonly number[]> {
   const joined = symbols.join(",");
-  const [answers, setAnswers] = useState<{ joined: string; closes: ReadonlyMap<string, readonly number[]> }>({
-    joined: "",
-    closes: new Map(),
-  });
+  const [answers, setAnswers] = useState<ReadonlyMap<string, readonly number[]>>(() => new Map());
   useEffect(() => {
     let current = true;
     for (const symbol of listOf(joined)) {
       void fetchRecentCloses(symbol).then((closes) => {
         if (!current || closes.length < MIN_CACHED_CLOSES) return;
-        setAnswers((previous) => {
-          const next = new Map(previous.joined === joined ? previous.closes : undefined);
-          next.set(symbol, closes);
-          return { joined, closes: next };
-        });
+        setAnswers((previous) => new Map(previous).set(symbol, closes));
       });
     }
     return () => {
@@ -46,9 +39,9 @@ export function useRecentClosesMap(symbols: readonly string[]): ReadonlyMap<stri
     };
   }, [joined]);
   return useMemo(() => {
-    const map = new Map<string, readonly number[]>();
+    const map = new Map(answers);
     for (const symbol of listOf(joined)) {
-      const closes = (answers.joined === joined ? answers.closes.get(symbol) : undefined) ?? cachedRecentCloses(symbol);
+      const closes = map.get(symbol) ?? cachedRecentCloses(symbol);
       if (closes !== undefined && closes.length >= MIN_CACHED_CLOSES) map.set(symbol, closes);
     }
     return map;
