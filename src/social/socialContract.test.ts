@@ -17,8 +17,7 @@ interface Client {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-// enabled once the demo social service lands
-describe.skip("the social client against the demo", () => {
+describe("the social client against the demo", () => {
   let server: TestServer;
   let client: Client;
   const tokens = new Map<string, string>();
@@ -26,7 +25,6 @@ describe.skip("the social client against the demo", () => {
   beforeAll(async () => {
     server = startTestServer();
     await server.app.listen({ port: 0, host: "127.0.0.1" });
-    vi.stubEnv("VITE_API_ORIGIN", `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`);
     for (const user of ["active", "registered", "sejam"]) tokens.set(user, await signInBearer(server.app, user));
   });
 
@@ -35,8 +33,9 @@ describe.skip("the social client against the demo", () => {
     await server.close();
   });
 
-  // The client reads its origin when its modules load.
+  // The client reads its origin when its modules load; stubs are undone before each test.
   beforeEach(async () => {
+    vi.stubEnv("VITE_API_ORIGIN", `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`);
     vi.resetModules();
     client = {
       store: await import("./socialStore"),
