@@ -16,7 +16,7 @@ const kline = vi.hoisted(() => {
   return { chart, init: vi.fn((): typeof chart | null => chart), dispose: vi.fn() };
 });
 
-vi.mock("klinecharts", () => ({ init: kline.init, dispose: kline.dispose }));
+vi.mock("klinecharts", () => ({ init: kline.init, dispose: kline.dispose, DomPosition: { Main: "main" } }));
 
 const BARS: Candle[] = [
   { o: 100, h: 120, l: 90, c: 110, t: Date.UTC(2026, 0, 3) },

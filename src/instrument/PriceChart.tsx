@@ -38,23 +38,23 @@ interface ChartKit {
   digits: DigitsModule;
 }
 
-function loadChartKit(): Promise<ChartKit> {
-  return Promise.all([import("klinecharts"), import("./priceChartStyle"), import("./chartDigits")]).then(
-    ([kline, style, digits]) => ({ kline, style, digits }),
-  );
-}
-
 /** Redraws the chart for its current size, spreading the bars over the plot when asked to. */
-function resizeChart(chart: Chart, count: number, fit: boolean): void {
+function resizeChart({ kline }: ChartKit, chart: Chart, count: number, fit: boolean): void {
   chart.resize();
   if (!fit) return;
   // A library without these calls still draws, at its own spacing.
   quietly(() => {
-    const bars = fitBarSpace(chart.getSize("candle_pane", "main")?.width ?? 0, count);
+    const bars = fitBarSpace(chart.getSize("candle_pane", kline.DomPosition.Main)?.width ?? 0, count);
     if (!bars) return;
     chart.setOffsetRightDistance(bars.offsetRight);
     chart.setBarSpace(bars.space);
   });
+}
+
+function loadChartKit(): Promise<ChartKit> {
+  return Promise.all([import("klinecharts"), import("./priceChartStyle"), import("./chartDigits")]).then(
+    ([kline, style, digits]) => ({ kline, style, digits }),
+  );
 }
 
 /** A library that throws while creating counts as one that made no chart. */
@@ -83,7 +83,7 @@ export function PriceChart({ data, height = 380, variant = "candle", fit = false
     if (!chart || !kit) return;
     quietly(() => {
       chart.applyNewData(kit.style.toChartBars(data));
-      resizeChart(chart, data.length, fit);
+      resizeChart(kit, chart, data.length, fit);
     });
   }, [data, fit]);
 
@@ -105,7 +105,7 @@ export function PriceChart({ data, height = 380, variant = "candle", fit = false
         try {
           built.setPriceVolumePrecision(0, 0);
           built.applyNewData(style.toChartBars(dataRef.current));
-          resizeChart(built, dataRef.current.length, fitRef.current);
+          resizeChart(kit, built, dataRef.current.length, fitRef.current);
         } catch {
           dispose();
           dispose = null;
@@ -118,7 +118,7 @@ export function PriceChart({ data, height = 380, variant = "candle", fit = false
           frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
         }
         if (typeof ResizeObserver === "function") {
-          observer = new ResizeObserver(() => quietly(() => resizeChart(built, dataRef.current.length, fitRef.current)));
+          observer = new ResizeObserver(() => quietly(() => resizeChart(kit, built, dataRef.current.length, fitRef.current)));
           observer.observe(host);
         }
         setState("ready");
