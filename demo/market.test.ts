@@ -139,6 +139,15 @@ describe("market reads", () => {
     expect(Object.keys(constituents.constituents[0]).sort()).toEqual(["changePercent", "last", "symbol", "weight"]);
   });
 
+  // The stocks tab offers spans up to a year; two years of history leaves every span filled.
+  it.each(["شاخص کل", "شاخص کل فرابورس", "شاخص کل (هم وزن)"])("keep two years of daily history for %s", async (name) => {
+    setClock(OPEN);
+    const candles = (await getJson(`/api/market/candles/${enc(name)}?days=730`)).body as { ts: number; close: number }[];
+    const days = (candles.at(-1)!.ts - candles[0]!.ts) / 86_400_000;
+    expect(days).toBeGreaterThan(720);
+    expect(candles.every((candle) => candle.close > 0)).toBe(true);
+  });
+
   it("search symbols and names after normalisation", async () => {
     setClock(OPEN);
     const hits = (await getJson(`/api/market/search?q=${enc("فولاد")}&limit=3`)).body;

@@ -9,11 +9,14 @@ const kline = vi.hoisted(() => {
     setPriceVolumePrecision: vi.fn(),
     applyNewData: vi.fn(),
     resize: vi.fn(),
+    getSize: vi.fn(() => ({ width: 460, height: 300, left: 0, right: 0, top: 0, bottom: 0 })),
+    setBarSpace: vi.fn(),
+    setOffsetRightDistance: vi.fn(),
   };
   return { chart, init: vi.fn((): typeof chart | null => chart), dispose: vi.fn() };
 });
 
-vi.mock("klinecharts", () => ({ init: kline.init, dispose: kline.dispose }));
+vi.mock("klinecharts", () => ({ init: kline.init, dispose: kline.dispose, DomPosition: { Main: "main" } }));
 
 const BARS: Candle[] = [
   { o: 100, h: 120, l: 90, c: 110, t: Date.UTC(2026, 0, 3) },
@@ -45,6 +48,17 @@ describe("PriceChart", () => {
       expect.objectContaining({ timestamp: BARS[0]?.t, close: 110 }),
       expect.objectContaining({ timestamp: BARS[1]?.t, close: 125 }),
     ]);
+  });
+
+  it("spreads the series over the plot only when asked to fit, again for new bars", async () => {
+    const { container, rerender } = render(<PriceChart data={BARS} variant="area" />);
+    await waitFor(() => expect(stateOf(container)).toBe("ready"));
+    expect(kline.chart.setBarSpace).not.toHaveBeenCalled();
+    const month = Array.from({ length: 22 }, (_, i) => ({ ...BARS[0]!, t: Date.UTC(2026, 0, i + 1) }));
+    rerender(<PriceChart data={month} variant="area" fit />);
+    // 22 bars over 460 px: 20 px slots, the last bar half a slot from the edge.
+    expect(kline.chart.setBarSpace).toHaveBeenLastCalledWith(20);
+    expect(kline.chart.setOffsetRightDistance).toHaveBeenLastCalledWith(10);
   });
 
   it("replaces the bars and restyles on a theme switch without building a new chart", async () => {

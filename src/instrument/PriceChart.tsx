@@ -4,6 +4,7 @@ import type { Chart } from "klinecharts";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { ChartLoader } from "../ui/charts/ChartLoader";
 import { useRootTheme } from "../ui/useRootTheme";
+import { fitBarSpace } from "./chartFit";
 import type { PriceChartVariant } from "./priceChartStyle";
 import { SvgPriceChartFallback } from "./SvgPriceChartFallback";
 import "./PriceChart.css";
@@ -14,6 +15,8 @@ export interface PriceChartProps {
   data: readonly Candle[];
   height?: number;
   variant?: PriceChartVariant;
+  /** Spread the whole series across the plot, whatever its length (no scrolled-off history). */
+  fit?: boolean;
 }
 
 function quietly(step: () => void): void {
@@ -35,6 +38,19 @@ interface ChartKit {
   digits: DigitsModule;
 }
 
+/** Redraws the chart for its current size, spreading the bars over the plot when asked to. */
+function resizeChart({ kline }: ChartKit, chart: Chart, count: number, fit: boolean): void {
+  chart.resize();
+  if (!fit) return;
+  // A library without these calls still draws, at its own spacing.
+  quietly(() => {
+    const bars = fitBarSpace(chart.getSize("candle_pane", kline.DomPosition.Main)?.width ?? 0, count);
+    if (!bars) return;
+    chart.setOffsetRightDistance(bars.offsetRight);
+    chart.setBarSpace(bars.space);
+  });
+}
+
 function loadChartKit(): Promise<ChartKit> {
   return Promise.all([import("klinecharts"), import("./priceChartStyle"), import("./chartDigits")]).then(
     ([kline, style, digits]) => ({ kline, style, digits }),
@@ -50,24 +66,26 @@ function createChart({ kline, style }: ChartKit, host: HTMLElement): Chart | nul
   }
 }
 
-export function PriceChart({ data, height = 380, variant = "candle" }: PriceChartProps) {
+export function PriceChart({ data, height = 380, variant = "candle", fit = false }: PriceChartProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<Chart | null>(null);
   const kitRef = useRef<ChartKit | null>(null);
   const dataRef = useRef(data);
+  const fitRef = useRef(fit);
   const [state, setState] = useState<PriceChartState>("loading");
   const theme = useRootTheme();
 
   useEffect(() => {
     dataRef.current = data;
+    fitRef.current = fit;
     const chart = chartRef.current;
     const kit = kitRef.current;
     if (!chart || !kit) return;
     quietly(() => {
       chart.applyNewData(kit.style.toChartBars(data));
-      chart.resize();
+      resizeChart(kit, chart, data.length, fit);
     });
-  }, [data]);
+  }, [data, fit]);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -87,7 +105,7 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
         try {
           built.setPriceVolumePrecision(0, 0);
           built.applyNewData(style.toChartBars(dataRef.current));
-          built.resize();
+          resizeChart(kit, built, dataRef.current.length, fitRef.current);
         } catch {
           dispose();
           dispose = null;
@@ -100,7 +118,7 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
           frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
         }
         if (typeof ResizeObserver === "function") {
-          observer = new ResizeObserver(() => quietly(() => built.resize()));
+          observer = new ResizeObserver(() => quietly(() => resizeChart(kit, built, dataRef.current.length, fitRef.current)));
           observer.observe(host);
         }
         setState("ready");

@@ -27,7 +27,9 @@ export function NavEntry({ item, attention, onFollow }: NavEntryProps) {
     <li>
       <NavLink to={item.to} end={item.end === true} className={({ isActive }) => classes(isActive)} onClick={onFollow}>
         <Icon className="nav-entry__icon" name={item.icon} size={20} />
-        <span className="nav-entry__label">{item.label}</span>
+        <span className="nav-entry__label" title={item.label}>
+          {item.label}
+        </span>
         {item.locked && <Icon className="nav-entry__lock" name="lock-line" size={14} />}
         {marks.badge && (
           <span className={item.badgeKind === "promo" ? "nav-entry__badge nav-entry__badge--promo" : "nav-entry__badge"}>

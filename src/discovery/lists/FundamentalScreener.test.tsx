@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ValuationState } from "../../instrument/valuation";
-import { FundamentalScreener, parseBound, screenerSummary } from "./FundamentalScreener";
+import { FundamentalScreener, screenerSummary } from "./FundamentalScreener";
 import { EMPTY_SCREENER, type ScreenerFilter, type ScreenerResult, type ScreenerSortKey } from "./fundamentalScreener";
 
 const NO_RESULT: ScreenerResult = { rows: [], noData: 0, excluded: 0, meaninglessRatio: 0 };
@@ -26,6 +26,18 @@ function Harness({ onFilter, result = NO_RESULT }: { onFilter?: (value: Screener
 }
 
 const peGroup = () => screen.getByRole("group", { name: "P/E" });
+
+/** A phone-wide window: every max-width query matches. */
+function onPhone() {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: query.includes("max-width"),
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
+}
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe("FundamentalScreener", () => {
   it.each([
@@ -60,17 +72,6 @@ describe("FundamentalScreener", () => {
     expect(onFilter).toHaveBeenLastCalledWith(expect.objectContaining({ peMax: null }));
   });
 
-  it.each([
-    ["", null],
-    ["  ", null],
-    [" 1.5 ", 1.5],
-    ["-2", -2],
-    ["x1", null],
-    ["Infinity", null],
-  ])("reads %j as %s", (text, bound) => {
-    expect(parseBound(text)).toBe(bound);
-  });
-
   it("shows the summary and the clear button once a bound is set, and clears filter and sort together", () => {
     render(<Harness result={{ rows: [], noData: 2, excluded: 0, meaninglessRatio: 1 }} />);
     expect(screen.queryByRole("button", { name: "پاک کردن فیلتر" })).toBeNull();
@@ -95,5 +96,36 @@ describe("FundamentalScreener", () => {
     ],
   ])("writes only the non-zero counts into the summary, in Persian digits: %o", (counts, summary) => {
     expect(screenerSummary({ rows: [], ...counts })).toBe(summary);
+  });
+
+  it("keeps every bound in view on a wide screen, with no filter button", () => {
+    render(<Harness />);
+    expect(screen.queryByRole("button", { name: "فیلتر بنیادی" })).toBeNull();
+    expect(screen.getAllByRole("spinbutton")).toHaveLength(12);
+  });
+
+  it("folds the bounds behind the filter button on a phone and shows the bounds in use as removable chips", () => {
+    onPhone();
+    const onFilter = vi.fn();
+    render(<Harness onFilter={onFilter} />);
+    const button = screen.getByRole("button", { name: "فیلتر بنیادی" });
+    expect(button.getAttribute("aria-expanded")).toBe("false");
+    expect(screen.queryAllByRole("spinbutton")).toEqual([]);
+    // The sorts stay in view while folded.
+    expect(screen.getByRole("tablist", { name: "مرتب‌سازی بنیادی" })).toBeTruthy();
+
+    fireEvent.click(button);
+    expect(button.getAttribute("aria-expanded")).toBe("true");
+    fireEvent.change(within(peGroup()).getAllByRole("spinbutton")[1]!, { target: { value: "20" } });
+    fireEvent.click(screen.getByRole("checkbox"));
+    fireEvent.click(button);
+    expect(screen.queryAllByRole("spinbutton")).toEqual([]);
+    const chips = within(screen.getByRole("list", { name: "فیلترهای بنیادی فعال" })).getAllByRole("listitem");
+    expect(chips.map((chip) => chip.textContent)).toEqual(["P/E: تا ۲۰", "فقط شرکت‌های سودده"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "حذف فیلتر P/E: تا ۲۰" }));
+    expect(onFilter).toHaveBeenLastCalledWith(expect.objectContaining({ peMax: null, profitableOnly: true }));
+    fireEvent.click(screen.getByRole("button", { name: "حذف فیلتر فقط شرکت‌های سودده" }));
+    expect(screen.queryByRole("list", { name: "فیلترهای بنیادی فعال" })).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
 // The screener panel of a stock list: ratio bounds, the profitable-only switch, the fundamental sorts and the summary.
-import { useId } from "react";
+import { useId, useState } from "react";
 import type { ValuationSnapshot } from "../../instrument/valuation";
+import { Button, IconButton } from "../../ui/controls/Button";
 import { Checkbox, TabStrip } from "../../ui/controls/FormControls";
+import { NumberField } from "../../ui/controls/NumberField";
 import { formatInteger } from "../../ui/format/formatNumber";
+import { useMediaQuery } from "../../ui/useMediaQuery";
 import {
   EMPTY_SCREENER,
   SCREENER_SORTS,
@@ -12,6 +15,7 @@ import {
   type ScreenerResult,
   type ScreenerSortKey,
 } from "./fundamentalScreener";
+import { PROFITABLE_ONLY, readBound, SCREENER_BOUNDS, screenerChips, writeBound } from "./screenerBounds";
 import "./FundamentalScreener.css";
 
 const LOADING_NOTE = "در حال دریافت داده‌های بنیادی…";
@@ -19,7 +23,6 @@ const FAILED_NOTE = "داده‌های بنیادی در دسترس نیست؛ �
 const EMPTY_NOTE = "هنوز صورت‌های مالی کافی برای فیلتر بنیادی ذخیره نشده است.";
 const FROM_LABEL = "از";
 const TO_LABEL = "تا";
-const PROFITABLE_ONLY = "فقط شرکت‌های سودده";
 const CLEAR_LABEL = "پاک کردن فیلتر";
 const SORTS_LABEL = "مرتب‌سازی بنیادی";
 const DEFAULT_SORT = "مرتب‌سازی پیش‌فرض";
@@ -27,15 +30,10 @@ const PASSED = "{n} نماد با این شرایط";
 const FAILED = "، {n} نماد شرایط را نداشت";
 const MEANINGLESS = "، {n} نماد نسبت بی‌معنا دارد (زیان‌ده یا حقوق صاحبان سهام منفی)";
 const NO_DATA = "، {n} نماد داده‌ی بنیادی ندارد";
+const FILTER_BUTTON = "فیلتر بنیادی";
+const CHIPS_LABEL = "فیلترهای بنیادی فعال";
+const REMOVE_CHIP = "حذف فیلتر {label}";
 const SOURCE_NOTE = "P/E و P/B از آخرین صورت‌های مالی کدال و قیمت لحظه‌ای محاسبه می‌شود؛ حاشیه سود، ROE، نسبت بدهی و رشد درآمد از همان صورت‌های مالی می‌آید. برای صندوق‌ها و نمادهای بدون صورت مالی در دسترس نیست و این نمادها در فهرست فیلتر‌شده شمرده می‌شوند، نه پنهان. نمادهایی که نسبتشان معنا ندارد همیشه در انتهای مرتب‌سازی می‌آیند.";
-
-/** None for an empty text or one that is not a finite number. */
-export function parseBound(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === "") return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 export interface ScreenerNumberFieldProps {
   label: string;
@@ -45,22 +43,7 @@ export interface ScreenerNumberFieldProps {
 }
 
 export function ScreenerNumberField({ label, value, onChange, placeholder }: ScreenerNumberFieldProps) {
-  const id = useId();
-  return (
-    <span className="mls-screener__field">
-      <label htmlFor={id}>{label}</label>
-      <input
-        id={id}
-        type="number"
-        inputMode="decimal"
-        step={0.1}
-        dir="ltr"
-        placeholder={placeholder}
-        value={value ?? ""}
-        onChange={(event) => onChange(parseBound(event.currentTarget.value))}
-      />
-    </span>
-  );
+  return <NumberField label={label} value={value} onChange={onChange} placeholder={placeholder} step={0.1} />;
 }
 
 export interface ScreenerRangeGroupProps {
@@ -84,15 +67,6 @@ export function ScreenerRangeGroup({ title, range, onChange, from, to }: Screene
   );
 }
 
-type RangeKey = "netMargin" | "roe" | "de" | "revGrowth";
-
-const RANGE_GROUPS: readonly [RangeKey, string, string, string][] = [
-  ["netMargin", "حاشیه سود خالص ٪", "۱۰", "۱۰۰"],
-  ["roe", "ROE ٪", "۲۰", "۱۰۰"],
-  ["de", "بدهی به حقوق صاحبان", "۰", "۱"],
-  ["revGrowth", "رشد درآمد سالانه ٪", "۰", "۲۰۰"],
-];
-
 export function screenerSummary(result: ScreenerResult): string {
   const parts = [PASSED.replace("{n}", formatInteger(result.rows.length))];
   const counted: readonly [number, string][] = [
@@ -113,9 +87,36 @@ export interface FundamentalScreenerProps {
   result: ScreenerResult;
 }
 
+/** On a phone the bounds fold away behind a button, so the list starts on the first screen. */
+const PHONE_QUERY = "(max-width: 767px)";
+
 const SORT_TABS = [DEFAULT_SORT, ...SCREENER_SORTS.map((sort) => sort.label)];
 
+function ActiveChips({ value, onChange }: { value: ScreenerFilter; onChange: (value: ScreenerFilter) => void }) {
+  const chips = screenerChips(value);
+  if (chips.length === 0) return null;
+  return (
+    <ul className="mls-screener__chips" aria-label={CHIPS_LABEL}>
+      {chips.map((chip) => (
+        <li key={chip.key} className="mls-screener__chip">
+          <span>{chip.label}</span>
+          <IconButton
+            icon="close-line"
+            size="sm"
+            iconSize={14}
+            label={REMOVE_CHIP.replace("{label}", chip.label)}
+            onClick={() => onChange(chip.without)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export function FundamentalScreener({ value, onChange, sort, onSortChange, valuation, result }: FundamentalScreenerProps) {
+  const phone = useMediaQuery(PHONE_QUERY);
+  const [open, setOpen] = useState(false);
+  const bodyId = useId();
   if (valuation.state === "loading") return <p className="mls-screener mls-screener__note">{LOADING_NOTE}</p>;
   if (valuation.state === "error") {
     return (
@@ -131,56 +132,62 @@ export function FundamentalScreener({ value, onChange, sort, onSortChange, valua
   const active = screenerIsActive(value);
   const activeSort = SCREENER_SORTS.find((entry) => entry.key === sort)?.label ?? DEFAULT_SORT;
   const onSortTab = (label: string) => onSortChange(SCREENER_SORTS.find((entry) => entry.label === label)?.key ?? null);
+  const folded = phone && !open;
+  const note = <p className="mls-screener__note">{SOURCE_NOTE}</p>;
   return (
     <section className="mls-screener">
-      <div className="mls-screener__bounds">
-        <ScreenerRangeGroup
-          title="P/E"
-          range={{ min: value.peMin, max: value.peMax }}
-          from="۰"
-          to="۲۰"
-          onChange={(range) => onChange({ ...value, peMin: range.min, peMax: range.max })}
-        />
-        <ScreenerRangeGroup
-          title="P/B"
-          range={{ min: value.pbMin, max: value.pbMax }}
-          from="۰"
-          to="۳"
-          onChange={(range) => onChange({ ...value, pbMin: range.min, pbMax: range.max })}
-        />
-        {RANGE_GROUPS.map(([key, title, from, to]) => (
-          <ScreenerRangeGroup
-            key={key}
-            title={title}
-            range={value[key]}
-            from={from}
-            to={to}
-            onChange={(range) => onChange({ ...value, [key]: range })}
-          />
-        ))}
-      </div>
-      <div className="mls-screener__row">
-        <Checkbox
-          checked={value.profitableOnly}
-          label={PROFITABLE_ONLY}
-          onChange={(profitableOnly) => onChange({ ...value, profitableOnly })}
-        />
-        {active || sort !== null ? (
-          <button
-            type="button"
-            className="mls-screener__clear"
-            onClick={() => {
-              onChange(EMPTY_SCREENER);
-              onSortChange(null);
-            }}
+      {phone ? (
+        <div className="mls-screener__bar">
+          <Button
+            variant="secondary"
+            size="sm"
+            icon="filter-3-line"
+            aria-expanded={open}
+            aria-controls={bodyId}
+            onClick={() => setOpen(!open)}
           >
-            {CLEAR_LABEL}
-          </button>
-        ) : null}
+            {FILTER_BUTTON}
+          </Button>
+          <ActiveChips value={value} onChange={onChange} />
+        </div>
+      ) : null}
+      <div id={bodyId} className="mls-screener__body" hidden={folded}>
+        <div className="mls-screener__bounds">
+          {SCREENER_BOUNDS.map(({ key, title, from, to }) => (
+            <ScreenerRangeGroup
+              key={key}
+              title={title}
+              range={readBound(value, key)}
+              from={from}
+              to={to}
+              onChange={(range) => onChange(writeBound(value, key, range))}
+            />
+          ))}
+        </div>
+        <div className="mls-screener__row">
+          <Checkbox
+            checked={value.profitableOnly}
+            label={PROFITABLE_ONLY}
+            onChange={(profitableOnly) => onChange({ ...value, profitableOnly })}
+          />
+          {active || sort !== null ? (
+            <Button
+              variant="ghost"
+              size="sm"
+              onClick={() => {
+                onChange(EMPTY_SCREENER);
+                onSortChange(null);
+              }}
+            >
+              {CLEAR_LABEL}
+            </Button>
+          ) : null}
+        </div>
+        {phone ? note : null}
       </div>
       <TabStrip tabs={SORT_TABS} active={activeSort} onChange={onSortTab} label={SORTS_LABEL} />
       {active ? <p className="mls-screener__summary">{screenerSummary(result)}</p> : null}
-      <p className="mls-screener__note">{SOURCE_NOTE}</p>
+      {phone ? null : note}
     </section>
   );
 }

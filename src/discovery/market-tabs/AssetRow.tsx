@@ -1,4 +1,5 @@
-// A plain link row for an asset: logo, name, type line, price and an optional change chip.
+// A plain link row for an asset: logo, name, type line, price and an optional change chip. In a narrow
+// card the price and change move under the name rather than squeezing it to a word a line.
 import type { ReactNode } from "react";
 import { safeInternalPath } from "../../data/safeInternalPath";
 import { ChangePercentCell } from "../../market/quotes/quoteCells";
@@ -20,17 +21,25 @@ export interface AssetRowProps {
 export function AssetRow({ to, logoSymbol, name, typeLine, price, change }: AssetRowProps) {
   return (
     <SymbolLink className="mkt-asset" href={safeInternalPath(to)}>
-      {logoSymbol !== undefined && logoSymbol !== "" && <SymbolLogo symbol={logoSymbol} size={40} />}
-      <span className="mkt-asset__names">
-        <span className="mkt-asset__name">{name}</span>
-        {typeLine !== undefined && <span className="mkt-asset__type">{typeLine}</span>}
-      </span>
-      <span className="mkt-asset__price">{price}</span>
-      {change !== undefined && (
-        <span className="mkt-asset__change">
-          <ChangePercentCell value={change} />
+      <span className="mkt-asset__row">
+        {logoSymbol !== undefined && logoSymbol !== "" && <SymbolLogo symbol={logoSymbol} size={40} />}
+        <span className="mkt-asset__names">
+          <span className="mkt-asset__name">{name}</span>
+          {typeLine !== undefined && (
+            <span className="mkt-asset__type" title={typeLine}>
+              {typeLine}
+            </span>
+          )}
         </span>
-      )}
+        <span className="mkt-asset__figures">
+          <span className="mkt-asset__price">{price}</span>
+          {change !== undefined && (
+            <span className="mkt-asset__change">
+              <ChangePercentCell value={change} />
+            </span>
+          )}
+        </span>
+      </span>
     </SymbolLink>
   );
 }

@@ -14,8 +14,14 @@ const feed = vi.hoisted(() => ({
 
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => feed }));
 vi.mock("../../instrument/PriceChart", () => ({
-  PriceChart: (props: { data: Candle[]; variant: string; height: number }) => (
-    <div data-testid="chart" data-bars={props.data.length} data-variant={props.variant} data-height={props.height} />
+  PriceChart: (props: { data: Candle[]; variant: string; height: number; fit?: boolean }) => (
+    <div
+      data-testid="chart"
+      data-bars={props.data.length}
+      data-variant={props.variant}
+      data-height={props.height}
+      data-fit={props.fit === true}
+    />
   ),
 }));
 
@@ -77,7 +83,12 @@ describe("MarketIndexChartWidget", () => {
     expect(spanTabs[0]?.getAttribute("aria-selected")).toBe("true");
     expect(candlePaths()).toEqual(["/api/market/candles/" + encodeURIComponent("شاخص کل") + "?days=30"]);
     const chart = screen.getByTestId("chart");
-    expect([chart.dataset.bars, chart.dataset.variant, chart.dataset.height]).toEqual(["2", "area", "300"]);
+    expect([chart.dataset.bars, chart.dataset.variant, chart.dataset.height, chart.dataset.fit]).toEqual([
+      "2",
+      "area",
+      "300",
+      "true",
+    ]);
     expect(screen.getByRole("link", { name: "صفحه شاخص شاخص کل بورس" }).getAttribute("href")).toBe(
       "/market/" + encodeURIComponent("شاخص کل"),
     );
@@ -105,6 +116,21 @@ describe("MarketIndexChartWidget", () => {
       "/api/market/candles/" + symbol("شاخص کل") + "?days=180",
     ]);
     layout.remove();
+  });
+
+  it("names the days the drawn bars cover, not the span asked for", async () => {
+    const noon = (d: number) => Date.UTC(2026, 11, d, 12);
+    // A year asked for, two weeks of history in the reply.
+    const twoWeeks = [
+      { ...bar(1), ts: noon(16) },
+      { ...bar(2), ts: noon(30) },
+    ];
+    candleReply = (path) => (path.endsWith("days=365") ? twoWeeks : [bar(1), bar(2)]);
+    const { spanTabs } = await renderWidget();
+    fireEvent.click(spanTabs[2]!);
+    await act(() => Promise.resolve());
+    expect(spanTabs[2]?.getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByText("۲۵ آذر ۱۴۰۵ تا ۹ دی ۱۴۰۵")).toBeTruthy();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
 } from "../../ui/controls/rovingFocus";
 import { StatePanel } from "../../ui/StatePanel";
 import { INDEX_CHART_SPANS, MARKET_INDEX_TABS, type IndexMetric, type MarketIndexKey } from "./headlineIndices";
+import { shownSpanText } from "./indexChartSpan";
 import { formatChangeParen } from "./marketCardRules";
 import { useHeadlineIndices } from "./useHeadlineIndices";
 import { useIndexCloses } from "./useIndexCloses";
@@ -63,6 +64,7 @@ export function MarketIndexChartWidget() {
   const tab = MARKET_INDEX_TABS[selectedIndex] ?? MARKET_INDEX_TABS[0]!;
   const span = INDEX_CHART_SPANS[spanIndex] ?? INDEX_CHART_SPANS[0]!;
   const candles = useIndexCloses(tab.symbol, span.days);
+  const shown = shownSpanText(candles);
   const selectIndex = (index: number) => setIndexKey(MARKET_INDEX_TABS[index]?.key ?? "bourse");
   const indexTabs = useRovingTabs(MARKET_INDEX_TABS.length, () => VERTICAL_ROVING_OPTIONS, selectIndex);
   const spanTabs = useRovingTabs(INDEX_CHART_SPANS.length, horizontalRovingOptions, setSpanIndex);
@@ -118,7 +120,10 @@ export function MarketIndexChartWidget() {
           </div>
         </div>
         {candles.length >= 2 ? (
-          <PriceChart data={candles} variant="area" height={CHART_HEIGHT} />
+          <>
+            <PriceChart data={candles} variant="area" height={CHART_HEIGHT} fit />
+            {shown !== null ? <p className="mkt-index-chart__shown">{shown}</p> : null}
+          </>
         ) : (
           <StatePanel
             className="mkt-index-chart__empty"

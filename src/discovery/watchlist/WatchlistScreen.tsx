@@ -104,6 +104,15 @@ function WatchSymbol({ row }: { row: WatchRow }) {
   return <SymbolCell symbol={row.quote.symbol} href={"/market/" + symbol} sub={row.quote.name || row.quote.symbol} />;
 }
 
+/** The price with its close date under it, in every row alike. */
+function WatchPrice({ row }: { row: WatchRow }) {
+  return (
+    <span className="wl-price">
+      <QuoteLastCell q={row.quote} />
+    </span>
+  );
+}
+
 interface RowActionsProps {
   row: WatchRow;
   listId: string;
@@ -249,7 +258,7 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
         header: COL_TREND,
         cell: (row) => <WatchlistTrendCell symbol={row.quote.symbol} changePercent={changePercentOf(row.quote)} />,
       },
-      { header: COL_PRICE, align: "center", cell: (row) => <QuoteLastCell q={row.quote} /> },
+      { header: COL_PRICE, align: "center", cell: (row) => <WatchPrice row={row} /> },
       { header: COL_CHANGE, align: "center", cell: (row) => <ChangePercentCell value={changePercentOf(row.quote)} /> },
       {
         header: "",
@@ -325,8 +334,10 @@ function ListCard({ list, lists, alerts, renaming, setRenaming, select }: ListCa
           card={(row) => (
             <div className="wl-row-card">
               <WatchSymbol row={row} />
-              <QuoteLastCell q={row.quote} />
-              <ChangePercentCell value={changePercentOf(row.quote)} />
+              <span className="wl-row-card__figures">
+                <WatchPrice row={row} />
+                <ChangePercentCell value={changePercentOf(row.quote)} />
+              </span>
               <RowActions row={row} listId={list.id} alerts={alerts} onAlert={setAlertTarget} onFailure={setFailure} />
             </div>
           )}

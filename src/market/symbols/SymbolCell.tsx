@@ -27,7 +27,11 @@ export function SymbolCell({ symbol, href, sub, logo = symbol, logoSize = 30, cl
         <SymbolLink className="sym-cell__link" href={href}>
           {symbol}
         </SymbolLink>
-        {hasSub && <span className="sym-cell__sub">{sub}</span>}
+        {hasSub && (
+          <span className="sym-cell__sub" title={typeof sub === "string" ? sub : undefined}>
+            {sub}
+          </span>
+        )}
       </span>
     </span>
   );

@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { fitBarSpace } from "./chartFit";
+
+describe("fitBarSpace", () => {
+  it.each([
+    // Two points never grow wider than the library allows.
+    [900, 2, 50],
+    // More bars than pixels: the narrowest slot; the oldest scroll off.
+    [200, 500, 1],
+  ])("clamps %s px over %s bars to %s px", (width, count, space) => {
+    const fit = fitBarSpace(width, count);
+    expect(fit?.space).toBeCloseTo(space, 6);
+    expect(fit?.offsetRight).toBeCloseTo(space / 2, 6);
+  });
+
+  // A month on a desktop plot, a year on a phone, half a year on a wide screen.
+  it.each([
+    [860, 22],
+    [300, 247],
+    [1200, 125],
+  ])("fills a %s px plot with %s bars from edge to edge", (width, count) => {
+    const fit = fitBarSpace(width, count)!;
+    const used = fit.offsetRight + count * fit.space;
+    expect(used).toBeLessThanOrEqual(width);
+    expect(used).toBeGreaterThan(width * 0.9);
+  });
+
+  it.each([
+    [0, 10],
+    [Number.NaN, 10],
+    [500, 0],
+  ])("gives nothing for a plot %s px wide with %s bars", (width, count) => {
+    expect(fitBarSpace(width, count)).toBeNull();
+  });
+});
