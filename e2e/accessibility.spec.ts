@@ -35,12 +35,24 @@ const GUEST_SCREENS = [
 
 // One demo user per account stage; each sees the dashboard, the one with a trading account its watch list too.
 const SIGNED_IN = [
-  { user: "registered", paths: ["/"] },
-  { user: "sejam", paths: ["/"] },
-  { user: "pending", paths: ["/"] },
-  { user: "active", paths: ["/", "/watchlist"] },
-  { user: "locked", paths: ["/"] },
+  { user: "registered", watches: false },
+  { user: "sejam", watches: false },
+  { user: "pending", watches: false },
+  { user: "active", watches: true },
+  { user: "locked", watches: false },
 ] as const;
+
+// Watches a few symbols from a list page as a user would, so the watch list has rows to check.
+async function watchSome(page: Page): Promise<void> {
+  await page.goto("/market/list/gainers");
+  const toggles = page.getByRole("button", { name: /^افزودن .+ به دیده‌بان$/ });
+  await expect(toggles.first()).toBeVisible();
+  for (let i = 0; i < 3; i++) {
+    const before = await toggles.count();
+    await toggles.first().click();
+    await expect(toggles).toHaveCount(before - 1);
+  }
+}
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const BLOCKING = new Set(["serious", "critical"]);
@@ -100,17 +112,45 @@ for (const width of WIDTHS) {
         found.push(...(await violationsOf(page, `${width.name}-${theme}-guest-${screen.name}`)));
       }
 
-      for (const { user, paths } of SIGNED_IN) {
+      for (const { user, watches } of SIGNED_IN) {
         const token = await control.signIn(user);
         await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
-        for (const path of paths) {
-          await page.goto(path);
-          const name = path === "/" ? "dashboard" : path.slice(1).replace(/\//g, "-");
-          found.push(...(await violationsOf(page, `${width.name}-${theme}-${user}-${name}`)));
-        }
+        await page.goto("/");
+        found.push(...(await violationsOf(page, `${width.name}-${theme}-${user}-dashboard`)));
+        if (!watches) continue;
+        await watchSome(page);
+        await page.goto("/watchlist");
+        await expect(page.locator('main a[href^="/market/"]').first()).toBeVisible();
+        found.push(...(await violationsOf(page, `${width.name}-${theme}-${user}-watchlist`)));
       }
 
       expect(found, found.join("\n\n")).toEqual([]);
     });
   }
 }
+
+test("the keyboard meets the skip link first; it lands in the content, and on a desktop the rail comes before the content", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/market");
+  await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+  await page.keyboard.press("Tab");
+  const skip = page.getByRole("link", { name: "رفتن به محتوای اصلی" });
+  await expect(skip).toBeFocused();
+  await expect(skip).toBeInViewport();
+
+  // Without the skip link, the rail's entries come before the content's first stop.
+  const order = await page.evaluate(() => {
+    const rail = document.querySelector(".side-rail a");
+    const content = document.getElementById("app-content");
+    return rail && content ? rail.compareDocumentPosition(content) & Node.DOCUMENT_POSITION_FOLLOWING : 0;
+  });
+  expect(order).toBeTruthy();
+
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#app-content")).toBeFocused();
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.getElementById("app-content")?.contains(document.activeElement))).toBe(true);
+  await expect(page).toHaveURL(/\/market$/);
+});
