@@ -14,6 +14,8 @@ const WIDTHS = [
   { name: "1280", viewport: { width: 1280, height: 800 } },
 ] as const;
 const THEMES = ["light", "dark"] as const;
+const THEME_KEY = "nuvestra.theme";
+type Theme = (typeof THEMES)[number];
 
 const GUEST_SCREENS = [
   { name: "home", path: "/" },
@@ -59,8 +61,9 @@ const BLOCKING = new Set(["serious", "critical"]);
 const SHOTS = process.env.NVS_A11Y_SHOTS;
 
 // The screen is drawn once its heading or form is there and no part of it is still loading.
-async function settle(page: Page): Promise<void> {
+async function settle(page: Page, theme: Theme): Promise<void> {
   await expect(page.locator("main, form").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
   // Off-screen sections skip rendering, and axe cannot read the colours of what is not painted.
   await page.addStyleTag({ content: "* { content-visibility: visible !important; }" });
   // Sections further down are drawn once scrolled near; walking down once draws them all.
@@ -82,8 +85,8 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function violationsOf(page: Page, label: string): Promise<string[]> {
-  await settle(page);
+async function violationsOf(page: Page, theme: Theme, label: string): Promise<string[]> {
+  await settle(page, theme);
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${label}.png`), fullPage: true });
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return violations.filter((violation) => BLOCKING.has(violation.impact ?? "")).map((violation) => describe(label, violation));
@@ -105,23 +108,27 @@ for (const width of WIDTHS) {
       if (SHOTS) mkdirSync(SHOTS, { recursive: true });
       await page.setViewportSize(width.viewport);
       await page.emulateMedia({ colorScheme: theme });
+      // Stored as a user's choice: the app follows a change of the system scheme only while nothing is stored,
+      // and the emulation is applied again on each navigation.
+      await page.goto("/");
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [THEME_KEY, theme] as const);
       const found: string[] = [];
 
       for (const screen of GUEST_SCREENS) {
         await page.goto(screen.path);
-        found.push(...(await violationsOf(page, `${width.name}-${theme}-guest-${screen.name}`)));
+        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-guest-${screen.name}`)));
       }
 
       for (const { user, watches } of SIGNED_IN) {
         const token = await control.signIn(user);
         await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
         await page.goto("/");
-        found.push(...(await violationsOf(page, `${width.name}-${theme}-${user}-dashboard`)));
+        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-dashboard`)));
         if (!watches) continue;
         await watchSome(page);
         await page.goto("/watchlist");
         await expect(page.locator('main a[href^="/market/"]').first()).toBeVisible();
-        found.push(...(await violationsOf(page, `${width.name}-${theme}-${user}-watchlist`)));
+        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-watchlist`)));
       }
 
       expect(found, found.join("\n\n")).toEqual([]);
