@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setVirtualMode } from "../../data/virtualMode";
 import { APP_MODE_KEY, MAIN_MODE, TURBO_MODE } from "./appMode";
-import { AppShell } from "./AppShell";
+import { AppShell, SKIP_TO_CONTENT } from "./AppShell";
 import { loadVirtualTradingBanner } from "./shellLoaders";
 import { LocationProbe, probe } from "../routes/testing/routeProbe";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";
@@ -63,6 +63,23 @@ describe("AppShell layout", () => {
     expect(rail()).not.toBeNull();
     expect(tabs()).toBeNull();
     expect(screen.queryByRole("button", { name: "بیش‌تر" })).toBeNull();
+  });
+
+  it.each([
+    ["wide", 1280],
+    ["narrow", 390],
+  ])("on %s screens opens with a skip link that moves focus to the content, with the rail before the content", (_label, width) => {
+    signIn(userIn("ACTIVE"));
+    setViewportWidth(width);
+    const { container } = renderShell(["/market"]);
+    const skip = screen.getByRole("link", { name: SKIP_TO_CONTENT });
+    expect(container.querySelector("a[href], button, input, [tabindex]:not([tabindex='-1'])")).toBe(skip);
+    const content = screen.getByRole("heading", { name: "market" }).closest<HTMLElement>("#" + skip.getAttribute("href")!.slice(1))!;
+    expect(content).not.toBeNull();
+    if (width > 1024) expect(rail()!.compareDocumentPosition(content) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(skip);
+    expect(document.activeElement).toBe(content);
+    expect(location()).toBe("/market");
   });
 
   it("has the tab bar and the more sheet instead on narrow screens, and the sheet never repeats a tab", () => {

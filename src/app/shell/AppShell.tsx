@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState } from "react";
+import { Suspense, useCallback, useState, type MouseEvent } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { evaluateGate, type GateSurface } from "../../data/session/accessGates";
 import { useSession } from "../../data/session/sessionStore";
@@ -29,6 +29,15 @@ addGlyphs(SHELL_ICONS);
 // Drawn only on demand: the start-trading dialog once asked for, the strip only in virtual trading.
 const InvestPopover = lazyNamed(loadInvestPopover, "InvestPopover");
 const VirtualTradingBanner = lazyNamed(loadVirtualTradingBanner, "VirtualTradingBanner");
+
+export const SKIP_TO_CONTENT = "رفتن به محتوای اصلی";
+const SHELL_CONTENT_ID = "app-content";
+
+// Focus moves without a change of address, which the router would take for a navigation.
+function skipToContent(event: MouseEvent<HTMLAnchorElement>) {
+  event.preventDefault();
+  document.getElementById(SHELL_CONTENT_ID)?.focus();
+}
 
 /** Placeholder of a lazily loaded screen inside the shell; the bar and the rail stay in place meanwhile. */
 export function ShellContentSkeleton() {
@@ -76,6 +85,9 @@ export function AppShell() {
   return (
     <div className="app-shell app-virtual-frame" dir="rtl">
       <ScrollToTop />
+      <a className="app-shell__skip" href={"#" + SHELL_CONTENT_ID} onClick={skipToContent}>
+        {SKIP_TO_CONTENT}
+      </a>
       <div className="app-shell__header">
         <TopBar mode={appModeForPath(pathname)} onMode={onMode} />
         {virtualOn && (
@@ -86,16 +98,17 @@ export function AppShell() {
       </div>
       <RegistrationNudge />
       <div className="app-shell__body">
-        <div className="app-shell__content" key={modeKey}>
-          <Suspense fallback={<ShellContentSkeleton />}>
-            <Outlet />
-          </Suspense>
-        </div>
+        {/* Before the content in the reading order, so the keyboard reaches the rail without passing every content stop. */}
         {!narrow && (
           <div className="app-shell__rail">
             <SideRail treat={treat} onInvest={openInvest} canVirtual={canVirtual} virtual={virtualOn} onVirtual={startVirtual} />
           </div>
         )}
+        <div className="app-shell__content" id={SHELL_CONTENT_ID} tabIndex={-1} key={modeKey}>
+          <Suspense fallback={<ShellContentSkeleton />}>
+            <Outlet />
+          </Suspense>
+        </div>
       </div>
       {investAsked && (
         <Suspense fallback={null}>

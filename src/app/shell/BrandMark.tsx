@@ -4,7 +4,7 @@ import { assetUrl } from "../../ui/media/assetUrl";
 
 export const BRAND_NAME = "نووسترا";
 
-/** The mark in the theme's colours: each variant is drawn for its own background. */
+/** The mark in the theme's colours, the app icon's tile: each variant is drawn for its own background. */
 export const BRAND_MARK_URLS: Readonly<Record<Theme, string>> = {
   light: assetUrl("brand/nuvestra-mark-light.svg"),
   dark: assetUrl("brand/nuvestra-mark-dark.svg"),

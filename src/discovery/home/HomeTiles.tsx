@@ -1,4 +1,5 @@
 // The dashboard's quick actions, promotion tiles and featured-fund cards.
+import type { CSSProperties } from "react";
 import { Link } from "react-router";
 import { Icon } from "../../ui/icons/Icon";
 import { MiniTrendChart } from "../../ui/charts/SparklineSvg";
@@ -23,7 +24,7 @@ export function QuickActionsCard({ canTrade, signedIn }: { canTrade: boolean; si
   return (
     <nav className="home-actions" aria-label={QUICK_ACTIONS_LABEL}>
       {homeQuickActions(canTrade, signedIn).map((action) => (
-        <Link key={action.label} to={action.to} className="home-actions__pill" style={{ background: action.bg }}>
+        <Link key={action.label} to={action.to} className="home-actions__pill" style={{ "--home-pill-bg": action.bg } as CSSProperties}>
           <Icon name={action.icon} size={18} />
           <span>{action.label}</span>
         </Link>
@@ -66,6 +67,9 @@ export function PromoTiles() {
   );
 }
 
+// The same height as the band the stylesheet keeps free of text.
+const FUND_TREND_HEIGHT = 44;
+
 const FUND_SYMBOLS = FEATURED_FUNDS.map((fund) => fund.sym);
 
 export function FeaturedFundCards() {
@@ -81,7 +85,7 @@ export function FeaturedFundCards() {
             <Link className="home-fund" to={path} style={{ background: fund.bg }}>
               {series && series.length > 1 ? (
                 <span className="home-fund__trend" aria-hidden="true">
-                  <MiniTrendChart data={series} up color="#ffffff" strokeWidth={1.5} height={60} />
+                  <MiniTrendChart data={series} up color="#ffffff" strokeWidth={1.5} height={FUND_TREND_HEIGHT} />
                 </span>
               ) : null}
               <span className="home-fund__head">

@@ -62,7 +62,7 @@ describe("TallSymbolCard", () => {
 
   it("at position 7 is red with white text and a white change", () => {
     const container = tall(makeQuote("A"), 7);
-    expect(card(container).style.getPropertyValue("--mkt-card-bg")).toBe("#FF3333");
+    expect(card(container).style.getPropertyValue("--mkt-card-bg")).toBe("#DB2828");
     expect(card(container).style.getPropertyValue("--mkt-card-fg")).toBe("#FFFFFF");
     expect(container.querySelector(".mkt-card__pct")?.className).not.toMatch(/ui-(up|down)/);
   });

@@ -23,6 +23,9 @@ function inkStyle(background: string, ink: CardInk): CSSProperties {
   return { "--mkt-card-bg": background, "--mkt-card-fg": ink.text } as CSSProperties;
 }
 
+// The light card follows the theme in dark mode; the coloured ones keep their palette.
+const cardClass = (shape: string, ink: CardInk) => "mkt-card " + shape + (ink.light ? " mkt-card--light" : "");
+
 const toneClass = (pct: number) => (isGain(pct) ? "ui-up" : "ui-down");
 
 function ChangeLine({ line, ink }: { line: CardChangeLine; ink: CardInk }) {
@@ -56,6 +59,9 @@ function CardIdentity({ q, logoSize }: { q: Quote; logoSize: number }) {
   );
 }
 
+// The stylesheet keeps the same band free of text below the price and change.
+const TREND_HEIGHT = 48;
+
 export interface WideSymbolCardProps {
   q: Quote;
   background: string;
@@ -68,10 +74,10 @@ export function WideSymbolCard({ q, background, series }: WideSymbolCardProps) {
   const up = pct === null || isGain(pct);
   const stroke = ink.light ? undefined : "var(--mkt-card-fg)";
   return (
-    <SymbolLink className="mkt-card mkt-card--wide" href={instrumentHref(q.symbol)} style={inkStyle(background, ink)}>
+    <SymbolLink className={cardClass("mkt-card--wide", ink)} href={instrumentHref(q.symbol)} style={inkStyle(background, ink)}>
       {series && series.length >= 2 && (
         <span className="mkt-card__trend">
-          <MiniTrendChart data={series} up={up} height={96} strokeWidth={1.5} color={stroke} />
+          <MiniTrendChart data={series} up={up} height={TREND_HEIGHT} strokeWidth={1.5} color={stroke} />
         </span>
       )}
       <CardIdentity q={q} logoSize={40} />
@@ -86,7 +92,7 @@ export function WideSymbolCard({ q, background, series }: WideSymbolCardProps) {
 export function TallSymbolCard({ q, background }: { q: Quote; background: string }) {
   const ink = cardInk(background);
   return (
-    <SymbolLink className="mkt-card mkt-card--tall" href={instrumentHref(q.symbol)} style={inkStyle(background, ink)}>
+    <SymbolLink className={cardClass("mkt-card--tall", ink)} href={instrumentHref(q.symbol)} style={inkStyle(background, ink)}>
       <CardIdentity q={q} logoSize={34} />
       <span className="mkt-card__price">
         <QuoteLastCell q={q} />

@@ -31,9 +31,9 @@ describe("card colours", () => {
     [0, "#EFF3F6"],
     [1, "#0D71B9"],
     [2, "#EFF3F6"],
-    [3, "#018A9F"],
+    [3, "#017D90"],
     [5, "#30358C"],
-    [7, "#FF3333"],
+    [7, "#DB2828"],
     [9, "#0D71B9"],
   ])("tall card %i is %s", (i, colour) => {
     expect(tallCardColour(i)).toBe(colour);
@@ -42,7 +42,7 @@ describe("card colours", () => {
   it.each([
     ["#EFF3F6", { light: true, text: "#1D2934" }],
     ["#eff3f6", { light: true, text: "#1D2934" }],
-    ["#FF3333", { light: false, text: "#FFFFFF" }],
+    ["#DB2828", { light: false, text: "#FFFFFF" }],
   ])("ink on %s", (background, ink) => {
     expect(cardInk(background)).toEqual(ink);
   });

@@ -6,8 +6,9 @@ import { formatJalaliDayMonth } from "../../ui/format/formatDate";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 
 export const CARD_LIGHT = "#EFF3F6";
-export const WIDE_CARD_COLOURS = ["#EFF3F6", "#0D71B9", "#018A9F", "#30358C"] as const;
-export const TALL_CARD_ACCENTS = ["#0D71B9", "#018A9F", "#30358C", "#FF3333"] as const;
+// Teal and red are the deepest shades of the palette's hues that still carry white text at the AA ratio.
+export const WIDE_CARD_COLOURS = ["#EFF3F6", "#0D71B9", "#017D90", "#30358C"] as const;
+export const TALL_CARD_ACCENTS = ["#0D71B9", "#017D90", "#30358C", "#DB2828"] as const;
 /** Text on the light card; every other card writes in white. */
 export const CARD_DARK_TEXT = "#1D2934";
 export const CARD_LIGHT_TEXT = "#FFFFFF";

@@ -35,13 +35,14 @@ describe("FOOTER_ABOUT_COPY", () => {
 describe("FooterAbout", () => {
   it("starts collapsed and opens with its toggle", () => {
     render(<FooterAbout surface="market:آپشن" />);
-    const toggle = screen.getByRole("button", { name: "مطالعه کامل ⌄" });
+    const toggle = screen.getByRole("button", { name: "مطالعه کامل" });
+    expect(toggle.querySelector("svg")).not.toBeNull();
     expect(toggle.getAttribute("aria-expanded")).toBe("false");
     const body = document.getElementById(toggle.getAttribute("aria-controls") ?? "");
     expect(body?.classList.contains("is-on")).toBe(false);
     fireEvent.click(toggle);
     expect(toggle.getAttribute("aria-expanded")).toBe("true");
-    expect(toggle.textContent).toBe("بستن ⌃");
+    expect(toggle.textContent).toBe("بستن");
     expect(body?.classList.contains("is-on")).toBe(true);
   });
 

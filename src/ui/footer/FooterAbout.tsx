@@ -1,14 +1,15 @@
 import { useEffect, useId, useState } from "react";
 import { appPath } from "../../data/origins";
 import { serializeJsonLd } from "../../data/seo";
+import { Icon } from "../icons/Icon";
 import { FOOTER_ABOUT_COPY } from "./footerAboutCopy";
 import type { FooterAboutContent } from "./footerContent";
 import { FAQ_SCRIPT_MARK, faqStructuredData } from "./footerFaq";
 import "./FooterAbout.css";
 
 const FAQ_HEADING = "پرسش‌های پر‌تکرار";
-const EXPAND_LABEL = "مطالعه کامل" + " " + "⌄";
-const COLLAPSE_LABEL = "بستن" + " " + "⌃";
+const EXPAND_LABEL = "مطالعه کامل";
+const COLLAPSE_LABEL = "بستن";
 
 export interface FooterAboutProps {
   /** Key of the built-in copy: "home" or "market:" and the tab. */
@@ -103,6 +104,8 @@ export function FooterAbout({ surface, about }: FooterAboutProps) {
         onClick={() => setOpen((value) => !value)}
       >
         {open ? COLLAPSE_LABEL : EXPAND_LABEL}
+        {/* A glyph of the icon set: the arrow characters fall back to whatever font has them. */}
+        <Icon name={open ? "arrow-up-s-line" : "arrow-down-s-line"} size={18} />
       </button>
     </section>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ReleaseNote } from "../../data/release/releaseNotes";
 import { fakeLayout } from "../testing/fakeLayout";
@@ -65,5 +66,40 @@ describe("WhatsNewDialog", () => {
     render(<WhatsNewDialog notes={[note("4.0.4", "")]} open onClose={onClose} />);
     act();
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  // The settings card keeps its notes while closed; the after-update dialog drops them as it closes.
+  it.each([
+    ["keeps its notes", false],
+    ["drops its notes", true],
+  ])("gives focus back to the button that opened it when it %s on closing", (_label, drop) => {
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      const [notes, setNotes] = useState([note("4.0.4", "ورود تازه")]);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          <WhatsNewDialog
+            notes={notes}
+            open={open}
+            onClose={() => {
+              setOpen(false);
+              if (drop) setNotes([]);
+            }}
+          />
+        </>
+      );
+    }
+    render(<Opener />);
+    const opener = screen.getByRole("button", { name: "open" });
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole("dialog", { name: TITLE });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.click(within(dialog).getByRole("button", { name: DONE }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });
