@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { APP_VERSION_LABEL } from "../ui/format/versionLabel";
 import { siteUrl } from "../data/origins";
 import { usePageTitle } from "../data/seo";
-import { assetUrl } from "../ui/media/assetUrl";
+import { BrandMark } from "../ui/media/BrandMark";
 import { Icon } from "../ui/icons/Icon";
 import "./AuthShell.css";
 
@@ -31,7 +31,7 @@ export function AuthShell({ title, noindex, subtitle, top, onBack, chrome = true
         ) : null}
         {chrome ? (
           <header className="auth-shell__header">
-            <img className="auth-shell__logo" src={assetUrl("brand/nuvestra-mark-512.png")} alt="نووسترا" width={56} height={56} />
+            <BrandMark className="auth-shell__logo" size={56} />
             <h1 className="auth-shell__title">{title}</h1>
             {subtitle ? <div className="auth-shell__subtitle">{subtitle}</div> : null}
           </header>

@@ -4,7 +4,7 @@ import { useTheme } from "../../data/theme";
 import { BottomSheet } from "../../ui/overlays/BottomSheet";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
-import { BRAND_MARK_URLS } from "../shell/BrandMark";
+import { BRAND_MARK_URLS } from "../../ui/media/BrandMark";
 import type { InstallVariant } from "./installPolicy";
 import { Button } from "../../ui/controls/Button";
 import "./InstallSheet.css";

@@ -13,7 +13,7 @@ import { useOverlayLayer } from "../../ui/overlays/useOverlayLayer";
 import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { APP_MODE_LABELS, MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
 import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
-import { BRAND_NAME, BrandMark } from "./BrandMark";
+import { BRAND_NAME, BrandMark } from "../../ui/media/BrandMark";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { loadOrderHoursPopover } from "../../market/marketLoaders";
 import { loadNotificationBell, loadTradingCoreLinkIndicator, loadUserMenu } from "./shellLoaders";

@@ -11,7 +11,7 @@ import { lockBackground } from "../../ui/overlays/overlayStack";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";
 import { useMediaQuery } from "../../ui/useMediaQuery";
 import { AvatarLetter, USER_MENU_LABEL } from "./AvatarLetter";
-import { BrandMark } from "./BrandMark";
+import { BrandMark } from "../../ui/media/BrandMark";
 import { NARROW_QUERY } from "./shellQueries";
 import { COMMUNITY_ENTRIES, accountEntries, type MenuLinkEntry } from "./userMenuEntries";
 import "./UserMenu.css";

@@ -2,6 +2,7 @@ import { Suspense } from "react";
 import { appPath } from "../../data/origins";
 import { useSocialLinks } from "../../data/siteLinks";
 import { assetUrl } from "../media/assetUrl";
+import { BRAND_NAME, BrandMark } from "../media/BrandMark";
 import { Icon } from "../icons/Icon";
 import { usePainted } from "../afterFirstPaint";
 import {
@@ -20,7 +21,7 @@ import "./SiteFooter.css";
 const FooterAbout = lazyNamed(() => import("./FooterAbout"), "FooterAbout");
 
 const COLUMNS_LABEL = "پیوندهای نووسترا";
-const BRAND_NAME = "نووسترا";
+
 const CONTACTS_LABEL = "راه‌های ارتباطی:";
 const EMAIL_WORD = " ایمیل ";
 const PHONE_WORD = " تلفن ";
@@ -60,7 +61,7 @@ function FooterBrand() {
   return (
     <div className="site-footer__brand-block">
       <a className="site-footer__brand" href={appPath("/")} aria-label={BRAND_NAME}>
-        <img src={assetUrl("/brand/nuvestra-mark-512.png")} alt="" width={36} height={36} />
+        <BrandMark size={36} alt="" />
         <span>{BRAND_NAME}</span>
       </a>
       <div className="site-footer__contacts">

@@ -1,6 +1,6 @@
 import type { Theme } from "../../data/theme";
 import { useTheme } from "../../data/theme";
-import { assetUrl } from "../../ui/media/assetUrl";
+import { assetUrl } from "./assetUrl";
 
 export const BRAND_NAME = "نووسترا";
 
@@ -10,7 +10,8 @@ export const BRAND_MARK_URLS: Readonly<Record<Theme, string>> = {
   dark: assetUrl("brand/nuvestra-mark-dark.svg"),
 };
 
-export function BrandMark({ size = 32, className }: { size?: number; className?: string }) {
+/** `alt` is "" where the brand's name is written beside the mark. */
+export function BrandMark({ size = 32, className, alt = BRAND_NAME }: { size?: number; className?: string; alt?: string }) {
   const theme = useTheme();
-  return <img className={className} src={BRAND_MARK_URLS[theme]} alt={BRAND_NAME} width={size} height={size} />;
+  return <img className={className} src={BRAND_MARK_URLS[theme]} alt={alt} width={size} height={size} />;
 }
