@@ -14,6 +14,8 @@ export interface PriceChartProps {
   data: readonly Candle[];
   height?: number;
   variant?: PriceChartVariant;
+  /** Off: no zooming or scrolling, for charts inside scrolling cards. */
+  interactive?: boolean;
 }
 
 function quietly(step: () => void): void {
@@ -27,30 +29,39 @@ function quietly(step: () => void): void {
 type ChartModule = typeof import("klinecharts");
 type StyleModule = typeof import("./priceChartStyle");
 type DigitsModule = typeof import("./chartDigits");
+type LocaleModule = typeof import("./chartLocale");
+type PaletteModule = typeof import("./chartPalette");
 
-/** The styling and digit helpers only matter once the library is here, so they travel with it. */
-interface ChartKit {
+/** The styling, locale and digit helpers only matter once the library is here, so they travel with it. */
+export interface ChartKit {
   kline: ChartModule;
   style: StyleModule;
   digits: DigitsModule;
+  locale: LocaleModule;
+  palette: PaletteModule;
 }
 
-function loadChartKit(): Promise<ChartKit> {
-  return Promise.all([import("klinecharts"), import("./priceChartStyle"), import("./chartDigits")]).then(
-    ([kline, style, digits]) => ({ kline, style, digits }),
-  );
+export function loadChartKit(): Promise<ChartKit> {
+  return Promise.all([
+    import("klinecharts"),
+    import("./priceChartStyle"),
+    import("./chartDigits"),
+    import("./chartLocale"),
+    import("./chartPalette"),
+  ]).then(([kline, style, digits, locale, palette]) => ({ kline, style, digits, locale, palette }));
 }
 
 /** A library that throws while creating counts as one that made no chart. */
-function createChart({ kline, style }: ChartKit, host: HTMLElement): Chart | null {
+export function createChart({ kline, locale }: ChartKit, host: HTMLElement): Chart | null {
   try {
-    return kline.init(host, style.chartOptions());
+    locale.registerChartLocale(kline);
+    return kline.init(host, locale.chartLocaleOptions());
   } catch {
     return null;
   }
 }
 
-export function PriceChart({ data, height = 380, variant = "candle" }: PriceChartProps) {
+export function PriceChart({ data, height = 380, variant = "candle", interactive = true }: PriceChartProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<Chart | null>(null);
   const kitRef = useRef<ChartKit | null>(null);
@@ -79,14 +90,19 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
     loadChartKit().then(
       (kit) => {
         if (!live) return;
-        const { kline, style, digits } = kit;
+        const { kline, style, digits, palette } = kit;
         const built = createChart(kit, host);
         if (!built) return setState("fallback");
         dispose = () => quietly(() => kline.dispose(host));
-        quietly(() => built.setStyles(style.priceChartStyles(style.readChartPalette(host), variant)));
+        const colours = palette.getChartPalette();
+        quietly(() => built.setStyles(style.priceChartStyles(colours, variant)));
+        if (!interactive) {
+          quietly(() => built.setZoomEnabled(false));
+          quietly(() => built.setScrollEnabled(false));
+        }
         try {
-          built.setPriceVolumePrecision(0, 0);
           built.applyNewData(style.toChartBars(dataRef.current));
+          style.applyPersianChartStyle(built, kline, colours.font);
           built.resize();
         } catch {
           dispose();
@@ -116,14 +132,14 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
       chartRef.current = null;
       dispose?.();
     };
-  }, [variant]);
+  }, [variant, interactive]);
 
   useEffect(() => {
     const host = hostRef.current;
     const chart = chartRef.current;
     const kit = kitRef.current;
     if (!host || !chart || !kit) return;
-    quietly(() => chart.setStyles(kit.style.priceChartStyles(kit.style.readChartPalette(host), variant)));
+    quietly(() => chart.setStyles(kit.style.priceChartStyles(kit.palette.getChartPalette(), variant)));
     kit.digits.registerPersianCanvases(host);
   }, [theme, variant]);
 
@@ -137,7 +153,7 @@ export function PriceChart({ data, height = 380, variant = "candle" }: PriceChar
       )}
       {state === "fallback" && (
         <div className="price-chart__cover">
-          <SvgPriceChartFallback data={data} height={height} />
+          <SvgPriceChartFallback data={data} height={height} variant={variant} />
         </div>
       )}
     </div>

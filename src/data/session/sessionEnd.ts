@@ -10,6 +10,7 @@ import { syncNotificationSession } from "../../social/notificationStore";
 import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
 import { clearActivityCache } from "../../trading/account/accountActivity";
 import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";
+import { clearChartDrawings } from "../../instrument/chartStorage";
 
 /** Forgets everything of the user on this device: storage, caches and the in-memory stores. */
 export function clearUserSession(options: { dropToken: boolean }): void {
@@ -23,6 +24,7 @@ export function clearUserSession(options: { dropToken: boolean }): void {
     clearPortfolioQuotes,
     clearActivityCache,
     clearWatchlists,
+    clearChartDrawings,
   ];
   // One failing store must not leave the others holding the previous user's data.
   for (const step of steps) {
