@@ -1,6 +1,7 @@
 // The full interactive chart: timeframes, chart types, scales, indicators, drawings kept per instrument, full screen.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Chart, KLineData, Overlay, OverlayCreate } from "klinecharts";
+import type { Candle } from "../market/symbols/symbolRecords";
 import { useRootTheme } from "../ui/useRootTheme";
 import { createChart, loadChartKit, PriceChart, type ChartKit } from "./PriceChart";
 import { loadChartPrefs, loadDrawings, saveChartPrefs, saveDrawings, type ChartPrefs, type StoredDrawing } from "./chartStorage";
@@ -68,6 +69,8 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
   const drawingsRef = useRef(new Map<string, StoredDrawing>());
   const progressRef = useRef<string | null>(null);
   const seriesRef = useRef<Series | null>(null);
+  // The bars handed over at creation; the chart already shows them.
+  const createdRef = useRef<readonly Candle[] | null>(null);
   const [prefs, setPrefs] = useState<ChartPrefs>(loadChartPrefs);
   const [status, setStatus] = useState<Status>("loading");
   const [range, setRange] = useState<RangeKey>("all");
@@ -176,6 +179,7 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
         quietly(() => chart.setStyles(technicalChartStyles(colours, stored)));
         try {
           chart.applyNewData(toTechnicalBars(first));
+          createdRef.current = first;
         } catch {
           quietly(() => kline.dispose(host));
           return setStatus("failed");
@@ -235,7 +239,8 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
   // A live tick of today or a new day passes only the newest bar; anything else reloads the series.
   useEffect(() => {
     const chart = chartRef.current;
-    if (status !== "ready" || !chart || bars.length === 0) return;
+    if (status !== "ready" || !chart || bars.length === 0 || bars === createdRef.current) return;
+    createdRef.current = null;
     const series: Series = { tf: prefs.tf, count: bars.length, first: bars[0]?.t };
     const previous = seriesRef.current;
     seriesRef.current = series;
