@@ -28,6 +28,7 @@ const kline = vi.hoisted(() => {
     subscribeAction: vi.fn(),
     unsubscribeAction: vi.fn(),
     getSize: vi.fn(() => ({ width: 900 })),
+    getOffsetRightDistance: vi.fn(() => 80),
     setBarSpace: vi.fn(),
     scrollToRealTime: vi.fn(),
     createOverlay: vi.fn((create: Omit<FakeOverlay, "id" | "points"> & { points?: FakeOverlay["points"] }) => {
@@ -176,7 +177,7 @@ describe("TechnicalChartInner", () => {
     const now = vi.spyOn(Date, "now").mockReturnValue(START + 399 * DAY);
     await renderReady(<TechnicalChartInner data={candles(400)} />);
     fireEvent.click(screen.getByRole("button", { name: "۳ ماه" }));
-    expect(kline.chart.setBarSpace).toHaveBeenCalledWith(900 / 91);
+    expect(kline.chart.setBarSpace).toHaveBeenCalledWith((900 - 80) / 91);
     expect(kline.chart.scrollToRealTime).toHaveBeenCalled();
     expect((screen.getByRole("button", { name: "۵ سال" }) as HTMLButtonElement).disabled).toBe(true);
     now.mockRestore();

@@ -151,7 +151,9 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
     if (count === null) return;
     const width = quietly(() => chart.getSize(CANDLE_PANE, "main" as never)?.width) ?? host.clientWidth;
     if (!width) return;
-    quietly(() => chart.setBarSpace(Math.max(1, width / count)));
+    // The gap the library keeps right of the newest bar is no room for bars.
+    const gap = quietly(() => chart.getOffsetRightDistance()) ?? 0;
+    quietly(() => chart.setBarSpace(Math.max(1, (width > gap ? width - gap : width) / count)));
     quietly(() => chart.scrollToRealTime());
   }, [data]);
 
