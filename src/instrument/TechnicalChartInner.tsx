@@ -3,7 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Chart, KLineData, Overlay, OverlayCreate } from "klinecharts";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { useRootTheme } from "../ui/useRootTheme";
-import { createChart, loadChartKit, PriceChart, type ChartKit } from "./PriceChart";
+import { createChart, PriceChart, type ChartKit } from "./PriceChart";
+import * as digits from "./chartDigits";
+import * as locale from "./chartLocale";
+import * as palette from "./chartPalette";
+import * as style from "./priceChartStyle";
 import { loadChartPrefs, loadDrawings, saveChartPrefs, saveDrawings, type ChartPrefs, type StoredDrawing } from "./chartStorage";
 import { rectOverlayTemplate, technicalChartStyles } from "./technicalChartStyles";
 import {
@@ -41,6 +45,9 @@ function quietly<T>(step: () => T): T | undefined {
     return undefined;
   }
 }
+
+// The helpers travel with this unit, so only the library itself is still to come once the chart is shown.
+const loadChartKit = (): Promise<ChartKit> => import("klinecharts").then((kline) => ({ kline, style, digits, locale, palette }));
 
 function storedOf(overlay: Pick<Overlay, "name" | "points">): StoredDrawing | null {
   const points = overlay.points
