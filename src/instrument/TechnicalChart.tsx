@@ -3,7 +3,6 @@ import { Suspense } from "react";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { ChartLoader } from "../ui/charts/ChartLoader";
 import { lazyNamed } from "../ui/lazyNamed";
-import { loadTechnicalChartInner } from "./instrumentLoaders";
 
 export interface TechnicalChartProps {
   /** Daily candles, oldest first; the last one may be today's live bar. */
@@ -13,7 +12,8 @@ export interface TechnicalChartProps {
   isin?: string | null;
 }
 
-const TechnicalChartInner = lazyNamed(loadTechnicalChartInner, "default");
+// The chart's own unit, fetched when the first technical chart is shown.
+const TechnicalChartInner = lazyNamed(() => import("./TechnicalChartInner"), "default");
 
 export function TechnicalChart({ data, height = 420, isin = null }: TechnicalChartProps) {
   return (

@@ -72,7 +72,7 @@ export const INDICATORS: readonly IndicatorDef[] = [
   price("MA", "MA", "میانگین متحرک ساده"),
   price("EMA", "EMA", "میانگین متحرک نمایی"),
   price("SMA", "SMA", "میانگین متحرک وزنی"),
-  price("BOLL", "بولینگر", "باندهای انحراف معیار"),
+  price("BOLL", "بولینگر", "باند‌های انحراف معیار"),
   price("BBI", "BBI", "میانگینِ چهار میانگین"),
   price("SAR", "SAR", "نقاط برگشت روند"),
   price("AVP", "AVP", "قیمت میانگین"),

@@ -78,7 +78,8 @@ export const SHELL_ROUTES: readonly RouteEntry[] = [
   { path: "market/industries", screen: lazyScreen(discovery.loadIndustriesUnit, "IndustriesScreen"), prefetch: true },
   { path: "market/industry/:code", screen: lazyScreen(discovery.loadIndustriesUnit, "IndustryScreen"), prefetch: true },
   { path: "market/:symbol", element: <SymbolRoute /> },
-  { path: "market/:symbol/chart", screen: lazyScreen(instrument.loadTechnicalChartScreen, "TechnicalChartScreen"), prefetch: true },
+  // Not prefetched: its fixed part, /market, would fetch the chart for every market link.
+  { path: "market/:symbol/chart", screen: lazyScreen(instrument.loadTechnicalChartScreen, "TechnicalChartScreen") },
   {
     path: "portfolio",
     screen: lazyScreen(trading.loadPortfolioScreen, "PortfolioScreen"),
