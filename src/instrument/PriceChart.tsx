@@ -4,7 +4,7 @@ import type { Chart } from "klinecharts";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { ChartLoader } from "../ui/charts/ChartLoader";
 import { useRootTheme } from "../ui/useRootTheme";
-import type { PriceChartVariant } from "./priceChartStyle";
+import type { FormatTooltip, PriceChartVariant } from "./priceChartStyle";
 import { SvgPriceChartFallback } from "./SvgPriceChartFallback";
 import "./PriceChart.css";
 
@@ -16,6 +16,9 @@ export interface PriceChartProps {
   variant?: PriceChartVariant;
   /** Off: no zooming or scrolling, for charts inside scrolling cards. */
   interactive?: boolean;
+  /** The axis-less area of small cards, whose tooltip shows what `formatTooltip` gives. */
+  minimal?: boolean;
+  formatTooltip?: FormatTooltip;
 }
 
 function quietly(step: () => void): void {
@@ -61,13 +64,21 @@ export function createChart({ kline, locale }: ChartKit, host: HTMLElement): Cha
   }
 }
 
-export function PriceChart({ data, height = 380, variant = "candle", interactive = true }: PriceChartProps) {
+export function PriceChart({ data, height = 380, variant = "candle", interactive = true, minimal = false, formatTooltip }: PriceChartProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<Chart | null>(null);
   const kitRef = useRef<ChartKit | null>(null);
   const dataRef = useRef(data);
   const [state, setState] = useState<PriceChartState>("loading");
   const theme = useRootTheme();
+  const tooltipRef = useRef(formatTooltip);
+  tooltipRef.current = formatTooltip;
+  const stylesOf = (kit: ChartKit) => {
+    const colours = kit.palette.getChartPalette();
+    return minimal
+      ? kit.style.minimalChartStyles(colours, (time, close) => tooltipRef.current?.(time, close) ?? [String(close)])
+      : kit.style.priceChartStyles(colours, variant);
+  };
 
   useEffect(() => {
     dataRef.current = data;
@@ -95,7 +106,7 @@ export function PriceChart({ data, height = 380, variant = "candle", interactive
         if (!built) return setState("fallback");
         dispose = () => quietly(() => kline.dispose(host));
         const colours = palette.getChartPalette();
-        quietly(() => built.setStyles(style.priceChartStyles(colours, variant)));
+        quietly(() => built.setStyles(stylesOf(kit)));
         if (!interactive) {
           quietly(() => built.setZoomEnabled(false));
           quietly(() => built.setScrollEnabled(false));
@@ -132,16 +143,19 @@ export function PriceChart({ data, height = 380, variant = "candle", interactive
       chartRef.current = null;
       dispose?.();
     };
-  }, [variant, interactive]);
+    // Rebuilt only for another form; data and theme changes reach the chart below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [variant, interactive, minimal]);
 
   useEffect(() => {
     const host = hostRef.current;
     const chart = chartRef.current;
     const kit = kitRef.current;
     if (!host || !chart || !kit) return;
-    quietly(() => chart.setStyles(kit.style.priceChartStyles(kit.palette.getChartPalette(), variant)));
+    quietly(() => chart.setStyles(stylesOf(kit)));
     kit.digits.registerPersianCanvases(host);
-  }, [theme, variant]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [theme, variant, minimal]);
 
   return (
     <div className="price-chart" style={{ blockSize: height }} data-state={state}>
@@ -153,7 +167,7 @@ export function PriceChart({ data, height = 380, variant = "candle", interactive
       )}
       {state === "fallback" && (
         <div className="price-chart__cover">
-          <SvgPriceChartFallback data={data} height={height} variant={variant} />
+          <SvgPriceChartFallback data={data} height={height} variant={minimal ? "area" : variant} />
         </div>
       )}
     </div>

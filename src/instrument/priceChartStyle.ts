@@ -50,6 +50,67 @@ export function applyPersianChartStyle(chart: Chart, registry: ChartRegistry, fo
   );
 }
 
+/** The lines of the small card's tooltip for a bar's time and close; the first stands out. */
+export type FormatTooltip = (timestamp: number, close: number) => string[];
+
+interface TooltipBar {
+  current: { timestamp: number; close: number };
+}
+
+/** The axis-less area of the small cards: no grid or marks, a tooltip at the pointer, a dashed vertical line. */
+export function minimalChartStyles(palette: ChartPalette, formatTooltip?: FormatTooltip): DeepPartial<Styles> {
+  const { up, font } = palette;
+  const lines = ({ current }: TooltipBar) =>
+    (formatTooltip ? formatTooltip(current.timestamp, current.close) : [String(current.close)]).map((text, index) => ({
+      title: "",
+      value: { text, color: index === 0 ? palette.textPrimary : palette.textMuted },
+    }));
+  const styles = {
+    grid: { show: false },
+    candle: {
+      type: "area",
+      area: {
+        lineSize: 2,
+        lineColor: up,
+        value: "close",
+        backgroundColor: [
+          { offset: 0, color: withAlpha(up, 0) },
+          { offset: 1, color: withAlpha(up, 0.22) },
+        ],
+        point: { animation: false },
+      },
+      priceMark: { show: false },
+      tooltip: {
+        showRule: "follow_cross",
+        showType: "rect",
+        custom: lines,
+        rect: {
+          position: "pointer",
+          paddingLeft: 10,
+          paddingRight: 10,
+          paddingTop: 6,
+          paddingBottom: 6,
+          offsetTop: 16,
+          offsetLeft: 16,
+          offsetRight: 16,
+          borderRadius: 8,
+          borderSize: 1,
+          borderColor: palette.tooltipBorder,
+          color: palette.tooltipBg,
+        },
+        text: { size: 12, weight: 700, family: font, marginLeft: 8, marginRight: 8, marginTop: 4, marginBottom: 4 },
+      },
+    },
+    xAxis: { show: false },
+    yAxis: { show: false },
+    crosshair: {
+      horizontal: { show: false },
+      vertical: { line: { style: "dashed", dashedValue: [4, 4], size: 1, color: palette.crosshairLine }, text: { show: false } },
+    },
+  };
+  return styles as unknown as DeepPartial<Styles>;
+}
+
 export function priceChartStyles(palette: ChartPalette, variant: PriceChartVariant): DeepPartial<Styles> {
   const { up, down, grid, font } = palette;
   const axis = { axisLine: { color: palette.axisLine }, tickLine: { color: palette.axisLine }, tickText: { color: palette.tickText, family: font } };
@@ -73,9 +134,10 @@ export function priceChartStyles(palette: ChartPalette, variant: PriceChartVaria
         lineSize: 2,
         lineColor: up,
         value: "close",
+        // The library's gradient runs from the bottom (offset 0) up, so the fill fades downward.
         backgroundColor: [
-          { offset: 0, color: withAlpha(up, 0.2) },
-          { offset: 1, color: withAlpha(up, 0) },
+          { offset: 0, color: withAlpha(up, 0) },
+          { offset: 1, color: withAlpha(up, 0.2) },
         ],
         // The default ripple on the last point redraws the canvas every frame, for ever.
         point: { animation: false },

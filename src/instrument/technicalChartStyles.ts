@@ -49,9 +49,10 @@ export function technicalChartStyles(palette: ChartPalette, prefs: Pick<ChartPre
         lineColor: up,
         value: "close",
         backgroundColor: type.fill
-          ? [
-              { offset: 0, color: palette.areaTop },
-              { offset: 1, color: palette.areaBottom },
+          ? // The library's gradient runs from the bottom (offset 0) up.
+            [
+              { offset: 0, color: palette.areaBottom },
+              { offset: 1, color: palette.areaTop },
             ]
           : "rgba(0,0,0,0)",
         // The default ripple on the last point redraws the canvas every frame, for ever.
