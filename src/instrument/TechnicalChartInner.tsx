@@ -194,11 +194,12 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
           return setStatus("failed");
         }
         style.applyPersianChartStyle(chart, kline, colours.font);
-        digits.registerPersianCanvases(host);
-        if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
         chartRef.current = chart;
         kitRef.current = kit;
         for (const name of stored.inds) addIndicator(chart, name);
+        // After the stored indicators, whose panes bring canvases of their own.
+        digits.registerPersianCanvases(host);
+        if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
         for (const drawing of loadDrawings(key)) {
           const create: OverlayCreate = {
             name: drawing.n,
@@ -318,15 +319,25 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
     persistDrawings();
   }, [persistDrawings]);
 
+  // A new pane brings canvases of its own, which need the Persian digits too.
+  const registerCanvases = useCallback(() => {
+    const host = hostRef.current;
+    const kit = kitRef.current;
+    if (!host || !kit) return;
+    kit.digits.registerPersianCanvases(host);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => kit.digits.registerPersianCanvases(host));
+  }, []);
+
   const toggleIndicator = useCallback(
     (name: string) => {
       const chart = chartRef.current;
       const on = latest.current.prefs.inds.includes(name);
       if (chart) (on ? dropIndicator : addIndicator)(chart, name);
+      registerCanvases();
       const inds = on ? latest.current.prefs.inds.filter((each) => each !== name) : [...latest.current.prefs.inds, name];
       updatePrefs({ inds });
     },
-    [updatePrefs],
+    [updatePrefs, registerCanvases],
   );
 
   const removeAllIndicators = useCallback(() => {
