@@ -49,7 +49,7 @@ const ALLOWED_UPWARD = [
       "src/market/portfolioQuotes.ts",
       "src/trading/account/accountActivity.ts",
       "src/discovery/watchlist/watchlistStore.ts",
-      "src/instrument/chartStorage.ts",
+      "src/instrument/chartDrawingsWipe.ts",
     ],
     because: "the session-end list clears the per-user stores of the areas above the core",
   },

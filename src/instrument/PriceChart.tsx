@@ -1,6 +1,7 @@
 // Daily bars on the canvas chart library, loaded on first use; an SVG line stands in when it cannot load.
 import { useEffect, useRef, useState } from "react";
 import type { Chart } from "klinecharts";
+import type { ChartKit } from "./chartKit";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { ChartLoader } from "../ui/charts/ChartLoader";
 import { useRootTheme } from "../ui/useRootTheme";
@@ -29,39 +30,31 @@ function quietly(step: () => void): void {
   }
 }
 
-type ChartModule = typeof import("klinecharts");
-type StyleModule = typeof import("./priceChartStyle");
-type DigitsModule = typeof import("./chartDigits");
-type LocaleModule = typeof import("./chartLocale");
-type PaletteModule = typeof import("./chartPalette");
-
-/** The styling, locale and digit helpers only matter once the library is here, so they travel with it. */
-export interface ChartKit {
-  kline: ChartModule;
-  style: StyleModule;
-  digits: DigitsModule;
-  locale: LocaleModule;
-  palette: PaletteModule;
+/** The library and its Persian helpers arrive together, on the first chart shown. */
+function loadChartKit(): Promise<ChartKit> {
+  return Promise.all([import("klinecharts"), import("./chartKit")]).then(([kline, kit]) => kit.withLibrary(kline));
 }
 
-export function loadChartKit(): Promise<ChartKit> {
-  return Promise.all([
-    import("klinecharts"),
-    import("./priceChartStyle"),
-    import("./chartDigits"),
-    import("./chartLocale"),
-    import("./chartPalette"),
-  ]).then(([kline, style, digits, locale, palette]) => ({ kline, style, digits, locale, palette }));
-}
+type CandleFallbackModule = typeof import("./SvgCandleFallback");
 
-/** A library that throws while creating counts as one that made no chart. */
-export function createChart({ kline, locale }: ChartKit, host: HTMLElement): Chart | null {
-  try {
-    locale.registerChartLocale(kline);
-    return kline.init(host, locale.chartLocaleOptions());
-  } catch {
-    return null;
-  }
+/** The candle form once its unit is here; the filled line until then, or for good when it cannot come. */
+function FallbackChart({ data, height, candles }: { data: readonly Candle[]; height: number; candles: boolean }) {
+  const [unit, setUnit] = useState<CandleFallbackModule | null>(null);
+  useEffect(() => {
+    if (!candles) return undefined;
+    let live = true;
+    import("./SvgCandleFallback").then(
+      (loaded) => {
+        if (live) setUnit(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [candles]);
+  if (candles && unit) return <unit.SvgCandleFallback data={data} height={height} />;
+  return <SvgPriceChartFallback data={data} height={height} />;
 }
 
 export function PriceChart({ data, height = 380, variant = "candle", interactive = true, minimal = false, formatTooltip }: PriceChartProps) {
@@ -102,7 +95,7 @@ export function PriceChart({ data, height = 380, variant = "candle", interactive
       (kit) => {
         if (!live) return;
         const { kline, style, digits, palette } = kit;
-        const built = createChart(kit, host);
+        const built = kit.create(host);
         if (!built) return setState("fallback");
         dispose = () => quietly(() => kline.dispose(host));
         const colours = palette.getChartPalette();
@@ -167,7 +160,7 @@ export function PriceChart({ data, height = 380, variant = "candle", interactive
       )}
       {state === "fallback" && (
         <div className="price-chart__cover">
-          <SvgPriceChartFallback data={data} height={height} variant={minimal ? "area" : variant} />
+          <FallbackChart data={data} height={height} candles={variant === "candle" && !minimal} />
         </div>
       )}
     </div>

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Candle } from "../market/symbols/symbolRecords";
-import { CHART_DRAWINGS_KEY, CHART_PREFS_KEY, saveDrawings } from "./chartStorage";
+import { CHART_DRAWINGS_KEY } from "./chartDrawingsWipe";
+import { CHART_PREFS_KEY, saveDrawings } from "./chartStorage";
 import TechnicalChartInner from "./TechnicalChartInner";
 
 interface FakeOverlay {

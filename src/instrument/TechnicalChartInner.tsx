@@ -3,11 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Chart, KLineData, Overlay, OverlayCreate } from "klinecharts";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { useRootTheme } from "../ui/useRootTheme";
-import { createChart, PriceChart, type ChartKit } from "./PriceChart";
-import * as digits from "./chartDigits";
-import * as locale from "./chartLocale";
-import * as palette from "./chartPalette";
-import * as style from "./priceChartStyle";
+import { withLibrary, type ChartKit } from "./chartKit";
+import { PriceChart } from "./PriceChart";
 import { loadChartPrefs, loadDrawings, saveChartPrefs, saveDrawings, type ChartPrefs, type StoredDrawing } from "./chartStorage";
 import { rectOverlayTemplate, technicalChartStyles } from "./technicalChartStyles";
 import {
@@ -47,7 +44,7 @@ function quietly<T>(step: () => T): T | undefined {
 }
 
 // The helpers travel with this unit, so only the library itself is still to come once the chart is shown.
-const loadChartKit = (): Promise<ChartKit> => import("klinecharts").then((kline) => ({ kline, style, digits, locale, palette }));
+const loadChartKit = (): Promise<ChartKit> => import("klinecharts").then(withLibrary);
 
 function storedOf(overlay: Pick<Overlay, "name" | "points">): StoredDrawing | null {
   const points = overlay.points
@@ -182,7 +179,7 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
         const { kline, palette, style, digits } = kit;
         const colours = palette.getChartPalette();
         quietly(() => kline.registerOverlay(rectOverlayTemplate(colours)));
-        const chart = createChart(kit, host);
+        const chart = kit.create(host);
         if (!chart) return setStatus("failed");
         const { prefs: stored, bars: first, isin: key } = latest.current;
         quietly(() => chart.setStyles(technicalChartStyles(colours, stored)));

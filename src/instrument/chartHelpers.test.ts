@@ -3,7 +3,8 @@ import { installCanvasPersianDigits, registerPersianCanvases, toChartDigits } fr
 import { chartDateLabel, chartLocaleOptions, registerChartLocale, registerPersianYAxis } from "./chartLocale";
 import { chartPaletteFrom, getChartPalette, withAlpha } from "./chartPalette";
 import { toChartBars } from "./priceChartStyle";
-import { areaPaths, candleLayout } from "./SvgPriceChartFallback";
+import { candleLayout } from "./SvgCandleFallback";
+import { areaPaths } from "./SvgPriceChartFallback";
 
 const DAY = 86_400_000;
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { CHART_DRAWINGS_KEY, clearChartDrawings } from "./chartDrawingsWipe";
 import {
-  CHART_DRAWINGS_KEY,
   CHART_PREFS_KEY,
-  clearChartDrawings,
   DEFAULT_CHART_PREFS,
   loadChartPrefs,
   loadDrawings,

@@ -1,5 +1,6 @@
 // The technical chart's device storage: one set of preferences, and the drawings of each instrument.
-import { readStorage, removeStorage, writeStorage } from "../data/storage";
+import { readStorage, writeStorage } from "../data/storage";
+import { CHART_DRAWINGS_KEY } from "./chartDrawingsWipe";
 import {
   CHART_TYPES,
   INDICATORS,
@@ -11,7 +12,6 @@ import {
 } from "./technicalChartRules";
 
 export const CHART_PREFS_KEY = "nvs.chart.prefs.v1";
-export const CHART_DRAWINGS_KEY = "nvs.chart.draw.v1";
 export const MAX_DRAWING_INSTRUMENTS = 40;
 export const MAX_DRAWINGS_PER_INSTRUMENT = 60;
 
@@ -118,9 +118,4 @@ export function withDrawings(store: DrawingStore, isin: string, drawings: readon
 export function saveDrawings(isin: string | null, drawings: readonly unknown[], now: number = Date.now()): void {
   if (!isin) return;
   writeStorage(CHART_DRAWINGS_KEY, JSON.stringify(withDrawings(readDrawingStore(), isin, drawings, now)));
-}
-
-/** The drawings belong to the signed-in user, so they go with the rest of the user's data. */
-export function clearChartDrawings(): void {
-  removeStorage(CHART_DRAWINGS_KEY);
 }

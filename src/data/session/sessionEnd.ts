@@ -10,7 +10,7 @@ import { syncNotificationSession } from "../../social/notificationStore";
 import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
 import { clearActivityCache } from "../../trading/account/accountActivity";
 import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";
-import { clearChartDrawings } from "../../instrument/chartStorage";
+import { clearChartDrawings } from "../../instrument/chartDrawingsWipe";
 
 /** Forgets everything of the user on this device: storage, caches and the in-memory stores. */
 export function clearUserSession(options: { dropToken: boolean }): void {
