@@ -35,17 +35,17 @@ function loadChartKit(): Promise<ChartKit> {
   return Promise.all([import("klinecharts"), import("./chartKit")]).then(([kline, kit]) => kit.withLibrary(kline));
 }
 
-type CandleFallbackModule = typeof import("./SvgCandleFallback");
+type CandleFallback = typeof import("./SvgCandleFallback").SvgCandleFallback;
 
 /** The candle form once its unit is here; the filled line until then, or for good when it cannot come. */
 function FallbackChart({ data, height, candles }: { data: readonly Candle[]; height: number; candles: boolean }) {
-  const [unit, setUnit] = useState<CandleFallbackModule | null>(null);
+  const [Candles, setCandles] = useState<CandleFallback | null>(null);
   useEffect(() => {
     if (!candles) return undefined;
     let live = true;
     import("./SvgCandleFallback").then(
-      (loaded) => {
-        if (live) setUnit(loaded);
+      ({ SvgCandleFallback }) => {
+        if (live) setCandles(() => SvgCandleFallback);
       },
       () => undefined,
     );
@@ -53,7 +53,7 @@ function FallbackChart({ data, height, candles }: { data: readonly Candle[]; hei
       live = false;
     };
   }, [candles]);
-  if (candles && unit) return <unit.SvgCandleFallback data={data} height={height} />;
+  if (candles && Candles) return <Candles data={data} height={height} />;
   return <SvgPriceChartFallback data={data} height={height} />;
 }
 
