@@ -1,8 +1,9 @@
-// The browser measurements, B1 to B6, each printed beside its target.
+// The browser measurements, B1 to B7, each printed beside its target.
 import { benchLoad } from "./load.bench";
 import { benchTicks } from "./ticks.bench";
 import { benchInteractions } from "./interactions.bench";
 import { benchLongList } from "./longList.bench";
+import { benchChart } from "./chart.bench";
 import { meets, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -12,6 +13,7 @@ const BENCHES: Record<string, Bench> = {
   ticks: benchTicks,
   interactions: benchInteractions,
   longlist: benchLongList,
+  chart: benchChart,
 };
 
 /** `only` picks benches by name (load, ...); empty runs all. */

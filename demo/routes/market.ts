@@ -5,6 +5,7 @@ import { HttpError } from "../errors";
 import { FEE_SCHEDULE } from "../market/fees";
 import type { Book, BookLevel } from "../market/books";
 import { buildLogos, logoSvg } from "../market/logos";
+import { backHistoryOf } from "../market/backHistory";
 import { MarketModel, type Candle, type Quote, type Snapshot } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
 import type { Intraday } from "../market/pricing";
@@ -305,7 +306,8 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
     const { currentDay, from: start } = candleWindow(snapshot, inst.session, days);
     const from = inst.option ? Math.max(start, model.history.calendar.indexOnOrAfter(inst.option.listed)) : start;
     const unit = inst.option ? inst.option.contractSize : 1;
-    const candles: Candle[] = [];
+    // Before the generated history, stocks and funds reach back through bars of their own.
+    const candles: Candle[] = inst.option ? [] : backHistoryOf(model.history).barsFrom(inst, addDays(model.history.dayKey(currentDay), -days));
     let lastDay = -1;
     for (let day = from; day < currentDay; day += 1) {
       const bar = model.history.bar(inst, day);

@@ -12,6 +12,8 @@ const kline = vi.hoisted(() => {
     getSize: vi.fn(() => ({ width: 460, height: 300, left: 0, right: 0, top: 0, bottom: 0 })),
     setBarSpace: vi.fn(),
     setOffsetRightDistance: vi.fn(),
+    setZoomEnabled: vi.fn(),
+    setScrollEnabled: vi.fn(),
   };
   return { chart, init: vi.fn((): typeof chart | null => chart), dispose: vi.fn() };
 });
@@ -92,6 +94,28 @@ describe("PriceChart", () => {
     expect(container.querySelector("svg.price-chart__svg path[stroke='currentColor']")?.getAttribute("d")).toBe(
       "M0,150 L600,43.5",
     );
+  });
+
+  it("draws the small cards' form: no axes or grid, the caller's tooltip lines, no zooming or scrolling", async () => {
+    const formatTooltip = vi.fn((time: number, close: number) => [`close ${close}`, `at ${time}`]);
+    const { container } = render(<PriceChart data={BARS} minimal interactive={false} formatTooltip={formatTooltip} />);
+    await waitFor(() => expect(stateOf(container)).toBe("ready"));
+    const styles = kline.chart.setStyles.mock.calls[0]?.[0];
+    expect(styles).toMatchObject({
+      grid: { show: false },
+      xAxis: { show: false },
+      yAxis: { show: false },
+      candle: { type: "area", priceMark: { show: false }, tooltip: { showRule: "follow_cross", rect: { position: "pointer", borderRadius: 8 } } },
+      crosshair: { horizontal: { show: false }, vertical: { text: { show: false } } },
+    });
+    const lines = styles.candle.tooltip.custom({ current: { timestamp: 7, close: 125 } });
+    expect(lines.map((line: { title: string; value: { text: string } }) => [line.title, line.value.text])).toEqual([
+      ["", "close 125"],
+      ["", "at 7"],
+    ]);
+    expect(lines[0].value.color).not.toBe(lines[1].value.color);
+    expect(kline.chart.setZoomEnabled).toHaveBeenCalledWith(false);
+    expect(kline.chart.setScrollEnabled).toHaveBeenCalledWith(false);
   });
 
   it("draws the SVG line when putting in the first bars fails", async () => {

@@ -1,11 +1,12 @@
 // Daily bars on the canvas chart library, loaded on first use; an SVG line stands in when it cannot load.
 import { useEffect, useRef, useState } from "react";
 import type { Chart } from "klinecharts";
+import type { ChartKit } from "./chartKit";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { ChartLoader } from "../ui/charts/ChartLoader";
 import { useRootTheme } from "../ui/useRootTheme";
 import { fitBarSpace } from "./chartFit";
-import type { PriceChartVariant } from "./priceChartStyle";
+import type { FormatTooltip, PriceChartVariant } from "./priceChartStyle";
 import { SvgPriceChartFallback } from "./SvgPriceChartFallback";
 import "./PriceChart.css";
 
@@ -17,6 +18,11 @@ export interface PriceChartProps {
   variant?: PriceChartVariant;
   /** Spread the whole series across the plot, whatever its length (no scrolled-off history). */
   fit?: boolean;
+  /** Off: no zooming or scrolling, for charts inside scrolling cards. */
+  interactive?: boolean;
+  /** The axis-less area of small cards, whose tooltip shows what `formatTooltip` gives. */
+  minimal?: boolean;
+  formatTooltip?: FormatTooltip;
 }
 
 function quietly(step: () => void): void {
@@ -25,17 +31,6 @@ function quietly(step: () => void): void {
   } catch {
     // A partly supported chart still draws.
   }
-}
-
-type ChartModule = typeof import("klinecharts");
-type StyleModule = typeof import("./priceChartStyle");
-type DigitsModule = typeof import("./chartDigits");
-
-/** The styling and digit helpers only matter once the library is here, so they travel with it. */
-interface ChartKit {
-  kline: ChartModule;
-  style: StyleModule;
-  digits: DigitsModule;
 }
 
 /** Redraws the chart for its current size, spreading the bars over the plot when asked to. */
@@ -51,22 +46,42 @@ function resizeChart({ kline }: ChartKit, chart: Chart, count: number, fit: bool
   });
 }
 
+/** The library and its Persian helpers arrive together, on the first chart shown. */
 function loadChartKit(): Promise<ChartKit> {
-  return Promise.all([import("klinecharts"), import("./priceChartStyle"), import("./chartDigits")]).then(
-    ([kline, style, digits]) => ({ kline, style, digits }),
-  );
+  return Promise.all([import("klinecharts"), import("./chartKit")]).then(([kline, kit]) => kit.withLibrary(kline));
 }
 
-/** A library that throws while creating counts as one that made no chart. */
-function createChart({ kline, style }: ChartKit, host: HTMLElement): Chart | null {
-  try {
-    return kline.init(host, style.chartOptions());
-  } catch {
-    return null;
-  }
+type CandleFallback = typeof import("./SvgCandleFallback").SvgCandleFallback;
+
+/** The candle form once its unit is here; the filled line until then, or for good when it cannot come. */
+function FallbackChart({ data, height, candles }: { data: readonly Candle[]; height: number; candles: boolean }) {
+  const [Candles, setCandles] = useState<CandleFallback | null>(null);
+  useEffect(() => {
+    if (!candles) return undefined;
+    let live = true;
+    import("./SvgCandleFallback").then(
+      ({ SvgCandleFallback }) => {
+        if (live) setCandles(() => SvgCandleFallback);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [candles]);
+  if (candles && Candles) return <Candles data={data} height={height} />;
+  return <SvgPriceChartFallback data={data} height={height} />;
 }
 
-export function PriceChart({ data, height = 380, variant = "candle", fit = false }: PriceChartProps) {
+export function PriceChart({
+  data,
+  height = 380,
+  variant = "candle",
+  fit = false,
+  interactive = true,
+  minimal = false,
+  formatTooltip,
+}: PriceChartProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<Chart | null>(null);
   const kitRef = useRef<ChartKit | null>(null);
@@ -74,6 +89,14 @@ export function PriceChart({ data, height = 380, variant = "candle", fit = false
   const fitRef = useRef(fit);
   const [state, setState] = useState<PriceChartState>("loading");
   const theme = useRootTheme();
+  const tooltipRef = useRef(formatTooltip);
+  tooltipRef.current = formatTooltip;
+  const stylesOf = (kit: ChartKit) => {
+    const colours = kit.palette.getChartPalette();
+    return minimal
+      ? kit.style.minimalChartStyles(colours, (time, close) => tooltipRef.current?.(time, close) ?? [String(close)])
+      : kit.style.priceChartStyles(colours, variant);
+  };
 
   useEffect(() => {
     dataRef.current = data;
@@ -97,14 +120,19 @@ export function PriceChart({ data, height = 380, variant = "candle", fit = false
     loadChartKit().then(
       (kit) => {
         if (!live) return;
-        const { kline, style, digits } = kit;
-        const built = createChart(kit, host);
+        const { kline, style, digits, palette } = kit;
+        const built = kit.create(host);
         if (!built) return setState("fallback");
         dispose = () => quietly(() => kline.dispose(host));
-        quietly(() => built.setStyles(style.priceChartStyles(style.readChartPalette(host), variant)));
+        const colours = palette.getChartPalette();
+        quietly(() => built.setStyles(stylesOf(kit)));
+        if (!interactive) {
+          quietly(() => built.setZoomEnabled(false));
+          quietly(() => built.setScrollEnabled(false));
+        }
         try {
-          built.setPriceVolumePrecision(0, 0);
           built.applyNewData(style.toChartBars(dataRef.current));
+          style.applyPersianChartStyle(built, kline, colours.font);
           resizeChart(kit, built, dataRef.current.length, fitRef.current);
         } catch {
           dispose();
@@ -134,16 +162,19 @@ export function PriceChart({ data, height = 380, variant = "candle", fit = false
       chartRef.current = null;
       dispose?.();
     };
-  }, [variant]);
+    // Rebuilt only for another form; data and theme changes reach the chart below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [variant, interactive, minimal]);
 
   useEffect(() => {
     const host = hostRef.current;
     const chart = chartRef.current;
     const kit = kitRef.current;
     if (!host || !chart || !kit) return;
-    quietly(() => chart.setStyles(kit.style.priceChartStyles(kit.style.readChartPalette(host), variant)));
+    quietly(() => chart.setStyles(stylesOf(kit)));
     kit.digits.registerPersianCanvases(host);
-  }, [theme, variant]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [theme, variant, minimal]);
 
   return (
     <div className="price-chart" style={{ blockSize: height }} data-state={state}>
@@ -155,7 +186,7 @@ export function PriceChart({ data, height = 380, variant = "candle", fit = false
       )}
       {state === "fallback" && (
         <div className="price-chart__cover">
-          <SvgPriceChartFallback data={data} height={height} />
+          <FallbackChart data={data} height={height} candles={variant === "candle" && !minimal} />
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@
 import { useId } from "react";
 import type { Candle } from "../market/symbols/symbolRecords";
 
-const WIDTH = 600;
+export const WIDTH = 600;
 
 export interface AreaPaths {
   line: string;
@@ -25,13 +25,14 @@ export function areaPaths(data: readonly Candle[], height: number): AreaPaths {
   return { line, fill: `${line} L${lastX},${height} L0,${height} Z`, gain: last >= first };
 }
 
-const round = (value: number) => Math.round(value * 100) / 100;
+export const round = (value: number) => Math.round(value * 100) / 100;
 
 export interface SvgPriceChartFallbackProps {
   data: readonly Candle[];
   height: number;
 }
 
+/** The closes as a filled line; the candle form comes in its own unit (`SvgCandleFallback`). */
 export function SvgPriceChartFallback({ data, height }: SvgPriceChartFallbackProps) {
   const gradientId = useId();
   const { line, fill, gain } = areaPaths(data, height);

@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { installCanvasPersianDigits, registerPersianCanvases, toChartDigits } from "./chartDigits";
-import { chartDateText, toChartBars, withAlpha } from "./priceChartStyle";
+import { chartDateLabel, chartLocaleOptions, registerChartLocale, registerPersianYAxis } from "./chartLocale";
+import { chartPaletteFrom, getChartPalette, withAlpha } from "./chartPalette";
+import { toChartBars } from "./priceChartStyle";
+import { candleLayout } from "./SvgCandleFallback";
 import { areaPaths } from "./SvgPriceChartFallback";
 
 const DAY = 86_400_000;
@@ -14,15 +17,72 @@ describe("toChartBars", () => {
   });
 });
 
-describe("chartDateText", () => {
+describe("chartDateLabel", () => {
   it.each([
-    [Date.UTC(2024, 2, 20), 0, "۱۴۰۳/۰۱/۰۱"],
-    [Date.UTC(2025, 2, 20), 1, "۱۴۰۳/۱۲/۳۰"],
-    [Date.UTC(2024, 2, 20), 2, "۰۱/۰۱"],
+    [Date.UTC(2024, 2, 20), true, "۱۴۰۳/۰۱/۰۱"],
+    [Date.UTC(2025, 2, 20), true, "۱۴۰۳/۱۲/۳۰"],
+    [Date.UTC(2024, 2, 20), false, "۰۱/۰۱"],
     // 23:00 UTC is already the next day in Tehran.
-    [Date.UTC(2024, 2, 19, 23), 0, "۱۴۰۳/۰۱/۰۱"],
-  ])("%i for kind %i reads %s", (timestamp, kind, text) => {
-    expect(chartDateText(timestamp, kind)).toBe(text);
+    [Date.UTC(2024, 2, 19, 23), true, "۱۴۰۳/۰۱/۰۱"],
+    // 23:30 in Tehran on the last day of Esfand is still that day.
+    [Date.UTC(2025, 2, 20, 20), true, "۱۴۰۳/۱۲/۳۰"],
+  ])("%i with the year %s reads %s", (timestamp, year, text) => {
+    expect(chartDateLabel(timestamp, year)).toBe(text);
+  });
+
+  it("leaves the year out on the time-axis ticks only", () => {
+    const format = chartLocaleOptions().customApi?.formatDate;
+    const at = Date.UTC(2024, 2, 20);
+    expect([0, 1, 2].map((kind) => format?.(new Intl.DateTimeFormat(), at, "", kind))).toEqual(["۱۴۰۳/۰۱/۰۱", "۱۴۰۳/۰۱/۰۱", "۰۱/۰۱"]);
+    expect(chartLocaleOptions().customApi?.formatBigNumber?.(1234567)).toBe("۱٬۲۳۴٬۵۶۷");
+  });
+});
+
+describe("registrations", () => {
+  it("registers the locale once, and again after a throw", () => {
+    const failing = { registerLocale: vi.fn(() => { throw new Error("refused"); }) };
+    registerChartLocale(failing);
+    const working = { registerLocale: vi.fn() };
+    registerChartLocale(working);
+    registerChartLocale(working);
+    expect(failing.registerLocale).toHaveBeenCalledTimes(1);
+    expect(working.registerLocale).toHaveBeenCalledTimes(1);
+    expect(working.registerLocale.mock.calls[0]?.[1]).toMatchObject({ high: "بیش‌ترین", turnover: "ارزش معاملات" });
+  });
+
+  it("gives the y-axis ticks Persian digits, and leaves a library without axis kinds alone", () => {
+    expect(registerPersianYAxis({})).toBe(false);
+    const registerYAxis = vi.fn();
+    expect(registerPersianYAxis({ registerYAxis })).toBe(true);
+    const axis = registerYAxis.mock.calls[0]?.[0];
+    expect(axis.name).toBe("fa");
+    expect(axis.createTicks({ defaultTicks: [{ coord: 1, value: 1250, text: "1,250" }] })).toEqual([{ coord: 1, value: 1250, text: "۱,۲۵۰" }]);
+  });
+});
+
+describe("chart palette", () => {
+  afterEach(() => document.documentElement.removeAttribute("data-theme"));
+
+  it("follows the root theme at call time without touching an earlier result", () => {
+    const light = getChartPalette();
+    document.documentElement.setAttribute("data-theme", "dark");
+    const dark = getChartPalette();
+    expect(dark).not.toEqual(light);
+    expect(light.drawHandle).toBe("white");
+  });
+
+  it("reads the theme's tokens and derives the fills from them", () => {
+    const tokens: Record<string, string> = { "--color-buy": "#22c55e", "--color-brand": " #60a5fa ", "--color-sell": "#f05252" };
+    const palette = chartPaletteFrom((name) => tokens[name] ?? "", "dark");
+    expect(palette).toMatchObject({
+      up: "#22c55e",
+      down: "#f05252",
+      drawLine: "#60a5fa",
+      rectFill: "rgba(96,165,250,0.14)",
+      areaTop: "rgba(34,197,94,0.22)",
+      areaBottom: "rgba(34,197,94,0)",
+    });
+    expect(chartPaletteFrom((name) => tokens[name] ?? "", "light").rectFill).toBe("rgba(96,165,250,0.12)");
   });
 });
 
@@ -59,6 +119,26 @@ describe("canvas digits", () => {
       ["12,345", 1, 2],
     ]);
     expect(toChartDigits("12,345.6")).toBe("۱۲,۳۴۵.۶");
+  });
+});
+
+describe("candleLayout", () => {
+  it("draws a flat series on one line, bodies at least 2 high", () => {
+    const layout = candleLayout([{ o: 5, h: 5, l: 5, c: 5 }, { o: 5, h: 5, l: 5, c: 5 }], 100);
+    expect(new Set(layout.grid.map((line) => line.y)).size).toBe(7);
+    expect(layout.candles.map((bar) => [bar.x, bar.bodyHeight, bar.bodyWidth, bar.gain])).toEqual([
+      [150, 2, 186, true],
+      [450, 2, 186, true],
+    ]);
+    expect(layout.lastY).toBe(92);
+  });
+
+  it("colours each body by its own open and close and places the last close's label", () => {
+    const layout = candleLayout([{ o: 10, h: 20, l: 0, c: 15 }, { o: 15, h: 20, l: 0, c: 5 }], 116);
+    expect(layout.candles.map((bar) => bar.gain)).toEqual([true, false]);
+    expect(layout.candles[1]).toMatchObject({ wickTop: 8, wickBottom: 108, bodyTop: 33, bodyHeight: 50 });
+    expect(layout.lastAt).toBe(75);
+    expect(layout.grid.map((line) => line.value)).toEqual([20, 20 - 20 / 6, 20 - 40 / 6, 10, 20 - 80 / 6, 20 - 100 / 6, 0]);
   });
 });
 

@@ -1,21 +1,13 @@
-// What the price chart hands the chart library: bars, date texts and a style set in the theme's colours.
-import type { DeepPartial, KLineData, Options, Styles } from "klinecharts";
+// What the price chart hands the chart library: bars and a style set in the theme's colours.
+import type { Chart, DeepPartial, KLineData, Styles } from "klinecharts";
 import type { Candle } from "../market/symbols/symbolRecords";
+import type { ChartPalette } from "./chartPalette";
+import { withAlpha } from "./chartPalette";
+import { registerPersianYAxis, type ChartRegistry } from "./chartLocale";
 
 const DAY_MS = 86_400_000;
-const TEHRAN = "Asia/Tehran";
-const X_AXIS_DATE = 2;
 
 export type PriceChartVariant = "candle" | "area";
-
-export interface ChartPalette {
-  line: string;
-  up: string;
-  down: string;
-  grid: string;
-  text: string;
-  font: string;
-}
 
 /** Undated candles are placed one a day, the last one a day before now. */
 export function toChartBars(candles: readonly Candle[], now: number = Date.now()): KLineData[] {
@@ -29,55 +21,100 @@ export function toChartBars(candles: readonly Candle[], now: number = Date.now()
   }));
 }
 
-const withYear = new Intl.DateTimeFormat("fa-IR-u-ca-persian", {
-  timeZone: TEHRAN,
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-});
-const withoutYear = new Intl.DateTimeFormat("fa-IR-u-ca-persian", { timeZone: TEHRAN, month: "2-digit", day: "2-digit" });
-
-/** Jalali date of a bar; the time-axis ticks leave the year out. */
-export function chartDateText(timestamp: number, type: number): string {
-  return (type === X_AXIS_DATE ? withoutYear : withYear).format(timestamp);
-}
-
-export function chartOptions(): Options {
-  return { customApi: { formatDate: (_format, timestamp, _pattern, type) => chartDateText(timestamp, type) } };
-}
-
-/** `#rgb`, `#rrggbb` or `rgb(…)` with the given opacity; other forms are returned as they are. */
-export function withAlpha(color: string, alpha: number): string {
-  const text = color.trim();
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text)?.[1];
-  let channels: number[] | null = null;
-  if (hex) {
-    const full = hex.length === 3 ? [...hex].map((c) => c + c).join("") : hex;
-    channels = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
-  } else {
-    const rgb = /^rgba?\(\s*(\d+)[\s,]+(\d+)[\s,]+(\d+)/i.exec(text);
-    if (rgb) channels = [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+function quietly(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // A partly supported chart still draws.
   }
-  return channels ? `rgba(${channels.join(",")},${alpha})` : text;
 }
 
-export function readChartPalette(element: Element): ChartPalette {
-  const css = getComputedStyle(element);
-  const read = (name: string) => css.getPropertyValue(name).trim();
-  return {
-    line: read("--color-buy"),
-    up: read("--color-buy"),
-    down: read("--color-sell"),
-    grid: read("--color-border"),
-    text: read("--color-text-muted"),
-    font: read("--font-family-base"),
+/** Whole-rial precision, the Persian y-axis where the library has one, and the app font on every drawn text. */
+export function applyPersianChartStyle(chart: Chart, registry: ChartRegistry, font: string): void {
+  quietly(() => chart.setPriceVolumePrecision(0, 0));
+  if (registerPersianYAxis(registry)) {
+    quietly(() => chart.setPaneOptions({ id: "candle_pane", axisOptions: { name: "fa" } } as never));
+  }
+  const text = { family: font };
+  quietly(() =>
+    chart.setStyles({
+      candle: {
+        tooltip: { text },
+        priceMark: { high: { textFamily: font }, low: { textFamily: font }, last: { text } },
+      },
+      indicator: { tooltip: { text } },
+      xAxis: { tickText: text },
+      yAxis: { tickText: text },
+      crosshair: { horizontal: { text }, vertical: { text } },
+    }),
+  );
+}
+
+/** The lines of the small card's tooltip for a bar's time and close; the first stands out. */
+export type FormatTooltip = (timestamp: number, close: number) => string[];
+
+interface TooltipBar {
+  current: { timestamp: number; close: number };
+}
+
+/** The axis-less area of the small cards: no grid or marks, a tooltip at the pointer, a dashed vertical line. */
+export function minimalChartStyles(palette: ChartPalette, formatTooltip?: FormatTooltip): DeepPartial<Styles> {
+  const { up, font } = palette;
+  const lines = ({ current }: TooltipBar) =>
+    (formatTooltip ? formatTooltip(current.timestamp, current.close) : [String(current.close)]).map((text, index) => ({
+      title: "",
+      value: { text, color: index === 0 ? palette.textPrimary : palette.textMuted },
+    }));
+  const styles = {
+    grid: { show: false },
+    candle: {
+      type: "area",
+      area: {
+        lineSize: 2,
+        lineColor: up,
+        value: "close",
+        backgroundColor: [
+          { offset: 0, color: withAlpha(up, 0) },
+          { offset: 1, color: withAlpha(up, 0.22) },
+        ],
+        point: { animation: false },
+      },
+      priceMark: { show: false },
+      tooltip: {
+        showRule: "follow_cross",
+        showType: "rect",
+        custom: lines,
+        rect: {
+          position: "pointer",
+          paddingLeft: 10,
+          paddingRight: 10,
+          paddingTop: 6,
+          paddingBottom: 6,
+          offsetTop: 16,
+          offsetLeft: 16,
+          offsetRight: 16,
+          borderRadius: 8,
+          borderSize: 1,
+          borderColor: palette.tooltipBorder,
+          color: palette.tooltipBg,
+        },
+        text: { size: 12, weight: 700, family: font, marginLeft: 8, marginRight: 8, marginTop: 4, marginBottom: 4 },
+      },
+    },
+    xAxis: { show: false },
+    yAxis: { show: false },
+    crosshair: {
+      horizontal: { show: false },
+      vertical: { line: { style: "dashed", dashedValue: [4, 4], size: 1, color: palette.crosshairLine }, text: { show: false } },
+    },
   };
+  return styles as unknown as DeepPartial<Styles>;
 }
 
 export function priceChartStyles(palette: ChartPalette, variant: PriceChartVariant): DeepPartial<Styles> {
-  const { up, down, grid, text, font } = palette;
-  const axis = { axisLine: { color: grid }, tickLine: { color: grid }, tickText: { color: text, family: font } };
-  const crosshairLine = { line: { color: text }, text: { family: font } };
+  const { up, down, grid, font } = palette;
+  const axis = { axisLine: { color: palette.axisLine }, tickLine: { color: palette.axisLine }, tickText: { color: palette.tickText, family: font } };
+  const crosshairLine = { line: { color: palette.crosshairLine }, text: { family: font, backgroundColor: palette.crosshairMark } };
   const styles = {
     grid: { horizontal: { show: true, color: grid }, vertical: { show: false } },
     candle: {
@@ -95,11 +132,12 @@ export function priceChartStyles(palette: ChartPalette, variant: PriceChartVaria
       },
       area: {
         lineSize: 2,
-        lineColor: palette.line,
+        lineColor: up,
         value: "close",
+        // The library's gradient runs from the bottom (offset 0) up, so the fill fades downward.
         backgroundColor: [
-          { offset: 0, color: withAlpha(palette.line, 0.2) },
-          { offset: 1, color: withAlpha(palette.line, 0) },
+          { offset: 0, color: withAlpha(up, 0) },
+          { offset: 1, color: withAlpha(up, 0.2) },
         ],
         // The default ripple on the last point redraws the canvas every frame, for ever.
         point: { animation: false },

@@ -103,7 +103,7 @@ const SCREENS: [string, string][] = [
 ];
 
 // Screens the cases below cover under their route parameter or as a layout; AddEmailScreen by its own test.
-const COVERED_ELSEWHERE = ["FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen"];
+const COVERED_ELSEWHERE = ["FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen", "TechnicalChartScreen"];
 const LAYOUTS_AND_OWN_TESTS = ["WorkspaceShell", "TurboLayout", "AddEmailScreen"];
 
 describe("lazy route screens", () => {
@@ -132,6 +132,7 @@ describe("lazy route screens", () => {
     ["HashtagScreen", "/social/tag/:tag", "/social/tag/dividend%20season", "#dividend season"],
     ["CashtagScreen", "/social/cashtag/:symbol", "/social/cashtag/%24ABC1", "$ABC1"],
     ["CashtagScreen", "/social/cashtag/:symbol", "/social/cashtag/ABC1", "$ABC1"],
+    ["TechnicalChartScreen", "/market/:symbol/chart", "/market/%D9%81%D9%88%D9%84%D8%A7%D8%AF/chart", "نمودار تکنیکال فولاد"],
   ])("%s is headed by its decoded route parameter", async (name, pattern, url, title) => {
     await renderAt(name, pattern, url);
     // A basket page's site footer draws its late parts once the page has painted.

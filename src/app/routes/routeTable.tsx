@@ -5,6 +5,7 @@ import * as auth from "../../auth/authLoaders";
 import * as club from "../../club/clubLoaders";
 import * as discovery from "../../discovery/discoveryLoaders";
 import { MarketScreen } from "../../discovery/market-tabs/MarketScreen";
+import * as instrument from "../../instrument/instrumentLoaders";
 import { SymbolRoute } from "../../instrument/SymbolRoute";
 import * as options from "../../options/optionsLoaders";
 import * as settings from "../../settings/settingsLoaders";
@@ -77,6 +78,8 @@ export const SHELL_ROUTES: readonly RouteEntry[] = [
   { path: "market/industries", screen: lazyScreen(discovery.loadIndustriesUnit, "IndustriesScreen"), prefetch: true },
   { path: "market/industry/:code", screen: lazyScreen(discovery.loadIndustriesUnit, "IndustryScreen"), prefetch: true },
   { path: "market/:symbol", element: <SymbolRoute /> },
+  // Not prefetched: its fixed part, /market, would fetch the chart for every market link.
+  { path: "market/:symbol/chart", screen: lazyScreen(instrument.loadTechnicalChartScreen, "TechnicalChartScreen") },
   {
     path: "portfolio",
     screen: lazyScreen(trading.loadPortfolioScreen, "PortfolioScreen"),

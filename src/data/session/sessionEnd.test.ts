@@ -18,6 +18,7 @@ vi.mock("../../social/notificationStore", () => ({ syncNotificationSession: step
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: step("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: step("clearActivityCache") }));
 vi.mock("../../discovery/watchlist/watchlistStore", () => ({ clearWatchlists: step("clearWatchlists") }));
+vi.mock("../../instrument/chartDrawingsWipe", () => ({ clearChartDrawings: step("clearChartDrawings") }));
 
 import { clearUserSession, followSessionIdentity } from "./sessionEnd";
 
@@ -30,6 +31,7 @@ const EVERY_STORE = [
   "clearPortfolioQuotes",
   "clearActivityCache",
   "clearWatchlists",
+  "clearChartDrawings",
 ];
 
 beforeEach(() => {
