@@ -107,4 +107,4 @@ export function donutArcs(slices: readonly Pick<CompositionSlice, "key" | "colou
   return { radius, arcs };
 }
 
-export const sharePercentText = (perMille: number) => formatCompositionPercent(perMille / 10);
+
