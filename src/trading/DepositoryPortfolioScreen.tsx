@@ -50,7 +50,7 @@ function columnsFor(readAt: number | null): DataTableColumn<DepositoryRow>[] {
         </span>
       ),
     },
-    { header: "زمان آخرین بروزرسانی", align: "center", cell: () => stamp },
+    { header: "زمان آخرین به‌روزرسانی", align: "center", cell: () => stamp },
     { header: "قیمت سهم", align: "center", cell: (row) => (row.price === null ? DASH : formatInteger(row.price)) },
     { header: "ارزش سهام (ریال)", align: "center", cell: (row) => (row.value === null ? DASH : formatInteger(row.value)) },
   ];

@@ -179,7 +179,7 @@ describe("holdings table on a wide screen", () => {
     expect(onOrder).toHaveBeenCalledWith("الف", "buy");
     // ج has no live price: no book buttons, while its menu still opens the ticket.
     expect((rowOf("ج").getByTitle("فروش — بهترین قیمت خریدار") as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(rowOf("ج").getByRole("button", { name: "بیشتر" }));
+    fireEvent.click(rowOf("ج").getByRole("button", { name: "بیش‌تر" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "فروش" }));
     expect(onOrder).toHaveBeenLastCalledWith("ج", "sell");
     expect(screen.queryByRole("menu")).toBeNull();
@@ -239,16 +239,16 @@ describe("average-price editor", () => {
     renderScreen();
     const dialog = within(await openEditorFor("ب"));
     fireEvent.change(dialog.getByLabelText("میانگین خرید (ریال)"), { target: { value: "5200" } });
-    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دائمی" }));
+    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دایمی" }));
     expect(confirm.mock.calls[0]?.[0]).toContain("روی ۵٬۲۰۰ ریال ثبت می‌شود");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(JSON.parse(server.posts("/portfolio/cost-basis")[0]?.body ?? "{}")).toEqual({ isin: "IRO1BBBB0001", avgPrice: 5200, quantity: 10 });
     const again = within(await openEditorFor("ب"));
-    expect(again.getByText(/هم‌اکنون یک میانگین دائمی برای این نماد ثبت شده است/)).toBeTruthy();
+    expect(again.getByText(/هم‌اکنون یک میانگین دایمی برای این نماد ثبت شده است/)).toBeTruthy();
   });
 
   it.each([
-    ["a refused save shows the fixed text", () => jsonReply({ message: "boom" }, 500), "ثبت دائمی ممکن نشد. لطفاً دوباره تلاش کنید."],
+    ["a refused save shows the fixed text", () => jsonReply({ message: "boom" }, 500), "ثبت دایمی ممکن نشد. لطفاً دوباره تلاش کنید."],
     ["a Persian server message is shown as sent", () => jsonReply({ message: "میانگین نامعتبر است" }, 400), "میانگین نامعتبر است"],
   ])("%s and keeps the editor open", async (_case, reply, text) => {
     vi.spyOn(window, "confirm").mockReturnValue(true);
@@ -256,7 +256,7 @@ describe("average-price editor", () => {
     renderScreen();
     const dialog = within(await openEditorFor("ب"));
     fireEvent.change(dialog.getByLabelText("میانگین خرید (ریال)"), { target: { value: "5200" } });
-    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دائمی" }));
+    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دایمی" }));
     await waitFor(() => expect(dialog.getByRole("alert").textContent).toBe(text));
   });
 
@@ -265,10 +265,10 @@ describe("average-price editor", () => {
     const server = stubServer();
     renderScreen();
     const dialog = within(await openEditorFor("ب"));
-    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دائمی" }));
+    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دایمی" }));
     expect(confirm).not.toHaveBeenCalled();
     fireEvent.change(dialog.getByLabelText("میانگین خرید (ریال)"), { target: { value: "5200" } });
-    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دائمی" }));
+    fireEvent.click(dialog.getByRole("button", { name: "ذخیره دایمی" }));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(server.posts("/portfolio/cost-basis")).toHaveLength(0);
     expect(screen.getByRole("dialog")).toBeTruthy();

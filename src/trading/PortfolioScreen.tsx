@@ -48,10 +48,10 @@ const EMPTY_OVERRIDES: ReadonlyMap<string, number> = new Map();
 const REMAINING_MISSING = (count: number) =>
   `میانگین خرید، کارمزد فروش یا قیمت تمام‌شدهٔ بخش بلوکه برای ${toPersianDigits(count)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.`;
 const REMAINING_EMPTY =
-  "سود و زیان مانده = خالص ارزش فروش (ارزش لحظه‌ای منهای کارمزد فروش) منهای قیمت تمام‌شده. برای دارایی‌های شما میانگین خرید، نرخ کارمزد یا قیمت تمام‌شدهٔ بخش بلوکه در دسترس نیست، بنابراین قابل محاسبه نیست. «سودزیان فروش» و «سود آخرین مجمع» در این عدد لحاظ نشده‌اند.";
+  "سود و زیان مانده = خالص ارزش فروش (ارزش لحظه‌ای منهای کارمزد فروش) منهای قیمت تمام‌شده. برای دارایی‌های شما میانگین خرید، نرخ کارمزد یا قیمت تمام‌شدهٔ بخش بلوکه در دسترس نیست، بنابراین قابل محاسبه نیست. «سود‌زیان فروش» و «سود آخرین مجمع» در این عدد لحاظ نشده‌اند.";
 const TODAY_MISSING = (count: number) => `قیمت پایانی روز قبل برای ${toPersianDigits(count)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.`;
 const TODAY_EMPTY = "قیمت پایانی روز قبل برای دارایی‌های شما دریافت نشده است، بنابراین سود و زیان امروز قابل محاسبه نیست.";
-const PERMANENT_FAILED = "ثبت دائمی ممکن نشد. لطفاً دوباره تلاش کنید.";
+const PERMANENT_FAILED = "ثبت دایمی ممکن نشد. لطفاً دوباره تلاش کنید.";
 const HOLDINGS_NOTE =
   "این بخش صرفاً جهت تسهیل محاسبات کاربر ایجاد شده و مبنای تصمیم‌گیری نیست. مسئولیت صحت محاسبات بر عهده‌ی کاربر است و نووسترا و کارگزاری تالورا مسئولیتی ندارند. اطلاعات مالی و معاملاتی شما در نووسترا با کارگزاری تالورا یکسان است.";
 
@@ -169,7 +169,7 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
   };
   const savePermanent = (amount: number) => {
     if (!editor || editor.isin === null || !(amount > 0)) return;
-    const question = `میانگین خرید «${editor.sym}» به‌طور دائمی روی ${formatInteger(amount)} ریال ثبت می‌شود و میانگین فعلی را بازنویسی می‌کند. سفارش‌های بعد از این، در همین میانگین لحاظ می‌شوند. ادامه می‌دهید؟`;
+    const question = `میانگین خرید «${editor.sym}» به‌طور دایمی روی ${formatInteger(amount)} ریال ثبت می‌شود و میانگین فعلی را بازنویسی می‌کند. سفارش‌های بعد از این، در همین میانگین لحاظ می‌شوند. ادامه می‌دهید؟`;
     if (!window.confirm(question)) return;
     const { key, isin, qty } = editor;
     setEditor({ ...editor, busy: true, error: null });
@@ -213,7 +213,7 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
             <p className="pf-offline" title="اتصال به کارگزار برقرار نشد؛ آخرین اطلاعات ذخیره‌شده نمایش داده می‌شود.">
               <Icon name="error-warning-line" size={16} />
               اطلاعات آفلاین
-              {account.asOf !== null && ` — آخرین بروزرسانی ${formatRelativeAge(account.asOf)}`}
+              {account.asOf !== null && ` — آخرین به‌روزرسانی ${formatRelativeAge(account.asOf)}`}
             </p>
           )}
           <div className="pf-group">

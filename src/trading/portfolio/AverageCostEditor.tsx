@@ -47,11 +47,11 @@ export function AverageCostEditor({ editor, hasPermanent, onChange, onTemporary,
         <p className="pf-editor__note">
           <b>ذخیره موقت:</b> فقط روی همین دستگاه و تا بارگذاری مجدد صفحه نمایش داده می‌شود.
           <br />
-          <b>ذخیره دائمی:</b> میانگین خرید را برای همیشه بازنویسی می‌کند و در سفارش‌های بعدی لحاظ می‌شود.
+          <b>ذخیره دایمی:</b> میانگین خرید را برای همیشه بازنویسی می‌کند و در سفارش‌های بعدی لحاظ می‌شود.
           {hasPermanent && (
             <>
               <br />
-              هم‌اکنون یک میانگین دائمی برای این نماد ثبت شده است.
+              هم‌اکنون یک میانگین دایمی برای این نماد ثبت شده است.
             </>
           )}
         </p>
@@ -65,7 +65,7 @@ export function AverageCostEditor({ editor, hasPermanent, onChange, onTemporary,
             ذخیره موقت
           </Button>
           <Button shape="rounded" disabled={editor.busy || editor.isin === null} onClick={() => onPermanent(amount)}>
-            {editor.busy ? "در حال ثبت…" : "ذخیره دائمی"}
+            {editor.busy ? "در حال ثبت…" : "ذخیره دایمی"}
           </Button>
         </div>
       </div>

@@ -54,7 +54,7 @@ export function CompositionDialog({ open, onClose, holdings, cash, blocked, onRe
   const title = (
     <span className="pf-comp__title">
       {onRefresh && (
-        <button type="button" className="pf-icon-button" aria-label="بروزرسانی" onClick={onRefresh}>
+        <button type="button" className="pf-icon-button" aria-label="به‌روزرسانی" onClick={onRefresh}>
           <Icon name="refresh-line" size={18} />
         </button>
       )}

@@ -49,7 +49,7 @@ export function HoldingTable({ rows, live, optionView, expandedKey, basisPending
               {header}
             </th>
           ))}
-          <th scope="col" aria-label={optionView ? "تسویه" : "بیشتر"} />
+          <th scope="col" aria-label={optionView ? "تسویه" : "بیش‌تر"} />
         </tr>
       </thead>
       <tbody>
@@ -132,7 +132,7 @@ export function HoldingTableRow({ row, live, expanded, basisPending = false, onE
         </td>
         <td className="pf-row__more">
           <OptionSettlementLink row={row} live={live} />
-          <button type="button" className="pf-more" aria-label="بیشتر" aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
+          <button type="button" className="pf-more" aria-label="بیش‌تر" aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
             <Icon name="more-2-fill" size={18} />
           </button>
           {menuOpen && (
