@@ -221,3 +221,15 @@ describe("corporate events of held symbols", () => {
     expect((await timeline(many)).reply.statusCode).toBe(400);
   });
 });
+
+describe("a saved average price", () => {
+  it("is what the broker reports for the holding from then on", async () => {
+    const before = (await api("GET", "/api/portfolio")).json<PositionReply[]>();
+    const target = before.find((p) => p.symbol === "شستا") as PositionReply;
+    expect((await api("POST", "/api/portfolio/cost-basis", { isin: target.isin, avgPrice: 5200, quantity: target.quantity })).statusCode).toBe(200);
+    const after = (await api("GET", "/api/portfolio")).json<PositionReply[]>();
+    expect(after.find((p) => p.symbol === "شستا")).toMatchObject({ avgPrice: 5200, totalCost: 5200 * target.quantity });
+    expect(after.find((p) => p.symbol === "شستا")?.basisState).toBeUndefined();
+    expect(after.filter((p) => p.symbol !== "شستا")).toEqual(before.filter((p) => p.symbol !== "شستا"));
+  });
+});

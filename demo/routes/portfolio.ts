@@ -117,7 +117,8 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
   app.get("/api/portfolio", async (request, reply) => {
     const userId = traderOf(request);
     noStore(reply);
-    return positionsReply(model, holdingsOf(db, userId));
+    const saved = db.prepare("SELECT isin, avg_price FROM cost_basis WHERE user_id = ?").all(userId) as Array<{ isin: string; avg_price: number }>;
+    return positionsReply(model, holdingsOf(db, userId), new Map(saved.map((entry) => [entry.isin, entry.avg_price])));
   });
 
   app.get("/api/portfolio/balance", async (request, reply) => {
