@@ -56,14 +56,14 @@ test("switching to virtual trading shows the virtual portfolio, and switching ba
   await page.keyboard.press("Escape");
   await expect(page.locator("tr[data-holding]")).toHaveCount(1);
   await expect(holdingRow(page, "وبملت")).toBeVisible();
-  await expect(page.locator(".pf-line").filter({ hasText: "موجودی قابل معامله" }).first()).toContainText("۲۵۰٬۰۰۰٬۰۰۰");
-  await expect(page.locator(".pf-line").filter({ hasText: "سود و زیان مانده" })).toContainText("مجازی");
+  await expect(page.locator(".pf-sum").filter({ hasText: "موجودی قابل معامله" }).first()).toContainText("۲۵۰٬۰۰۰٬۰۰۰");
+  await expect(page.locator(".pf-sum").filter({ hasText: "سود و زیان مانده" })).toContainText("مجازی");
 
   const again = await openUserMenu(page);
   await again.getByRole("menuitemcheckbox", { name: "معامله مجازی" }).click();
   await page.keyboard.press("Escape");
   await expect(holdingRow(page, "فولاد")).toBeVisible();
-  await expect(page.locator(".pf-line").filter({ hasText: "سود و زیان مانده" })).not.toContainText("مجازی");
+  await expect(page.locator(".pf-sum").filter({ hasText: "سود و زیان مانده" })).not.toContainText("مجازی");
 });
 
 test("the depository holdings list every share with the blocked ones", async ({ page, control }) => {

@@ -71,7 +71,7 @@ function renderScreen(path = "/portfolio", onOrder = vi.fn()) {
   return onOrder;
 }
 
-const line = (label: string) => within(screen.getAllByText(label)[0]?.closest(".pf-line") as HTMLElement);
+const line = (label: string) => within(screen.getAllByText(label)[0]?.closest(".pf-sum") as HTMLElement);
 const hero = () => within(document.querySelector(".pf-hero") as HTMLElement);
 
 beforeEach(() => {

@@ -218,8 +218,8 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
           )}
           <div className="pf-group">
             {totals.positionsKnown && (
-              <div className="pf-line">
-                <span className="pf-line__label">
+              <div className="pf-sum">
+                <span className="pf-sum__label">
                   <Icon name="wallet-3-line" size={18} />
                   ارزش کل دارایی لحظه‌ای
                 </span>
@@ -230,8 +230,8 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
               <p className="pf-note">قیمت لحظه‌ای {toPersianDigits(totals.unpricedCount)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.</p>
             )}
             {totals.balanceKnown && (
-              <div className="pf-line">
-                <span className="pf-line__label">
+              <div className="pf-sum">
+                <span className="pf-sum__label">
                   <Icon name="money-dollar-circle-line" size={18} />
                   موجودی قابل معامله
                 </span>
@@ -239,8 +239,8 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
               </div>
             )}
             {powerRows.map((entry) => (
-              <div className="pf-line" key={entry.label}>
-                <span className="pf-line__label">
+              <div className="pf-sum" key={entry.label}>
+                <span className="pf-sum__label">
                   {entry.label} <InfoTip text={entry.tip} />
                 </span>
                 <span className={entry.negative ? "ui-down" : undefined}>
@@ -250,8 +250,8 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
             ))}
           </div>
           <div className="pf-group">
-            <div className="pf-line">
-              <span className="pf-line__label">بلوکه شده</span>
+            <div className="pf-sum">
+              <span className="pf-sum__label">بلوکه شده</span>
               <AmountOrDash value={totals.blocked} known={totals.balanceKnown} />
             </div>
             <PnlTotalRow
@@ -274,8 +274,8 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
               missingText={TODAY_MISSING}
               emptyTip={TODAY_EMPTY}
             />
-            <div className="pf-line">
-              <span className="pf-line__label">
+            <div className="pf-sum">
+              <span className="pf-sum__label">
                 وضعیت حساب مشتقه <InfoTip text="وضعیت حساب اختیار معامله (مشتقه) شما نزد کارگزاری." />
               </span>
               <span className={marginBadge?.tone === "ok" ? "ui-up" : marginBadge?.tone === "warn" ? "ui-down" : undefined}>{marginBadge?.label ?? "—"}</span>

@@ -54,8 +54,8 @@ export function PnlTotalRow({ label, sum, percent, rowCount, virtual, withheld, 
     );
   }
   return (
-    <div className="pf-line">
-      <span className="pf-line__label">
+    <div className="pf-sum">
+      <span className="pf-sum__label">
         {label}
         {virtual && <span className="pf-badge">مجازی</span>}
       </span>
