@@ -156,6 +156,15 @@ describe("PortfolioScreen, real account", () => {
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
     await waitFor(() => expect(hero().getByText("۱۵۷٬۰۰۰")).toBeTruthy());
   });
+
+  it("leaves the broker's credit line out of the total and says so in the closing equation", async () => {
+    stubServer({ "/portfolio/balance": () => jsonReply({ tradeable: 30_000, blocked: 2000, credit: 10_000 }) });
+    renderScreen();
+    await waitFor(() => expect(hero().getByText("۱۴۷٬۰۰۰")).toBeTruthy());
+    const equation = document.querySelector(".pf-equation")?.textContent ?? "";
+    expect(equation).toContain("کل دارایی ۱۴۷٬۰۰۰");
+    expect(equation).toContain("اعتبار نزد کارگزار ۱۰٬۰۰۰");
+  });
 });
 
 describe("holdings table on a wide screen", () => {

@@ -360,6 +360,15 @@ export function PortfolioScreen({ onOrder = openOrderTicket }: { onOrder?: Order
           <span>
             بلوکه شده <AmountOrDash value={totals.blocked} known={totals.balanceKnown} unit={false} />
           </span>
+          {totals.credit > 0 && (
+            <>
+              {/* The credit line is inside the tradeable cash but is not the user's money. */}
+              <span aria-hidden="true">−</span>
+              <span>
+                اعتبار نزد کارگزار <AmountOrDash value={totals.credit} known unit={false} />
+              </span>
+            </>
+          )}
         </div>
       </section>
 

@@ -28,6 +28,8 @@ export interface PortfolioTotalsInput {
 export interface PortfolioTotals {
   tradeable: number;
   blocked: number;
+  /** The broker's credit line inside `tradeable`; 0 when none is reported. */
+  credit: number;
   balanceKnown: boolean;
   positionsKnown: boolean;
   liveValue: number;
@@ -57,6 +59,7 @@ export function portfolioTotals({ rows, balance, positionsLoaded, live, virtual,
   return {
     tradeable,
     blocked,
+    credit: Math.max(0, credit ?? 0),
     balanceKnown,
     positionsKnown,
     liveValue,
