@@ -93,6 +93,11 @@ const ALLOWED_UPWARD = [
     because: "the watchlist's buy and sell buttons open the one order ticket",
   },
   {
+    from: ["src/trading/PortfolioScreen.tsx"],
+    to: ["src/options/OpenOptionPositions.tsx"],
+    because: "the portfolio screen lists the open option positions with the options area's block",
+  },
+  {
     from: ["src/discovery/home/HomeFollowSection.tsx"],
     to: ["src/social/socialStore.ts", "src/social/socialFollow.ts"],
     because: "the dashboard's follow section lists the social store's suggestions and follows from them",

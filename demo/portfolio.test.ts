@@ -175,3 +175,61 @@ describe("virtual account twins", () => {
     expect((await api("GET", "/api/virtual/balance", undefined, locked)).statusCode).toBe(403);
   });
 });
+
+describe("corporate events of held symbols", () => {
+  interface EventRow {
+    id: string;
+    symbol: string;
+    kind: string;
+    at: string;
+    title: string;
+    amount?: { rial: number };
+  }
+  const timeline = async (symbols: string) => {
+    const reply = await api("GET", `/api/codal/timeline?symbols=${encodeURIComponent(symbols)}`, undefined, null);
+    return { reply, events: reply.json<{ events: EventRow[] }>().events };
+  };
+
+  it("answers without a session, keeps nothing in caches and lists a year of a stock's announcements in time order", async () => {
+    const { reply, events } = await timeline("فولاد");
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["cache-control"]).toBe("no-store");
+    const kinds = new Set(events.map((event) => event.kind));
+    expect([...kinds].sort()).toEqual(expect.arrayContaining(["dividend", "financial_report", "monthly_report"]));
+    const times = events.map((event) => Date.parse(event.at));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(Math.min(...times)).toBeGreaterThanOrEqual(OPEN - 366 * 86_400_000);
+    expect(Math.max(...times)).toBeLessThan(OPEN);
+    const dividend = events.find((event) => event.kind === "dividend");
+    expect(dividend?.amount?.rial).toBeGreaterThan(0);
+    expect(new Set(events.map((event) => event.id)).size).toBe(events.length);
+  });
+
+  it("gives a fund its monthly reports only, names events by the asked symbol and skips unknown ones", async () => {
+    const { events } = await timeline("اطلس, ناشناخته ,اطلس");
+    expect(events.length).toBeGreaterThan(0);
+    expect(new Set(events.map((event) => `${event.symbol}:${event.kind}`))).toEqual(new Set(["اطلس:monthly_report"]));
+  });
+
+  it("answers the same list on every read of a day, and an empty one without symbols", async () => {
+    expect((await timeline("فملی,وبملت")).events).toEqual((await timeline("فملی,وبملت")).events);
+    expect((await timeline("")).events).toEqual([]);
+  });
+
+  it("refuses a list longer than any portfolio", async () => {
+    const many = Array.from({ length: 61 }, (_, i) => `s${i}`).join(",");
+    expect((await timeline(many)).reply.statusCode).toBe(400);
+  });
+});
+
+describe("a saved average price", () => {
+  it("is what the broker reports for the holding from then on", async () => {
+    const before = (await api("GET", "/api/portfolio")).json<PositionReply[]>();
+    const target = before.find((p) => p.symbol === "شستا") as PositionReply;
+    expect((await api("POST", "/api/portfolio/cost-basis", { isin: target.isin, avgPrice: 5200, quantity: target.quantity })).statusCode).toBe(200);
+    const after = (await api("GET", "/api/portfolio")).json<PositionReply[]>();
+    expect(after.find((p) => p.symbol === "شستا")).toMatchObject({ avgPrice: 5200, totalCost: 5200 * target.quantity });
+    expect(after.find((p) => p.symbol === "شستا")?.basisState).toBeUndefined();
+    expect(after.filter((p) => p.symbol !== "شستا")).toEqual(before.filter((p) => p.symbol !== "شستا"));
+  });
+});

@@ -31,9 +31,15 @@ export function instrumentOf(model: MarketModel, symbol: string): Instrument | n
   return model.findInstrument(symbol);
 }
 
-export function positionsReply(model: MarketModel, holdings: readonly HoldingRow[]): PositionReply[] {
+/**
+ * `saved` maps an ISIN to the average price the user wrote for it; the broker then reports that average and the
+ * cost it gives for the quantity.
+ */
+export function positionsReply(model: MarketModel, holdings: readonly HoldingRow[], saved: ReadonlyMap<string, number> = new Map()): PositionReply[] {
   return holdings.map((row) => {
     const inst = instrumentOf(model, row.symbol);
+    const savedAvg = inst ? saved.get(inst.isin) : undefined;
+    if (savedAvg !== undefined) row = { ...row, avg_price: savedAvg, total_cost: savedAvg * (row.quantity + (row.order_blocked ?? 0)) };
     const inOrders = row.order_blocked ?? 0;
     const shares = row.quantity + inOrders;
     const cost = row.total_cost ?? row.avg_price * shares;

@@ -25,6 +25,7 @@ import {
   valueOnDay,
   windowStart,
 } from "../portfolio/valuation";
+import { corporateEvents, MAX_TIMELINE_SYMBOLS } from "../portfolio/corporateEvents";
 import { marketSeedFromEnv } from "../config";
 import { settle } from "../trading/service";
 import { listFills } from "../trading/store";
@@ -41,6 +42,7 @@ const MAX_VALUE = 1e15;
 export const PORTFOLIO_MESSAGES = {
   badDays: "بازه‌ی روزها باید عددی صحیح بین ۱ و ۳۶۵ باشد.",
   badValue: "ارزش دارایی باید عددی صحیح و نامنفی باشد.",
+  tooManySymbols: "تعداد نمادهای درخواست بیش از حد مجاز است.",
   bodyNotObject: "درخواست نامعتبر است.",
 } as const;
 
@@ -115,7 +117,8 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
   app.get("/api/portfolio", async (request, reply) => {
     const userId = traderOf(request);
     noStore(reply);
-    return positionsReply(model, holdingsOf(db, userId));
+    const saved = db.prepare("SELECT isin, avg_price FROM cost_basis WHERE user_id = ?").all(userId) as Array<{ isin: string; avg_price: number }>;
+    return positionsReply(model, holdingsOf(db, userId), new Map(saved.map((entry) => [entry.isin, entry.avg_price])));
   });
 
   app.get("/api/portfolio/balance", async (request, reply) => {
@@ -208,5 +211,14 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
     writeValuePoint(db, userId, { day, value: value as number, source: "recorded" });
     noStore(reply);
     return { day, value };
+  });
+
+  // Public like the other disclosure reads; the holdings travel in its address, so nothing may keep the reply.
+  app.get<{ Querystring: { symbols?: string } }>("/api/codal/timeline", async (request, reply) => {
+    const raw = typeof request.query.symbols === "string" ? request.query.symbols : "";
+    const symbols = [...new Set(raw.split(",").map((symbol) => symbol.trim()).filter((symbol) => symbol !== ""))];
+    if (symbols.length > MAX_TIMELINE_SYMBOLS) throw new HttpError(400, PORTFOLIO_MESSAGES.tooManySymbols, { field: "symbols" });
+    noStore(reply);
+    return { events: corporateEvents(model, symbols, todayOf(model)) };
   });
 }

@@ -1,8 +1,8 @@
-import { useState, type PointerEvent } from "react";
-import { formatJalaliDate } from "../../ui/format/formatDate";
-import { formatInteger } from "../../ui/format/formatNumber";
+import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { formatJalaliLongDate } from "../../ui/format/formatDate";
+import { formatInteger, formatNumber } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
-import type { ActivityEntry } from "../account/accountActivity";
+import { buildNavBulletCard, navBulletAriaLabel, navBulletDateLabel, navBulletTone } from "./navBullets";
 import { nearestPointIndex, type NavBullet, type NavPlotGeometry, type NavPoint } from "./navPlotGeometry";
 import "./NavPlot.css";
 
@@ -14,28 +14,10 @@ export interface NavPlotProps {
   label: string;
 }
 
-const KIND_LABELS: Readonly<Record<ActivityEntry["kind"], string>> = {
-  buy: "خرید",
-  sell: "فروش",
-  deposit: "واریز وجه",
-  withdraw: "برداشت وجه",
-};
 const RIAL = " ریال";
 const CLOSE_LABEL = "بستن";
 
 const percentOf = (value: number, whole: number) => `${whole > 0 ? (value / whole) * 100 : 0}%`;
-
-function eventLine(event: ActivityEntry): string {
-  const parts = [KIND_LABELS[event.kind]];
-  if (event.symbol) parts.push(event.symbol);
-  if (event.amountRial !== null) parts.push(formatInteger(event.amountRial) + RIAL);
-  return parts.join("، ");
-}
-
-function bulletLabel(bullet: NavBullet): string {
-  const first = bullet.days[0] ?? "";
-  return `رویدادهای حساب ${formatJalaliDate(first)}`;
-}
 
 /** The value chart: area and line, a guide under the pointer, rebuilt days shaded, account events as bullets. */
 export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
@@ -43,6 +25,24 @@ export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
   const [pinned, setPinned] = useState<string | null>(null);
   const { width } = geo.box;
   const pinnedBullet = bullets.find((bullet) => bullet.key === pinned) ?? null;
+  const frame = useRef<HTMLDivElement>(null);
+
+  // An open card closes with Escape or a press outside the drawing.
+  useEffect(() => {
+    if (pinned === null) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") setPinned(null);
+    };
+    const onPress = (event: globalThis.PointerEvent) => {
+      if (!frame.current?.contains(event.target as Node)) setPinned(null);
+    };
+    document.addEventListener("keydown", onKey);
+    document.addEventListener("pointerdown", onPress);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      document.removeEventListener("pointerdown", onPress);
+    };
+  }, [pinned]);
 
   const onPointerMove = (event: PointerEvent<SVGSVGElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -55,7 +55,7 @@ export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
   const hovered = hover === null ? undefined : geo.points[hover];
   const hoverX = hover === null ? 0 : (geo.xs[hover] ?? 0);
   return (
-    <div className="nav-plot" dir="ltr" style={{ height }} data-points={points.length}>
+    <div ref={frame} className="nav-plot" dir="ltr" style={{ height }} data-points={points.length}>
       <svg
         className="nav-plot__svg"
         viewBox={`0 0 ${width} ${geo.box.height}`}
@@ -90,35 +90,53 @@ export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
       {hovered && (
         <div className="nav-plot__tip" style={{ left: percentOf(hoverX, width) }} dir="rtl">
           <span className="nav-plot__tip-value">{formatInteger(hovered.v) + RIAL}</span>
-          <span className="nav-plot__tip-date">{formatJalaliDate(hovered.t)}</span>
+          <span className="nav-plot__tip-date">{formatJalaliLongDate(hovered.t)}</span>
         </div>
       )}
-      {bullets.map((bullet) => (
-        <button
-          key={bullet.key}
-          type="button"
-          className={bullet.key === pinned ? "nav-plot__bullet is-on" : "nav-plot__bullet"}
-          style={{ left: percentOf(bullet.x, width), top: percentOf(bullet.y, geo.box.height) }}
-          aria-label={bulletLabel(bullet)}
-          aria-pressed={bullet.key === pinned}
-          onClick={() => setPinned((current) => (current === bullet.key ? null : bullet.key))}
-        />
-      ))}
-      {pinnedBullet && (
-        <div className="nav-plot__card" dir="rtl" style={{ left: percentOf(pinnedBullet.x, width) }}>
-          <div className="nav-plot__card-head">
-            <span>{pinnedBullet.days.map((day) => formatJalaliDate(day)).join("، ")}</span>
-            <button type="button" className="nav-plot__card-close" aria-label={CLOSE_LABEL} onClick={() => setPinned(null)}>
-              <Icon name="close-line" size={16} />
-            </button>
-          </div>
-          <ul className="nav-plot__events">
-            {pinnedBullet.events.map((event) => (
-              <li key={event.id}>{eventLine(event)}</li>
-            ))}
-          </ul>
-        </div>
-      )}
+      {bullets.map((bullet) => {
+        const tone = navBulletTone(bullet);
+        const many = bullet.events.length > 1;
+        return (
+          <button
+            key={bullet.key}
+            type="button"
+            className={`nav-plot__bullet nav-plot__bullet--${tone}${many ? " is-many" : ""}${bullet.key === pinned ? " is-on" : ""}`}
+            style={{ left: percentOf(bullet.x, width), top: percentOf(bullet.y, geo.box.height) }}
+            aria-label={navBulletAriaLabel(bullet)}
+            aria-expanded={bullet.key === pinned}
+            onClick={() => setPinned((current) => (current === bullet.key ? null : bullet.key))}
+          >
+            {many ? formatNumber(bullet.events.length) : null}
+          </button>
+        );
+      })}
+      {pinnedBullet && <BulletCard bullet={pinnedBullet} left={percentOf(pinnedBullet.x, width)} onClose={() => setPinned(null)} />}
+    </div>
+  );
+}
+
+function BulletCard({ bullet, left, onClose }: { bullet: NavBullet; left: string; onClose: () => void }) {
+  const card = buildNavBulletCard(bullet);
+  return (
+    <div className="nav-plot__card" dir="rtl" style={{ left }}>
+      <div className="nav-plot__card-head">
+        <span>{navBulletDateLabel(bullet)}</span>
+        <button type="button" className="nav-plot__card-close" aria-label={CLOSE_LABEL} onClick={onClose}>
+          <Icon name="close-line" size={16} />
+        </button>
+      </div>
+      <ul className="nav-plot__events">
+        {card.rows.map((row) => (
+          <li key={row.key}>
+            <b className={`nav-plot__kind nav-plot__kind--${row.kind}`}>{row.kindLabel}</b>
+            {row.symbol && <span>{row.symbol}</span>}
+            {row.quantityText && <span>{row.quantityText}</span>}
+            <span>{row.amountText}</span>
+            {row.note && <small>{row.note}</small>}
+          </li>
+        ))}
+      </ul>
+      {card.moreText && <p className="nav-plot__more">{card.moreText}</p>}
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { tehranMinutesToEpoch } from "../../market/sessions/tehranTime";
-import { logNavCurveVerdict, reconstructedShare, validateNavCurve } from "./navCurve";
+import { logNavCurveVerdict, NAV_REFUSED_MESSAGE, parseDayAtNoon, reconstructedShare, validateNavCurve } from "./navCurve";
 import type { ValuePoint } from "../records/portfolioRecords";
 
-const NOW = tehranMinutesToEpoch("2025-05-10", 10 * 60);
+const NOW = Date.UTC(2025, 4, 10, 12);
 const rebuilt = (day: string, value: number): ValuePoint => ({ day, value, source: "reconstructed" });
 const recorded = (day: string, value: number): ValuePoint => ({ day, value });
 
@@ -13,43 +12,77 @@ afterEach(() => {
 
 describe("validateNavCurve", () => {
   it.each([
-    ["an empty history", [], null, "ok"],
-    ["a plain history", [recorded("2025-05-06", 100), recorded("2025-05-07", 110)], 120, "ok"],
-    ["an unparseable day", [recorded("2025/05/06", 100)], null, "bad-day"],
-    ["a day that does not exist", [recorded("2025-02-30", 100)], null, "bad-day"],
-    ["a repeated day", [recorded("2025-05-06", 100), rebuilt("2025-05-06", 100)], null, "duplicate-day"],
-    ["a negative value", [recorded("2025-05-06", -1)], null, "bad-value"],
-    ["an infinite value", [recorded("2025-05-06", Number.POSITIVE_INFINITY)], null, "bad-value"],
-    ["a 100-fold jump between rebuilt days", [rebuilt("2025-04-01", 10), rebuilt("2025-04-02", 1000)], null, "rebuilt-jump"],
-    ["a 100-fold jump into a recorded day", [rebuilt("2025-04-01", 10), recorded("2025-04-02", 1000)], null, "ok"],
-    ["a fresh rebuilt day far from the anchor", [rebuilt("2025-05-07", 1000)], 2000, "anchor-mismatch"],
-    ["a fresh rebuilt day within 35 % of the anchor", [rebuilt("2025-05-07", 1400)], 2000, "ok"],
-    ["an old rebuilt day far from the anchor", [rebuilt("2025-05-05", 1000)], 2000, "ok"],
-  ] as const)("%s gives %s", (_case, series, anchor, reason) => {
-    const verdict = validateNavCurve(series, anchor, NOW);
-    expect(verdict.reason).toBe(reason);
-    expect(verdict.ok).toBe(reason === "ok");
+    ["one point only", [recorded("2025-05-06", 100)], null, null, false],
+    ["a plain history", [recorded("2025-05-06", 100), recorded("2025-05-07", 110)], 120, null, false],
+    ["the same day twice", [recorded("2025-05-06", 100), rebuilt("2025-05-06", 100)], null, "duplicate-day", false],
+    ["a day without its leading zero", [recorded("2024-1-05", 100), recorded("2024-01-06", 100)], null, "unordered", false],
+    ["a negative value", [recorded("2025-05-06", -1), recorded("2025-05-07", 1)], null, "impossible-value", false],
+    ["an infinite value", [recorded("2025-05-06", Number.POSITIVE_INFINITY), recorded("2025-05-07", 1)], null, "impossible-value", false],
+    ["a value of 0", [recorded("2025-05-06", 0), recorded("2025-05-07", 1)], null, null, false],
+    ["rebuilt neighbours 200 and 2", [rebuilt("2025-04-01", 200), rebuilt("2025-04-02", 2)], null, "lot-step", false],
+    ["the same pair with one recorded", [rebuilt("2025-04-01", 200), recorded("2025-04-02", 2)], null, null, false],
+    ["rebuilt neighbours 99 times apart", [rebuilt("2025-04-01", 198), rebuilt("2025-04-02", 2)], null, null, false],
+    ["rebuilt 3 days ago at 100 against 160", [rebuilt("2025-05-06", 90), rebuilt("2025-05-07", 100)], 160, "anchor-mismatch", true],
+    ["rebuilt 3 days ago at 100 against 150", [rebuilt("2025-05-06", 90), rebuilt("2025-05-07", 100)], 150, null, true],
+    ["rebuilt 5 days ago at 100 against 160", [rebuilt("2025-05-04", 90), rebuilt("2025-05-05", 100)], 160, null, false],
+    ["the anchor is the latest rebuilt day, not the latest day", [rebuilt("2025-05-07", 100), recorded("2025-05-08", 1000)], 160, "anchor-mismatch", true],
+    ["no live value", [rebuilt("2025-05-06", 90), rebuilt("2025-05-07", 100)], null, null, false],
+    ["a live value of 0", [rebuilt("2025-05-06", 90), rebuilt("2025-05-07", 100)], 0, null, false],
+  ] as const)("%s", (_case, series, live, reason, anchorChecked) => {
+    const verdict = validateNavCurve(series, live, NOW);
+    expect(verdict).toMatchObject({ ok: reason === null, reason, anchorChecked });
+    expect(verdict.message === NAV_REFUSED_MESSAGE).toBe(reason !== null);
   });
 
-  it("says whether the anchor was compared", () => {
-    expect(validateNavCurve([rebuilt("2025-05-07", 1400)], 2000, NOW).anchorChecked).toBe(true);
-    expect(validateNavCurve([rebuilt("2025-05-07", 1400)], null, NOW).anchorChecked).toBe(false);
+  it("sorts by day before walking, so an unordered but valid list passes", () => {
+    expect(validateNavCurve([recorded("2025-05-07", 1), recorded("2025-05-05", 2), recorded("2025-05-06", 3)], null, NOW).ok).toBe(true);
+  });
+
+  it.each([
+    [[recorded("2025-05-06", 1), recorded("2025-05-06", 2)], null, "two points claim 2025-05-06"],
+    [[recorded("2025-05-06", -5), recorded("2025-05-07", 2)], null, "value -5 on 2025-05-06"],
+    [[rebuilt("2025-04-01", 200), rebuilt("2025-04-02", 2)], null, "2025-04-01→2025-04-02 moves ×100 (200→2); a daily band is 3–6%, so this is a units error"],
+    [
+      [rebuilt("2025-05-06", 90), rebuilt("2025-05-07", 1000)],
+      1600,
+      "reconstructed 2025-05-07 = 1000 but the live tape prices the same holdings at 1600 (38% apart, tolerance 35%)",
+    ],
+  ] as const)("names the fault in its detail: %#", (series, live, detail) => {
+    expect(validateNavCurve(series, live, NOW).detail).toContain(detail);
   });
 });
 
 describe("logNavCurveVerdict", () => {
-  it("writes one information line for an accepted curve and one error line for a refused one, without amounts", () => {
+  it("writes one information line for an accepted curve and one error line for a refused one", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const good = [recorded("2025-05-06", 1_234_567), rebuilt("2025-05-05", 1_234_000)];
-    const accepted = logNavCurveVerdict(validateNavCurve(good, 1_250_000, NOW), good, "home");
-    const bad = [rebuilt("2025-05-07", 987_654_321)];
-    const refused = logNavCurveVerdict(validateNavCurve(bad, 2_000_000_000, NOW), bad, "home");
+    const good = [recorded("2025-05-06", 100), rebuilt("2025-05-05", 100)];
+    const bad = [rebuilt("2025-04-01", 200), rebuilt("2025-04-02", 2)];
+    expect(logNavCurveVerdict(validateNavCurve(good, null, NOW), good, "portfolio")).toBe(
+      "[nav:portfolio] 2 point(s), 1 reconstructed, anchor witness not applicable — curve accepted",
+    );
+    expect(logNavCurveVerdict(validateNavCurve(bad, null, NOW), bad, "portfolio")).toMatch(
+      /^\[nav:portfolio\] 2 point\(s\), 2 reconstructed, anchor witness not applicable — REFUSED \(lot-step\): 2025-04-01→/,
+    );
     expect(info).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(accepted).toContain("home");
-    expect(refused).toContain("anchor-mismatch");
-    for (const line of [accepted, refused]) expect(line).not.toMatch(/1234|987654|2000000000|1250000/);
+  });
+
+  it("says the anchor witness ran when it did", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const series = [rebuilt("2025-05-06", 90), rebuilt("2025-05-07", 100)];
+    expect(logNavCurveVerdict(validateNavCurve(series, 120, NOW), series, "home")).toContain("anchor witness RAN");
+  });
+});
+
+describe("parseDayAtNoon", () => {
+  it.each([
+    ["2025-05-06", Date.UTC(2025, 4, 6, 12)],
+    ["2025-5-06", Number.NaN],
+    ["2025/05/06", Number.NaN],
+    [" 2025-05-06", Number.NaN],
+  ])("%s", (day, at) => {
+    expect(parseDayAtNoon(day)).toBe(at);
   });
 });
 

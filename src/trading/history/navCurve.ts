@@ -1,89 +1,101 @@
 // The check of a portfolio value history before it is drawn, its one console line, and the note on rebuilt days.
 import { isFiniteNumber } from "../../data/replyReaders";
-import { tehranDayKey } from "../../market/sessions/tehranTime";
 import { isDayKey, type ValuePoint } from "../records/portfolioRecords";
 
 export const RECONSTRUCTED_SOURCE = "reconstructed";
 /** Two neighbouring rebuilt days this many times apart cannot both be right. */
-export const REBUILT_JUMP_FACTOR = 100;
-export const ANCHOR_MAX_AGE_DAYS = 4;
-export const ANCHOR_TOLERANCE = 0.35;
+export const NAV_LOT_STEP_RATIO = 100;
+export const NAV_ANCHOR_MAX_AGE_DAYS = 4;
+export const NAV_ANCHOR_TOLERANCE = 0.35;
+const DAY_MS = 86_400_000;
 
-export type NavCurveReason = "ok" | "bad-day" | "duplicate-day" | "bad-value" | "rebuilt-jump" | "anchor-mismatch";
+export type NavCurveReason = "duplicate-day" | "unordered" | "impossible-value" | "lot-step" | "anchor-mismatch";
+
+export const NAV_REFUSED_MESSAGE =
+  "نمودار تاریخچهٔ دارایی فعلاً نمایش داده نمی‌شود، چون بازسازی آن با دارایی واقعی شما همخوان نیست. ارقام لحظه‌ای بالا از پرتفوی واقعی شما محاسبه شده‌اند و تحت تأثیر این موضوع نیستند.";
 
 export interface NavCurveVerdict {
   ok: boolean;
-  reason: NavCurveReason;
-  message: string;
-  /** Days and counts only: the line is written to the console, so it never carries an amount. */
-  detail: string;
-  /** The last rebuilt point was compared with the anchor. */
+  reason: NavCurveReason | null;
+  message: string | null;
+  /** English, for the console line only. */
+  detail: string | null;
+  /** The latest rebuilt point was compared with the live value. */
   anchorChecked: boolean;
 }
 
-const DAY_MS = 86_400_000;
-
-function dayNumber(day: string): number | null {
-  if (!isDayKey(day)) return null;
+/** Noon UTC of the day, so a day never slides into its neighbour through a time-zone shift; NaN for any other text. */
+export function parseDayAtNoon(day: string): number {
+  if (!isDayKey(day)) return Number.NaN;
   const [y, m, d] = day.split("-").map(Number) as [number, number, number];
-  const at = Date.UTC(y, m - 1, d);
-  const date = new Date(at);
-  // 2025-02-30 parses by rolling over; such a day is malformed.
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d ? at / DAY_MS : null;
+  return Date.UTC(y, m - 1, d, 12);
 }
 
-const refuse = (reason: NavCurveReason, message: string, detail: string, anchorChecked = false): NavCurveVerdict => ({
+const refuse = (reason: NavCurveReason, detail: string, anchorChecked = false): NavCurveVerdict => ({
   ok: false,
   reason,
-  message,
+  message: NAV_REFUSED_MESSAGE,
   detail,
   anchorChecked,
 });
 
-const isRebuilt = (point: ValuePoint) => point.source === RECONSTRUCTED_SOURCE;
+const accept = (anchorChecked: boolean): NavCurveVerdict => ({ ok: true, reason: null, message: null, detail: null, anchorChecked });
 
-export function validateNavCurve(series: readonly ValuePoint[], anchor: number | null, now: number = Date.now()): NavCurveVerdict {
+const isRebuilt = (point: ValuePoint) => point.source === RECONSTRUCTED_SOURCE;
+const plain = (value: number) => String(value);
+
+/** Refuses a history that cannot be trusted: the structure first, then the latest rebuilt day against the live value. */
+export function validateNavCurve(series: readonly ValuePoint[], liveValue: number | null, now: number = Date.now()): NavCurveVerdict {
+  if (series.length < 2) return accept(false);
+  // Unparseable days sort last, where the walk meets them after the good ones.
+  const sorted = [...series].sort((a, b) => {
+    const ta = parseDayAtNoon(a.day);
+    const tb = parseDayAtNoon(b.day);
+    if (Number.isNaN(ta)) return Number.isNaN(tb) ? 0 : 1;
+    return Number.isNaN(tb) ? -1 : ta - tb;
+  });
   const seen = new Set<string>();
-  const dated: Array<{ point: ValuePoint; n: number }> = [];
-  for (const point of series) {
-    const n = dayNumber(point.day);
-    if (n === null) return refuse("bad-day", "unparseable day", `day ${JSON.stringify(String(point.day).slice(0, 16))}`);
-    if (seen.has(point.day)) return refuse("duplicate-day", "duplicate day", `day ${point.day}`);
+  for (const point of sorted) {
+    if (seen.has(point.day)) return refuse("duplicate-day", `two points claim ${point.day}`);
     seen.add(point.day);
-    if (!isFiniteNumber(point.value) || point.value < 0) {
-      return refuse("bad-value", "negative or non-finite value", `day ${point.day}`);
-    }
-    dated.push({ point, n });
+    if (Number.isNaN(parseDayAtNoon(point.day))) return refuse("unordered", `unparseable day «${point.day}»`);
+    if (!isFiniteNumber(point.value) || point.value < 0) return refuse("impossible-value", `value ${plain(point.value)} on ${point.day}`);
   }
-  dated.sort((a, b) => a.n - b.n);
-  for (let i = 1; i < dated.length; i += 1) {
-    const before = dated[i - 1]?.point as ValuePoint;
-    const after = dated[i]?.point as ValuePoint;
-    if (!isRebuilt(before) || !isRebuilt(after)) continue;
-    const low = Math.min(before.value, after.value);
-    const high = Math.max(before.value, after.value);
-    if (low > 0 && high / low >= REBUILT_JUMP_FACTOR) {
-      return refuse("rebuilt-jump", "jump between rebuilt days", `days ${before.day}..${after.day}`);
-    }
-  }
-  const lastRebuilt = [...dated].reverse().find((entry) => isRebuilt(entry.point));
-  const today = dayNumber(tehranDayKey(now));
-  let anchorChecked = false;
-  if (lastRebuilt && anchor !== null && anchor > 0 && today !== null && today - lastRebuilt.n <= ANCHOR_MAX_AGE_DAYS) {
-    anchorChecked = true;
-    if (Math.abs(lastRebuilt.point.value - anchor) / anchor > ANCHOR_TOLERANCE) {
-      return refuse("anchor-mismatch", "last rebuilt day far from the current value", `day ${lastRebuilt.point.day}`, true);
+  for (let i = 1; i < sorted.length; i += 1) {
+    const a = sorted[i - 1] as ValuePoint;
+    const b = sorted[i] as ValuePoint;
+    if (!isRebuilt(a) || !isRebuilt(b) || !(a.value > 0) || !(b.value > 0)) continue;
+    const ratio = Math.max(a.value, b.value) / Math.min(a.value, b.value);
+    if (ratio >= NAV_LOT_STEP_RATIO) {
+      return refuse(
+        "lot-step",
+        `${a.day}→${b.day} moves ×${ratio.toFixed(0)} (${plain(a.value)}→${plain(b.value)}); a daily band is 3–6%, so this is a units error`,
+      );
     }
   }
-  return { ok: true, reason: "ok", message: "accepted", detail: `${dated.length} points`, anchorChecked };
+  if (liveValue === null || !(liveValue > 0)) return accept(false);
+  const latest = [...sorted].reverse().find(isRebuilt);
+  if (!latest || (now - parseDayAtNoon(latest.day)) / DAY_MS > NAV_ANCHOR_MAX_AGE_DAYS || !(latest.value > 0)) return accept(false);
+  const gap = Math.abs(latest.value - liveValue) / liveValue;
+  if (gap > NAV_ANCHOR_TOLERANCE) {
+    return refuse(
+      "anchor-mismatch",
+      `reconstructed ${latest.day} = ${plain(latest.value)} but the live tape prices the same holdings at ${plain(liveValue)} ` +
+        `(${(gap * 100).toFixed(0)}% apart, tolerance ${(NAV_ANCHOR_TOLERANCE * 100).toFixed(0)}%) — the replay and the tape ` +
+        "disagree about the SAME positions, so the curve behind it cannot be trusted",
+      true,
+    );
+  }
+  return accept(true);
 }
 
-/** One line per evaluation: information when the curve is drawn, an error when it is refused. */
+/** One line per check: information when the curve is drawn, an error when it is refused. */
 export function logNavCurveVerdict(verdict: NavCurveVerdict, series: readonly ValuePoint[], surface: string): string {
   const rebuilt = series.filter(isRebuilt).length;
-  const line =
-    `[nav-curve] ${surface}: ${verdict.ok ? "accepted" : "refused"} (${verdict.reason}) ${verdict.message}; ` +
-    `${verdict.detail}; ${series.length} points, ${rebuilt} rebuilt${verdict.anchorChecked ? ", anchor checked" : ""}`;
+  const head =
+    `[nav:${surface}] ${series.length} point(s), ${rebuilt} reconstructed, anchor witness ` +
+    (verdict.anchorChecked ? "RAN" : "not applicable");
+  const line = verdict.ok ? `${head} — curve accepted` : `${head} — REFUSED (${verdict.reason}): ${verdict.detail}`;
   if (verdict.ok) console.info(line);
   else console.error(line);
   return line;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buyingPowerRows, navValueWithExclusions } from "./accountFigures";
+import { buyingPowerRows, navValueWithExclusions, formatNavExclusionNotice } from "./accountFigures";
 import type { PortfolioBalance } from "../records/portfolioRecords";
 
 const balance = (fields: Partial<PortfolioBalance>): PortfolioBalance => ({
@@ -61,5 +61,18 @@ describe("navValueWithExclusions", () => {
     ["a holding without ISIN", [...rows.slice(0, 2), { isin: null, value: 10, priced: true }], []],
   ])("is unknown with %s that is not excluded", (_case, caseRows, excluded) => {
     expect(navValueWithExclusions(caseRows, excluded)).toMatchObject({ value: null, notice: null });
+  });
+});
+
+describe("formatNavExclusionNotice", () => {
+  const option = (isin: string) => ({ isin, reason: "option-contract-size" });
+  it.each([
+    ["nothing left out", 0, [option("A")], null],
+    ["two options lacking past contract sizes", 2, [option("A"), option("B")], "۲ دارایی در این نمودار لحاظ نشده است (قرارداد اختیار معامله — اندازهٔ قرارداد برای روزهای گذشته ذخیره نشده است)."],
+    ["one option and one without prices", 2, [option("A"), { isin: "B", reason: "no-prices" }], "۲ دارایی در این نمودار لحاظ نشده است (داده‌ای برای قیمت‌گذاری آن‌ها در گذشته موجود نیست)."],
+  ])("%s", (_case, count, excluded, start) => {
+    const notice = formatNavExclusionNotice(count, excluded);
+    if (start === null) expect(notice).toBeNull();
+    else expect(notice?.startsWith(start)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Figures drawn from the account's cash and holdings: the buying-power lines and the value the history is checked against.
-import { formatNumber } from "../../ui/format/formatNumber";
-import { mapBrokerBalance, type PortfolioBalance } from "../records/portfolioRecords";
+import { toPersianDigits } from "../../ui/format/formatNumber";
+import { mapBrokerBalance, type PortfolioBalance, type RebuildExclusion } from "../records/portfolioRecords";
 
 export interface BuyingPowerRow {
   label: string;
@@ -44,17 +44,26 @@ export interface NavValue {
   notice: string | null;
 }
 
-export function excludedHoldingsNotice(count: number): string {
-  return `ارزش ${formatNumber(count)} دارایی در تاریخچه‌ی ارزش حساب قابل بازسازی نیست و در این نمودار لحاظ نشده است.`;
+const CONTRACT_SIZE_REASON = "option-contract-size";
+
+/** Why the history leaves holdings out: the options' missing past contract sizes, or no past prices at all. */
+export function formatNavExclusionNotice(count: number, excluded: readonly RebuildExclusion[]): string | null {
+  if (!(count > 0)) return null;
+  const reason =
+    excluded.length > 0 && excluded.every((entry) => entry.reason === CONTRACT_SIZE_REASON)
+      ? "قرارداد اختیار معامله — اندازهٔ قرارداد برای روزهای گذشته ذخیره نشده است"
+      : "داده‌ای برای قیمت‌گذاری آن‌ها در گذشته موجود نیست";
+  return `${toPersianDigits(count)} دارایی در این نمودار لحاظ نشده است (${reason}). ارزش این دارایی‌ها در ارقام لحظه‌ای محاسبه شده و از پرتفوی شما کم نشده است.`;
 }
 
 /**
  * The holdings value the history is compared with: unknown until the server has said which holdings it
  * cannot rebuild, and unknown while any other holding lacks an ISIN or a price.
  */
-export function navValueWithExclusions(rows: readonly NavValueRow[], excluded: readonly string[] | null): NavValue {
+export function navValueWithExclusions(rows: readonly NavValueRow[], excluded: readonly (RebuildExclusion | string)[] | null): NavValue {
   if (excluded === null) return { value: null, excludedCount: 0, notice: null };
-  const left = new Set(excluded);
+  const entries = excluded.map((entry) => (typeof entry === "string" ? { isin: entry, reason: "" } : entry));
+  const left = new Set(entries.map((entry) => entry.isin));
   let sum = 0;
   let excludedCount = 0;
   let complete = true;
@@ -66,9 +75,5 @@ export function navValueWithExclusions(rows: readonly NavValueRow[], excluded: r
     if (entry.isin === null || !entry.priced) complete = false;
     else sum += entry.value;
   }
-  return {
-    value: complete ? sum : null,
-    excludedCount,
-    notice: excludedCount > 0 ? excludedHoldingsNotice(excludedCount) : null,
-  };
+  return { value: complete ? sum : null, excludedCount, notice: formatNavExclusionNotice(excludedCount, entries) };
 }

@@ -1,0 +1,78 @@
+import type { Page } from "@playwright/test";
+import { test, expect, CONTROL_HEADERS, openSignedIn, openUserMenu } from "./fixtures";
+
+const holdingRow = (page: Page, symbol: string) => page.locator("tr[data-holding]").filter({ has: page.locator("b", { hasText: new RegExp(`^${symbol}$`) }) });
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+});
+
+test("the active user's holdings follow the demo stream's prices", async ({ page, control }) => {
+  await control.marketFreeze(true);
+  const token = await control.signIn("active");
+  await openSignedIn(page, token, "/portfolio");
+  await expect(page.getByRole("heading", { level: 1, name: "پرتفوی من" })).toBeVisible();
+  const row = holdingRow(page, "فولاد");
+  await expect(row).toBeVisible();
+  await expect.poll(async () => (await control.marketStreams()).streams.flatMap((stream) => stream.symbols)).toContain("فولاد");
+  // The snapshot poll runs every 20 s; a price within seconds came over the stream.
+  await control.marketPatchQuote("فولاد", { last: 98765 });
+  await expect(row).toContainText("۹۸٬۷۶۵");
+  await expect(page.locator(".pf-hero")).not.toContainText("—");
+});
+
+test("a permanent average price survives a reload", async ({ page, control }) => {
+  const token = await control.signIn("active");
+  await openSignedIn(page, token, "/portfolio");
+  const row = holdingRow(page, "شستا");
+  await row.getByRole("button", { name: "ثبت دستی" }).click();
+  const dialog = page.getByRole("dialog", { name: "میانگین خرید شستا" });
+  await dialog.getByLabel("میانگین خرید (ریال)").fill("5200");
+  page.once("dialog", (prompt) => {
+    expect(prompt.message()).toContain("۵٬۲۰۰ ریال");
+    void prompt.accept();
+  });
+  await dialog.getByRole("button", { name: "ذخیره دایمی" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(row.locator(".pf-avg")).toHaveText("۵٬۲۰۰");
+
+  await page.reload();
+  await expect(holdingRow(page, "شستا").locator(".pf-avg")).toHaveText("۵٬۲۰۰");
+  await holdingRow(page, "شستا").locator(".pf-avg").click();
+  await expect(page.getByRole("dialog", { name: "میانگین خرید شستا" })).toContainText("هم‌اکنون یک میانگین دایمی برای این نماد ثبت شده است.");
+});
+
+test("switching to virtual trading shows the virtual portfolio, and switching back the real one", async ({ page, control, request }) => {
+  const token = await control.signIn("active");
+  await request.post("/__control/virtual-account", {
+    headers: CONTROL_HEADERS,
+    data: { username: "active", cash: 250_000_000, positions: [{ symbol: "وبملت", quantity: 1000, avgPrice: 4000 }] },
+  });
+  await openSignedIn(page, token, "/portfolio");
+  await expect(holdingRow(page, "فولاد")).toBeVisible();
+
+  const menu = await openUserMenu(page);
+  await menu.getByRole("menuitemcheckbox", { name: "معامله مجازی" }).click();
+  await page.keyboard.press("Escape");
+  await expect(page.locator("tr[data-holding]")).toHaveCount(1);
+  await expect(holdingRow(page, "وبملت")).toBeVisible();
+  await expect(page.locator(".pf-sum").filter({ hasText: "موجودی قابل معامله" }).first()).toContainText("۲۵۰٬۰۰۰٬۰۰۰");
+  await expect(page.locator(".pf-sum").filter({ hasText: "سود و زیان مانده" })).toContainText("مجازی");
+
+  const again = await openUserMenu(page);
+  await again.getByRole("menuitemcheckbox", { name: "معامله مجازی" }).click();
+  await page.keyboard.press("Escape");
+  await expect(holdingRow(page, "فولاد")).toBeVisible();
+  await expect(page.locator(".pf-sum").filter({ hasText: "سود و زیان مانده" })).not.toContainText("مجازی");
+});
+
+test("the depository holdings list every share with the blocked ones", async ({ page, control }) => {
+  const token = await control.signIn("active");
+  await openSignedIn(page, token, "/portfolio");
+  await page.getByRole("link", { name: "پرتفوی سپرده‌گذاری" }).click();
+  await expect(page).toHaveURL(/\/portfolio\/depository$/);
+  const table = page.getByRole("table", { name: "دارایی‌های سپرده‌گذاری مرکزی" });
+  // The real account reports 10 000 blocked shares on top of 40 000.
+  await expect(table.getByRole("row").filter({ hasText: "شپنا" })).toContainText("۵۰٬۰۰۰");
+  await expect(table.getByRole("row").filter({ hasText: "شپنا" })).toContainText("بلوکه: ۱۰٬۰۰۰");
+});
