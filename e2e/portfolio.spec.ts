@@ -32,14 +32,14 @@ test("a permanent average price survives a reload", async ({ page, control }) =>
     expect(prompt.message()).toContain("۵٬۲۰۰ ریال");
     void prompt.accept();
   });
-  await dialog.getByRole("button", { name: "ذخیره دایمی" }).click();
+  await dialog.getByRole("button", { name: "ذخیره دائمی" }).click();
   await expect(dialog).toBeHidden();
   await expect(row.locator(".pf-avg")).toHaveText("۵٬۲۰۰");
 
   await page.reload();
   await expect(holdingRow(page, "شستا").locator(".pf-avg")).toHaveText("۵٬۲۰۰");
   await holdingRow(page, "شستا").locator(".pf-avg").click();
-  await expect(page.getByRole("dialog", { name: "میانگین خرید شستا" })).toContainText("هم‌اکنون یک میانگین دایمی برای این نماد ثبت شده است.");
+  await expect(page.getByRole("dialog", { name: "میانگین خرید شستا" })).toContainText("هم‌اکنون یک میانگین دائمی برای این نماد ثبت شده است.");
 });
 
 test("switching to virtual trading shows the virtual portfolio, and switching back the real one", async ({ page, control, request }) => {
@@ -75,4 +75,17 @@ test("the depository holdings list every share with the blocked ones", async ({ 
   // The real account reports 10 000 blocked shares on top of 40 000.
   await expect(table.getByRole("row").filter({ hasText: "شپنا" })).toContainText("۵۰٬۰۰۰");
   await expect(table.getByRole("row").filter({ hasText: "شپنا" })).toContainText("بلوکه: ۱۰٬۰۰۰");
+});
+
+test("a holding's sell item opens the order ticket on the sell side", async ({ page, control }) => {
+  const token = await control.signIn("active");
+  await openSignedIn(page, token, "/portfolio");
+  const row = holdingRow(page, "فولاد");
+  await row.getByRole("button", { name: "بیش‌تر" }).click();
+  await row.getByRole("menuitem", { name: "فروش" }).click();
+  const ticket = page.getByRole("dialog", { name: "ثبت سفارش فولاد" });
+  await expect(ticket).toBeVisible();
+  await expect(ticket.getByRole("tab", { name: "فروش" })).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Escape");
+  await expect(ticket).toBeHidden();
 });
