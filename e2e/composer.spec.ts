@@ -27,6 +27,7 @@ test("an active trader writes a post with a cashtag, an image and a poll, and th
   const list = page.getByRole("listbox", { name: "پیشنهاد" });
   await expect(list.getByRole("option").first()).toBeVisible();
   await expect(field).toHaveAttribute("aria-expanded", "true");
+  await page.screenshot({ path: `${SHOTS}/composer-1280-light-symbols.png` });
   const firstSymbol = (await list.getByRole("option").first().locator("b").first().textContent()) ?? "";
   expect(firstSymbol).toContain("فولا");
   await field.press("Enter");

@@ -42,8 +42,8 @@ function Row({ item }: { item: Suggestion }) {
         <ComposerAvatar user={item.user} size={26} />
         <span className="composer-suggest__main">
           <b>{item.user.name}</b>
-          <span className="composer-suggest__sub" dir="ltr">
-            @{item.user.handle}
+          <span className="composer-suggest__sub">
+            <bdi dir="ltr">@{item.user.handle}</bdi>
           </span>
         </span>
         {item.followed && <span className="composer-suggest__pill">دنبال‌شده</span>}
