@@ -135,6 +135,21 @@ describe("limits by role", () => {
     await waitFor(() => expect((sendButton() as HTMLButtonElement).disabled).toBe(false));
   });
 
+  it("drops an image whose upload the server refused, and says why", async () => {
+    viewAs(influencer);
+    fakeSocial.on("POST", "/post-images", (request: { body: unknown }) => {
+      if ((request.body as { image: string }).image.length > 0 && fakeSocial.callsTo("POST", "/post-images").length === 1) {
+        throw new ApiError(400, "تصویر خراب است.");
+      }
+      return { url: "/api/social/media/b-10x10.png" };
+    });
+    renderComposer();
+    chooseFiles([pngFile("a.png"), pngFile("b.png")]);
+    await waitFor(() => expect(screen.getByRole("alert").textContent).toBe("تصویر خراب است."));
+    await waitFor(() => expect(screen.getAllByRole("img", { name: /^پیش‌نمایش تصویر/ })).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText("در حال بارگذاری…")).toBeNull());
+  });
+
   it("shows a guest only the gate's message and its way in", () => {
     testSessionStore.set({ user: null, loaded: true });
     render(
@@ -309,6 +324,7 @@ describe("sending and the server's refusal", () => {
     fireEvent.change(screen.getByPlaceholderText("گزینه ۱"), { target: { value: "بله" } });
     fireEvent.change(screen.getByPlaceholderText("گزینه ۲"), { target: { value: "خیر" } });
     chooseFiles([pngFile("a.png")]);
+    await screen.findByRole("img", { name: "پیش‌نمایش تصویر ۱" });
     await waitFor(() => expect((sendButton() as HTMLButtonElement).disabled).toBe(false));
 
     fireEvent.click(sendButton());
