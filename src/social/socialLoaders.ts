@@ -1,4 +1,7 @@
 // The lazily loaded units of the social network and notifications.
+export const loadSocialFeedScreen = () => import("./SocialFeedScreen");
+export const loadPostScreen = () => import("./PostScreen");
+export const loadProfileScreen = () => import("./ProfileScreen");
 export const loadNotificationsScreen = () => import("./NotificationsScreen");
 export const loadHashtagScreen = () => import("./HashtagScreen");
 export const loadCashtagScreen = () => import("./CashtagScreen");

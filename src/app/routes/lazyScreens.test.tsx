@@ -89,6 +89,7 @@ const SCREENS: [string, string][] = [
   ["SettingsAboutScreen", "دربارهٔ برنامه"],
   ["SupportScreen", "پشتیبانی"],
   ["NotificationsScreen", "مرکز اعلان‌ها"],
+  ["SocialFeedScreen", "شبکه اجتماعی نووسترا"],
   ["SearchScreen", "جستجو"],
   ["IndicesScreen", "شاخص‌های بازار"],
   ["IndustriesScreen", "صنایع پرطرفدار"],
@@ -103,7 +104,7 @@ const SCREENS: [string, string][] = [
 ];
 
 // Screens the cases below cover under their route parameter or as a layout; AddEmailScreen by its own test.
-const COVERED_ELSEWHERE = ["FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen", "TechnicalChartScreen"];
+const COVERED_ELSEWHERE = ["PostScreen", "ProfileScreen", "FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen", "TechnicalChartScreen"];
 const LAYOUTS_AND_OWN_TESTS = ["WorkspaceShell", "TurboLayout", "AddEmailScreen"];
 
 describe("lazy route screens", () => {

@@ -9,9 +9,6 @@ import * as instrument from "../../instrument/instrumentLoaders";
 import { SymbolRoute } from "../../instrument/SymbolRoute";
 import * as options from "../../options/optionsLoaders";
 import * as settings from "../../settings/settingsLoaders";
-import { PostScreen } from "../../social/PostScreen";
-import { ProfileScreen } from "../../social/ProfileScreen";
-import { SocialFeedScreen } from "../../social/SocialFeedScreen";
 import * as social from "../../social/socialLoaders";
 import * as support from "../../support/supportLoaders";
 import * as trading from "../../trading/tradingLoaders";
@@ -131,7 +128,7 @@ export const SHELL_ROUTES: readonly RouteEntry[] = [
       { path: "analytics", screen: lazyScreen(workspace.loadWorkspaceUnit, "WorkspaceAnalyticsScreen") },
     ],
   },
-  { path: "social", element: <SocialFeedScreen /> },
+  { path: "social", screen: lazyScreen(social.loadSocialFeedScreen, "SocialFeedScreen"), prefetch: true },
   { path: "notifications", screen: lazyScreen(social.loadNotificationsScreen, "NotificationsScreen"), prefetch: true },
   {
     path: "account/deposit",
@@ -173,10 +170,10 @@ export const SHELL_ROUTES: readonly RouteEntry[] = [
   { path: "club/learn", screen: lazyScreen(club.loadClubLearnScreen, "ClubLearnScreen") },
   { path: "club/learn/:moduleId", screen: lazyScreen(club.loadClubLearnScreen, "ClubLearnScreen") },
   { path: "support", screen: lazyScreen(support.loadSupportScreen, "SupportScreen"), prefetch: true },
-  { path: "post/:id", element: <PostScreen /> },
+  { path: "post/:id", screen: lazyScreen(social.loadPostScreen, "PostScreen"), prefetch: true },
   { path: "social/tag/:tag", screen: lazyScreen(social.loadHashtagScreen, "HashtagScreen"), prefetch: true },
   { path: "social/cashtag/:symbol", screen: lazyScreen(social.loadCashtagScreen, "CashtagScreen"), prefetch: true },
-  { path: "u/:handle", element: <ProfileScreen /> },
+  { path: "u/:handle", screen: lazyScreen(social.loadProfileScreen, "ProfileScreen") },
   { path: "u/:handle/followers", screen: lazyScreen(social.loadFollowListScreen, "FollowListScreen") },
   { path: "u/:handle/following", screen: lazyScreen(social.loadFollowListScreen, "FollowListScreen") },
 ];
