@@ -38,7 +38,7 @@ const TAB_NAMES: Readonly<Record<OrdersTab, string>> = {
 const EMPTY: Readonly<Record<OrdersTab, EmptyText>> = {
   orders: {
     title: "سفارشی برای امروز ثبت نشده است",
-    message: "هر سفارشی که امروز ثبت کنید — باز، انجام‌شده یا لغوشده — همین‌جا نمایش داده می‌شود.",
+    message: "هر سفارشی که امروز ثبت کنید — باز، انجام‌شده یا لغو‌شده — همین‌جا نمایش داده می‌شود.",
   },
   trades: {
     title: "معامله‌ای برای امروز ثبت نشده است",

@@ -59,6 +59,7 @@ describe("toOrderRow", () => {
   it.each([
     ["سفارش باز", undefined],
     ["سفارش به\u200cصورت کامل انجام شد", undefined],
+    // The server may leave the joiner out.
     ["سفارش بهصورت کامل انجام شد", undefined],
     [" سفارش لغو شد ", undefined],
     ["در صف خرید هسته", "در صف خرید هسته"],
@@ -132,6 +133,7 @@ describe("filterBySymbol", () => {
     ["اصفهان", ["فولاد", "شپنا"]],
     // Latin keys typed as on a Persian keyboard: "a\\k" is «شپن».
     ["a\\k", ["شپنا"]],
+    // Typed without the joiner the name holds.
     ["ایرانخودرو", ["خودرو"]],
     ["زاگرس", []],
   ])("%j keeps %j", (search, kept) => {
