@@ -67,11 +67,18 @@ test("an order the demo fills shows filled without a reload, and an open one is 
   await closeToasts(page);
   await page.screenshot({ path: `${SHOTS}/orders-1280-light.png`, fullPage: true });
 
+  await todayRow(page, resting.symbol).getByRole("button", { name: "ویرایش" }).click();
+  const modify = page.getByRole("dialog", { name: `ویرایش سفارش ${resting.symbol} (خرید)` });
+  await expect(modify.getByLabel("تعداد")).toHaveValue("۱");
+  await page.screenshot({ path: `${SHOTS}/modify-1280-light.png`, animations: "disabled" });
+  await modify.getByRole("button", { name: "بستن" }).click();
+  await expect(modify).toBeHidden();
+
   // Cancel asks first; turning it down sends nothing.
   await todayRow(page, resting.symbol).getByRole("button", { name: "حذف" }).click();
   const confirm = page.getByRole("alertdialog", { name: "حذف سفارش" });
   await expect(confirm).toContainText(`«${resting.symbol}»`);
-  await page.screenshot({ path: `${SHOTS}/cancel-1280-light.png` });
+  await page.screenshot({ path: `${SHOTS}/cancel-1280-light.png`, animations: "disabled" });
   await confirm.getByRole("button", { name: "انصراف" }).click();
   await expect(confirm).toBeHidden();
   await expect(todayRow(page, resting.symbol)).toContainText("در انتظار");
