@@ -48,6 +48,7 @@ vi.mock("../social/notificationStore", () => ({
 }));
 
 import { ApiError } from "../data/apiError";
+import { setVirtualMode } from "../data/virtualMode";
 import { sessionStateStore, type SessionState } from "../data/session/sessionState";
 import { clearToasts, getToasts } from "../social/toastStore";
 import { OrdersScreen } from "./OrdersScreen";
@@ -252,6 +253,24 @@ describe("refresh", () => {
     expect(ordersRead()).toBe(3);
     await act(async () => vi.advanceTimersByTime(1_000));
     expect(ordersRead()).toBe(4);
+  });
+
+  it("starts afresh on a switch to the virtual account, and a late reply of the real account never shows", async () => {
+    let answerReal: (orders: Order[]) => void = () => {};
+    server.orders = () => new Promise((resolve) => (answerReal = resolve));
+    await renderScreen();
+    server.orders = () => Promise.resolve([order({ omsOrderId: "v-1", symbol: "شپنا" })]);
+    try {
+      act(() => setVirtualMode(true));
+      await act(async () => {});
+      act(() => answerReal([order({ omsOrderId: "r-1", symbol: "فولاد" })]));
+      await act(async () => {});
+      expect(ordersRead()).toBe(2);
+      expect(rowOf("شپنا")).toBeTruthy();
+      expect(within(todayTable()).queryByText("فولاد")).toBeNull();
+    } finally {
+      act(() => setVirtualMode(false));
+    }
   });
 
   it("reads nothing and shows empty tabs for a user who cannot trade outside virtual mode", async () => {

@@ -122,7 +122,11 @@ export function useOrderLists(live: boolean, virtual: boolean): OrderListsView {
   useEffect(() => {
     generation.current += 1;
     moreBusy.current = false;
-    if (!live) return;
+    if (!live) {
+      // The rows shown stay; a page still under way will not arrive.
+      setLists((state) => (state.loadingMore ? { ...state, loadingMore: false } : state));
+      return;
+    }
     setLists(UNREAD);
     refresh();
     const stopTimer = visibleInterval(refresh, ORDERS_REFRESH_MS);
