@@ -88,6 +88,11 @@ const ALLOWED_UPWARD = [
     because: "the order ticket estimates the margin of a short option sell and counts the days to its expiry with the options area's rules",
   },
   {
+    from: ["src/trading/orders/useOrderLists.ts"],
+    to: ["src/social/notificationStore.ts"],
+    because: "the orders screen reads its lists again on every order notice of the notification stream",
+  },
+  {
     from: ["src/discovery/watchlist/WatchlistScreen.tsx"],
     to: ["src/trading/ticket/orderTicketLauncher.ts"],
     because: "the watchlist's buy and sell buttons open the one order ticket",
