@@ -57,6 +57,8 @@ vi.mock("../account/tradingClient", () => ({
   fetchBalance: () => (world.balance ? Promise.resolve(world.balance) : Promise.reject(new Error("no balance"))),
   fetchFundRiskStatement: (isin: string, symbol: string) => world.fetchRisk(isin, symbol),
   fetchOptionPositions: () => Promise.resolve([]),
+  fetchAgreements: () => Promise.resolve([]),
+  fetchDepositGateways: () => Promise.resolve([]),
 }));
 vi.mock("./tradePlan", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./tradePlan")>()),
@@ -166,7 +168,7 @@ describe("entry", () => {
     world.quote = makeQuote("ضفلا1", { last: 2_000, assetType: "option", contractSize: 1_000 });
     world.holding = { holding: { qty: 8, avg: 1_500, marketUnit: null, totalCost: null, realizedPnl: null }, failed: false, loading: false };
     sessionStateStore.set({ user: { ...userIn("ACTIVE"), canTradeOptions: true }, loaded: true });
-    render(<OrderTicket symbol="ضفلا1" last={2_000} side="sell" onClose={() => {}} />);
+    render(<OrderTicket symbol="ضفلا1" last={2_000} side="sell" onClose={() => {}} />, { wrapper: MemoryRouter });
     await act(async () => {});
     typeAmount("10000000");
     expect(screen.getByText("تعداد ۵")).toBeTruthy();
@@ -198,7 +200,7 @@ describe("entry", () => {
 
   it("opens with price 0 and a disabled submit when there is no last price, then takes the first one that arrives", async () => {
     world.quote = makeQuote("فولاد", { last: 0, assetType: "stock" });
-    const { rerender } = render(<OrderTicket symbol="فولاد" last={0} onClose={() => {}} />);
+    const { rerender } = render(<OrderTicket symbol="فولاد" last={0} onClose={() => {}} />, { wrapper: MemoryRouter });
     await act(async () => {});
     expect(screen.getByText("قیمت ۰")).toBeTruthy();
     typeAmount("500000");
@@ -268,7 +270,7 @@ describe("the fund risk statement", () => {
   });
 
   it("is asked for before the order goes, and cancelling it sends nothing", async () => {
-    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />);
+    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />, { wrapper: MemoryRouter });
     await waitFor(() => expect(world.fetchRisk).toHaveBeenCalledWith("IRT1AHRM0001", "اهرم"));
     typeAmount("1000000");
     fireEvent.click(submitButton());
@@ -289,7 +291,7 @@ describe("the fund risk statement", () => {
 
   it("is not read in virtual mode, where the request carries the execution mode", async () => {
     setVirtualMode(true);
-    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />);
+    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />, { wrapper: MemoryRouter });
     typeAmount("1000000");
     fireEvent.click(await screen.findByRole("radio", { name: /^فوری/ }));
     fireEvent.click(submitButton());
