@@ -8,18 +8,19 @@ export const BAD_GATEWAY_ADDRESS = "نشانی درگاه پرداخت معتب�
 
 export const depositResultPath = (requestNumber: string) => `/account/deposit/result?ref=${encodeURIComponent(requestNumber)}`;
 
-const assignLocation = (url: string) => window.location.assign(url);
+/** The page's own departure; tests watch it, as a test page cannot leave. */
+export const pageLocation = { assign: (url: string) => window.location.assign(url) };
 
 /**
  * Starts the deposit and sends the page to the gateway. Inside the Android shell the app first moves to the
  * result page, so it already shows the result when the user comes back. Throws on a failed start, on an
  * unreadable reply and on a gateway address that is not accepted (with a Persian message for that case).
  */
-export async function goToGateway(amount: number, gatewayId: string, navigate: (to: string) => void, assign: (url: string) => void = assignLocation): Promise<void> {
+export async function goToGateway(amount: number, gatewayId: string, navigate: (to: string) => void): Promise<void> {
   const start = await startDeposit(amount, gatewayId);
   if (start === null) throw new Error("unreadable deposit start");
   const target = safePaymentRedirect(start.redirectUrl);
   if (target === null) throw new Error(BAD_GATEWAY_ADDRESS);
   if (isNativeShell()) navigate(depositResultPath(start.requestNumber));
-  assign(target);
+  pageLocation.assign(target);
 }
