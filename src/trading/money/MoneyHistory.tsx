@@ -37,7 +37,7 @@ export function DepositHistory({ read, onRetry }: { read: ListRead<Deposit>; onR
   if (read.list.length === 0) {
     return (
       <p className="money-screen__empty">
-        هنوز واریزی ثبت نشده است. واریزهای انجام‌شده از طریق نووسترا و کارگزار اینجا نمایش داده می‌شوند؛ برای مشاهده‌ی همه‌ی گردش‌های حساب به{" "}
+        هنوز واریزی ثبت نشده است. واریز‌های انجام‌شده از طریق نووسترا و کارگزار اینجا نمایش داده می‌شوند؛ برای مشاهده‌ی همه‌ی گردش‌های حساب به{" "}
         <Link to="/account/statement">گردش حساب</Link> مراجعه کنید.
       </p>
     );
