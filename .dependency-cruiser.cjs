@@ -55,6 +55,11 @@ const ALLOWED_UPWARD = [
     because: "the session-end list clears the per-user stores of the areas above the core",
   },
   {
+    from: ["src/trading/money/TicketAgreements.tsx"],
+    to: ["src/settings/AgreementRow.tsx", "src/settings/agreementStatus.ts"],
+    because: "the order ticket lists the agreements to sign with the settings area's agreement row and its signable rule",
+  },
+  {
     from: ["src/data/session/accessGates.ts"],
     to: ["src/club/clubTiers.ts"],
     because: "the research gates rank and name the club tiers",

@@ -16,6 +16,7 @@ import { registerIndustryRoutes } from "./routes/industries";
 import { registerWatchlistRoutes } from "./routes/watchlist";
 import { registerVirtualRoutes } from "./routes/virtual";
 import { registerPortfolioRoutes } from "./routes/portfolio";
+import { registerMoneyRoutes } from "./money/routes";
 import { registerSocialSearchRoutes } from "./routes/socialSearch";
 import { registerSocialRoutes } from "./social/routes";
 import { registerSiteSettingsRoutes } from "./routes/siteSettings";
@@ -76,6 +77,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerWatchlistRoutes(app, { control });
   registerVirtualRoutes(app, { control, model });
   registerPortfolioRoutes(app, { control, model });
+  registerMoneyRoutes(app, { control });
   registerTradingRoutes(app, { control, model });
   registerNotificationRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_SCHEME?: string;
   readonly VITE_SERVICE_DOMAIN?: string;
   readonly VITE_ORIGINS_FROM_PAGE?: string;
+  readonly VITE_PAYMENT_GATEWAY_HOSTS?: string;
+  readonly VITE_DEMO_GATEWAY_ORIGIN?: string;
 }

@@ -173,31 +173,11 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
     return { stored, excluded };
   });
 
-  // The account's fills and money movements. The demo accounts start with seeded holdings and cash but no
-  // recorded movements, and nothing here moves money yet, so the money lists are empty.
+  // The account's fills; its money movements are served by the money routes.
   app.get("/api/trades", async (request, reply) => {
     const userId = traderOf(request);
     noStore(reply);
     return { fills: listFills(db, { kind: "real", userId }).map(fillJson) };
-  });
-
-  app.get("/api/money/deposits", async (request, reply) => {
-    traderOf(request);
-    noStore(reply);
-    return { deposits: [] };
-  });
-
-  app.get("/api/money/withdrawals", async (request, reply) => {
-    traderOf(request);
-    noStore(reply);
-    return { withdrawals: [] };
-  });
-
-  // The client's account timeline reads withdrawals from the payment requests (kind "withdraw").
-  app.get("/api/money/payments", async (request, reply) => {
-    traderOf(request);
-    noStore(reply);
-    return [];
   });
 
   app.post("/api/portfolio/value-point", { bodyLimit: BODY_LIMIT }, async (request, reply) => {

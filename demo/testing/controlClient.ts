@@ -89,6 +89,8 @@ export interface DemoControl {
   /** The next `times` order placements are stored, then their connection is closed without a reply. */
   tradingDropAfterStore(times?: number): Promise<void>;
   tradingClearFaults(): Promise<void>;
+  /** The agreement (default the first) becomes unsigned and required: the user's real orders are refused until signed. */
+  moneyRequireAgreement(username: string, agreementId?: string): Promise<void>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -190,6 +192,9 @@ export function createDemoControl(baseURL: string): DemoControl {
     watchlists: (username) => call<WatchlistState>("GET", `/__control/watchlists?username=${encodeURIComponent(username)}`),
     socialReports: () => call<StoredSocialReport[]>("GET", "/__control/social/reports"),
     socialPostAs: (handle, post) => call<Record<string, unknown>>("POST", "/__control/social/posts", { ...post, handle }),
+    moneyRequireAgreement: async (username, agreementId) => {
+      await call("POST", "/__control/money/require-agreement", { username, ...(agreementId ? { agreementId } : {}) });
+    },
     tradingRefuse: async (refusal = {}) => {
       await call("POST", "/__control/trading/refuse", refusal);
     },

@@ -32,5 +32,12 @@ export const APP_GATE_KEY: string = env.VITE_APP_GATE_KEY ?? "";
 export const APP_SCHEME: string = env.VITE_APP_SCHEME || "ir.nuvestra.app";
 /** The service's own domain; the sign-in marker cookie is shared with its sub-domains. */
 export const SERVICE_DOMAIN: string = env.VITE_SERVICE_DOMAIN ?? "";
+/** Hosts of the payment gateways a deposit may send the page to (comma-separated); only https addresses. */
+export const PAYMENT_GATEWAY_HOSTS: readonly string[] = (env.VITE_PAYMENT_GATEWAY_HOSTS ?? "")
+  .split(",")
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== "");
+/** The origin of the demo backend's own test gateway, which may be plain http; empty in a real deployment. */
+export const DEMO_GATEWAY_ORIGIN: string = originSetting(env.VITE_DEMO_GATEWAY_ORIGIN, FROM_PAGE && env.VITE_DEMO_GATEWAY_ORIGIN !== "");
 /** Bearer mode when the build names an API origin; cookie mode otherwise. */
 export const BEARER_MODE: boolean = API_ORIGIN !== "";

@@ -2,9 +2,7 @@ import { TitledScreen } from "../ui/TitledScreen";
 
 // The account unit: these screens load together.
 
-export function DepositScreen() {
-  return <TitledScreen title="واریز و برداشت وجه" />;
-}
+export { DepositScreen } from "./money/DepositScreen";
 
 export function StatementScreen() {
   return <TitledScreen title="گردش حساب" />;

@@ -40,7 +40,8 @@ const expectedTitle = (shown: Shown, stage: TestStage) =>
 
 const location = () => screen.getByTestId("location").textContent;
 // The side rail's first group is drawn only by the main shell.
-const inShell = () => screen.queryByRole("navigation", { name: "معاملات" }) !== null;
+// Counted also while an overlay (the deposit result sheet) hides the page from assistive technology.
+const inShell = () => screen.queryByRole("navigation", { name: "معاملات", hidden: true }) !== null;
 
 afterEach(() => {
   act(() => {

@@ -49,7 +49,8 @@ const SCREENS: [string, string][] = [
   ["EventTimelineScreen", "جدول زمانی رویدادها"],
   ["OrdersScreen", "سفارش‌ها و معاملات"],
   ["AllTradesScreen", "همهٔ معاملات"],
-  ["DepositResultScreen", "نتیجه پرداخت"],
+  // Headed by the result, which is being read when the page opens.
+  ["DepositResultScreen", "در حال دریافت وضعیت…"],
   ["DepositScreen", "واریز و برداشت وجه"],
   ["StatementScreen", "گردش حساب"],
   ["BrokerScreen", "تغییر کارگزار ناظر"],

@@ -27,6 +27,8 @@ const world = vi.hoisted(() => ({
   placeOrder: null as unknown as Spy,
   fetchRisk: null as unknown as Spy,
   saveTradePlan: null as unknown as Spy,
+  agreements: [] as unknown[],
+  signAgreement: null as unknown as Spy,
 }));
 
 vi.mock("../../market/stream/snapshotPoll", () => ({ useQuote: () => world.quote }));
@@ -57,6 +59,9 @@ vi.mock("../account/tradingClient", () => ({
   fetchBalance: () => (world.balance ? Promise.resolve(world.balance) : Promise.reject(new Error("no balance"))),
   fetchFundRiskStatement: (isin: string, symbol: string) => world.fetchRisk(isin, symbol),
   fetchOptionPositions: () => Promise.resolve([]),
+  fetchAgreements: () => Promise.resolve(world.agreements),
+  signAgreement: (id: string) => world.signAgreement(id),
+  fetchDepositGateways: () => Promise.resolve([]),
 }));
 vi.mock("./tradePlan", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./tradePlan")>()),
@@ -89,6 +94,8 @@ beforeEach(() => {
   world.placeOrder = vi.fn(() => Promise.resolve({ omsOrderId: "1" }));
   world.fetchRisk = vi.fn(() => (world.risk ? Promise.resolve(world.risk) : Promise.resolve({ required: false })));
   world.saveTradePlan = vi.fn(() => Promise.resolve());
+  world.agreements = [];
+  world.signAgreement = vi.fn(() => Promise.resolve());
   sessionStateStore.set({ user: userIn("ACTIVE"), loaded: true });
   clearToasts();
 });
@@ -166,7 +173,7 @@ describe("entry", () => {
     world.quote = makeQuote("ضفلا1", { last: 2_000, assetType: "option", contractSize: 1_000 });
     world.holding = { holding: { qty: 8, avg: 1_500, marketUnit: null, totalCost: null, realizedPnl: null }, failed: false, loading: false };
     sessionStateStore.set({ user: { ...userIn("ACTIVE"), canTradeOptions: true }, loaded: true });
-    render(<OrderTicket symbol="ضفلا1" last={2_000} side="sell" onClose={() => {}} />);
+    render(<OrderTicket symbol="ضفلا1" last={2_000} side="sell" onClose={() => {}} />, { wrapper: MemoryRouter });
     await act(async () => {});
     typeAmount("10000000");
     expect(screen.getByText("تعداد ۵")).toBeTruthy();
@@ -198,7 +205,7 @@ describe("entry", () => {
 
   it("opens with price 0 and a disabled submit when there is no last price, then takes the first one that arrives", async () => {
     world.quote = makeQuote("فولاد", { last: 0, assetType: "stock" });
-    const { rerender } = render(<OrderTicket symbol="فولاد" last={0} onClose={() => {}} />);
+    const { rerender } = render(<OrderTicket symbol="فولاد" last={0} onClose={() => {}} />, { wrapper: MemoryRouter });
     await act(async () => {});
     expect(screen.getByText("قیمت ۰")).toBeTruthy();
     typeAmount("500000");
@@ -268,7 +275,7 @@ describe("the fund risk statement", () => {
   });
 
   it("is asked for before the order goes, and cancelling it sends nothing", async () => {
-    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />);
+    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />, { wrapper: MemoryRouter });
     await waitFor(() => expect(world.fetchRisk).toHaveBeenCalledWith("IRT1AHRM0001", "اهرم"));
     typeAmount("1000000");
     fireEvent.click(submitButton());
@@ -287,9 +294,46 @@ describe("the fund risk statement", () => {
     expect(sentRequests()[0]?.riskAcceptance).toEqual({ fundType: "leveraged", statementVersion: 3 });
   });
 
+  it("after a refusal for an unsigned agreement and its signing, the order waits for a new press and asks the statement again", async () => {
+    const unsigned = { agreementId: "online-trading", title: "قرارداد معاملات برخط", date: "", state: 0, body: "" };
+    world.agreements = [unsigned, { ...unsigned, agreementId: "signed", title: "امضاشده", state: 1 }];
+    world.placeOrder = vi.fn().mockRejectedValueOnce(new ApiError(422, "ثبت سفارش نیازمند امضای توافق نامه است.")).mockResolvedValue({});
+    world.signAgreement = vi.fn(() => {
+      world.agreements = [{ ...unsigned, state: 1 }];
+      return Promise.resolve();
+    });
+    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />, { wrapper: MemoryRouter });
+    await waitFor(() => expect(world.fetchRisk).toHaveBeenCalled());
+    typeAmount("1000000");
+    const acceptAndSend = async () => {
+      fireEvent.click(submitButton());
+      const statement = await screen.findByRole("dialog", { name: STATEMENT.title });
+      fireEvent.click(within(statement).getByRole("checkbox"));
+      fireEvent.click(within(statement).getByRole("button", { name: "تایید و ارسال سفارش" }));
+    };
+    await acceptAndSend();
+    fireEvent.click(await screen.findByRole("button", { name: "مشاهده و امضای توافق‌نامه‌ها" }));
+    const dialog = await screen.findByRole("dialog", { name: "توافق‌نامه‌ها" });
+    // Only the agreement still to sign is offered.
+    expect(within(dialog).getAllByRole("button", { name: "امضا قرارداد" })).toHaveLength(1);
+    expect(within(dialog).queryByText("امضاشده")).toBeNull();
+    fireEvent.click(within(dialog).getByRole("button", { name: "امضا قرارداد" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "توافق‌نامه‌ها" })).toBeNull());
+    expect(world.signAgreement).toHaveBeenCalledWith("online-trading");
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("توافق‌نامه امضا شد. برای ثبت سفارش، دوباره دکمهٔ ثبت سفارش را بزنید.")).toBeTruthy();
+
+    await acceptAndSend();
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(sentRequests()).toHaveLength(2);
+    expect(sentRequests()[1]?.riskAcceptance).toEqual({ fundType: "leveraged", statementVersion: 3 });
+    expect(sentRequests()[1]?.idempotencyKey).not.toBe(sentRequests()[0]?.idempotencyKey);
+  });
+
   it("is not read in virtual mode, where the request carries the execution mode", async () => {
     setVirtualMode(true);
-    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />);
+    render(<OrderTicket symbol="اهرم" last={20_000} onClose={() => {}} />, { wrapper: MemoryRouter });
     typeAmount("1000000");
     fireEvent.click(await screen.findByRole("radio", { name: /^فوری/ }));
     fireEvent.click(submitButton());

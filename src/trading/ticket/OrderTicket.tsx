@@ -26,6 +26,8 @@ import { Icon } from "../../ui/icons/Icon";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { Modal } from "../../ui/overlays/Modal";
 import { placeOrder } from "../account/tradingClient";
+import { AGREEMENT_SIGNED_NOTE, AgreementRecovery, useTicketAgreements } from "../money/TicketAgreements";
+import { TicketTopUp } from "../money/TicketTopUp";
 import { buyingPowerRows } from "../positions/accountFigures";
 import { DEFAULT_EXECUTION_MODE, type ExecutionMode, type OrderSide, type RiskAcceptance } from "../records/orderRecords";
 import { loadFundRiskStatementDialog, loadOrderValiditySection } from "./ticketLoaders";
@@ -168,6 +170,8 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const [plan, setPlan] = useState<TradePlanDraft>({ open: false, stop: 0, target: 0, confidence: null });
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
+  const [agreementSigned, setAgreementSigned] = useState(false);
+  const [agreements, setAgreements] = useTicketAgreements(!virtual && canTrade);
   const [riskOpen, setRiskOpen] = useState(false);
   const [done, setDone] = useState<DoneState | null>(null);
   const [priceSeeded, setPriceSeeded] = useState(last > 0);
@@ -296,6 +300,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     if (request === null) return;
     setSubmitting(true);
     setSubmitError(null);
+    setAgreementSigned(false);
     try {
       const placement = await placeOrder(request);
       keeper.current.finish({ ok: true });
@@ -446,6 +451,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
                 <span className={row.negative ? "tk-down" : undefined}>{money(row.value)}</span>
               </div>
             ))}
+            <TicketTopUp side={side} total={figures.total} tradeable={spendable} onClose={onClose} />
           </section>
         ) : (
           <div className="tk-box tk-row">
@@ -454,7 +460,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
           </div>
         )}
 
-        {warnings.length > 0 || submitError !== null ? (
+        {warnings.length > 0 || submitError !== null || agreementSigned ? (
           <ul className="tk-warnings">
             {warnings.map((warning) => (
               <li key={warning.key} className={warning.strong ? "tk-warn tk-warn--strong" : "tk-warn"}>
@@ -471,6 +477,20 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
             {submitError !== null ? (
               <li className="tk-warn tk-warn--strong" role="alert">
                 {submitError}
+                <AgreementRecovery
+                  message={submitError}
+                  agreements={agreements}
+                  onAgreements={setAgreements}
+                  onSigned={() => {
+                    setSubmitError(null);
+                    setAgreementSigned(true);
+                  }}
+                />
+              </li>
+            ) : null}
+            {agreementSigned ? (
+              <li className="tk-warn" role="status">
+                {AGREEMENT_SIGNED_NOTE}
               </li>
             ) : null}
           </ul>
