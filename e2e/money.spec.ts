@@ -36,6 +36,7 @@ test("a deposit through the gateway comes back paid to the result page and raise
   await expect(page.getByText("۲۵۰٬۰۰۰", { exact: true })).toBeVisible();
   await expect(page.getByText("بانک سامان", { exact: true })).toBeVisible();
   expect(await tradeable(page.request, token)).toBe(before + 250_000);
+  const raised = new Intl.NumberFormat("fa-IR").format(before + 250_000);
 
   // The history lists it as booked.
   await page.getByRole("link", { name: "بازگشت" }).click();
@@ -49,6 +50,10 @@ test("a deposit through the gateway comes back paid to the result page and raise
   await expect(away.getByRole("link", { name: "بازگشت به اپ نووسترا" })).toHaveAttribute("href", appLink);
   await expect(away.getByText("۲۵۰٬۰۰۰", { exact: true })).toHaveCount(0);
   await away.close();
+
+  // The portfolio shows the raised cash.
+  await page.goto("/portfolio");
+  await expect(page.locator(".pf-sum").filter({ hasText: "موجودی قابل معامله" }).first()).toContainText(raised);
 });
 
 test("a failed payment comes back to the money screen's sheet, which shows the failure and closes to the plain screen", async ({ page, control }) => {
