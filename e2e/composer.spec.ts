@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openSignedIn, test } from "./fixtures";
 
-const SHOTS = "/work/shots/composer27";
 // A real 1 × 1 picture: the demo checks what it stores.
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==", "base64");
 
@@ -27,7 +26,7 @@ test("an active trader writes a post with a cashtag, an image and a poll, and th
   const list = page.getByRole("listbox", { name: "پیشنهاد" });
   await expect(list.getByRole("option").first()).toBeVisible();
   await expect(field).toHaveAttribute("aria-expanded", "true");
-  await page.screenshot({ path: `${SHOTS}/composer-1280-light-symbols.png` });
+  await page.screenshot({ path: test.info().outputPath(`composer-1280-light-symbols.png`) });
   const firstSymbol = (await list.getByRole("option").first().locator("b").first().textContent()) ?? "";
   expect(firstSymbol).toContain("فولا");
   await field.press("Enter");
@@ -44,7 +43,7 @@ test("an active trader writes a post with a cashtag, an image and a poll, and th
   await page.getByPlaceholder("گزینه ۱").fill("می‌خرم");
   await page.getByPlaceholder("گزینه ۲").fill("صبر می‌کنم");
   await expect(page.locator(".composer__counter")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/composer-1280-light.png` });
+  await page.screenshot({ path: test.info().outputPath(`composer-1280-light.png`) });
 
   const sent = page.waitForResponse((reply) => reply.url().endsWith("/api/social/posts") && reply.request().method() === "POST");
   await page.getByRole("button", { name: "ارسال" }).click();
@@ -95,12 +94,12 @@ for (const theme of ["light", "dark"] as const) {
       await field.click();
       await field.pressSequentially("سلام @sa");
       await expect(page.getByRole("listbox", { name: "پیشنهاد" })).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/composer-${width}-${theme}-mention.png` });
+      await page.screenshot({ path: test.info().outputPath(`composer-${width}-${theme}-mention.png`) });
       await field.press("Escape");
       await page.getByRole("button", { name: "نظرسنجی" }).click();
       await page.getByRole("button", { name: "ایموجی" }).click();
       await expect(page.getByRole("dialog", { name: "انتخاب ایموجی" })).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/composer-${width}-${theme}-emoji.png` });
+      await page.screenshot({ path: test.info().outputPath(`composer-${width}-${theme}-emoji.png`) });
     });
   }
 }

@@ -5,7 +5,6 @@ import { CONTROL_HEADERS, expect, openSignedIn, test } from "./fixtures";
 
 // A Saturday trading morning on the demo's market.
 const OPEN = tehranEpoch("2025-05-10", 10 * 60);
-const SHOTS = "/work/shots/notify24";
 
 async function streamsOpen(request: APIRequestContext): Promise<number> {
   const reply = await request.get("/__control/notifications/streams", { headers: CONTROL_HEADERS });
@@ -54,7 +53,7 @@ test("an order the demo fills raises its toast, the bell counts and clears, and 
   await expect(badge(page)).toHaveCount(0);
   const popover = page.getByRole("region", { name: "اعلان‌ها" });
   await expect(popover.getByText("سفارش انجام شد")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/popover-1280.png` });
+  await page.screenshot({ path: test.info().outputPath(`popover-1280.png`) });
 
   await popover.getByRole("button", { name: "سفارشات", exact: true }).click();
   await expect(popover.getByText("@sara_m")).toHaveCount(0);
@@ -64,7 +63,7 @@ test("an order the demo fills raises its toast, the bell counts and clears, and 
   const own = page.getByRole("region", { name: "نووسترا" });
   await expect(own.getByText("سفارش انجام شد")).toBeVisible();
   await expect(page.getByRole("region", { name: "ناظر" }).getByText("توقف نماد فولاد")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/centre-1280.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`centre-1280.png`), fullPage: true });
 
   // The server keeps them read: a new visit shows no badge.
   await page.reload();
@@ -75,11 +74,11 @@ test("an order the demo fills raises its toast, the bell counts and clears, and 
   await own.getByRole("searchbox", { name: "جستجو در اعلان‌ها" }).fill("انجام شد");
   await expect(own.getByText("سفارش انجام شد")).toBeVisible();
   await expect(own.getByText("@sara_m")).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/centre-390.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`centre-390.png`), fullPage: true });
 
   await page.getByRole("button", { name: "اعلان‌ها" }).click();
   await expect(page.getByRole("dialog", { name: "اعلان‌ها" })).toBeVisible();
   await page.getByRole("dialog", { name: "اعلان‌ها" }).getByRole("button", { name: "ناظر", exact: true }).first().click();
   await expect(page.getByRole("dialog", { name: "اعلان‌ها" }).getByText("توقف نماد فولاد")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/popover-390.png` });
+  await page.screenshot({ path: test.info().outputPath(`popover-390.png`) });
 });

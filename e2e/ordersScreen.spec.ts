@@ -5,7 +5,6 @@ import { CONTROL_HEADERS, expect, openSignedIn, test } from "./fixtures";
 
 // A Saturday trading morning on the demo's market.
 const OPEN = tehranEpoch("2025-05-10", 10 * 60);
-const SHOTS = "/work/shots/orders24";
 
 async function streamsOpen(request: APIRequestContext): Promise<number> {
   const reply = await request.get("/__control/notifications/streams", { headers: CONTROL_HEADERS });
@@ -65,12 +64,12 @@ test("an order the demo fills shows filled without a reload, and an open one is 
   await expect(todayRow(page, filling.symbol)).toContainText("انجام شده", { timeout: 10_000 });
   await expect(todayRow(page, filling.symbol).getByRole("button")).toHaveCount(0);
   await closeToasts(page);
-  await page.screenshot({ path: `${SHOTS}/orders-1280-light.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`orders-1280-light.png`), fullPage: true });
 
   await todayRow(page, resting.symbol).getByRole("button", { name: "ویرایش" }).click();
   const modify = page.getByRole("dialog", { name: `ویرایش سفارش ${resting.symbol} (خرید)` });
   await expect(modify.getByLabel("تعداد")).toHaveValue("۱");
-  await page.screenshot({ path: `${SHOTS}/modify-1280-light.png`, animations: "disabled" });
+  await page.screenshot({ path: test.info().outputPath(`modify-1280-light.png`), animations: "disabled" });
   await modify.getByRole("button", { name: "بستن" }).click();
   await expect(modify).toBeHidden();
 
@@ -78,7 +77,7 @@ test("an order the demo fills shows filled without a reload, and an open one is 
   await todayRow(page, resting.symbol).getByRole("button", { name: "حذف" }).click();
   const confirm = page.getByRole("alertdialog", { name: "حذف سفارش" });
   await expect(confirm).toContainText(`«${resting.symbol}»`);
-  await page.screenshot({ path: `${SHOTS}/cancel-1280-light.png`, animations: "disabled" });
+  await page.screenshot({ path: test.info().outputPath(`cancel-1280-light.png`), animations: "disabled" });
   await confirm.getByRole("button", { name: "انصراف" }).click();
   await expect(confirm).toBeHidden();
   await expect(todayRow(page, resting.symbol)).toContainText("در انتظار");
@@ -98,17 +97,17 @@ test("an order the demo fills shows filled without a reload, and an open one is 
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.getByText(resting.symbol).first()).toBeVisible();
   await closeToasts(page);
-  await page.screenshot({ path: `${SHOTS}/orders-390-light.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`orders-390-light.png`), fullPage: true });
 
   await page.evaluate(() => localStorage.setItem("nuvestra.theme", "dark"));
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   await expect(page.getByText(resting.symbol).first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/orders-390-dark.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`orders-390-dark.png`), fullPage: true });
   await page.setViewportSize({ width: 1280, height: 900 });
   await expect(todayRow(page, filling.symbol)).toContainText("انجام شده");
-  await page.screenshot({ path: `${SHOTS}/orders-1280-dark.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`orders-1280-dark.png`), fullPage: true });
   await page.getByRole("tab", { name: "تاریخچه سفارش‌ها" }).click();
   await expect(page.getByRole("table", { name: "تاریخچه‌ی سفارش‌ها" })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/history-1280-dark.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`history-1280-dark.png`), fullPage: true });
 });
