@@ -1,14 +1,11 @@
 // The trading-account opening's status record, as GET /account/trade/status and every step post answer it,
 // and the texts of the errors a step can come back with.
 import { isRecord, readText } from "../../data/replyReaders";
+import type { OnboardStep } from "../../auth/activationProgress";
+import { readCaptchaChallenge, type CaptchaChallenge } from "../../auth/authReplies";
 import { sejamWindowState, sejamWindowText, type SejamWindow, type SejamWindowReason } from "./sejamWindow";
 
-export type TradeStep = "national" | "sejam_otp" | "email" | "review" | "pending" | "active" | "blocked";
-
-export interface CaptchaChallengeRecord {
-  id: string;
-  imageUrl: string;
-}
+export type TradeStep = OnboardStep;
 
 export interface SejamSummary {
   fullName?: string;
@@ -32,7 +29,7 @@ export interface TradingAccountStatus {
   resendInSec?: number;
   sejamWindow?: SejamWindow;
   captchaRequired?: boolean;
-  challenge?: CaptchaChallengeRecord;
+  challenge?: CaptchaChallenge;
   summary?: SejamSummary;
   rejection?: SejamRejection;
 }
@@ -99,10 +96,8 @@ export function readTradingAccountStatus(reply: unknown): TradingAccountStatus |
   if (resendInSec !== undefined && resendInSec > 0) status.resendInSec = Math.ceil(resendInSec);
   if (sejamWindow !== undefined) status.sejamWindow = sejamWindow;
   if (reply.captchaRequired === true) status.captchaRequired = true;
-  if (isRecord(reply.challenge)) {
-    const id = text(reply.challenge.id);
-    if (id !== undefined) status.challenge = { id, imageUrl: text(reply.challenge.imageUrl) ?? "" };
-  }
+  const challenge = readCaptchaChallenge(reply.challenge);
+  if (challenge !== undefined) status.challenge = challenge;
   if (summary !== undefined) status.summary = summary;
   if (rejection !== undefined) status.rejection = rejection;
   return status;
