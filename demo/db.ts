@@ -11,6 +11,7 @@ import { TRADING_SCHEMA } from "./trading/schema";
 import { SOCIAL_SCHEMA } from "./social/schema";
 import { seedSocial } from "./social/seed";
 import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/schema";
+import { OPENING_SCHEMA } from "./accountOpening/store";
 
 export type Db = Database.Database;
 
@@ -127,6 +128,7 @@ const MIGRATIONS: Migration[] = [
   { version: 9, schema: TRADING_SCHEMA },
   { version: 10, schema: SOCIAL_SCHEMA, seed: seedSocial },
   { version: 11, schema: NOTIFICATIONS_SCHEMA, seed: seedSupervisorMessages },
+  { version: 12, schema: OPENING_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

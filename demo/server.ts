@@ -23,6 +23,7 @@ import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerTradingRoutes } from "./routes/trading";
 import { registerNotificationRoutes } from "./routes/notifications";
+import { registerAccountOpeningRoutes } from "./accountOpening/routes";
 import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
@@ -78,6 +79,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerPortfolioRoutes(app, { control, model });
   registerTradingRoutes(app, { control, model });
   registerNotificationRoutes(app, { control, model });
+  registerAccountOpeningRoutes(app, { control });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);

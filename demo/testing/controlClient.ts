@@ -89,6 +89,12 @@ export interface DemoControl {
   /** The next `times` order placements are stored, then their connection is closed without a reply. */
   tradingDropAfterStore(times?: number): Promise<void>;
   tradingClearFaults(): Promise<void>;
+  /** The newest one-time code the fake identity registry sent to the user during the trading-account opening. */
+  accountOpeningCode(username: string): Promise<string>;
+  /** The next `times` opening step posts answer with this error code. */
+  accountOpeningFault(code: string, times?: number): Promise<void>;
+  /** The brokerage approves the user's pending trading account. */
+  accountOpeningActivate(username: string): Promise<void>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -198,6 +204,14 @@ export function createDemoControl(baseURL: string): DemoControl {
     },
     tradingClearFaults: async () => {
       await call("DELETE", "/__control/trading");
+    },
+    accountOpeningCode: async (username) =>
+      (await call<{ code: string }>("GET", `/__control/account-opening/code?username=${encodeURIComponent(username)}`)).code,
+    accountOpeningFault: async (code, times = 1) => {
+      await call("POST", "/__control/account-opening/fault", { code, times });
+    },
+    accountOpeningActivate: async (username) => {
+      await call("POST", "/__control/account-opening/activate", { username });
     },
   };
 }
