@@ -6,10 +6,5 @@ export function DepositScreen() {
   return <TitledScreen title="واریز و برداشت وجه" />;
 }
 
-export function StatementScreen() {
-  return <TitledScreen title="گردش حساب" />;
-}
-
-export function BrokerScreen() {
-  return <TitledScreen title="تغییر کارگزار ناظر" />;
-}
+export { StatementScreen } from "./statement/StatementScreen";
+export { BrokerScreen } from "./statement/BrokerScreen";
