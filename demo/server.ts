@@ -24,6 +24,7 @@ import { registerControl } from "./routes/control";
 import { registerTradingRoutes } from "./routes/trading";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerAccountOpeningRoutes } from "./accountOpening/routes";
+import { registerStatementRoutes } from "./statement/routes";
 import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
@@ -80,6 +81,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerTradingRoutes(app, { control, model });
   registerNotificationRoutes(app, { control, model });
   registerAccountOpeningRoutes(app, { control });
+  registerStatementRoutes(app, { model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);
