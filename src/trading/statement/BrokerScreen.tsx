@@ -121,7 +121,7 @@ export function BrokerScreen() {
   else history = <DataTable caption="تاریخچه‌ی تغییر کارگزار ناظر" columns={columns} rows={requests} keyOf={(row) => String(row.id)} />;
 
   return (
-    <div className="acct-screen">
+    <main className="acct-screen">
       <AccountHeader
         title={TITLE}
         subtitle="دارایی خود را به پلتفرم نووسترا (کارگزاری تالورا) منتقل کنید."
@@ -157,6 +157,6 @@ export function BrokerScreen() {
       </Card>
       <h2 className="acct-history-head">تاریخچه تغییر کارگزار ناظر</h2>
       <Card listId="account-broker-history">{history}</Card>
-    </div>
+    </main>
   );
 }

@@ -71,7 +71,7 @@ export function StatementScreen() {
   else body = <DataTable caption="گردش حساب" columns={COLUMNS} rows={rows} keyOf={(row) => row.key} />;
 
   return (
-    <div className="acct-screen">
+    <main className="acct-screen">
       <AccountHeader
         title={TITLE}
         subtitle="ریز بدهکار، بستانکار و مانده‌ی حساب معاملاتی شما نزد کارگزاری تالورا."
@@ -96,6 +96,6 @@ export function StatementScreen() {
         ))}
       </div>
       <Card listId="account-statement">{body}</Card>
-    </div>
+    </main>
   );
 }
