@@ -53,7 +53,7 @@ export function SejamSummaryCard({ summary }: { summary: SejamSummary }) {
       {rows.map(([label, value, ltr]) => (
         <div key={label} className="trade-open__summary-row">
           <dt>{label}</dt>
-          <dd dir={ltr ? "ltr" : undefined}>{value}</dd>
+          <dd dir={ltr ? "ltr" : "auto"}>{value}</dd>
         </div>
       ))}
     </dl>

@@ -27,8 +27,8 @@ const amountOrDash = (value: number) => (value === 0 || !Number.isFinite(value) 
 const COLUMNS: readonly DataTableColumn<KeyedRow>[] = [
   { header: "تاریخ", cell: (row) => formatJalaliDate(row.date), align: "center" },
   { header: "شرح", cell: (row) => row.description || "—" },
-  { header: "بدهکار", cell: (row) => <span className="acct-debit">{amountOrDash(row.debtor)}</span>, align: "center" },
-  { header: "بستانکار", cell: (row) => <span className="acct-credit">{amountOrDash(row.creditor)}</span>, align: "center" },
+  { header: "بدهکار", cell: (row) => <span className={row.debtor ? "acct-debit" : undefined}>{amountOrDash(row.debtor)}</span>, align: "center" },
+  { header: "بستانکار", cell: (row) => <span className={row.creditor ? "acct-credit" : undefined}>{amountOrDash(row.creditor)}</span>, align: "center" },
   { header: "مانده", cell: (row) => formatInteger(row.balance), align: "center" },
 ];
 
