@@ -203,3 +203,40 @@ describe("BrokerScreen", () => {
     expect(await within(history()).findByText("درخواستی ثبت نشده است.")).toBeTruthy();
   });
 });
+
+describe("SymbolSearchField", () => {
+  it.each([
+    ["only spaces", "   "],
+    ["only joiners", "\u200c\u200c"],
+  ])("runs no search and shows no panel for a query of %s", async (_case, query) => {
+    vi.useFakeTimers();
+    show(<BrokerScreen />);
+    const input = screen.getByRole("combobox");
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: query } });
+    await act(async () => vi.advanceTimersByTime(SYMBOL_SEARCH_DELAY_MS * 2));
+    expect(searchSymbolHits).not.toHaveBeenCalled();
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
+  it("searches once for the last of quick edits, says when nothing matched, and picks with the keys", async () => {
+    vi.useFakeTimers();
+    vi.mocked(searchSymbolHits).mockResolvedValueOnce([]);
+    show(<BrokerScreen />);
+    const input = screen.getByRole("combobox");
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: "ف" } });
+    fireEvent.change(input, { target: { value: "فو" } });
+    expect(screen.getByRole("listbox").textContent).toBe("در حال جستجو…");
+    await act(async () => vi.advanceTimersByTime(SYMBOL_SEARCH_DELAY_MS));
+    expect(vi.mocked(searchSymbolHits).mock.calls).toEqual([["فو", 8]]);
+    expect(screen.getByRole("listbox").textContent).toBe("نتیجه‌ای برای «فو» یافت نشد");
+    fireEvent.change(input, { target: { value: "فول" } });
+    await act(async () => vi.advanceTimersByTime(SYMBOL_SEARCH_DELAY_MS));
+    fireEvent.keyDown(input, { key: "ArrowDown" });
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect((input as HTMLInputElement).value).toBe("فولاد");
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect((screen.getByRole("button", { name: "ثبت درخواست" }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
