@@ -2,7 +2,6 @@
 // the screen shows it and posts what it asks for.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Link, useNavigate } from "react-router";
-import { apiGet, apiPost } from "../../data/apiClient";
 import { serverMessageOr } from "../../data/apiError";
 import { loadSession, useSession } from "../../data/session/sessionStore";
 import { RegistrationSteps } from "../../auth/ActivationProgress";
@@ -19,7 +18,6 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { Icon } from "../../ui/icons/Icon";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import {
-  readTradingAccountStatus,
   resendNationalCode,
   SEJAM_SITE_URL,
   statusAfterStepReply,
@@ -27,7 +25,8 @@ import {
   TRADE_OTP_LENGTH,
   type TradingAccountStatus,
 } from "./openingStatus";
-import { SejamRejectionBox, SejamSummaryCard, SejamWindowNotice } from "./OpeningParts";
+import { fetchOpeningStatus, postOpeningStep, type OpeningStepPath } from "./openingClient";
+import { SejamRejectionBox, SejamSummaryCard, SejamWindowNotice } from "./SejamPanels";
 import "./TradeAccountScreen.css";
 
 export const PENDING_POLL_MS = 5_000;
@@ -37,12 +36,6 @@ const READ_FAILED_TEXT =
 const REFUSED_TEXT = "درخواست پذیرفته نشد. اطلاعات واردشده را بررسی و دوباره تلاش کنید.";
 const UNREACHABLE_TEXT = "ارتباط با سرور برقرار نشد. اگر فیلترشکن روشن است، آن را خاموش کنید و دوباره تلاش کنید.";
 const HOME_LABEL = "بازگشت به نووسترا";
-
-async function readStatus(request: Promise<unknown>): Promise<TradingAccountStatus> {
-  const status = readTradingAccountStatus(await request);
-  if (status === null) throw new Error("unexpected trading-account status");
-  return status;
-}
 
 const failureText = (failure: unknown) => {
   const status = typeof failure === "object" && failure !== null && "status" in failure ? Number(failure.status) : 0;
@@ -83,7 +76,7 @@ export function TradeAccountScreen() {
 
   const readCurrent = useCallback(() => {
     setReadFailed(false);
-    readStatus(apiGet("/account/trade/status")).then(
+    fetchOpeningStatus().then(
       (next) => {
         setRead(true);
         applyStatus(next);
@@ -108,17 +101,17 @@ export function TradeAccountScreen() {
   useEffect(() => {
     if (!pending) return undefined;
     const timer = setInterval(() => {
-      readStatus(apiGet("/account/trade/status")).then(applyStatus, () => {});
+      fetchOpeningStatus().then(applyStatus, () => {});
     }, PENDING_POLL_MS);
     return () => clearInterval(timer);
   }, [pending, applyStatus]);
 
-  const post = (path: string, body: Record<string, unknown>) => {
+  const post = (path: OpeningStepPath, body: Record<string, unknown>) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     setError(null);
-    readStatus(apiPost(path, body))
+    postOpeningStep(path, body)
       .then((reply) => {
         if (reply.resendInSec) setCountdown(reply.resendInSec);
         setError(reply.error !== undefined ? tradeAccountErrorText(reply.error, reply.sejamWindow) : null);
