@@ -91,11 +91,10 @@ export function TradeAccountScreen() {
   }, [signedOut, navigate]);
 
   const hasUser = user !== null && user !== undefined;
+  // Read once a visit; after a failure only the error panel's retry reads again.
   useEffect(() => {
     if (hasUser && !read) readCurrent();
-    // Read once a visit; the retry of the error panel reads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasUser]);
+  }, [hasUser, read, readCurrent]);
 
   const pending = status.step === "pending";
   useEffect(() => {
