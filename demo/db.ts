@@ -12,6 +12,8 @@ import { SOCIAL_SCHEMA } from "./social/schema";
 import { seedSocial } from "./social/seed";
 import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/schema";
 import { MONEY_SCHEMA } from "./money/schema";
+import { OPENING_SCHEMA } from "./accountOpening/store";
+import { BROKER_SCHEMA } from "./statement/schema";
 
 export type Db = Database.Database;
 
@@ -129,6 +131,8 @@ const MIGRATIONS: Migration[] = [
   { version: 10, schema: SOCIAL_SCHEMA, seed: seedSocial },
   { version: 11, schema: NOTIFICATIONS_SCHEMA, seed: seedSupervisorMessages },
   { version: 12, schema: MONEY_SCHEMA },
+  { version: 13, schema: OPENING_SCHEMA },
+  { version: 14, schema: BROKER_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -24,6 +24,8 @@ import { registerMonitoringRoutes } from "./routes/monitoring";
 import { registerControl } from "./routes/control";
 import { registerTradingRoutes } from "./routes/trading";
 import { registerNotificationRoutes } from "./routes/notifications";
+import { registerAccountOpeningRoutes } from "./accountOpening/routes";
+import { registerStatementRoutes } from "./statement/routes";
 import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
@@ -80,6 +82,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerMoneyRoutes(app, { control });
   registerTradingRoutes(app, { control, model });
   registerNotificationRoutes(app, { control, model });
+  registerAccountOpeningRoutes(app, { control });
+  registerStatementRoutes(app, { model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);

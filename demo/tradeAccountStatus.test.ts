@@ -17,7 +17,7 @@ describe("GET /api/account/trade/status", () => {
     ["locked", "blocked"],
   ])("a %s user stands at %s", async (username, step) => {
     const reply = await status(bearer(await signInBearer(server.app, username)));
-    expect([reply.statusCode, reply.json()]).toEqual([200, { step }]);
+    expect([reply.statusCode, reply.json()]).toEqual([200, expect.objectContaining({ step })]);
   });
 
   it("needs a session", async () => {

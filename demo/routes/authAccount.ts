@@ -1,5 +1,5 @@
-// Account security (password change, SMS second factor, authenticator app), the signed-in devices,
-// and the e-mail address that accounts taken over from the previous version must add.
+// Account security (password change, SMS second factor, authenticator app) and the signed-in devices.
+// The e-mail address that accounts taken over from the previous version must add is taken by the account opening's routes.
 // Refusals the settings screens interpret come back as ordinary replies ({ok: false, error}), not as HTTP failures.
 import type { FastifyInstance } from "fastify";
 import { clearAttempts, countAttempts, forgetAttempt, MINUTE, recordAttempt } from "../auth/limits";
@@ -9,7 +9,7 @@ import { isAcceptablePassword } from "../auth/passwordRules";
 import { beginTotpSetup, confirmTotpSetup, disableTotp, setTwoFactor, totpStatus, acceptSecondFactorCode } from "../auth/secondFactors";
 import { listSessions, requireUser, revokeOtherSessions, revokeSessionOfUser, revokeUserSessions, usesCookieMode } from "../auth/sessions";
 import { newTotpSecret, totpUri } from "../auth/totp";
-import { findUserById, hasNationalCode, isEmailTaken, setEmail, setPasswordHash, type UserRecord } from "../auth/users";
+import { findUserById, setPasswordHash, type UserRecord } from "../auth/users";
 import type { Db } from "../db";
 import { HttpError } from "../errors";
 import { AUTH_MESSAGES, bodyOf, clearSessionCookies, issueSession, textField, type AuthEnv } from "./authShared";
@@ -17,8 +17,6 @@ import { AUTH_MESSAGES, bodyOf, clearSessionCookies, issueSession, textField, ty
 /** Wrong current passwords or authenticator codes per account within the window before further tries are refused. */
 export const SECURITY_ATTEMPTS = 5;
 export const SECURITY_WINDOW_MS = 15 * MINUTE;
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
 /** The `SecuritySettings` of the account. */
 export function securitySettings(db: Db, user: UserRecord) {
@@ -31,22 +29,6 @@ export function securitySettings(db: Db, user: UserRecord) {
     totpEnabledAt: totp.enabledAt === null ? null : new Date(totp.enabledAt).toISOString(),
     loginHistory: loginHistory(db, user.id),
   };
-}
-
-// Where the user stands in the trading-account opening, as its status record names the steps.
-function tradingStep(user: UserRecord): string {
-  switch (user.accountState) {
-    case "LOCKED":
-      return "blocked";
-    case "ACTIVE":
-      return "active";
-    case "BROKER_PENDING":
-      return "pending";
-    case "SEJAM_VERIFIED":
-      return "review";
-    default:
-      return "national";
-  }
 }
 
 export function registerAccountRoutes(app: FastifyInstance, env: AuthEnv): void {
@@ -140,19 +122,4 @@ export function registerAccountRoutes(app: FastifyInstance, env: AuthEnv): void 
     const { user, session } = requireUser(request);
     return { ok: true, revoked: revokeOtherSessions(db, user.id, session.id) };
   });
-
-  // Answers a TradingAccountStatus ({step, error}); "national" with an error means the account cannot be
-  // registered with the national KYC system without support's help.
-  app.post("/api/account/trade/email", async (request) => {
-    const { user } = requireUser(request, { allowMissingEmail: true });
-    const email = textField(bodyOf(request), "email").trim();
-    if (!hasNationalCode(user)) return { step: "national", error: "national_required" };
-    if (email.length > 254 || !EMAIL_PATTERN.test(email)) return { step: "email", error: "invalid_email" };
-    if (isEmailTaken(db, email, user.id)) return { step: "email", error: "email_taken" };
-    setEmail(db, user.id, email);
-    return { step: tradingStep(user) };
-  });
-
-  // The TradingAccountStatus of the signed-in user: where they stand in the opening flow.
-  app.get("/api/account/trade/status", async (request) => ({ step: tradingStep(requireUser(request).user) }));
 }

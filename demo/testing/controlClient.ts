@@ -91,6 +91,12 @@ export interface DemoControl {
   tradingClearFaults(): Promise<void>;
   /** The agreement (default the first) becomes unsigned and required: the user's real orders are refused until signed. */
   moneyRequireAgreement(username: string, agreementId?: string): Promise<void>;
+  /** The newest one-time code the fake identity registry sent to the user during the trading-account opening. */
+  accountOpeningCode(username: string): Promise<string>;
+  /** The next `times` opening step posts answer with this error code. */
+  accountOpeningFault(code: string, times?: number): Promise<void>;
+  /** The brokerage approves the user's pending trading account. */
+  accountOpeningActivate(username: string): Promise<void>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -203,6 +209,14 @@ export function createDemoControl(baseURL: string): DemoControl {
     },
     tradingClearFaults: async () => {
       await call("DELETE", "/__control/trading");
+    },
+    accountOpeningCode: async (username) =>
+      (await call<{ code: string }>("GET", `/__control/account-opening/code?username=${encodeURIComponent(username)}`)).code,
+    accountOpeningFault: async (code, times = 1) => {
+      await call("POST", "/__control/account-opening/fault", { code, times });
+    },
+    accountOpeningActivate: async (username) => {
+      await call("POST", "/__control/account-opening/activate", { username });
     },
   };
 }

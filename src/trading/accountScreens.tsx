@@ -4,10 +4,5 @@ import { TitledScreen } from "../ui/TitledScreen";
 
 export { DepositScreen } from "./money/DepositScreen";
 
-export function StatementScreen() {
-  return <TitledScreen title="گردش حساب" />;
-}
-
-export function BrokerScreen() {
-  return <TitledScreen title="تغییر کارگزار ناظر" />;
-}
+export { StatementScreen } from "./statement/StatementScreen";
+export { BrokerScreen } from "./statement/BrokerScreen";

@@ -6,5 +6,5 @@ export const loadOrdersScreen = () => import("./OrdersScreen");
 export const loadAllTradesScreen = () => import("./AllTradesScreen");
 export const loadDepositResultScreen = () => import("./DepositResultScreen");
 export const loadAccountUnit = () => import("./accountScreens");
-export const loadTradeAccountScreen = () => import("./TradeAccountScreen");
+export const loadTradeAccountScreen = () => import("./opening/TradeAccountScreen");
 export const loadOrderTicket = () => import("./ticket/OrderTicket");

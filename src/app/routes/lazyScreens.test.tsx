@@ -54,7 +54,6 @@ const SCREENS: [string, string][] = [
   ["DepositScreen", "واریز و برداشت وجه"],
   ["StatementScreen", "گردش حساب"],
   ["BrokerScreen", "تغییر کارگزار ناظر"],
-  ["TradeAccountScreen", "افتتاح حساب معاملاتی"],
   ["OptionsMapScreen", "نقشه بازار اختیار معامله"],
   ["OptionSettlementScreen", "تسویه آپشن"],
   ["TurboIndex", "zarad — دیده‌بان"],
@@ -101,12 +100,12 @@ const SCREENS: [string, string][] = [
   ["RegisterScreen", "ساخت حساب کاربری"],
   ["RecoverScreen", "بازیابی کلمه عبور"],
   ["SetNewPasswordScreen", "تعیین کلمه عبور جدید"],
-  // AddEmailScreen sends a visitor without a pending e-mail away; its own test covers the unit.
+  // AddEmailScreen sends a visitor without a pending e-mail away, TradeAccountScreen a signed-out one; their own tests cover the units.
 ];
 
-// Screens the cases below cover under their route parameter or as a layout; AddEmailScreen by its own test.
+// Screens the cases below cover under their route parameter or as a layout; AddEmailScreen and TradeAccountScreen by their own tests.
 const COVERED_ELSEWHERE = ["PostScreen", "ProfileScreen", "FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen", "TechnicalChartScreen"];
-const LAYOUTS_AND_OWN_TESTS = ["WorkspaceShell", "TurboLayout", "AddEmailScreen"];
+const LAYOUTS_AND_OWN_TESTS = ["WorkspaceShell", "TurboLayout", "AddEmailScreen", "TradeAccountScreen"];
 
 describe("lazy route screens", () => {
   it("covers every lazy screen of the route table", () => {
