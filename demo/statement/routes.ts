@@ -11,6 +11,7 @@ import { accountOf } from "../portfolio/store";
 import { checkedTrader } from "../routes/portfolio";
 import { settle } from "../trading/service";
 import { listFills } from "../trading/store";
+import { depositsOf } from "../money/store";
 import { linesBetween, statementLines, type CashMovement } from "./ledger";
 
 
@@ -54,7 +55,11 @@ function movementsOf(db: Db, userId: string): CashMovement[] {
       amount: buy ? -(value + fill.commission) : value - fill.commission,
     };
   });
-  return [...money, ...fills];
+  // Booked gateway deposits raise the balance; a withdrawal only holds cash until it is paid, which the demo never does.
+  const deposits = depositsOf(db, userId)
+    .filter((row) => row.status === "Completed")
+    .map((row) => ({ at: Date.parse(row.created_at), description: `واریز وجه از درگاه ${row.bank_name}`, amount: row.verified_amount ?? row.amount }));
+  return [...money, ...fills, ...deposits];
 }
 
 const persianDigits = (value: number) => String(value).replace(/\d/g, (digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)] ?? digit);

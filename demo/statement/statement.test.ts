@@ -62,6 +62,24 @@ describe("GET /api/money/statement", () => {
     }
   });
 
+  it("books a paid gateway deposit as its own line, still ending at the account's cash", async () => {
+    const start = await server.app.inject({
+      method: "POST",
+      url: "/api/money/deposit/start",
+      headers: { ...headers, "content-type": "application/json" },
+      payload: JSON.stringify({ amount: 300_000, gatewayId: "saman" }),
+    });
+    expect(start.statusCode).toBe(200);
+    const gateway = new URL(start.json<{ redirectUrl: string }>().redirectUrl);
+    const ref = new URLSearchParams(gateway.search).get("ref") ?? "";
+    await server.app.inject({ url: `/demo-gateway/done?ref=${encodeURIComponent(ref)}&action=pay` });
+    await get("/api/money/deposits");
+    const rows = (await get("/api/money/statement")).json<{ rows: Line[] }>().rows;
+    expect(rows.filter((row) => row.creditor === 300_000 && row.description.includes("درگاه"))).toHaveLength(1);
+    const balance = (await get("/api/portfolio/balance")).json<{ accountBalance: number }>().accountBalance;
+    expect(rows.at(-1)?.balance).toBe(balance);
+  });
+
   it("keeps a short period to its own lines and refuses a malformed date", async () => {
     const today = new Date().toISOString().slice(0, 10);
     const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);

@@ -15,7 +15,7 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
 import { cancelChangeBroker, fetchChangeBrokerRequests, requestChangeBroker } from "../account/tradingClient";
 import type { BrokerChangeRequest } from "../records/moneyRecords";
-import { AccountHeader } from "./AccountHeader";
+import { AccountHeader } from "../money/AccountHeader";
 import { brokerRequestIsin, brokerStatusLabel, isClosedBrokerRequest, UNKNOWN_ISIN_TEXT } from "./statementRules";
 import { SymbolSearchField } from "./SymbolSearchField";
 import "./accountScreens.css";
@@ -124,7 +124,7 @@ export function BrokerScreen() {
     <main className="acct-screen">
       <AccountHeader
         title={TITLE}
-        subtitle="دارایی خود را به پلتفرم نووسترا (کارگزاری تالورا) منتقل کنید."
+        sub="دارایی خود را به پلتفرم نووسترا (کارگزاری تالورا) منتقل کنید."
         action={<HelpLink slug="change-broker" label="راهنمای تغییر کارگزار ناظر" />}
       />
       <Card className="acct-broker">

@@ -13,7 +13,7 @@ import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
 import { downloadCsv } from "../../ui/table/csvExport";
 import { fetchStatement } from "../account/tradingClient";
 import type { StatementRow } from "../records/moneyRecords";
-import { AccountHeader, DownloadButton } from "./AccountHeader";
+import { AccountHeader, DownloadButton } from "../money/AccountHeader";
 import { DEFAULT_STATEMENT_DAYS, STATEMENT_RANGES, statementCsv, statementCsvFileName, statementPeriod } from "./statementRules";
 import "./accountScreens.css";
 
@@ -74,7 +74,7 @@ export function StatementScreen() {
     <main className="acct-screen">
       <AccountHeader
         title={TITLE}
-        subtitle="ریز بدهکار، بستانکار و مانده‌ی حساب معاملاتی شما نزد کارگزاری تالورا."
+        sub="ریز بدهکار، بستانکار و مانده‌ی حساب معاملاتی شما نزد کارگزاری تالورا."
         action={rows !== null && rows.length > 0 && error === null ? <DownloadButton label="دانلود گردش حساب" onClick={exportCsv} /> : null}
       />
       {virtual ? <p className="acct-note">این ارقام مربوط به حساب واقعی شماست. معاملهٔ مجازی گردش حساب جداگانه‌ای ندارد.</p> : null}

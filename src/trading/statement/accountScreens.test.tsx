@@ -13,7 +13,8 @@ import { StatementScreen, STATEMENT_FAILED_TEXT } from "./StatementScreen";
 import { UNKNOWN_ISIN_TEXT } from "./statementRules";
 import { SYMBOL_SEARCH_DELAY_MS } from "./SymbolSearchField";
 
-vi.mock("../account/tradingClient", () => ({
+vi.mock("../account/tradingClient", async (original) => ({
+  ...(await original<object>()),
   fetchStatement: vi.fn(),
   fetchChangeBrokerRequests: vi.fn(),
   requestChangeBroker: vi.fn(),
