@@ -157,12 +157,15 @@ test.describe("screenshots", () => {
           ["repost", cards(page).filter({ has: page.locator(".soc-quote") })],
         ];
         for (const [kind, locator] of kinds) {
-          await scrollUntil(page, locator, 30);
-          await locator.first().evaluate((element, name) => element.setAttribute("data-shot", name), kind);
-          const card = page.locator(`article[data-shot='${kind}']`);
-          await card.scrollIntoViewIfNeeded();
-          await page.waitForTimeout(300);
-          await card.screenshot({ path: `${SHOTS}/card-${kind}-${theme}-${width}.png` });
+          // A card far from view may be folded away as a new page arrives, so the search starts again then.
+          await expect(async () => {
+            await scrollUntil(page, locator, 30);
+            await locator.first().evaluate((element, name) => element.setAttribute("data-shot", name), kind);
+            const card = page.locator(`article[data-shot='${kind}']`);
+            await card.scrollIntoViewIfNeeded({ timeout: 2000 });
+            await page.waitForTimeout(300);
+            await card.screenshot({ path: `${SHOTS}/card-${kind}-${theme}-${width}.png`, timeout: 2000 });
+          }).toPass({ timeout: 30_000 });
         }
       });
     }
