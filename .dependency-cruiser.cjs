@@ -65,6 +65,11 @@ const ALLOWED_UPWARD = [
     because: "the research gates rank and name the club tiers",
   },
   {
+    from: ["src/social/card/UserWidgets.tsx"],
+    to: ["src/club/clubTiers.ts"],
+    because: "a user's club medal is named after the club's tier ladder",
+  },
+  {
     from: [
       "src/discovery/home/usePortfolioSummary.ts",
       "src/discovery/home/useHomePositions.ts",

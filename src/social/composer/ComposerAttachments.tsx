@@ -1,7 +1,7 @@
 import { IconButton } from "../../ui/controls/Button";
 import { toPersianDigits } from "../../ui/format/formatNumber";
-import { isMediaSource, safeBackground, safeImageUrl } from "../mediaNames";
 import type { PostLink } from "../socialRecords";
+import { LinkCard } from "../card/LinkCard";
 import type { ComposerImage } from "./useComposerImages";
 
 export function ComposerImageList({ images, onRemove }: { images: readonly ComposerImage[]; onRemove: (id: string) => void }) {
@@ -22,37 +22,11 @@ export function ComposerImageList({ images, onRemove }: { images: readonly Compo
   );
 }
 
-function LinkPicture({ image }: { image: string | undefined }) {
-  if (isMediaSource(image)) {
-    const src = safeImageUrl(image);
-    return src === null ? null : <img className="composer-link__picture" src={src} alt="" loading="lazy" />;
-  }
-  const background = safeBackground(image);
-  return background === null ? null : <span className="composer-link__picture" style={{ background }} aria-hidden="true" />;
-}
-
-/** The card the post will carry; the server made it, only its picture is checked again here. */
+/** The card the post will carry, drawn as posts draw it, with a way to drop it. */
 export function ComposerLinkPreview({ link, onRemove }: { link: PostLink; onRemove: () => void }) {
-  const opens = /^https?:\/\//i.test(link.url);
-  const body = (
-    <>
-      <LinkPicture image={link.image} />
-      <span className="composer-link__texts">
-        {link.source && <span className="composer-link__source">{link.source}</span>}
-        <b className="composer-link__title">{link.title || link.url}</b>
-        {link.text && <span className="composer-link__text">{link.text}</span>}
-      </span>
-    </>
-  );
   return (
     <div className="composer-link">
-      {opens ? (
-        <a className="composer-link__card" href={link.url} target="_blank" rel="noopener noreferrer">
-          {body}
-        </a>
-      ) : (
-        <div className="composer-link__card">{body}</div>
-      )}
+      <LinkCard link={link} />
       <IconButton icon="close-line" size="sm" className="composer-link__remove" label="حذف پیش‌نمایش لینک" onClick={onRemove} />
     </div>
   );
