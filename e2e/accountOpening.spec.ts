@@ -3,7 +3,6 @@ import { test, expect, openSignedIn, demoUser } from "./fixtures";
 
 // A Sunday at 10:00 in Tehran: the identity registry takes registrations.
 const REGISTRY_OPEN = Date.UTC(2027, 0, 3, 6, 30);
-const SHOTS = "/work/shots/account31";
 // The registered demo user's own national code, as the registry holds it.
 const DEMO_NATIONAL_CODE = "0012345679";
 
@@ -14,7 +13,7 @@ async function shoot(page: Page, name: string): Promise<void> {
     [1280, 800],
   ] as const) {
     await page.setViewportSize({ width, height });
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
   }
 }
 

@@ -1,7 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openSignedIn, test } from "./fixtures";
 
-const SHOTS = "/work/shots/postcard27";
 const WIDTHS = [390, 1280] as const;
 
 const cards = (page: Page) => page.locator("article[data-list='social-feed']");
@@ -108,7 +107,7 @@ test.describe("the social feed", () => {
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
     await expect(pill(page)).toHaveText("۱ پست جدید");
     await expect(cards(page).filter({ hasText: text })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/pill-1280.png` });
+    await page.screenshot({ path: test.info().outputPath(`pill-1280.png`) });
 
     await pill(page).click();
     await expect(pill(page)).toHaveCount(0);
@@ -128,7 +127,7 @@ test.describe("the social feed", () => {
       await expect(box.getByRole("link", { name: "ورود / ثبت‌نام" })).toHaveAttribute("href", "/login");
       await expect(page.getByRole("status", { name: "در حال بارگذاری پست‌ها" })).toHaveCount(0);
       await box.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${SHOTS}/guest-box-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`guest-box-${width}.png`) });
       // A like leads to sign-in.
       await cards(page).first().getByRole("button", { name: "پسندیدن" }).click();
       await expect(page).toHaveURL(/\/login$/);
@@ -136,7 +135,9 @@ test.describe("the social feed", () => {
   }
 });
 
+// Pictures for review only: run with NVS_SHOTS=1.
 test.describe("screenshots", () => {
+  test.skip(!process.env.NVS_SHOTS, "pictures for review only");
   for (const theme of ["light", "dark"] as const) {
     for (const width of WIDTHS) {
       test(`feed and cards of each kind, ${theme}, ${width} px`, async ({ page, control }) => {
@@ -146,7 +147,7 @@ test.describe("screenshots", () => {
         await choosePublic(page);
         await expect(cards(page)).toHaveCount(10);
         await page.waitForTimeout(600);
-        await page.screenshot({ path: `${SHOTS}/feed-${theme}-${width}.png` });
+        await page.screenshot({ path: test.info().outputPath(`feed-${theme}-${width}.png`) });
         const kinds: Array<[string, Locator]> = [
           ["image", cards(page).filter({ has: page.locator("img[alt='تصویر پیوست']") })],
           ["gallery", cards(page).filter({ has: page.locator(".post-media__tile") })],
@@ -164,7 +165,7 @@ test.describe("screenshots", () => {
             const card = page.locator(`article[data-shot='${kind}']`);
             await card.scrollIntoViewIfNeeded({ timeout: 2000 });
             await page.waitForTimeout(300);
-            await card.screenshot({ path: `${SHOTS}/card-${kind}-${theme}-${width}.png`, timeout: 2000 });
+            await card.screenshot({ path: test.info().outputPath(`card-${kind}-${theme}-${width}.png`), timeout: 2000 });
           }).toPass({ timeout: 30_000 });
         }
       });
