@@ -88,7 +88,9 @@ export function laneClusters(laneKey: string, events: readonly TimelineEvent[]):
       else buy += event.value ?? 0;
       qty += event.qty ?? 0;
     }
-    const value = buy + sell;
+    // A day whose trades all lack a price has no value to show rather than a value of 0.
+    const priced = group.some((event) => event.value !== undefined);
+    const value = priced ? buy + sell : null;
     trades.push({
       key: `${laneKey}-${day}`,
       at: startOfDeviceDay((group[0] as TimelineEvent).at),
@@ -99,7 +101,7 @@ export function laneClusters(laneKey: string, events: readonly TimelineEvent[]):
       events: group,
       qty,
       value,
-      vwap: qty > 0 ? value / qty : null,
+      vwap: value !== null && qty > 0 ? value / qty : null,
       estimated: group.some((event) => event.basis === "order"),
     });
   }

@@ -51,7 +51,7 @@ export function tooltipContent(cluster: TimelineCluster, symbol: string): Toolti
     const label = cluster.estimated ? "قیمت سفارش" : count > 1 ? "میانگین قیمت اجرا" : "قیمت اجرا";
     content.rows.push({ label, value: formatInteger(cluster.vwap) });
   }
-  content.rows.push({ label: "ارزش کل", value: `${formatInteger(cluster.value ?? 0)} ریال` });
+  content.rows.push({ label: "ارزش کل", value: cluster.value === null ? "—" : `${formatInteger(cluster.value)} ریال` });
   if (cluster.estimated) content.note = ESTIMATE_NOTE;
   if (cluster.mixed) {
     content.sides = [];
