@@ -38,7 +38,7 @@ export type TimelineSort = "recent" | "events" | "symbol";
 
 export const TIMELINE_SORTS: readonly { key: TimelineSort; label: string }[] = [
   { key: "recent", label: "جدیدترین رویداد" },
-  { key: "events", label: "بیشترین رویداد" },
+  { key: "events", label: "بیش‌ترین رویداد" },
   { key: "symbol", label: "نام نماد" },
 ];
 
