@@ -80,7 +80,7 @@ export function EventTimelineScreen() {
     );
 
   return (
-    <div className="tl-screen">
+    <main className="tl-screen">
       <Breadcrumbs items={CRUMBS} />
       <header className="tl-head">
         <h1>{TITLE}</h1>
@@ -117,6 +117,6 @@ export function EventTimelineScreen() {
           </li>
         ))}
       </ul>
-    </div>
+    </main>
   );
 }

@@ -61,7 +61,7 @@ export function TimelineGrid({ lanes, spans, start, end, now, onTip }: TimelineG
                 <div className="tl-lane__track">
                   {showToday ? <span className="tl-lane__today" style={{ insetInlineStart: at(axisFraction(now, start, end)) }} /> : null}
                   {line ? (
-                    <span className="tl-line" style={{ insetInlineStart: at(line.from), width: at(line.to - line.from) }} />
+                    <span className="tl-hold" style={{ insetInlineStart: at(line.from), width: at(line.to - line.from) }} />
                   ) : lane.clusters.length === 0 ? (
                     <span className="tl-lane__empty">رویداد یا دارایی در این بازه ثبت نشده</span>
                   ) : null}
