@@ -56,13 +56,20 @@ test("the timeline shows the held symbols' lanes with a fill and the company's a
   await page.mouse.move(5, 5);
   await expect(tip).toBeHidden();
 
-  await page.evaluate(() => document.documentElement.setAttribute("data-theme", "dark"));
+  await page.evaluate(() => localStorage.setItem("nuvestra.theme", "dark"));
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   await buy.hover();
+  await expect(tip).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/timeline-1280-dark.png`, fullPage: true });
 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.mouse.move(1, 1);
+  await expect(folad.getByRole("link", { name: /فولاد/ })).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/timeline-390-dark.png`, fullPage: true });
-  await page.evaluate(() => document.documentElement.setAttribute("data-theme", "light"));
+  await page.evaluate(() => localStorage.setItem("nuvestra.theme", "light"));
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "light");
+  await expect(buy).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/timeline-390-light.png`, fullPage: true });
 });
