@@ -6,7 +6,6 @@ import { expect, openSignedIn, test } from "./fixtures";
 // A Saturday trading morning, and a day some six weeks later in the same quarter (Farvardin to Khordad 1404).
 const BOUGHT = tehranEpoch("2025-05-10", 10 * 60);
 const LATER = tehranEpoch("2025-06-18", 12 * 60);
-const SHOTS = "/work/shots/timeline25";
 const CORPORATE_DOT = /^(تقسیم سود|افزایش سرمایه|پرتفوی\/گزارش ماهانه|صورت‌های مالی دوره‌ای) فولاد$/;
 
 const lane = (page: Page, symbol: string) => page.locator(`[data-lane="${symbol}"]`);
@@ -49,7 +48,7 @@ test("the timeline shows the held symbols' lanes with a fill and the company's a
   const tip = page.getByRole("tooltip");
   await expect(tip).toContainText("قیمت اجرا");
   await expect(tip).toContainText("۱۰");
-  await page.screenshot({ path: `${SHOTS}/timeline-1280-light.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`timeline-1280-light.png`), fullPage: true });
 
   await folad.getByRole("button", { name: CORPORATE_DOT }).first().click();
   await expect(tip).toContainText("منبع: کدال");
@@ -61,15 +60,15 @@ test("the timeline shows the held symbols' lanes with a fill and the company's a
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   await buy.hover();
   await expect(tip).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/timeline-1280-dark.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`timeline-1280-dark.png`), fullPage: true });
 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.mouse.move(1, 1);
   await expect(folad.getByRole("link", { name: /فولاد/ })).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/timeline-390-dark.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`timeline-390-dark.png`), fullPage: true });
   await page.evaluate(() => localStorage.setItem("nuvestra.theme", "light"));
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "light");
   await expect(buy).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/timeline-390-light.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`timeline-390-light.png`), fullPage: true });
 });
