@@ -111,6 +111,21 @@ export function minimalChartStyles(palette: ChartPalette, formatTooltip?: Format
   return styles as unknown as DeepPartial<Styles>;
 }
 
+/** Rising and unchanged bars in the gain colour, falling ones in the loss colour: body, border and wick. */
+export function candleBarColors(up: string, down: string) {
+  return {
+    upColor: up,
+    downColor: down,
+    noChangeColor: up,
+    upBorderColor: up,
+    downBorderColor: down,
+    noChangeBorderColor: up,
+    upWickColor: up,
+    downWickColor: down,
+    noChangeWickColor: up,
+  };
+}
+
 export function priceChartStyles(palette: ChartPalette, variant: PriceChartVariant): DeepPartial<Styles> {
   const { up, down, grid, font } = palette;
   const axis = { axisLine: { color: palette.axisLine }, tickLine: { color: palette.axisLine }, tickText: { color: palette.tickText, family: font } };
@@ -119,17 +134,7 @@ export function priceChartStyles(palette: ChartPalette, variant: PriceChartVaria
     grid: { horizontal: { show: true, color: grid }, vertical: { show: false } },
     candle: {
       type: variant === "area" ? "area" : "candle_solid",
-      bar: {
-        upColor: up,
-        downColor: down,
-        noChangeColor: up,
-        upBorderColor: up,
-        downBorderColor: down,
-        noChangeBorderColor: up,
-        upWickColor: up,
-        downWickColor: down,
-        noChangeWickColor: up,
-      },
+      bar: candleBarColors(up, down),
       area: {
         lineSize: 2,
         lineColor: up,

@@ -2,6 +2,7 @@
 import type { DeepPartial, OverlayTemplate, Styles } from "klinecharts";
 import type { ChartPalette } from "./chartPalette";
 import type { ChartPrefs } from "./chartStorage";
+import { candleBarColors } from "./priceChartStyle";
 import { CHART_TYPES, RECT_OVERLAY } from "./technicalChartRules";
 
 export function drawingOverlayStyles(palette: ChartPalette) {
@@ -33,17 +34,7 @@ export function technicalChartStyles(palette: ChartPalette, prefs: Pick<ChartPre
     grid: { horizontal: { show: true, color: palette.grid }, vertical: { show: false } },
     candle: {
       type: type.kind,
-      bar: {
-        upColor: up,
-        downColor: down,
-        noChangeColor: up,
-        upBorderColor: up,
-        downBorderColor: down,
-        noChangeBorderColor: up,
-        upWickColor: up,
-        downWickColor: down,
-        noChangeWickColor: up,
-      },
+      bar: candleBarColors(up, down),
       area: {
         lineSize: 2,
         lineColor: up,
