@@ -19,15 +19,12 @@ import type { Fill } from "./records/orderRecords";
 import { FillTime } from "./orders/fillColumns";
 import { FILLS_SCOPE_NOTE, compareFillsNewestFirst, filterFillRows, fillsCsv, fillsCsvFileName, toFillRow, type FillRow } from "./orders/fillRows";
 import "./AllTradesScreen.css";
+import { SideChip } from "./orders/SideChip";
 
 const TITLE = "همهٔ معاملات";
 const STEP = 100;
 
 const amount = (value: number | null) => (value === null ? "—" : formatInteger(value));
-
-function SideChip({ row }: { row: FillRow }) {
-  return <span className={row.side === "خرید" ? "ord-side ord-side--buy" : "ord-side ord-side--sell"}>{row.side}</span>;
-}
 
 const COLUMNS: readonly DataTableColumn<FillRow>[] = [
   {
@@ -42,7 +39,7 @@ const COLUMNS: readonly DataTableColumn<FillRow>[] = [
       </span>
     ),
   },
-  { header: "نوع", cell: (row) => <SideChip row={row} /> },
+  { header: "نوع", cell: (row) => <SideChip side={row.side} /> },
   { header: "قیمت", cell: (row) => amount(row.price), sortValue: (row) => row.price },
   { header: "حجم", cell: (row) => amount(row.vol), sortValue: (row) => row.vol },
   { header: "ارزش (ریال)", cell: (row) => amount(row.value), sortValue: (row) => row.value },

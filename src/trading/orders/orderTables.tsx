@@ -7,6 +7,7 @@ import { Button } from "../../ui/controls/Button";
 import { formatInteger } from "../../ui/format/formatNumber";
 import type { DataTableColumn } from "../../ui/table/DataTable";
 import { ORDER_STATUS_CLASSES, reasonText, rowActions, type OrderRow, type TradeRow } from "./orderRows";
+import { SideChip } from "./SideChip";
 
 const amount = (value: number | null) => (value === null ? "—" : formatInteger(value));
 
@@ -28,10 +29,6 @@ export function OrderSymbolCell({ row }: { row: Pick<OrderRow, "sym" | "name"> }
       </span>
     </Link>
   );
-}
-
-function SideChip({ side }: { side: string }) {
-  return <span className={side === "خرید" ? "ord-side ord-side--buy" : "ord-side ord-side--sell"}>{side}</span>;
 }
 
 function StatusCell({ row }: { row: OrderRow }) {
