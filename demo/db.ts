@@ -14,6 +14,7 @@ import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/sc
 import { MONEY_SCHEMA } from "./money/schema";
 import { OPENING_SCHEMA } from "./accountOpening/store";
 import { BROKER_SCHEMA } from "./statement/schema";
+import { WORKSPACE_SCHEMA } from "./workspace/routes";
 
 export type Db = Database.Database;
 
@@ -133,6 +134,7 @@ const MIGRATIONS: Migration[] = [
   { version: 12, schema: MONEY_SCHEMA },
   { version: 13, schema: OPENING_SCHEMA },
   { version: 14, schema: BROKER_SCHEMA },
+  { version: 15, schema: WORKSPACE_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

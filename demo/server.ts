@@ -26,6 +26,7 @@ import { registerTradingRoutes } from "./routes/trading";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerAccountOpeningRoutes } from "./accountOpening/routes";
 import { registerStatementRoutes } from "./statement/routes";
+import { registerWorkspaceRoutes } from "./workspace/routes";
 import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
@@ -84,6 +85,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerNotificationRoutes(app, { control, model });
   registerAccountOpeningRoutes(app, { control });
   registerStatementRoutes(app, { model });
+  registerWorkspaceRoutes(app);
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);

@@ -116,6 +116,23 @@ describe("PortfolioScreen, real account", () => {
     await waitFor(() => expect(document.querySelector(".nav-plot")?.getAttribute("data-points")).toBe("3"));
   });
 
+  it("nudges toward the journal for open positions without a note, and the close button hides it for the visit", async () => {
+    const server = stubServer({ "/workspace/overview": () => jsonReply({ totals: { openWithoutJournal: 2 } }) });
+    renderScreen();
+    const link = await screen.findByRole("link", { name: "۲ موقعیت باز بدون یادداشت — ثبت در دفترچه" });
+    expect(link.getAttribute("href")).toBe("/workspace/journal?open=1");
+    expect(server.calls.find((call) => call.path.startsWith("/workspace/overview"))?.path).toBe("/workspace/overview?mode=real");
+    fireEvent.click(screen.getByRole("button", { name: "بستن" }));
+    expect(screen.queryByRole("link", { name: /موقعیت باز بدون یادداشت/ })).toBeNull();
+  });
+
+  it("shows no journal nudge when the overview cannot be read", async () => {
+    stubServer({ "/workspace/overview": () => jsonReply({ message: "down" }, 503) });
+    renderScreen();
+    await waitFor(() => expect(hero().getByText("۱۵۷٬۰۰۰")).toBeTruthy());
+    expect(screen.queryByRole("link", { name: /موقعیت باز بدون یادداشت/ })).toBeNull();
+  });
+
   it("records no value while a holding has no price", async () => {
     const server = stubServer();
     renderScreen();
@@ -133,7 +150,7 @@ describe("PortfolioScreen, real account", () => {
     const first = within(screen.getByText("الف", { selector: "[data-holding] b" }).closest("[data-holding]") as HTMLElement);
     fireEvent.click(first.getByRole("button", { expanded: false }));
     fireEvent.click(first.getByRole("button", { name: "فروش" }));
-    expect(onOrder).toHaveBeenCalledWith("الف", "sell");
+    expect(onOrder).toHaveBeenCalledWith(expect.objectContaining({ symbol: "الف", side: "sell" }));
   });
 
   it("shows the empty text for a filter without holdings", async () => {
@@ -185,12 +202,12 @@ describe("holdings table on a wide screen", () => {
     const buy = rowOf("الف").getByTitle("خرید — بهترین قیمت فروشنده");
     expect(buy.textContent).toBe("—");
     fireEvent.click(buy);
-    expect(onOrder).toHaveBeenCalledWith("الف", "buy");
+    expect(onOrder).toHaveBeenCalledWith(expect.objectContaining({ symbol: "الف", side: "buy" }));
     // ج has no live price: no book buttons, while its menu still opens the ticket.
     expect((rowOf("ج").getByTitle("فروش — بهترین قیمت خریدار") as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(rowOf("ج").getByRole("button", { name: "بیش‌تر" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "فروش" }));
-    expect(onOrder).toHaveBeenLastCalledWith("ج", "sell");
+    expect(onOrder).toHaveBeenLastCalledWith(expect.objectContaining({ symbol: "ج", side: "sell" }));
     expect(screen.queryByRole("menu")).toBeNull();
   });
 

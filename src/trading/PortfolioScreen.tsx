@@ -40,6 +40,8 @@ import { usePortfolioAccount } from "./portfolio/usePortfolioAccount";
 import { ValuePanel } from "./portfolio/ValuePanel";
 import "./portfolio/portfolio.css";
 import { openOrderTicket } from "./ticket/orderTicketLauncher";
+import { fetchOpenWithoutJournal } from "./portfolio/workspaceOverview";
+import { IconButton } from "../ui/controls/Button";
 
 const TITLE = "پرتفوی من";
 const BASIS_RETRY_MS = 7000;
@@ -57,9 +59,9 @@ const HOLDINGS_NOTE =
   "این بخش صرفاً جهت تسهیل محاسبات کاربر ایجاد شده و مبنای تصمیم‌گیری نیست. مسئولیت صحت محاسبات بر عهده‌ی کاربر است و نووسترا و کارگزاری تالورا مسئولیتی ندارند. اطلاعات مالی و معاملاتی شما در نووسترا با کارگزاری تالورا یکسان است.";
 
 /** Opens the buy or sell ticket for a holding. */
-export type OrderOpener = (symbol: string, side: TradeSide) => void;
+export type OrderOpener = (order: { symbol: string; name: string; last: number; side: TradeSide }) => void;
 
-const openTicket: OrderOpener = (symbol, side) => openOrderTicket({ symbol, side });
+const openTicket: OrderOpener = (order) => openOrderTicket(order);
 
 export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpener }) {
   usePageTitle(TITLE);
@@ -68,11 +70,28 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   const live = virtual || user?.canTrade === true;
   const real = live && !virtual;
   const account = usePortfolioAccount(live, virtual);
+
+  // Open positions without a journal entry, asked again for the other account after a switch.
+  useEffect(() => {
+    if (!live) {
+      setJournalNudge(0);
+      return undefined;
+    }
+    let current = true;
+    void fetchOpenWithoutJournal(virtual).then((count) => {
+      if (current) setJournalNudge(count);
+    });
+    return () => {
+      current = false;
+    };
+  }, [live, virtual]);
   const fees = useFeeSchedule();
   const [searchParams] = useSearchParams();
   const [compositionOpen, setCompositionOpen] = useState(() => searchParams.get("view") === "composition");
   const [filter, setFilter] = useState<HoldingFilter>(HOLDING_FILTERS[0]);
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
+  const [journalNudge, setJournalNudge] = useState(0);
+  const [journalNudgeDismissed, setJournalNudgeDismissed] = useState(false);
   const [avgOverrides, setAvgOverrides] = useState<ReadonlyMap<string, number>>(EMPTY_OVERRIDES);
   const [editor, setEditor] = useState<AverageCostEditorState | null>(null);
   const [basisRetries, setBasisRetries] = useState(0);
@@ -153,7 +172,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
 
   const trade = useCallback(
     (row: HoldingRow, side: TradeSide) => {
-      if (row.symKnown) onOrder(row.sym, side);
+      if (row.symKnown) onOrder({ symbol: row.sym, name: row.name, last: row.last, side });
     },
     [onOrder],
   );
@@ -298,6 +317,13 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
         </section>
         <ValuePanel live={live} series={account.series} activity={account.activity} liveValue={nav.value} exclusionNotice={nav.notice} />
       </div>
+
+      {journalNudge > 0 && !journalNudgeDismissed && (
+        <div className="pf-journal-nudge" role="status">
+          <Link to="/workspace/journal?open=1">{toPersianDigits(journalNudge)} موقعیت باز بدون یادداشت — ثبت در دفترچه</Link>
+          <IconButton icon="close-line" size="sm" label="بستن" onClick={() => setJournalNudgeDismissed(true)} />
+        </div>
+      )}
 
       <section className="pf-holdings pf-panel" aria-labelledby="pf-holdings-title">
         <h2 id="pf-holdings-title">دارایی‌ها</h2>
