@@ -5,7 +5,8 @@ import { stripIndexNumber } from "../market/symbols/indexNames";
 import { formatInteger } from "../ui/format/formatNumber";
 import { StatePanel } from "../ui/StatePanel";
 import { decodeParam, isFullTopicPage, TOPIC_POST_LIMIT } from "./screens/topicRules";
-import { BackLink, TopicPage } from "./screens/TopicPage";
+import { BackLink } from "./screens/ScreenParts";
+import { TopicPage } from "./screens/TopicPage";
 import { useTopicPosts } from "./screens/useTopicPosts";
 import { fetchCashtagPosts } from "./socialStore";
 

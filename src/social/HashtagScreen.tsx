@@ -3,7 +3,8 @@ import { useSeo } from "../data/seo";
 import { formatInteger } from "../ui/format/formatNumber";
 import { StatePanel } from "../ui/StatePanel";
 import { decodeParam, isFullTopicPage, shownTagPosts, TOPIC_POST_LIMIT } from "./screens/topicRules";
-import { BackLink, TopicPage } from "./screens/TopicPage";
+import { BackLink } from "./screens/ScreenParts";
+import { TopicPage } from "./screens/TopicPage";
 import { useTopicPosts } from "./screens/useTopicPosts";
 import { fetchHashtagPosts, useLocalTagPosts } from "./socialStore";
 

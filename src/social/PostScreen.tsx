@@ -2,29 +2,18 @@ import { useEffect } from "react";
 import { Link, useParams } from "react-router";
 import { useSeo } from "../data/seo";
 import { SiteFooter } from "../ui/footer/SiteFooter";
-import { Skeleton } from "../ui/Skeleton";
 import { StatePanel } from "../ui/StatePanel";
 import { PostCard } from "./card/PostCard";
 import { PostComposer } from "./composer/PostComposer";
 import { FollowSuggestionsPanel, TrendsCard } from "./feed/SideCards";
 import { CommentBox, CommentCard, PostAuthorCard } from "./screens/PostParts";
 import { postCanonicalPath, postSeoDescription, postSeoTitle, postStructuredData } from "./screens/socialHead";
-import { BackLink } from "./screens/TopicPage";
+import { BackLink, BusyBlocks } from "./screens/ScreenParts";
 import { withPostAuthor } from "./socialCaches";
 import type { SocialUser } from "./socialRecords";
 import { loadSocialPost, usePostMissing, usePostThread, useSocial } from "./socialStore";
 import "./feed/SocialFeed.css";
 import "./screens/SocialScreens.css";
-
-export function BusyBlocks() {
-  return (
-    <div className="soc-screen__list" aria-busy="true">
-      {[0, 1, 2].map((index) => (
-        <Skeleton key={index} height={120} radius="var(--radius-lg)" />
-      ))}
-    </div>
-  );
-}
 
 export function PostScreen() {
   const { id = "" } = useParams();

@@ -1,7 +1,5 @@
 // The frame both topic screens share: back link, heading, count line and the list in its states.
 import type { ReactNode } from "react";
-import { Link } from "react-router";
-import { Icon } from "../../ui/icons/Icon";
 import { LoadingRows } from "../../ui/Skeleton";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { PostCard } from "../card/PostCard";
@@ -11,15 +9,6 @@ import { useSocial } from "../socialStore";
 import "./SocialScreens.css";
 
 export const SERVER_DOWN_MESSAGE = "ارتباط با سرور برقرار نشد. دوباره تلاش کنید.";
-
-export function BackLink({ to, children }: { to: string; children: ReactNode }) {
-  return (
-    <Link className="soc-back" to={to}>
-      <Icon name="arrow-right-s-line" size={18} />
-      {children}
-    </Link>
-  );
-}
 
 export interface TopicPageProps {
   readonly back: ReactNode;
