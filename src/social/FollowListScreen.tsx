@@ -55,7 +55,7 @@ export function FollowListScreen() {
         size="sm"
         icon="lock-line"
         title="این فهرست خصوصی است"
-        message="این حساب خصوصی است و فهرست آن فقط برای دنبال‌کننده‌های تأییدشده نمایش داده می‌شود."
+        message="این حساب خصوصی است و فهرست آن فقط برای دنبال‌کننده‌های تأیید‌شده نمایش داده می‌شود."
       />
     );
   } else if (list.users.length === 0) {

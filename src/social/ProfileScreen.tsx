@@ -66,7 +66,7 @@ function KnownProfile({ user }: { user: SocialUser }) {
         {own && social.viewerType === "trader" && <ProRequestBanner />}
         {own && <PostComposer />}
         {locked ? (
-          <StatePanel icon="lock-line" title="این حساب خصوصی است" message="برای دیدن پست‌ها و فعالیت‌های این کاربر، باید دنبال‌کننده‌ی تأییدشده باشید." />
+          <StatePanel icon="lock-line" title="این حساب خصوصی است" message="برای دیدن پست‌ها و فعالیت‌های این کاربر، باید دنبال‌کننده‌ی تأیید‌شده باشید." />
         ) : posts.length > 0 ? (
           <div className="soc-screen__list">
             {posts.map((post) => (
