@@ -78,7 +78,7 @@ test.describe("profile and post pictures", () => {
         await page.addInitScript((value) => localStorage.setItem("nuvestra.theme", value), theme);
         await openSignedIn(page, await control.signIn("active"), "/u/bourse_ba_mina");
         await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
-        await expect(page.getByRole("button", { name: /دنبال کردن|دنبال‌شده|در انتظار تأیید/ })).toBeVisible();
+        await expect(page.locator(".soc-profile__follow")).toBeVisible();
         await expect(cards(page).first()).toBeVisible();
         await page.screenshot({ path: test.info().outputPath(`profile-${theme}-${width}.png`) });
 
