@@ -82,14 +82,14 @@ test.describe("profile and post pictures", () => {
         await expect(cards(page).first()).toBeVisible();
         await page.screenshot({ path: test.info().outputPath(`profile-${theme}-${width}.png`) });
 
-        await page.getByRole("button", { name: "بیشتر" }).click();
+        await page.locator(".soc-profile").getByRole("button", { name: "بیشتر" }).click();
         await expect(page.getByRole("menu")).toBeVisible();
         await page.screenshot({ path: test.info().outputPath(`profile-menu-${theme}-${width}.png`) });
         await page.keyboard.press("Escape");
 
         await page.goto("/u/reza_karimi");
         await expect(page.getByRole("link", { name: /ویرایش بیوگرافی/ })).toBeVisible();
-        await expect(page.getByRole("button", { name: "بیشتر" })).toHaveCount(0);
+        await expect(page.locator(".soc-profile").getByRole("button", { name: "بیشتر" })).toHaveCount(0);
         await page.screenshot({ path: test.info().outputPath(`own-profile-${theme}-${width}.png`) });
 
         await cards(page).first().getByRole("button", { name: "نظرها" }).click();
