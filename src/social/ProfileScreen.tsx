@@ -27,6 +27,7 @@ export function ProfileScreen() {
   useEffect(() => {
     void loadSocialProfile(handle);
   }, [handle]);
+  // The user cache is read directly; the store's change after each load draws the screen again.
   useSocial();
   const cached = findSocialUserByHandle(handle);
   const missing = useProfileMissing(handle) || cached?.type === "guest";
