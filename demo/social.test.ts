@@ -324,6 +324,12 @@ describe("tags, trends and suggestions", () => {
     for (const post of tagged) expect(post.text).toContain("#بورس");
   });
 
+  it.each(["/hashtag/" + encodeURIComponent("بورس"), "/cashtag/" + encodeURIComponent("فولاد")])("takes the topic screens' page of 100 posts at %s", async (path) => {
+    const guest = await as();
+    expect((await guest.get<Post[]>(path + "?limit=100")).status).toBe(200);
+    expect((await guest.get<Post[]>(path + "?limit=101")).status).toBe(400);
+  });
+
   it("ranks trends by posts, with hashtags and cashtags among them", async () => {
     const trends = (await (await as()).get<{ tag: string; posts: number }[]>("/trends")).body;
     expect(trends.length).toBeGreaterThan(3);

@@ -55,6 +55,9 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return isRecord(request.body) ? request.body : {};
 }
 
+// The client's topic screens ask for 100 posts at once.
+const TOPIC_LIMIT_MAX = 100;
+
 function parseLimit(raw: unknown, fallback: number, max: number): number {
   if (raw === undefined) return fallback;
   const text = typeof raw === "string" ? raw.trim() : "";
@@ -267,7 +270,7 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
     noStore(reply);
     const viewer = viewerOf(request);
     const tag = (request.params.tag ?? "").replace(/^#/, "").trim();
-    const limit = parseLimit(request.query.limit, 20, 50);
+    const limit = parseLimit(request.query.limit, 20, TOPIC_LIMIT_MAX);
     return tag === "" ? [] : social.tagged(viewer, "hashtag", tag, limit).map((row) => social.postJson(row, viewer));
   });
 
@@ -275,7 +278,7 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
     noStore(reply);
     const viewer = viewerOf(request);
     const symbol = (request.params.symbol ?? "").replace(/^\$/, "").trim();
-    const limit = parseLimit(request.query.limit, 20, 50);
+    const limit = parseLimit(request.query.limit, 20, TOPIC_LIMIT_MAX);
     return symbol === "" ? [] : social.tagged(viewer, "cashtag", symbol, limit).map((row) => social.postJson(row, viewer));
   });
 

@@ -63,9 +63,17 @@ export function fullSeoTitle(title: string): string {
   return title.includes(SITE_NAME) ? title : title + " | " + SITE_NAME;
 }
 
-/** JSON text that is safe inside a script element: no "<" can close it. */
+const JSON_LD_ESCAPES: Readonly<Record<string, string>> = {
+  "<": "\\u003c",
+  ">": "\\u003e",
+  "&": "\\u0026",
+  "\u2028": "\\u2028",
+  "\u2029": "\\u2029",
+};
+
+/** JSON text that is safe inside a script element: no tag, entity or line separator of user text survives. */
 export function serializeJsonLd(value: object): string {
-  return (JSON.stringify(value) ?? "null").replace(/</g, "\\u003c");
+  return (JSON.stringify(value) ?? "null").replace(/[<>&\u2028\u2029]/g, (sign) => JSON_LD_ESCAPES[sign] ?? sign);
 }
 
 export type HeadMetaAttribute = "name" | "property";

@@ -182,11 +182,17 @@ export async function fetchSymbolPosts(symbol: string, limit?: number): Promise<
   return parseList(await socialGet("/cashtag/" + segment(withoutSign(symbol, "$")) + limitQuery(limit)), parsePost);
 }
 
-export async function fetchFollowList(handle: string, which: "followers" | "following"): Promise<{ users: SocialUser[] } | null> {
+export interface FollowList {
+  users: SocialUser[];
+  /** The account is private to the viewer, so its list is kept back. */
+  withheld: boolean;
+}
+
+export async function fetchFollowList(handle: string, which: "followers" | "following"): Promise<FollowList | null> {
   const body = await socialGet("/users/" + segment(withoutSign(handle, "@")) + "/" + which);
   if (!isRecord(body)) return null;
   const users = parseList(body.users, parseSocialUser);
-  return users === null ? null : { users };
+  return users === null ? null : { users, withheld: body.withheld === true };
 }
 
 export async function fetchPreview(url: string): Promise<PostLink | null> {

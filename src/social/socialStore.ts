@@ -26,6 +26,7 @@ import {
   fetchTagPosts,
   fetchTrends,
   type FeedScope,
+  type FollowList,
 } from "./socialClient";
 import {
   currentViewer,
@@ -250,11 +251,11 @@ export async function fetchCashtagPostsOrEmpty(symbol: string): Promise<Post[]> 
   return (await fetchCashtagPosts(symbol)) ?? [];
 }
 
-export function fetchFollowers(handle: string): Promise<{ users: SocialUser[] } | null> {
+export function fetchFollowers(handle: string): Promise<FollowList | null> {
   return fetchFollowList(handle, "followers");
 }
 
-export function fetchFollowing(handle: string): Promise<{ users: SocialUser[] } | null> {
+export function fetchFollowing(handle: string): Promise<FollowList | null> {
   return fetchFollowList(handle, "following");
 }
 

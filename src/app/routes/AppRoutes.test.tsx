@@ -1,8 +1,8 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gateOfStage, type GateSurface } from "../../data/session/accessGates";
-import { SITE_NAME } from "../../data/seo";
+import { fullSeoTitle, SITE_NAME } from "../../data/seo";
 import { setVirtualMode } from "../../data/virtualMode";
 import { MARKET_TAB_TITLES } from "../../discovery/market-tabs/MarketScreen";
 import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/FollowListScreen";
@@ -22,7 +22,8 @@ vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
 const session = testSessionStore;
 
 type Mode = typeof TURBO_MODE | typeof MAIN_MODE | null;
-type Shown = { title: string } | { gate: GateSurface };
+// `pageTitle`: a screen without a heading while its data loads, known by the document title alone.
+type Shown = { title: string } | { gate: GateSurface } | { pageTitle: string };
 
 function renderAt(url: string, stage: TestStage, mode: Mode = null) {
   if (mode) localStorage.setItem(APP_MODE_KEY, mode);
@@ -35,7 +36,7 @@ function renderAt(url: string, stage: TestStage, mode: Mode = null) {
   );
 }
 
-const expectedTitle = (shown: Shown, stage: TestStage) =>
+const expectedTitle = (shown: Exclude<Shown, { pageTitle: string }>, stage: TestStage) =>
   "title" in shown ? shown.title : gateOfStage(stage === "guest" ? "guest" : stage, shown.gate, false).copy.title;
 
 const location = () => screen.getByTestId("location").textContent;
@@ -88,10 +89,10 @@ const ROUTES: [string, TestStage, Mode, string, Shown, boolean][] = [
   ["/settings", "locked", null, "/settings", { title: "تنظیمات" }, true],
   ["/account/trade", "guest", null, "/account/trade", { gate: "account.trade" }, false],
   ["/social", "guest", null, "/social", { title: "شبکه اجتماعی نووسترا" }, true],
-  ["/post/12", "guest", null, "/post/12", { title: "پست" }, true],
-  ["/u/sara", "guest", null, "/u/sara", { title: "پروفایل کاربر" }, true],
-  ["/u/sara/followers", "guest", null, "/u/sara/followers", { title: FOLLOWERS_LABEL }, true],
-  ["/u/sara/following", "guest", null, "/u/sara/following", { title: FOLLOWING_LABEL }, true],
+  ["/post/12", "guest", null, "/post/12", { pageTitle: "پست" }, true],
+  ["/u/sara", "guest", null, "/u/sara", { pageTitle: "پروفایل کاربر" }, true],
+  ["/u/sara/followers", "guest", null, "/u/sara/followers", { title: FOLLOWERS_LABEL + " @sara" }, true],
+  ["/u/sara/following", "guest", null, "/u/sara/following", { title: FOLLOWING_LABEL + " @sara" }, true],
   ["/login", "guest", TURBO_MODE, "/login", { title: "ورود به حساب کاربری" }, false],
   ["/no-such-path", "active", null, "/no-such-path", NOT_FOUND, false],
 ];
@@ -99,8 +100,8 @@ const ROUTES: [string, TestStage, Mode, string, Shown, boolean][] = [
 describe("route table", () => {
   it.each(ROUTES)("%s for %s with stored mode %s ends at %s", async (url, stage, mode, end, shown, framed) => {
     renderAt(url, stage, mode);
-    const heading = await screen.findByRole("heading", { level: 1, name: expectedTitle(shown, stage) });
-    expect(heading).toBeTruthy();
+    if ("pageTitle" in shown) await waitFor(() => expect(document.title).toBe(fullSeoTitle(shown.pageTitle)));
+    else expect(await screen.findByRole("heading", { level: 1, name: expectedTitle(shown, stage) })).toBeTruthy();
     expect(location()).toBe(end);
     expect(inShell()).toBe(framed);
   });

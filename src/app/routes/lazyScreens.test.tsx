@@ -124,7 +124,8 @@ describe("lazy route screens", () => {
     ["/u/:handle/followers", "/u/sara/followers", FOLLOWERS_LABEL],
   ])("the follow list at %s is titled by its last segment", async (pattern, url, title) => {
     await renderAt("FollowListScreen", pattern, url);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title + " @sara");
+    expect(document.title).toContain(title);
   });
 
   it.each([
