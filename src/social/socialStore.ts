@@ -347,4 +347,4 @@ socialStore.subscribe(() => {
   const viewer = currentViewer(socialStore.get());
   if (socialViewerStore.get() !== viewer) socialViewerStore.set(viewer);
 });
-registerSocialStore({ setSocialViewer, reloadSocialMe, resetSocial, startSocialRefresh }, () => currentViewer(socialStore.get()));
+registerSocialStore({ setSocialViewer, reloadSocialMe, resetSocial, startSocialRefresh });

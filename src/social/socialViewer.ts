@@ -27,10 +27,12 @@ export interface LoadedSocialStore {
 
 let loadedStore: LoadedSocialStore | null = null;
 
-/** Called once by the social store as its module runs, whoever imported it first. */
-export function registerSocialStore(store: LoadedSocialStore, viewer: () => SocialUser): void {
+/**
+ * Called once by the social store as its module runs, whoever imported it first. The persona shown
+ * meanwhile stays: the calls that wait for the store name the same viewer right after.
+ */
+export function registerSocialStore(store: LoadedSocialStore): void {
   loadedStore = store;
-  socialViewerStore.set(viewer());
 }
 
 export function loadedSocialStore(): LoadedSocialStore | null {
