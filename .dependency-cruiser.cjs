@@ -44,8 +44,8 @@ const ALLOWED_UPWARD = [
   {
     from: ["src/data/session/sessionEnd.ts"],
     to: [
-      "src/social/socialStore.ts",
-      "src/social/notificationStore.ts",
+      "src/social/socialOnDemand.ts",
+      "src/social/notificationState.ts",
       "src/market/portfolioQuotes.ts",
       "src/trading/account/accountActivity.ts",
       "src/discovery/watchlist/watchlistStore.ts",

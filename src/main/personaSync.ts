@@ -1,7 +1,7 @@
 // Keeps the social network's viewer persona in step with who is signed in.
 import { accountStageOf, type AccountStage } from "../data/session/accessGates";
 import { getSession, subscribeSession, type SessionState, type SessionUser } from "../data/session/sessionStore";
-import { reloadSocialMe, setSocialViewer } from "../social/socialStore";
+import { reloadSocialMe, setSocialViewer } from "../social/socialOnDemand";
 
 export type SocialPersona = "me_guest" | "me_reg" | "me_trader";
 
@@ -40,7 +40,7 @@ export function installPersonaSync(): void {
     const step = nextPersonaStep(memory, getSession());
     memory = step.memory;
     if (step.action?.kind === "viewer") setSocialViewer(step.action.persona);
-    else if (step.action?.kind === "reloadMe") void reloadSocialMe();
+    else if (step.action?.kind === "reloadMe") reloadSocialMe();
   };
   sync();
   subscribeSession(sync);

@@ -13,7 +13,10 @@ vi.mock("../data/referral", () => ({
   captureAcquisitionSource: step("captureAcquisitionSource"),
 }));
 vi.mock("./personaSync", () => ({ installPersonaSync: step("installPersonaSync") }));
-vi.mock("../social/socialStore", () => ({ startSocialRefresh: step("startSocialRefresh") }));
+vi.mock("../social/socialOnDemand", () => ({
+  startSocialRefresh: step("startSocialRefresh"),
+  startNotificationStore: step("startNotificationStore"),
+}));
 vi.mock("../data/reports/clientErrors", () => ({ installErrorReporting: step("installErrorReporting") }));
 vi.mock("./webVitalsLoad", () => ({ scheduleWebVitalsLoad: step("scheduleWebVitalsLoad") }));
 vi.mock("../app/routes/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
@@ -45,6 +48,7 @@ describe("startClient", () => {
       "captureAcquisitionSource",
       "installPersonaSync",
       "startSocialRefresh",
+      "startNotificationStore",
       "installErrorReporting",
       "scheduleWebVitalsLoad",
       "installLinkPrefetch",

@@ -7,7 +7,7 @@ import { initTheme } from "../data/theme";
 import { initVirtualMode } from "../data/virtualMode";
 import { installKeyboardViewportWatcher } from "../data/native/keyboard";
 import { installPersonaSync } from "./personaSync";
-import { startSocialRefresh } from "../social/socialStore";
+import { startNotificationStore, startSocialRefresh } from "../social/socialOnDemand";
 import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";
 
@@ -21,7 +21,8 @@ export const STARTUP_STEPS: ReadonlyArray<readonly [name: string, run: () => voi
   ["captureReferralCode", () => captureReferralCode()],
   ["captureAcquisitionSource", () => captureAcquisitionSource()],
   ["installPersonaSync", () => installPersonaSync()],
-  ["startSocialRefresh", () => void startSocialRefresh()],
+  ["startSocialRefresh", () => startSocialRefresh()],
+  ["startNotificationStore", () => startNotificationStore()],
   ["installErrorReporting", () => installErrorReporting()],
   ["scheduleWebVitalsLoad", () => scheduleWebVitalsLoad()],
   ["installLinkPrefetch", () => void installLinkPrefetch()],

@@ -2,93 +2,26 @@ import { useMemo } from "react";
 import { hasSession } from "../data/apiClient";
 import { pollWhileVisible } from "../data/pollWhileVisible";
 import { getSessionToken } from "../data/session/tokenStore";
-import { createUserResource } from "../data/userResource";
 import { useStore } from "../data/useStore";
 import { normalizeSymbol } from "./normalizeSymbol";
 import { fetchStreamTicket, notificationGet, notificationPost, notificationStreamUrl, pageQuery } from "./notificationClient";
 import { toastRoute } from "./notificationToasts";
 import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "./realtimeStatus";
 import { showToast } from "./toastStore";
+import {
+  notificationLists,
+  notificationStore,
+  registerNotificationSession,
+  type MarketFilter,
+  type NotificationState,
+  type SupervisorMessage,
+  type UserNotification,
+} from "./notificationState";
 
-export interface UserNotification {
-  id: string;
-  category: "social" | "order" | "announcement";
-  /** snake_case, e.g. "order_executed", "security_new_login", "support_reply". */
-  type: string;
-  title?: string;
-  text: string;
-  read: boolean;
-  actorName?: string;
-  actorHandle?: string;
-  symbol?: string;
-  postId?: string;
-  ticketId?: string;
-  /** ISO-8601. */
-  createdAt: string;
-}
+export type { ListStatus, MarketFilter, NotificationState, SupervisorMessage, UserNotification } from "./notificationState";
+export { notificationStore } from "./notificationState";
 
-export interface SupervisorMessage {
-  id: string;
-  title?: string;
-  text: string;
-  /** "urgent"; any other value counts as normal. */
-  severity: string;
-  symbol?: string;
-  symbols?: string[];
-  createdAt: string;
-}
-
-export type ListStatus = "loading" | "ready" | "error";
-export type MarketFilter = "all" | "supervisor" | "mine" | "urgent";
-
-export interface NotificationState {
-  /** Newest first, as the server orders them. */
-  notifications: readonly UserNotification[];
-  unread: number;
-  /** The market supervisor's messages for the current filter. */
-  market: readonly SupervisorMessage[];
-  marketFilter: MarketFilter;
-  /** The last full load of the list succeeded. */
-  live: boolean;
-  notifStatus: ListStatus;
-  marketStatus: ListStatus;
-  /** The event stream is open. */
-  connected: boolean;
-}
-
-function withoutLists(state: NotificationState): NotificationState {
-  return { ...state, notifications: [], unread: 0, market: [], live: false, notifStatus: "ready", marketStatus: "ready" };
-}
-
-function isWithoutLists(state: NotificationState): boolean {
-  return (
-    state.notifications.length === 0 &&
-    state.unread === 0 &&
-    state.market.length === 0 &&
-    !state.live &&
-    state.notifStatus === "ready" &&
-    state.marketStatus === "ready" &&
-    !state.connected
-  );
-}
-
-// The lists belong to the credential the stream is (to be) open for: the session token, or "cookie" for a
-// cookie session. A clear stops the stream; the market filter is the device's choice and stays.
-const notifications = createUserResource<NotificationState>({
-  initial: {
-    notifications: [],
-    unread: 0,
-    market: [],
-    marketFilter: "all",
-    live: false,
-    notifStatus: "loading",
-    marketStatus: "loading",
-    connected: false,
-  },
-  cleared: (state) => (isWithoutLists(state) ? state : { ...withoutLists(state), connected: false }),
-});
-
-export const notificationStore = notifications.store;
+const notifications = notificationLists;
 
 function sessionCredential(): string | null {
   const token = getSessionToken();
@@ -450,6 +383,8 @@ export function useNotifications(): NotificationView {
     [state],
   );
 }
+
+registerNotificationSession(syncNotificationSession);
 
 if (typeof document !== "undefined") {
   syncNotificationSession();

@@ -1,6 +1,7 @@
 // What the social client remembers beside its store: the users and posts it has seen, and the profiles and
 // posts the server said do not exist. Sample profiles and the viewer personas give posts an author offline.
 import type { Post, SocialUser } from "./socialRecords";
+import { GUEST_PERSONA, GUEST_PERSONA_ID, VIEWER_PERSONAS } from "./socialPersonas";
 
 export const SAMPLE_PROFILES: readonly SocialUser[] = [
   {
@@ -15,16 +16,7 @@ export const SAMPLE_PROFILES: readonly SocialUser[] = [
   { id: "u_newbie", name: "تازه‌وارد نمونه", handle: "sample_newbie", type: "registered", pro: false, visibility: "public", avatarColor: "#d6336c", bio: "تازه‌وارد بازار", followers: 5, following: 40 },
 ];
 
-export const GUEST_PERSONA: SocialUser = { id: "me_guest", name: "مهمان", handle: "guest", type: "guest", pro: false, visibility: "private", followers: 0, following: 0 };
-export const GUEST_PERSONA_ID = GUEST_PERSONA.id;
-
-/** Stand-ins for the viewer until the server names the user. */
-export const VIEWER_PERSONAS: readonly SocialUser[] = [
-  GUEST_PERSONA,
-  { id: "me_reg", name: "کاربر جدید", handle: "newcomer", type: "registered", pro: false, visibility: "public", avatarColor: "#868e96", bio: "حساب معاملاتی ندارم", followers: 2, following: 8 },
-  { id: "me_trader", name: "کاربر معاملاتی", handle: "trader", type: "trader", pro: false, visibility: "public", avatarColor: "#1f9aa8", bio: "حساب معاملاتی فعال", followers: 14, following: 33 },
-  { id: "me_admin", name: "مدیر نووسترا", handle: "admin", type: "admin", pro: true, visibility: "public", avatarColor: "#212529", bio: "تیم نووسترا", followers: 0, following: 0 },
-];
+export { GUEST_PERSONA, GUEST_PERSONA_ID };
 
 export const BUILT_IN_SOCIAL_USERS: readonly SocialUser[] = [...SAMPLE_PROFILES, ...VIEWER_PERSONAS];
 

@@ -43,6 +43,7 @@ import {
 } from "./socialReads";
 import type { Post, SocialUser } from "./socialRecords";
 import { initialSocialState, type SocialState } from "./socialState";
+import { registerSocialStore, socialViewerStore } from "./socialViewer";
 
 export { GUEST_PERSONA_ID } from "./socialCaches";
 export type { SocialUser } from "./socialRecords";
@@ -341,3 +342,10 @@ export function suggestHashtags(query: string, limit?: number): Array<{ tag: str
   return hashtagSuggestions(socialStore.get(), query, limit);
 }
 
+
+// The shell's viewer copy follows the store from here on, and the start-up and session end reach it directly.
+socialStore.subscribe(() => {
+  const viewer = currentViewer(socialStore.get());
+  if (socialViewerStore.get() !== viewer) socialViewerStore.set(viewer);
+});
+registerSocialStore({ setSocialViewer, reloadSocialMe, resetSocial, startSocialRefresh });

@@ -4,7 +4,7 @@ import { Link, useLocation } from "react-router";
 import { useSession, userDisplayName } from "../../data/session/sessionStore";
 import { HeaderSearch } from "../../discovery/search/HeaderSearch";
 import { OrderHoursButton } from "../../market/sessions/OrderHoursButton";
-import { useSocial } from "../../social/socialStore";
+import { useSocialViewer } from "../../social/socialViewer";
 import { Icon } from "../../ui/icons/Icon";
 import { useMediaQuery } from "../../ui/useMediaQuery";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";
@@ -54,7 +54,7 @@ export function topBarClass(pathname: string, mode: AppMode, searchHidden: boole
 export function TopBar({ mode, onMode }: TopBarProps) {
   const { pathname } = useLocation();
   const { user } = useSession();
-  const { viewer } = useSocial();
+  const viewer = useSocialViewer();
   const narrow = useMediaQuery(NARROW_QUERY);
   const hoursSheet = useMediaQuery(HOURS_SHEET_QUERY);
   const [menuOpen, setMenuOpen] = useState(false);

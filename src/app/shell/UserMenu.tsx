@@ -5,7 +5,8 @@ import { logout, tradingAccountStatusText, useSession, userDisplayName } from ".
 import { toggleTheme, useTheme } from "../../data/theme";
 import { useGate } from "../../data/session/useGate";
 import { toggleVirtualMode, useVirtualMode } from "../../data/virtualMode";
-import { setSocialViewer, useSocial } from "../../social/socialStore";
+import { setSocialViewer } from "../../social/socialOnDemand";
+import { useSocialViewer } from "../../social/socialViewer";
 import { Icon } from "../../ui/icons/Icon";
 import { lockBackground } from "../../ui/overlays/overlayStack";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";
@@ -50,7 +51,7 @@ export interface UserMenuProps {
 
 export function UserMenu({ onClose, onOpenHours }: UserMenuProps) {
   const { user } = useSession();
-  const { viewer } = useSocial();
+  const viewer = useSocialViewer();
   const theme = useTheme();
   const virtualGate = useGate("virtual");
   const virtualOn = useVirtualMode();

@@ -13,8 +13,8 @@ vi.mock("./tokenStore", () => ({ setSessionToken: (token: string | null) => step
 vi.mock("./userScope", () => ({ wipeUserData: step("wipeUserData") }));
 vi.mock("../virtualMode", () => ({ setVirtualMode: (on: boolean) => step(`setVirtualMode(${on})`)() }));
 vi.mock("../../social/toastStore", () => ({ clearToasts: step("clearToasts") }));
-vi.mock("../../social/socialStore", () => ({ resetSocial: step("resetSocial") }));
-vi.mock("../../social/notificationStore", () => ({ syncNotificationSession: step("syncNotificationSession") }));
+vi.mock("../../social/socialOnDemand", () => ({ resetSocial: step("resetSocial") }));
+vi.mock("../../social/notificationState", () => ({ followNotificationSession: step("followNotificationSession") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: step("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: step("clearActivityCache") }));
 vi.mock("../../discovery/watchlist/watchlistStore", () => ({ clearWatchlists: step("clearWatchlists") }));
@@ -26,7 +26,7 @@ const EVERY_STORE = [
   "setVirtualMode(false)",
   "wipeUserData",
   "clearToasts",
-  "syncNotificationSession",
+  "followNotificationSession",
   "resetSocial",
   "clearPortfolioQuotes",
   "clearActivityCache",
@@ -48,7 +48,7 @@ describe("clearUserSession", () => {
     expect(log.calls).toEqual(expected);
   });
 
-  it.each(["setSessionToken(null)", "wipeUserData", "syncNotificationSession", "clearWatchlists"])(
+  it.each(["setSessionToken(null)", "wipeUserData", "followNotificationSession", "clearWatchlists"])(
     "goes on clearing when %s throws",
     (broken) => {
       log.failing.add(broken);
@@ -61,6 +61,6 @@ describe("clearUserSession", () => {
 describe("followSessionIdentity", () => {
   it("moves the notification stream and touches no stored data", () => {
     followSessionIdentity();
-    expect(log.calls).toEqual(["syncNotificationSession"]);
+    expect(log.calls).toEqual(["followNotificationSession"]);
   });
 });

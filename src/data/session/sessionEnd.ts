@@ -5,8 +5,8 @@ import { setSessionToken } from "./tokenStore";
 import { wipeUserData } from "./userScope";
 import { setVirtualMode } from "../virtualMode";
 import { clearToasts } from "../../social/toastStore";
-import { resetSocial } from "../../social/socialStore";
-import { syncNotificationSession } from "../../social/notificationStore";
+import { resetSocial } from "../../social/socialOnDemand";
+import { followNotificationSession } from "../../social/notificationState";
 import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
 import { clearActivityCache } from "../../trading/account/accountActivity";
 import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";
@@ -20,7 +20,7 @@ export function clearUserSession(options: { dropToken: boolean }): void {
     () => setVirtualMode(false),
     wipeUserData,
     clearToasts,
-    syncNotificationSession,
+    followNotificationSession,
     resetSocial,
     clearPortfolioQuotes,
     clearActivityCache,
@@ -40,5 +40,5 @@ export function clearUserSession(options: { dropToken: boolean }): void {
 
 /** A change of identity that keeps the device data (a plain sign-in, a token change) still moves the user's streams. */
 export function followSessionIdentity(): void {
-  syncNotificationSession();
+  followNotificationSession();
 }

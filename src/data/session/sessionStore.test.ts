@@ -10,12 +10,12 @@ const note = (entry: string) => () => {
   log.calls.push(entry);
 };
 
-vi.mock("../../social/socialStore", () => ({ resetSocial: note("resetSocial") }));
+vi.mock("../../social/socialOnDemand", () => ({ resetSocial: note("resetSocial") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: note("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: note("clearActivityCache") }));
-vi.mock("../../social/notificationStore", () => ({
+vi.mock("../../social/notificationState", () => ({
   // Records the credential the stream would follow at the moment of the call.
-  syncNotificationSession: () => log.calls.push(`syncNotificationSession(${localStorage.getItem("nuvestra.session.token")})`),
+  followNotificationSession: () => log.calls.push(`syncNotificationSession(${localStorage.getItem("nuvestra.session.token")})`),
 }));
 vi.mock("../../social/toastStore", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../social/toastStore")>();
