@@ -5,7 +5,7 @@ import { Icon } from "../ui/icons/Icon";
 import { LoadingRows } from "../ui/Skeleton";
 import { ErrorPanel, StatePanel } from "../ui/StatePanel";
 import { useGatedAction } from "./card/useGatedAction";
-import { profilePath, UserAvatar, UserBadges, UserLink } from "./card/UserWidgets";
+import { profilePath, UserIdentity } from "./card/UserWidgets";
 import { SERVER_DOWN_MESSAGE } from "./screens/TopicPage";
 import type { FollowList } from "./socialClient";
 import { toggleFollow } from "./socialFollow";
@@ -94,16 +94,7 @@ function FollowRow({ user }: { user: SocialUser }) {
   const following = social.isFollowing(user.id);
   return (
     <li className="soc-follow__row">
-      <UserAvatar user={user} size={42} />
-      <UserLink user={user} className="soc-follow__who">
-        <span className="soc-follow__name">
-          {user.name}
-          <UserBadges user={user} size={13} />
-        </span>
-        <span className="soc-follow__handle" dir="ltr">
-          @{user.handle}
-        </span>
-      </UserLink>
+      <UserIdentity user={user} avatarSize={42} />
       {/* The viewer cannot follow their own account, so their own row carries no button. */}
       {user.id !== social.viewer.id && (
         <button

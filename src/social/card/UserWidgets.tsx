@@ -71,3 +71,21 @@ export function UserLink({ user, children, className }: { user: SocialUser; chil
     </Link>
   );
 }
+
+/** Avatar, name with badges and handle of a user in a follow row. */
+export function UserIdentity({ user, avatarSize }: { user: SocialUser; avatarSize: number }) {
+  return (
+    <>
+      <UserAvatar user={user} size={avatarSize} />
+      <UserLink user={user} className="soc-follow__who">
+        <span className="soc-follow__name">
+          {user.name}
+          <UserBadges user={user} size={13} />
+        </span>
+        <span className="soc-follow__handle" dir="ltr">
+          @{user.handle}
+        </span>
+      </UserLink>
+    </>
+  );
+}

@@ -7,7 +7,7 @@ import { toggleFollow } from "../socialFollow";
 import type { SocialUser, Trend } from "../socialRecords";
 import { useSocial } from "../socialStore";
 import { useGatedAction } from "../card/useGatedAction";
-import { UserAvatar, UserBadges, UserLink } from "../card/UserWidgets";
+import { UserIdentity } from "../card/UserWidgets";
 import { TREND_LIMIT, trendPath } from "./sideCards";
 import "./SideCards.css";
 
@@ -65,16 +65,7 @@ export function FollowSuggestionsPanel({ users }: { users: readonly SocialUser[]
       <ul className="soc-follow">
         {shown.map((user) => (
           <li key={user.id} className="soc-follow__row">
-            <UserAvatar user={user} size={42} />
-            <UserLink user={user} className="soc-follow__who">
-              <span className="soc-follow__name">
-                {user.name}
-                <UserBadges user={user} size={13} />
-              </span>
-              <span className="soc-follow__handle" dir="ltr">
-                @{user.handle}
-              </span>
-            </UserLink>
+            <UserIdentity user={user} avatarSize={42} />
             <FollowButton user={user} />
           </li>
         ))}

@@ -1,7 +1,7 @@
 // The post screen's comment form, comment cards and author card.
 import { useState } from "react";
 import { Button } from "../../ui/controls/Button";
-import { UserAvatar, UserBadges, UserLink } from "../card/UserWidgets";
+import { UserAvatar, UserBadges, UserIdentity } from "../card/UserWidgets";
 import { addComment } from "../postActions";
 import { relativeTime } from "../postTime";
 import { PostText } from "../PostText";
@@ -80,16 +80,7 @@ export function PostAuthorCard({ userId }: { userId: string }) {
         کاربر نویسنده
       </h2>
       <div className="soc-follow__row">
-        <UserAvatar user={user} size={44} />
-        <UserLink user={user} className="soc-follow__who">
-          <span className="soc-follow__name">
-            {user.name}
-            <UserBadges user={user} size={13} />
-          </span>
-          <span className="soc-follow__handle" dir="ltr">
-            @{user.handle}
-          </span>
-        </UserLink>
+        <UserIdentity user={user} avatarSize={44} />
         {user.id !== social.viewer.id && (
           <Button variant={following ? "secondary" : "primary"} aria-pressed={following} disabled={!social.canFollow} onClick={() => toggleFollow(user.id)}>
             {following ? "دنبال‌شده" : "دنبال کردن"}
