@@ -31,6 +31,39 @@ export const SHELL_ICON_NAMES: readonly string[] = [
   "lock-2-line", "user-star-line", "logout-box-r-line", "arrow-right-line",
 ];
 
+const PATH_TOKEN = /[MmLlHhVvCcSsQqTtZz]|[-+]?(?:\d+\.\d*|\.\d+|\d+)(?:[eE][-+]?\d+)?|[^\s,]/g;
+
+/** A coordinate to two decimals, without the zeros that carry nothing: 0.5 → ".5", 3.00 → "3". */
+function shortNumber(text: string): string {
+  const rounded = Number(Number(text).toFixed(2));
+  const plain = String(Object.is(rounded, -0) ? 0 : rounded);
+  return plain.replace(/^(-?)0\./, "$1.");
+}
+
+/**
+ * Path data with every coordinate rounded to 1/100 of the 24-unit box, far below a pixel at any size the
+ * app draws, so the glyph set ships about a third fewer bytes. Throws on anything but move, line and curve
+ * commands (an arc's packed flags would not survive the tokenising).
+ */
+export function roundPathData(d: string): string {
+  let out = "";
+  let previous = "";
+  for (const token of d.match(PATH_TOKEN) ?? []) {
+    if (/^[MmLlHhVvCcSsQqTtZz]$/.test(token)) {
+      out += token;
+      previous = token;
+      continue;
+    }
+    if (!/\d/.test(token)) throw new Error(`path data holds "${token}"`);
+    const number = shortNumber(token);
+    // A separator only where the next number could be read as part of the last one.
+    const joins = /[\d.]$/.test(previous) && !number.startsWith("-") && !(number.startsWith(".") && previous.includes("."));
+    out += (joins ? " " : "") + number;
+    previous = number;
+  }
+  return out;
+}
+
 /**
  * The content of a 24×24 glyph file without its outer element. Throws on any file whose
  * shape the Icon widget could not draw as is (another view box, a stroke-only wrapper).
@@ -48,6 +81,7 @@ export function innerMarkup(svg: string, file: string): string {
     // Transparent 24×24 frames some exports carry; they draw nothing.
     .replace(/<rect\b[^>]*\bfill="none"[^>]*\/>/g, "")
     .replace(/>\s+</g, "><")
+    .replace(/\bd="([^"]*)"/g, (_match, data: string) => `d="${roundPathData(data)}"`)
     .trim();
   if (inner === "" || !inner.startsWith("<")) throw new Error(`${file}: no drawing inside the <svg> element`);
   if (/<\/?(?:svg|script|foreignObject)\b|\son\w+=/i.test(inner)) throw new Error(`${file}: unexpected markup`);
