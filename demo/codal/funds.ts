@@ -139,12 +139,14 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
     return sectorFirst || uniform(seed, fund.id, a.id) - uniform(seed, fund.id, b.id);
   });
   const count = profile.holdings[0] + Math.floor(draw(2) * profile.holdings[1]);
+  // The odd-cost fund's first two holdings stay through every report.
+  const steady = (i: number) => fund.symbol === ODD_COST_FUND && i < 2;
   const holdings: Holding[] = ranked.slice(0, count).map((stock, i) => ({
     stock,
     name: stock.name,
     weight: Math.exp(0.9 * normal(seed, fund.id, 8_200, i)),
-    from: draw(3, i) < 0.2 ? Math.floor(draw(4, i) * ends.length) : 0,
-    until: draw(5, i) < 0.1 ? Math.floor(draw(6, i) * ends.length) : ends.length,
+    from: !steady(i) && draw(3, i) < 0.2 ? Math.floor(draw(4, i) * ends.length) : 0,
+    until: !steady(i) && draw(5, i) < 0.1 ? Math.floor(draw(6, i) * ends.length) : ends.length,
     costFactor: fund.symbol === ODD_COST_FUND && i === 1 ? 1 / 16 : 0.55 + 0.6 * draw(7, i),
   }));
   const unresolved = kind === "fixed" || kind === "gold" ? 0 : 1 + Math.floor(draw(8) * 2);
