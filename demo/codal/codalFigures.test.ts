@@ -16,6 +16,7 @@ import {
   ODD_COST_FUND,
   OVERWEIGHT_DEPOSITS_FUND,
   OVERWEIGHT_FUND,
+  PARTIAL_LIST_FUND,
   SINGLE_PERIOD_FUND,
   UNNAMED_BANK,
   UNRECONCILED_DEPOSITS_FUND,
@@ -178,16 +179,14 @@ describe("fund reports", () => {
   const ratioSum = (rows: ReadonlyArray<{ assetRatio: number | null }>) => sum(rows.map((row) => row.assetRatio));
   const plausible = (value: number) => value >= 0.5 && value <= 1.05;
 
-  it("declares stock weights that add up for share funds, fall short for bond and gold funds, and overshoot in one", () => {
-    const wrong: string[] = [];
-    for (const [symbol, { fund, reports }] of funds) {
-      if (reports.portfolio.rows.length === 0 || symbol === OVERWEIGHT_FUND) continue;
-      const shareFund = ["equity", "leveraged", "index", "sector"].includes(fund.fundKind ?? "");
-      const total = ratioSum(reports.portfolio.rows);
-      if (shareFund !== plausible(total) && fund.fundKind !== "mixed") wrong.push(`${symbol} ${total}`);
+  it("declares weights that add up to a plausible whole for most funds, and not for a partial list or an overshoot", () => {
+    const implausible: string[] = [];
+    for (const [symbol, { reports }] of funds) {
+      if (reports.portfolio.rows.length > 0 && !plausible(ratioSum(reports.portfolio.rows))) implausible.push(symbol);
     }
-    expect(wrong).toEqual([]);
+    expect(implausible.sort()).toEqual([OVERWEIGHT_FUND, PARTIAL_LIST_FUND].sort());
     expect(ratioSum(reportsOf(OVERWEIGHT_FUND).portfolio.rows)).toBeGreaterThan(1.05);
+    expect(ratioSum(reportsOf(PARTIAL_LIST_FUND).portfolio.rows)).toBeLessThan(0.5);
   });
 
   it("keeps the weight series in step with the latest report", () => {
