@@ -137,6 +137,15 @@ interface Month {
   share: number;
   /** Growth applied to months after the latest quarter. */
   ahead: number;
+  /** The quarter's month weights and the month's place among them; none after the latest quarter. */
+  weights: number[] | null;
+  slot: number;
+}
+
+/** The month's part of a quarter's amount; the three parts of a quarter add up to it exactly. */
+function monthPart(month: Month, amount: number): number {
+  if (month.weights) return split(amount, month.weights)[month.slot] ?? 0;
+  return Math.round(amount * month.share * month.ahead);
 }
 
 /** Reports are filed about ten days after the month. */
@@ -155,7 +164,7 @@ function monthsOf(company: Company, seed: number, today: string): Month[] {
         jm += 12;
         jy -= 1;
       }
-      months.push({ end: jalaliMonthEnd(jy, jm), jy, jm, fiscalYearEnd: quarter.fiscalYearEnd, quarter, share: (weights[i] ?? 1) / total, ahead: 1 });
+      months.push({ end: jalaliMonthEnd(jy, jm), jy, jm, fiscalYearEnd: quarter.fiscalYearEnd, quarter, share: (weights[i] ?? 1) / total, ahead: 1, weights, slot: i });
     });
   }
   const latest = company.quarters[company.quarters.length - 1];
@@ -170,7 +179,7 @@ function monthsOf(company: Company, seed: number, today: string): Month[] {
     const end = jalaliMonthEnd(jy, jm);
     if (addDays(end, MONTHLY_LAG_DAYS) > today) break;
     const fiscalYearEnd = jm <= company.fiscalEndMonth ? jalaliMonthEnd(jy, company.fiscalEndMonth) : jalaliMonthEnd(jy + 1, company.fiscalEndMonth);
-    months.push({ end, jy, jm, fiscalYearEnd, quarter: latest, share: 1 / 3, ahead: 1 + 0.02 * step });
+    months.push({ end, jy, jm, fiscalYearEnd, quarter: latest, share: 1 / 3, ahead: 1 + 0.02 * step, weights: null, slot: 0 });
   }
   return months;
 }
@@ -189,9 +198,9 @@ function productionRows(company: Company, seed: number, months: readonly Month[]
     const noise = (i: number) => 1 + 0.06 * normal(seed, company.inst.id, 9_970 + i, month.jy * 12 + month.jm);
     // Prices rise some 30 % a year.
     const priceLevel = 0.978 ** (months.length - 1 - index);
-    const domestic = Math.round(revenueLine(month.quarter, REVENUE_ITEMS.domestic) * month.share * month.ahead);
-    const exported = Math.round(revenueLine(month.quarter, REVENUE_ITEMS.export) * month.share * month.ahead);
-    const services = Math.round(revenueLine(month.quarter, REVENUE_ITEMS.services) * month.share * month.ahead);
+    const domestic = monthPart(month, revenueLine(month.quarter, REVENUE_ITEMS.domestic));
+    const exported = monthPart(month, revenueLine(month.quarter, REVENUE_ITEMS.export));
+    const services = monthPart(month, revenueLine(month.quarter, REVENUE_ITEMS.services));
     const emit = (saleType: string, total: number, list: Product[]) => {
       const amounts = split(total, list.map((product, i) => product.weight * noise(i)));
       list.forEach((product, i) => {

@@ -324,11 +324,12 @@ export function buildCompany(seed: number, inst: Instrument, row: ValuationRow):
     const tax = net > 0 && kind !== "holding" ? -Math.round((net / 0.8) * 0.2) : 0;
     const nonOperatingGuess = Math.round(Math.abs(revenue) * (0.01 * qDraw(16) - 0.003));
     const operatingTarget = net - tax - finance - sum(uncategorized.map((line) => line.value)) - nonOperatingGuess;
-    const otherOperating = Math.round(Math.abs(revenue) * (0.01 * qDraw(12) - 0.004));
-    const overhead = -Math.round(Math.abs(revenue) * (0.03 + 0.03 * qDraw(11)));
-    const cogs = kind === "holding" ? 0 : operatingTarget - overhead - otherOperating - revenue;
+    const sga = -Math.round(Math.abs(revenue) * (0.03 + 0.03 * qDraw(11)));
+    const smallOther = Math.round(Math.abs(revenue) * (0.01 * qDraw(12) - 0.004));
+    // A holding has no cost of sales: write-downs of its investments take up the gap instead.
+    const cogs = kind === "holding" ? 0 : operatingTarget - sga - smallOther - revenue;
     const gross = revenue + cogs;
-    const sga = kind === "holding" ? Math.min(overhead, operatingTarget - gross - otherOperating) : overhead;
+    const otherOperating = kind === "holding" ? operatingTarget - gross - sga : smallOther;
     const operating = gross + sga + otherOperating;
     const otherNonOperating = net - (operating + finance + sum(uncategorized.map((line) => line.value)) + tax);
     const fiscalYearEnd = jalaliMonthEnd(jm <= fiscalEndMonth ? jy : jy + 1, fiscalEndMonth);

@@ -3,7 +3,7 @@
 // two reports) and the bank deposits. Most funds' declared weights and deposit turnover add up; a few are
 // filed the way real reports sometimes are, and do not.
 import type { MarketModel } from "../market/model";
-import { normal, uniform } from "../market/random";
+import { digitsFrom, hashText, normal, uniform } from "../market/random";
 import { addDays } from "../market/tehran";
 import type { Instrument } from "../market/universe";
 import { monthEndsBetween } from "./calendar";
@@ -24,6 +24,8 @@ export const UNRECONCILED_DEPOSITS_FUND = "آوند";
 export const OVERWEIGHT_DEPOSITS_FUND = "کمند";
 /** Holds bonus shares at no cost and one holding bought for a sixteenth of its price. */
 export const ODD_COST_FUND = "آگاس";
+/** Lists only its stocks, a small part of the fund: its weights sum far below 1. */
+export const PARTIAL_LIST_FUND = "الماس";
 
 export const SERIES_PERIODS = 12;
 export const SERIES_HOLDINGS = 25;
@@ -32,19 +34,35 @@ export const UNNAMED_BANK = "نامشخص";
 
 const BANKS = ["بانک ملت", "بانک تجارت", "بانک پاسارگاد", "بانک صادرات ایران", "بانک سامان", "بانک خاورمیانه", "بانک آینده", "بانک اقتصاد نوین", "بانک کشاورزی", "بانک رفاه کارگران"];
 
+/** Holdings other than stocks, identified by the disclosure system but not traded in the demo market. */
+const OTHER_ASSETS: Record<"bonds" | "gold", Array<[string, number]>> = {
+  bonds: [
+    ["اسناد خزانهٔ اسلامی ۱۴۰۶۱۲", 780_000],
+    ["اسناد خزانهٔ اسلامی ۱۴۰۷۰۳", 700_000],
+    ["اوراق مرابحهٔ عام دولت", 960_000],
+    ["اوراق اجارهٔ دولتی", 990_000],
+    ["اوراق مشارکت شهرداری تهران", 950_000],
+    ["گواهی سپردهٔ بانکی قابل معامله", 1_000_000],
+  ],
+  gold: [
+    ["گواهی سپردهٔ سکهٔ تمام بهار آزادی", 820_000_000],
+    ["گواهی سپردهٔ شمش طلا", 7_400_000],
+  ],
+};
+
 const UNRESOLVED_NAMES = ["سهام شرکت‌های پذیرفته‌نشده در بورس", "حق تقدم خرید سهام (نماد متوقف)", "واحدهای صندوق‌های سرمایه‌گذاری دیگر"];
 
 type Kind = NonNullable<Instrument["fundKind"]>;
 
-/** Holdings count and the share of total assets held in listed stocks. */
-const PROFILE: Record<Kind, { holdings: [number, number]; stocks: [number, number]; deposits: [number, number]; banks: [number, number] }> = {
-  equity: { holdings: [18, 12], stocks: [0.82, 0.13], deposits: [0.02, 0.06], banks: [1, 3] },
-  leveraged: { holdings: [15, 10], stocks: [0.9, 0.08], deposits: [0.01, 0.04], banks: [1, 2] },
-  index: { holdings: [25, 10], stocks: [0.9, 0.07], deposits: [0.01, 0.03], banks: [1, 2] },
-  sector: { holdings: [10, 5], stocks: [0.85, 0.1], deposits: [0.02, 0.05], banks: [1, 2] },
-  mixed: { holdings: [10, 8], stocks: [0.4, 0.2], deposits: [0.2, 0.15], banks: [2, 3] },
-  fixed: { holdings: [3, 3], stocks: [0.05, 0.1], deposits: [0.3, 0.25], banks: [5, 4] },
-  gold: { holdings: [1, 2], stocks: [0.02, 0.06], deposits: [0.05, 0.1], banks: [1, 2] },
+/** Holdings count, the shares of total assets in listed stocks and in other holdings, and the deposits. */
+const PROFILE: Record<Kind, { holdings: [number, number]; stocks: [number, number]; other: [number, number]; otherKind: "bonds" | "gold"; deposits: [number, number]; banks: [number, number] }> = {
+  equity: { holdings: [18, 12], stocks: [0.82, 0.13], other: [0, 0], otherKind: "bonds", deposits: [0.02, 0.06], banks: [1, 3] },
+  leveraged: { holdings: [15, 10], stocks: [0.9, 0.08], other: [0, 0], otherKind: "bonds", deposits: [0.01, 0.04], banks: [1, 2] },
+  index: { holdings: [25, 10], stocks: [0.9, 0.07], other: [0, 0], otherKind: "bonds", deposits: [0.01, 0.03], banks: [1, 2] },
+  sector: { holdings: [10, 5], stocks: [0.85, 0.1], other: [0, 0], otherKind: "bonds", deposits: [0.02, 0.05], banks: [1, 2] },
+  mixed: { holdings: [10, 8], stocks: [0.4, 0.2], other: [0.2, 0.1], otherKind: "bonds", deposits: [0.1, 0.1], banks: [2, 3] },
+  fixed: { holdings: [3, 3], stocks: [0.05, 0.1], other: [0.45, 0.15], otherKind: "bonds", deposits: [0.2, 0.15], banks: [5, 4] },
+  gold: { holdings: [1, 2], stocks: [0.02, 0.06], other: [0.75, 0.15], otherKind: "gold", deposits: [0.03, 0.07], banks: [1, 2] },
 };
 
 export interface FundHoldingRow {
@@ -101,7 +119,14 @@ export function emptyFundReports(): FundReports {
 const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
 
 interface Holding {
+  /** The traded stock, when the holding is one. */
   stock: Instrument | null;
+  /** The disclosure system's instrument code; null when it could not tell the instrument. */
+  code: string | null;
+  /** Stocks, and what could not be told apart, share the stock weight; the rest the other holdings' weight. */
+  group: "stocks" | "other";
+  /** Price of a holding that is not a traded stock. */
+  unitPrice: number;
   name: string;
   weight: number;
   /** Report index from which it is held, and after which it is sold off. */
@@ -139,19 +164,31 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
     return sectorFirst || uniform(seed, fund.id, a.id) - uniform(seed, fund.id, b.id);
   });
   const count = profile.holdings[0] + Math.floor(draw(2) * profile.holdings[1]);
+  // The odd-cost fund's first two holdings stay through every report.
+  const steady = (i: number) => fund.symbol === ODD_COST_FUND && i < 2;
   const holdings: Holding[] = ranked.slice(0, count).map((stock, i) => ({
     stock,
+    code: stock.insCode,
+    group: "stocks" as const,
+    unitPrice: 0,
     name: stock.name,
     weight: Math.exp(0.9 * normal(seed, fund.id, 8_200, i)),
-    from: draw(3, i) < 0.2 ? Math.floor(draw(4, i) * ends.length) : 0,
-    until: draw(5, i) < 0.1 ? Math.floor(draw(6, i) * ends.length) : ends.length,
+    from: !steady(i) && draw(3, i) < 0.2 ? Math.floor(draw(4, i) * ends.length) : 0,
+    until: !steady(i) && draw(5, i) < 0.1 ? Math.floor(draw(6, i) * ends.length) : ends.length,
     costFactor: fund.symbol === ODD_COST_FUND && i === 1 ? 1 / 16 : 0.55 + 0.6 * draw(7, i),
   }));
   const unresolved = kind === "fixed" || kind === "gold" ? 0 : 1 + Math.floor(draw(8) * 2);
   for (let i = 0; i < unresolved; i += 1) {
-    holdings.push({ stock: null, name: UNRESOLVED_NAMES[i] ?? "", weight: 0.2 + 0.3 * draw(9, i), from: 0, until: ends.length, costFactor: 0.8 + 0.3 * draw(10, i) });
+    holdings.push({ stock: null, code: null, group: "stocks", unitPrice: 1000 + Math.round(9000 * draw(12, i)), name: UNRESOLVED_NAMES[i] ?? "", weight: 0.2 + 0.3 * draw(9, i), from: 0, until: ends.length, costFactor: 0.8 + 0.3 * draw(10, i) });
   }
-  const target = fund.symbol === OVERWEIGHT_FUND ? 1.2 : profile.stocks[0] + profile.stocks[1] * draw(11);
+  const others = fund.symbol === PARTIAL_LIST_FUND || profile.other[1] === 0 ? [] : OTHER_ASSETS[profile.otherKind];
+  others.slice(0, 2 + Math.floor(draw(14) * (others.length - 1))).forEach(([name, price], i) => {
+    holdings.push({ stock: null, code: digitsFrom(17, hashText(`asset:${name}`)), group: "other", unitPrice: price, name, weight: 0.5 + draw(15, i), from: 0, until: ends.length, costFactor: 0.9 + 0.08 * draw(16, i) });
+  });
+  const targets = {
+    stocks: fund.symbol === OVERWEIGHT_FUND ? 1.2 : profile.stocks[0] + profile.stocks[1] * draw(11),
+    other: profile.other[0] + profile.other[1] * draw(17),
+  };
 
   const held = (h: Holding, p: number, index: number) =>
     p >= h.from && p < h.until && (p === ends.length - 1 || uniform(seed, fund.id, 8_300 + index, p) > 0.08);
@@ -162,11 +199,13 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
     const assets = totalAssets(day);
     const present = holdings.map((holding, index) => ({ holding, index })).filter(({ holding, index }) => held(holding, p, index));
     const weights = present.map(({ index, holding }) => holding.weight * (1 + 0.1 * normal(seed, fund.id, 8_400 + index, p)));
-    const weightSum = weights.reduce((a, b) => a + b, 0) || 1;
-    const level = target * (1 + 0.02 * normal(seed, fund.id, 8_500, p));
+    const groupSum = (group: Holding["group"]) => present.reduce((total, entry, i) => total + (entry.holding.group === group ? (weights[i] ?? 0) : 0), 0) || 1;
+    const sums = { stocks: groupSum("stocks"), other: groupSum("other") };
+    const drift = 1 + 0.02 * normal(seed, fund.id, 8_500, p);
     return present.map(({ holding, index }, i) => {
-      const price = holding.stock ? Math.max(1, closeOn(holding.stock, day)) : 1000 + Math.round(9000 * draw(12, index));
-      const finalCount = Math.max(1, Math.round(((weights[i] ?? 0) / weightSum) * level * assets / price));
+      const price = holding.stock ? Math.max(1, closeOn(holding.stock, day)) : holding.unitPrice;
+      const share = ((weights[i] ?? 0) / sums[holding.group]) * targets[holding.group] * drift;
+      const finalCount = Math.max(1, Math.round((share * assets) / price));
       const salesNetValue = Math.round(finalCount * price * 0.995);
       const bonus = fund.symbol === ODD_COST_FUND && index === 0;
       const avgCost = bonus ? 0 : Math.max(1, Math.round(price * holding.costFactor));
@@ -175,7 +214,7 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
         index,
         row: {
           ticker: holding.stock?.symbol ?? null,
-          tickerInsCode: holding.stock?.insCode ?? null,
+          tickerInsCode: holding.code,
           companyName: holding.name,
           finalCount,
           secondCost: finalCount * avgCost,
@@ -198,7 +237,7 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
   let unresolvedRows = 0;
   shownReports.forEach((report, p) => {
     for (const { holding, index, row } of report) {
-      if (!holding.stock) {
+      if (!holding.code) {
         unresolvedRows += 1;
         continue;
       }
@@ -212,7 +251,7 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
     const reported = points.filter((point): point is FundHoldingRow => point !== null);
     return {
       ticker: holding.stock?.symbol ?? null,
-      tickerInsCode: holding.stock?.insCode ?? null,
+      tickerInsCode: holding.code,
       companyName: holding.name,
       points: points.map((point) => (point ? { state: "reported" as const, assetRatio: point.assetRatio } : { state: "absent" as const, assetRatio: null })),
       reportedCount: reported.length,
@@ -241,10 +280,10 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
     const now = latestByIndex.get(index)?.finalCount ?? 0;
     const change = now - (previous.get(index) ?? 0);
     if (change === 0) continue;
-    const price = holding.stock ? Math.max(1, closeOn(holding.stock, latest)) : 1000;
+    const price = holding.stock ? Math.max(1, closeOn(holding.stock, latest)) : holding.unitPrice;
     const unitPrice = Math.round(price * (0.97 + 0.06 * draw(13, index)));
-    const side = holding.stock ? (change > 0 ? "buy" : "sell") : "unknown";
-    transactions.push({ ticker: holding.stock?.symbol ?? null, tickerInsCode: holding.stock?.insCode ?? null, companyName: holding.name, side, count: Math.abs(change), totalCost: Math.abs(change) * unitPrice, unitPrice });
+    const side = holding.code ? (change > 0 ? "buy" : "sell") : "unknown";
+    transactions.push({ ticker: holding.stock?.symbol ?? null, tickerInsCode: holding.code, companyName: holding.name, side, count: Math.abs(change), totalCost: Math.abs(change) * unitPrice, unitPrice });
   }
   reports.transactions = { priod: latest, rows: transactions };
 
