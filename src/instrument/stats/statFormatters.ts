@@ -1,9 +1,9 @@
 // Shared texts and kind rules of the statistic cells: money figures, instrument kinds and the latest analytics value.
-import { isFiniteNumber } from "../../data/replyReaders";
 import type { AssetType } from "../../market/quotes/quote";
 import { isOptionIsin } from "../../market/symbols/isin";
 import { formatCompactRounded } from "../../ui/format/formatCompact";
 import { formatInteger } from "../../ui/format/formatNumber";
+import { lastFiniteValue } from "../codal/codalSeries";
 
 export const STAT_DASH = "—";
 
@@ -113,10 +113,5 @@ export function findAnalyticsSeries(analytics: AnalyticsLike | null | undefined,
 
 /** The last finite point of the first series with the key; later series of the same key are not consulted. */
 export function latestAnalyticsValue(analytics: AnalyticsLike | null | undefined, key: string): number | null {
-  const points = findAnalyticsSeries(analytics, key)?.points ?? [];
-  for (let i = points.length - 1; i >= 0; i -= 1) {
-    const value = points[i]?.value;
-    if (isFiniteNumber(value)) return value;
-  }
-  return null;
+  return lastFiniteValue(findAnalyticsSeries(analytics, key)?.points);
 }
