@@ -2,8 +2,8 @@ import { MarketDepthPanel } from "../../market/book/MarketDepthPanel";
 import type { PriceRange } from "../../market/book/priceBand";
 import type { DepthOrBook } from "../../market/stream/marketStream";
 import type { InstrumentState, LastBook } from "../../market/symbols/symbolRecords";
-import { Card } from "../../ui/Card";
-import "./OverviewCards.css";
+
+const TITLE = "عمق بازار";
 
 export interface DepthCardProps {
   book: DepthOrBook | null;
@@ -13,11 +13,7 @@ export interface DepthCardProps {
   symbol: string;
 }
 
+/** The panel draws its own card frame; the overview gives it the title. */
 export function DepthCard({ book, band, state, lastBook, symbol }: DepthCardProps) {
-  return (
-    <Card className="ovw-card">
-      <h2 className="ovw-card__title">عمق بازار</h2>
-      <MarketDepthPanel book={book} band={band} state={state} lastBook={lastBook} symbol={symbol} />
-    </Card>
-  );
+  return <MarketDepthPanel title={TITLE} book={book} band={band} state={state} lastBook={lastBook} symbol={symbol} />;
 }

@@ -32,7 +32,7 @@ export function SymbolReturnsCard({ candlesLoading, candlesFailed, onRetryCandle
   let chart;
   if (candlesLoading) chart = <ChartLoader height={200} />;
   else if (candlesFailed) chart = <ErrorPanel size="sm" title={CANDLES_FAILED} message="" onRetry={onRetryCandles} />;
-  else if (selected.length > 1) chart = <PriceChart data={selected} height={240} variant="area" />;
+  else if (selected.length > 1) chart = <PriceChart data={selected} height={240} variant="area" fit />;
   else chart = <NoSymbolChartData height={200} />;
 
   const activeIndex = RETURN_SPANS.findIndex((item) => item.key === spanKey);
