@@ -68,12 +68,12 @@ describe("the symbol's trades tab", () => {
     show(<SymbolTradesTab symbol="فولاد" />);
     const links = await screen.findAllByRole("link");
     expect(links.map((link) => link.getAttribute("href"))).toEqual(["/workspace/journal/p%2F1", "/workspace/journal/p2", "/workspace/journal/p3"]);
-    expect(links[0].textContent).toContain("بسته‌شده");
-    expect(links[0].textContent).toContain("۱٬۲۰۰");
-    expect(links[0].textContent).toContain("۵٬۶۰۰");
-    expect(links[2].textContent).toContain("بازشده");
-    expect(links[2].textContent).toContain("—");
-    expect(links[2].textContent).toMatch(/باز$/);
+    expect(links[0]?.textContent).toContain("بسته‌شده");
+    expect(links[0]?.textContent).toContain("۱٬۲۰۰");
+    expect(links[0]?.textContent).toContain("۵٬۶۰۰");
+    expect(links[2]?.textContent).toContain("بازشده");
+    expect(links[2]?.textContent).toContain("—");
+    expect(links[2]?.textContent).toMatch(/باز$/);
   });
 
   it("drops a reply for the previous symbol and reads the virtual journal in virtual mode", async () => {
@@ -104,7 +104,7 @@ describe("the symbol's notes tab", () => {
     show(<SymbolNotesTab symbol="فولاد" />);
     const links = await screen.findAllByRole("link");
     expect(links).toHaveLength(2);
-    expect(links[0].textContent).toContain("بدون عنوانحد ضرر زیر کف");
+    expect(links[0]?.textContent).toContain("بدون عنوانحد ضرر زیر کف");
     expect(links.every((link) => link.getAttribute("href") === "/workspace/notebook")).toBe(true);
     expect(paths()).toEqual([`/workspace/notes/for-symbol/${encodeURIComponent("فولاد")}?mode=real`]);
   });
