@@ -48,3 +48,28 @@ describe("the trade journal's overview and trade plans", () => {
     expect((await server.app.inject({ url: "/api/workspace/overview" })).statusCode).toBe(401);
   });
 });
+
+describe("the symbol's journal positions and notes", () => {
+  it("lists the seeded holding as an open position and the notes that tag the symbol, per account", async () => {
+    const headers = bearer(await signInBearer(server.app, "active"));
+    const held = (await server.app.inject({ url: "/api/portfolio", headers })).json<Array<{ symbol: string }>>()[0]?.symbol ?? "";
+    const journal = await server.app.inject({ url: `/api/workspace/journal/for-symbol/${encodeURIComponent(held)}?mode=real`, headers });
+    expect(journal.statusCode).toBe(200);
+    expect(journal.json<Array<{ position: { status: string; symbol: string } }>>()).toEqual([
+      expect.objectContaining({ position: expect.objectContaining({ status: "open", symbol: held }) }),
+    ]);
+    const notes = async (mode: string) =>
+      (await server.app.inject({ url: `/api/workspace/notes/for-symbol/${encodeURIComponent("فملی")}?mode=${mode}`, headers })).json<Array<{ cashtags: string[] }>>();
+    expect((await notes("real")).every((note) => note.cashtags.includes("فملی"))).toBe(true);
+    expect((await notes("real")).length).toBeGreaterThan(0);
+    expect(await notes("virtual")).toEqual([]);
+  });
+
+  it("gives a user without a brokerage account an empty journal, and a guest nothing", async () => {
+    const headers = bearer(await signInBearer(server.app, "registered"));
+    const reply = await server.app.inject({ url: `/api/workspace/journal/for-symbol/${encodeURIComponent("فولاد")}?mode=real`, headers });
+    expect(reply.json()).toEqual([]);
+    expect((await server.app.inject({ url: "/api/workspace/notes/for-symbol/x?mode=real" })).statusCode).toBe(401);
+  });
+});
+

@@ -9,6 +9,8 @@ import { HttpError } from "../errors";
 import { normalizeSymbol } from "../market/normalize";
 import { holdingsOf } from "../portfolio/store";
 import { checkedTrader } from "../routes/portfolio";
+import { symbolJournal, type JournalMode } from "./journal";
+import { symbolNotes } from "./notes";
 
 export const WORKSPACE_SCHEMA = `
   CREATE TABLE workspace_trade_plans (
@@ -25,7 +27,7 @@ export const WORKSPACE_SCHEMA = `
   );
 `;
 
-type Mode = "real" | "virtual";
+type Mode = JournalMode;
 
 function modeOf(raw: unknown): Mode {
   if (raw === undefined || raw === "real") return "real";
@@ -90,5 +92,20 @@ export function registerWorkspaceRoutes(app: FastifyInstance): void {
          planned_target = excluded.planned_target, confidence = excluded.confidence, created_at = excluded.created_at`,
     ).run(plan);
     return reply.code(201).send({ ok: true });
+  });
+
+  app.get<{ Params: { symbol: string }; Querystring: { mode?: string; isin?: string } }>(
+    "/api/workspace/journal/for-symbol/:symbol",
+    async (request) => {
+      const mode = modeOf(request.query.mode);
+      // A user without a brokerage account simply has no real positions yet.
+      return symbolJournal(db, requireUser(request).user.id, mode, request.params.symbol, now());
+    },
+  );
+
+  app.get<{ Params: { symbol: string }; Querystring: { mode?: string } }>("/api/workspace/notes/for-symbol/:symbol", async (request) => {
+    const mode = modeOf(request.query.mode);
+    requireUser(request);
+    return symbolNotes(mode, request.params.symbol);
   });
 }
