@@ -25,6 +25,7 @@ describe("chosenReport", () => {
   });
 
   it("tells the built sheets from the activity reports", () => {
-    expect(["income_statement", "balance", "cashflow", "energy", "production_and_sales"].map(isStatementSheet)).toEqual([true, true, true, false, false]);
+    const reports = ["income_statement", "balance", "cashflow", "energy", "production_and_sales"] as const;
+    expect(reports.map((report) => isStatementSheet(report))).toEqual([true, true, true, false, false]);
   });
 });

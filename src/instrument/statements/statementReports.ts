@@ -1,4 +1,5 @@
 // Which reports the statements tab offers, in which order, and what each is called.
+import { STATEMENT_TABLES, type StatementTable } from "../codal/codalRecords";
 
 export const STATEMENT_TAB_ORDER = [
   "income_statement",
@@ -22,10 +23,10 @@ export const STATEMENT_TABLE_TITLES: Readonly<Record<StatementReport, string>> =
   source_uses_currency: "منابع و مصارف ارزی",
 };
 
-const SHEET_REPORTS: ReadonlySet<string> = new Set<StatementReport>(["income_statement", "balance", "cashflow"]);
+const SHEET_REPORTS: ReadonlySet<string> = new Set(STATEMENT_TABLES);
 
 /** The three statement sheets arrive built; the rest are monthly activity reports pivoted here. */
-export function isStatementSheet(report: string): boolean {
+export function isStatementSheet(report: StatementReport): report is StatementTable {
   return SHEET_REPORTS.has(report);
 }
 
