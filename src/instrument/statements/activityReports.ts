@@ -2,6 +2,7 @@
 import { isoToJalaliText, fiscalYearLabel } from "../codal/codalCalendar";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import type { CellValue } from "./sheetValues";
+import { UNIT_HEADER } from "./statementTexts";
 
 export interface ActivityRow {
   period?: string | null;
@@ -169,7 +170,7 @@ export function pivotActivity(rows: readonly ActivityRow[], spec: ActivitySpec, 
 export function activityCsvRows(spec: ActivitySpec, metric: ActivityMetric, pivot: ActivityPivot): string[][] {
   const plain = (value: CellValue) => (value === null ? "" : String(value));
   return [
-    [spec.rowHeader, "واحد", ...pivot.monthLabels],
+    [spec.rowHeader, UNIT_HEADER, ...pivot.monthLabels],
     ...pivot.lines.map((line) => [line.label, metric.unit, ...line.values.map(plain)]),
   ];
 }

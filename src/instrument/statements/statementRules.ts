@@ -4,7 +4,7 @@ import { toPersianDigits } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { isoToJalaliText } from "../codal/codalCalendar";
 import { alignedValues, type CellValue } from "./sheetValues";
-import { KPI_NO_BASE } from "./statementTexts";
+import { DESCRIPTION_HEADER, KPI_NO_BASE, UNIT_HEADER } from "./statementTexts";
 
 /** What the rules read of a sheet column. */
 export interface SheetColumn {
@@ -117,7 +117,7 @@ const plainNumber = (value: CellValue) => (value === null ? "" : String(value));
 /** Rows of a sheet's CSV file: header, then each section's total row followed by its lines. */
 export function sheetCsvRows(columns: readonly SheetColumn[], sections: readonly SheetSectionLike[]): string[][] {
   const count = columns.length;
-  const rows: string[][] = [["شرح", "واحد", ...columns.map((column) => column.label)]];
+  const rows: string[][] = [[DESCRIPTION_HEADER, UNIT_HEADER, ...columns.map((column) => column.label)]];
   for (const section of sections) {
     const unit = sectionUnitLabel(section.unit);
     const totals = section.totalLine ? alignedValues(section.totalLine.values, count).map(plainNumber) : new Array<string>(count).fill("");
