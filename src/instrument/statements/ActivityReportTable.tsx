@@ -61,7 +61,7 @@ export function ActivityReportTable({ symbol, table, yearPick, metricPick, onYea
   if (!metric) return <p className="fin-note">{REPORT_EMPTY}</p>;
   const pivot = pivotActivity(list.rows, spec, year, metric.key);
   const columns: BasicTableColumn<PivotLine>[] = [
-    { key: "label", header: spec.rowHeader, rowHeader: true, cell: (line) => line.label },
+    { key: "label", header: spec.rowHeader, rowHeader: true, cell: (line) => line.label, cellClassName: "fin-activity__label" },
     ...pivot.months.map(
       (month, index): BasicTableColumn<PivotLine> => ({
         key: month,

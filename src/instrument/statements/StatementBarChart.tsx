@@ -31,6 +31,12 @@ export function StatementBarChart({ columns, series, height = BAR_CHART_HEIGHT }
     <div className="fin-bars" dir="ltr" onPointerLeave={() => setActive(null)}>
       <div className="fin-bars__plot">
         <div className="fin-bars__axis" aria-hidden="true" style={{ height }}>
+          {/* Invisible copies give the axis the width of its widest label. */}
+          {layout.grid.map((line, index) => (
+            <span key={`size-${index}`} className="fin-bars__sizer">
+              {formatInteger(line.value)}
+            </span>
+          ))}
           {layout.grid.map((line, index) => (
             <span key={index} className="fin-bars__tick" style={{ top: percentOf(line.y, height) }}>
               {formatInteger(line.value)}
@@ -92,7 +98,10 @@ export function StatementBarChart({ columns, series, height = BAR_CHART_HEIGHT }
               <span
                 key={column.key || index}
                 className={index === active ? "fin-bars__label is-active" : "fin-bars__label"}
-                style={{ left: percentOf(layout.groups[index]?.center ?? 0, BAR_VIEW_WIDTH) }}
+                style={{
+                  left: percentOf(layout.groups[index]?.center ?? 0, BAR_VIEW_WIDTH),
+                  width: percentOf(layout.groups[index]?.band.width ?? 0, BAR_VIEW_WIDTH),
+                }}
               >
                 {column.label}
                 {!column.complete && (

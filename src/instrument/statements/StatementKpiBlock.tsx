@@ -27,6 +27,7 @@ export function StatementKpiBlock({ title, kpis, column }: StatementKpiBlockProp
             <KpiTile
               key={kpi.key}
               label={kpi.label}
+              valueClassName="fin-kpis__value"
               value={formatInteger(kpi.value ?? Number.NaN)}
               sub={
                 <span className={`fin-change fin-change--${mark.tone}`} title={mark.title} dir="ltr">
