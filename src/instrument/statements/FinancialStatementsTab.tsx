@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { Card } from "../../ui/Card";
 import { ErrorPanel } from "../../ui/StatePanel";
+import type { StatementGranularity } from "../codal/codalRecords";
 import { useCodalCoverage } from "../codal/codalReads";
 import { CodalSourceBadge } from "../codal/CodalSourceBadge";
 import { ActivityReportTable } from "./ActivityReportTable";
 import { ResearchTabs } from "./ResearchTabs";
 import { StatementSheet } from "./StatementSheet";
-import { availableReports, chosenReport, isStatementSheet, STATEMENT_TABLE_TITLES, type Granularity } from "./statementReports";
+import { availableReports, chosenReport, isStatementSheet, STATEMENT_TABLE_TITLES } from "./statementReports";
 import { COVERAGE_EMPTY, COVERAGE_FAILED, REPORT_SWITCHER_LABEL, TAB_FOOTER, TAB_LOADING } from "./statementTexts";
 import "./FinancialStatementsTab.css";
 
@@ -14,7 +15,7 @@ import "./FinancialStatementsTab.css";
 export function FinancialStatementsTab({ symbol }: { symbol: string }) {
   const coverage = useCodalCoverage(symbol);
   const [reportPick, setReportPick] = useState<string | null>(null);
-  const [granularity, setGranularity] = useState<Granularity>("annual");
+  const [granularity, setGranularity] = useState<StatementGranularity>("annual");
   const [yearPick, setYearPick] = useState<string | null>(null);
   const [metricPick, setMetricPick] = useState<string | null>(null);
 

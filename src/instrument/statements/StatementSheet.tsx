@@ -2,12 +2,12 @@ import { useState } from "react";
 import { IconButton } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { downloadCsv } from "../../ui/table/csvExport";
-import type { StatementTable } from "../codal/codalRecords";
+import type { StatementGranularity, StatementTable } from "../codal/codalRecords";
 import { useCodalStatement } from "../codal/codalReads";
 import { csvLines, researchCsvFileName } from "./researchCsv";
 import { StatementBarChart } from "./StatementBarChart";
 import { StatementKpiBlock } from "./StatementKpiBlock";
-import { GRANULARITY_OPTIONS, STATEMENT_TABLE_TITLES, type Granularity } from "./statementReports";
+import { GRANULARITY_OPTIONS, STATEMENT_TABLE_TITLES } from "./statementReports";
 import {
   incompleteColumnsNote,
   incompleteStarTitle,
@@ -34,8 +34,8 @@ export interface StatementSheetProps {
   symbol: string;
   table: StatementTable;
   /** Kept by the tab, so it stays when the user moves to another statement. */
-  granularity: Granularity;
-  onGranularity: (next: Granularity) => void;
+  granularity: StatementGranularity;
+  onGranularity: (next: StatementGranularity) => void;
 }
 
 /** Section states stay with their keys while the sheet on screen has them, across granularities too. */
@@ -47,7 +47,10 @@ function useSectionStates(keys: readonly string[] | null) {
     setSeen(signature);
     setOpen((states) => keepSectionStates(states, keys));
   }
-  return { open, toggle: (key: string) => keys && setOpen((states) => toggleSection(states, keys, key)) };
+  const toggle = (key: string) => {
+    if (keys) setOpen((states) => toggleSection(states, keys, key));
+  };
+  return { open, toggle };
 }
 
 /** One statement at one granularity: KPIs, chart, collapsible sections and its CSV. */
@@ -63,7 +66,7 @@ export function StatementSheet({ symbol, table, granularity, onGranularity }: St
   const periodSelect = (
     <label className="fin-field">
       <span>{PERIOD_SELECT_LABEL}</span>
-      <select value={granularity} onChange={(event) => onGranularity(event.currentTarget.value as Granularity)}>
+      <select value={granularity} onChange={(event) => onGranularity(event.currentTarget.value as StatementGranularity)}>
         {GRANULARITY_OPTIONS.map((option) => (
           <option key={option.value} value={option.value}>
             {option.label}

@@ -1,5 +1,5 @@
 // Which reports the statements tab offers, in which order, and what each is called.
-import { STATEMENT_TABLES, type StatementTable } from "../codal/codalRecords";
+import { STATEMENT_TABLES, type StatementGranularity, type StatementTable } from "../codal/codalRecords";
 
 export const STATEMENT_TAB_ORDER = [
   "income_statement",
@@ -41,9 +41,7 @@ export function chosenReport(pick: string | null, available: readonly StatementR
   return available.find((report) => report === pick) ?? available[0] ?? null;
 }
 
-export type Granularity = "annual" | "quarterly";
-
-export const GRANULARITY_OPTIONS: readonly { value: Granularity; label: string }[] = [
+export const GRANULARITY_OPTIONS: readonly { value: StatementGranularity; label: string }[] = [
   { value: "annual", label: "سالانه" },
   { value: "quarterly", label: "دوره‌ای (فصلی)" },
 ];
