@@ -30,7 +30,10 @@ import {
   type Valuation,
 } from "./codalRecords";
 
-/** The whole-market table and its lookups stay in their own module: one cache for the page life. */
+/**
+ * The whole-market table and its lookups stay in their own module, one cache for the page life; named here too.
+ * @public for the statistics tab, the radar and the fast-trading panels, which read all their disclosure data here
+ */
 export { useSharesOutstanding, useValuationSnapshot } from "../valuation";
 
 export interface CodalResourceState<T> {
@@ -145,19 +148,25 @@ export function useCodalNarrative(symbol: string): CodalResourceState<CodalNarra
   return useCodalResource(pathFor(symbol, codalPaths.narrative), readCodalNarrative);
 }
 
-/** Idle for an empty symbol, so a caller can switch the read off by passing "". */
+/**
+ * Idle for an empty symbol, so a caller can switch the read off by passing "".
+ * @public for the fund holdings tab and the instrument page's tab choice
+ */
 export function useFundCoverage(symbol: string): CodalResourceState<FundCoverage> {
   return useCodalResource(pathFor(symbol, (s) => codalPaths.fund(s, "coverage")), readFundCoverage);
 }
 
+/** @public for the fund holdings tab and its overview card */
 export function useFundPortfolio(symbol: string): CodalResourceState<FundPortfolioReport> {
   return useCodalResource(pathFor(symbol, (s) => codalPaths.fund(s, "portfolio")), readFundPortfolioReport);
 }
 
+/** @public for the fund holdings tab */
 export function useFundPortfolioSeries(symbol: string): CodalResourceState<FundWeightSeries> {
   return useCodalResource(pathFor(symbol, (s) => codalPaths.fund(s, "portfolio-series")), readFundWeightSeries);
 }
 
+/** @public for the fund holdings tab */
 export function useFundTransactions(symbol: string): CodalResourceState<FundTransactionReport> {
   return useCodalResource(pathFor(symbol, (s) => codalPaths.fund(s, "transactions")), readFundTransactionReport);
 }
