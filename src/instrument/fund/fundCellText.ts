@@ -94,6 +94,11 @@ export function gainSummaryText(value: number | null, pct: number | null): CellT
   return { text: (value < 0 ? MINUS : "+") + formatCompact(Math.abs(value)) + percent, tone: toneOf(value) };
 }
 
+export const TOP_COUNT = 5;
+
+/** The top-holdings label names how many were summed, or five when none could be. */
+export const topWeightLabel = (counted: number) => `وزن ${toPersianDigits(counted || TOP_COUNT)} دارایی برتر در کل صندوق`;
+
 /** A ratio as a bar width in percent, held within 0..100. */
 export function ratioBarWidth(ratio: number | null | undefined): number {
   if (!isFiniteNumber(ratio)) return 0;
