@@ -15,7 +15,7 @@ import {
   type DepositCheck,
 } from "./fundReportMath";
 
-export const UNRECONCILED_NOTE = "هر جا گردش «—» است، رقم یا اعلام نشده یا با ماندههای همان ردیف نمیخواند؛ عدد نامطمئن نشان نمیدهیم.";
+export const UNRECONCILED_NOTE = "هر جا گردش «—» است، رقم یا اعلام نشده یا با مانده‌های همان ردیف نمی‌خواند؛ عدد نامطمئن نشان نمی‌دهیم.";
 
 interface JudgedDeposit {
   row: FundDepositRow;
@@ -48,7 +48,7 @@ export function DepositsSection({ symbol }: { symbol: string }) {
   return (
     <FundReportSection
       title="نقدینگی و سپردهٔ بانکی"
-      sub="سپردههای بانکی اعلامشده در گزارش دوره است، نه همهٔ نقدینگی صندوق. ستونهای گردش، جمع واریز و برداشتِ همین حسابهای سپرده در دورهٔ گزارش است؛ نه ورود و خروج پول سرمایهگذاران."
+      sub="سپرده‌های بانکی اعلام‌شده در گزارش دوره است، نه همهٔ نقدینگی صندوق. ستون‌های گردش، جمع واریز و برداشتِ همین حساب‌های سپرده در دورهٔ گزارش است؛ نه ورود و خروج پول سرمایه‌گذاران."
       period={data?.priod ?? null}
       loading={report.loading && data === null}
       failed={report.failed}

@@ -31,12 +31,12 @@ describe("FundHoldingsTab", () => {
     expect(screen.getByRole("status", { name: "در حال بارگذاری…" })).toBeTruthy();
 
     release(soundCoverage());
-    expect(await screen.findByRole("heading", { name: "داراییها و معاملات صندوق" })).toBeTruthy();
-    expect(screen.getByText("تازهترین گزارش: ۱۴۰۳/۰۶/۳۱")).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "دارایی‌ها و معاملات صندوق" })).toBeTruthy();
+    expect(screen.getByText("تازه‌ترین گزارش: ۱۴۰۳/۰۶/۳۱")).toBeTruthy();
     expect(screen.getByText("برگرفته از فیلینگار")).toBeTruthy();
-    await waitFor(() => expect(bodyRows("بزرگترین داراییهای صندوق")).toHaveLength(6));
+    await waitFor(() => expect(bodyRows("بزرگ‌ترین دارایی‌های صندوق")).toHaveLength(6));
     // Largest weight first; the row without a ticker keeps its place among equal weights.
-    expect(bodyRows("بزرگترین داراییهای صندوق").map((row) => within(row).getAllByRole("rowheader")[0]!.textContent)).toEqual([
+    expect(bodyRows("بزرگ‌ترین دارایی‌های صندوق").map((row) => within(row).getAllByRole("rowheader")[0]!.textContent)).toEqual([
       "فولادشرکت فولاد",
       "فملیشرکت فملی",
       "وبملتشرکت وبملت",
@@ -46,12 +46,12 @@ describe("FundHoldingsTab", () => {
     ]);
     expect(within(kpi("وزن ۵ دارایی برتر در کل صندوق")).getByText("۸۷٪")).toBeTruthy();
     // 15.1 B of value against 11 B of cost, over five of the six rows.
-    expect(within(kpi("سود/زیان تحققنیافتهٔ این داراییها")).getByText("+۴٫۰۰۰ B")).toBeTruthy();
+    expect(within(kpi("سود/زیان تحقق‌نیافتهٔ این دارایی‌ها")).getByText("+۴٫۰۰۰ B")).toBeTruthy();
     expect(screen.getByText("سود/زیان ۵ دارایی از ۶")).toBeTruthy();
-    expect(screen.getByText("این گزارش فقط سهام بورسی صندوق را پوشش میدهد.")).toBeTruthy();
+    expect(screen.getByText("این گزارش فقط سهام بورسی صندوق را پوشش می‌دهد.")).toBeTruthy();
     expect(screen.getAllByRole("link", { name: /^فولاد/ })[0]?.getAttribute("href")).toBe(`/market/${encodeURIComponent("فولاد")}`);
 
-    const [trendRow] = await waitFor(() => bodyRows("روند وزن داراییهای صندوق در دورههای گزارش"));
+    const [trendRow] = await waitFor(() => bodyRows("روند وزن دارایی‌های صندوق در دوره‌های گزارش"));
     expect(within(trendRow!).getByRole("img", { name: "روند وزن در ۴ دوره از ۵ دورهٔ گزارش — ۱ دوره بدون گزارش" })).toBeTruthy();
     expect(within(trendRow!).getByText("۴ از ۵").getAttribute("title")).toBe(WEIGHT_SEEN_NOTES.absent);
     expect(within(trendRow!).getByText("+۱۰ واحد درصد")).toBeTruthy();
@@ -60,18 +60,18 @@ describe("FundHoldingsTab", () => {
   it("shows a coverage failure with a retry that asks again", async () => {
     const server = stubFundServer({ coverage: null });
     renderTab();
-    expect(await screen.findByText("داراییهای این صندوق دریافت نشد.")).toBeTruthy();
+    expect(await screen.findByText("دارایی‌های این صندوق دریافت نشد.")).toBeTruthy();
     expect(screen.getByText("برگرفته از فیلینگار")).toBeTruthy();
 
     server.replies.coverage = soundCoverage();
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    expect(await screen.findByRole("tablist", { name: "بخشهای گزارش صندوق" })).toBeTruthy();
+    expect(await screen.findByRole("tablist", { name: "بخش‌های گزارش صندوق" })).toBeTruthy();
     expect(server.requested().filter((path) => path === "coverage")).toHaveLength(2);
   });
 
   it.each([
     ["a fund without an instrument code", { ...soundCoverage(), insCode: null }, [FUND_NOT_LISTED_NOTE]],
-    ["a fund with no report yet", soundCoverage([]), ["هنوز گزارشی برای این صندوق ثبت نشده است.", "بهمحض انتشار گزارش دوره، اینجا نشان میدهیم."]],
+    ["a fund with no report yet", soundCoverage([]), ["هنوز گزارشی برای این صندوق ثبت نشده است.", "به‌محض انتشار گزارش دوره، اینجا نشان می‌دهیم."]],
   ])("explains %s and asks for no section", async (_name, coverage, notes) => {
     const server = stubFundServer({ coverage });
     renderTab();
@@ -91,25 +91,25 @@ describe("FundHoldingsTab", () => {
     await screen.findByText("وزن ۵ دارایی برتر در کل صندوق");
     const tile = kpi("وزن ۵ دارایی برتر در کل صندوق");
     expect(within(tile).getByText("—")).toBeTruthy();
-    expect(within(tile).getByRole("note").getAttribute("aria-label")).toMatch(/وقتی وزنهای اعلامشده با هم نمیخواند/);
+    expect(within(tile).getByRole("note").getAttribute("aria-label")).toMatch(/وقتی وزن‌های اعلام‌شده با هم نمی‌خواند/);
   });
 
   it("keeps a failing section to itself and retries only its own request", async () => {
     const server = stubFundServer({ "portfolio-series": null });
     renderTab();
-    expect(await screen.findByText("روند داراییهای این صندوق دریافت نشد.")).toBeTruthy();
-    expect(await screen.findByRole("table", { name: "بزرگترین داراییهای صندوق" })).toBeTruthy();
+    expect(await screen.findByText("روند دارایی‌های این صندوق دریافت نشد.")).toBeTruthy();
+    expect(await screen.findByRole("table", { name: "بزرگ‌ترین دارایی‌های صندوق" })).toBeTruthy();
     const before = server.requested();
 
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
     await waitFor(() => expect(server.requested()).toEqual([...before, "portfolio-series"]));
-    expect(await screen.findByText("روند داراییهای این صندوق دریافت نشد.")).toBeTruthy();
+    expect(await screen.findByText("روند دارایی‌های این صندوق دریافت نشد.")).toBeTruthy();
   });
 
   it("offers only the sections the coverage lists and requests each when chosen", async () => {
     const server = stubFundServer({ coverage: soundCoverage(["fund_deposit", "fund_transactions"]) });
     renderTab();
-    const tabs = within(await screen.findByRole("tablist", { name: "بخشهای گزارش صندوق" })).getAllByRole("tab");
+    const tabs = within(await screen.findByRole("tablist", { name: "بخش‌های گزارش صندوق" })).getAllByRole("tab");
     expect(tabs.map((tab) => tab.textContent)).toEqual(["خرید و فروش", "نقدینگی و سپرده"]);
     expect(await screen.findByRole("table", { name: "خرید و فروش دورهٔ گزارش صندوق" })).toBeTruthy();
     expect(bodyRows("خرید و فروش دورهٔ گزارش صندوق").map((row) => within(row).getAllByRole("cell")[0]!.textContent)).toEqual(["خرید", "فروش"]);
@@ -128,8 +128,8 @@ describe("FundHoldingsTab", () => {
     expect(within(reconciled!).getByText("۵۰").getAttribute("title")).toBe("۵۰");
     expect(within(reconciled!).getByText("۳۰")).toBeTruthy();
     expect(within(contradicted!).getAllByText("—").map((cell) => cell.title)).toEqual([
-      "گردش اعلامشده با ماندههای همین ردیف نمیخواند.",
-      "گردش اعلامشده با ماندههای همین ردیف نمیخواند.",
+      "گردش اعلام‌شده با مانده‌های همین ردیف نمی‌خواند.",
+      "گردش اعلام‌شده با مانده‌های همین ردیف نمی‌خواند.",
     ]);
     expect(within(unnamed!).getByText("بانکِ نامشخص").getAttribute("title")).toBe(UNNAMED_BANK_NOTE);
     expect(screen.getByText("وزن سپردهٔ بانکی در کل صندوق: ۱۰٪")).toBeTruthy();
@@ -143,13 +143,13 @@ describe("FundHoldingsTab", () => {
     stubFundServer({ portfolio });
     const saved = captureDownloads();
     renderTab("آگاس/..");
-    fireEvent.click(await screen.findByRole("button", { name: "دانلود CSV داراییها" }));
+    fireEvent.click(await screen.findByRole("button", { name: "دانلود CSV دارایی‌ها" }));
 
     expect(saved).toHaveLength(1);
     expect(saved[0]!.name).toMatch(/^nuvestra-آگاس\.\.-fund-holdings-\d{4}-\d{2}-\d{2}\.csv$/);
     const lines = (await saved[0]!.text).split("\n");
     expect(lines[0]).toBe(
-      '"نماد","نام شرکت","تعداد","بهای تمامشده (ریال)","ارزش روز (ریال)","میانگین قیمت خرید (ریال)","سود/زیان تحققنیافته (ریال)","درصد سود/زیان","وزن در کل صندوق","دوره"',
+      '"نماد","نام شرکت","تعداد","بهای تمام‌شده (ریال)","ارزش روز (ریال)","میانگین قیمت خرید (ریال)","سود/زیان تحقق‌نیافته (ریال)","درصد سود/زیان","وزن در کل صندوق","دوره"',
     );
     expect(lines[1]).toBe('"\'=cmd|calc","\'@SUM(1+1)*""x""","1000000","4000000000","6000000000","1234","2000000000","50","0.3","2024-09-21T00:00:00"');
     expect(lines).toHaveLength(7);

@@ -13,8 +13,8 @@ import { TransactionsSection } from "./TransactionsSection";
 import { WeightTrendSection } from "./WeightTrendSection";
 import "./FundHoldings.css";
 
-export const FUND_NOT_LISTED_NOTE = "این صندوق در فهرست نمادهای معاملهشونده شناسایی نشد.";
-const SOURCE_LINE = "منبع: کدال، گزارش دورهای صندوق · ارقام به ریال · این ارقام مربوط به دورهٔ گزارشاند، نه لحظهای";
+export const FUND_NOT_LISTED_NOTE = "این صندوق در فهرست نمادهای معامله‌شونده شناسایی نشد.";
+const SOURCE_LINE = "منبع: کدال، گزارش دوره‌ای صندوق · ارقام به ریال · این ارقام مربوط به دورهٔ گزارش‌اند، نه لحظه‌ای";
 
 export function FundHoldingsTab({ symbol }: { symbol: string }) {
   const coverage = useFundCoverage(symbol);
@@ -25,7 +25,7 @@ export function FundHoldingsTab({ symbol }: { symbol: string }) {
     return (
       <Card className="fund-tab">
         <CodalSourceBadge />
-        <ErrorPanel size="sm" title="داراییهای این صندوق دریافت نشد." message="" onRetry={coverage.reload} />
+        <ErrorPanel size="sm" title="دارایی‌های این صندوق دریافت نشد." message="" onRetry={coverage.reload} />
       </Card>
     );
   }
@@ -45,7 +45,7 @@ export function FundHoldingsTab({ symbol }: { symbol: string }) {
       <Card className="fund-tab">
         <CodalSourceBadge />
         <p className="fund-note">هنوز گزارشی برای این صندوق ثبت نشده است.</p>
-        <p className="fund-note">بهمحض انتشار گزارش دوره، اینجا نشان میدهیم.</p>
+        <p className="fund-note">به‌محض انتشار گزارش دوره، اینجا نشان می‌دهیم.</p>
       </Card>
     );
   }
@@ -63,11 +63,11 @@ export function FundHoldingsTab({ symbol }: { symbol: string }) {
     <Card className="fund-tab">
       <CodalSourceBadge />
       <div className="fund-tab__head">
-        <h2 className="fund-tab__title">داراییها و معاملات صندوق</h2>
-        {latest !== null ? <span className="fund-tab__latest">{"تازهترین گزارش: " + isoToJalaliText(latest)}</span> : null}
+        <h2 className="fund-tab__title">دارایی‌ها و معاملات صندوق</h2>
+        {latest !== null ? <span className="fund-tab__latest">{"تازه‌ترین گزارش: " + isoToJalaliText(latest)}</span> : null}
       </div>
       {chosen !== null ? (
-        <TabStrip tabs={labels} active={FUND_SECTION_LABELS[chosen]} onChange={onTab} label="بخشهای گزارش صندوق" />
+        <TabStrip tabs={labels} active={FUND_SECTION_LABELS[chosen]} onChange={onTab} label="بخش‌های گزارش صندوق" />
       ) : null}
       <div className="fund-tab__body">
         {chosen === "holdings" ? (

@@ -20,12 +20,12 @@ describe("FundInsideCard", () => {
     stubFundServer();
     renderCard();
     expect(screen.getByRole("status")).toBeTruthy();
-    await screen.findByText("بزرگترین دارایی");
+    await screen.findByText("بزرگ‌ترین دارایی");
     expect(screen.getByText("مربوط به دورهٔ ۱۴۰۳/۰۶/۳۱")).toBeTruthy();
-    expect(rowValue("بزرگترین دارایی")).toBe("فولاد · ۳۰٪");
+    expect(rowValue("بزرگ‌ترین دارایی")).toBe("فولاد · ۳۰٪");
     expect(screen.getByRole("link", { name: "فولاد" }).getAttribute("href")).toBe(`/market/${encodeURIComponent("فولاد")}`);
     expect(rowValue("وزن ۵ دارایی برتر در کل صندوق")).toBe("۸۷٪");
-    expect(rowValue("سود/زیان تحققنیافتهٔ این داراییها")).toBe("+۴٫۰۰۰ B (۳۶٫۴٪)");
+    expect(rowValue("سود/زیان تحقق‌نیافتهٔ این دارایی‌ها")).toBe("+۴٫۰۰۰ B (۳۶٫۴٪)");
     await waitFor(() => expect(rowValue("سپردهٔ بانکی")).toBe("۱۰٪ از دارایی صندوق"));
     expect(screen.getByText(`${UNNAMED_BANK_NOTE} وزن آن ۱٪ است.`)).toBeTruthy();
     expect(screen.getByRole("link", { name: "ترکیب صندوق" }).getAttribute("href")).toBe(`/market/${encodeURIComponent(FUND)}?tab=fundHoldings`);
@@ -45,7 +45,7 @@ describe("FundInsideCard", () => {
   it("leaves the bank row at a dash when only the deposits fail", async () => {
     stubFundServer({ deposits: null });
     renderCard();
-    await screen.findByText("بزرگترین دارایی");
+    await screen.findByText("بزرگ‌ترین دارایی");
     await waitFor(() => expect(rowValue("سپردهٔ بانکی")).toBe("—"));
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -53,12 +53,12 @@ describe("FundInsideCard", () => {
   it("retries both the coverage and the portfolio after a portfolio failure", async () => {
     const server = stubFundServer({ portfolio: null });
     renderCard();
-    expect(await screen.findByText("ترکیب داراییهای این صندوق دریافت نشد.")).toBeTruthy();
+    expect(await screen.findByText("ترکیب دارایی‌های این صندوق دریافت نشد.")).toBeTruthy();
     expect(screen.getByText("داخل صندوق")).toBeTruthy();
 
     server.replies.portfolio = soundPortfolio();
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    await screen.findByText("بزرگترین دارایی");
+    await screen.findByText("بزرگ‌ترین دارایی");
     expect(server.requested().filter((path) => path === "coverage")).toHaveLength(2);
     expect(server.requested().filter((path) => path === "portfolio")).toHaveLength(2);
   });

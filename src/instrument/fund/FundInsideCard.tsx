@@ -31,7 +31,7 @@ export function FundInsideCard({ symbol }: { symbol: string }) {
     return (
       <Card className="fund-inside">
         <h3 className="fund-inside__title">{TITLE}</h3>
-        <ErrorPanel size="sm" title="ترکیب داراییهای این صندوق دریافت نشد." message="" onRetry={retry} />
+        <ErrorPanel size="sm" title="ترکیب دارایی‌های این صندوق دریافت نشد." message="" onRetry={retry} />
       </Card>
     );
   }
@@ -62,7 +62,7 @@ export function FundInsideCard({ symbol }: { symbol: string }) {
       </div>
       <dl className="fund-inside__rows">
         <div className="fund-inside__row">
-          <dt>بزرگترین دارایی</dt>
+          <dt>بزرگ‌ترین دارایی</dt>
           <dd>
             {largest?.ticker ? (
               <>
@@ -79,7 +79,7 @@ export function FundInsideCard({ symbol }: { symbol: string }) {
           <dd>{top.pctOfFund === null ? MISSING : percentTenthsText(top.pctOfFund)}</dd>
         </div>
         <div className="fund-inside__row">
-          <dt>سود/زیان تحققنیافتهٔ این داراییها</dt>
+          <dt>سود/زیان تحقق‌نیافتهٔ این دارایی‌ها</dt>
           <dd>
             <CellFigure cell={gainSummaryText(gains.value, gains.pct)} />
           </dd>
@@ -100,7 +100,7 @@ export function FundInsideCard({ symbol }: { symbol: string }) {
         ترکیب صندوق
         <Icon name="arrow-left-line" size={16} />
       </Link>
-      <p className="fund-tab__source">ارقام به ریال · برگرفته از گزارش دورهای صندوق در کدال</p>
+      <p className="fund-tab__source">ارقام به ریال · برگرفته از گزارش دوره‌ای صندوق در کدال</p>
     </Card>
   );
 }

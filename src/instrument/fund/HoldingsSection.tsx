@@ -12,9 +12,9 @@ import { holdingsCsv, saveFundCsv } from "./fundCsv";
 import { FundReportSection } from "./FundReportSection";
 import { holdingGain, holdingGainPercent, sortDescendingBy, sumHoldingGains, sumPresent, topHoldingsWeight } from "./fundReportMath";
 
-const TITLE = "بزرگترین داراییهای صندوق";
+const TITLE = "بزرگ‌ترین دارایی‌های صندوق";
 export const TOP_WEIGHT_TIP =
-  "سهم بزرگترین داراییها از کل دارایی صندوق است، نه از همین فهرست. وقتی وزنهای اعلامشده با هم نمیخواند، این عدد نشان داده نمیشود.";
+  "سهم بزرگ‌ترین دارایی‌ها از کل دارایی صندوق است، نه از همین فهرست. وقتی وزن‌های اعلام‌شده با هم نمی‌خواند، این عدد نشان داده نمی‌شود.";
 
 const gainTone = (value: number | null): KpiTone => (value === null ? "neutral" : value >= 0 ? "good" : "bad");
 
@@ -25,7 +25,7 @@ const COLUMNS: readonly BasicTableColumn<FundHoldingRow>[] = [
   { key: "count", header: "تعداد", cell: (row) => <CellFigure cell={compactExactText(row.finalCount)} /> },
   { key: "avgCost", header: "میانگین قیمت خرید", cell: (row) => wholeText(row.avgCost) },
   { key: "value", header: "ارزش روز", cell: (row) => <CellFigure cell={compactWholeText(row.salesNetValue)} /> },
-  { key: "gain", header: "سود/زیان تحققنیافته", cell: (row) => <SignedCompactAmount value={holdingGain(row)} /> },
+  { key: "gain", header: "سود/زیان تحقق‌نیافته", cell: (row) => <SignedCompactAmount value={holdingGain(row)} /> },
   { key: "gainPct", header: "درصد", cell: (row) => <GainPercent value={holdingGainPercent(row)} /> },
   { key: "ratio", header: "وزن در کل صندوق", cell: (row) => <RatioBar ratio={row.assetRatio} /> },
 ];
@@ -47,29 +47,29 @@ export function HoldingsSection({ symbol, coverage }: { symbol: string; coverage
   return (
     <FundReportSection
       title={TITLE}
-      sub="بر پایهٔ گزارش دورهای صندوق؛ ترکیب کامل دارایی نیست."
+      sub="بر پایهٔ گزارش دوره‌ای صندوق؛ ترکیب کامل دارایی نیست."
       period={report?.priod ?? null}
       loading={portfolio.loading && report === null}
       failed={portfolio.failed}
       empty={rows.length === 0}
       retry={portfolio.reload}
-      failureMessage="داراییهای این صندوق دریافت نشد."
+      failureMessage="دارایی‌های این صندوق دریافت نشد."
       action={
         rows.length > 0 ? (
-          <FundCsvButton label="دانلود CSV داراییها" action={() => saveFundCsv(symbol, "fund-holdings", holdingsCsv(rows, report?.priod))} />
+          <FundCsvButton label="دانلود CSV دارایی‌ها" action={() => saveFundCsv(symbol, "fund-holdings", holdingsCsv(rows, report?.priod))} />
         ) : null
       }
     >
       {caption ? <p className="fund-lead">{caption}</p> : null}
       <div className="fund-kpis">
         <KpiTile
-          label="ارزش روز این داراییها"
+          label="ارزش روز این دارایی‌ها"
           value={compactOrMissing(sumPresent(rows.map((row) => row.salesNetValue)))}
-          sub="جمع ارزش ردیفهای همین فهرست"
+          sub="جمع ارزش ردیف‌های همین فهرست"
         />
-        <KpiTile label="بهای تمامشده" value={compactOrMissing(gains.cost)} sub="جمع بهای تمامشدهٔ همین ردیفها" />
+        <KpiTile label="بهای تمام‌شده" value={compactOrMissing(gains.cost)} sub="جمع بهای تمام‌شدهٔ همین ردیف‌ها" />
         <KpiTile
-          label="سود/زیان تحققنیافتهٔ این داراییها"
+          label="سود/زیان تحقق‌نیافتهٔ این دارایی‌ها"
           value={<SignedCompactAmount value={gains.value} />}
           tone={gainTone(gains.value)}
           sub={gainsSub}

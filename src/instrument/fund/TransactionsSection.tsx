@@ -32,7 +32,7 @@ export function TransactionsSection({ symbol }: { symbol: string }) {
   return (
     <FundReportSection
       title="خرید و فروش دورهٔ گزارش"
-      sub="خرید و فروش ثبتشده در گزارش این دوره — نه معاملهٔ تکی."
+      sub="خرید و فروش ثبت‌شده در گزارش این دوره — نه معاملهٔ تکی."
       period={data?.priod ?? null}
       loading={report.loading && data === null}
       failed={report.failed}

@@ -9,7 +9,7 @@ export const MAX_RATIO_SUM = 1.05;
 
 export const UNNAMED_BANK = "نامشخص";
 export const UNNAMED_BANK_NOTE =
-  "ردیفهایی که بانکشان در گزارش «نامشخص» آمده در این درصد حساب نشدهاند؛ روشن نیست جدا از بانکهای نامبردهاند یا جمع همانها.";
+  "ردیف‌هایی که بانک‌شان در گزارش «نامشخص» آمده در این درصد حساب نشده‌اند؛ روشن نیست جدا از بانک‌های نام‌برده‌اند یا جمع همان‌ها.";
 
 export interface HoldingAmounts {
   secondCost?: Amount;

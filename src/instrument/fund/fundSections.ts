@@ -13,7 +13,7 @@ export const FUND_SECTION_OF_TABLE: Readonly<Record<FundTable, FundSection>> = {
 export const FUND_SECTION_ORDER: readonly FundSection[] = ["holdings", "transactions", "deposits"];
 
 export const FUND_SECTION_LABELS: Readonly<Record<FundSection, string>> = {
-  holdings: "داراییها",
+  holdings: "دارایی‌ها",
   transactions: "خرید و فروش",
   deposits: "نقدینگی و سپرده",
 };

@@ -7,8 +7,8 @@ export const SPARK_HEIGHT = 28;
 export const SPARK_DOT_RADIUS = 2;
 
 export const WEIGHT_SEEN_NOTES = {
-  reported: "وزن اعلامشده در گزارش این دوره",
-  absent: "در گزارش این دوره نیامده — یعنی یا نگهداری نمیشده یا گزارش نشده، نه اینکه وزنش صفر بوده",
+  reported: "وزن اعلام‌شده در گزارش این دوره",
+  absent: "در گزارش این دوره نیامده — یعنی یا نگهداری نمی‌شده یا گزارش نشده، نه اینکه وزنش صفر بوده",
 } as const;
 
 export interface WeightPoint {
@@ -87,7 +87,7 @@ export function weightSeriesFootnotes(series: SeriesExtent): string[] {
   }
   if (isFiniteNumber(series.unresolvedRows) && series.unresolvedRows > 0) {
     notes.push(
-      `${n(series.unresolvedRows)} ردیف از گزارشهای این بازه در این نمودار نیست، چون نماد پایهاش را نشناختیم؛ عدد نامطمئن به سری زمانی اضافه نمیکنیم.`,
+      `${n(series.unresolvedRows)} ردیف از گزارش‌های این بازه در این نمودار نیست، چون نماد پایه‌اش را نشناختیم؛ عدد نامطمئن به سری زمانی اضافه نمی‌کنیم.`,
     );
   }
   return notes;

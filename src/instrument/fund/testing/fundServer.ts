@@ -8,7 +8,7 @@ export const PERIOD = "2024-09-21T00:00:00";
 
 export const soundCoverage = (tables: readonly string[] = ["fund_portfolio", "fund_transactions", "fund_deposit"]) => ({
   insCode: "46700660505281786",
-  captionFa: "این گزارش فقط سهام بورسی صندوق را پوشش میدهد.",
+  captionFa: "این گزارش فقط سهام بورسی صندوق را پوشش می‌دهد.",
   tables: tables.map((tableName, i) => ({ tableName, priod: i === 0 ? "2024-08-22" : PERIOD })),
 });
 
