@@ -5,7 +5,10 @@ import FundHoldingsTabDefault, { FUND_NOT_LISTED_NOTE, FundHoldingsTab } from ".
 import { UNRECONCILED_NOTE } from "./DepositsSection";
 import { UNNAMED_BANK_NOTE } from "./fundReportMath";
 import { WEIGHT_SEEN_NOTES } from "./weightTrend";
-import { FUND, captureDownloads, soundCoverage, soundPortfolio, stubFundServer } from "./testing/fundServer";
+import { WEIGHT_DELTA_NONE_NOTE } from "./fundCellText";
+import { SECTION_EMPTY } from "./FundReportSection";
+import { SINGLE_PERIOD_NOTE } from "./WeightTrendSection";
+import { FUND, captureDownloads, soundCoverage, soundPortfolio, soundSeries, stubFundServer } from "./testing/fundServer";
 
 function renderTab(symbol = FUND) {
   return render(
@@ -92,6 +95,26 @@ describe("FundHoldingsTab", () => {
     const tile = kpi("وزن ۵ دارایی برتر در کل صندوق");
     expect(within(tile).getByText("—")).toBeTruthy();
     expect(within(tile).getByRole("note").getAttribute("aria-label")).toMatch(/وقتی وزن‌های اعلام‌شده با هم نمی‌خواند/);
+  });
+
+  it("draws a one-period series as centred dots with no weight change", async () => {
+    const series = soundSeries();
+    const row = { ...series.rows[0]!, points: [{ state: "reported", assetRatio: 0.3 }], reportedCount: 1, firstRatio: 0.3, latestRatio: 0.3 };
+    stubFundServer({ "portfolio-series": { ...series, periods: ["2024-09-21"], rows: [row], truncated: true, periodsAvailable: 9 } });
+    const { container } = renderTab();
+    expect(await screen.findByText(SINGLE_PERIOD_NOTE)).toBeTruthy();
+    const [trendRow] = bodyRows("روند وزن دارایی‌های صندوق در دوره‌های گزارش");
+    expect(within(trendRow!).getByText("—").getAttribute("title")).toBe(WEIGHT_DELTA_NONE_NOTE);
+    const dot = container.querySelector(".fund-spark circle");
+    expect([dot?.getAttribute("cx"), dot?.getAttribute("cy")]).toEqual(["64", "14"]);
+    expect(screen.getByText("۱ دورهٔ اخیر از ۹ دورهٔ موجود نشان داده شده است.")).toBeTruthy();
+  });
+
+  it("says so when a section has no rows in the period", async () => {
+    stubFundServer({ coverage: soundCoverage(["fund_transactions"]), transactions: { priod: "2024-09-21", rows: [] } });
+    renderTab();
+    expect(await screen.findByText(SECTION_EMPTY)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "دانلود CSV خرید و فروش" })).toBeNull();
   });
 
   it("keeps a failing section to itself and retries only its own request", async () => {
