@@ -31,6 +31,18 @@ describe("FundInsideCard", () => {
     expect(screen.getByRole("link", { name: "ترکیب صندوق" }).getAttribute("href")).toBe(`/market/${encodeURIComponent(FUND)}?tab=fundHoldings`);
   });
 
+  it("keeps its loading rows from the coverage until the portfolio arrives", async () => {
+    let release: (body: unknown) => void = () => {};
+    const server = stubFundServer({ portfolio: new Promise((resolve) => (release = resolve)) });
+    renderCard();
+    await waitFor(() => expect(server.requested()).toContain("portfolio"));
+    expect(screen.getByText("داخل صندوق")).toBeTruthy();
+    expect(screen.getByRole("status")).toBeTruthy();
+
+    release(soundPortfolio());
+    expect(await screen.findByText("بزرگ‌ترین دارایی")).toBeTruthy();
+  });
+
   it.each([
     ["a fund without an instrument code", { ...soundCoverage(), insCode: null }, ["coverage", "portfolio", "deposits"]],
     ["a fund that reports only deposits", soundCoverage(["fund_deposit"]), ["coverage", "deposits"]],

@@ -35,7 +35,8 @@ export function FundInsideCard({ symbol }: { symbol: string }) {
       </Card>
     );
   }
-  if ((coverage.loading && coverage.data === null) || (wantsPortfolio && portfolio.loading && portfolio.data === null)) {
+  // Once the coverage lists the portfolio, a portfolio with no reply and no failure is on its way.
+  if ((coverage.loading && coverage.data === null) || (wantsPortfolio && portfolio.data === null)) {
     return (
       <Card className="fund-inside">
         <h3 className="fund-inside__title">{TITLE}</h3>

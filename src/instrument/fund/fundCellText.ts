@@ -25,8 +25,7 @@ const upTo = (digits: number, value: number): string => faNumberFormat(0, digits
 const exactly = (digits: number, value: number): string => faNumberFormat(digits, digits).format(value);
 const toneOf = (value: number): CellTone => (value >= 0 ? "gain" : "loss");
 /** "+" for zero and above, the minus sign below, then the absolute value as `format` writes it. */
-const signed = (value: number, format: (abs: number) => string, plusAtZero = true): string =>
-  (value > 0 || (plusAtZero && value === 0) ? "+" : value < 0 ? MINUS : "") + format(Math.abs(value));
+const signed = (value: number, format: (abs: number) => string): string => (value < 0 ? MINUS : "+") + format(Math.abs(value));
 
 export function ratioPercentText(ratio: number | null | undefined): CellText {
   if (!isFiniteNumber(ratio)) return { text: MISSING };
@@ -55,8 +54,8 @@ export function weightDeltaText(points: number | null): CellText {
   if (points === null || !Number.isFinite(points)) return { text: MISSING, title: WEIGHT_DELTA_NONE_NOTE };
   if (points === 0) return { text: toPersianDigits(0) + POINTS, title: WEIGHT_DELTA_ZERO_NOTE, tone: "muted" };
   return {
-    text: signed(points, (abs) => upTo(2, abs), false) + POINTS,
-    title: signed(points, (abs) => exactly(6, abs), false) + POINTS,
+    text: signed(points, (abs) => upTo(2, abs)) + POINTS,
+    title: signed(points, (abs) => exactly(6, abs)) + POINTS,
     tone: toneOf(points),
   };
 }
