@@ -95,6 +95,7 @@ describe("bank deposits", () => {
   it.each([
     ["نامشخص", true],
     ["  نامشخص \t", true],
+    ["نا\u200cمشخص", true],
     ["بانک نامشخص", false],
     ["بانک ملت", false],
     ["", false],

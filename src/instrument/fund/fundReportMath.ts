@@ -104,8 +104,9 @@ export function topHoldingsWeight(rows: readonly RatioRow[], n = 5): TopWeight {
   return { pctOfFund: tenthsOfPercent(sum(top)), counted: top.length };
 }
 
+// Report texts match with the zero-width non-joiner ignored, as they do elsewhere.
 export function isUnnamedBank(bankName: string | null | undefined): boolean {
-  return typeof bankName === "string" && bankName.trim() === UNNAMED_BANK;
+  return typeof bankName === "string" && bankName.replace(/\u200c/g, "").trim() === UNNAMED_BANK;
 }
 
 // No lower bound: deposits may be a small part of a fund.
