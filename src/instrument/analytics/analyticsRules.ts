@@ -2,9 +2,8 @@
 import { isFiniteNumber } from "../../data/replyReaders";
 import { tierLabel, tierRank } from "../../data/session/accessGates";
 import { toPersianDigits } from "../../ui/format/formatNumber";
-import { csvRow } from "../../ui/table/csvExport";
+import { csvRow, safeFileName } from "../../ui/table/csvExport";
 import { isoToJalaliText, jalaliSeasonOf, SEASON_NAMES } from "../codal/codalCalendar";
-import { stripFileNameChars } from "../statements/researchCsv";
 import { formatAnalyticsValue } from "./analyticsValue";
 
 export interface PointLike {
@@ -134,4 +133,4 @@ export function chartCardCsv(rows: readonly CardRow[]): string {
   return ["دوره,مقدار", ...rows.map((row) => csvRow([row.label, row.value]))].join("\n");
 }
 
-export const chartCardFileName = (title: string) => `${stripFileNameChars(title)}.csv`;
+export const chartCardFileName = (title: string) => `${safeFileName(title)}.csv`;

@@ -125,14 +125,11 @@ export function depositsCsv(rows: readonly DepositCsvRow[], period: Text): strin
   );
 }
 
-// Characters that no file system takes in a name; a symbol from data must not smuggle a path in.
-const FILE_NAME_UNSAFE = /[/\\:*?"<>|]/g;
-
 export type FundCsvKind = "fund-holdings" | "fund-transactions" | "fund-deposits";
 
-/** "nuvestra-<symbol>-<kind>-<UTC date>.csv" with the characters a file name cannot hold removed. */
+/** "nuvestra-<symbol>-<kind>-<UTC date>.csv"; the kit removes what a file name cannot hold. */
 export function fundCsvFileName(symbol: string, kind: FundCsvKind, date: Date = new Date()): string {
-  return csvFileName(`${symbol}-${kind}`, date).replace(FILE_NAME_UNSAFE, "");
+  return csvFileName(`${symbol}-${kind}`, date);
 }
 
 export function saveFundCsv(symbol: string, kind: FundCsvKind, text: string): boolean {

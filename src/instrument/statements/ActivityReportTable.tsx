@@ -2,7 +2,7 @@ import { IconButton } from "../../ui/controls/Button";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { BasicTable, type BasicTableColumn } from "../../ui/table/DataTable";
-import { downloadCsv } from "../../ui/table/csvExport";
+import { csvFileName, downloadCsv } from "../../ui/table/csvExport";
 import type { ActivityTable } from "../codal/codalRecords";
 import { useCodalPagedList } from "../codal/codalReads";
 import {
@@ -15,7 +15,7 @@ import {
   pivotActivity,
   type ActivityPivot,
 } from "./activityReports";
-import { csvLines, researchCsvFileName } from "./researchCsv";
+import { csvLines } from "./researchCsv";
 import type { CellValue } from "./sheetValues";
 import { STATEMENT_TABLE_TITLES } from "./statementReports";
 import {
@@ -72,7 +72,7 @@ export function ActivityReportTable({ symbol, table, yearPick, metricPick, onYea
     ),
   ];
   const saveCsv = () => {
-    downloadCsv(researchCsvFileName(activityCsvKind(symbol, table, year)), csvLines(activityCsvRows(spec, metric, pivot)));
+    downloadCsv(csvFileName(activityCsvKind(symbol, table, year)), csvLines(activityCsvRows(spec, metric, pivot)));
   };
 
   return (

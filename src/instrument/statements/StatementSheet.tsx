@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { IconButton } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
-import { downloadCsv } from "../../ui/table/csvExport";
+import { csvFileName, downloadCsv } from "../../ui/table/csvExport";
 import type { StatementGranularity, StatementTable } from "../codal/codalRecords";
 import { useCodalStatement } from "../codal/codalReads";
-import { csvLines, researchCsvFileName } from "./researchCsv";
+import { csvLines } from "./researchCsv";
 import { StatementBarChart } from "./StatementBarChart";
 import { StatementKpiBlock } from "./StatementKpiBlock";
 import { GRANULARITY_OPTIONS, STATEMENT_TABLE_TITLES } from "./statementReports";
@@ -91,7 +91,7 @@ export function StatementSheet({ symbol, table, granularity, onGranularity }: St
   }
 
   const saveCsv = () => {
-    downloadCsv(researchCsvFileName(sheetCsvKind(symbol, table, granularity)), csvLines(sheetCsvRows(shown.columns, shown.sections)));
+    downloadCsv(csvFileName(sheetCsvKind(symbol, table, granularity)), csvLines(sheetCsvRows(shown.columns, shown.sections)));
   };
   const incompleteNote = incompleteColumnsNote(shown.columns);
   const otherItemsNote = uncategorizedNote(shown.uncategorized);

@@ -6,6 +6,7 @@ import {
   buildCsv,
   csvCell,
   csvFileName,
+  safeFileName,
   csvRow,
   CSV_MIME,
   DEFAULT_TRUNCATED_NOTE,
@@ -75,11 +76,22 @@ describe("buildCsv", () => {
   });
 });
 
+describe("safeFileName", () => {
+  it.each([
+    ['ف/و\\ل:ا*د?"<>|', "فولاد"],
+    ["سود و زیان", "سود و زیان"],
+    ["../../etc", "....etc"],
+  ])("%j keeps %j", (given, expected) => {
+    expect(safeFileName(given)).toBe(expected);
+  });
+});
+
 describe("csvFileName", () => {
   it.each([
     ["statement", "2025-01-31T22:00:00Z", "nuvestra-statement-2025-01-31.csv"],
     ["orders-history", "2025-01-31T12:00:00Z", "nuvestra-orders-history-2025-01-31.csv"],
     ["fills", "2025-03-20T20:29:59Z", "nuvestra-fills-2025-03-20.csv"],
+    ['فو/لاد:"x"\\*?<>|-balance', "2025-03-20T20:29:59Z", "nuvestra-فولادx-balance-2025-03-20.csv"],
   ])("%s at %s", (kind, at, name) => {
     expect(csvFileName(kind, new Date(at))).toBe(name);
   });

@@ -47,9 +47,16 @@ export function buildCsv(header: readonly CsvValue[], rows: readonly (readonly C
   return lines.join("\n");
 }
 
+// No file system takes these in a name; a symbol or title from data must not smuggle a path in.
+const FILE_NAME_UNSAFE = /[/\\:*?"<>|]/g;
+
+export function safeFileName(name: string): string {
+  return name.replace(FILE_NAME_UNSAFE, "");
+}
+
 /** "nuvestra-<kind>-<YYYY-MM-DD>.csv" on the UTC calendar day of `date`. */
 export function csvFileName(kind: string, date: Date = new Date()): string {
-  return `nuvestra-${kind}-${date.toISOString().slice(0, 10)}.csv`;
+  return `nuvestra-${safeFileName(kind)}-${date.toISOString().slice(0, 10)}.csv`;
 }
 
 function siteHostName(): string {
@@ -102,5 +109,5 @@ export function downloadFile(fileName: string, makeAddress: () => string | null 
 
 /** Saves `text` as a UTF-8 CSV file with a byte-order mark, so spreadsheet programs read the Persian right. */
 export function downloadCsv(fileName: string, text: string): boolean {
-  return downloadFile(fileName, () => URL.createObjectURL(new Blob([CSV_BOM + text], { type: CSV_MIME })));
+  return downloadFile(safeFileName(fileName), () => URL.createObjectURL(new Blob([CSV_BOM + text], { type: CSV_MIME })));
 }
