@@ -160,6 +160,11 @@ const ALLOWED_UPWARD = [
     to: ["src/options/optionsLoaders.ts"],
     because: "the market's options tab is drawn by the options area, loaded on first use",
   },
+  {
+    from: ["src/instrument/pricer/BlackScholesCalculator.tsx"],
+    to: ["src/options/optionQuotes.ts"],
+    because: "the pricer tells a call from a put with the options area's contract-kind rule",
+  },
 ];
 
 const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
