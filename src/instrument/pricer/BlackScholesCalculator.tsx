@@ -5,7 +5,8 @@ import type { Quote } from "../../market/quotes/quote";
 import { hasLastPrice } from "../../market/quotes/quotePredicates";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { isCall, isPut } from "../../options/optionQuotes";
-import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger } from "../../ui/format/formatNumber";
+import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { Icon } from "../../ui/icons/Icon";
 import {
   applyOverrides,
@@ -67,7 +68,7 @@ function PricerField({ name, input, onChange }: { name: PricerKey; input: Pricer
 
 function PricerResults({ result }: { result: PricingResult }) {
   const rows: [string, string][] = [
-    ["دلتا", toPersianDigits(result.delta.toFixed(2))],
+    ["دلتا", faNumberFormat(2, 2).format(result.delta)],
     ["ارزش ذاتی", formatInteger(result.intrinsic)],
     ["ارزش زمانی", formatInteger(result.timeValue)],
     ["تفاوت با قیمت بازار", result.vsMarket === null ? NO_VALUE : formatInteger(result.vsMarket)],
