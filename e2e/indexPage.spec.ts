@@ -10,7 +10,7 @@ test("a guest opens an index from the indices list, switches its tabs and sees i
   await expect(page).toHaveTitle(/^شاخص کل — ارزش لحظه‌ای، نمودار و اجزای شاخص/);
   const tabs = page.getByRole("tablist", { name: "بخش‌های صفحه شاخص" });
   // The badge shows the number of constituents once they arrive.
-  await expect(tabs.getByRole("tab", { name: /^اجزای شاخص[۰-۹]+$/ })).toBeVisible();
+  await expect(tabs.getByRole("tab", { name: /^اجزای شاخص ?[۰-۹]+$/ })).toBeVisible();
   await expect(page.getByRole("region", { name: "اجزای برتر شاخص" }).getByRole("row")).toHaveCount(6);
   await expect(page.getByRole("region", { name: "سایر شاخص‌ها" })).toBeVisible();
 

@@ -30,43 +30,45 @@ export function IndexTopConstituents({ rows, loading, failed, retry, limit }: In
   const shown = limit === undefined ? rows : rows.slice(0, limit);
   const bars = weightBars(shown.map((row) => row.weight));
   return (
-    <table className="idx-cons">
-      <thead>
-        <tr>
-          <th scope="col">#</th>
-          <th scope="col">نماد</th>
-          <th scope="col">آخرین قیمت</th>
-          <th scope="col">وزن در شاخص</th>
-        </tr>
-      </thead>
-      <tbody>
-        {shown.map((row, i) => (
-          <tr key={row.symbol}>
-            <td>{toPersianDigits(i + 1)}</td>
-            <td>
-              <Link className="idx-cons__symbol" to={"/market/" + encodeURIComponent(normalizeSymbol(row.symbol))}>
-                <SymbolLogo symbol={row.symbol} size={24} />
-                {row.symbol}
-              </Link>
-            </td>
-            <td className="idx-cons__price">
-              {row.last > 0 ? (
-                <>
-                  <ChangePercentCell value={row.changePercent} /> <PriceCell value={row.last} />
-                </>
-              ) : (
-                "—"
-              )}
-            </td>
-            <td className="idx-cons__weight">
-              <span className="idx-cons__bar" aria-hidden="true">
-                <span style={{ inlineSize: `${bars[i] ?? 2}%` }} />
-              </span>
-              {weightText(row.weight)}
-            </td>
+    <div className="idx-cons-wrap">
+      <table className="idx-cons">
+        <thead>
+          <tr>
+            <th scope="col">#</th>
+            <th scope="col">نماد</th>
+            <th scope="col">آخرین قیمت</th>
+            <th scope="col">وزن در شاخص</th>
           </tr>
-        ))}
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          {shown.map((row, i) => (
+            <tr key={row.symbol}>
+              <td>{toPersianDigits(i + 1)}</td>
+              <td>
+                <Link className="idx-cons__symbol" to={"/market/" + encodeURIComponent(normalizeSymbol(row.symbol))}>
+                  <SymbolLogo symbol={row.symbol} size={24} />
+                  {row.symbol}
+                </Link>
+              </td>
+              <td className="idx-cons__price">
+                {row.last > 0 ? (
+                  <>
+                    <ChangePercentCell value={row.changePercent} /> <PriceCell value={row.last} />
+                  </>
+                ) : (
+                  "—"
+                )}
+              </td>
+              <td className="idx-cons__weight">
+                <span className="idx-cons__bar" aria-hidden="true">
+                  <span style={{ inlineSize: `${bars[i] ?? 2}%` }} />
+                </span>
+                {weightText(row.weight)}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
   );
 }
