@@ -174,7 +174,7 @@ describe("IndexScreen", () => {
       Array.from({ length: 6 }, (_, i) => ({ id: "p" + i, authorId: "u", kind: "cashtag", text: "پست " + i, createdAt: "", likes: 0, reposts: 0, commentsCount: 0 })),
     );
     await openSettled(total);
-    expect(screen.getByText("composer for شاخص کل")).toBeTruthy();
+    expect(await screen.findByText("composer for شاخص کل")).toBeTruthy();
     expect(await screen.findByText("گفت‌وگو درباره‌ی شاخص کل")).toBeTruthy();
     expect(screen.getByText("پست 3")).toBeTruthy();
     expect(screen.queryByText("پست 4")).toBeNull();

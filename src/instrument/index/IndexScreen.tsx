@@ -1,5 +1,5 @@
 // The page of one market index: hero, then the overview, chart and constituents tabs kept in the query.
-import { useRef, type KeyboardEvent } from "react";
+import { Suspense, useRef, type KeyboardEvent } from "react";
 import { useSearchParams } from "react-router";
 import { indexSeoDescription } from "../../data/symbolPageTexts";
 import { useSeo } from "../../data/seo";
@@ -9,12 +9,12 @@ import { ChangePercentCell, PriceCell } from "../../market/quotes/quoteCells";
 import { indexPageTitle, indexTitle, stripIndexNumber } from "../../market/symbols/indexNames";
 import { ChartLoader } from "../../ui/charts/ChartLoader";
 import { Breadcrumbs } from "../../ui/controls/Breadcrumbs";
+import { lazyNamed } from "../../ui/lazyNamed";
 import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { sessionsBehindNote } from "../candleMerge";
 import { TechnicalChart } from "../TechnicalChart";
 import { useSymbolCandles } from "../useSymbolCandles";
-import { IndexDiscussionCard } from "./IndexDiscussionCard";
 import { IndexChartError, IndexChartNoData, IndexGlyph } from "./IndexParts";
 import { IndexReturnsCard } from "./IndexReturnsCard";
 import { IndexTopConstituents } from "./IndexTopConstituents";
@@ -23,6 +23,9 @@ import { indexCanonicalPath, indexStructuredData } from "./indexSeo";
 import { OtherIndicesCard } from "./OtherIndicesCard";
 import { useIndexConstituents } from "./useIndexConstituents";
 import "./IndexScreen.css";
+
+// The social network's store and widgets stay out of the first script, which routes every market path.
+const IndexDiscussionCard = lazyNamed(() => import("./IndexDiscussionCard"), "IndexDiscussionCard", { unavailable: () => null });
 
 export const INDEX_TABS_LABEL = "بخش‌های صفحه شاخص";
 export const INDEX_VALUE_MISSING = "مقدار لحظه‌ای این شاخص در دسترس نیست.";
@@ -165,7 +168,9 @@ export function IndexScreen({ index }: { index: MarketIndex }) {
             <p className="idx-card__sub">نمادهای تشکیل‌دهنده با بیشترین وزن (بر پایه‌ی ارزش بازار)</p>
             <IndexTopConstituents {...constituents} limit={5} />
           </section>
-          <IndexDiscussionCard title={title} />
+          <Suspense fallback={null}>
+            <IndexDiscussionCard title={title} />
+          </Suspense>
         </div>
         <aside className="idx-overview__side">
           <OtherIndicesCard currentName={name} />
