@@ -185,6 +185,16 @@ const ALLOWED_UPWARD = [
     to: ["src/app/shell/GuestSymbolCta.tsx"],
     because: "the overview invites guests to sign up with the shell's sign-up card for the symbol",
   },
+  {
+    from: ["src/instrument/pricer/BlackScholesCalculator.tsx"],
+    to: ["src/options/optionQuotes.ts"],
+    because: "the pricer tells a call from a put with the options area's contract-kind rule",
+  },
+  {
+    from: ["src/instrument/index/IndexDiscussionCard.tsx"],
+    to: ["src/social/socialStore.ts", "src/social/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    because: "the index page's discussion card lists the index's cashtag posts and composes one with the social network's own widgets",
+  },
 ];
 
 const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;

@@ -1,0 +1,50 @@
+// Posts under the index's cashtag, with the composer that tags a new post with it.
+import { useEffect, useState } from "react";
+import { Link } from "react-router";
+import { stripIndexNumber } from "../../market/symbols/indexNames";
+import { PostCard } from "../../social/card/PostCard";
+import { PostComposer } from "../../social/composer/PostComposer";
+import type { Post } from "../../social/socialRecords";
+import { fetchCashtagPostsOrEmpty } from "../../social/socialStore";
+
+export const INDEX_DISCUSSION_TITLE = "نظر شما درباره‌ی این شاخص چیه؟";
+const SHOWN = 4;
+
+interface Loaded {
+  title: string;
+  posts: readonly Post[];
+}
+
+export function IndexDiscussionCard({ title }: { title: string }) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetchCashtagPostsOrEmpty(title).then(
+      (posts) => live && setLoaded({ title, posts: posts.slice(0, SHOWN) }),
+      () => live && setLoaded({ title, posts: [] }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [title]);
+  const posts = loaded?.title === title ? loaded.posts : [];
+  return (
+    <>
+      <section className="ui-card idx-talk" aria-label={INDEX_DISCUSSION_TITLE}>
+        <h2 className="idx-card__title">{INDEX_DISCUSSION_TITLE}</h2>
+        <PostComposer symbol={title} />
+      </section>
+      {posts.length > 0 && (
+        <section className="idx-talk__posts">
+          <div className="idx-card__head">
+            <h2 className="idx-card__title">گفت‌وگو درباره‌ی {stripIndexNumber(title)}</h2>
+            <Link to={"/social/cashtag/" + encodeURIComponent(title)}>مشاهده در شبکه اجتماعی ›</Link>
+          </div>
+          {posts.map((post) => (
+            <PostCard key={post.id} post={post} />
+          ))}
+        </section>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+// The returns card of the index page: the span's return, its small chart and the index statistics beside it.
+import { useRef, useState, type KeyboardEvent } from "react";
+import { StatisticsBlocks } from "../../market/book/StatisticsBlocks";
+import type { MarketIndex } from "../../market/quotes/quote";
+import { ChangePercentCell } from "../../market/quotes/quoteCells";
+import type { Candle } from "../../market/symbols/symbolRecords";
+import { ChartLoader } from "../../ui/charts/ChartLoader";
+import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { PriceChart } from "../PriceChart";
+import { IndexChartError, IndexChartNoData } from "./IndexParts";
+import { DEFAULT_INDEX_SPAN, INDEX_RETURN_SPANS, indexSpanReturn, indexStatCells, spanCandles, type IndexSpan } from "./indexPageRules";
+
+export const INDEX_RETURNS_TITLE = "بازدهی شاخص";
+
+export function IndexStatsGrid({ index, candles, constituentCount }: { index: MarketIndex; candles: readonly Candle[]; constituentCount: number }) {
+  const { hero, groups } = indexStatCells(index, candles, constituentCount);
+  return <StatisticsBlocks hero={hero} groups={groups} />;
+}
+
+export interface IndexReturnsCardProps {
+  index: MarketIndex;
+  candles: readonly Candle[];
+  loading: boolean;
+  failed: boolean;
+  retry: () => void;
+  constituentCount: number;
+}
+
+function SpanPills({ span, onChange }: { span: IndexSpan; onChange: (span: IndexSpan) => void }) {
+  const list = useRef<HTMLDivElement>(null);
+  const active = INDEX_RETURN_SPANS.findIndex((entry) => entry.key === span);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = nextRovingIndex(event.key, active, INDEX_RETURN_SPANS.length, horizontalRovingOptions(event.currentTarget));
+    const entry = next === null ? undefined : INDEX_RETURN_SPANS[next];
+    if (next === null || !entry) return;
+    event.preventDefault();
+    onChange(entry.key);
+    focusNthTab(list.current, next);
+  };
+  return (
+    <div ref={list} className="idx-pills" role="tablist" aria-label="بازه زمانی" onKeyDown={onKeyDown}>
+      {INDEX_RETURN_SPANS.map((entry, i) => (
+        <button
+          key={entry.key}
+          type="button"
+          role="tab"
+          className={i === active ? "idx-pill is-on" : "idx-pill"}
+          aria-selected={i === active}
+          tabIndex={rovingTabIndex(i, active)}
+          onClick={() => onChange(entry.key)}
+        >
+          {entry.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function IndexReturnsCard({ index, candles, loading, failed, retry, constituentCount }: IndexReturnsCardProps) {
+  const [span, setSpan] = useState<IndexSpan>(DEFAULT_INDEX_SPAN);
+  const selected = spanCandles(candles, span);
+  const label = INDEX_RETURN_SPANS.find((entry) => entry.key === span)?.label ?? "";
+  let chart;
+  if (loading) chart = <ChartLoader height={240} />;
+  else if (failed) chart = <IndexChartError height={200} retry={retry} />;
+  else if (selected.length > 1) chart = <PriceChart data={selected} height={240} variant="area" />;
+  else chart = <IndexChartNoData height={200} />;
+  return (
+    <section className="ui-card idx-returns" aria-label={INDEX_RETURNS_TITLE}>
+      <div className="idx-returns__main">
+        <h2 className="idx-card__title">{INDEX_RETURNS_TITLE}</h2>
+        <p className="idx-returns__sub">
+          <ChangePercentCell value={indexSpanReturn(index, selected, span)} /> در {label} گذشته
+        </p>
+        {chart}
+        <SpanPills span={span} onChange={setSpan} />
+      </div>
+      <div className="idx-returns__stats">
+        <IndexStatsGrid index={index} candles={candles} constituentCount={constituentCount} />
+      </div>
+    </section>
+  );
+}
