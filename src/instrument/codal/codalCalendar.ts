@@ -1,0 +1,85 @@
+// Jalali labels of report periods: months, seasons and fiscal years from the ISO dates of the replies.
+import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
+import { toPersianDigits } from "../../ui/format/formatNumber";
+
+/** Spring to winter, indexed by the season of `jalaliSeasonOf`. */
+export const SEASON_NAMES: readonly string[] = ["بهار", "تابستان", "پاییز", "زمستان"];
+
+const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+const DAY_MS = 86_400_000;
+const ISO_DATE_LENGTH = 10;
+
+/** Jalali [year, month] of a Gregorian day, by the 33-year-cycle day count; years up to 1600 are not shifted. */
+export function gregorianToJalaliMonth(gy: number, gm: number, gd: number): [number, number] {
+  let jy = 0;
+  let year = gy;
+  if (year > 1600) {
+    jy = 979;
+    year -= 1600;
+  }
+  const gy2 = gm > 2 ? year + 1 : year;
+  let days =
+    365 * year +
+    Math.floor((gy2 + 3) / 4) -
+    Math.floor((gy2 + 99) / 100) +
+    Math.floor((gy2 + 399) / 400) -
+    80 +
+    gd +
+    (DAYS_BEFORE_MONTH[gm - 1] ?? 0);
+  jy += 33 * Math.floor(days / 12053);
+  days %= 12053;
+  jy += 4 * Math.floor(days / 1461);
+  days %= 1461;
+  if (days > 365) {
+    jy += Math.floor((days - 1) / 365);
+    days = (days - 1) % 365;
+  }
+  const jm = days < 186 ? 1 + Math.floor(days / 31) : 7 + Math.floor((days - 186) / 30);
+  return [jy, jm];
+}
+
+/** Year, month and day of an ISO date's first 10 characters; null when any is not a whole number. */
+function isoDayParts(iso: string | null | undefined): [number, number, number] | null {
+  if (typeof iso !== "string" || iso.length < ISO_DATE_LENGTH) return null;
+  const parts = [iso.slice(0, 4), iso.slice(5, 7), iso.slice(8, 10)].map(Number);
+  const [y, m, d] = parts;
+  if (!parts.every(Number.isInteger) || y === undefined || m === undefined || d === undefined) return null;
+  return m >= 1 && m <= 12 ? [y, m, d] : null;
+}
+
+export interface JalaliSeason {
+  jy: number;
+  /** 0 spring … 3 winter. */
+  season: number;
+}
+
+export function jalaliSeasonOf(iso: string | null | undefined): JalaliSeason | null {
+  const parts = isoDayParts(iso);
+  if (parts === null) return null;
+  const [jy, jm] = gregorianToJalaliMonth(...parts);
+  return { jy, season: Math.min(3, Math.floor((jm - 1) / 3)) };
+}
+
+/**
+ * The Jalali year a fiscal year ending on `iso` is named after. A year that ends within the first three
+ * days of a Jalali year is the previous one's, closed a day or two late.
+ */
+export function fiscalYearLabel(iso: string | null | undefined): string {
+  const parts = isoDayParts(iso);
+  if (parts === null || typeof iso !== "string") return "";
+  const [ownYear] = gregorianToJalaliMonth(...parts);
+  const earlier = new Date(Date.parse(iso.slice(0, ISO_DATE_LENGTH) + "T00:00:00Z") - 3 * DAY_MS);
+  if (Number.isNaN(earlier.getTime())) return toPersianDigits(String(ownYear));
+  const [earlierYear] = gregorianToJalaliMonth(earlier.getUTCFullYear(), earlier.getUTCMonth() + 1, earlier.getUTCDate());
+  return toPersianDigits(String(earlierYear < ownYear ? earlierYear : ownYear));
+}
+
+/** The Jalali date YYYY/MM/DD in Persian digits; empty for an absent or unreadable date. */
+export function isoToJalaliText(iso: string | null | undefined): string {
+  if (typeof iso !== "string") return "";
+  const compact = iso.slice(0, ISO_DATE_LENGTH).replace(/-/g, "");
+  if (compact.length !== 8) return "";
+  const jalali = gregorianYmdToJalali(compact);
+  // The converter hands back what it cannot read.
+  return jalali === compact ? "" : jalali;
+}
