@@ -36,6 +36,7 @@ vi.mock("./useSymbolCandles", () => ({ useSymbolCandles: () => ({ candles: [], l
 vi.mock("../market/stream/marketStream", () => ({ useDepthOrBook: () => null }));
 vi.mock("../market/symbols/useSymbolReads", () => ({ useInstrumentState: () => null, useLastBook: () => null }));
 vi.mock("../market/book/useSymbolStats", () => ({ usePriceThresholds: () => ({ band: null }) }));
+vi.mock("./page/useCoverageFacts", () => ({ useCoverageFacts: () => ({ hasStatements: false, hasAnnouncements: false, fundHasTables: false }) }));
 vi.mock("./overview/SymbolOverviewTab", () => ({ SymbolOverviewTab: () => <p>overview pane</p> }));
 vi.mock("./overview/WatchToggleButton", () => ({ WatchToggleButton: () => null }));
 vi.mock("./overview/SymbolHoldingCard", () => ({ SymbolHoldingCard: () => null }));
