@@ -109,6 +109,12 @@ describe("SymbolRoute", () => {
     expect(screen.queryByText(/index page/)).toBeNull();
   });
 
+  it("keeps the index page when the lookup calls the name an index", async () => {
+    open("/market/" + encodeURIComponent("شاخص صنعت"));
+    await answer("شاخص صنعت", record({ symbol: "شاخص صنعت", assetType: "index" }));
+    expect(await screen.findByRole("heading", { name: "index page (none)" })).toBeTruthy();
+  });
+
   it("shows a guest the overview for a signed-in tab, and the tab itself after signing in", async () => {
     market.set({ quotes: [makeQuote("فولاد", { isin: "IRO1FOLD0001" })], indices: [] });
     const { where } = open("/market/" + encodeURIComponent("فولاد") + "?tab=notes");

@@ -42,13 +42,16 @@ export function useInstrumentLookup(symbol: string, needed: boolean, onCanonical
   return { record: null, pending: needed, notFound: false };
 }
 
-/** The route's own question: did the lookup find a record (valid or not)? Null while it has not answered. */
+/**
+ * The route's own question: did the lookup find an instrument's record (valid or not)? Null while it has not
+ * answered. A record that calls the name an index says the opposite, so it does not count.
+ */
 export function useLookupFound(symbol: string): boolean | null {
   const [answer, setAnswer] = useState<{ symbol: string; found: boolean } | null>(null);
   useEffect(() => {
     let live = true;
     void fetchInstrument(symbol).then((record) => {
-      if (live) setAnswer({ symbol, found: record !== null });
+      if (live) setAnswer({ symbol, found: record !== null && record.assetType !== "index" });
     });
     return () => {
       live = false;
