@@ -134,6 +134,15 @@ describe("SymbolRoute", () => {
     expect(where()).toBe("/market/فولاد?tab=chart");
   });
 
+  it("turns a symbol declared not found into its page once a live quote of a listed share arrives", async () => {
+    open("/market/" + encodeURIComponent("تازه"));
+    await answer("تازه", record({ symbol: "تازه", valid: false }));
+    expect(await screen.findByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeTruthy();
+    act(() => market.set({ quotes: [makeQuote("تازه", { isin: "IRO1TAZE0001" })], indices: [] }));
+    expect(await screen.findByRole("heading", { level: 1, name: "تازه" })).toBeTruthy();
+    expect(screen.queryByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeNull();
+  });
+
   it.each<[string, Partial<InstrumentLookup> | null, RegExp | null]>([
     ["a record marked invalid", { valid: false, assetType: "stock" }, /یک نماد قابل‌معامله در بازار عادی نیست/],
     ["an invalid option without underlying", { valid: false, assetType: "option" }, /یک قرارداد اختیار معامله است/],
