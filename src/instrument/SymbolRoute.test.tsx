@@ -77,9 +77,11 @@ afterEach(() => {
 describe("SymbolRoute", () => {
   it("sends an option contract to its underlying's options tab, keeping the contract and replacing the address", async () => {
     const contract = makeQuote("ضفلا1", { assetType: "option", isin: optionIsin, underlying: "فولاد" });
-    market.set({ quotes: [makeQuote("فولاد", { isin: "IRO1FOLD0001" }), contract], indices: [] });
+    const put = makeQuote("طفلا1", { assetType: "option", isin: "IROBFOLD0001", underlying: "فولاد" });
+    market.set({ quotes: [makeQuote("فولاد", { isin: "IRO1FOLD0001" }), contract, put], indices: [] });
     const { router, where } = open("/market/" + encodeURIComponent("ضفلا1"));
-    expect(await screen.findByRole("tab", { name: /آپشن/ })).toBeTruthy();
+    // The badge counts the whole chain, in Persian digits.
+    expect(await screen.findByRole("tab", { name: "آپشن ۲" })).toBeTruthy();
     expect(where()).toBe("/market/فولاد?tab=options&c=ضفلا1");
     expect(activeTab()).toMatch(/آپشن/);
     // Back skips the contract's own address.

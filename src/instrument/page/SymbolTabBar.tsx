@@ -42,7 +42,12 @@ export function SymbolTabBar({ tabs, active, contractCount, onChange }: SymbolTa
           onClick={() => onChange(key)}
         >
           {SYMBOL_TAB_LABELS[key]}
-          {key === "options" && <span className="symbol-tabs__badge">{formatInteger(contractCount)}</span>}
+          {key === "options" && (
+            <>
+              {" "}
+              <span className="symbol-tabs__badge">{formatInteger(contractCount)}</span>
+            </>
+          )}
         </button>
       ))}
     </div>
