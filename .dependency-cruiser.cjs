@@ -180,6 +180,31 @@ const ALLOWED_UPWARD = [
     to: ["src/options/OptionsAreaHost.tsx", "src/social/SymbolMessages.tsx", "src/workspace/SymbolNotesTab.tsx", "src/workspace/SymbolTradesTab.tsx"],
     because: "the instrument page's options, messages, notes and trades tabs are drawn by those areas, loaded on first use",
   },
+  {
+    from: ["src/instrument/overview/SymbolHoldingCard.tsx", "src/instrument/overview/holdingFigures.ts"],
+    to: [
+      "src/trading/ticket/useHolding.ts",
+      "src/trading/ticket/ticketRules.ts",
+      "src/trading/account/feeSchedule.ts",
+      "src/trading/positions/positionMath.ts",
+    ],
+    because: "the instrument page's holding line shows the user's holding of the symbol with its value and profit or loss",
+  },
+  {
+    from: ["src/instrument/overview/RelatedSymbolsCard.tsx"],
+    to: ["src/trading/ticket/orderTicketLauncher.ts"],
+    because: "the related symbols' buy and sell buttons open the one order ticket",
+  },
+  {
+    from: ["src/instrument/overview/SymbolDiscussionCard.tsx"],
+    to: ["src/social/socialStore.ts", "src/social/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    because: "the instrument page's discussion lists the symbol's cashtag posts and writes new ones with the social network's composer",
+  },
+  {
+    from: ["src/instrument/overview/SymbolOverviewTab.tsx"],
+    to: ["src/app/shell/GuestSymbolCta.tsx"],
+    because: "the overview invites guests to sign up with the shell's sign-up card for the symbol",
+  },
 ];
 
 const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;

@@ -27,6 +27,7 @@ import { registerNotificationRoutes } from "./routes/notifications";
 import { registerAccountOpeningRoutes } from "./accountOpening/routes";
 import { registerStatementRoutes } from "./statement/routes";
 import { registerWorkspaceRoutes } from "./workspace/routes";
+import { registerCodalRoutes } from "./codal/routes";
 import { MarketModel } from "./market/model";
 import { registerStatic } from "./static";
 
@@ -86,6 +87,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerAccountOpeningRoutes(app, { control });
   registerStatementRoutes(app, { model });
   registerWorkspaceRoutes(app);
+  registerCodalRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);

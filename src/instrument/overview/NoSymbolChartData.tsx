@@ -1,4 +1,16 @@
-// placeholder until the real module lands
-export function NoSymbolChartData({ height = 200 }: { height?: number }) {
-  return <div style={{ minHeight: height }}>داده‌ی نموداری برای این نماد موجود نیست.</div>;
+import "./NoSymbolChartData.css";
+
+const NO_CHART_DATA = "داده‌ی نموداری برای این نماد موجود نیست.";
+
+export interface NoSymbolChartDataProps {
+  height?: number;
+}
+
+/** Stands where a chart would be when the symbol has too few candles to draw one. */
+export function NoSymbolChartData({ height = 200 }: NoSymbolChartDataProps) {
+  return (
+    <div className="ovw-nochart" style={{ minHeight: height }} role="status">
+      {NO_CHART_DATA}
+    </div>
+  );
 }
