@@ -53,7 +53,7 @@ test("a guest opens a stock from the market home, sees its price move with the s
   for (const name of names) {
     await tabs.filter({ hasText: name }).click();
     await expect(tabs.filter({ hasText: name })).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByRole("tabpanel")).toBeVisible();
+    await expect(page.getByRole("tabpanel", { name, exact: true })).toBeVisible();
   }
   // Keyboard: Home goes back to the first tab and focuses it.
   await page.keyboard.press("Home");
@@ -64,19 +64,30 @@ test("a guest opens a stock from the market home, sees its price move with the s
 test("an active user buys from the hero's button through the order ticket", async ({ page, control }) => {
   await control.setClock(MARKET_OPEN);
   const token = await control.signIn("active");
-  await openSignedIn(page, token, "/market/" + enc(UNDERLYING));
-  await expect(page.getByRole("heading", { level: 1, name: UNDERLYING })).toBeVisible();
+  const headers = { authorization: `Bearer ${token}` };
+  const portfolio = (await (await page.request.get("/api/portfolio", { headers })).json()) as unknown;
+  const rows = (Array.isArray(portfolio) ? portfolio : ((portfolio as { positions?: unknown[] }).positions ?? [])) as Array<{ symbol: string }>;
+  const held = new Set(rows.map((row) => row.symbol));
+  // A share the user does not hold yet: the page shows no holding line for it.
+  const stock = (await listed(page.request)).find((quote) => quote.assetType === "stock" && /^IRO1/.test(quote.isin ?? "") && quote.last > 0 && !held.has(quote.symbol));
+  expect(stock, "the demo lists a share the active user does not hold").toBeTruthy();
+  const symbol = (stock as ListedQuote).symbol;
+  await openSignedIn(page, token, "/market/" + enc(symbol));
+  await expect(page.getByRole("heading", { level: 1, name: symbol })).toBeVisible();
+  const holding = page.getByRole("region", { name: "دارایی فعلی" });
+  await expect(holding).toBeHidden();
 
   await page.getByRole("button", { name: /^خرید/ }).first().click();
-  const dialog = page.getByRole("dialog", { name: `ثبت سفارش ${UNDERLYING}` });
+  const dialog = page.getByRole("dialog", { name: `ثبت سفارش ${symbol}` });
   await expect(dialog).toBeVisible();
   await dialog.getByRole("switch", { name: "سفارش پیشرفته" }).click();
   await dialog.getByLabel("تعداد", { exact: true }).fill("3");
   await dialog.getByRole("button", { name: "خرید", exact: true }).last().click();
   await expect(dialog.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();
-
-  const orders = (await (await page.request.get("/api/orders/today", { headers: { authorization: `Bearer ${token}` } })).json()) as Array<{ symbol: string; side: string; quantity: number }>;
-  expect(orders.filter((order) => order.symbol === UNDERLYING && order.side === "buy" && order.quantity === 3)).toHaveLength(1);
+  const orders = (await (await page.request.get("/api/orders/today", { headers })).json()) as Array<{ symbol: string; side: string; quantity: number }>;
+  expect(orders.filter((order) => order.symbol === symbol && order.side === "buy" && order.quantity === 3)).toHaveLength(1);
+  await dialog.getByRole("button", { name: "بستن" }).last().click();
+  await expect(dialog).toBeHidden();
 });
 
 test("an option contract's link opens its underlying's options tab with the contract chosen", async ({ page, control }) => {
