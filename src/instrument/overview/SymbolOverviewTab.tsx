@@ -74,7 +74,7 @@ export function SymbolOverviewTab(props: SymbolOverviewTabProps) {
         <Suspense fallback={null}>
           <SymbolRadar
             analytics={analytics.data}
-            valuation={valuation.data}
+            valuation={valuation}
             analyticsLoading={analytics.loading}
             analyticsFailed={analytics.failed}
             onRetryAnalytics={analytics.reload}

@@ -1,8 +1,9 @@
+import type { CodalResourceState } from "../codal/codalReads";
 import type { CodalAnalytics, Valuation } from "../codal/codalRecords";
 
 export interface SymbolRadarProps {
   analytics: CodalAnalytics | null;
-  valuation: Valuation | null;
+  valuation: CodalResourceState<Valuation>;
   analyticsLoading?: boolean;
   analyticsFailed?: boolean;
   onRetryAnalytics?: () => void;
