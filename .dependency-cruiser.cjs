@@ -161,6 +161,26 @@ const ALLOWED_UPWARD = [
     because: "the market's options tab is drawn by the options area, loaded on first use",
   },
   {
+    from: ["src/instrument/SymbolRoute.tsx", "src/instrument/page/SymbolScreen.tsx"],
+    to: ["src/options/optionQuotes.ts"],
+    because: "the instrument page tells an underlying by the option contracts the snapshot lists on it",
+  },
+  {
+    from: ["src/instrument/page/SymbolHero.tsx"],
+    to: ["src/trading/ticket/orderTicketLauncher.ts"],
+    because: "the instrument page's buy and sell buttons open the one order ticket",
+  },
+  {
+    from: ["src/instrument/page/SymbolShareButton.tsx"],
+    to: ["src/social/postShare.ts"],
+    because: "the instrument page shares its address as the app's share links are made",
+  },
+  {
+    from: ["src/instrument/page/symbolPageLoaders.ts"],
+    to: ["src/options/OptionsAreaHost.tsx", "src/social/SymbolMessages.tsx", "src/workspace/SymbolNotesTab.tsx", "src/workspace/SymbolTradesTab.tsx"],
+    because: "the instrument page's options, messages, notes and trades tabs are drawn by those areas, loaded on first use",
+  },
+  {
     from: ["src/instrument/overview/SymbolHoldingCard.tsx", "src/instrument/overview/holdingFigures.ts"],
     to: [
       "src/trading/ticket/useHolding.ts",

@@ -1,0 +1,34 @@
+// Whether `/market/:symbol` shows an index or an instrument.
+import type { MarketIndex } from "../../market/quotes/quote";
+import { findIndexByName, isMainIndexName } from "../../market/symbols/indexNames";
+
+export interface SymbolPageFacts {
+  symbol: string;
+  /** Already confirmed as an instrument during this visit of the symbol. */
+  confirmed: boolean;
+  hasLiveQuote: boolean;
+  /** Option contracts in the snapshot whose underlying is the route symbol. */
+  contractCount: number;
+  /** The lookup answered a record (valid or not). */
+  lookupFound: boolean;
+  indices: readonly MarketIndex[];
+}
+
+export type SymbolPageChoice = { page: "instrument"; confirmed: boolean } | { page: "index"; index: MarketIndex };
+
+export function isConfirmedInstrument({ confirmed, hasLiveQuote, contractCount, lookupFound }: SymbolPageFacts): boolean {
+  return confirmed || hasLiveQuote || contractCount > 0 || lookupFound;
+}
+
+/** The stand-in record of a main index the snapshot has not listed (yet). */
+export function placeholderIndex(name: string): MarketIndex {
+  return { code: "", name, value: 0, changePercent: 0 };
+}
+
+export function chooseSymbolPage(facts: SymbolPageFacts): SymbolPageChoice {
+  if (isConfirmedInstrument(facts)) return { page: "instrument", confirmed: true };
+  const index = findIndexByName(facts.indices, facts.symbol);
+  if (index) return { page: "index", index };
+  if (isMainIndexName(facts.symbol)) return { page: "index", index: placeholderIndex(facts.symbol) };
+  return { page: "instrument", confirmed: false };
+}
