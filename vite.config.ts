@@ -44,10 +44,53 @@ function preloadFirstPaintFonts(): Plugin {
   };
 }
 
+/** The first path segment after /market of every market screen that is not an instrument's page. */
+const MARKET_SCREENS = ["stocks", "funds", "options", "baskets", "options-map", "list", "indices", "industries", "industry"];
+
+/**
+ * The instrument page is a unit of its own so the market screens' first script stays small. A shared link
+ * to an instrument must not wait for the first script before asking for it: for such an address a small
+ * inline script in the page asks for the unit and the units it imports at once, beside the first script.
+ */
+function preloadInstrumentPage(): Plugin {
+  let base = "/";
+  return {
+    name: "nvs-preload-instrument-page",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        type Chunk = { fileName: string; imports: string[]; isEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
+        const chunks = new Map<string, Chunk>();
+        for (const output of Object.values(bundle ?? {})) if (output.type === "chunk") chunks.set(output.fileName, output);
+        const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith("/src/instrument/SymbolRoute.tsx"));
+        if (!page) return [];
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(page.fileName);
+        const links = [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["stylesheet", base + file])];
+        const screens = MARKET_SCREENS.join("|");
+        const script = `(function(){var p=location.pathname;if(!/^\\/market\\/[^/]+\\/?$/.test(p)||/^\\/market\\/(${screens})\\/?$/.test(p))return;${JSON.stringify(links)}.forEach(function(a){var l=document.createElement("link");l.rel=a[0];l.href=a[1];document.head.appendChild(l);});})();`;
+        return [{ tag: "script", children: script, injectTo: "head" }];
+      },
+    },
+  };
+}
+
 // The test builds (cookie, e2e) also carry the harness page the browser tests drive; the build `npm start`
 // serves (start) is the shipped one with the origins taken from the page.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), versionPlugin(BUILD_STAMP), preloadFirstPaintFonts()],
+  plugins: [react(), versionPlugin(BUILD_STAMP), preloadFirstPaintFonts(), preloadInstrumentPage()],
   define: versionDefines(BUILD_STAMP),
   resolve: { alias: command === "build" ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] : [] },
   build: {

@@ -1,4 +1,5 @@
-import { Suspense, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
+import { loadSymbolRoute } from "../instrument/instrumentLoaders";
 import { reportClientError } from "../data/reports/clientErrors";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { usePainted } from "../ui/afterFirstPaint";
@@ -24,8 +25,18 @@ function Overlay({ children }: { children: ReactNode }) {
 
 // The root the start-up renders inside its error boundary and router. The two invitations load after the
 // first screen has painted: they never draw on it before, and their code would only hold it up.
+/** On the market screens the next stop is usually an instrument: fetch its page's unit while the browser idles. */
+function useWarmInstrumentPage(painted: boolean) {
+  useEffect(() => {
+    if (!painted || !location.pathname.startsWith("/market") || typeof requestIdleCallback !== "function") return;
+    const idle = requestIdleCallback(() => void loadSymbolRoute().catch(() => {}), { timeout: 5000 });
+    return () => cancelIdleCallback(idle);
+  }, [painted]);
+}
+
 export function App() {
   const painted = usePainted();
+  useWarmInstrumentPage(painted);
   return (
     <>
       <AppRoutes />

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadSymbolRoute } from "../../instrument/instrumentLoaders";
 import { gateOfStage, type GateSurface } from "../../data/session/accessGates";
 import { fullSeoTitle, SITE_NAME } from "../../data/seo";
 import { setVirtualMode } from "../../data/virtualMode";
@@ -96,6 +97,12 @@ const ROUTES: [string, TestStage, Mode, string, Shown, boolean][] = [
   ["/login", "guest", TURBO_MODE, "/login", { title: "ورود به حساب کاربری" }, false],
   ["/no-such-path", "active", null, "/no-such-path", NOT_FOUND, false],
 ];
+
+
+// The instrument page's unit is large; its first transform must not count against a screen's wait.
+beforeAll(async () => {
+  await loadSymbolRoute();
+}, 60_000);
 
 describe("route table", () => {
   it.each(ROUTES)("%s for %s with stored mode %s ends at %s", async (url, stage, mode, end, shown, framed) => {

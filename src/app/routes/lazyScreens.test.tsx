@@ -104,7 +104,7 @@ const SCREENS: [string, string][] = [
 ];
 
 // Screens the cases below cover under their route parameter or as a layout; AddEmailScreen and TradeAccountScreen by their own tests.
-const COVERED_ELSEWHERE = ["PostScreen", "ProfileScreen", "FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen", "TechnicalChartScreen"];
+const COVERED_ELSEWHERE = ["PostScreen", "ProfileScreen", "FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen", "TechnicalChartScreen", "SymbolRoute"];
 const LAYOUTS_AND_OWN_TESTS = ["WorkspaceShell", "TurboLayout", "AddEmailScreen", "TradeAccountScreen"];
 
 describe("lazy route screens", () => {

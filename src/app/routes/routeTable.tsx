@@ -6,7 +6,6 @@ import * as club from "../../club/clubLoaders";
 import * as discovery from "../../discovery/discoveryLoaders";
 import { MarketScreen } from "../../discovery/market-tabs/MarketScreen";
 import * as instrument from "../../instrument/instrumentLoaders";
-import { SymbolRoute } from "../../instrument/SymbolRoute";
 import * as options from "../../options/optionsLoaders";
 import * as settings from "../../settings/settingsLoaders";
 import * as social from "../../social/socialLoaders";
@@ -74,7 +73,8 @@ export const SHELL_ROUTES: readonly RouteEntry[] = [
   { path: "market/indices", screen: lazyScreen(discovery.loadIndicesScreen, "IndicesScreen"), prefetch: true },
   { path: "market/industries", screen: lazyScreen(discovery.loadIndustriesUnit, "IndustriesScreen"), prefetch: true },
   { path: "market/industry/:code", screen: lazyScreen(discovery.loadIndustriesUnit, "IndustryScreen"), prefetch: true },
-  { path: "market/:symbol", element: <SymbolRoute /> },
+  // Not prefetched: its fixed part, /market, would fetch the page for every market link; the app warms it instead.
+  { path: "market/:symbol", screen: lazyScreen(instrument.loadSymbolRoute, "SymbolRoute") },
   // Not prefetched: its fixed part, /market, would fetch the chart for every market link.
   { path: "market/:symbol/chart", screen: lazyScreen(instrument.loadTechnicalChartScreen, "TechnicalChartScreen") },
   {
