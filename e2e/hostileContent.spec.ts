@@ -104,7 +104,7 @@ test("a server reply with a ten-megabyte text, a script link and deep nesting re
       id: "hostile-1",
       text: huge,
       headline: IMG,
-      author: { ...(first?.author as object), name: SCRIPT, handle: "evil" },
+      author: { ...(first?.author as object), name: SCRIPT, handle: "evil", avatarUrl: JS_LINK, avatarColor: "red;background:url(javascript:alert(1))" },
       link: { url: JS_LINK, title: IMG, image: JS_LINK },
       image: JS_LINK,
       poll: { options: [{ id: "o1", label: IMG, votes: 1 }] },
