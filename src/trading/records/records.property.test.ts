@@ -1,8 +1,12 @@
 // Every trading reader fed values of any form: none throws, and each gives its record (every field of its
 // declared type, every number finite) or nothing.
 import fc from "fast-check";
-import { describe, it } from "vitest";
-import { arr, bool, expectShape, finite, nonNegative, nullable, obj, oneOf, opt, PROPERTY_RUNS, replyValue, str, type Shape } from "../../market/testing/shapes";
+import { describe, expect, it } from "vitest";
+import {
+  arr, bool, expectShape, finite, nonNegative, nullable, obj, oneOf, opt, PROPERTY_RUNS, replyText, replyValue, str, type Shape,
+} from "../../market/testing/shapes";
+import { bindDataOwner, ownerScopedKey } from "../../data/session/userScope";
+import { LKG_PREFIX, readLastKnownBalance, readLastKnownPortfolio } from "../account/tradingClient";
 import { OrderStatus } from "./orderRecords";
 import { readFills, readFundRiskStatement, readOrderPlacement, readOrders } from "./orderRecords";
 import { parseBalance, parsePositions, parseRebuild, parseValuePoints, readCostBasisEntries, readOptionPositions } from "./portfolioRecords";
@@ -102,5 +106,24 @@ describe("trading readers on values of any form", () => {
       }),
       { numRuns: PROPERTY_RUNS },
     );
+  });
+});
+
+describe("the last known holdings and cash kept on the device", () => {
+  // Storage holds whatever an older version, another tab or a full disk left there.
+  it("read any stored text as a sound copy or none", () => {
+    bindDataOwner("u-1");
+    const copy = (data: Shape) => nullable(obj({ data, asOf: finite }));
+    localStorage.setItem(ownerScopedKey(LKG_PREFIX, "portfolio") ?? "", JSON.stringify({ data: [{ symbol: "فولاد", quantity: 1 }], asOf: 1 }));
+    expect(readLastKnownPortfolio()?.data).toHaveLength(1);
+    fc.assert(
+      fc.property(replyText(["data", "asOf", "positions", "isin", "symbol", "quantity", "tradeable", "credit"]), fc.constantFrom("portfolio", "balance"), (text, name) => {
+        localStorage.setItem(ownerScopedKey(LKG_PREFIX, name) ?? "", text);
+        expectShape(readLastKnownPortfolio(), copy(arr(position)));
+        expectShape(readLastKnownBalance(), copy(balance));
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+    localStorage.clear();
   });
 });
