@@ -17,7 +17,7 @@ const OPEN = tehranEpoch("2025-05-10", 10 * 60);
 const DAY_MS = 86_400_000;
 const SLOW_MS = 40;
 
-const FAULTS = ["none", "dropBefore", "dropAfter", "slow", "serverError", "gatewayPage", "refuse", "doublePress", "slowDoublePress"] as const;
+const FAULTS = ["none", "dropBefore", "dropAfter", "slow", "serverError", "gatewayPage", "portalPage", "emptyOk", "refuse", "doublePress", "slowDoublePress"] as const;
 type Fault = (typeof FAULTS)[number];
 
 type Facade = typeof import("../account/tradingClient");
@@ -47,6 +47,11 @@ async function arrange(fault: Fault): Promise<void> {
       return void (await script({ status: 500, body: { message: "internal" } }));
     case "gatewayPage":
       return void (await script({ status: 502, body: "<html><body>502 Bad Gateway</body></html>" }));
+    // A captive portal or a broken proxy answers 200 without the server ever seeing the order.
+    case "portalPage":
+      return void (await script({ status: 200, body: "<html><body>Sign in to the network</body></html>", headers: { "content-type": "text/html" } }));
+    case "emptyOk":
+      return void (await script({ status: 200, body: {} }));
     case "refuse":
       return void (await control("POST", "/__control/trading/refuse", { times: 1 }));
     default:
@@ -139,7 +144,8 @@ describe("the order road under faults", () => {
           if (outcome === "refused") expect(rows[0]?.status).toBe("rejected");
         }
       }),
-      { numRuns: 12 },
+      // The cases a road without these guards gets wrong are always tried, beside the random ones.
+      { numRuns: 12, examples: [[[["dropAfter", "doublePress"]]], [[["portalPage"]]], [[["emptyOk"]]]] },
     );
   });
 });
