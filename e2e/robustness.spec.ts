@@ -29,3 +29,31 @@ test("a referral parameter full of markup is dropped and runs nothing", async ({
   expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   expect(await page.evaluate(() => localStorage.getItem("nuvestra.club.ref"))).toBeNull();
 });
+
+test("a market list keeps its prices through garbage and a stream cut mid-message, reopens and catches up", async ({ page, control }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await control.marketFreeze(true);
+  await page.goto("/market/list/funds-active");
+  const firstRow = page.getByRole("table").first().locator("tbody tr").first();
+  await expect(firstRow).toBeVisible();
+  const symbol = (await firstRow.locator("a").first().innerText()).trim();
+  const row = page.getByRole("table").first().locator("tbody tr").filter({ hasText: symbol }).first();
+  const carrying = async () => (await control.marketStreams()).streams.filter((stream) => !stream.depth && stream.symbols.includes(symbol)).map((stream) => stream.id);
+  await expect.poll(carrying).not.toEqual([]);
+  await control.marketPatchQuote(symbol, { last: 87654 });
+  await expect(row).toContainText("۸۷٬۶۵۴");
+
+  for (const garbage of ["{not json", '{"kind":"update","updates":[{"symbol":', '{"kind":"update","updates":[null,{"symbol":{}}]}', "<html>502</html>"]) {
+    await control.marketPush(garbage);
+  }
+  await control.marketPatchQuote(symbol, { last: 87655 });
+  await expect(row).toContainText("۸۷٬۶۵۵");
+
+  const before = await carrying();
+  await control.marketCutStreams(`data: {"kind":"update","updates":[{"symbol":${JSON.stringify(symbol)},"quote":{"last":1`);
+  await expect(row).toContainText("۸۷٬۶۵۵");
+  // What changed while the stream was down arrives once it is open again.
+  await control.marketPatchQuote(symbol, { last: 76543 });
+  await expect.poll(async () => (await carrying()).filter((id) => !before.includes(id)), { timeout: 15_000 }).not.toEqual([]);
+  await expect(row).toContainText("۷۶٬۵۴۳", { timeout: 15_000 });
+});

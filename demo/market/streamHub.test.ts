@@ -50,6 +50,18 @@ describe("stream hub", () => {
     hub.remove(client);
   });
 
+  it("cuts every stream after a message cut short, and forgets them", () => {
+    const model = new MarketModel(1404);
+    const hub = new StreamHub(model);
+    const ends: string[] = [];
+    const outs = ["a", "b"].map((name) => ({ ...sink(), end: () => void ends.push(name) }));
+    for (const out of outs) hub.add([model.findInstrument("فولاد")!], { depth: false, stats: false }, out);
+    expect(hub.cutAll('data: {"kind":"upd')).toBe(2);
+    for (const out of outs) expect(out.chunks.at(-1)).toBe('data: {"kind":"upd');
+    expect(ends).toEqual(["a", "b"]);
+    expect(hub.list()).toHaveLength(0);
+  });
+
   it("writes multi-line text as one event", () => {
     expect(dataEvent("a\nb")).toBe("data: a\ndata: b\n\n");
   });

@@ -105,6 +105,14 @@ export class StreamHub {
     return this.clients.size;
   }
 
+  /** Ends every stream after writing `partial` as it stands: without a blank line it is a message cut short. */
+  cutAll(partial = ""): number {
+    const closed = this.clients.size;
+    if (partial !== "") for (const client of this.clients.values()) this.write(client, partial);
+    this.closeAll();
+    return closed;
+  }
+
   closeAll(): void {
     for (const client of [...this.clients.values()]) {
       this.remove(client);

@@ -400,6 +400,12 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
     return { delivered };
   });
 
+  app.post("/__control/market/cut", async (request) => {
+    const partial = body(request).partial ?? "";
+    if (typeof partial !== "string") throw new HttpError(400, "partial must be text");
+    return { closed: hub.cutAll(partial) };
+  });
+
   app.post("/__control/market/quote", async (request) => {
     const { symbol, patch } = body(request);
     if (typeof symbol !== "string" || !(patch === null || (typeof patch === "object" && !Array.isArray(patch)))) {

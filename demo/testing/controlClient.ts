@@ -56,6 +56,8 @@ export interface DemoControl {
   marketFreeze(frozen: boolean): Promise<{ frozen: boolean; at: string }>;
   /** Sends one raw message (a JSON value, or text sent as it stands) to every open market stream. */
   marketPush(message: unknown): Promise<{ delivered: number }>;
+  /** Ends every open market stream, after `partial` written as it stands (a message cut short). */
+  marketCutStreams(partial?: string): Promise<{ closed: number }>;
   /** Sets fields of one quote until reset (`patch: null` drops them); returns the quote as now served. */
   marketPatchQuote(symbol: string, patch: Record<string, unknown> | null): Promise<Record<string, unknown>>;
   /** Sets one symbol's live book until reset (`null` drops it); returns the book as now served. */
@@ -180,6 +182,7 @@ export function createDemoControl(baseURL: string): DemoControl {
     setAppConfig: (platform, config) => call<AppConfigReply>("POST", "/__control/app-config", { ...config, platform }),
     marketFreeze: (frozen) => call("POST", "/__control/market/freeze", { frozen }),
     marketPush: (message) => call("POST", "/__control/market/push", { message }),
+    marketCutStreams: (partial) => call("POST", "/__control/market/cut", partial === undefined ? {} : { partial }),
     marketPatchQuote: (symbol, patch) => call("POST", "/__control/market/quote", { symbol, patch }),
     marketSetDepth: (symbol, depth) => call<DemoBook>("POST", "/__control/market/depth", { symbol, depth }),
     marketStreams: () => call<MarketStreamsReply>("GET", "/__control/market/streams"),

@@ -30,6 +30,7 @@ vi.mock("./notificationClient", async (importOriginal) => {
 
 import {
   NOTIFICATIONS_KEPT,
+  NOTIFICATION_SILENCE_MS,
   ROUTED_IDS_KEPT,
   loadNotifications,
   markAllNotificationsRead,
@@ -459,6 +460,68 @@ describe("notification stream", () => {
     const source = await openStream();
     source.emit("message", message);
     expect(getRealtimeStatus()).toBe(state);
+  });
+});
+
+describe("a stream dropped, silent or sending garbage", () => {
+  const heldIds = () => notificationStore.get().notifications.map((item) => item.id);
+
+  it.each([
+    ["cut mid-message", '{"kind":"notification","notification":{"id":"g1","categ'],
+    ["not JSON", "<html>502</html>"],
+    ["a notification without a category", { kind: "notification", notification: { id: "g2", text: "x" } }],
+    ["a notification without an id", { kind: "notification", notification: { ...note("x", "order"), id: null } }],
+    ["a list where a notification belongs", { kind: "notification", notification: [note("g3", "social")] }],
+  ])("keeps what it held on a message %s, and the next good one applies", async (_case, message) => {
+    const source = await openStream();
+    notificationStore.set(heldLists());
+    expect(() => source.emit("message", message)).not.toThrow();
+    expect(notificationStore.get()).toEqual(heldLists());
+    source.emit("message", { kind: "notification", notification: note("good", "social") });
+    expect(heldIds()[0]).toBe("good");
+    expect(notificationStore.get().connected).toBe(true);
+  });
+
+  it("reads texts sent as numbers as missing, so the rows never call a text method on a number", async () => {
+    const source = await openStream();
+    source.emit("message", { kind: "notification", notification: { id: 7, category: "order", type: 1, text: 2, symbol: 3, actorHandle: 4, createdAt: 5 } });
+    expect(notificationStore.get().notifications[0]).toEqual({ id: "7", category: "order", type: "", text: "", read: false, createdAt: "" });
+  });
+
+  it("replaces a stream that went silent, and pings keep a live one open", async () => {
+    vi.useFakeTimers();
+    const first = await openStream();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => vi.advanceTimersByTime(15_000));
+      first.emit("message", { kind: "ping", rlc: true });
+    }
+    expect(first.closed).toBe(false);
+    await act(async () => vi.advanceTimersByTime(NOTIFICATION_SILENCE_MS));
+    expect(first.closed).toBe(true);
+    expect(notificationStore.get().connected).toBe(false);
+    await act(async () => vi.advanceTimersByTime(500));
+    await settle();
+    expect(FakeEventSource.opened).toHaveLength(2);
+  });
+
+  it("keeps its lists while down and reads them again once reconnected, catching up what the stream missed", async () => {
+    vi.useFakeTimers();
+    server.replies.set("", { notifications: [note("n1", "social")], unread: 1 });
+    const first = await openStream();
+    await settle();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    first.emit("error");
+    expect(heldIds()).toEqual(["n1"]);
+    server.replies.set("", { notifications: [note("missed", "order"), note("n1", "social")], unread: 2 });
+    await act(async () => vi.advanceTimersByTime(500));
+    await settle();
+    server.requests = [];
+    FakeEventSource.last().emit("open");
+    await settle();
+    expect(server.requests).toContain("GET ");
+    expect(heldIds()).toEqual(["missed", "n1"]);
+    expect(notificationStore.get()).toMatchObject({ unread: 2, connected: true });
   });
 });
 

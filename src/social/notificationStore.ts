@@ -4,6 +4,8 @@ import { pollWhileVisible } from "../data/pollWhileVisible";
 import { getSessionToken } from "../data/session/tokenStore";
 import { useStore } from "../data/useStore";
 import { normalizeSymbol } from "./normalizeSymbol";
+import { readSupervisorMessage, readUserNotification } from "./notificationRecords";
+import { parseList } from "./socialRecords";
 import { fetchStreamTicket, notificationGet, notificationPost, notificationStreamUrl, pageQuery } from "./notificationClient";
 import { toastRoute } from "./notificationToasts";
 import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "./realtimeStatus";
@@ -44,10 +46,12 @@ export interface NotificationPage<T> {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
-function readPage<T>(value: unknown): NotificationPage<T> | null {
-  if (!isRecord(value) || !Array.isArray(value.items)) return null;
-  const total = typeof value.total === "number" && Number.isFinite(value.total) ? value.total : value.items.length;
-  return { items: value.items as T[], total, hasMore: value.hasMore === true, capped: value.capped === true };
+function readPage<T>(value: unknown, read: (item: unknown) => T | null): NotificationPage<T> | null {
+  if (!isRecord(value)) return null;
+  const items = parseList(value.items, read);
+  if (items === null) return null;
+  const total = typeof value.total === "number" && Number.isFinite(value.total) && value.total >= 0 ? value.total : items.length;
+  return { items, total, hasMore: value.hasMore === true, capped: value.capped === true };
 }
 
 // ── Lists ─────────────────────────────────────────────────────────────────────────────────────────────
@@ -62,9 +66,8 @@ export function reloadMarketNotices(): Promise<void> {
   const owner = notifications.owner();
   return fetchMarket(notificationStore.get().marketFilter).then((reply) => {
     if (seq !== marketSeq || owner !== notifications.owner()) return;
-    notificationStore.update((state) =>
-      Array.isArray(reply) ? { ...state, market: reply as SupervisorMessage[], marketStatus: "ready" } : { ...state, marketStatus: "error" },
-    );
+    const market = parseList(reply, readSupervisorMessage);
+    notificationStore.update((state) => (market !== null ? { ...state, market, marketStatus: "ready" } : { ...state, marketStatus: "error" }));
   });
 }
 
@@ -83,12 +86,14 @@ export function loadNotifications(): Promise<void> {
       const next = { ...state };
       // A filter's own reload that started later wins over this one.
       if (seq === marketSeq) {
-        if (Array.isArray(market)) Object.assign(next, { market: market as SupervisorMessage[], marketStatus: "ready" });
+        const messages = parseList(market, readSupervisorMessage);
+        if (messages !== null) Object.assign(next, { market: messages, marketStatus: "ready" });
         else next.marketStatus = "error";
       }
-      if (isRecord(list) && Array.isArray(list.notifications)) {
-        next.notifications = list.notifications as UserNotification[];
-        next.unread = typeof list.unread === "number" ? list.unread : 0;
+      const items = isRecord(list) ? parseList(list.notifications, readUserNotification) : null;
+      if (isRecord(list) && items !== null) {
+        next.notifications = items;
+        next.unread = typeof list.unread === "number" && Number.isFinite(list.unread) && list.unread >= 0 ? Math.floor(list.unread) : 0;
         next.live = true;
         next.notifStatus = "ready";
       } else {
@@ -123,7 +128,7 @@ export function fetchNotificationsPage(query: { category?: string; q?: string; l
     ["limit", query.limit],
     ["offset", query.offset ?? 0],
   ]);
-  return notificationGet(`/page?${search}`).then((reply) => readPage<UserNotification>(reply));
+  return notificationGet(`/page?${search}`).then((reply) => readPage(reply, readUserNotification));
 }
 
 export function fetchMarketNoticesPage(query: { filter?: string; q?: string; symbol?: string; limit?: number; offset?: number }): Promise<NotificationPage<SupervisorMessage> | null> {
@@ -134,7 +139,7 @@ export function fetchMarketNoticesPage(query: { filter?: string; q?: string; sym
     ["limit", query.limit ?? 20],
     ["offset", query.offset ?? 0],
   ]);
-  return notificationGet(`/market/page?${search}`).then((reply) => readPage<SupervisorMessage>(reply));
+  return notificationGet(`/market/page?${search}`).then((reply) => readPage(reply, readSupervisorMessage));
 }
 
 /** Whether a supervisor message is about the symbol, written with either yeh or kaf. */
@@ -178,8 +183,9 @@ function toastForNotification(item: UserNotification): void {
   showToast(route.toast);
 }
 
-function addFromStream(item: UserNotification): void {
-  if (!isRecord(item) || typeof item.id !== "string") return;
+function addFromStream(value: unknown): void {
+  const item = readUserNotification(value);
+  if (item === null) return;
   notificationStore.update((state) => {
     if (state.notifications.some((held) => held.id === item.id)) return state;
     return {
@@ -198,6 +204,8 @@ function addFromStream(item: UserNotification): void {
 
 export const MARKET_EVENT_WAIT_MS = 400;
 export const NOTIFICATION_POLL_MS = 45_000;
+/** The server pings every 15 s; a stream silent this long is hung (a proxy holding it open) and is replaced. */
+export const NOTIFICATION_SILENCE_MS = 60_000;
 
 const stream = {
   credential: null as string | null,
@@ -208,6 +216,7 @@ const stream = {
   reconnect: undefined as ReturnType<typeof setTimeout> | undefined,
   attempts: 0,
   marketTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  silenceTimer: undefined as ReturnType<typeof setTimeout> | undefined,
 };
 
 /** The wait before reconnect attempt `attempt`: 1 s doubling to 30 s, spread over its upper half at random. */
@@ -229,7 +238,7 @@ function handleStreamMessage(message: unknown): void {
       if (typeof message.connected === "boolean") reportRealtimeLink(message.connected);
       return;
     case "notification":
-      if (isRecord(message.notification)) addFromStream(message.notification as unknown as UserNotification);
+      addFromStream(message.notification);
       return;
     case "market":
       clearTimeout(stream.marketTimer);
@@ -286,28 +295,39 @@ async function connectNotificationStream(generation: number): Promise<void> {
     return;
   }
   stream.source = source;
+  const fail = () => {
+    // The event client would reconnect with the spent ticket; this module reconnects by its own rule.
+    source.close();
+    if (generation !== stream.generation) return;
+    clearTimeout(stream.silenceTimer);
+    if (stream.source === source) stream.source = null;
+    setConnected(false);
+    markRealtimeDown();
+    scheduleStreamReconnect(generation);
+  };
+  const heard = () => {
+    clearTimeout(stream.silenceTimer);
+    stream.silenceTimer = setTimeout(fail, NOTIFICATION_SILENCE_MS);
+  };
+  heard();
   source.addEventListener("open", () => {
     if (generation !== stream.generation) return;
+    heard();
+    // What came while the stream was down is only in the lists: a reconnection reads them again.
+    if (stream.attempts > 0) void loadNotifications();
     stream.attempts = 0;
     setConnected(true);
   });
   source.addEventListener("message", (event) => {
     if (generation !== stream.generation || stream.source !== source) return;
+    heard();
     try {
       handleStreamMessage(JSON.parse(String((event as MessageEvent).data)));
     } catch {
       // a message that does not parse or apply is dropped
     }
   });
-  source.addEventListener("error", () => {
-    // The event client would reconnect with the spent ticket; this module reconnects by its own rule.
-    source.close();
-    if (generation !== stream.generation) return;
-    if (stream.source === source) stream.source = null;
-    setConnected(false);
-    markRealtimeDown();
-    scheduleStreamReconnect(generation);
-  });
+  source.addEventListener("error", fail);
 }
 
 function startNotificationStream(): void {
@@ -326,6 +346,7 @@ function stopNotificationStream(): void {
   stream.generation += 1;
   clearTimeout(stream.reconnect);
   stream.reconnect = undefined;
+  clearTimeout(stream.silenceTimer);
   stream.source?.close();
   stream.source = null;
   stream.credential = null;

@@ -105,7 +105,7 @@ export interface FollowRequest {
 }
 
 // Posts may be long (1000 characters for professionals); anything far beyond is cut before the page.
-const BODY_RULE = { maxLength: 5000 };
+export const BODY_RULE: TextRule = { maxLength: 5000 };
 // Data-URL images stay under the media size limit; a longer value is never drawn anyway.
 const MEDIA_RULE = { maxLength: 8193 };
 

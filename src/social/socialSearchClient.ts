@@ -1,7 +1,8 @@
 // The social network's search: people, posts and tags matching a text, read as untrusted data.
 import { isRecord, textOr } from "../data/replyReaders";
 import { apiGet } from "../data/apiClient";
-import { idOf, parseSocialUser, parseTrend, type SocialUser, type Trend } from "./socialRecords";
+import { TITLE_RULE } from "../data/replyBounds";
+import { BODY_RULE, idOf, parseSocialUser, parseTrend, type SocialUser, type Trend } from "./socialRecords";
 
 export type { Trend } from "./socialRecords";
 
@@ -26,7 +27,7 @@ export function parseSearchPost(value: unknown): Post | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   if (id === "") return null;
-  return { id, author: parseSocialUser(value.author) ?? UNKNOWN_AUTHOR, headline: textOr(value.headline, ""), text: textOr(value.text, "") };
+  return { id, author: parseSocialUser(value.author) ?? UNKNOWN_AUTHOR, headline: textOr(value.headline, "", TITLE_RULE), text: textOr(value.text, "", BODY_RULE) };
 }
 
 function listOf<T>(value: unknown, parse: (item: unknown) => T | null): T[] {

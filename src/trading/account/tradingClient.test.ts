@@ -223,6 +223,26 @@ describe("the facade's requests", () => {
   });
 });
 
+describe("placeOrder on a reply that does not name the order", () => {
+  it.each([
+    ["an empty object", () => jsonReply({}), 0],
+    ["an empty body", () => new Response("", { status: 200 }), 0],
+    ["a list", () => jsonReply([{ omsOrderId: "1" }]), 0],
+    ["a portal page", () => new Response("<html>sign in</html>", { status: 200, headers: { "Content-Type": "text/html" } }), 200],
+  ])("leaves the outcome open for %s", async (_case, reply, status) => {
+    stubApi(reply);
+    await expect(facade.placeOrder(ORDER)).rejects.toMatchObject({ name: "ApiError", status });
+  });
+
+  it.each([
+    ["ok alone", { ok: true }, {}],
+    ["the app's reference alone", { referenceKey: "r-1" }, { referenceKey: "r-1" }],
+  ])("takes %s as placed", async (_case, body, placement) => {
+    stubApi(() => jsonReply(body));
+    await expect(facade.placeOrder(ORDER)).resolves.toEqual(placement);
+  });
+});
+
 describe("last-known-good reads", () => {
   const failing = () => jsonReply({ message: "خطا" }, 503);
   const withMeta = (body: unknown) => () =>

@@ -3,7 +3,7 @@
 // money and account requests have no twin. Every id placed in a path is URI-encoded.
 import { isRecord } from "../../data/replyReaders";
 import { apiDelete, apiGet, apiGetWithMeta, apiPost, apiPut } from "../../data/apiClient";
-import type { ResponseMeta } from "../../data/apiError";
+import { ApiError, type ResponseMeta } from "../../data/apiError";
 import { readStorage, writeStorage } from "../../data/storage";
 import { ownerScopedKey } from "../../data/session/userScope";
 import { isVirtualMode } from "../../data/virtualMode";
@@ -75,9 +75,19 @@ const root = (real: string, virtual: string) => (isVirtualMode() ? virtual : rea
 
 /** A real order never carries the virtual account's execution mode. */
 export async function placeOrder(request: OrderRequest): Promise<OrderPlacement> {
-  if (isVirtualMode()) return readOrderPlacement(await apiPost<unknown>("/virtual/orders", request));
   const { executionMode: _virtualOnly, ...real } = request;
-  return readOrderPlacement(await apiPost<unknown>("/orders", real));
+  return placementOf(isVirtualMode() ? await apiPost<unknown>("/virtual/orders", request) : await apiPost<unknown>("/orders", real));
+}
+
+/**
+ * A 200 that neither says ok nor names the order may come from a portal or proxy the order never passed, so it
+ * is no success: the outcome stays open and the next press repeats the request with the same key.
+ */
+function placementOf(reply: unknown): OrderPlacement {
+  const placement = readOrderPlacement(reply);
+  const named = placement.omsOrderId !== undefined || placement.referenceKey !== undefined;
+  if (!named && !(isRecord(reply) && reply.ok === true)) throw new ApiError(0, "the order reply names no order");
+  return placement;
 }
 
 export async function modifyOrder(change: OrderModification): Promise<void> {

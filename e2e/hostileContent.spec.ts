@@ -1,0 +1,124 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { CONTROL_HEADERS, expect, openSignedIn, test } from "./fixtures";
+
+// Markup that runs script if it ever reaches the page as HTML, in names, texts and links.
+const IMG = '<img src=x onerror="window.__xss=1">';
+const SCRIPT = "<script>window.__xss=2</script>";
+const JS_LINK = "javascript:window.__xss=3";
+const LONG_WORD = "W".repeat(120);
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+test.beforeEach(async ({ page }) => {
+  page.on("dialog", (dialog) => {
+    throw new Error("a dialog fired: " + dialog.message());
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+/** Ran nothing, built no element from the markup, links nowhere unsafe, and is no wider than the phone. */
+async function expectUnharmed(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  expect(await page.locator('img[src="x"], img[onerror]').count()).toBe(0);
+  // Search-engine data blocks carry the texts too, but never run and keep the markup escaped.
+  const scripts = await page.locator("script").evaluateAll((nodes) =>
+    nodes
+      .filter((node) => (node.textContent ?? "").includes("__xss"))
+      .map((node) => ({ type: node.getAttribute("type"), raw: /<\/?script|<img/i.test(node.textContent ?? "") })),
+  );
+  expect(scripts.filter((script) => script.type !== "application/ld+json" || script.raw)).toEqual([]);
+  const unsafe = await page.locator("a[href], [src]").evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getAttribute("href") ?? node.getAttribute("src") ?? "")
+      .filter((address) => /^\s*(javascript|vbscript|data:text\/html)/i.test(address)),
+  );
+  expect(unsafe).toEqual([]);
+  const widths = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, client: document.documentElement.clientWidth }));
+  expect(widths.scroll, "the page scrolls sideways").toBeLessThanOrEqual(widths.client + 1);
+}
+
+async function seed(request: APIRequestContext, token: string): Promise<{ handle: string; postId: string }> {
+  const profile = await request.post("/api/social/profile", { headers: bearer(token), data: { name: IMG, bio: `${SCRIPT} ${JS_LINK}` } });
+  expect(profile.ok()).toBe(true);
+  const me = (await (await request.get("/api/social/me", { headers: bearer(token) })).json()) as { user: { handle: string } };
+  const posted = await request.post("/api/social/posts", {
+    headers: bearer(token),
+    data: { headline: SCRIPT, text: `${IMG} ${SCRIPT} ${JS_LINK} [x](${JS_LINK}) ${LONG_WORD}` },
+  });
+  expect(posted.status()).toBe(201);
+  const { id } = (await posted.json()) as { id: string };
+  const note = await request.post("/__control/notifications", {
+    headers: CONTROL_HEADERS,
+    data: { username: "active", category: "social", type: "mention", text: `${IMG} ${SCRIPT} ${LONG_WORD}`, actorName: IMG, actorHandle: `"><svg onload=alert(1)>`, postId: id },
+  });
+  expect(note.ok()).toBe(true);
+  const notice = await request.post("/__control/notifications/market", { headers: CONTROL_HEADERS, data: { title: SCRIPT, text: `${IMG} ${LONG_WORD}`, symbol: JS_LINK } });
+  expect(notice.ok()).toBe(true);
+  return { handle: me.user.handle, postId: id };
+}
+
+test("markup in names, posts and notifications from the demo shows as text on the feed, a post, a profile and the notification list", async ({ page, control }) => {
+  test.setTimeout(90_000);
+  const token = await control.signIn("active");
+  const { handle, postId } = await seed(page.request, token);
+
+  await openSignedIn(page, token, "/social");
+  const card = page.locator("article[data-list='social-feed']").filter({ hasText: SCRIPT }).first();
+  await expect(card).toContainText(IMG);
+  await expect(card).toContainText(JS_LINK);
+  await expectUnharmed(page);
+  await card.screenshot({ path: test.info().outputPath("feed-card.png") });
+
+  await page.goto("/post/" + encodeURIComponent(postId));
+  await expect(page.locator("article.is-detail")).toContainText(IMG);
+  await expectUnharmed(page);
+
+  await page.goto("/u/" + encodeURIComponent(handle));
+  await expect(page.getByText(IMG).first()).toBeVisible();
+  await expect(page.getByText(SCRIPT, { exact: false }).first()).toBeVisible();
+  await expectUnharmed(page);
+
+  await page.goto("/notifications");
+  await expect(page.getByText(IMG).first()).toBeVisible();
+  await expectUnharmed(page);
+  await page.screenshot({ path: test.info().outputPath("notifications.png") });
+  // Following the hostile notification leads inside the app, to the post.
+  await page.getByText(LONG_WORD.slice(0, 40)).first().click();
+  await expect(page).toHaveURL(new RegExp("/post/" + encodeURIComponent(postId)));
+  await expectUnharmed(page);
+});
+
+/** A value nested `depth` lists deep, as a hostile server could send in any field. */
+const deep = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+
+test("a server reply with a ten-megabyte text, a script link and deep nesting renders the feed as text, no wider than the phone", async ({ page, control }) => {
+  test.setTimeout(90_000);
+  const token = await control.signIn("active");
+  const huge = "ف".repeat(10 * 1024 * 1024);
+  await page.route(/\/api\/social\/feed\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { items: Array<Record<string, unknown>> };
+    const [first] = body.items;
+    const hostile = {
+      ...first,
+      id: "hostile-1",
+      text: huge,
+      headline: IMG,
+      author: { ...(first?.author as object), name: SCRIPT, handle: "evil", avatarUrl: JS_LINK, avatarColor: "red;background:url(javascript:alert(1))" },
+      link: { url: JS_LINK, title: IMG, image: JS_LINK },
+      image: JS_LINK,
+      poll: { options: [{ id: "o1", label: IMG, votes: 1 }] },
+    };
+    // The nesting goes in as raw text: no JSON library here would write it.
+    const text = JSON.stringify({ ...body, items: [hostile, ...body.items.slice(1)] }).replace(/^\{/, `{"nested":${deep(5000)},`);
+    await route.fulfill({ status: 200, contentType: "application/json", body: text });
+  });
+  await openSignedIn(page, token, "/social");
+  const card = page.locator("article[data-list='social-feed']").first();
+  await expect(card).toContainText(SCRIPT);
+  await expect(card).toContainText("فففف");
+  await expectUnharmed(page);
+  await page.screenshot({ path: test.info().outputPath("hostile-reply.png") });
+  // The page never holds the whole ten megabytes.
+  expect(await page.evaluate(() => document.body.innerText.length)).toBeLessThan(1_000_000);
+});
