@@ -19,8 +19,7 @@ interface Sampler {
   max: number;
 }
 
-// Runs in the page before its scripts. No named inner functions: the runner would wrap them in a
-// helper the page does not have.
+// Runs in the page before its scripts: the element count of every frame.
 function countElements(): void {
   const state: Sampler = { max: 0 };
   (window as unknown as { __b10: Sampler }).__b10 = state;
@@ -75,7 +74,8 @@ async function like(page: Page, index: number): Promise<Sample[]> {
   const since = await mark(page);
   await tapOn(page, "[data-b10-like]");
   const got = await collect(page, since, `like ${index + 1}`);
-  await button.evaluate((element) => element.removeAttribute("data-b10-like"));
+  // A liked post's button is named otherwise: the mark finds it again.
+  await page.locator("[data-b10-like]").evaluate((element) => element.removeAttribute("data-b10-like"));
   await networkQuiet(page);
   return got;
 }
@@ -85,6 +85,8 @@ export async function benchFeed(env: BenchEnv): Promise<Figure[]> {
   const token = await env.control.signIn("active");
   const { context, page } = await env.openPage(THROTTLED);
   await context.addInitScript(observeInteractions);
+  // tsx keeps function names by wrapping them in a helper of its own; the page needs it too.
+  await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
   await context.addInitScript(countElements);
   await openSignedIn(page, token, "/social");
   await page.locator("article[data-list='social-feed']").first().waitFor({ timeout: 60_000 });

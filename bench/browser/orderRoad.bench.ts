@@ -98,11 +98,7 @@ async function placeOrders(env: BenchEnv, token: string, symbol: string): Promis
   for (let i = 0; i < ORDERS; i++) {
     await buy.evaluate((button) => button.setAttribute("data-b8-buy", ""));
     await watchDrawn(page, "[role=dialog] .tk-head__symbol", symbol);
-    const open = await tapToDrawn(page, "[data-b8-buy]", "order button").catch(async (e) => {
-      await page.screenshot({ path: "/work/shots/bench32/b8-fail.png" });
-      console.info(i, await page.evaluate(() => document.querySelector("[role=dialog]")?.outerHTML.slice(0, 1500)));
-      throw e;
-    });
+    const open = await tapToDrawn(page, "[data-b8-buy]", "order button");
     const dialog = page.locator("[role=dialog]").filter({ has: page.locator(".tk-head__symbol") });
     await networkQuiet(page);
     await dialog.getByRole("switch", { name: "سفارش پیشرفته" }).click();
@@ -110,11 +106,7 @@ async function placeOrders(env: BenchEnv, token: string, symbol: string): Promis
     await page.waitForTimeout(SETTLE_MS);
     await dialog.getByRole("button", { name: "خرید", exact: true }).last().evaluate((button) => button.setAttribute("data-b8-send", ""));
     await watchDrawn(page, ".ui-toasts", SENT_TITLE);
-    const sent = await tapToDrawn(page, "[data-b8-send]", "send").catch(async (e) => {
-      await page.screenshot({ path: "/work/shots/bench32/b8-send-fail.png" });
-      console.info(await page.evaluate(() => [document.querySelector("[role=dialog]")?.textContent, document.querySelector(".ui-toasts")?.outerHTML, [...document.querySelectorAll("[role=status]")].map((e) => e.outerHTML.slice(0, 300))]));
-      throw e;
-    });
+    const sent = await tapToDrawn(page, "[data-b8-send]", "send");
     const request = await orderRequest(page, sent.inputAt);
     samples.push({ open: open.ms, toast: sent.ms, reply: request.end - request.start });
     await networkQuiet(page);

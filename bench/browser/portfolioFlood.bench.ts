@@ -5,6 +5,7 @@
 // stocks, so the bench answers the portfolio's two holdings reads itself with 200 of the demo
 // market's stocks, each at the demo's own quote; every other call, and the stream, is the demo's.
 import type { Page } from "@playwright/test";
+import { normalizeSymbol } from "../../src/social/normalizeSymbol";
 import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
 
 const HOLDINGS = 200;
@@ -43,17 +44,21 @@ function positions(quotes: readonly QuoteRecord[]): unknown[] {
 
 interface FrameLog {
   frames: number[];
+  /** When each recorded frame ended, page clock. */
+  ends: number[];
   recording: boolean;
 }
 
-// Runs in the page before its scripts: rAF intervals while recording. No named inner functions: the
-// runner would wrap them in a helper the page does not have.
+// Runs in the page before its scripts: rAF intervals while recording.
 function recordFrames(): void {
-  const log: FrameLog = { frames: [], recording: false };
+  const log: FrameLog = { frames: [], ends: [], recording: false };
   (window as unknown as { __b9: FrameLog }).__b9 = log;
   let last = 0;
   const frame = (at: number) => {
-    if (log.recording && last > 0) log.frames.push(at - last);
+    if (log.recording && last > 0) {
+      log.frames.push(at - last);
+      log.ends.push(at);
+    }
     last = at;
     requestAnimationFrame(frame);
   };
@@ -70,6 +75,8 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
   const quotes = await stocks();
   const token = await env.control.signIn("active");
   const { context, page } = await env.openPage(THROTTLED);
+  // tsx keeps function names by wrapping them in a helper of its own; the page needs it too.
+  await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
   await context.addInitScript(recordFrames);
   const holdings = JSON.stringify(positions(quotes));
   await page.route(/\/api\/portfolio(\?|$)/, (route) => route.fulfill({ status: 200, contentType: "application/json", body: holdings }));
@@ -79,16 +86,21 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
   await page.goto(`${ORIGIN}/portfolio`);
   await page.locator("[data-holding]").nth(HOLDINGS - 1).waitFor({ state: "attached", timeout: 60_000 });
   const deadline = Date.now() + 20_000;
-  while ((await env.control.marketStreams()).streams.every((s) => !s.symbols.includes(quotes[0]!.symbol))) {
-    if (Date.now() > deadline) throw new Error("the portfolio opened no quote stream");
+  const held = new Set(quotes.map((q) => normalizeSymbol(q.symbol)));
+  for (;;) {
+    const { streams } = await env.control.marketStreams();
+    const streamed = streams.filter((s) => !s.depth && s.symbols.some((symbol) => held.has(normalizeSymbol(symbol))));
+    if (streamed.length > 0) break;
+    if (Date.now() > deadline) throw new Error(`the portfolio opened no quote stream (open: ${JSON.stringify(streams.map((s) => s.symbols.slice(0, 5)))})`);
     await page.waitForTimeout(200);
   }
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1000);
   const cards = await page.locator("[data-holding]").count();
 
-  await page.evaluate(() => {
+  const recordingFrom = await page.evaluate(() => {
     (window as unknown as { __b9: FrameLog }).__b9.recording = true;
+    return performance.now();
   });
   const finals = new Map<string, number>();
   let sent = 0;
@@ -109,10 +121,10 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
   }
   const elapsed = Date.now() - started;
   await page.waitForTimeout(1500);
-  const frames = await page.evaluate(() => {
+  const { frames, ends } = await page.evaluate(() => {
     const log = (window as unknown as { __b9: FrameLog }).__b9;
     log.recording = false;
-    return log.frames;
+    return log;
   });
   const shown = new Map(await shownPrices(page));
   await context.close();
@@ -123,6 +135,10 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
     `  ${sent} updates in ${elapsed} ms over ${quotes.length} held stocks (${cards} cards), ${frames.length} frames, longest ${worst.toFixed(1)} ms, ` +
       `${over} over 50 ms; ${wrong.length} holdings without their final price${wrong.length ? ` (first: ${wrong.slice(0, 3).map((q) => q.symbol).join(", ")})` : ""}`,
   );
+  if (over > 0) {
+    const when = frames.flatMap((ms, i) => (ms > 50 ? [`${ms.toFixed(0)} ms at +${(ends[i]! - recordingFrom).toFixed(0)} ms`] : []));
+    console.info(`    frames over 50 ms (the flood ran for the first ${elapsed} ms): ${when.join(", ")}`);
+  }
   return [
     { id: "B9", what: `${HOLDINGS} holdings, 2,000 updates/s: longest frame`, value: worst, target: 50, unit: "ms" },
     { id: "B9", what: `${HOLDINGS} holdings, 2,000 updates/s: holdings without their final price`, value: wrong.length, target: 0, unit: "" },
