@@ -1,4 +1,4 @@
-// Speed measurements: Node micro-benchmarks (time per operation), then the browser figures B1 to B7.
+// Speed measurements: Node micro-benchmarks (time per operation), then the browser figures (B1 to B10 and the technical chart).
 // `npm run bench` runs both; `-- --node` or `-- --browser` one side; `-- --browser load ticks` some browser benches.
 import { performance } from "node:perf_hooks";
 import { runBrowserBenches } from "./browser/runBrowser";

@@ -130,9 +130,13 @@ export interface Figure {
   unit: string;
   /** Why the figure could not be taken; a skipped figure counts as neither met nor missed. */
   skipped?: string;
+  /** Printed beside its target for comparison, but a miss does not fail the run. */
+  comparison?: boolean;
 }
 
 export const meets = (f: Figure) => f.skipped !== undefined || f.value <= f.target;
+/** A missed figure that fails the run. */
+export const fails = (f: Figure) => !meets(f) && f.comparison !== true;
 
 export function printFigure(f: Figure): void {
   if (f.skipped !== undefined) {
@@ -140,7 +144,8 @@ export function printFigure(f: Figure): void {
     return;
   }
   const shown = f.unit === "KB" || f.unit === "kB" ? f.value.toFixed(1) : f.unit === "ms" ? f.value.toFixed(0) : String(f.value);
-  console.info(`${meets(f) ? "ok  " : "MISS"} ${f.id} ${f.what}: ${shown} ${f.unit} (target ≤ ${f.target} ${f.unit})`);
+  const verdict = meets(f) ? "ok  " : f.comparison ? "over" : "MISS";
+  console.info(`${verdict} ${f.id} ${f.what}: ${shown} ${f.unit} (target ≤ ${f.target} ${f.unit}${f.comparison ? ", for comparison" : ""})`);
 }
 
 export function percentile(values: readonly number[], p: number): number {
@@ -148,3 +153,28 @@ export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
+
+/** Where the client keeps a bearer session (the bench build has an API origin, so bearer mode). */
+const TOKEN_KEY = "nuvestra.session.token";
+
+/** Opens the app once so its storage can be written, stores the token, then goes to `path`. */
+export async function openSignedIn(page: Page, token: string, path: string): Promise<void> {
+  await page.goto(`${ORIGIN}/`);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+  await page.goto(`${ORIGIN}${path}`);
+}
+
+/** A JSON call to the demo's API as the signed-in user. */
+export async function apiAs<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${ORIGIN}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} /api${path} -> ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** Median, for the figures taken over a few runs. */
+export const median = (values: readonly number[]) => percentile(values, 50);

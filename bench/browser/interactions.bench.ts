@@ -10,7 +10,7 @@ import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
 const EVENT_THRESHOLD_MS = 16;
 const SETTLE_MS = 600;
 
-interface Sample {
+export interface Sample {
   what: string;
   /** Input to the next paint, the longest event of the interaction. */
   inp: number;
@@ -20,7 +20,7 @@ interface Sample {
   shown: number;
 }
 
-interface Mark {
+export interface Mark {
   time: number;
   count: number;
 }
@@ -37,7 +37,7 @@ interface Recorder {
 
 // Runs in the page before its own scripts. No named inner functions: the runner would wrap them in
 // a helper the page does not have.
-function observeInteractions(): void {
+export function observeInteractions(): void {
   const w = window as unknown as { __b3: Recorder };
   const events: Recorder["events"] = [];
   const longTasks: Recorder["longTasks"] = [];
@@ -55,12 +55,12 @@ function observeInteractions(): void {
   w.__b3 = { events, longTasks, eventObserver, taskObserver };
 }
 
-async function mark(page: Page): Promise<Mark> {
+export async function mark(page: Page): Promise<Mark> {
   return page.evaluate(() => ({ time: performance.now(), count: (performance as unknown as { interactionCount: number }).interactionCount }));
 }
 
 /** Waits until no request but the event streams is open, for `quietMs` in a row. */
-async function networkQuiet(page: Page, quietMs = 400, timeoutMs = 15_000): Promise<void> {
+export async function networkQuiet(page: Page, quietMs = 400, timeoutMs = 15_000): Promise<void> {
   const open = new Set<unknown>();
   const onRequest = (request: { resourceType(): string }) => {
     if (request.resourceType() !== "eventsource") open.add(request);
@@ -99,12 +99,12 @@ const SHOWN_PROBE = `(([selector, text]) => {
 })`;
 
 /** Watches for `selector` (with exactly `text`, if given) to be drawn; `collect` reports when it was. */
-async function watchShown(page: Page, selector: string, text: string | null = null): Promise<void> {
+export async function watchShown(page: Page, selector: string, text: string | null = null): Promise<void> {
   await page.evaluate(`${SHOWN_PROBE}(${JSON.stringify([selector, text])})`);
 }
 
 /** The interactions since `since`: entries are queued after the paint, so this waits two frames first. */
-async function collect(page: Page, since: Mark, what: string): Promise<Sample[]> {
+export async function collect(page: Page, since: Mark, what: string): Promise<Sample[]> {
   const got = await page.evaluate(async (from) => {
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100))));
     const rec = (window as unknown as { __b3: Recorder }).__b3;
@@ -150,7 +150,7 @@ async function collect(page: Page, since: Mark, what: string): Promise<Sample[]>
  * A finger's tap on the middle of the element. The element is found first: the runner's own checks
  * around a tap run in the page, and would otherwise be timed as part of the interaction.
  */
-async function tapOn(page: Page, selector: string): Promise<void> {
+export async function tapOn(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector);
   await target.waitFor({ state: "visible" });
   const box = await target.boundingBox();

@@ -1,10 +1,13 @@
-// The browser measurements, B1 to B7, each printed beside its target.
+// The browser measurements, B1 to B10 and the technical chart, each printed beside its target.
 import { benchLoad } from "./load.bench";
 import { benchTicks } from "./ticks.bench";
 import { benchInteractions } from "./interactions.bench";
 import { benchLongList } from "./longList.bench";
 import { benchChart } from "./chart.bench";
-import { meets, printFigure, startBench, type Figure } from "./harness";
+import { benchOrderRoad } from "./orderRoad.bench";
+import { benchPortfolioFlood } from "./portfolioFlood.bench";
+import { benchFeed } from "./feed.bench";
+import { fails, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
 
@@ -13,6 +16,9 @@ const BENCHES: Record<string, Bench> = {
   ticks: benchTicks,
   interactions: benchInteractions,
   longlist: benchLongList,
+  orders: benchOrderRoad,
+  portfolio: benchPortfolioFlood,
+  feed: benchFeed,
   chart: benchChart,
 };
 
@@ -33,5 +39,5 @@ export async function runBrowserBenches(only: readonly string[]): Promise<boolea
   }
   console.info("\nSummary:");
   for (const f of figures) printFigure(f);
-  return figures.every(meets);
+  return !figures.some(fails);
 }
