@@ -1,11 +1,11 @@
 // The returns card of the index page: the span's return, its small chart and the index statistics beside it.
-import { useRef, useState, type KeyboardEvent } from "react";
+import { useRef, useState } from "react";
 import { StatisticsBlocks } from "../../market/book/StatisticsBlocks";
 import type { MarketIndex } from "../../market/quotes/quote";
 import { ChangePercentCell } from "../../market/quotes/quoteCells";
 import type { Candle } from "../../market/symbols/symbolRecords";
 import { ChartLoader } from "../../ui/charts/ChartLoader";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { PriceChart } from "../PriceChart";
 import { IndexChartError, IndexChartNoData } from "./IndexParts";
 import { DEFAULT_INDEX_SPAN, INDEX_RETURN_SPANS, indexSpanReturn, indexStatCells, spanCandles, type IndexSpan } from "./indexPageRules";
@@ -29,14 +29,7 @@ export interface IndexReturnsCardProps {
 function SpanPills({ span, onChange }: { span: IndexSpan; onChange: (span: IndexSpan) => void }) {
   const list = useRef<HTMLDivElement>(null);
   const active = INDEX_RETURN_SPANS.findIndex((entry) => entry.key === span);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = nextRovingIndex(event.key, active, INDEX_RETURN_SPANS.length, horizontalRovingOptions(event.currentTarget));
-    const entry = next === null ? undefined : INDEX_RETURN_SPANS[next];
-    if (next === null || !entry) return;
-    event.preventDefault();
-    onChange(entry.key);
-    focusNthTab(list.current, next);
-  };
+  const onKeyDown = tabListKeyDown(INDEX_RETURN_SPANS, active, (entry) => onChange(entry.key));
   return (
     <div ref={list} className="idx-pills" role="tablist" aria-label="بازه زمانی" onKeyDown={onKeyDown}>
       {INDEX_RETURN_SPANS.map((entry, i) => (

@@ -1,5 +1,5 @@
 // The page of one market index: hero, then the overview, chart and constituents tabs kept in the query.
-import { Suspense, useRef, type KeyboardEvent } from "react";
+import { Suspense, useRef } from "react";
 import { useSearchParams } from "react-router";
 import { indexSeoDescription } from "../../data/symbolPageTexts";
 import { useSeo } from "../../data/seo";
@@ -10,7 +10,7 @@ import { indexPageTitle, indexTitle, stripIndexNumber } from "../../market/symbo
 import { ChartLoader } from "../../ui/charts/ChartLoader";
 import { Breadcrumbs } from "../../ui/controls/Breadcrumbs";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { sessionsBehindNote } from "../candleMerge";
 import { TechnicalChart } from "../TechnicalChart";
@@ -67,14 +67,7 @@ function IndexHero({ index, title }: { index: MarketIndex; title: string }) {
 function IndexTabList({ active, onChange, count }: { active: IndexTab; onChange: (tab: IndexTab) => void; count: number }) {
   const list = useRef<HTMLDivElement>(null);
   const activeIndex = INDEX_TABS.indexOf(active);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = nextRovingIndex(event.key, activeIndex, INDEX_TABS.length, horizontalRovingOptions(event.currentTarget));
-    const tab = next === null ? undefined : INDEX_TABS[next];
-    if (next === null || !tab) return;
-    event.preventDefault();
-    onChange(tab);
-    focusNthTab(list.current, next);
-  };
+  const onKeyDown = tabListKeyDown(INDEX_TABS, activeIndex, onChange);
   return (
     <div ref={list} className="idx-tabs" role="tablist" aria-label={INDEX_TABS_LABEL} onKeyDown={onKeyDown}>
       {INDEX_TABS.map((tab, i) => (

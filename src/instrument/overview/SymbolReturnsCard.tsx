@@ -1,7 +1,7 @@
 // The overview's returns card: the return over a chosen span, its price chart and the statistics grid.
-import { useState, type KeyboardEvent } from "react";
+import { useState } from "react";
 import { ChartLoader } from "../../ui/charts/ChartLoader";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { Card } from "../../ui/Card";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { ErrorPanel } from "../../ui/StatePanel";
@@ -36,14 +36,7 @@ export function SymbolReturnsCard({ candlesLoading, candlesFailed, onRetryCandle
   else chart = <NoSymbolChartData height={200} />;
 
   const activeIndex = RETURN_SPANS.findIndex((item) => item.key === spanKey);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = nextRovingIndex(event.key, activeIndex, RETURN_SPANS.length, horizontalRovingOptions(event.currentTarget));
-    const target = next === null ? undefined : RETURN_SPANS[next];
-    if (next === null || target === undefined) return;
-    event.preventDefault();
-    setSpanKey(target.key);
-    focusNthTab(event.currentTarget, next);
-  };
+  const onKeyDown = tabListKeyDown(RETURN_SPANS, activeIndex, (item) => setSpanKey(item.key));
 
   return (
     <Card className="ovw-card ovw-returns">

@@ -1,6 +1,5 @@
 // The page's tab list: one tab in the Tab order, arrows, Home and End move, activate and focus.
-import type { KeyboardEvent } from "react";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { SYMBOL_TAB_LABELS, type SymbolTabKey } from "./symbolTabs";
 import "../../ui/controls/TabStrip.css";
@@ -19,14 +18,7 @@ export const symbolPaneId = (key: SymbolTabKey) => "symbol-pane-" + key;
 
 export function SymbolTabBar({ tabs, active, contractCount, onChange }: SymbolTabBarProps) {
   const activeIndex = tabs.indexOf(active);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = nextRovingIndex(event.key, activeIndex, tabs.length, horizontalRovingOptions(event.currentTarget));
-    const key = next === null ? undefined : tabs[next];
-    if (next === null || key === undefined) return;
-    event.preventDefault();
-    onChange(key);
-    focusNthTab(event.currentTarget, next);
-  };
+  const onKeyDown = tabListKeyDown(tabs, activeIndex, onChange);
   return (
     <div className="ui-tabs symbol-tabs" role="tablist" aria-label={SYMBOL_TABS_LABEL} onKeyDown={onKeyDown}>
       {tabs.map((key, index) => (

@@ -1,5 +1,4 @@
-import type { KeyboardEvent } from "react";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import "./ResearchTabs.css";
 
 export interface ResearchTab {
@@ -17,14 +16,7 @@ export interface ResearchTabsProps {
 /** A tab list whose choice follows the arrow keys (mirrored right to left), Home and End. */
 export function ResearchTabs({ label, tabs, active, onChange }: ResearchTabsProps) {
   const activeIndex = tabs.findIndex((tab) => tab.key === active);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = nextRovingIndex(event.key, activeIndex, tabs.length, horizontalRovingOptions(event.currentTarget));
-    const tab = next === null ? undefined : tabs[next];
-    if (next === null || !tab) return;
-    event.preventDefault();
-    onChange(tab.key);
-    focusNthTab(event.currentTarget, next);
-  };
+  const onKeyDown = tabListKeyDown(tabs, activeIndex, (tab) => onChange(tab.key));
   return (
     <div className="research-tabs" role="tablist" aria-label={label} onKeyDown={onKeyDown}>
       {tabs.map((tab, index) => (

@@ -1,6 +1,5 @@
 // The orders screen's tab list; a tab may carry a count badge, which the kit's plain tab strip has no room for.
-import type { KeyboardEvent } from "react";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { formatInteger } from "../../ui/format/formatNumber";
 import "../../ui/controls/TabStrip.css";
 
@@ -20,14 +19,7 @@ export interface OrdersTabsProps<K extends string> {
 
 export function OrdersTabs<K extends string>({ tabs, active, onChange, label }: OrdersTabsProps<K>) {
   const activeIndex = tabs.findIndex((tab) => tab.key === active);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = nextRovingIndex(event.key, activeIndex, tabs.length, horizontalRovingOptions(event.currentTarget));
-    const tab = next === null ? undefined : tabs[next];
-    if (next === null || tab === undefined) return;
-    event.preventDefault();
-    onChange(tab.key);
-    focusNthTab(event.currentTarget, next);
-  };
+  const onKeyDown = tabListKeyDown(tabs, activeIndex, (tab) => onChange(tab.key));
   return (
     <div className="ui-tabs ord-tabs" role="tablist" aria-label={label} onKeyDown={onKeyDown}>
       {tabs.map((tab, index) => (

@@ -1,6 +1,6 @@
-import { useEffect, useRef, type KeyboardEvent } from "react";
+import { useEffect, useRef } from "react";
 import { Icon } from "../icons/Icon";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "./rovingFocus";
+import { rovingTabIndex, tabListKeyDown } from "./rovingFocus";
 import "./Toggle.css";
 import "./Checkbox.css";
 import "./TabStrip.css";
@@ -81,14 +81,7 @@ export function TabStrip({ tabs, active, onChange, label }: TabStripProps) {
     tab?.scrollIntoView?.({ behavior: "smooth", inline: "center", block: "nearest" });
   }, [active, tabs]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = nextRovingIndex(event.key, activeIndex, tabs.length, horizontalRovingOptions(event.currentTarget));
-    const tab = next === null ? undefined : tabs[next];
-    if (next === null || tab === undefined) return;
-    event.preventDefault();
-    onChange(tab);
-    focusNthTab(event.currentTarget, next);
-  };
+  const onKeyDown = tabListKeyDown(tabs, activeIndex, onChange);
 
   return (
     <div ref={stripRef} className="ui-tabs" role="tablist" aria-label={label} onKeyDown={onKeyDown}>

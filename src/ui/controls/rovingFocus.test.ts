@@ -6,6 +6,7 @@ import {
   horizontalRovingOptions,
   isRtl,
   nextRovingIndex,
+  tabListKeyDown,
   rovingTabIndex,
   wrapIndex,
   type RovingOptions,
@@ -86,5 +87,21 @@ describe("direction and focus", () => {
     expect(document.activeElement?.textContent).toBe("b");
     focusNthTab(container, 5);
     expect(document.activeElement?.textContent).toBe("b");
+  });
+
+  it.each([
+    ["ArrowLeft", "rtl", "c"],
+    ["ArrowLeft", "ltr", "a"],
+    ["End", "rtl", "c"],
+    ["Tab", "rtl", null],
+  ])("a tab list's %s in %s text chooses and focuses %s", (key, direction, chosen) => {
+    document.body.innerHTML = `<div dir="${direction}" style="direction:${direction}"><button role="tab">a</button><button role="tab">b</button><button role="tab">c</button></div>`;
+    const list = document.body.firstElementChild as HTMLElement;
+    const picks: string[] = [];
+    let prevented = false;
+    tabListKeyDown(["a", "b", "c"], 1, (item) => picks.push(item))({ key, currentTarget: list, preventDefault: () => (prevented = true) });
+    expect(picks).toEqual(chosen === null ? [] : [chosen]);
+    expect(prevented).toBe(chosen !== null);
+    if (chosen !== null) expect(document.activeElement?.textContent).toBe(chosen);
   });
 });

@@ -55,3 +55,24 @@ export function focusNthTab(container: Element | null | undefined, n: number): v
   const tab = container?.querySelectorAll<HTMLElement>('[role="tab"]')[n];
   tab?.focus();
 }
+
+interface TabListKeyEvent {
+  key: string;
+  currentTarget: Element;
+  preventDefault(): void;
+}
+
+/**
+ * The key-down handler of a tab list whose choice follows focus: the arrows (mirrored in right-to-left
+ * text), Home and End choose the tab they land on and focus it.
+ */
+export function tabListKeyDown<T>(items: readonly T[], activeIndex: number, choose: (item: T) => void) {
+  return (event: TabListKeyEvent): void => {
+    const next = nextRovingIndex(event.key, activeIndex, items.length, horizontalRovingOptions(event.currentTarget));
+    const item = next === null ? undefined : items[next];
+    if (next === null || item === undefined) return;
+    event.preventDefault();
+    choose(item);
+    focusNthTab(event.currentTarget, next);
+  };
+}
