@@ -28,6 +28,11 @@ const GUEST_SCREENS = [
   { name: "list-gainers", path: "/market/list/gainers" },
   { name: "indices", path: "/market/indices" },
   { name: "industries", path: "/market/industries" },
+  // The instrument page as a stock's overview and statements, a fund's holdings, and an index's page.
+  { name: "instrument-stock", path: `/market/${encodeURIComponent("فملی")}` },
+  { name: "instrument-statements", path: `/market/${encodeURIComponent("فملی")}?tab=statements` },
+  { name: "instrument-fund", path: `/market/${encodeURIComponent("آگاس")}?tab=fundHoldings` },
+  { name: "index-page", path: `/market/${encodeURIComponent("شاخص کل")}` },
   { name: "search", path: "/search" },
   { name: "login", path: "/login" },
   { name: "login-otp", path: "/login/otp" },

@@ -115,3 +115,18 @@ test("the ticket closes on Escape and gives focus back to the watchlist", async 
   await expect(dialog).toBeHidden();
   await expect(opener).toBeFocused();
 });
+
+test("after an order is sent, Escape closes the ticket and the same button opens a fresh one", async ({ page, control }) => {
+  await control.setClock(MARKET_OPEN);
+  const token = await control.signIn("active");
+  const symbol = await watchHeldSymbol(page.request, token);
+  await openSignedIn(page, token, "/watchlist");
+  const sent = await placeFromWatchlist(page, symbol, "خرید", 1);
+  await expect(sent.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sent).toBeHidden();
+  await page.getByRole("button", { name: "خرید", exact: true }).first().click();
+  const again = page.getByRole("dialog", { name: `ثبت سفارش ${symbol}` });
+  await expect(again).toBeVisible();
+  await expect(again.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeHidden();
+});

@@ -198,16 +198,16 @@ describe("the card", () => {
     seat("trader", [socialPost("p1", "u_ali")]);
     const { container } = mount();
     expect(container.querySelector(".soc-card__counters")).toBeNull();
-    expect(screen.getByRole("button", { name: "پسندیدن" }).textContent).toBe("۰");
-    expect(screen.getByRole("button", { name: "بازنشر" }).textContent).toBe("۰");
+    expect(screen.getByRole("button", { name: /^پسندیدن/ }).textContent).toBe("۰");
+    expect(screen.getByRole("button", { name: /^بازنشر/ }).textContent).toBe("۰");
   });
 
   it("a like is drawn at once, counters and all", () => {
     seat("trader", [socialPost("p1", "u_ali", { likes: 2, reposts: 1 })], false);
     const { container } = mount();
     expect(container.querySelector(".soc-card__counters")?.textContent).toBe("۱ بازنشر · ۲ لایک");
-    fireEvent.click(screen.getByRole("button", { name: "پسندیدن" }));
-    expect(screen.getByRole("button", { name: "پسندیدن" }).className).toContain("soc-act--like");
+    fireEvent.click(screen.getByRole("button", { name: /^پسندیدن/ }));
+    expect(screen.getByRole("button", { name: /^پسندیدن/ }).className).toContain("soc-act--like");
     expect(container.querySelector(".soc-card__counters")?.textContent).toBe("۱ بازنشر · ۳ لایک");
   });
 
@@ -215,7 +215,7 @@ describe("the card", () => {
     seat("guest", [socialPost("p1", "u_ali", { likes: 2 })]);
     const { container } = mount();
     expect(container.querySelector(".soc-card__actions")?.className).toContain("is-locked");
-    fireEvent.click(screen.getByRole("button", { name: "پسندیدن" }));
+    fireEvent.click(screen.getByRole("button", { name: /^پسندیدن/ }));
     expect(location()).toBe("/login");
     expect(socialStore.get().posts[0]?.likes).toBe(2);
   });

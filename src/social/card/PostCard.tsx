@@ -114,7 +114,14 @@ interface ActionProps {
 function ActionButton({ label, icon, count, on = false, kind, onPress }: ActionProps) {
   const classes = ["soc-act", on && "is-on", on && kind && `soc-act--${kind}`].filter(Boolean).join(" ");
   return (
-    <button type="button" className={classes} aria-label={label} aria-pressed={kind ? on : undefined} onClick={onPress}>
+    // The count shown on the button is part of its name, so speech input can say what is seen.
+    <button
+      type="button"
+      className={classes}
+      aria-label={count === undefined ? label : `${label} ${formatInteger(count)}`}
+      aria-pressed={kind ? on : undefined}
+      onClick={onPress}
+    >
       <Icon name={icon} size={18} />
       {count !== undefined && <span className="soc-act__count">{formatInteger(count)}</span>}
     </button>
