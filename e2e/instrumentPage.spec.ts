@@ -104,3 +104,29 @@ test("an option contract's link opens its underlying's options tab with the cont
   await page.goBack();
   await expect(page).toHaveURL(/\/market$/);
 });
+
+test("in the virtual account an instant buy from the hero fills, and the overview shows the new holding", async ({ page, control }) => {
+  await control.setClock(MARKET_OPEN);
+  const token = await control.signIn("active");
+  const stock = (await listed(page.request)).find((quote) => quote.assetType === "stock" && /^IRO1/.test(quote.isin ?? "") && quote.last > 0 && quote.symbol !== UNDERLYING);
+  expect(stock, "the demo lists a share").toBeTruthy();
+  const symbol = (stock as ListedQuote).symbol;
+  await page.goto("/");
+  await page.evaluate(() => localStorage.setItem("nuvestra.virtual", "1"));
+  await openSignedIn(page, token, "/market/" + enc(symbol));
+  await expect(page.getByRole("heading", { level: 1, name: symbol })).toBeVisible();
+
+  await page.getByRole("button", { name: /^خرید/ }).first().click();
+  const dialog = page.getByRole("dialog", { name: `ثبت سفارش ${symbol}` });
+  await dialog.getByRole("switch", { name: "سفارش پیشرفته" }).click();
+  await dialog.getByLabel("تعداد", { exact: true }).fill("7");
+  await dialog.getByRole("radio", { name: /^فوری/ }).check();
+  await dialog.getByRole("button", { name: "خرید", exact: true }).last().click();
+  await expect(dialog.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();
+  await dialog.getByRole("button", { name: "بستن" }).last().click();
+  await expect(dialog).toBeHidden();
+
+  const holding = page.getByRole("region", { name: "دارایی فعلی" });
+  await expect(holding).toBeVisible({ timeout: 15_000 });
+  await expect(holding).toContainText("۷");
+});

@@ -5,6 +5,7 @@ import { benchInteractions } from "./interactions.bench";
 import { benchLongList } from "./longList.bench";
 import { benchChart } from "./chart.bench";
 import { benchOrderRoad } from "./orderRoad.bench";
+import { benchInstrumentPage } from "./instrumentPage.bench";
 import { benchPortfolioFlood } from "./portfolioFlood.bench";
 import { benchFeed } from "./feed.bench";
 import { fails, printFigure, startBench, type Figure } from "./harness";
@@ -16,6 +17,7 @@ const BENCHES: Record<string, Bench> = {
   ticks: benchTicks,
   interactions: benchInteractions,
   longlist: benchLongList,
+  instrument: benchInstrumentPage,
   orders: benchOrderRoad,
   portfolio: benchPortfolioFlood,
   feed: benchFeed,

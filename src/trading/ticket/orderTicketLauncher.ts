@@ -25,6 +25,8 @@ export interface OpenTicket {
 
 const ticketStore = createStore<OpenTicket | null>(null);
 let openings = 0;
+// Counts closings: an order sent from the ticket may have changed what the user holds.
+const closingsStore = createStore(0);
 
 function activeElement(): HTMLElement | null {
   if (typeof document === "undefined") return null;
@@ -43,7 +45,13 @@ export function closeOrderTicket(): void {
   const open = ticketStore.get();
   if (open === null) return;
   ticketStore.set(null);
+  closingsStore.set(closingsStore.get() + 1);
   if (open.opener?.isConnected) open.opener.focus({ preventScroll: true });
+}
+
+/** How many times a ticket has closed in this page's life; holdings read again when it moves. */
+export function useTicketClosings(): number {
+  return useStore(closingsStore);
 }
 
 export function useOpenTicket(): OpenTicket | null {

@@ -7,6 +7,7 @@ import { userIn } from "../../data/testing/sessionStoreDouble";
 import { setVirtualMode } from "../../data/virtualMode";
 import { jsonReply } from "../../market/testing/replies";
 import { resetPortfolioQuotesTimer } from "../account/tradingClient";
+import { closeOrderTicket, openOrderTicket } from "./orderTicketLauncher";
 import { useHolding, useSymbolHolding } from "./useHolding";
 
 const HELD = { isin: "IRO1FOLD0001", symbol: "فولاد", quantity: 40, blockedQuantity: 0, avgPrice: 5000, marketUnit: "ExchangeStock" };
@@ -35,6 +36,19 @@ afterEach(() => {
 });
 
 describe("useHolding", () => {
+  it("reads again once a ticket closes, keeping the holding on screen meanwhile", async () => {
+    let quantity = 40;
+    const paths = stubPortfolio(() => jsonReply([{ ...HELD, quantity }]));
+    const { result } = renderHook(() => useHolding("فولاد"));
+    await waitFor(() => expect(result.current.holding?.qty).toBe(40));
+    quantity = 47;
+    act(() => openOrderTicket({ symbol: "فولاد" }));
+    act(() => closeOrderTicket());
+    expect(result.current.holding?.qty).toBe(40);
+    await waitFor(() => expect(result.current.holding?.qty).toBe(47));
+    expect(paths().length).toBe(2);
+  });
+
   it("reads nothing for a user who may not trade", () => {
     sessionStateStore.set({ user: userIn("REGISTERED"), loaded: true });
     const paths = stubPortfolio(() => jsonReply([HELD]));

@@ -1,12 +1,13 @@
 // The user's holding of one symbol for the order ticket: the stored copy first, then a fresh read, matched
 // again whenever the market store changes so the match follows quotes as they arrive.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useSession } from "../../data/session/sessionState";
 import { isVirtualMode, useVirtualMode } from "../../data/virtualMode";
 import type { Quote } from "../../market/quotes/quote";
 import { marketStoreVersion, quoteByIsin, quoteBySymbol, subscribeMarketStore } from "../../market/marketStore";
 import { fetchPortfolioWithMeta, readCachedPortfolio } from "../account/tradingClient";
 import type { PortfolioPosition } from "../records/portfolioRecords";
+import { useTicketClosings } from "./orderTicketLauncher";
 import { findMatchingPosition, ticketHoldingOf, type TicketHolding } from "./ticketRules";
 
 export interface HoldingState {
@@ -23,12 +24,17 @@ export function useHolding(symbol: string, quote?: Quote | null): HoldingState {
   const entitled = virtual || canTrade;
   const [positions, setPositions] = useState<PortfolioPosition[] | null>(null);
   const [failed, setFailed] = useState(false);
+  // A ticket that closed may have sent an order that filled at once: the holding is read again.
+  const closings = useTicketClosings();
+  const readFor = useRef<boolean | null>(null);
   useSyncExternalStore(subscribeMarketStore, marketStoreVersion);
 
   useEffect(() => {
     if (!entitled) return;
     let live = true;
-    setPositions(isVirtualMode() ? null : readCachedPortfolio());
+    // A re-read after a ticket keeps the holding on screen; a new start shows the stored copy.
+    if (readFor.current !== entitled) setPositions(isVirtualMode() ? null : readCachedPortfolio());
+    readFor.current = entitled;
     setFailed(false);
     fetchPortfolioWithMeta().then(
       (read) => {
@@ -41,7 +47,7 @@ export function useHolding(symbol: string, quote?: Quote | null): HoldingState {
     return () => {
       live = false;
     };
-  }, [entitled]);
+  }, [entitled, closings]);
 
   if (!entitled) return NOT_ENTITLED;
   const shown = quote ?? quoteBySymbol(symbol);
