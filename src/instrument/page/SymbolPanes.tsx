@@ -10,9 +10,7 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { sessionsBehindNote } from "../candleMerge";
 import { CodalSourceBadge } from "../codal/CodalSourceBadge";
 import { NoSymbolChartData } from "../overview/NoSymbolChartData";
-import { SymbolDiscussionCard } from "../overview/SymbolDiscussionCard";
 import { SymbolOverviewTab, type SymbolOverviewTabProps } from "../overview/SymbolOverviewTab";
-import { TechnicalChart } from "../TechnicalChart";
 import type { SymbolCandles } from "../useSymbolCandles";
 import * as loaders from "./symbolPageLoaders";
 import { symbolPaneId, symbolTabId } from "./SymbolTabBar";
@@ -27,6 +25,9 @@ const OptionsAreaHost = lazyNamed(loaders.loadOptionsAreaHost, "OptionsAreaHost"
 const SymbolMessages = lazyNamed(loaders.loadSymbolMessages, "SymbolMessages");
 const SymbolNotesTab = lazyNamed(loaders.loadSymbolNotesTab, "SymbolNotesTab");
 const SymbolTradesTab = lazyNamed(loaders.loadSymbolTradesTab, "SymbolTradesTab");
+// The discussion and the chart are tab bodies too: the social store and the chart stay out of the page's first load.
+const SymbolDiscussionCard = lazyNamed(loaders.loadSymbolDiscussionCard, "SymbolDiscussionCard");
+const TechnicalChart = lazyNamed(loaders.loadTechnicalChart, "TechnicalChart");
 
 export const CHART_FAILED_TEXT = "نمودار این نماد دریافت نشد.";
 const CHART_HEIGHT = 460;
@@ -70,7 +71,9 @@ function ChartPane({ candles, isin }: { candles: SymbolCandles; isin: string | n
   const note = sessionsBehindNote(candles.sessions);
   return (
     <>
-      <TechnicalChart data={candles.candles} height={CHART_HEIGHT} isin={isin} />
+      <Suspense fallback={<ChartLoader height={CHART_HEIGHT} />}>
+        <TechnicalChart data={candles.candles} height={CHART_HEIGHT} isin={isin} />
+      </Suspense>
       {note && <p className="symbol-pane__note">{note.text}</p>}
     </>
   );
@@ -133,7 +136,11 @@ function paneBody(props: SymbolPaneProps): ReactNode {
         </TitledCard>
       );
     case "social":
-      return <SymbolDiscussionCard symbol={symbol} />;
+      return (
+        <Lazy rows={3}>
+          <SymbolDiscussionCard symbol={symbol} />
+        </Lazy>
+      );
     case "notes":
       return (
         <TitledCard title={notesTitle(symbol)}>

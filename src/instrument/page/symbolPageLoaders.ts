@@ -9,3 +9,5 @@ export const loadOptionsAreaHost = () => import("../../options/OptionsAreaHost")
 export const loadSymbolMessages = () => import("../../social/SymbolMessages");
 export const loadSymbolNotesTab = () => import("../../workspace/SymbolNotesTab");
 export const loadSymbolTradesTab = () => import("../../workspace/SymbolTradesTab");
+export const loadSymbolDiscussionCard = () => import("../overview/SymbolDiscussionCard");
+export const loadTechnicalChart = () => import("../TechnicalChart");
