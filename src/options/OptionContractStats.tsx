@@ -22,8 +22,8 @@ export function contractStatCells(q: Quote): Cell[] {
   return [
     { label: "اولین", text: formatInteger(q.open) },
     { label: "پایانی", text: formatInteger(q.closing) },
-    { label: "بیشترین", text: formatInteger(q.high) },
-    { label: "کمترین", text: formatInteger(q.low) },
+    { label: "بیش‌ترین", text: formatInteger(q.high) },
+    { label: "کم‌ترین", text: formatInteger(q.low) },
     compactCell("حجم", q.volume),
     compactCell("ارزش معاملات", q.value),
     compactCell("تعداد معاملات", q.tradeCount),

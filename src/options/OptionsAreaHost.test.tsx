@@ -100,7 +100,7 @@ describe("contract figures", () => {
 
   it("gives eight cells, compact trading figures with the exact number as their tooltip, and a dash for a missing strike", () => {
     const cells = contractStatCells(makeQuote("ضخود", { open: 100, closing: 101, high: 105, low: 99, volume: 2_500_000, value: 12, tradeCount: 7 }));
-    expect(cells.map((cell) => cell.label)).toEqual(["اولین", "پایانی", "بیشترین", "کمترین", "حجم", "ارزش معاملات", "تعداد معاملات", "قیمت اعمال"]);
+    expect(cells.map((cell) => cell.label)).toEqual(["اولین", "پایانی", "بیش‌ترین", "کم‌ترین", "حجم", "ارزش معاملات", "تعداد معاملات", "قیمت اعمال"]);
     expect(cells[4]?.exact).toBe("۲٬۵۰۰٬۰۰۰");
     expect(cells[5]?.exact).toBeUndefined();
     expect(cells[7]?.text).toBe("—");

@@ -18,7 +18,7 @@ describe("ratio cells", () => {
     [0.25, "۲۵٪", "۲۵٪"],
     [0.123456, "۱۲٫۳۵٪", "۱۲٫۳۴۵۶٪"],
     // Too small to show at two decimals, but not zero.
-    [0.00004, "کمتر از ۰٫۰۱٪", "۰٫۰۰۴٪"],
+    [0.00004, "کم‌تر از ۰٫۰۱٪", "۰٫۰۰۴٪"],
     [0, "۰٪", "۰٪"],
   ])("%s reads %s with tooltip %s", (ratio, text, title) => {
     expect(ratioPercentText(ratio)).toEqual({ text, title });

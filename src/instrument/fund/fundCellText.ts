@@ -17,8 +17,8 @@ const PERCENT = "٪";
 const MINUS = "−";
 const POINTS = " واحد درصد";
 
-export const RATIO_BELOW_SHOWN = "کمتر از ۰٫۰۱٪";
-export const WEIGHT_DELTA_NONE_NOTE = "برای این دارایی کمتر از دو دورهٔ اعلام‌شده داریم؛ تغییری نمی‌توان گفت.";
+export const RATIO_BELOW_SHOWN = "کم‌تر از ۰٫۰۱٪";
+export const WEIGHT_DELTA_NONE_NOTE = "برای این دارایی کم‌تر از دو دورهٔ اعلام‌شده داریم؛ تغییری نمی‌توان گفت.";
 export const WEIGHT_DELTA_ZERO_NOTE = "وزن این دارایی بین اولین و آخرین دورهٔ اعلام‌شده تغییر نکرده است.";
 
 const upTo = (digits: number, value: number): string => faNumberFormat(0, digits).format(value);

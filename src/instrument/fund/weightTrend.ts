@@ -80,7 +80,7 @@ export function weightSeriesFootnotes(series: SeriesExtent): string[] {
   const notes: string[] = [];
   const n = toPersianDigits;
   if (series.holdingsTruncated) {
-    notes.push(`${n(series.rowCount)} دارایی با بیشترین وزن در آخرین دوره از ${n(series.holdingsAvailable ?? "")} دارایی نشان داده شده است.`);
+    notes.push(`${n(series.rowCount)} دارایی با بیش‌ترین وزن در آخرین دوره از ${n(series.holdingsAvailable ?? "")} دارایی نشان داده شده است.`);
   }
   if (series.truncated) {
     notes.push(`${n(series.periodCount)} دورهٔ اخیر از ${n(series.periodsAvailable ?? "")} دورهٔ موجود نشان داده شده است.`);

@@ -158,7 +158,7 @@ export function IndexScreen({ index }: { index: MarketIndex }) {
                 مشاهده همه ›
               </button>
             </div>
-            <p className="idx-card__sub">نمادهای تشکیل‌دهنده با بیشترین وزن (بر پایه‌ی ارزش بازار)</p>
+            <p className="idx-card__sub">نمادهای تشکیل‌دهنده با بیش‌ترین وزن (بر پایه‌ی ارزش بازار)</p>
             <IndexTopConstituents {...constituents} limit={5} />
           </section>
           <Suspense fallback={null}>

@@ -98,7 +98,7 @@ export function indexStatCells(index: Pick<MarketIndex, "value" | "changePercent
         items: [
           { label: "بازه روز", value: day && day.h > day.l ? formatRange(day.l, day.h) : NO_VALUE },
           { label: "بازه سال (۵۲ هفته)", value: year.hi > year.lo ? formatRange(year.lo, year.hi) : NO_VALUE },
-          { label: "بیشترین سال", value: year.hi === 0 ? NO_VALUE : formatInteger(year.hi) },
+          { label: "بیش‌ترین سال", value: year.hi === 0 ? NO_VALUE : formatInteger(year.hi) },
           { label: "تعداد نمادها", value: constituentCount === 0 ? NO_VALUE : formatInteger(constituentCount) },
         ],
       },

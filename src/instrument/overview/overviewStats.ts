@@ -51,7 +51,7 @@ const TRADING_GROUP = "آمار معاملات";
 const BAND_MISSING_TIP = "آستانهٔ رسمی بورس در دسترس نیست.";
 const VALUE_AVERAGE_TIP = "تخمینی — از قیمت پایانی × حجم هر روز معاملاتی محاسبه شده است.";
 const ROE_TIP = "بازده حقوق صاحبان سهام — سود خالص ۱۲ ماه اخیر تقسیم بر حقوق صاحبان سهام.";
-const DE_TIP = "نسبت کل بدهی‌ها به حقوق صاحبان سهام؛ هرچه بالاتر، اهرم و ریسک مالی بیشتر.";
+const DE_TIP = "نسبت کل بدهی‌ها به حقوق صاحبان سهام؛ هرچه بالاتر، اهرم و ریسک مالی بیش‌تر.";
 
 /** What the grid reads of the disclosure valuation record. */
 export type ValuationFields = Pick<ValuationRow, "shares" | "epsTtm" | "equityMillion" | "registeredCapitalMillion" | "asOf">;

@@ -62,9 +62,9 @@ describe("SymbolRadar", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "دیدن همهٔ بررسی‌ها و دلیل هر امتیاز" }));
     const dialog = screen.getByRole("dialog", { name: "رادار سهم — همهٔ بررسی‌ها" });
-    expect(within(dialog).getByText("رشد درآمد سالانه از میانهٔ بازار (۴۸٪) بیشتر است.")).toBeTruthy();
+    expect(within(dialog).getByText("رشد درآمد سالانه از میانهٔ بازار (۴۸٪) بیش‌تر است.")).toBeTruthy();
     expect(within(dialog).getByText("جریان نقد عملیاتی دست‌کم ۱۸٪ از کل بدهی‌ها را پوشش می‌دهد (میانهٔ بازار).")).toBeTruthy();
-    expect(within(dialog).getByText("نسبت بدهی به حقوق صاحبان از میانهٔ بازار (۰٫۹) کمتر است.")).toBeTruthy();
+    expect(within(dialog).getByText("نسبت بدهی به حقوق صاحبان از میانهٔ بازار (۰٫۹) کم‌تر است.")).toBeTruthy();
     expect(within(dialog).getAllByText("بله")).toHaveLength(19);
   });
 

@@ -79,7 +79,7 @@ export const FUND_STAT_GROUPS: StatGroupTable = [
 const OTHER_GROUP = "سایر";
 const RIAL = " ریال";
 const ROE_TIP = "بازده حقوق صاحبان سهام — سود خالص ۱۲ ماه اخیر تقسیم بر حقوق صاحبان سهام.";
-const DE_TIP = "نسبت کل بدهی‌ها به حقوق صاحبان سهام؛ هرچه بالاتر، اهرم و ریسک مالی بیشتر.";
+const DE_TIP = "نسبت کل بدهی‌ها به حقوق صاحبان سهام؛ هرچه بالاتر، اهرم و ریسک مالی بیش‌تر.";
 const GROWTH_TIP = "رشد درآمد این فصل نسبت به همان فصل سال گذشته.";
 
 const dash = (label: string, soon = true): StatItem => (soon ? { label, value: STAT_DASH, soon } : { label, value: STAT_DASH });
