@@ -56,7 +56,7 @@ export function IndexReturnsCard({ index, candles, loading, failed, retry, const
   let chart;
   if (loading) chart = <ChartLoader height={240} />;
   else if (failed) chart = <IndexChartError height={200} retry={retry} />;
-  else if (selected.length > 1) chart = <PriceChart data={selected} height={240} variant="area" />;
+  else if (selected.length > 1) chart = <PriceChart data={selected} height={240} variant="area" fit />;
   else chart = <IndexChartNoData height={200} />;
   return (
     <section className="ui-card idx-returns" aria-label={INDEX_RETURNS_TITLE}>

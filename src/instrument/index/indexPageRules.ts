@@ -41,9 +41,9 @@ export function indexChange(index: Pick<MarketIndex, "value" | "changePercent">)
   return index.value - indexPreviousValue(index);
 }
 
-/** "+" for 0 or more, the rounded grouped points and the unit. */
+/** "+" for 0 or more, the rounded grouped points and the unit; the signed number is isolated so its sign stays in front in right-to-left text. */
 export function signedPoints(points: number): string {
-  return (points >= 0 ? "+" : "") + formatInteger(points) + " واحد";
+  return "\u2066" + (points >= 0 ? "+" : "") + formatInteger(points) + "\u2069 واحد";
 }
 
 /** The last n + 1 candles of a span of n. */
