@@ -25,7 +25,7 @@ import {
 import { TRADE_COLUMNS, orderColumns } from "./orders/orderTables";
 import { HistoryFooter } from "./orders/HistoryFooter";
 import { OrdersListSurface, type EmptyText } from "./orders/OrdersListSurface";
-import { OrdersTabs } from "./orders/OrdersTabs";
+import { KeyedTabs } from "../ui/controls/KeyedTabs";
 import { useOrderLists } from "./orders/useOrderLists";
 import "./orders/ordersScreen.css";
 
@@ -115,7 +115,8 @@ export function OrdersScreen() {
         <h1>سفارش‌ها و معاملات</h1>
         <p>سفارش‌های باز خود را مدیریت کنید، معاملات امروز را ببینید و تاریخچه را مرور کنید.</p>
       </header>
-      <OrdersTabs
+      <KeyedTabs
+        className="ord-tabs"
         label="سفارش‌ها و معاملات"
         active={tab}
         onChange={setTab}

@@ -4,7 +4,7 @@ import { GateUpsell } from "../../ui/gates/GateUpsell";
 import { ErrorPanel } from "../../ui/StatePanel";
 import type { AnalyticsSeries } from "../codal/codalRecords";
 import { useCodalAnalytics } from "../codal/codalReads";
-import { ResearchTabs } from "../statements/ResearchTabs";
+import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { anySeriesHasValue, groupUnlockTier, shownGroup } from "./analyticsRules";
 import { ANALYTICS_EMPTY, ANALYTICS_FAILED, ANALYTICS_TIER_CLOSED, GROUP_SWITCHER_LABEL } from "./analyticsTexts";
 import { resolveGroupCards, type ResolvedCard } from "./groupCards";
@@ -72,9 +72,9 @@ export function FundamentalsAnalytics({ symbol }: { symbol: string }) {
   const unlockTier = groupUnlockTier(data.access, group.key);
   return (
     <div className="an-tab">
-      <ResearchTabs
+      <KeyedTabs look="pills"
         label={GROUP_SWITCHER_LABEL}
-        tabs={groups.map((one) => ({ key: one.key, title: one.title }))}
+        tabs={groups.map((one) => ({ key: one.key, label: one.title }))}
         active={group.key}
         onChange={setGroupPick}
       />

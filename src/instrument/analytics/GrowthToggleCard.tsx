@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { AnalyticsSeries } from "../codal/codalRecords";
-import { ResearchTabs } from "../statements/ResearchTabs";
+import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { AnalyticsChart } from "./AnalyticsChart";
 import { captionOf } from "./analyticsCaptions";
 import { GROWTH_SPAN_LABEL, LONG_SPAN_DEFAULT, SHORT_SPAN_DEFAULT } from "./analyticsTexts";
@@ -31,11 +31,11 @@ export function GrowthToggle({ short, long, shortLabel = SHORT_SPAN_DEFAULT, lon
   const series = shown === "long" ? long : short;
   return (
     <div className="an-toggle">
-      <ResearchTabs
+      <KeyedTabs look="pills"
         label={GROWTH_SPAN_LABEL}
         tabs={[
-          { key: "short", title: shortLabel },
-          { key: "long", title: longLabel },
+          { key: "short", label: shortLabel },
+          { key: "long", label: longLabel },
         ]}
         active={shown}
         onChange={choose}

@@ -1,11 +1,11 @@
 // The returns card of the index page: the span's return, its small chart and the index statistics beside it.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StatisticsBlocks } from "../../market/book/StatisticsBlocks";
 import type { MarketIndex } from "../../market/quotes/quote";
 import { ChangePercentCell } from "../../market/quotes/quoteCells";
 import type { Candle } from "../../market/symbols/symbolRecords";
 import { ChartLoader } from "../../ui/charts/ChartLoader";
-import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
+import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { PriceChart } from "../PriceChart";
 import { IndexChartError, IndexChartNoData } from "./IndexParts";
 import { DEFAULT_INDEX_SPAN, INDEX_RETURN_SPANS, indexSpanReturn, indexStatCells, spanCandles, type IndexSpan } from "./indexPageRules";
@@ -26,29 +26,6 @@ export interface IndexReturnsCardProps {
   constituentCount: number;
 }
 
-function SpanPills({ span, onChange }: { span: IndexSpan; onChange: (span: IndexSpan) => void }) {
-  const list = useRef<HTMLDivElement>(null);
-  const active = INDEX_RETURN_SPANS.findIndex((entry) => entry.key === span);
-  const onKeyDown = tabListKeyDown(INDEX_RETURN_SPANS, active, (entry) => onChange(entry.key));
-  return (
-    <div ref={list} className="idx-pills" role="tablist" aria-label="بازه زمانی" onKeyDown={onKeyDown}>
-      {INDEX_RETURN_SPANS.map((entry, i) => (
-        <button
-          key={entry.key}
-          type="button"
-          role="tab"
-          className={i === active ? "idx-pill is-on" : "idx-pill"}
-          aria-selected={i === active}
-          tabIndex={rovingTabIndex(i, active)}
-          onClick={() => onChange(entry.key)}
-        >
-          {entry.label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 export function IndexReturnsCard({ index, candles, loading, failed, retry, constituentCount }: IndexReturnsCardProps) {
   const [span, setSpan] = useState<IndexSpan>(DEFAULT_INDEX_SPAN);
   const selected = spanCandles(candles, span);
@@ -66,7 +43,7 @@ export function IndexReturnsCard({ index, candles, loading, failed, retry, const
           <ChangePercentCell value={indexSpanReturn(index, selected, span)} /> در {label} گذشته
         </p>
         {chart}
-        <SpanPills span={span} onChange={setSpan} />
+        <KeyedTabs look="pills" className="idx-pills" label="بازه زمانی" tabs={INDEX_RETURN_SPANS} active={span} onChange={setSpan} />
       </div>
       <div className="idx-returns__stats">
         <IndexStatsGrid index={index} candles={candles} constituentCount={constituentCount} />

@@ -1,7 +1,7 @@
 // The overview's returns card: the return over a chosen span, its price chart and the statistics grid.
 import { useState } from "react";
 import { ChartLoader } from "../../ui/charts/ChartLoader";
-import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
+import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { Card } from "../../ui/Card";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { ErrorPanel } from "../../ui/StatePanel";
@@ -35,9 +35,6 @@ export function SymbolReturnsCard({ candlesLoading, candlesFailed, onRetryCandle
   else if (selected.length > 1) chart = <PriceChart data={selected} height={240} variant="area" fit />;
   else chart = <NoSymbolChartData height={200} />;
 
-  const activeIndex = RETURN_SPANS.findIndex((item) => item.key === spanKey);
-  const onKeyDown = tabListKeyDown(RETURN_SPANS, activeIndex, (item) => setSpanKey(item.key));
-
   return (
     <Card className="ovw-card ovw-returns">
       <div className="ovw-card__head">
@@ -50,21 +47,7 @@ export function SymbolReturnsCard({ candlesLoading, candlesFailed, onRetryCandle
       <div className="ovw-returns__body">
         <div className="ovw-returns__chart">
           {chart}
-          <div className="ovw-returns__spans" role="tablist" aria-label={SPANS_LABEL} onKeyDown={onKeyDown}>
-            {RETURN_SPANS.map((item, index) => (
-              <button
-                key={item.key}
-                type="button"
-                role="tab"
-                className={item.key === spanKey ? "ovw-returns__span is-on" : "ovw-returns__span"}
-                aria-selected={item.key === spanKey}
-                tabIndex={rovingTabIndex(index, activeIndex)}
-                onClick={() => setSpanKey(item.key)}
-              >
-                {item.label}
-              </button>
-            ))}
-          </div>
+          <KeyedTabs look="pills" label={SPANS_LABEL} tabs={RETURN_SPANS} active={spanKey} onChange={setSpanKey} />
         </div>
         <div className="ovw-returns__stats">
           <SymbolStatsGrid {...grid} />

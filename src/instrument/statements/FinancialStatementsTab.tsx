@@ -5,7 +5,7 @@ import type { StatementGranularity } from "../codal/codalRecords";
 import { useCodalCoverage } from "../codal/codalReads";
 import { CodalSourceBadge } from "../codal/CodalSourceBadge";
 import { ActivityReportTable } from "./ActivityReportTable";
-import { ResearchTabs } from "./ResearchTabs";
+import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { StatementSheet } from "./StatementSheet";
 import { availableReports, chosenReport, isStatementSheet, STATEMENT_TABLE_TITLES } from "./statementReports";
 import { COVERAGE_EMPTY, COVERAGE_FAILED, REPORT_SWITCHER_LABEL, TAB_FOOTER, TAB_LOADING } from "./statementTexts";
@@ -47,9 +47,9 @@ export function FinancialStatementsTab({ symbol }: { symbol: string }) {
   return (
     <Card className="fin-tab">
       <CodalSourceBadge />
-      <ResearchTabs
+      <KeyedTabs look="pills"
         label={REPORT_SWITCHER_LABEL}
-        tabs={available.map((report) => ({ key: report, title: STATEMENT_TABLE_TITLES[report] }))}
+        tabs={available.map((report) => ({ key: report, label: STATEMENT_TABLE_TITLES[report] }))}
         active={chosen}
         onChange={setReportPick}
       />
