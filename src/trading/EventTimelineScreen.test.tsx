@@ -122,11 +122,13 @@ describe("the event timeline", () => {
     stubServer();
     renderScreen();
     const estimated = await screen.findByRole("button", { name: "خرید شستا — ۱ معامله" });
+    // The corporate events arrive in a later read than the trades.
+    const dividend = await screen.findByRole("button", { name: "تقسیم سود فولاد" });
     fireEvent.pointerEnter(estimated, { clientX: 100, clientY: 100 });
     expect(tooltip()?.textContent).toContain("قیمت سفارش");
     expect(tooltip()?.textContent).toContain("این ارقام از سفارش ثبت‌شده محاسبه شده‌اند");
 
-    fireEvent.click(screen.getByRole("button", { name: "تقسیم سود فولاد" }));
+    fireEvent.click(dividend);
     expect(tooltip()?.textContent).toContain("تصمیمات مجمع فولاد");
     expect(tooltip()?.textContent).toContain("۷۵۰ ریال");
     expect(tooltip()?.textContent).toContain("منبع: کدال");
