@@ -21,6 +21,9 @@ describe("OptionsWorkbench", () => {
     expect(onSelect).toHaveBeenLastCalledWith("ضفلا1200");
     expect(within(table).getByRole("button", { name: /ضفلا1200/ }).textContent).toContain("—");
     expect(table.querySelector(".is-atm")?.textContent).toContain("۱٬۲۰۰");
+    // 21 June 2025 is 31 Khordad 1404: the expiry head reads as a Jalali day in Persian digits.
+    expect(table.querySelector(".opt-chain__expiry")?.textContent).toMatch(/۱۴۰۴.*۳۱|۳۱.*۱۴۰۴/);
+    expect(table.querySelector(".opt-chain__expiry")?.textContent).not.toMatch(/2025/);
   });
 
   it("shows the selected contract's detail below the chain", () => {

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import type { Quote } from "../market/quotes/quote";
 import { normalizeSymbol } from "../social/normalizeSymbol";
 import { formatInteger } from "../ui/format/formatNumber";
+import { gregorianYmdToJalali } from "../ui/format/jalaliDay";
 import { atTheMoneyStrikes, chainRows, type ChainRow } from "./optionChain";
 import "./OptionsWorkbench.css";
 
@@ -23,7 +24,8 @@ export interface OptionsWorkbenchProps {
 }
 
 const price = (contract: Quote | null) => (contract && contract.last > 0 ? formatInteger(contract.last) : "—");
-const expiryText = (expiry: string) => (/^\d{8}$/.test(expiry) ? `${expiry.slice(0, 4)}/${expiry.slice(4, 6)}/${expiry.slice(6)}` : expiry);
+// The Jalali day, as everywhere else in the client; an expiry it cannot read stays as it came.
+const expiryText = (expiry: string) => gregorianYmdToJalali(expiry) || expiry;
 
 function ContractCell({ contract, onSelect, selected }: { contract: Quote | null; onSelect: (symbol: string) => void; selected: boolean }) {
   if (contract === null) return <td className="opt-chain__cell">—</td>;
