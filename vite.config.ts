@@ -56,10 +56,10 @@ const LANDING_MODULES: Record<LandingUnit, string> = {
  * for the unit of its address and the units it imports at once, beside the first script. It stands before
  * the style sheet, which would otherwise hold it until the sheet has arrived.
  */
-function preloadLandingUnits(): Plugin {
+function preloadInstrumentPage(): Plugin {
   let base = "/";
   return {
-    name: "nvs-preload-landing-units",
+    name: "nvs-preload-instrument-page",
     apply: "build",
     configResolved(config) {
       base = config.base;
@@ -101,7 +101,7 @@ function preloadLandingUnits(): Plugin {
 // The test builds (cookie, e2e) also carry the harness page the browser tests drive; the build `npm start`
 // serves (start) is the shipped one with the origins taken from the page.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), versionPlugin(BUILD_STAMP), preloadFirstPaintFonts(), preloadLandingUnits()],
+  plugins: [react(), versionPlugin(BUILD_STAMP), preloadFirstPaintFonts(), preloadInstrumentPage()],
   define: versionDefines(BUILD_STAMP),
   resolve: { alias: command === "build" ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] : [] },
   build: {
