@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { basename, resolve } from "node:path";
 import { readBuildStamp, versionDefines, versionPlugin } from "./scripts/versionPlugin.ts";
+import { LANDING_PATHS, type LandingUnit } from "./src/app/routes/landingPaths.ts";
 
 const BUILD_STAMP = readBuildStamp(import.meta.dirname);
 const OUT_DIRS: Record<string, string> = { production: "dist", start: "dist-start", cookie: "dist-cookie", e2e: "dist-e2e" };
@@ -44,13 +45,16 @@ function preloadFirstPaintFonts(): Plugin {
   };
 }
 
-/** The first path segment after /market of every market screen that is not an instrument's page. */
-const MARKET_SCREENS = ["stocks", "funds", "options", "baskets", "options-map", "list", "indices", "industries", "industry"];
+/** The module of each landing unit, whose chunk the build finds by it. */
+const LANDING_MODULES: Record<LandingUnit, string> = {
+  instrument: "/src/instrument/SymbolRoute.tsx",
+};
 
 /**
  * The instrument page is a unit of its own so the market screens' first script stays small. A shared link
- * to an instrument must not wait for the first script before asking for it: for such an address a small
- * inline script in the page asks for the unit and the units it imports at once, beside the first script.
+ * to an instrument must not wait for the first script before asking for it: a small script in the page asks
+ * for the unit of its address and the units it imports at once, beside the first script. It stands before
+ * the style sheet, which would otherwise hold it until the sheet has arrived.
  */
 function preloadInstrumentPage(): Plugin {
   let base = "/";
@@ -62,26 +66,33 @@ function preloadInstrumentPage(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         type Chunk = { fileName: string; imports: string[]; isEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
         const chunks = new Map<string, Chunk>();
         for (const output of Object.values(bundle ?? {})) if (output.type === "chunk") chunks.set(output.fileName, output);
-        const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith("/src/instrument/SymbolRoute.tsx"));
-        if (!page) return [];
-        const files = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
+        const linksOf = (module: string) => {
+          const unit = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module));
+          if (!unit) return null;
+          const files = new Set<string>();
+          const styles = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = chunks.get(fileName);
+            if (!chunk || chunk.isEntry || files.has(fileName)) return;
+            files.add(fileName);
+            chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+            chunk.imports.forEach(visit);
+          };
+          visit(unit.fileName);
+          return [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["stylesheet", base + file])];
         };
-        visit(page.fileName);
-        const links = [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["stylesheet", base + file])];
-        const screens = MARKET_SCREENS.join("|");
-        const script = `(function(){var p=location.pathname;if(!/^\\/market\\/[^/]+\\/?$/.test(p)||/^\\/market\\/(${screens})\\/?$/.test(p))return;${JSON.stringify(links)}.forEach(function(a){var l=document.createElement("link");l.rel=a[0];l.href=a[1];document.head.appendChild(l);});})();`;
-        return [{ tag: "script", children: script, injectTo: "head" }];
+        const units = LANDING_PATHS.flatMap(({ unit, pattern, not }) => {
+          const links = linksOf(LANDING_MODULES[unit]);
+          return links ? [[pattern, not ?? "", links]] : [];
+        });
+        const entry = html.indexOf("<script type=\"module\"");
+        if (units.length === 0 || entry < 0) return html;
+        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){var l=document.createElement("link");l.rel=a[0];l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
+        return html.slice(0, entry) + script + html.slice(entry);
       },
     },
   };

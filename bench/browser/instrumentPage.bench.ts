@@ -8,8 +8,8 @@ import { collect, mark, observeInteractions, tapOn, watchShown } from "./interac
 const RUNS = 3;
 const SYMBOL = "فملی";
 const PATH = `/market/${encodeURIComponent(SYMBOL)}`;
-// Chunks that must wait for their own moment: the chart, the tab bodies and the order ticket.
-const LATER_CHUNKS = /klinecharts|index\.esm|TechnicalChart|StatisticsTab|FinancialStatementsTab|FundamentalsAnalytics|DisclosuresTab|FundHoldingsTab|OptionsAreaHost|OrderTicket-/;
+// Chunks that must wait for their own moment: the chart, the tab bodies (the overview's too) and the order ticket.
+const LATER_CHUNKS = /klinecharts|index\.esm|TechnicalChart|SymbolOverviewTab|StatisticsTab|FinancialStatementsTab|FundamentalsAnalytics|DisclosuresTab|FundHoldingsTab|OptionsAreaHost|OrderTicket-/;
 
 function observePaints(): void {
   const w = window as unknown as { __lcp: number; __fcp: number };

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStore } from "../data/createStore";
@@ -133,7 +133,9 @@ describe("SymbolRoute", () => {
     expect(await screen.findByText("overview pane")).toBeTruthy();
     expect(where()).toBe("/market/فولاد?tab=options&c=ضفلا1");
     act(() => screen.getByRole("tab", { name: "نمودار" }).click());
-    expect(where()).toBe("/market/فولاد?tab=chart");
+    // The press marks the tab at once; the address follows once that mark is drawn.
+    expect(activeTab()).toBe("نمودار");
+    await waitFor(() => expect(where()).toBe("/market/فولاد?tab=chart"));
   });
 
   it("turns a symbol declared not found into its page once a live quote of a listed share arrives", async () => {

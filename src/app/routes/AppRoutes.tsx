@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactElement } from "react";
+import { Suspense, useState, type ComponentType, type ReactElement } from "react";
 import { Route, Routes } from "react-router";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { AppShell } from "../shell/AppShell";
@@ -9,7 +9,31 @@ import { SHELL_ROUTES, STANDALONE_ROUTES, type LazyScreen, type RouteEntry } fro
 import { ToastHost } from "../../social/ToastHost";
 import { OrderTicketHost } from "../../trading/ticket/OrderTicketHost";
 
-// One lazy component per export of a unit: paths that show the same screen keep one instance across a move between them.
+type ScreenUnit = Record<string, ComponentType>;
+
+// Units fetched before the first draw (the start-up waits for the unit of the address it opens on), by loader.
+const unitsIn = new Map<LazyScreen["load"], ScreenUnit>();
+
+/**
+ * Fetches a screen's unit ahead of the first draw; its screens then draw at once. Through the lazy component
+ * they would show the loading placeholder first, however soon the unit is in, and the screen would replace
+ * it only some time later: the renderer holds content back for a while after a placeholder.
+ */
+export async function fetchScreenUnit(load: LazyScreen["load"]): Promise<void> {
+  // The table checked that the unit's exports are components.
+  unitsIn.set(load, (await load()) as ScreenUnit);
+}
+
+function screenOf(load: LazyScreen["load"], name: string): ComponentType {
+  const Lazy = lazyNamed(load as () => Promise<ScreenUnit>, name);
+  return function Screen() {
+    // Taken once per mount: a unit arriving while the lazy one shows must not swap the component under it.
+    const [Ready] = useState(() => unitsIn.get(load)?.[name] ?? null);
+    return Ready ? <Ready /> : <Lazy />;
+  };
+}
+
+// One component per export of a unit: paths that show the same screen keep one instance across a move between them.
 const lazyScreens = new Map<LazyScreen["load"], Map<string, ComponentType>>();
 
 function componentOf({ load, name }: LazyScreen): ComponentType {
@@ -20,8 +44,7 @@ function componentOf({ load, name }: LazyScreen): ComponentType {
   }
   let component = unit.get(name);
   if (!component) {
-    // The table checked that the export is a component.
-    component = lazyNamed(load as () => Promise<Record<string, ComponentType>>, name);
+    component = screenOf(load, name);
     unit.set(name, component);
   }
   return component;

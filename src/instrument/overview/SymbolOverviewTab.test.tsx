@@ -71,9 +71,10 @@ describe("the overview tab", () => {
   it.each([
     ["a fund", true, "درون صندوق اهرم", "روایت اهرم"],
     ["a stock", false, "روایت اهرم", "درون صندوق اهرم"],
-  ])("for %s shows its own research card", (_case, isFund, present, absent) => {
+  ])("for %s shows its own research card", async (_case, isFund, present, absent) => {
     mount(props({ quote: makeQuote("اهرم"), symbol: "اهرم", isFund }));
-    expect(screen.getByText(present)).toBeTruthy();
+    // The fund's card arrives as a unit of its own.
+    expect(await screen.findByText(present)).toBeTruthy();
     expect(screen.queryByText(absent)).toBeNull();
   });
 
@@ -85,8 +86,9 @@ describe("the overview tab", () => {
 
   it("retries only the fundamentals read that failed", () => {
     reads.analytics = { ...reads.analytics, failed: true };
-    mount(props());
-    fireEvent.click(screen.getByRole("button", { name: /تلاش/ }));
+    const { container } = mount(props());
+    // The returns card's retry; the radar beside it offers its own once its unit is in.
+    fireEvent.click(within(container.querySelector<HTMLElement>(".ovw-tab__main")!).getByRole("button", { name: /تلاش/ }));
     expect(reads.analytics.reload).toHaveBeenCalledTimes(1);
     expect(reads.valuation.reload).not.toHaveBeenCalled();
   });

@@ -8,10 +8,9 @@ import { Card } from "../../ui/Card";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { FiscalNarrativeCard } from "../codal/FiscalNarrativeCard";
 import { useCodalAnalytics, useCodalValuation } from "../codal/codalReads";
-import { FundInsideCard } from "../fund/FundInsideCard";
 import { DepthCard } from "./DepthCard";
 import { depthCardBook } from "./depthCardBook";
-import { loadSymbolRadar } from "./overviewLoaders";
+import { loadFundInsideCard, loadSymbolRadar } from "./overviewLoaders";
 import { RelatedSymbolsCard } from "./RelatedSymbolsCard";
 import { SymbolReturnsCard } from "./SymbolReturnsCard";
 import { SymbolVirtualTradingPromo } from "./SymbolVirtualTradingPromo";
@@ -22,6 +21,7 @@ const INTRODUCTION = "معرفی";
 
 const Nothing = () => null;
 const SymbolRadar = lazyNamed(loadSymbolRadar, "SymbolRadar", { unavailable: Nothing });
+const FundInsideCard = lazyNamed(loadFundInsideCard, "FundInsideCard", { unavailable: Nothing });
 
 export interface SymbolOverviewTabProps {
   /** The quote the page shows. */
@@ -80,7 +80,11 @@ export function SymbolOverviewTab(props: SymbolOverviewTabProps) {
             onRetryAnalytics={analytics.reload}
           />
         </Suspense>
-        {isFund && <FundInsideCard symbol={quote.symbol} />}
+        {isFund && (
+          <Suspense fallback={null}>
+            <FundInsideCard symbol={quote.symbol} />
+          </Suspense>
+        )}
         <RelatedSymbolsCard quote={quote} />
         {!isFund && <FiscalNarrativeCard symbol={quote.symbol} />}
         <Card className="ovw-card">

@@ -1,4 +1,7 @@
 // The top card of the instrument page: who it is, its price, and the buy, sell, watch and share buttons.
+import { Suspense } from "react";
+import { useSession } from "../../data/session/sessionState";
+import { useVirtualMode } from "../../data/virtualMode";
 import type { Quote } from "../../market/quotes/quote";
 import { AsOfStamp, FlashValue } from "../../market/quotes/quoteCells";
 import { closeAsOfTime } from "../../market/quotes/quotePredicates";
@@ -11,11 +14,15 @@ import { openOrderTicket, type OrderTicketRequest } from "../../trading/ticket/o
 import { Button } from "../../ui/controls/Button";
 import { AnimatedCounter } from "../../ui/format/AnimatedCounter";
 import { formatInteger } from "../../ui/format/formatNumber";
+import { lazyNamed } from "../../ui/lazyNamed";
 import { RETRY_LABEL } from "../../ui/StatePanel";
-import { SymbolHoldingCard } from "../overview/SymbolHoldingCard";
+import { loadSymbolHoldingCard } from "../overview/overviewLoaders";
 import { WatchToggleButton } from "../overview/WatchToggleButton";
 import { heroCategory, quoteStatusText } from "./displayQuote";
 import { SymbolShareButton } from "./SymbolShareButton";
+
+const Nothing = () => null;
+const SymbolHoldingCard = lazyNamed(loadSymbolHoldingCard, "SymbolHoldingCard", { unavailable: Nothing });
 
 export const BUY_LABEL = "خرید";
 export const SELL_LABEL = "فروش";
@@ -67,6 +74,18 @@ function PriceBlock({ display, view, retryQuote }: Pick<SymbolHeroProps, "displa
   );
 }
 
+/** The holding line, for a user who can hold the symbol (a trading account, or virtual trading) only. */
+function HoldingLine({ symbol, quote }: { symbol: string; quote: Quote | null }) {
+  const virtual = useVirtualMode();
+  const canTrade = useSession().user?.canTrade === true;
+  if (!virtual && !canTrade) return null;
+  return (
+    <Suspense fallback={null}>
+      <SymbolHoldingCard symbol={symbol} quote={quote} />
+    </Suspense>
+  );
+}
+
 export function SymbolHero({ symbol, display, view, retryQuote, state, holdingQuote }: SymbolHeroProps) {
   const name = display.name || symbol;
   const category = heroCategory(display.assetType);
@@ -109,7 +128,7 @@ export function SymbolHero({ symbol, display, view, retryQuote, state, holdingQu
         </div>
       </div>
       <InstrumentHaltBanner state={state} />
-      <SymbolHoldingCard symbol={symbol} quote={holdingQuote} />
+      <HoldingLine symbol={symbol} quote={holdingQuote} />
     </section>
   );
 }

@@ -1,4 +1,5 @@
-// The body of the active tab; every body but the overview and the discussion arrives with its first opening.
+// The body of the active tab. Every body arrives with its first opening; the overview, open by default, once the
+// hero and the tab bar have painted.
 import { Suspense, type ReactNode } from "react";
 import type { Quote } from "../../market/quotes/quote";
 import type { DepthOrBook } from "../../market/stream/marketStream";
@@ -10,12 +11,14 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { sessionsBehindNote } from "../candleMerge";
 import { CodalSourceBadge } from "../codal/CodalSourceBadge";
 import { NoSymbolChartData } from "../overview/NoSymbolChartData";
-import { SymbolOverviewTab, type SymbolOverviewTabProps } from "../overview/SymbolOverviewTab";
+import type { SymbolOverviewTabProps } from "../overview/SymbolOverviewTab";
 import type { SymbolCandles } from "../useSymbolCandles";
 import * as loaders from "./symbolPageLoaders";
 import { symbolPaneId, symbolTabId } from "./SymbolTabBar";
 import type { SymbolTabKey } from "./symbolTabs";
+import { useUnitAfterPaint } from "./useUnitAfterPaint";
 
+const SymbolOverviewTab = lazyNamed(loaders.loadSymbolOverviewTab, "SymbolOverviewTab");
 const StatisticsTab = lazyNamed(loaders.loadStatisticsTab, "StatisticsTab");
 const FundamentalsAnalytics = lazyNamed(loaders.loadFundamentalsAnalytics, "FundamentalsAnalytics");
 const FinancialStatementsTab = lazyNamed(loaders.loadFinancialStatementsTab, "FinancialStatementsTab");
@@ -64,6 +67,20 @@ function TitledCard({ title, children }: { title: string; children: ReactNode })
   );
 }
 
+function OverviewPane(props: SymbolOverviewTabProps) {
+  const overview = useUnitAfterPaint(loaders.loadSymbolOverviewTab);
+  if (overview.status === "in") return <overview.unit.SymbolOverviewTab {...props} />;
+  // A failed fetch goes the lazy way, which tries again and stands in for a unit gone after a deployment.
+  if (overview.status === "failed") {
+    return (
+      <Lazy rows={4}>
+        <SymbolOverviewTab {...props} />
+      </Lazy>
+    );
+  }
+  return <LoadingRows rows={4} />;
+}
+
 function ChartPane({ candles, isin }: { candles: SymbolCandles; isin: string | null }) {
   if (candles.loading) return <ChartLoader height={CHART_WAIT_HEIGHT} />;
   if (candles.failed) return <ErrorPanel title={CHART_FAILED_TEXT} message="" onRetry={candles.reload} />;
@@ -83,7 +100,7 @@ function paneBody(props: SymbolPaneProps): ReactNode {
   const { tab, symbol, display } = props;
   switch (tab) {
     case "overview":
-      return <SymbolOverviewTab {...props.overview} />;
+      return <OverviewPane {...props.overview} />;
     case "options":
       if (props.chain.length === 0) return null;
       return (

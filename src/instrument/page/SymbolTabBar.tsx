@@ -1,4 +1,5 @@
 // The page's tab list: one tab in the Tab order, arrows, Home and End move, activate and focus.
+import { startTransition, useRef, useState } from "react";
 import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { SYMBOL_TAB_LABELS, type SymbolTabKey } from "./symbolTabs";
@@ -16,9 +17,32 @@ export interface SymbolTabBarProps {
 export const symbolTabId = (key: SymbolTabKey) => "symbol-tab-" + key;
 export const symbolPaneId = (key: SymbolTabKey) => "symbol-pane-" + key;
 
+/** Runs `task` once the browser has drawn its next frame; a hidden page draws none, so there it runs soon. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 export function SymbolTabBar({ tabs, active, contractCount, onChange }: SymbolTabBarProps) {
-  const activeIndex = tabs.indexOf(active);
-  const onKeyDown = tabListKeyDown(tabs, activeIndex, onChange);
+  // A press only marks its tab; once that mark is on screen the page moves to the tab, drawing the new body
+  // in the background, so the press is never held up by the body it asks for.
+  const [pressed, setPressed] = useState<{ key: SymbolTabKey; from: SymbolTabKey } | null>(null);
+  const presses = useRef(0);
+  // A mark left behind once the page has moved on (by the press or another way) no longer counts.
+  const shown = pressed !== null && pressed.from === active ? pressed.key : active;
+  const choose = (key: SymbolTabKey) => {
+    const mine = ++presses.current;
+    setPressed({ key, from: active });
+    afterNextPaint(() => {
+      // Only the last of quick presses moves the page.
+      if (presses.current === mine) startTransition(() => onChange(key));
+    });
+  };
+  const activeIndex = tabs.indexOf(shown);
+  const onKeyDown = tabListKeyDown(tabs, activeIndex, choose);
   return (
     <div className="ui-tabs symbol-tabs" role="tablist" aria-label={SYMBOL_TABS_LABEL} onKeyDown={onKeyDown}>
       {tabs.map((key, index) => (
@@ -31,7 +55,7 @@ export function SymbolTabBar({ tabs, active, contractCount, onChange }: SymbolTa
           aria-selected={index === activeIndex}
           aria-controls={symbolPaneId(key)}
           tabIndex={rovingTabIndex(index, activeIndex)}
-          onClick={() => onChange(key)}
+          onClick={() => choose(key)}
         >
           {SYMBOL_TAB_LABELS[key]}
           {key === "options" && (

@@ -1,4 +1,5 @@
-// The instrument page's tab bodies, each fetched the first time its tab is opened.
+// The instrument page's tab bodies, each fetched the first time its tab is opened (the overview once the page has painted).
+export const loadSymbolOverviewTab = () => import("../overview/SymbolOverviewTab");
 export const loadStatisticsTab = () => import("../stats/StatisticsTab");
 export const loadFundamentalsAnalytics = () => import("../analytics/FundamentalsAnalytics");
 export const loadFinancialStatementsTab = () => import("../statements/FinancialStatementsTab");

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { landingUnitOf } from "./landingPaths";
+
+const encoded = (symbol: string) => "/market/" + encodeURIComponent(symbol);
+
+describe("landingUnitOf", () => {
+  it.each([
+    [encoded("فملی"), "instrument"],
+    [encoded("فملی") + "/", "instrument"],
+    ["/market/ABC1", "instrument"],
+    // Market screens of their own, and the instrument's chart, are not the instrument page.
+    ["/market", null],
+    ["/market/stocks", null],
+    ["/market/options-map", null],
+    ["/market/indices/", null],
+    [encoded("فملی") + "/chart", null],
+    ["/", null],
+    ["/portfolio", null],
+  ])("%s opens on %s", (path, unit) => {
+    expect(landingUnitOf(path)).toBe(unit);
+  });
+});

@@ -1,0 +1,21 @@
+// The screens a visit often starts on from outside (a shared link, a search result) whose screen is a unit of
+// its own. The build writes these patterns into the page, which asks for the unit of its address beside the
+// first script; the start-up draws once that unit is in. Plain data: the build's configuration reads it too.
+
+export type LandingUnit = "instrument";
+
+/** The first path segment after /market of every market screen that is not an instrument's page. */
+const MARKET_SCREENS = ["stocks", "funds", "options", "baskets", "options-map", "list", "indices", "industries", "industry"];
+
+/** Path patterns (as `location.pathname` gives them, percent-encoded), each with the unit it shows; the first match wins. */
+export const LANDING_PATHS: readonly { unit: LandingUnit; pattern: string; not?: string }[] = [
+  { unit: "instrument", pattern: "^/market/[^/]+/?$", not: `^/market/(${MARKET_SCREENS.join("|")})/?$` },
+];
+
+/** The unit whose screen `path` shows, if it is a landing screen's. */
+export function landingUnitOf(path: string): LandingUnit | null {
+  for (const { unit, pattern, not } of LANDING_PATHS) {
+    if (new RegExp(pattern).test(path) && !(not !== undefined && new RegExp(not).test(path))) return unit;
+  }
+  return null;
+}
