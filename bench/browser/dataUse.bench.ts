@@ -1,0 +1,159 @@
+// Idle data use: a guest leaves `/market`, then a market list, open on a phone while the market
+// trades, and the bytes that cross the wire in that time are counted (every finished reply as
+// Chromium received it, headers and coding included, and the event streams' bytes as they arrive).
+// Also checked: every JSON reply above 1 kB came compressed.
+import type { CDPSession, Page } from "@playwright/test";
+import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
+
+/** Inside the main session of a trading day, with hours of trading left (Tehran 10:00). */
+const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
+/** Real minutes each page sits idle; BENCH_DATA_MINUTES changes it. */
+const IDLE_MINUTES = Number(process.env.BENCH_DATA_MINUTES ?? 3);
+/** Left out of the count: the page's first load and its first poll. */
+const SETTLE_MS = 8_000;
+const TARGET_MB_PER_HOUR = 5;
+const COMPRESS_FROM_BYTES = 1024;
+
+const PAGES = [
+  { id: "data-market", what: "idle data use on /market", path: "/market", comparison: false },
+  { id: "data-list", what: "idle data use on a market list", path: "/market/list/most-viewed", comparison: true },
+] as const;
+
+interface Reply {
+  url: string;
+  type: string;
+  status: number;
+  mime: string;
+  encoding: string;
+  /** Bytes of the body after decoding, as the page read them. */
+  decoded: number;
+}
+
+/** Counts, from the moment it is made, what the page's network receives. */
+class WireCount {
+  private readonly replies = new Map<string, Reply>();
+  private counting = false;
+  /** Bytes received while counting, by path. */
+  readonly byPath = new Map<string, number>();
+  readonly finished: Reply[] = [];
+
+  constructor(cdp: CDPSession) {
+    cdp.on("Network.responseReceived", (e) => {
+      const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+      this.replies.set(e.requestId, {
+        url: e.response.url,
+        type: e.type,
+        status: e.response.status,
+        mime: e.response.mimeType,
+        encoding: headers["content-encoding"] ?? "",
+        decoded: 0,
+      });
+    });
+    cdp.on("Network.dataReceived", (e) => {
+      const reply = this.replies.get(e.requestId);
+      if (!reply) return;
+      reply.decoded += e.dataLength;
+      // A stream never finishes while the page is open: its bytes count as they arrive.
+      if (reply.type === "EventSource") this.add(reply.url, e.encodedDataLength);
+    });
+    cdp.on("Network.loadingFinished", (e) => {
+      const reply = this.replies.get(e.requestId);
+      if (!reply) return;
+      this.finished.push(reply);
+      if (reply.type !== "EventSource") this.add(reply.url, e.encodedDataLength);
+    });
+  }
+
+  start(): void {
+    this.counting = true;
+    this.byPath.clear();
+  }
+
+  stop(): void {
+    this.counting = false;
+  }
+
+  total(): number {
+    return [...this.byPath.values()].reduce((a, b) => a + b, 0);
+  }
+
+  /** JSON replies above the size worth compressing that came without a content coding. */
+  uncompressedJson(): Reply[] {
+    return this.finished.filter((r) => r.mime.includes("json") && r.status === 200 && r.decoded > COMPRESS_FROM_BYTES && r.encoding === "");
+  }
+
+  private add(url: string, bytes: number): void {
+    if (!this.counting) return;
+    const path = new URL(url).pathname.replace(/\/[^/]*%[^/]*$/, "/…");
+    this.byPath.set(path, (this.byPath.get(path) ?? 0) + bytes);
+  }
+}
+
+/** Moves the demo's fixed clock along with real time, so the market trades and streams as it would. */
+function runClock(env: BenchEnv, from: number): () => Promise<void> {
+  const started = Date.now();
+  let stopped = false;
+  const step = async () => {
+    while (!stopped) {
+      await env.control.setClock(from + (Date.now() - started));
+      await new Promise((done) => setTimeout(done, 250));
+    }
+  };
+  const running = step();
+  return async () => {
+    stopped = true;
+    await running;
+  };
+}
+
+async function firstPrice(page: Page): Promise<void> {
+  await page.locator(".lv").first().waitFor({ timeout: 30_000 });
+}
+
+async function idleOn(env: BenchEnv, path: string): Promise<{ perHour: number; count: WireCount }> {
+  const { context, page, cdp } = await env.openPage(THROTTLED);
+  const count = new WireCount(cdp);
+  try {
+    await page.goto(`${ORIGIN}${path}`);
+    await firstPrice(page);
+    await page.waitForTimeout(SETTLE_MS);
+    count.start();
+    const started = Date.now();
+    await page.waitForTimeout(IDLE_MINUTES * 60_000);
+    count.stop();
+    const hours = (Date.now() - started) / 3_600_000;
+    return { perHour: count.total() / 1e6 / hours, count };
+  } finally {
+    await context.close();
+  }
+}
+
+function printBreakdown(count: WireCount, perHour: number): void {
+  const total = count.total() || 1;
+  const rows = [...count.byPath.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  for (const [path, bytes] of rows) console.info(`    ${((perHour * bytes) / total).toFixed(2)} MB/h  ${path}`);
+}
+
+export async function benchDataUse(env: BenchEnv): Promise<Figure[]> {
+  await env.control.marketFreeze(false);
+  const stopClock = runClock(env, MARKET_OPEN);
+  const figures: Figure[] = [];
+  let uncompressed: Reply[] = [];
+  try {
+    for (const page of PAGES) {
+      const { perHour, count } = await idleOn(env, page.path);
+      console.info(`  ${page.path}: ${perHour.toFixed(2)} MB/h over ${IDLE_MINUTES} min, by path:`);
+      printBreakdown(count, perHour);
+      figures.push({ id: page.id, what: page.what, value: Number(perHour.toFixed(2)), target: TARGET_MB_PER_HOUR, unit: "MB/h", comparison: page.comparison });
+      uncompressed = uncompressed.concat(count.uncompressedJson());
+    }
+  } finally {
+    await stopClock();
+    // Back to the market every other bench expects: standing still at the real time.
+    await env.control.setClock(null);
+    await env.control.marketFreeze(true);
+  }
+  for (const reply of uncompressed) console.info(`  uncompressed: ${reply.url} (${reply.decoded} B)`);
+  figures.push({ id: "data-plain-json", what: "JSON replies over 1 kB sent uncompressed", value: uncompressed.length, target: 0, unit: "replies" });
+  return figures;
+}
