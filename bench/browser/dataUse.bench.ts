@@ -15,8 +15,9 @@ const TARGET_MB_PER_HOUR = 5;
 const COMPRESS_FROM_BYTES = 1024;
 
 const PAGES = [
-  { id: "data-market", what: "idle data use on /market", path: "/market", comparison: false },
-  { id: "data-list", what: "idle data use on a market list", path: "/market/list/most-viewed", comparison: true },
+  { id: "data-market", what: "idle data use on /market", path: "/market", trading: true, comparison: false },
+  { id: "data-list", what: "idle data use on a market list", path: "/market/list/most-viewed", trading: true, comparison: true },
+  { id: "data-still", what: "idle data use on /market, the market standing still", path: "/market", trading: false, comparison: true },
 ] as const;
 
 interface Reply {
@@ -29,12 +30,18 @@ interface Reply {
   decoded: number;
 }
 
+/** The path, a symbol at its end folded away so a symbol's reads add up. */
+const pathOf = (url: string) => new URL(url).pathname.replace(/\/[^/]*%[^/]*$/, "/…");
+
 /** Counts, from the moment it is made, what the page's network receives. */
 class WireCount {
   private readonly replies = new Map<string, Reply>();
   private counting = false;
   /** Bytes received while counting, by path. */
   readonly byPath = new Map<string, number>();
+  /** Replies finished while counting, by path, and how many of them were 304s. */
+  readonly repliesByPath = new Map<string, number>();
+  notModified = 0;
   readonly finished: Reply[] = [];
 
   constructor(cdp: CDPSession) {
@@ -60,13 +67,19 @@ class WireCount {
       const reply = this.replies.get(e.requestId);
       if (!reply) return;
       this.finished.push(reply);
-      if (reply.type !== "EventSource") this.add(reply.url, e.encodedDataLength);
+      if (reply.type === "EventSource" || !this.counting) return;
+      this.add(reply.url, e.encodedDataLength);
+      const path = pathOf(reply.url);
+      this.repliesByPath.set(path, (this.repliesByPath.get(path) ?? 0) + 1);
+      if (reply.status === 304) this.notModified += 1;
     });
   }
 
   start(): void {
     this.counting = true;
     this.byPath.clear();
+    this.repliesByPath.clear();
+    this.notModified = 0;
   }
 
   stop(): void {
@@ -84,7 +97,7 @@ class WireCount {
 
   private add(url: string, bytes: number): void {
     if (!this.counting) return;
-    const path = new URL(url).pathname.replace(/\/[^/]*%[^/]*$/, "/…");
+    const path = pathOf(url);
     this.byPath.set(path, (this.byPath.get(path) ?? 0) + bytes);
   }
 }
@@ -128,28 +141,39 @@ async function idleOn(env: BenchEnv, path: string): Promise<{ perHour: number; c
   }
 }
 
-function printBreakdown(count: WireCount, perHour: number): void {
+function printBreakdown(count: WireCount, perHour: number, minutes: number): void {
   const total = count.total() || 1;
-  const rows = [...count.byPath.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
-  for (const [path, bytes] of rows) console.info(`    ${((perHour * bytes) / total).toFixed(2)} MB/h  ${path}`);
+  const rows = [...count.byPath.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  for (const [path, bytes] of rows) {
+    const replies = count.repliesByPath.get(path);
+    const rate = replies === undefined ? "stream" : `${((replies * 60) / minutes).toFixed(0)} replies/h`;
+    console.info(`    ${((perHour * bytes) / total).toFixed(2)} MB/h  ${path} (${rate})`);
+  }
+  console.info(`    ${count.notModified} of the replies were 304s`);
 }
 
 export async function benchDataUse(env: BenchEnv): Promise<Figure[]> {
-  await env.control.marketFreeze(false);
-  const stopClock = runClock(env, MARKET_OPEN);
   const figures: Figure[] = [];
   let uncompressed: Reply[] = [];
   try {
     for (const page of PAGES) {
-      const { perHour, count } = await idleOn(env, page.path);
-      console.info(`  ${page.path}: ${perHour.toFixed(2)} MB/h over ${IDLE_MINUTES} min, by path:`);
-      printBreakdown(count, perHour);
+      await env.control.marketFreeze(!page.trading);
+      const stopClock = page.trading ? runClock(env, MARKET_OPEN) : async () => undefined;
+      let measured: Awaited<ReturnType<typeof idleOn>>;
+      try {
+        measured = await idleOn(env, page.path);
+      } finally {
+        await stopClock();
+      }
+      const { perHour, count } = measured;
+      console.info(`  ${page.what}: ${perHour.toFixed(2)} MB/h over ${IDLE_MINUTES} min, by path:`);
+      printBreakdown(count, perHour, IDLE_MINUTES);
       figures.push({ id: page.id, what: page.what, value: Number(perHour.toFixed(2)), target: TARGET_MB_PER_HOUR, unit: "MB/h", comparison: page.comparison });
       uncompressed = uncompressed.concat(count.uncompressedJson());
     }
   } finally {
-    await stopClock();
     // Back to the market every other bench expects: standing still at the real time.
+    await env.control.marketFreeze(false);
     await env.control.setClock(null);
     await env.control.marketFreeze(true);
   }
