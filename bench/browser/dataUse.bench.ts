@@ -36,6 +36,7 @@ const pathOf = (url: string) => new URL(url).pathname.replace(/\/[^/]*%[^/]*$/, 
 /** Counts, from the moment it is made, what the page's network receives. */
 class WireCount {
   private readonly replies = new Map<string, Reply>();
+  private readonly revalidated = new Set<string>();
   private counting = false;
   /** Bytes received while counting, by path. */
   readonly byPath = new Map<string, number>();
@@ -56,6 +57,10 @@ class WireCount {
         decoded: 0,
       });
     });
+    // The page is given a revalidated reply as a 200 from its cache; the wire status says 304.
+    cdp.on("Network.responseReceivedExtraInfo", (e) => {
+      if (e.statusCode === 304) this.revalidated.add(e.requestId);
+    });
     cdp.on("Network.dataReceived", (e) => {
       const reply = this.replies.get(e.requestId);
       if (!reply) return;
@@ -71,7 +76,7 @@ class WireCount {
       this.add(reply.url, e.encodedDataLength);
       const path = pathOf(reply.url);
       this.repliesByPath.set(path, (this.repliesByPath.get(path) ?? 0) + 1);
-      if (reply.status === 304) this.notModified += 1;
+      if (this.revalidated.has(e.requestId)) this.notModified += 1;
     });
   }
 
