@@ -7,7 +7,7 @@ import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
 
 /** Inside the main session of a trading day, with hours of trading left (Tehran 10:00). */
 const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
-/** Real minutes each page sits idle; BENCH_DATA_MINUTES changes it. */
+/** Real minutes each page sits idle while the market trades; BENCH_DATA_MINUTES changes it. */
 const IDLE_MINUTES = Number(process.env.BENCH_DATA_MINUTES ?? 3);
 /** Left out of the count: the page's first load and its first poll. */
 const SETTLE_MS = 8_000;
@@ -15,9 +15,10 @@ const TARGET_MB_PER_HOUR = 5;
 const COMPRESS_FROM_BYTES = 1024;
 
 const PAGES = [
-  { id: "data-market", what: "idle data use on /market", path: "/market", trading: true, comparison: false },
-  { id: "data-list", what: "idle data use on a market list", path: "/market/list/most-viewed", trading: true, comparison: true },
-  { id: "data-still", what: "idle data use on /market, the market standing still", path: "/market", trading: false, comparison: true },
+  { id: "data-market", what: "idle data use on /market", path: "/market", trading: true, minutes: IDLE_MINUTES, comparison: false },
+  { id: "data-list", what: "idle data use on a market list", path: "/market/list/most-viewed", trading: true, minutes: IDLE_MINUTES, comparison: true },
+  // Shorter: it shows the revalidations, whose rate does not change.
+  { id: "data-still", what: "idle data use on /market, the market standing still", path: "/market", trading: false, minutes: 1, comparison: true },
 ] as const;
 
 interface Reply {
@@ -128,7 +129,7 @@ async function firstPrice(page: Page): Promise<void> {
   await page.locator(".lv").first().waitFor({ timeout: 30_000 });
 }
 
-async function idleOn(env: BenchEnv, path: string): Promise<{ perHour: number; count: WireCount }> {
+async function idleOn(env: BenchEnv, path: string, minutes: number): Promise<{ perHour: number; count: WireCount }> {
   const { context, page, cdp } = await env.openPage(THROTTLED);
   const count = new WireCount(cdp);
   try {
@@ -137,7 +138,7 @@ async function idleOn(env: BenchEnv, path: string): Promise<{ perHour: number; c
     await page.waitForTimeout(SETTLE_MS);
     count.start();
     const started = Date.now();
-    await page.waitForTimeout(IDLE_MINUTES * 60_000);
+    await page.waitForTimeout(minutes * 60_000);
     count.stop();
     const hours = (Date.now() - started) / 3_600_000;
     return { perHour: count.total() / 1e6 / hours, count };
@@ -166,13 +167,13 @@ export async function benchDataUse(env: BenchEnv): Promise<Figure[]> {
       const stopClock = page.trading ? runClock(env, MARKET_OPEN) : async () => undefined;
       let measured: Awaited<ReturnType<typeof idleOn>>;
       try {
-        measured = await idleOn(env, page.path);
+        measured = await idleOn(env, page.path, page.minutes);
       } finally {
         await stopClock();
       }
       const { perHour, count } = measured;
-      console.info(`  ${page.what}: ${perHour.toFixed(2)} MB/h over ${IDLE_MINUTES} min, by path:`);
-      printBreakdown(count, perHour, IDLE_MINUTES);
+      console.info(`  ${page.what}: ${perHour.toFixed(2)} MB/h over ${page.minutes} min, by path:`);
+      printBreakdown(count, perHour, page.minutes);
       figures.push({ id: page.id, what: page.what, value: Number(perHour.toFixed(2)), target: TARGET_MB_PER_HOUR, unit: "MB/h", comparison: page.comparison });
       uncompressed = uncompressed.concat(count.uncompressedJson());
     }
