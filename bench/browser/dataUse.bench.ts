@@ -1,7 +1,7 @@
-// Idle data use: a guest leaves `/market`, then a market list, open on a phone while the market
-// trades, and the bytes that cross the wire in that time are counted (every finished reply as
-// Chromium received it, headers and coding included, and the event streams' bytes as they arrive).
-// Also checked: every JSON reply above 1 kB came compressed.
+// Idle data use: a guest keeps `/market`, then a market list, open on a phone while the market
+// trades, then `/market` once more with the market standing still, and the bytes that cross the wire
+// meanwhile are counted (every finished reply as Chromium received it, headers and coding included,
+// and the event streams' bytes as they arrive). Also checked: every JSON reply above 1 kB came compressed.
 import type { CDPSession, Page } from "@playwright/test";
 import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
 
