@@ -136,6 +136,9 @@ async function idleOn(env: BenchEnv, path: string, minutes: number): Promise<{ p
     await page.goto(`${ORIGIN}${path}`);
     await firstPrice(page);
     await page.waitForTimeout(SETTLE_MS);
+    const { streams } = await env.control.marketStreams();
+    const symbols = streams.map((stream) => `${stream.symbols.length}${stream.depth ? " with depth" : ""}`);
+    console.info(`  ${path}: ${streams.length} market streams open (symbols: ${symbols.join(", ") || "none"})`);
     count.start();
     const started = Date.now();
     await page.waitForTimeout(minutes * 60_000);
