@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 
 const ALLOWED_HEADERS = "Authorization, Content-Type, X-App-Key, X-Session-Mode, X-CSRF-Token";
-const EXPOSED_HEADERS = "X-Data-As-Of, X-Data-Stale, X-Data-Truncated";
+const EXPOSED_HEADERS = "X-Data-As-Of, X-Data-Stale, X-Data-Truncated, X-Data-Version";
 const ALLOWED_METHODS = "GET, HEAD, POST, PUT, PATCH, DELETE";
 
 export function installCors(app: FastifyInstance, origins: readonly string[]): void {

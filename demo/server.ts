@@ -29,6 +29,7 @@ import { registerStatementRoutes } from "./statement/routes";
 import { registerWorkspaceRoutes } from "./workspace/routes";
 import { registerCodalRoutes } from "./codal/routes";
 import { MarketModel } from "./market/model";
+import { installReplyEncoding } from "./replyEncoding";
 import { registerStatic } from "./static";
 
 export interface BuildOptions {
@@ -62,6 +63,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   installJsonBodies(app);
   installErrorHandling(app);
+  installReplyEncoding(app);
   const own = ownOrigins(options.port ?? DEFAULT_PORT);
   installCors(app, [...own, ...(options.allowedOrigins ?? [])]);
   if (options.control) {

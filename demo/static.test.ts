@@ -141,7 +141,7 @@ describe("CORS", () => {
       expect(preflight.headers["access-control-allow-origin"]).toBe(origin);
       expect(String(preflight.headers["access-control-allow-headers"])).toContain("X-CSRF-Token");
       expect(simple.headers["access-control-allow-origin"]).toBe(origin);
-      expect(simple.headers["access-control-expose-headers"]).toBe("X-Data-As-Of, X-Data-Stale, X-Data-Truncated");
+      expect(simple.headers["access-control-expose-headers"]).toBe("X-Data-As-Of, X-Data-Stale, X-Data-Truncated, X-Data-Version");
     } else {
       expect(preflight.statusCode).toBe(403);
       expect(preflight.headers["access-control-allow-origin"]).toBeUndefined();

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import { packageVersion } from "./config";
-import { EncodedCopies, isCompressible, pickEncoding, type Chosen, type Encoding } from "./staticEncoding";
+import { EncodedCopies, isCompressible, pickEncoding, withVary, type Chosen, type Encoding } from "./staticEncoding";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -68,11 +68,6 @@ export function etagMatches(ifNoneMatch: string | undefined, etag: string): bool
   if (!ifNoneMatch) return false;
   const bare = (tag: string) => tag.trim().replace(/^W\//, "");
   return ifNoneMatch.split(",").some((tag) => tag.trim() === "*" || bare(tag) === bare(etag));
-}
-
-function withVary(current: unknown, field: string): string {
-  const fields = typeof current === "string" && current.trim() !== "" ? current.split(",").map((name) => name.trim()) : [];
-  return fields.some((name) => name.toLowerCase() === field.toLowerCase()) ? fields.join(", ") : [...fields, field].join(", ");
 }
 
 async function sendFile(request: FastifyRequest, reply: FastifyReply, copies: EncodedCopies, file: string, cacheControl: string) {

@@ -16,6 +16,12 @@ export function isCompressible(extension: string, size: number): boolean {
   return size >= MIN_COMPRESS_BYTES && COMPRESSIBLE.has(extension.toLowerCase());
 }
 
+/** The Vary value with `field` added once to what is already there. */
+export function withVary(current: unknown, field: string): string {
+  const fields = typeof current === "string" && current.trim() !== "" ? current.split(",").map((name) => name.trim()) : [];
+  return fields.some((name) => name.toLowerCase() === field.toLowerCase()) ? fields.join(", ") : [...fields, field].join(", ");
+}
+
 /** The q-value of each coding the header names; a malformed q counts as 1 like a bare token. */
 function qualities(header: string): Map<string, number> {
   const found = new Map<string, number>();

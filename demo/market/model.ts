@@ -124,6 +124,8 @@ function marketData(seed: number, universeSize: number): MarketData {
 export interface Snapshot {
   /** Changes whenever any reply could change. */
   key: string;
+  /** Counts up with every new snapshot of this model: one version, one set of replies. */
+  version: number;
   at: number;
   positions: Record<SessionHours["id"], SessionPosition>;
   /** Trading-day index of the main session. */
@@ -149,6 +151,7 @@ export class MarketModel {
   private books = new Map<string, Book>();
   private states = new Map<number, Intraday>();
   private cached: Snapshot | null = null;
+  private version = 0;
 
   /** `universeSize` pads the market with made-up stocks for the speed runs (see buildUniverse). */
   constructor(
@@ -240,7 +243,8 @@ export class MarketModel {
     }
     this.states = states;
 
-    const snapshot: Snapshot = { key, at, positions, marketDay, listed, byKey, states, quotes: [], quoteById: new Map(), indices: [], totalValue: 0 };
+    this.version += 1;
+    const snapshot: Snapshot = { key, version: this.version, at, positions, marketDay, listed, byKey, states, quotes: [], quoteById: new Map(), indices: [], totalValue: 0 };
     for (const inst of byKey.values()) {
       const quote = this.buildQuote(snapshot, inst);
       snapshot.quoteById.set(inst.id, quote);

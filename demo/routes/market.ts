@@ -1,6 +1,8 @@
 // Public market data under /api/market (no session needed), the market event stream, the logo files,
 // the commission schedule, and the market's part of the test-only control surface.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { randomBytes } from "node:crypto";
+import { constants, createBrotliCompress, createGzip } from "node:zlib";
 import { HttpError } from "../errors";
 import { FEE_SCHEDULE } from "../market/fees";
 import type { Book, BookLevel } from "../market/books";
@@ -8,6 +10,9 @@ import { buildLogos, logoSvg } from "../market/logos";
 import { backHistoryOf } from "../market/backHistory";
 import { MarketModel, type Candle, type Quote, type Snapshot } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
+import { ServedQuotes, quoteChanges } from "../market/quoteChanges";
+import { matchesAnyCoding } from "../replyEncoding";
+import { pickEncoding, withVary, type Chosen } from "../staticEncoding";
 import type { Intraday } from "../market/pricing";
 import { StreamHub } from "../market/streamHub";
 import { SESSIONS, addDays, devenOf, isTradingDay, isWeekend, isHoliday, tehranEpoch, tehranMinutes } from "../market/tehran";
@@ -61,9 +66,29 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
       return inst ? read(inst, snapshot) : UNKNOWN;
     };
 
-  app.get("/api/market/summary", async (_request, reply) => {
+  // The snapshot reads carry the snapshot's version: a cache revalidates its copy (304 while the market
+  // stands still), and a quote poll names the list it holds to get only what changed since.
+  const boot = randomBytes(4).toString("hex");
+  const versionTag = (snapshot: Snapshot) => `${boot}.${snapshot.version}`;
+  const versionIn = (tag: string | undefined) => {
+    const match = tag === undefined ? null : /^([0-9a-f]+)\.(\d+)$/.exec(tag);
+    return match && match[1] === boot ? Number(match[2]) : null;
+  };
+  const served = new ServedQuotes();
+  /** Validator and version headers; true when the request's copy is current and a 304 went out. */
+  const unchanged = (request: FastifyRequest, reply: FastifyReply, snapshot: Snapshot) => {
+    const tag = versionTag(snapshot);
+    const etag = `"${tag}"`;
+    reply.header("cache-control", "no-cache").header("etag", etag).header("x-data-version", tag);
+    if (!matchesAnyCoding(request.headers["if-none-match"], etag)) return false;
+    void reply.code(304).send();
+    return true;
+  };
+
+  app.get("/api/market/summary", async (request, reply) => {
     const snapshot = model.snapshot();
     fresh(reply, snapshot);
+    if (unchanged(request, reply, snapshot)) return reply;
     const headline = (name: string) => {
       const index = snapshot.indices.find((i) => i.def.name === name);
       return { value: index?.value ?? 0, changePercent: index?.changePercent ?? 0 };
@@ -71,15 +96,27 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
     return { totalIndex: headline("شاخص کل"), equalWeightIndex: headline("شاخص کل (هم وزن)"), totalValue: snapshot.totalValue };
   });
 
-  app.get("/api/market/quotes", async (_request, reply) => {
+  app.get<{ Querystring: { since?: string } }>("/api/market/quotes", async (request, reply) => {
     const snapshot = model.snapshot();
     fresh(reply, snapshot).header("content-type", "application/json; charset=utf-8");
+    served.remember(snapshot.version, snapshot.quotes);
+    const since = request.query.since;
+    const base = since === undefined ? undefined : served.get(versionIn(since) ?? -1);
+    const changes = base && quoteChanges(base, snapshot.quotes);
+    if (since !== undefined && changes) {
+      // Its own representation for each base, read once: nothing for a cache to keep.
+      reply.header("x-data-version", versionTag(snapshot));
+      return reply.send({ since, changes });
+    }
+    // An unknown or lost base gets the whole list, which the client takes as its new base.
+    if (unchanged(request, reply, snapshot)) return reply;
     return reply.send(model.quotesJson(snapshot));
   });
 
-  app.get("/api/market/indices", async (_request, reply) => {
+  app.get("/api/market/indices", async (request, reply) => {
     const snapshot = model.snapshot();
     fresh(reply, snapshot);
+    if (unchanged(request, reply, snapshot)) return reply;
     return snapshot.indices.map((i) => ({ code: i.def.code, name: i.def.name, value: i.value, changePercent: i.changePercent }));
   });
 
@@ -226,22 +263,27 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
       .filter((inst): inst is Instrument => inst !== null);
     reply.hijack();
     const raw = reply.raw;
+    const coding = pickEncoding(request.headers["accept-encoding"], ["br", "gzip"]);
     raw.writeHead(200, {
       ...(reply.getHeaders() as Record<string, string>),
       "content-type": "text/event-stream; charset=utf-8",
       "cache-control": "no-cache",
       connection: "keep-alive",
       "x-accel-buffering": "no",
+      vary: withVary(reply.getHeader("vary"), "Accept-Encoding"),
+      ...(coding === "identity" ? {} : { "content-encoding": coding }),
     });
-    raw.write(": connected\n\n");
+    const out = streamEncoder(coding, raw);
+    out.write(": connected\n\n");
     const client = hub.add(symbols, { depth: request.query.depth === "1", stats: request.query.stats === "1", address: request.ip }, {
-      write: (chunk) => {
-        raw.write(chunk);
-      },
-      end: () => raw.end(),
+      write: (chunk) => out.write(chunk),
+      end: () => out.end(),
     });
     // The response closes when the client goes away (or the server ends the stream).
-    raw.on("close", () => hub.remove(client));
+    raw.on("close", () => {
+      hub.remove(client);
+      out.close();
+    });
     raw.on("error", () => hub.remove(client));
   });
 
@@ -361,6 +403,39 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
       lastWorkingDeven: Number(devenOf(lastWorking)),
     };
   }
+}
+
+interface StreamOut {
+  write(chunk: string): void;
+  end(): void;
+  /** Frees the coder of a stream the client left. */
+  close(): void;
+}
+
+/** Small windows: every open stream holds its coder's state. */
+const STREAM_BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_LGWIN]: 18 } };
+
+/**
+ * The event stream's writer in the chosen coding. One coder lives as long as the stream, so a message
+ * is coded against the ones before it (the same keys and symbols again and again), and each message
+ * is flushed out whole at once: a stream held back in a coder's buffer would not be live.
+ */
+function streamEncoder(coding: Chosen, raw: NodeJS.WritableStream): StreamOut {
+  if (coding === "identity") {
+    return { write: (chunk) => void raw.write(chunk), end: () => void raw.end(), close: () => undefined };
+  }
+  const coder = coding === "br" ? createBrotliCompress(STREAM_BROTLI) : createGzip({ level: 6 });
+  coder.on("error", () => undefined);
+  coder.pipe(raw);
+  return {
+    write: (chunk) => {
+      coder.write(chunk);
+      if (coding === "br") coder.flush();
+      else coder.flush(constants.Z_SYNC_FLUSH);
+    },
+    end: () => coder.end(),
+    close: () => coder.destroy(),
+  };
 }
 
 /** A book sent to the control surface: both sides lists of levels with positive numbers; undefined when malformed. */

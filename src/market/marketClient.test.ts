@@ -1,10 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
+  applyQuoteChanges,
   fetchMarketIndices,
   fetchMarketQuotes,
   fetchMarketSummary,
   fetchOrderBook,
   fetchQuote,
+  forgetQuotesBase,
   parseMarketSummary,
   positiveTotalValue,
 } from "./marketClient";
@@ -60,6 +62,74 @@ describe("snapshot reads", () => {
       { code: "", name: "هم وزن", value: 0, changePercent: 0 },
     ]);
     expect(parseMarketSummary([1])).toBeNull();
+  });
+});
+
+describe("quote reads after a versioned list", () => {
+  afterEach(() => forgetQuotesBase());
+  const rows = [
+    { symbol: "فولاد", last: 1000, sector: "27" },
+    { symbol: "فملی", last: 2000 },
+  ];
+  const versioned = (body: unknown, version: string) => jsonResponse(body, 200, { "X-Data-Version": version });
+
+  it("ask for the changes since the list held and read the whole list with them laid over", async () => {
+    const mock = stubFetch((path) =>
+      path.includes("since=v1")
+        ? versioned({ since: "v1", changes: [[1, { last: 2100 }], [0, { sector: null }]] }, "v2")
+        : path.includes("since=v2")
+          ? versioned({ since: "v2", changes: [] }, "v2")
+          : versioned(rows, "v1"),
+    );
+    expect((await fetchMarketQuotes()).quotes.map((q) => [q.symbol, q.last])).toEqual([["فولاد", 1000], ["فملی", 2000]]);
+    const second = await fetchMarketQuotes();
+    expect(second.quotes.map((q) => [q.symbol, q.last, q.sector])).toEqual([["فولاد", 1000, undefined], ["فملی", 2100, undefined]]);
+    expect((await fetchMarketQuotes()).quotes.map((q) => q.last)).toEqual([1000, 2100]);
+    expect(pathsOf(mock)).toEqual(["/api/market/quotes", "/api/market/quotes?since=v1", "/api/market/quotes?since=v2"]);
+  });
+
+  it("take a whole list sent in place of changes as the new base", async () => {
+    const mock = stubFetch((path) => (path.includes("since") ? versioned([{ symbol: "وبملت", last: 5 }], "v9") : versioned(rows, "v1")));
+    await fetchMarketQuotes();
+    expect((await fetchMarketQuotes()).quotes.map((q) => q.symbol)).toEqual(["وبملت"]);
+    await fetchMarketQuotes();
+    expect(pathsOf(mock).at(-1)).toBe("/api/market/quotes?since=v9");
+  });
+
+  it.each<[string, () => Answer]>([
+    ["changes to another version", () => versioned({ since: "v0", changes: [] }, "v2")],
+    ["a change outside the list", () => versioned({ since: "v1", changes: [[2, { last: 1 }]] }, "v2")],
+    ["changes that are no list", () => versioned({ since: "v1", changes: "all" }, "v2")],
+  ])("fail on %s and ask for the whole list next", async (_case, answer) => {
+    const mock = stubFetch((path) => (path.includes("since") ? answer() : versioned(rows, "v1")));
+    await fetchMarketQuotes();
+    expect(await fetchMarketQuotes()).toEqual({ quotes: [], truncated: false, failed: true });
+    await fetchMarketQuotes();
+    expect(pathsOf(mock)).toEqual(["/api/market/quotes", "/api/market/quotes?since=v1", "/api/market/quotes"]);
+  });
+
+  it("keep the held list over a failed read", async () => {
+    let down = false;
+    const mock = stubFetch(() => (down ? new TypeError("offline") : versioned(rows, "v1")));
+    await fetchMarketQuotes();
+    down = true;
+    expect((await fetchMarketQuotes()).failed).toBe(true);
+    expect(pathsOf(mock).at(-1)).toBe("/api/market/quotes?since=v1");
+  });
+
+  it("read the whole list every time from a server that names no version", async () => {
+    const mock = stubFetch(() => jsonResponse(rows));
+    await fetchMarketQuotes();
+    await fetchMarketQuotes();
+    expect(pathsOf(mock)).toEqual(["/api/market/quotes", "/api/market/quotes"]);
+  });
+
+  it("lay changes over copies, leaving the held rows as they were", () => {
+    const held = [{ symbol: "a", last: 1 }];
+    expect(applyQuoteChanges(held, [[0, { last: 2 }]])).toEqual([{ symbol: "a", last: 2 }]);
+    expect(held).toEqual([{ symbol: "a", last: 1 }]);
+    expect(applyQuoteChanges(held, [[0.5, {}]])).toBeNull();
+    expect(applyQuoteChanges(held, [[0, null]])).toBeNull();
   });
 });
 

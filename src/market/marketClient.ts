@@ -10,15 +10,18 @@ interface PublicReply {
   ok: boolean;
   body: unknown;
   meta: ResponseMeta;
+  /** The data version the server names ("X-Data-Version"), null without one. */
+  version: string | null;
 }
 
 /** One GET to the backend origin; null when no reply arrived or its body is not JSON. */
 export async function readPublicJson(path: string): Promise<PublicReply | null> {
   try {
     const reply = await globalThis.fetch(apiUrl(path));
-    if (!reply.ok) return { ok: false, body: undefined, meta: readResponseMeta(reply) };
+    const version = reply.headers.get("X-Data-Version");
+    if (!reply.ok) return { ok: false, body: undefined, meta: readResponseMeta(reply), version };
     const body = await readJsonBody(reply);
-    return { ok: true, body, meta: readResponseMeta(reply) };
+    return { ok: true, body, meta: readResponseMeta(reply), version };
   } catch {
     return null;
   }
@@ -77,10 +80,62 @@ export interface QuotesReply {
   failed: boolean;
 }
 
+/** The last whole quote list as the server sent it, and its version: the base the next read asks changes to. */
+interface QuotesBase {
+  version: string;
+  rows: readonly unknown[];
+}
+
+let quotesBase: QuotesBase | null = null;
+
+/**
+ * `rows` with the changes of a changes reply ({since, changes: [[index, fields], ...]}) laid over
+ * them, a null field dropping that field; null when the changes do not fit the rows.
+ */
+export function applyQuoteChanges(rows: readonly unknown[], changes: unknown): unknown[] | null {
+  if (!Array.isArray(changes)) return null;
+  const next = rows.slice();
+  for (const change of changes) {
+    if (!Array.isArray(change)) return null;
+    const [index, fields] = change as unknown[];
+    if (typeof index !== "number" || !Number.isInteger(index) || index < 0 || index >= next.length || !isRecord(fields)) return null;
+    const merged: Record<string, unknown> = { ...(next[index] as Record<string, unknown>) };
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === null) delete merged[key];
+      else merged[key] = value;
+    }
+    next[index] = merged;
+  }
+  return next;
+}
+
+/** The whole list the reply stands for: its body, or the held base with its changes; null when neither fits. */
+function quoteRows(body: unknown, base: QuotesBase | null): unknown[] | null {
+  if (Array.isArray(body)) return body;
+  if (!base || !isRecord(body) || body.since !== base.version) return null;
+  return applyQuoteChanges(base.rows, body.changes);
+}
+
+/**
+ * The whole-market quote list. After a read that named its version, the next asks only for what
+ * changed since (the server sends the whole list again when it no longer knows that version).
+ */
 export async function fetchMarketQuotes(): Promise<QuotesReply> {
-  const reply = await readPublicJson("/api/market/quotes");
-  if (!reply?.ok || !Array.isArray(reply.body)) return { quotes: [], truncated: false, failed: true };
-  return { quotes: parseQuoteList(reply.body), truncated: reply.meta.truncated, failed: false };
+  const base = quotesBase;
+  const reply = await readPublicJson(base ? `/api/market/quotes?since=${encodeURIComponent(base.version)}` : "/api/market/quotes");
+  const rows = reply?.ok ? quoteRows(reply.body, base) : null;
+  if (!reply || rows === null) {
+    // A list that no longer adds up is not asked about again.
+    if (reply?.ok) quotesBase = null;
+    return { quotes: [], truncated: false, failed: true };
+  }
+  quotesBase = reply.version ? { version: reply.version, rows } : null;
+  return { quotes: parseQuoteList(rows), truncated: reply.meta.truncated, failed: false };
+}
+
+/** Forgets the held list, so the next read asks for the whole one. */
+export function forgetQuotesBase(): void {
+  quotesBase = null;
 }
 
 export async function fetchMarketIndices(): Promise<MarketIndex[]> {
