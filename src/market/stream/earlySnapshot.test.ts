@@ -62,6 +62,53 @@ describe("startEarlySnapshot", () => {
   });
 });
 
+describe("renderAfterEarlySnapshot", () => {
+  /** A market whose quotes reply waits for the test. */
+  function heldQuotes() {
+    let release: () => void = () => {};
+    const held = new Promise<Response>((resolve) => (release = () => resolve(jsonResponse([{ symbol: "فولاد", insCode: "1", last: 10 }]))));
+    stubFetch((path) => (path.endsWith("/quotes") ? held : path.endsWith("/summary") ? jsonResponse({}) : jsonResponse([])));
+    return () => release();
+  }
+
+  it("renders at once where no early read runs", () => {
+    const render = vi.fn();
+    early.renderAfterEarlySnapshot(render);
+    expect(render).toHaveBeenCalledTimes(1);
+  });
+
+  it("renders once the early snapshot is in the store, so the first render has its prices", async () => {
+    const release = heldQuotes();
+    const store = await import("../marketStore");
+    const seen: Array<number | undefined> = [];
+    early.startEarlySnapshot("/market");
+    early.renderAfterEarlySnapshot(() => seen.push(store.quoteBySymbol("فولاد")?.last), 10_000);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(seen).toEqual([10]));
+  });
+
+  it("renders after the wait when the snapshot is late, and only once when it lands", async () => {
+    vi.useFakeTimers();
+    try {
+      const release = heldQuotes();
+      const render = vi.fn();
+      early.startEarlySnapshot("/");
+      early.renderAfterEarlySnapshot(render, 300);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(render).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(render).toHaveBeenCalledTimes(1);
+      release();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(render).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 // The page asks for the same reads before any script: its rule and its addresses must match the client's.
 describe("the page's early snapshot requests", () => {
   const html = readFileSync(join(import.meta.dirname, "..", "..", "..", "index.html"), "utf8");
