@@ -31,6 +31,8 @@ interface Resource {
 interface LoadTrace {
   /** When the frame showing the first price of the market home had been drawn; NaN if none showed. */
   firstPrice: number;
+  /** When that frame began: what was asked for before it came ahead of the price. */
+  firstPriceFrame: number;
   /** What that first price was: the element's class and its text. */
   firstPriceCell: string;
   /** The same for the first symbol's last price (a card below the summary). */
@@ -50,6 +52,7 @@ function observeLoad(): void {
   w.__lcpElement = "";
   w.__fcp = NaN;
   w.__firstPrice = NaN;
+  w.__firstPriceFrame = NaN;
   w.__firstPriceCell = "";
   w.__firstSymbolPrice = NaN;
   w.__shifts = [];
@@ -84,8 +87,9 @@ function observeLoad(): void {
   const shownIn = (selector: string) =>
     [...document.querySelectorAll(selector)].find((cell) => DIGIT.test(cell.textContent ?? "") && cell.getClientRects().length > 0);
   // The frame that draws a change ends before a task queued from its animation callback runs.
-  const afterPaint = (stamp: (time: number) => void) =>
+  const afterPaint = (stamp: (time: number) => void, frameStart?: (time: number) => void) =>
     requestAnimationFrame(() => {
+      frameStart?.(performance.now());
       const channel = new MessageChannel();
       channel.port1.onmessage = () => stamp(performance.now());
       channel.port2.postMessage(null);
@@ -99,7 +103,10 @@ function observeLoad(): void {
       if (cell) {
         priceSeen = true;
         w.__firstPriceCell = `${describe(cell)} "${(cell.textContent ?? "").trim()}"`;
-        afterPaint((time) => (w.__firstPrice = time));
+        afterPaint(
+          (time) => (w.__firstPrice = time),
+          (time) => (w.__firstPriceFrame = time),
+        );
       }
     }
     if (!symbolSeen && shownIn(".mkt-tab .mkt-card__price")) {
@@ -133,6 +140,7 @@ async function loadOnce(page: Page): Promise<LoadTrace> {
     });
     return {
       firstPrice: w.__firstPrice as number,
+      firstPriceFrame: w.__firstPriceFrame as number,
       firstPriceCell: w.__firstPriceCell as string,
       firstSymbolPrice: w.__firstSymbolPrice as number,
       lcp: w.__lcp as number,
@@ -146,7 +154,7 @@ async function loadOnce(page: Page): Promise<LoadTrace> {
 }
 
 /** Cumulative layout shift as browsers report it: the largest burst of shifts less than 1 s apart, 5 s at most. */
-export function cumulativeLayoutShift(shifts: readonly Pick<Shift, "value" | "start">[]): number {
+function cumulativeLayoutShift(shifts: readonly Pick<Shift, "value" | "start">[]): number {
   let worst = 0;
   let burst = 0;
   let first = -Infinity;
@@ -182,9 +190,10 @@ function printShifts(trace: LoadTrace): void {
 }
 
 function printBytes(trace: LoadTrace, sizes: Map<string, number>): number {
-  const before = trace.resources.filter((r) => r.start <= trace.firstPrice);
+  const asked = (r: Resource) => r.start <= trace.firstPriceFrame;
+  const before = trace.resources.filter(asked);
   const kinds: Resource["kind"][] = ["script", "style", "font", "data", "other"];
-  console.info(`  asked for before the first price (${trace.firstPrice.toFixed(0)} ms), kB on the wire / body as sent:`);
+  console.info(`  asked for before the frame of the first price (${trace.firstPriceFrame.toFixed(0)} ms), kB on the wire / body as sent:`);
   for (const kind of kinds) {
     const of = before.filter((r) => r.kind === kind);
     const wire = of.reduce((sum, r) => sum + r.transfer, 0);
@@ -193,7 +202,7 @@ function printBytes(trace: LoadTrace, sizes: Map<string, number>): number {
   }
   console.info("  each, with fetch start and end ms (* = asked for before the first price):");
   for (const r of trace.resources) {
-    const mark = r.start <= trace.firstPrice ? "*" : " ";
+    const mark = asked(r) ? "*" : " ";
     console.info(`   ${mark} ${kb(r.transfer).toFixed(1).padStart(7)}  ${r.start.toFixed(0).padStart(5)}-${r.end.toFixed(0).padEnd(5)} ${r.path}`);
   }
   return before.filter((r) => r.kind === "script").reduce((sum, r) => sum + (sizes.get(r.path) ?? 0), 0);
