@@ -84,9 +84,25 @@ function observeLoad(): void {
 
   // A price the user sees: a cell of the market home holding digits (a dash stands for no value yet).
   const DIGIT = /[0-9\u06f0-\u06f9]/;
-  const shownIn = (selector: string) =>
-    [...document.querySelectorAll(selector)].find((cell) => DIGIT.test(cell.textContent ?? "") && cell.getClientRects().length > 0);
-  // The frame that draws a change ends before a task queued from its animation callback runs.
+  const shownIn = (selector: string) => [...document.querySelectorAll(selector)].find((cell) => DIGIT.test(cell.textContent ?? ""));
+  // The browser's own paint time of the cell's text: marked before its first paint (a mutation is seen
+  // before the frame that draws it), the element timing entry tells when that frame was drawn.
+  const markForTiming = (cell: Element, name: string) => {
+    for (const element of [cell, ...cell.querySelectorAll("*")]) element.setAttribute("elementtiming", name);
+  };
+  const painted: Record<string, number> = {};
+  w.__elementPaint = painted;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+        const time = entry.renderTime || entry.loadTime;
+        painted[entry.identifier] = Math.min(painted[entry.identifier] ?? Infinity, time);
+      }
+    }).observe({ type: "element", buffered: true });
+  } catch {
+    // no element timing: the frame stamps below stand in
+  }
+  // Where element timing is missing: the frame that draws a change ends before a task queued from its animation callback runs.
   const afterPaint = (stamp: (time: number) => void, frameStart?: (time: number) => void) =>
     requestAnimationFrame(() => {
       frameStart?.(performance.now());
@@ -102,6 +118,7 @@ function observeLoad(): void {
       const cell = shownIn(".mkt-tab .mkt-summary__value, .mkt-tab .mkt-card__price");
       if (cell) {
         priceSeen = true;
+        markForTiming(cell, "first-price");
         w.__firstPriceCell = `${describe(cell)} "${(cell.textContent ?? "").trim()}"`;
         afterPaint(
           (time) => (w.__firstPrice = time),
@@ -109,8 +126,10 @@ function observeLoad(): void {
         );
       }
     }
-    if (!symbolSeen && shownIn(".mkt-tab .mkt-card__price")) {
+    const symbol = symbolSeen ? undefined : shownIn(".mkt-tab .mkt-card__price");
+    if (symbol) {
       symbolSeen = true;
+      markForTiming(symbol, "first-symbol-price");
       afterPaint((time) => (w.__firstSymbolPrice = time));
     }
     if (priceSeen && symbolSeen) observer.disconnect();
@@ -134,15 +153,16 @@ async function loadOnce(page: Page): Promise<LoadTrace> {
   await page.waitForTimeout(SETTLE_MS);
   const trace = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
+    const painted = w.__elementPaint as Record<string, number>;
     const resources = performance.getEntriesByType("resource").map((entry) => {
       const e = entry as PerformanceResourceTiming;
       return { path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, encoded: e.encodedBodySize };
     });
     return {
-      firstPrice: w.__firstPrice as number,
+      firstPrice: painted["first-price"] ?? (w.__firstPrice as number),
       firstPriceFrame: w.__firstPriceFrame as number,
-      firstPriceCell: w.__firstPriceCell as string,
-      firstSymbolPrice: w.__firstSymbolPrice as number,
+      firstPriceCell: `${w.__firstPriceCell as string}${painted["first-price"] === undefined ? " (frame stamp)" : " (element timing)"}`,
+      firstSymbolPrice: painted["first-symbol-price"] ?? (w.__firstSymbolPrice as number),
       lcp: w.__lcp as number,
       lcpElement: w.__lcpElement as string,
       fcp: w.__fcp as number,
