@@ -1,12 +1,14 @@
-import "vazirmatn/Vazirmatn-font-face.css";
+import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "../ui/theme.css";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./AppRoot";
 import { whenLandingUnitReady } from "./landingUnit";
 import { startClient } from "./startup";
+import { renderAfterEarlySnapshot } from "../market/stream/earlySnapshot";
 
 startClient((container) => {
   // The error boundary writes the one diagnostic line for a caught error; React stays quiet.
   const root = createRoot(container, { onCaughtError: () => {} });
-  void whenLandingUnitReady(location.pathname).then(() => root.render(<AppRoot />));
+  // A landing screen's unit and the early market snapshot: each wait is short and most paths have neither.
+  void whenLandingUnitReady(location.pathname).then(() => renderAfterEarlySnapshot(() => root.render(<AppRoot />)));
 });

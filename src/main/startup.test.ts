@@ -21,6 +21,7 @@ vi.mock("../data/reports/clientErrors", () => ({ installErrorReporting: step("in
 vi.mock("./webVitalsLoad", () => ({ scheduleWebVitalsLoad: step("scheduleWebVitalsLoad") }));
 vi.mock("../app/routes/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
 vi.mock("../data/native/keyboard", () => ({ installKeyboardViewportWatcher: step("installKeyboardViewportWatcher") }));
+vi.mock("../market/stream/earlySnapshot", () => ({ startEarlySnapshot: step("startEarlySnapshot") }));
 vi.mock("../app/sw/registerSW", () => ({ registerSW: step("registerSW") }));
 
 const { startClient } = await import("./startup");
@@ -41,6 +42,7 @@ describe("startClient", () => {
     document.body.append(root);
     startClient((container) => order.push(container === root ? "render" : "render elsewhere"));
     expect(order).toEqual([
+      "startEarlySnapshot",
       "initTheme",
       "initVirtualMode",
       "installNativeShellBridge",

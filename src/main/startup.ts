@@ -10,11 +10,13 @@ import { installPersonaSync } from "./personaSync";
 import { startNotificationStore, startSocialRefresh } from "../social/socialOnDemand";
 import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";
+import { startEarlySnapshot } from "../market/stream/earlySnapshot";
 
 export const ROOT_ELEMENT_ID = "root";
 export const ROOT_MISSING_MESSAGE = "root element missing";
 
 export const STARTUP_STEPS: ReadonlyArray<readonly [name: string, run: () => void]> = [
+  ["startEarlySnapshot", () => startEarlySnapshot()],
   ["initTheme", () => initTheme()],
   ["initVirtualMode", () => initVirtualMode()],
   ["installNativeShellBridge", () => installNativeShellBridge()],

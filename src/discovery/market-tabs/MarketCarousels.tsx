@@ -1,6 +1,7 @@
 // The carousels of the market tabs: curated funds, a fund list, the hot symbols and top option contracts.
 import { listRowKey } from "../../market/lists/listRowKey";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { Skeleton } from "../../ui/Skeleton";
 import { StatePanel } from "../../ui/StatePanel";
 import { CarouselSection } from "./CarouselSection";
 import { useFeaturedFunds } from "./featuredFunds";
@@ -22,16 +23,23 @@ const HOT_TITLE = "نمادهای داغ بازار";
 const HOT_SUB = "پر‌معامله‌ترین نمادهای امروز بازار";
 const HOT_TRACK_LABEL = "نمادهای داغ بازار";
 
+/** Enough wide cards to fill the widest view. */
+const WIDE_PLACEHOLDERS = 5;
+
 export function SelectedFundsCarousel() {
   const funds = useFeaturedFunds(SELECTED_FUNDS_COUNT);
+  const { tapeReady } = useMarketSnapshot();
   const closes = useRecentClosesMap(funds.map((q) => q.symbol));
-  if (funds.length === 0) return null;
+  // Until the first snapshot the section stands at its final size, so what lies below does not move when it lands.
+  if (funds.length === 0 && tapeReady) return null;
   const def = marketListOrDefault(SELECTED_FUNDS_KEY);
   return (
     <CarouselSection title={def.title} sub={def.sub} seeAll={listPath(def.key)} label={def.title} listId={def.key}>
-      {funds.map((q, i) => (
-        <WideSymbolCard key={listRowKey(q)} q={q} background={wideCardColour(i)} series={closes.get(q.symbol)} />
-      ))}
+      {funds.length === 0
+        ? Array.from({ length: WIDE_PLACEHOLDERS }, (_, i) => <Skeleton key={i} className="mkt-card--wide" radius="var(--radius-lg)" />)
+        : funds.map((q, i) => (
+            <WideSymbolCard key={listRowKey(q)} q={q} background={wideCardColour(i)} series={closes.get(q.symbol)} />
+          ))}
     </CarouselSection>
   );
 }

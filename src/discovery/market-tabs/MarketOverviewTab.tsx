@@ -62,6 +62,21 @@ function TopPutsCarousel() {
   );
 }
 
+// The sections at the foot of the tab are drawn once the page has painted: the first frame, the one with
+// the first prices, then carries only what the first view can show.
+function LowerSections() {
+  const painted = usePainted();
+  if (!painted) return null;
+  return (
+    <>
+      <HotSymbolsCarousel />
+      <TopCallsCarousel />
+      <TopPutsCarousel />
+      <AppDownloadBanner />
+    </>
+  );
+}
+
 export function MarketOverviewTab() {
   return (
     <div className="mkt-tab">
@@ -71,10 +86,7 @@ export function MarketOverviewTab() {
       <PopularAssetsSlot />
       <InvestCards />
       <BasketPreview />
-      <HotSymbolsCarousel />
-      <TopCallsCarousel />
-      <TopPutsCarousel />
-      <AppDownloadBanner />
+      <LowerSections />
     </div>
   );
 }

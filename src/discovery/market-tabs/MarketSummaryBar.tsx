@@ -32,11 +32,8 @@ export function SummaryIndexCell({ label, metric }: SummaryIndexCellProps) {
         <PriceCell value={metric.value} />
         {metric.value !== null && <span className="mkt-summary__unit">واحد</span>}
       </span>
-      {metric.pct !== null && (
-        <span className="mkt-summary__change">
-          <ChangePercentCell value={metric.pct} />
-        </span>
-      )}
+      {/* The change line keeps its height before the first figures, so they arrive without moving the page. */}
+      <span className="mkt-summary__change">{metric.pct !== null && <ChangePercentCell value={metric.pct} />}</span>
     </Link>
   );
 }

@@ -21,6 +21,8 @@ function heldCandles() {
     waiting.set(symbol, [...(waiting.get(symbol) ?? []), resolve]);
   }));
   const release = async (symbol: string, ...closes: number[]) => {
+    // The list's requests go out after the frame that draws it.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const queue = waiting.get(symbol) ?? [];
     waiting.set(symbol, []);
     await act(async () => {

@@ -28,14 +28,18 @@ export function useRecentClosesMap(symbols: readonly string[]): ReadonlyMap<stri
   const [answers, setAnswers] = useState<ReadonlyMap<string, readonly number[]>>(() => new Map());
   useEffect(() => {
     let current = true;
-    for (const symbol of listOf(joined)) {
-      void fetchRecentCloses(symbol).then((closes) => {
-        if (!current || closes.length < MIN_CACHED_CLOSES) return;
-        setAnswers((previous) => new Map(previous).set(symbol, closes));
-      });
-    }
+    // Asked for once the frame with the list is drawn: a dozen requests made in the same task would hold up its prices.
+    const cancel = afterNextFrame(() => {
+      for (const symbol of listOf(joined)) {
+        void fetchRecentCloses(symbol).then((closes) => {
+          if (!current || closes.length < MIN_CACHED_CLOSES) return;
+          setAnswers((previous) => new Map(previous).set(symbol, closes));
+        });
+      }
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [joined]);
   return useMemo(() => {
@@ -46,6 +50,22 @@ export function useRecentClosesMap(symbols: readonly string[]): ReadonlyMap<stri
     }
     return map;
   }, [answers, joined]);
+}
+
+/** Runs `task` after the next frame (soon, where frames are not drawn); the returned function calls it off. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const listOf = (joined: string): string[] => joined.split(",").filter((symbol) => symbol !== "");

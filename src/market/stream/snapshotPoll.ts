@@ -19,6 +19,7 @@ import type { MarketIndex, MarketSummary, Quote } from "../quotes/quote";
 export const SNAPSHOT_PERIOD_MS = 20_000;
 
 let started = false;
+let firstCycle: Promise<void> | null = null;
 let cyclesStarted = 0;
 let lastApplied = 0;
 
@@ -40,8 +41,13 @@ export async function pollMarketSnapshot(): Promise<void> {
 export function startSnapshotPoll(period: number = SNAPSHOT_PERIOD_MS): void {
   if (started) return;
   started = true;
-  void pollMarketSnapshot();
+  firstCycle = pollMarketSnapshot();
   setInterval(() => void pollMarketSnapshot(), period);
+}
+
+/** The poll's first cycle, once the poll has started; it never fails. */
+export function firstSnapshotCycle(): Promise<void> | null {
+  return firstCycle;
 }
 
 export interface MarketSnapshot {
