@@ -1,0 +1,132 @@
+// Ships each module's glyphs with the module. The build finds the glyph names a source file spells out
+// and gives the file a companion module that adds exactly those glyphs to the registry, so a lazily
+// loaded screen carries what it draws and no screen needs the complete set.
+//
+// Where the markup goes: a glyph the first script draws is one shared module in the first script, which
+// every later screen reuses; any other glyph is written into the companion of each module that draws
+// it. Shared modules for glyphs of lazy screens only would each become a tiny file of their own, one
+// more request per glyph; a copy costs a few hundred bytes, and two screens rarely draw the same one.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, resolve, sep } from "node:path";
+import type { Plugin } from "vite";
+import { PACKAGE_DIR, readIconSet } from "./buildIcons.ts";
+import { shippedGlyphNames } from "./glyphNames.ts";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const REGISTRY = join(ROOT, "src", "ui", "icons", "iconRegistry.ts");
+/** The page's module script: the first script is what it imports statically. */
+const FIRST_SCRIPT = join(ROOT, "src", "main", "main.tsx");
+const SOURCE_DIRS = [join(ROOT, "src") + sep, join(ROOT, "e2e", "harness") + sep];
+const GENERATED = join(ROOT, "src", "ui", "icons", "generated") + sep;
+
+/** What a scanned module imports; it resolves to a companion of its own per importer. */
+const GLYPHS_ID = "virtual:nvs-glyphs";
+const COMPANION_PREFIX = "\0nvs-glyphs:";
+/** One glyph of the first script, shared by every module that draws it. */
+const SHARED_ID = "virtual:nvs-glyph:";
+const SHARED_PREFIX = "\0nvs-glyph:";
+
+/** Product sources of the client; tests draw what they set up themselves. */
+export function scansModule(id: string): boolean {
+  if (id.includes("?") || !/\.tsx?$/.test(id) || /\.(?:test|spec)\.tsx?$/.test(id)) return false;
+  if (id === REGISTRY || id.startsWith(GENERATED)) return false;
+  return SOURCE_DIRS.some((dir) => id.startsWith(dir));
+}
+
+/** `import x from "m"`, `export { y } from "m"`: no quote between the keyword and `from`. */
+const FROM_IMPORT = /^[ \t]*(?:import|export)\s([^;"'`]*?)\bfrom\s*["']([^"'\n]+)["']/gm;
+const BARE_IMPORT = /^[ \t]*import\s*["']([^"'\n]+)["']/gm;
+
+/** Specifiers of the static imports and re-exports of a module, type-only ones left out. */
+export function staticImports(code: string): string[] {
+  const found: string[] = [];
+  for (const match of code.matchAll(FROM_IMPORT)) if (!/^\s*type\s/.test(match[1] ?? "")) found.push(match[2] ?? "");
+  for (const match of code.matchAll(BARE_IMPORT)) found.push(match[1] ?? "");
+  return found;
+}
+
+function resolveSource(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith(".")) return undefined;
+  const base = resolve(dirname(from), specifier);
+  return [base, `${base}.ts`, `${base}.tsx`].find((path) => existsSync(path) && statSync(path).isFile());
+}
+
+/** Every source module the first script holds: the static import closure of the page's module script. */
+export function firstScriptModules(entry: string, read: (path: string) => string = (path) => readFileSync(path, "utf8")): Set<string> {
+  const seen = new Set<string>();
+  const queue = [entry];
+  for (let path = queue.pop(); path !== undefined; path = queue.pop()) {
+    if (seen.has(path)) continue;
+    seen.add(path);
+    for (const specifier of staticImports(read(path))) {
+      const target = resolveSource(path, specifier);
+      if (target !== undefined && /\.tsx?$/.test(target)) queue.push(target);
+    }
+  }
+  return seen;
+}
+
+/** Code that adds glyphs to the registry, name to markup. */
+export function registration(glyphs: ReadonlyMap<string, string>, registry = REGISTRY): string {
+  const entries = [...glyphs].map(([name, markup]) => `${JSON.stringify(name)}: ${JSON.stringify(markup)}`);
+  return `import { addGlyphs } from ${JSON.stringify(registry)};\naddGlyphs({ ${entries.join(", ")} });\n`;
+}
+
+/**
+ * The source with the import of its companion. It goes at the end, so no line moves and the source
+ * map stays as it is; an import runs before the module's body wherever it stands.
+ */
+export function withCompanion(code: string): string {
+  return `${code}\nimport ${JSON.stringify(GLYPHS_ID)};\n`;
+}
+
+export interface GlyphsOptions {
+  /** The page's module script; tests point it at a fixture. */
+  firstScript?: string;
+}
+
+export function glyphsPlugin({ firstScript = FIRST_SCRIPT }: GlyphsOptions = {}): Plugin {
+  let glyphs: Map<string, string> | undefined;
+  // Read on first use: a run that scans nothing never reads the package.
+  const set = () => (glyphs ??= readIconSet(join(PACKAGE_DIR, "icons")));
+  const markupOf = (name: string) => set().get(name) ?? "";
+  let firstScriptGlyphs = new Set<string>();
+  /** Importer to the glyph names it spells out, from its last transform. */
+  const shipped = new Map<string, string[]>();
+  return {
+    name: "nvs-glyphs",
+    // Before the TypeScript and JSX transforms, on the text as written.
+    enforce: "pre",
+    buildStart() {
+      const icons = set();
+      firstScriptGlyphs = new Set(
+        [...firstScriptModules(firstScript)].flatMap((path) => shippedGlyphNames(readFileSync(path, "utf8"), (name) => icons.has(name))),
+      );
+    },
+    resolveId(id, importer) {
+      if (id.startsWith(SHARED_ID)) return SHARED_PREFIX + id.slice(SHARED_ID.length);
+      if (id !== GLYPHS_ID || importer === undefined) return undefined;
+      return COMPANION_PREFIX + importer;
+    },
+    load(id) {
+      if (id.startsWith(SHARED_PREFIX)) {
+        const name = id.slice(SHARED_PREFIX.length);
+        return registration(new Map([[name, markupOf(name)]]));
+      }
+      if (!id.startsWith(COMPANION_PREFIX)) return undefined;
+      const names = shipped.get(id.slice(COMPANION_PREFIX.length)) ?? [];
+      const shared = names.filter((name) => firstScriptGlyphs.has(name));
+      const own = names.filter((name) => !firstScriptGlyphs.has(name));
+      const imports = shared.map((name) => `import ${JSON.stringify(SHARED_ID + name)};\n`).join("");
+      return imports + (own.length > 0 ? registration(new Map(own.map((name) => [name, markupOf(name)]))) : "");
+    },
+    transform(code, id) {
+      if (!scansModule(id)) return undefined;
+      const icons = set();
+      const names = shippedGlyphNames(code, (name) => icons.has(name));
+      if (names.length === 0) return undefined;
+      shipped.set(id, names);
+      return { code: withCompanion(code), map: null };
+    },
+  };
+}
