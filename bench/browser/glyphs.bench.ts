@@ -80,6 +80,8 @@ function glyphsIn(files: readonly string[], dist: string, set: ReadonlyMap<strin
 async function visit(env: BenchEnv, screen: Screen, token: string): Promise<{ scripts: string[]; pending: string[] }> {
   const { context, page } = await env.openPage(THROTTLED);
   try {
+    // tsx keeps function names by wrapping them in a helper of its own; the page needs it too.
+    await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
     await context.addInitScript(watchPendingIcons, PENDING_ATTR);
     if (screen.signedIn) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
     await page.goto(`${ORIGIN}${screen.path}`, { waitUntil: "load" });
