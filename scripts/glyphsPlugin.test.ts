@@ -80,14 +80,13 @@ describe("glyphsPlugin", () => {
   it("adds the companion import after the module's own lines, which keep their places", () => {
     const out = started().transform(code, screen);
     expect(out?.code.startsWith(code)).toBe(true);
-    expect(out?.code.slice(code.length)).toBe(`\nimport "virtual:nvs-glyphs";\n`);
+    expect(out?.code.slice(code.length)).toBe(`\nimport "virtual:nvs-glyphs?book-2-line,close-line";\n`);
   });
 
   it("shares a glyph of the first script and writes any other into the companion", () => {
     const hooks = started();
-    hooks.transform(code, screen);
-    const companion = hooks.resolve("virtual:nvs-glyphs", screen) ?? "";
-    expect(companion).toBe(`\0nvs-glyphs:${screen}`);
+    const companion = hooks.resolve("virtual:nvs-glyphs?book-2-line,close-line", screen) ?? "";
+    expect(companion).toBe(`\0nvs-glyphs:${screen}?book-2-line,close-line`);
     const text = hooks.load(companion) ?? "";
     expect(text).toContain(`import "virtual:nvs-glyph:close-line";`);
     expect(text).toContain(`addGlyphs({ "book-2-line": ${JSON.stringify(GLYPHS.get("book-2-line"))} })`);
@@ -100,7 +99,7 @@ describe("glyphsPlugin", () => {
 
   it("resolves and loads nothing else", () => {
     const hooks = started();
-    expect(hooks.resolve("virtual:nvs-glyphs")).toBeUndefined();
+    expect(hooks.resolve("virtual:nvs-glyphs?close-line")).toBeUndefined();
     expect(hooks.resolve("./Icon", screen)).toBeUndefined();
     expect(hooks.load(join(SRC, "ui", "icons", "Icon.tsx"))).toBeUndefined();
   });

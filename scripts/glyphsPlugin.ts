@@ -19,7 +19,7 @@ const FIRST_SCRIPT = join(ROOT, "src", "main", "main.tsx");
 const SOURCE_DIRS = [join(ROOT, "src") + sep, join(ROOT, "e2e", "harness") + sep];
 const GENERATED = join(ROOT, "src", "ui", "icons", "generated") + sep;
 
-/** What a scanned module imports; it resolves to a companion of its own per importer. */
+/** What a scanned module imports, with its glyph names; it resolves to a companion of its own per importer. */
 const GLYPHS_ID = "virtual:nvs-glyphs";
 const COMPANION_PREFIX = "\0nvs-glyphs:";
 /** One glyph of the first script, shared by every module that draws it. */
@@ -73,11 +73,12 @@ export function registration(glyphs: ReadonlyMap<string, string>, registry = REG
 }
 
 /**
- * The source with the import of its companion. It goes at the end, so no line moves and the source
- * map stays as it is; an import runs before the module's body wherever it stands.
+ * The source with the import of its companion, which names the glyphs: an edit that changes them
+ * changes the address, so a dev server's page fetches the new companion. It goes at the end, so no
+ * line moves and the source map stays as it is; an import runs before the module's body wherever it stands.
  */
-export function withCompanion(code: string): string {
-  return `${code}\nimport ${JSON.stringify(GLYPHS_ID)};\n`;
+export function withCompanion(code: string, names: readonly string[]): string {
+  return `${code}\nimport ${JSON.stringify(`${GLYPHS_ID}?${names.join(",")}`)};\n`;
 }
 
 export interface GlyphsOptions {
@@ -91,8 +92,6 @@ export function glyphsPlugin({ firstScript = FIRST_SCRIPT }: GlyphsOptions = {})
   const set = () => (glyphs ??= readIconSet(join(PACKAGE_DIR, "icons")));
   const markupOf = (name: string) => set().get(name) ?? "";
   let firstScriptGlyphs = new Set<string>();
-  /** Importer to the glyph names it spells out, from its last transform. */
-  const shipped = new Map<string, string[]>();
   return {
     name: "nvs-glyphs",
     // Before the TypeScript and JSX transforms, on the text as written.
@@ -105,8 +104,9 @@ export function glyphsPlugin({ firstScript = FIRST_SCRIPT }: GlyphsOptions = {})
     },
     resolveId(id, importer) {
       if (id.startsWith(SHARED_ID)) return SHARED_PREFIX + id.slice(SHARED_ID.length);
-      if (id !== GLYPHS_ID || importer === undefined) return undefined;
-      return COMPANION_PREFIX + importer;
+      if (!id.startsWith(`${GLYPHS_ID}?`) || importer === undefined) return undefined;
+      // One companion per importer: shared by two, it would become a file of its own.
+      return COMPANION_PREFIX + importer + id.slice(GLYPHS_ID.length);
     },
     load(id) {
       if (id.startsWith(SHARED_PREFIX)) {
@@ -114,7 +114,7 @@ export function glyphsPlugin({ firstScript = FIRST_SCRIPT }: GlyphsOptions = {})
         return registration(new Map([[name, markupOf(name)]]));
       }
       if (!id.startsWith(COMPANION_PREFIX)) return undefined;
-      const names = shipped.get(id.slice(COMPANION_PREFIX.length)) ?? [];
+      const names = id.slice(id.lastIndexOf("?") + 1).split(",");
       const shared = names.filter((name) => firstScriptGlyphs.has(name));
       const own = names.filter((name) => !firstScriptGlyphs.has(name));
       const imports = shared.map((name) => `import ${JSON.stringify(SHARED_ID + name)};\n`).join("");
@@ -124,9 +124,7 @@ export function glyphsPlugin({ firstScript = FIRST_SCRIPT }: GlyphsOptions = {})
       if (!scansModule(id)) return undefined;
       const icons = set();
       const names = shippedGlyphNames(code, (name) => icons.has(name));
-      if (names.length === 0) return undefined;
-      shipped.set(id, names);
-      return { code: withCompanion(code), map: null };
+      return names.length === 0 ? undefined : { code: withCompanion(code, names), map: null };
     },
   };
 }
