@@ -88,11 +88,11 @@ describe("glyphsPlugin", () => {
     const companion = hooks.resolve("virtual:nvs-glyphs?book-2-line,close-line", screen) ?? "";
     expect(companion).toBe(`\0nvs-glyphs:${screen}?book-2-line,close-line`);
     const text = hooks.load(companion) ?? "";
-    expect(text).toContain(`import "virtual:nvs-glyph:close-line";`);
+    expect(text).toContain(`import "virtual:nvs-first-glyphs";`);
     expect(text).toContain(`addGlyphs({ "book-2-line": ${JSON.stringify(GLYPHS.get("book-2-line"))} })`);
     expect(text).not.toContain(JSON.stringify(GLYPHS.get("close-line")));
 
-    const shared = hooks.load(hooks.resolve("virtual:nvs-glyph:close-line", companion) ?? "") ?? "";
+    const shared = hooks.load(hooks.resolve("virtual:nvs-first-glyphs", companion) ?? "") ?? "";
     expect(shared).toContain(`addGlyphs({ "close-line": ${JSON.stringify(GLYPHS.get("close-line"))} })`);
     expect(shared).toContain(JSON.stringify(join(SRC, "ui", "icons", "iconRegistry.ts")));
   });

@@ -2,10 +2,11 @@
 // and gives the file a companion module that adds exactly those glyphs to the registry, so a lazily
 // loaded screen carries what it draws and no screen needs the complete set.
 //
-// Where the markup goes: a glyph the first script draws is one shared module in the first script, which
-// every later screen reuses; any other glyph is written into the companion of each module that draws
-// it. Shared modules for glyphs of lazy screens only would each become a tiny file of their own, one
-// more request per glyph; a copy costs a few hundred bytes, and two screens rarely draw the same one.
+// Where the markup goes: the glyphs the first script draws are one shared module in the first script,
+// their markup side by side so it compresses well, and every later screen reuses it; any other glyph is
+// written into the companion of each module that draws it. Shared modules for glyphs of lazy screens
+// would each become a tiny file of its own, one more request; a copy costs a few hundred bytes, and two
+// screens rarely draw the same one.
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
@@ -22,9 +23,9 @@ const GENERATED = join(ROOT, "src", "ui", "icons", "generated") + sep;
 /** What a scanned module imports, with its glyph names; it resolves to a companion of its own per importer. */
 const GLYPHS_ID = "virtual:nvs-glyphs";
 const COMPANION_PREFIX = "\0nvs-glyphs:";
-/** One glyph of the first script, shared by every module that draws it. */
-const SHARED_ID = "virtual:nvs-glyph:";
-const SHARED_PREFIX = "\0nvs-glyph:";
+/** The glyphs of the first script, shared by every module that draws one of them. */
+const SHARED_ID = "virtual:nvs-first-glyphs";
+const SHARED_RESOLVED = "\0nvs-first-glyphs";
 
 /** Product sources of the client; tests draw what they set up themselves. */
 export function scansModule(id: string): boolean {
@@ -103,22 +104,18 @@ export function glyphsPlugin({ firstScript = FIRST_SCRIPT }: GlyphsOptions = {})
       );
     },
     resolveId(id, importer) {
-      if (id.startsWith(SHARED_ID)) return SHARED_PREFIX + id.slice(SHARED_ID.length);
+      if (id === SHARED_ID) return SHARED_RESOLVED;
       if (!id.startsWith(`${GLYPHS_ID}?`) || importer === undefined) return undefined;
       // One companion per importer: shared by two, it would become a file of its own.
       return COMPANION_PREFIX + importer + id.slice(GLYPHS_ID.length);
     },
     load(id) {
-      if (id.startsWith(SHARED_PREFIX)) {
-        const name = id.slice(SHARED_PREFIX.length);
-        return registration(new Map([[name, markupOf(name)]]));
-      }
+      if (id === SHARED_RESOLVED) return registration(new Map([...firstScriptGlyphs].sort().map((name) => [name, markupOf(name)])));
       if (!id.startsWith(COMPANION_PREFIX)) return undefined;
       const names = id.slice(id.lastIndexOf("?") + 1).split(",");
-      const shared = names.filter((name) => firstScriptGlyphs.has(name));
       const own = names.filter((name) => !firstScriptGlyphs.has(name));
-      const imports = shared.map((name) => `import ${JSON.stringify(SHARED_ID + name)};\n`).join("");
-      return imports + (own.length > 0 ? registration(new Map(own.map((name) => [name, markupOf(name)]))) : "");
+      const shared = own.length < names.length ? `import ${JSON.stringify(SHARED_ID)};\n` : "";
+      return shared + (own.length > 0 ? registration(new Map(own.map((name) => [name, markupOf(name)]))) : "");
     },
     transform(code, id) {
       if (!scansModule(id)) return undefined;
