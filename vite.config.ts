@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { basename, resolve } from "node:path";
 import { readBuildStamp, versionDefines, versionPlugin } from "./scripts/versionPlugin.ts";
 import { LANDING_PATHS, type LandingUnit } from "./src/app/routes/landingPaths.ts";
+import { glyphsPlugin } from "./scripts/glyphsPlugin.ts";
 
 const BUILD_STAMP = readBuildStamp(import.meta.dirname);
 const OUT_DIRS: Record<string, string> = { production: "dist", start: "dist-start", cookie: "dist-cookie", e2e: "dist-e2e" };
@@ -101,7 +102,7 @@ function preloadInstrumentPage(): Plugin {
 // The test builds (cookie, e2e) also carry the harness page the browser tests drive; the build `npm start`
 // serves (start) is the shipped one with the origins taken from the page.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), versionPlugin(BUILD_STAMP), preloadFirstPaintFonts(), preloadInstrumentPage()],
+  plugins: [react(), versionPlugin(BUILD_STAMP), glyphsPlugin(), preloadFirstPaintFonts(), preloadInstrumentPage()],
   define: versionDefines(BUILD_STAMP),
   resolve: { alias: command === "build" ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] : [] },
   build: {

@@ -1,9 +1,10 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readBuildStamp, versionDefines } from "./scripts/versionPlugin.ts";
+import { glyphsPlugin } from "./scripts/glyphsPlugin.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), glyphsPlugin()],
   define: versionDefines(readBuildStamp(import.meta.dirname)),
   test: {
     environment: "jsdom",

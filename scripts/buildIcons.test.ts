@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildIconModules, FIRST_PAINT_ICON_NAMES, innerMarkup, OUT_DIR, PACKAGE_DIR, readIconSet, roundPathData, SHELL_ICON_NAMES } from "./buildIcons";
+import { buildIconModule, innerMarkup, OUT_DIR, PACKAGE_DIR, readIconSet, roundPathData } from "./buildIcons";
 
 /** Glyph name to its file in the package, read apart from the generator. */
 function iconFiles(): Map<string, string> {
@@ -37,24 +37,7 @@ describe("innerMarkup", () => {
   });
 });
 
-describe("buildIconModules", () => {
-  it("fails naming every first-paint glyph the package lacks", () => {
-    expect(() => buildIconModules(PACKAGE_DIR, [...FIRST_PAINT_ICON_NAMES, "no-such-line", "nor-this-fill"])).toThrow(
-      /first-paint glyphs missing .*: no-such-line, nor-this-fill$/,
-    );
-  });
-
-  it("fails naming every frame glyph the package lacks", () => {
-    expect(() => buildIconModules(PACKAGE_DIR, FIRST_PAINT_ICON_NAMES, ["stock-line", "no-such-line"])).toThrow(
-      /frame glyphs missing .*: no-such-line$/,
-    );
-  });
-
-  it("keeps the frame glyphs apart from the first-paint subset, each once", () => {
-    expect(SHELL_ICON_NAMES.filter((name) => FIRST_PAINT_ICON_NAMES.includes(name))).toEqual([]);
-    expect(new Set(SHELL_ICON_NAMES).size).toBe(SHELL_ICON_NAMES.length);
-  });
-
+describe("buildIconModule", () => {
   it("keeps every command of the file and each coordinate within 1/200 of a unit", () => {
     const numbers = (d: string) => (d.match(/-?(?:\d+\.?\d*|\.\d+)/g) ?? []).map(Number);
     const commands = (d: string) => d.replace(/[^A-Za-z]/g, "");
@@ -75,8 +58,6 @@ describe("buildIconModules", () => {
       });
     }
     expect(worst).toBeLessThanOrEqual(0.005 + 1e-9);
-    expect(FIRST_PAINT_ICON_NAMES).toHaveLength(47);
-    expect(new Set(FIRST_PAINT_ICON_NAMES).size).toBe(47);
   });
 
   it.each([
@@ -92,10 +73,7 @@ describe("buildIconModules", () => {
     expect(() => roundPathData("M2 2A5 5 0 011 4 4")).toThrow(/A/);
   });
 
-  it("matches the committed modules, so they are regenerated after any change", () => {
-    const built = buildIconModules(PACKAGE_DIR, FIRST_PAINT_ICON_NAMES);
-    expect(readFileSync(join(OUT_DIR, "firstPaintIcons.ts"), "utf8") === built.firstPaint).toBe(true);
-    expect(readFileSync(join(OUT_DIR, "shellIcons.ts"), "utf8") === built.shell).toBe(true);
-    expect(readFileSync(join(OUT_DIR, "allIcons.ts"), "utf8") === built.all).toBe(true);
+  it("matches the committed module, so it is regenerated after any change", () => {
+    expect(readFileSync(join(OUT_DIR, "allIcons.ts"), "utf8") === buildIconModule(PACKAGE_DIR)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-// Writes the glyph modules under src/ui/icons/generated from the remixicon package.
-// Run after a remixicon upgrade or a change of FIRST_PAINT_ICON_NAMES: npx tsx scripts/buildIcons.ts
+// Writes the complete glyph set under src/ui/icons/generated from the remixicon package; the build reads
+// the same set to ship each module's glyphs with it (scripts/glyphsPlugin.ts).
+// Run after a remixicon upgrade: npx tsx scripts/buildIcons.ts
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -7,29 +8,6 @@ import { fileURLToPath } from "node:url";
 const ROOT = resolve(import.meta.dirname, "..");
 export const PACKAGE_DIR = join(ROOT, "node_modules", "remixicon");
 export const OUT_DIR = join(ROOT, "src", "ui", "icons", "generated");
-
-/** The glyphs the first screens draw; they ship in the first download. */
-export const FIRST_PAINT_ICON_NAMES: readonly string[] = [
-  "home-line", "search-eye-line", "pie-chart-2-line", "list-check-3", "eye-line", "user-community-line",
-  "wallet-line", "file-list-line", "exchange-2-line", "user-line", "sun-line", "contrast-2-line", "time-line",
-  "notification-line", "link-m", "link-unlink-m", "fingerprint-line", "arrow-up-s-line", "arrow-right-s-line",
-  "arrow-down-s-line", "arrow-left-s-line", "search-line", "close-line", "add-line", "star-fill",
-  "checkbox-circle-fill", "check-line", "checkbox-circle-line", "error-warning-line", "error-warning-fill",
-  "information-fill", "arrow-left-line", "menu-line", "lock-line", "briefcase-line", "star-line", "links-line",
-  "global-line", "apps-2-line", "forbid-2-line", "whatsapp-line", "telegram-line", "linkedin-line",
-  "twitter-x-line", "instagram-line", "medal-line", "sparkling-2-line",
-];
-
-/**
- * Glyphs the app frame and the market home draw beyond the first-paint subset (tab bar, side rail,
- * more sheet, header search, footer). They ship with the frame so that a guest's first screen never
- * waits for the complete set, which is a far larger download than the screen itself.
- */
-export const SHELL_ICON_NAMES: readonly string[] = [
-  "dashboard-line", "stock-line", "funds-line", "contract-line", "coins-line", "download-2-line", "mail-line",
-  "phone-line", "chat-1-line", "customer-service-line", "dashboard-3-line", "shield-check-line", "settings-line",
-  "lock-2-line", "user-star-line", "logout-box-r-line", "arrow-right-line",
-];
 
 const PATH_TOKEN = /[MmLlHhVvCcSsQqTtZz]|[-+]?(?:\d+\.\d*|\.\d+|\d+)(?:[eE][-+]?\d+)?|[^\s,]/g;
 
@@ -125,60 +103,23 @@ function renderModule(exportName: string, summary: string, source: string, entri
   ].join("\n");
 }
 
-export interface IconModules {
-  firstPaint: string;
-  shell: string;
-  all: string;
-}
-
-/** The text of the generated modules; throws when a first-paint or frame name is not in the package. */
-export function buildIconModules(
-  packageDir: string,
-  firstPaintNames: readonly string[],
-  shellNames: readonly string[] = SHELL_ICON_NAMES,
-): IconModules {
+/** The text of the generated module of the complete set. */
+export function buildIconModule(packageDir: string): string {
   const pkg = JSON.parse(readFileSync(join(packageDir, "package.json"), "utf8")) as { version?: string; license?: string };
   const source = `remixicon ${pkg.version ?? "?"} (${pkg.license ?? "see package"})`;
-  const icons = readIconSet(join(packageDir, "icons"));
-  const missing = firstPaintNames.filter((name) => !icons.has(name));
-  if (missing.length > 0) throw new Error(`first-paint glyphs missing from ${source}: ${missing.join(", ")}`);
-  const missingShell = shellNames.filter((name) => !icons.has(name));
-  if (missingShell.length > 0) throw new Error(`frame glyphs missing from ${source}: ${missingShell.join(", ")}`);
-  const firstPaint = firstPaintNames.map((name): [string, string] => [name, icons.get(name) ?? ""]);
-  const shell = shellNames.map((name): [string, string] => [name, icons.get(name) ?? ""]);
-  return {
-    firstPaint: renderModule(
-      "FIRST_PAINT_ICONS",
-      "Glyphs of the first screens, shipped in the first download: name to inner 24×24 markup.",
-      source,
-      firstPaint,
-    ),
-    shell: renderModule(
-      "SHELL_ICONS",
-      "Glyphs of the app frame and the market home beyond the first-paint subset: name to inner 24×24 markup.",
-      source,
-      shell,
-    ),
-    all: renderModule(
-      "ALL_ICONS",
-      "The complete glyph set, loaded lazily as its own chunk: name to inner 24×24 markup.",
-      source,
-      icons,
-    ),
-  };
+  return renderModule(
+    "ALL_ICONS",
+    "The complete glyph set, the registry's last resort for a name no module shipped: name to inner 24×24 markup.",
+    source,
+    readIconSet(join(packageDir, "icons")),
+  );
 }
 
 function main(): void {
-  const modules = buildIconModules(PACKAGE_DIR, FIRST_PAINT_ICON_NAMES);
+  const text = buildIconModule(PACKAGE_DIR);
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const [file, text] of [
-    ["firstPaintIcons.ts", modules.firstPaint],
-    ["shellIcons.ts", modules.shell],
-    ["allIcons.ts", modules.all],
-  ] as const) {
-    writeFileSync(join(OUT_DIR, file), text);
-    console.info(`${file}: ${Buffer.byteLength(text)} bytes`);
-  }
+  writeFileSync(join(OUT_DIR, "allIcons.ts"), text);
+  console.info(`allIcons.ts: ${Buffer.byteLength(text)} bytes`);
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -34,7 +34,8 @@ function svgOf(container: HTMLElement, index = 0): SVGSVGElement {
 }
 
 describe("Icon", () => {
-  it("draws a first-paint glyph at once, without a load", async () => {
+  it("draws a registered glyph at once, without a load", async () => {
+    kit.addGlyphs({ "close-line": ALL_ICONS["close-line"] ?? "" });
     const { container } = render(<kit.Icon name="close-line" />);
     const svg = svgOf(container);
     expect(svg.innerHTML).toBe(drawnAs("close-line"));
@@ -130,6 +131,7 @@ describe("Icon", () => {
 });
 
 describe("Chevron", () => {
+  // The build ships the arrows with the widget's own module.
   it.each([
     [undefined, "arrow-left-s-line"],
     ["left", "arrow-left-s-line"],
@@ -159,12 +161,10 @@ describe("InfoTip", () => {
     expect(tip.querySelector("svg")?.getAttribute("width")).toBe("16");
   });
 
-  it("starts the lazy load for its glyph, which then appears", async () => {
+  it("draws its glyph, shipped with the widget's module, without a load", async () => {
     const { container } = render(<kit.InfoTip text="راهنما" />);
-    await settle();
-    expect(loader).toHaveBeenCalledTimes(1);
-    loads[0]?.resolve(ALL_ICONS);
-    await settle();
     expect(svgOf(container).innerHTML).toBe(drawnAs("information-line"));
+    await settle();
+    expect(loader).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALL_ICONS } from "./generated/allIcons";
-import { FIRST_PAINT_ICONS } from "./generated/firstPaintIcons";
-import { SHELL_ICONS } from "./generated/shellIcons";
 
 type Registry = typeof import("./iconRegistry");
 
@@ -31,18 +29,9 @@ function pendingSvg(name: string): SVGSVGElement {
   return svg;
 }
 
-describe("first-paint subset", () => {
-  it("holds the 47 glyphs, each with the markup of the complete set", () => {
-    const names = Object.keys(FIRST_PAINT_ICONS);
-    expect(names).toHaveLength(47);
-    expect(names).toEqual(expect.arrayContaining(["close-line", "link-m", "list-check-3", "star-fill"]));
-    for (const name of names) expect(FIRST_PAINT_ICONS[name]).toBe(ALL_ICONS[name]);
-    expect([...registry.iconRegistry.keys()]).toEqual(names);
-  });
-
-  it("leaves the info glyph to the complete set", () => {
-    expect(registry.iconRegistry.has("information-line")).toBe(false);
-    expect(ALL_ICONS["information-line"]).toMatch(/^<path d="M[^"]+"\/>$/);
+describe("the registry", () => {
+  it("starts empty: each glyph arrives with a module that draws it", () => {
+    expect(registry.iconRegistry.size).toBe(0);
   });
 });
 
@@ -100,9 +89,10 @@ describe("loadFullIconSet", () => {
 });
 
 describe("addGlyphs", () => {
-  it("draws the frame's glyphs from the first download, yet a glyph beyond them still loads the set", async () => {
-    registry.addGlyphs(SHELL_ICONS);
-    for (const name of Object.keys(SHELL_ICONS)) expect(registry.iconRegistry.get(name)).toBe(ALL_ICONS[name]);
+  it("adds a module's glyphs without counting as the complete set: a glyph beyond them still loads it", async () => {
+    const shipped = { "dashboard-line": ALL_ICONS["dashboard-line"] ?? "", "stock-line": ALL_ICONS["stock-line"] ?? "" };
+    registry.addGlyphs(shipped);
+    expect(Object.fromEntries(registry.iconRegistry)).toEqual(shipped);
     const loader = vi.fn(async () => ALL_ICONS);
     registry.setIconSetLoader(loader);
     const svg = pendingSvg("information-line");
@@ -132,6 +122,7 @@ describe("registerIcons and fillPendingIcons", () => {
   });
 
   it("never removes an entry", () => {
+    registry.addGlyphs({ "home-line": "<path d=\"M2 2\"/>" });
     registry.registerIcons({ "close-line": "<path d=\"M0 0\"/>" });
     registry.registerIcons({ "add-line": "<path d=\"M1 1\"/>" });
     expect(registry.iconRegistry.get("close-line")).toBe("<path d=\"M0 0\"/>");

@@ -1,5 +1,3 @@
-import { FIRST_PAINT_ICONS } from "./generated/firstPaintIcons";
-
 /** Glyph name to the inner markup of its 24×24 drawing. */
 export type IconMarkupMap = Readonly<Record<string, string>>;
 export type IconSetLoader = () => Promise<IconMarkupMap>;
@@ -7,8 +5,11 @@ export type IconSetLoader = () => Promise<IconMarkupMap>;
 /** Marks a drawn icon whose glyph was not known yet; the value is the requested name. */
 export const ICON_PENDING_ATTR = "data-ui-icon-pending";
 
-/** One map for the page: the first-paint glyphs at start, the complete set once it has loaded. */
-export const iconRegistry = new Map<string, string>(Object.entries(FIRST_PAINT_ICONS));
+/**
+ * One map for the page. The build adds each module's glyphs as the module loads (scripts/glyphsPlugin.ts);
+ * the complete set comes in only when a name is still missing, which nothing in the app does.
+ */
+export const iconRegistry = new Map<string, string>();
 
 // The only import of the complete set, so the bundler emits it as one lazily loaded chunk.
 const importFullSet: IconSetLoader = () => import("./generated/allIcons").then((module) => module.ALL_ICONS);
@@ -29,7 +30,7 @@ export function registerIcons(map: IconMarkupMap): void {
 }
 
 /**
- * Adds glyphs that a screen ships with its own code, without counting as the complete set: a name
+ * Adds glyphs that a module ships with its own code, without counting as the complete set: a name
  * still missing afterwards loads the set as usual.
  */
 export function addGlyphs(map: IconMarkupMap): void {
