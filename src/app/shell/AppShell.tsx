@@ -3,8 +3,6 @@ import { Outlet, useLocation, useNavigate } from "react-router";
 import { evaluateGate, type GateSurface } from "../../data/session/accessGates";
 import { useSession } from "../../data/session/sessionStore";
 import { setVirtualMode, useTradingModeKey, useVirtualMode } from "../../data/virtualMode";
-import { addGlyphs } from "../../ui/icons/iconRegistry";
-import { SHELL_ICONS } from "../../ui/icons/generated/shellIcons";
 import { Skeleton } from "../../ui/Skeleton";
 import { useMediaQuery } from "../../ui/useMediaQuery";
 import { appModeForPath, saveAppMode, TURBO_MODE, type AppMode } from "./appMode";
@@ -22,9 +20,6 @@ import { SideRail } from "./SideRail";
 import { TopBar } from "./TopBar";
 import "./AppShell.css";
 import "./VirtualFrame.css";
-
-// The frame's own glyphs come with it: without them the first screen would fetch the complete set.
-addGlyphs(SHELL_ICONS);
 
 // Drawn only on demand: the start-trading dialog once asked for, the strip only in virtual trading.
 const InvestPopover = lazyNamed(loadInvestPopover, "InvestPopover");
