@@ -8,6 +8,7 @@ import { benchOrderRoad } from "./orderRoad.bench";
 import { benchInstrumentPage } from "./instrumentPage.bench";
 import { benchPortfolioFlood } from "./portfolioFlood.bench";
 import { benchFeed } from "./feed.bench";
+import { benchLighthouse } from "./lighthouse.bench";
 import { fails, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -22,6 +23,7 @@ const BENCHES: Record<string, Bench> = {
   portfolio: benchPortfolioFlood,
   feed: benchFeed,
   chart: benchChart,
+  lighthouse: benchLighthouse,
 };
 
 /** `only` picks benches by name (load, ...); empty runs all. */
