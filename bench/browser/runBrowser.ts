@@ -9,6 +9,7 @@ import { benchInstrumentPage } from "./instrumentPage.bench";
 import { benchPortfolioFlood } from "./portfolioFlood.bench";
 import { benchFeed } from "./feed.bench";
 import { benchLighthouse } from "./lighthouse.bench";
+import { benchSoak } from "./soak.bench";
 import { fails, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -24,6 +25,7 @@ const BENCHES: Record<string, Bench> = {
   feed: benchFeed,
   chart: benchChart,
   lighthouse: benchLighthouse,
+  soak: benchSoak,
 };
 
 /** `only` picks benches by name (load, ...); empty runs all. */
