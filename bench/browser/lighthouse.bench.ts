@@ -2,11 +2,15 @@
 // performance, accessibility and best-practices scores, the audits that lose points, and LCP, TBT
 // and CLS as it measures them. A few runs (performance moves between runs); the median performance,
 // and the worst accessibility and best-practices scores, since an audit failing once is a fault.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse, { type Result } from "lighthouse";
 import { BENCH_PORT, ORIGIN, median, type BenchEnv, type Figure } from "./harness";
 
 const RUNS = Number(process.env.NVS_LIGHTHOUSE_RUNS ?? 3);
+/** A folder to keep each run's full report in (JSON), for reading what the summary leaves out. */
+const REPORTS = process.env.NVS_LIGHTHOUSE_REPORTS;
 /** Lighthouse drives its own Chromium over this port; each bench port has its own. */
 const DEBUG_PORT = BENCH_PORT + 1000;
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -30,6 +34,25 @@ function failingAudits(result: Result, category: Category): string[] {
   });
 }
 
+/** What Lighthouse blames for lost performance: unscored audits below full marks, with their savings. */
+function printPerformanceBlame(result: Result): void {
+  const lcpAudit = result.audits["largest-contentful-paint-element"];
+  const lcpItems = (lcpAudit?.details as { items?: { items?: Record<string, unknown>[] }[] } | undefined)?.items ?? [];
+  const lcpNode = lcpItems[0]?.items?.[0]?.node as { snippet?: string } | undefined;
+  if (lcpNode?.snippet) console.info(`    LCP element: ${lcpNode.snippet.slice(0, 160)}`);
+  else if (lcpAudit?.errorMessage) console.info(`    LCP element not named: ${lcpAudit.errorMessage.slice(0, 160)}`);
+  for (const phase of lcpItems[1]?.items ?? []) console.info(`      ${String(phase.phase)}: ${Number(phase.timing).toFixed(0)} ms`);
+  for (const ref of result.categories.performance!.auditRefs) {
+    const audit = result.audits[ref.id]!;
+    if (ref.weight > 0 || audit.score === null || audit.score >= 0.9) continue;
+    const savings = Object.entries(audit.metricSavings ?? {})
+      .filter(([, ms]) => (ms ?? 0) > 0)
+      .map(([metric, ms]) => `${metric} −${Number(ms).toFixed(metric === "CLS" ? 3 : 0)}`);
+    const shown = audit.displayValue ? ` (${audit.displayValue})` : "";
+    console.info(`    blamed: ${audit.title}${shown}${savings.length > 0 ? ` [${savings.join(", ")}]` : ""}`);
+  }
+}
+
 /** Requests that answered with an error, and console errors: what best practices counts against. */
 function printOffenders(result: Result): void {
   const items = (id: string) => ((result.audits[id]?.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? []);
@@ -48,7 +71,7 @@ function printOffenders(result: Result): void {
   }
 }
 
-async function runOnce(): Promise<Run> {
+async function runOnce(index: number): Promise<Run> {
   const browser = await chromium.launch({
     executablePath: "/usr/bin/chromium",
     args: ["--no-sandbox", `--remote-debugging-port=${DEBUG_PORT}`],
@@ -64,7 +87,9 @@ async function runOnce(): Promise<Run> {
     if (!done) throw new Error("Lighthouse gave no result");
     const result = done.lhr;
     if (result.runtimeError) throw new Error(`Lighthouse: ${result.runtimeError.message}`);
+    if (REPORTS) writeFileSync(join(REPORTS, `lighthouse-${index + 1}.json`), JSON.stringify(result));
     printOffenders(result);
+    printPerformanceBlame(result);
     const scores = Object.fromEntries(CATEGORIES.map((c) => [c, result.categories[c]!.score ?? 0])) as Record<Category, number>;
     const failing = Object.fromEntries(CATEGORIES.map((c) => [c, failingAudits(result, c)])) as Record<Category, string[]>;
     const numeric = (id: string) => result.audits[id]?.numericValue ?? NaN;
@@ -80,7 +105,7 @@ export async function benchLighthouse(env: BenchEnv): Promise<Figure[]> {
   void env;
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const run = await runOnce();
+    const run = await runOnce(i);
     runs.push(run);
     const shown = CATEGORIES.map((c) => `${c} ${run.scores[c].toFixed(2)}`).join(", ");
     console.info(`  run ${i + 1}: ${shown}; LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms, CLS ${run.cls.toFixed(3)}`);

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseLogoEntry } from "../../src/market/logos/logoEntry";
 import { SYMBOL_LOGOS } from "../../src/market/logos/logoTable";
 import { buildLogos, logoSvg } from "./logos";
 import { MarketModel } from "./model";
+import { startTestServer, type TestServer } from "../testing/server";
 
 describe("the demo's logo files", () => {
   const { entries, files } = buildLogos(new MarketModel(7).universe);
@@ -27,5 +28,25 @@ describe("the demo's logo files", () => {
   it("hold every file their own overrides name", () => {
     const named = Object.values(entries).flatMap((entry) => [entry.c, entry.bw]);
     expect(named.filter((file) => !files.has(file))).toEqual([]);
+  });
+});
+
+describe("GET /logos/:file", () => {
+  let server: TestServer;
+  beforeAll(() => {
+    server = startTestServer();
+  });
+  afterAll(() => server.close());
+
+  // The built-in table's own file with Persian letters, and a white variant.
+  const persian = Object.values(SYMBOL_LOGOS).map(parseLogoEntry).find((entry) => /[\u0600-\u06ff]/.test(entry.c))!.c;
+  const white = Object.values(SYMBOL_LOGOS).map(parseLogoEntry).find((entry) => entry.bw !== entry.c)!.bw;
+
+  it.each([persian, white])("serves the built-in file %s as a picture kept for a year", async (file) => {
+    const reply = await server.app.inject({ url: `/logos/${encodeURIComponent(file)}` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-type"]).toBe("image/svg+xml");
+    expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(reply.body).toContain("<svg");
   });
 });

@@ -8,6 +8,12 @@ import { SYMBOL_LOGOS } from "../../src/market/logos/logoTable";
 import { digitsFrom, hashText, uniform } from "./random";
 import type { Universe } from "./universe";
 
+/**
+ * A logo's file name carries its upload stamp, so a new picture comes under a new name and a name's
+ * content never changes: browsers may keep it for a year without asking again.
+ */
+export const LOGO_CACHE_CONTROL = "public, max-age=31536000, immutable";
+
 export interface LogoEntry {
   c: string;
   bw: string;
