@@ -6,7 +6,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse, { type Result } from "lighthouse";
-import { BENCH_PORT, ORIGIN, median, type BenchEnv, type Figure } from "./harness";
+import { BENCH_PORT, ORIGIN, UNTHROTTLED, median, type BenchEnv, type Figure } from "./harness";
 
 const RUNS = Number(process.env.NVS_LIGHTHOUSE_RUNS ?? 3);
 /** A folder to keep each run's full report in (JSON), for reading what the summary leaves out. */
@@ -101,8 +101,19 @@ async function runOnce(index: number): Promise<Run> {
 
 const TARGETS: Record<Category, number> = { performance: 0.9, accessibility: 1, "best-practices": 1 };
 
+/**
+ * One ordinary visit first: the demo compresses each file on its first request, a cost a server in
+ * service has long paid, and Lighthouse would count it into the first run's timings.
+ */
+async function warmServer(env: BenchEnv): Promise<void> {
+  const { context, page } = await env.openPage(UNTHROTTLED);
+  await page.goto(`${ORIGIN}/market`, { waitUntil: "load" });
+  await page.waitForLoadState("networkidle");
+  await context.close();
+}
+
 export async function benchLighthouse(env: BenchEnv): Promise<Figure[]> {
-  void env;
+  await warmServer(env);
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     const run = await runOnce(i);
