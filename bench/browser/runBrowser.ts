@@ -10,6 +10,8 @@ import { benchPortfolioFlood } from "./portfolioFlood.bench";
 import { benchFeed } from "./feed.bench";
 import { benchDataUse } from "./dataUse.bench";
 import { benchGlyphs } from "./glyphs.bench";
+import { benchLighthouse } from "./lighthouse.bench";
+import { benchSoak } from "./soak.bench";
 import { fails, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -26,6 +28,8 @@ const BENCHES: Record<string, Bench> = {
   chart: benchChart,
   data: benchDataUse,
   glyphs: benchGlyphs,
+  lighthouse: benchLighthouse,
+  soak: benchSoak,
 };
 
 /** `only` picks benches by name (load, ...); empty runs all. */

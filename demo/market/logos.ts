@@ -1,8 +1,18 @@
 // Generated logos for part of the universe. The rest have none, so the client falls back to its
 // initials tile. File names follow the upload-stamp scheme: stamp, "_", then a company code, an ISIN
 // or the symbol itself (so some names carry Persian letters and need encoding).
+// The client ships its own table of the largest tickers' files and asks for them before any override
+// arrives, so the file server draws those too: a page never requests a logo that is not there.
+import { parseLogoEntry } from "../../src/market/logos/logoEntry";
+import { SYMBOL_LOGOS } from "../../src/market/logos/logoTable";
 import { digitsFrom, hashText, uniform } from "./random";
 import type { Universe } from "./universe";
+
+/**
+ * A logo's file name carries its upload stamp, so a new picture comes under a new name and a name's
+ * content never changes: browsers may keep it for a year without asking again.
+ */
+export const LOGO_CACHE_CONTROL = "public, max-age=31536000, immutable";
 
 export interface LogoEntry {
   c: string;
@@ -34,6 +44,8 @@ function brandColor(h: number): string {
   return `#${f(0)}${f(8)}${f(4)}`.toUpperCase();
 }
 
+const initials = (symbol: string) => [...symbol.replace(/\s|\u200c/g, "")].slice(0, 2).join("");
+
 export function buildLogos(universe: Universe): LogoSet {
   const entries: Record<string, LogoEntry> = {};
   const files = new Map<string, LogoFile>();
@@ -47,7 +59,7 @@ export function buildLogos(universe: Universe): LogoSet {
     const stamp = 1_690_000_000 + (h % 40_000_000);
     const file = `${stamp}_${identifier}.svg`;
     const color = brandColor(h);
-    const text = [...inst.symbol.replace(/\s|\u200c/g, "")].slice(0, 2).join("");
+    const text = initials(inst.symbol);
     files.set(file, { text, color, white: false });
     const entry: LogoEntry = { c: file, bw: file };
     if (uniform(h, 4) < 0.9) entry.color = color;
@@ -65,7 +77,17 @@ export function buildLogos(universe: Universe): LogoSet {
     const company = inst.right ? byCompany.get(inst.right.underlying.symbol) : undefined;
     if (company) entries[inst.symbol] = company;
   }
+  addBuiltInFiles(files);
   return { entries, files };
+}
+
+/** The files the client's built-in table names; drawn only, since the client holds their entries. */
+function addBuiltInFiles(files: Map<string, LogoFile>): void {
+  for (const [symbol, value] of Object.entries(SYMBOL_LOGOS)) {
+    const { c, bw, color = brandColor(hashText(`logo:${symbol}`)) } = parseLogoEntry(value);
+    if (!files.has(c)) files.set(c, { text: initials(symbol), color, white: false });
+    if (bw !== c && !files.has(bw)) files.set(bw, { text: initials(symbol), color, white: true });
+  }
 }
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);

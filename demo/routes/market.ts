@@ -6,7 +6,7 @@ import { constants, createBrotliCompress, createGzip } from "node:zlib";
 import { HttpError } from "../errors";
 import { FEE_SCHEDULE } from "../market/fees";
 import type { Book, BookLevel } from "../market/books";
-import { buildLogos, logoSvg } from "../market/logos";
+import { buildLogos, LOGO_CACHE_CONTROL, logoSvg } from "../market/logos";
 import { backHistoryOf } from "../market/backHistory";
 import { MarketModel, type Candle, type Quote, type Snapshot } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
@@ -244,7 +244,7 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
   app.get<{ Params: { file: string } }>("/logos/:file", async (request, reply) => {
     const file = logos.files.get(request.params.file);
     if (!file) return reply.code(404).send({ message: `not found: /logos/${request.params.file}` });
-    return reply.header("content-type", "image/svg+xml").header("cache-control", "public, max-age=86400").send(logoSvg(file));
+    return reply.header("content-type", "image/svg+xml").header("cache-control", LOGO_CACHE_CONTROL).send(logoSvg(file));
   });
 
   app.get("/api/commission", async () => FEE_SCHEDULE);
