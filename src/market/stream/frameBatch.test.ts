@@ -112,3 +112,46 @@ describe("subscribeMarketIdle", () => {
     expect(idle).toHaveLength(0);
   });
 });
+
+describe("afterMarketPause", () => {
+  let idle: Array<() => void>;
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+  });
+
+  it("runs once at the next idle period of a quiet market", () => {
+    const run = vi.fn();
+    batch.afterMarketPause(run);
+    expect(run).not.toHaveBeenCalled();
+    idle.shift()?.();
+    expect(run).toHaveBeenCalledTimes(1);
+    notify();
+    vi.advanceTimersByTime(batch.IDLE_QUIET_MS);
+    idle.shift()?.();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits while the market changes, then takes its turn with the idle listeners, a few per idle period", () => {
+    const rows = Array.from({ length: 3 }, () => vi.fn());
+    for (const row of rows) batch.subscribeMarketIdle(row);
+    notify();
+    const runs = Array.from({ length: 3 }, () => vi.fn());
+    for (const run of runs) batch.afterMarketPause(run);
+    vi.advanceTimersByTime(batch.IDLE_QUIET_MS - 1);
+    notify();
+    vi.advanceTimersByTime(batch.IDLE_QUIET_MS - 1);
+    expect(runs.some((run) => run.mock.calls.length > 0)).toBe(false);
+    vi.advanceTimersByTime(1);
+    idle.shift()?.();
+    idle.shift()?.();
+    expect([...rows, ...runs].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it("runs nothing once cancelled", () => {
+    const run = vi.fn();
+    batch.afterMarketPause(run)();
+    idle.shift()?.();
+    expect(run).not.toHaveBeenCalled();
+  });
+});
