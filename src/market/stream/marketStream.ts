@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { apiUrl } from "../../data/origins";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { fetchOrderBook } from "../marketClient";
+import { subscribeMarketFrame } from "./frameBatch";
 import { marketStoreVersion, notifyMarketStore, subscribeMarketStore } from "../marketStore";
 import type { OrderBook } from "../book/orderBook";
 import { startSnapshotPoll } from "./snapshotPoll";
@@ -176,12 +177,15 @@ export interface BestBidAsk {
   ask: number | null;
 }
 
-/** Best bid and ask of each symbol from the streamed books, by normalised symbol. */
+/**
+ * Best bid and ask of each symbol from the streamed books, by normalised symbol; read again at most
+ * once per animation frame, as a screen of many holdings cannot redraw for every stream message.
+ */
 export function useBestBidAsk(symbols: readonly string[]): ReadonlyMap<string, BestBidAsk> {
-  const setKey = streamSymbolSetKey(symbols);
+  const setKey = useMemo(() => streamSymbolSetKey(symbols), [symbols]);
   useEffect(() => startSnapshotPoll(), []);
   useEffect(() => (setKey === "" ? undefined : subscribeQuoteStream(setKey.split(","))), [setKey]);
-  const version = useSyncExternalStore(subscribeMarketStore, marketStoreVersion, marketStoreVersion);
+  const version = useSyncExternalStore(subscribeMarketFrame, marketStoreVersion, marketStoreVersion);
   return useMemo(() => {
     const best = new Map<string, BestBidAsk>();
     if (setKey === "") return best;
