@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Link, useSearchParams } from "react-router";
 import { usePageTitle } from "../data/seo";
 import { useSession } from "../data/session/sessionState";
 import { useVirtualMode } from "../data/virtualMode";
 import { serverMessageOr } from "../data/apiError";
-import { quoteByIsin } from "../market/marketStore";
-import { useBestBidAsk } from "../market/stream/marketStream";
-import { useMarketSnapshot } from "../market/stream/snapshotPoll";
-import { normalizeSymbol } from "../social/normalizeSymbol";
 import { formatInteger, toPersianDigits } from "../ui/format/formatNumber";
 import { Icon, InfoTip } from "../ui/icons/Icon";
 import { useIsDesktop } from "../ui/useMediaQuery";
@@ -15,7 +11,7 @@ import { pushPortfolioWidget } from "../discovery/home/portfolioWidget";
 import { OpenOptionPositions } from "../options/OpenOptionPositions";
 import { saveCostBasis } from "./account/tradingClient";
 import { useFeeSchedule } from "./account/feeSchedule";
-import { buildHoldingRow, type HoldingRow } from "./positions/holdingRows";
+import type { HoldingRow } from "./positions/holdingRows";
 import { buyingPowerRows } from "./positions/accountFigures";
 import { navValueWithExclusions } from "./positions/accountFigures";
 import { marginStatusBadge } from "./ticket/ticketRules";
@@ -37,6 +33,7 @@ import {
   type HoldingFilter,
 } from "./portfolio/portfolioTotals";
 import { usePortfolioAccount } from "./portfolio/usePortfolioAccount";
+import { useHoldingRows } from "./portfolio/useHoldingRows";
 import { ValuePanel } from "./portfolio/ValuePanel";
 import "./portfolio/portfolio.css";
 import { openOrderTicket } from "./ticket/orderTicketLauncher";
@@ -97,27 +94,14 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   const [basisRetries, setBasisRetries] = useState(0);
   const desktop = useIsDesktop();
 
-  useMarketSnapshot();
   const positions = live ? account.positions : null;
-  const symbols = useMemo(
-    () =>
-      (positions ?? [])
-        .map((position) => quoteByIsin(position.isin)?.symbol || position.refSymbol || position.symbol)
-        .filter((symbol): symbol is string => typeof symbol === "string" && symbol !== "")
-        .map(normalizeSymbol),
-    [positions],
-  );
-  const bidAsk = useBestBidAsk(symbols);
-  const rows: HoldingRow[] = (positions ?? []).map((position, index) =>
-    buildHoldingRow(position, index, {
-      quoteByIsin,
-      blockedMode: virtual ? "included" : "additional",
-      avgOverrides,
-      costBasisIsins: account.permanentBasisIsins,
-      fees,
-      bidAsk,
-    }),
-  );
+  // Redrawn at most once per animation frame, and then only the holdings whose quote or book moved.
+  const rows = useHoldingRows(positions, {
+    blockedMode: virtual ? "included" : "additional",
+    avgOverrides,
+    costBasisIsins: account.permanentBasisIsins,
+    fees,
+  });
   const totals = portfolioTotals({
     rows,
     balance: live ? account.balance : null,
