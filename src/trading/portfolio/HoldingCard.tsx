@@ -1,3 +1,4 @@
+import { memo, useRef, type RefObject } from "react";
 import { Link } from "react-router";
 import { Chevron, Icon } from "../../ui/icons/Icon";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -6,6 +7,7 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
 import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell, symbolPath } from "./holdingCells";
+import { useDrawnRow, useNearViewport } from "./useDrawnRow";
 
 export interface HoldingCardProps extends HoldingActions {
   row: HoldingRow;
@@ -13,10 +15,20 @@ export interface HoldingCardProps extends HoldingActions {
   expanded: boolean;
 }
 
-/** One holding on a narrow screen: a summary that expands into its details and actions. */
-export function HoldingCard({ row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardProps) {
+/**
+ * One holding on a narrow screen: a summary that expands into its details and actions. Drawn again
+ * only for a new row object (the rows keep theirs while nothing they show changes) or another state,
+ * and away from the viewport only once the market pauses.
+ */
+export const HoldingCard = memo(function HoldingCard({ row, ...rest }: HoldingCardProps) {
+  const ref = useRef<HTMLElement>(null);
+  const drawn = useDrawnRow(row, useNearViewport(ref));
+  return <HoldingCardView ref={ref} row={drawn} {...rest} />;
+});
+
+const HoldingCardView = memo(function HoldingCardView({ ref, row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardProps & { ref: RefObject<HTMLElement | null> }) {
   return (
-    <article className={expanded ? "pf-card is-open" : "pf-card"} data-holding={row.key}>
+    <article ref={ref} className={expanded ? "pf-card is-open" : "pf-card"} data-holding={row.key}>
       <Link className="pf-card__head" to={symbolPath(row.sym)}>
         <SymbolLogo symbol={row.sym} size={36} />
         <span className="pf-card__names">
@@ -69,4 +81,4 @@ export function HoldingCard({ row, live, expanded, onExpand, onEditAvg, onTrade 
       )}
     </article>
   );
-}
+});

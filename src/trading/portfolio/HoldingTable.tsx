@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from "react";
+import { Fragment, memo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Link } from "react-router";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import { ChangePercent } from "../../ui/format/ChangePercent";
@@ -10,6 +10,7 @@ import { BLOCKED_SHARES_EXPLANATION, MISSING_COST_EXPLANATION, type HoldingRow }
 import type { HoldingActions } from "./holdingActions";
 import { averageCell, daysToExpiryText } from "./holdingCellRules";
 import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
+import { useDrawnRow, useNearViewport } from "./useDrawnRow";
 
 const GENERAL_HEADERS = ["نماد", "تعداد دارایی", "میانگین خرید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت", "خرید", "فروش"];
 const OPTION_HEADERS = ["نماد", "نوع", "تعداد قرارداد", "اندازه قرارداد", "قیمت اعمال", "سررسید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت"];
@@ -78,7 +79,16 @@ interface HoldingTableRowProps extends HoldingActions {
   basisPending?: boolean;
 }
 
-export function HoldingTableRow({ row, live, expanded, basisPending = false, onExpand, onEditAvg, onTrade }: HoldingTableRowProps) {
+type RowRef = { ref: RefObject<HTMLTableRowElement | null> };
+
+/** Like the cards: drawn again only for a new row object or another state, and away from the viewport once the market pauses. */
+export const HoldingTableRow = memo(function HoldingTableRow({ row, ...rest }: HoldingTableRowProps) {
+  const ref = useRef<HTMLTableRowElement>(null);
+  const drawn = useDrawnRow(row, useNearViewport(ref));
+  return <HoldingTableRowView ref={ref} row={drawn} {...rest} />;
+});
+
+const HoldingTableRowView = memo(function HoldingTableRowView({ ref, row, live, expanded, basisPending = false, onExpand, onEditAvg, onTrade }: HoldingTableRowProps & RowRef) {
   const [menuOpen, setMenuOpen] = useState(false);
   const average = averageCell(row, basisPending);
   const bookEnabled = row.symKnown && row.priceKnown;
@@ -88,7 +98,7 @@ export function HoldingTableRow({ row, live, expanded, basisPending = false, onE
   };
   return (
     <Fragment>
-      <tr className={expanded ? "pf-row is-open" : "pf-row"} data-holding={row.key}>
+      <tr ref={ref} className={expanded ? "pf-row is-open" : "pf-row"} data-holding={row.key}>
         <td>
           <SymbolCellLink row={row} />
         </td>
@@ -168,7 +178,7 @@ export function HoldingTableRow({ row, live, expanded, basisPending = false, onE
       )}
     </Fragment>
   );
-}
+});
 
 function HoldingDetail({ row }: { row: HoldingRow }) {
   const item = (label: ReactNode, value: ReactNode) => (
@@ -207,10 +217,16 @@ function expiryText(expiry: string | undefined): string {
   return days === null ? date : `${date} (${days})`;
 }
 
-export function OptionHoldingTableRow({ row, live }: { row: HoldingRow; live: boolean }) {
+export const OptionHoldingTableRow = memo(function OptionHoldingTableRow({ row, live }: { row: HoldingRow; live: boolean }) {
+  const ref = useRef<HTMLTableRowElement>(null);
+  const drawn = useDrawnRow(row, useNearViewport(ref));
+  return <OptionHoldingTableRowView ref={ref} row={drawn} live={live} />;
+});
+
+const OptionHoldingTableRowView = memo(function OptionHoldingTableRowView({ ref, row, live }: { row: HoldingRow; live: boolean } & RowRef) {
   const kind = row.optionKind === "call" ? "اختیار خرید" : row.optionKind === "put" ? "اختیار فروش" : DASH;
   return (
-    <tr className="pf-row" data-holding={row.key}>
+    <tr ref={ref} className="pf-row" data-holding={row.key}>
       <td>
         <SymbolCellLink row={row} />
       </td>
@@ -238,4 +254,4 @@ export function OptionHoldingTableRow({ row, live }: { row: HoldingRow; live: bo
       </td>
     </tr>
   );
-}
+});
