@@ -183,20 +183,20 @@ export interface BestBidAsk {
  */
 export function useBestBidAsk(symbols: readonly string[]): ReadonlyMap<string, BestBidAsk> {
   const setKey = useMemo(() => streamSymbolSetKey(symbols), [symbols]);
+  const keys = useMemo(() => (setKey === "" ? [] : setKey.split(",")), [setKey]);
   useEffect(() => startSnapshotPoll(), []);
-  useEffect(() => (setKey === "" ? undefined : subscribeQuoteStream(setKey.split(","))), [setKey]);
+  useEffect(() => (keys.length === 0 ? undefined : subscribeQuoteStream(keys)), [keys]);
   const version = useSyncExternalStore(subscribeMarketFrame, marketStoreVersion, marketStoreVersion);
   return useMemo(() => {
     const best = new Map<string, BestBidAsk>();
-    if (setKey === "") return best;
-    for (const key of setKey.split(",")) {
+    for (const key of keys) {
       const book = streamedBookOf(key);
       best.set(key, { bid: book?.bids[0]?.price ?? null, ask: book?.asks[0]?.price ?? null });
     }
     return best;
     // Streamed books change with the store version.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setKey, version]);
+  }, [keys, version]);
 }
 
 /** The symbol's streamed full depth while the depth stream is trusted, else null. */
