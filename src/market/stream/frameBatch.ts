@@ -187,39 +187,17 @@ function onIdleStoreChange(): void {
   if (quietTimer === undefined) waitForQuiet(IDLE_QUIET_MS);
 }
 
-function removeIdleEntry(entry: IdleEntry): void {
-  idleEntries.delete(entry);
-  if (idleEntries.size > 0 || unsubscribeIdleStore === null) return;
-  unsubscribeIdleStore();
-  unsubscribeIdleStore = null;
-  clearTimeout(quietTimer);
-  quietTimer = undefined;
-}
-
 /** Like `subscribeMarketStore`, but the listener runs in idle time, a few listeners per idle period. */
 export function subscribeMarketIdle(listener: () => void): () => void {
   const entry: IdleEntry = { listener, seen: storeVersion };
   idleEntries.add(entry);
   unsubscribeIdleStore ??= subscribeMarketStore(onIdleStoreChange);
-  return () => removeIdleEntry(entry);
-}
-
-/**
- * Runs `run` once, in idle time and in turn with the idle listeners, when the market has paused
- * (at the next idle period when it already has): a view held back during a flood catches up then,
- * whatever it was that changed it. Returns the canceller.
- */
-export function afterMarketPause(run: () => void): () => void {
-  const entry: IdleEntry = {
-    listener: () => {
-      removeIdleEntry(entry);
-      run();
-    },
-    // Due at any store version, the current one included.
-    seen: Number.NaN,
+  return () => {
+    idleEntries.delete(entry);
+    if (idleEntries.size > 0 || unsubscribeIdleStore === null) return;
+    unsubscribeIdleStore();
+    unsubscribeIdleStore = null;
+    clearTimeout(quietTimer);
+    quietTimer = undefined;
   };
-  idleEntries.add(entry);
-  unsubscribeIdleStore ??= subscribeMarketStore(onIdleStoreChange);
-  if (quietTimer === undefined) scheduleIdle();
-  return () => removeIdleEntry(entry);
 }

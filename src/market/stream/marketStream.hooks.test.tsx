@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeEventSource, jsonResponse, pathsOf, streamQuery, stubFetch } from "../testing/quotes";
-import { FRAME_FALLBACK_MS } from "./frameBatch";
 
 type Hooks = typeof import("./marketStream");
 type Updates = typeof import("./streamUpdates");
@@ -116,14 +115,11 @@ describe("useDepthOrBook", () => {
 });
 
 describe("useBestBidAsk", () => {
-  it("maps each normalised symbol to the first bid and ask of its streamed book, read again once per frame", async () => {
+  it("maps each normalised symbol to the first bid and ask of its streamed book", async () => {
     stubFetch(() => jsonResponse([]));
     const { result } = renderHook(() => hooks.useBestBidAsk(["كيميا", "فولاد", "", "فولاد"]));
     streamed("کیمیا", { book: rows(100, 110) });
     streamed("فولاد", { book: rows(0, 210) });
-    // The first message after a quiet spell is read at once, the rest of its frame at the next frame.
-    expect(result.current.get("فولاد")).toEqual({ bid: null, ask: null });
-    await act(() => new Promise((resolve) => setTimeout(resolve, FRAME_FALLBACK_MS + 20)));
     expect([...result.current.entries()]).toEqual([
       ["فولاد", { bid: null, ask: 210 }],
       ["کیمیا", { bid: 100, ask: 110 }],

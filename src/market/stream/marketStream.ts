@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { apiUrl } from "../../data/origins";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { fetchOrderBook } from "../marketClient";
-import { subscribeMarketFrame } from "./frameBatch";
 import { marketStoreVersion, notifyMarketStore, subscribeMarketStore } from "../marketStore";
 import type { OrderBook } from "../book/orderBook";
 import { startSnapshotPoll } from "./snapshotPoll";
@@ -177,26 +176,23 @@ export interface BestBidAsk {
   ask: number | null;
 }
 
-/**
- * Best bid and ask of each symbol from the streamed books, by normalised symbol; read again at most
- * once per animation frame, as a screen of many holdings cannot redraw for every stream message.
- */
+/** Best bid and ask of each symbol from the streamed books, by normalised symbol. */
 export function useBestBidAsk(symbols: readonly string[]): ReadonlyMap<string, BestBidAsk> {
-  const setKey = useMemo(() => streamSymbolSetKey(symbols), [symbols]);
-  const keys = useMemo(() => (setKey === "" ? [] : setKey.split(",")), [setKey]);
+  const setKey = streamSymbolSetKey(symbols);
   useEffect(() => startSnapshotPoll(), []);
-  useEffect(() => (keys.length === 0 ? undefined : subscribeQuoteStream(keys)), [keys]);
-  const version = useSyncExternalStore(subscribeMarketFrame, marketStoreVersion, marketStoreVersion);
+  useEffect(() => (setKey === "" ? undefined : subscribeQuoteStream(setKey.split(","))), [setKey]);
+  const version = useSyncExternalStore(subscribeMarketStore, marketStoreVersion, marketStoreVersion);
   return useMemo(() => {
     const best = new Map<string, BestBidAsk>();
-    for (const key of keys) {
+    if (setKey === "") return best;
+    for (const key of setKey.split(",")) {
       const book = streamedBookOf(key);
       best.set(key, { bid: book?.bids[0]?.price ?? null, ask: book?.asks[0]?.price ?? null });
     }
     return best;
     // Streamed books change with the store version.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys, version]);
+  }, [setKey, version]);
 }
 
 /** The symbol's streamed full depth while the depth stream is trusted, else null. */
