@@ -17,7 +17,7 @@ import { navValueWithExclusions } from "./positions/accountFigures";
 import { marginStatusBadge } from "./ticket/ticketRules";
 import { AverageCostEditor, type AverageCostEditorState } from "./portfolio/AverageCostEditor";
 import { CompositionDialog } from "./portfolio/CompositionDialog";
-import { HoldingCard } from "./portfolio/HoldingCard";
+import { HoldingCards } from "./portfolio/HoldingCard";
 import { HoldingTable } from "./portfolio/HoldingTable";
 import type { TradeSide } from "./portfolio/holdingActions";
 import { AmountOrDash, PnlTotalRow } from "./portfolio/portfolioSections";
@@ -34,6 +34,7 @@ import {
 } from "./portfolio/portfolioTotals";
 import { usePortfolioAccount } from "./portfolio/usePortfolioAccount";
 import { useHoldingRows } from "./portfolio/useHoldingRows";
+import { useSameKeys } from "./portfolio/useHoldingRow";
 import { ValuePanel } from "./portfolio/ValuePanel";
 import "./portfolio/portfolio.css";
 import { openOrderTicket } from "./ticket/orderTicketLauncher";
@@ -95,8 +96,8 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   const desktop = useIsDesktop();
 
   const positions = live ? account.positions : null;
-  // Redrawn at most once per animation frame, and then only the holdings whose quote or book moved.
-  const rows = useHoldingRows(positions, {
+  // Read again at most once per animation frame; the cards and table rows follow their own holdings.
+  const { rows, source } = useHoldingRows(positions, {
     blockedMode: virtual ? "included" : "additional",
     avgOverrides,
     costBasisIsins: account.permanentBasisIsins,
@@ -111,6 +112,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
     stale: account.stale,
   });
   const visibleRows = visibleRowsOf(rows, filter);
+  const visibleKeys = useSameKeys(visibleRows.map((row) => row.key));
   const optionView = filter === OPTION_FILTER;
   const listState = listStateOf(live, account.loadFailed, positions !== null, visibleRows.length);
   const marginBadge = live ? marginStatusBadge(account.balance) : null;
@@ -331,7 +333,8 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
         {desktop ? (
           <div className="pf-table-wrap">
             <HoldingTable
-              rows={visibleRows}
+              keys={visibleKeys}
+              source={source}
               live={live}
               optionView={optionView}
               expandedKey={expandedKey}
@@ -343,11 +346,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
         ) : stateText !== null ? (
           <p className="pf-state">{stateText}</p>
         ) : (
-          <div className="pf-cards">
-            {visibleRows.map((row) => (
-              <HoldingCard key={row.key} row={row} live={live} expanded={row.key === expandedKey} {...actions} />
-            ))}
-          </div>
+          <HoldingCards keys={visibleKeys} source={source} live={live} expandedKey={expandedKey} {...actions} />
         )}
         {optionView && live && (
           <p className="pf-settle-note">

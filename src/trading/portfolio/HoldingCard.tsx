@@ -7,26 +7,46 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
 import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell, symbolPath } from "./holdingCells";
-import { useDrawnRow, useNearViewport } from "./useDrawnRow";
+import { useHoldingRow } from "./useHoldingRow";
+import type { HoldingRowSource } from "./useHoldingRows";
 
-export interface HoldingCardProps extends HoldingActions {
+interface HoldingCardViewProps extends HoldingActions {
+  ref: RefObject<HTMLElement | null>;
   row: HoldingRow;
   live: boolean;
   expanded: boolean;
 }
 
-/**
- * One holding on a narrow screen: a summary that expands into its details and actions. Drawn again
- * only for a new row object (the rows keep theirs while nothing they show changes) or another state,
- * and away from the viewport only once the market pauses.
- */
-export const HoldingCard = memo(function HoldingCard({ row, ...rest }: HoldingCardProps) {
-  const ref = useRef<HTMLElement>(null);
-  const drawn = useDrawnRow(row, useNearViewport(ref));
-  return <HoldingCardView ref={ref} row={drawn} {...rest} />;
+export interface HoldingCardsProps extends HoldingActions {
+  /** The holdings shown, in order; the same array while they stay the same. */
+  keys: readonly string[];
+  source: HoldingRowSource;
+  live: boolean;
+  expandedKey: string | null;
+}
+
+/** The holdings on a narrow screen. Drawn again only when the list or a state changes: each card follows its own row. */
+export const HoldingCards = memo(function HoldingCards({ keys, source, live, expandedKey, ...actions }: HoldingCardsProps) {
+  return (
+    <div className="pf-cards">
+      {keys.map((key) => (
+        <HoldingCard key={key} rowKey={key} source={source} live={live} expanded={key === expandedKey} {...actions} />
+      ))}
+    </div>
+  );
 });
 
-const HoldingCardView = memo(function HoldingCardView({ ref, row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardProps & { ref: RefObject<HTMLElement | null> }) {
+type HoldingCardProps = Omit<HoldingCardViewProps, "row" | "ref"> & { rowKey: string; source: HoldingRowSource };
+
+/** One holding, drawn again when its own row changes: near the viewport in the next frame, away from it once the market pauses. */
+const HoldingCard = memo(function HoldingCard({ rowKey, source, ...rest }: HoldingCardProps) {
+  const ref = useRef<HTMLElement>(null);
+  const row = useHoldingRow(source, rowKey, ref);
+  return row === null ? null : <HoldingCardView ref={ref} row={row} {...rest} />;
+});
+
+/** One holding on a narrow screen: a summary that expands into its details and actions. */
+const HoldingCardView = memo(function HoldingCardView({ ref, row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardViewProps) {
   return (
     <article ref={ref} className={expanded ? "pf-card is-open" : "pf-card"} data-holding={row.key}>
       <Link className="pf-card__head" to={symbolPath(row.sym)}>

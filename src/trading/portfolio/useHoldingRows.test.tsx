@@ -1,12 +1,16 @@
 import { act, renderHook } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { IDLE_QUIET_MS } from "../../market/stream/frameBatch";
 import { FakeEventSource, jsonResponse, makeQuote, stubFetch } from "../../market/testing/quotes";
 import type { PortfolioPosition } from "../records/portfolioRecords";
+import type { HoldingRowSource } from "./useHoldingRows";
 
 type Rows = typeof import("./useHoldingRows");
+type Row = typeof import("./useHoldingRow");
 type Store = typeof import("../../market/marketStore");
 type Updates = typeof import("../../market/stream/streamUpdates");
 let rowsModule: Rows;
+let rowModule: Row;
 let store: Store;
 let updates: Updates;
 
@@ -34,6 +38,7 @@ beforeEach(async () => {
   vi.stubGlobal("EventSource", FakeEventSource);
   stubFetch(() => jsonResponse([]));
   rowsModule = await import("./useHoldingRows");
+  rowModule = await import("./useHoldingRow");
   store = await import("../../market/marketStore");
   updates = await import("../../market/stream/streamUpdates");
   store.applySnapshotReply({ summary: null, quotes: HELD.map((symbol) => makeQuote(symbol, { isin: isinOf(symbol) })), truncated: false, indices: [] });
@@ -47,12 +52,12 @@ function mount() {
   });
   // The first frame closes the window the mount opened.
   drawFrame();
-  return { hook, renders: () => renders };
+  return { hook, rows: () => hook.result.current.rows, renders: () => renders };
 }
 
 describe("useHoldingRows", () => {
   it("redraws once for a frame's many stream messages, each holding on its last price", () => {
-    const { hook, renders } = mount();
+    const { rows, renders } = mount();
     const before = renders();
     tick("فولاد", 1100);
     expect(renders()).toBe(before + 1);
@@ -63,18 +68,85 @@ describe("useHoldingRows", () => {
     expect(renders()).toBe(before + 1);
     drawFrame();
     expect(renders()).toBe(before + 2);
-    expect(hook.result.current.map((row) => row.last)).toEqual([1150, 2050, 1000]);
+    expect(rows().map((row) => row.last)).toEqual([1150, 2050, 1000]);
   });
 
   it("hands out a new object only for the holding whose quote changed", () => {
-    const { hook } = mount();
-    const first = hook.result.current;
+    const { rows } = mount();
+    const first = rows();
     tick("خودرو", 1234);
-    const next = hook.result.current;
+    const next = rows();
     expect(next.map((row, index) => row === first[index])).toEqual([true, false, true]);
     // An unchanged quote pushed again changes nothing.
     drawFrame();
     tick("خودرو", 1234);
-    expect(hook.result.current).toBe(next);
+    expect(rows()).toBe(next);
+  });
+});
+
+/** The viewport as the test reports it to the cards' observer. */
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | null = null;
+  constructor(private readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
+    FakeIntersectionObserver.current = this;
+  }
+  observe() {}
+  unobserve() {}
+  show(target: Element, isIntersecting: boolean) {
+    act(() => this.report([{ target, isIntersecting }]));
+  }
+}
+
+describe("useHoldingRow", () => {
+  let idle: Array<() => void> = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idle = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function follow(source: HoldingRowSource, symbol: string) {
+    const element = document.createElement("article");
+    let renders = 0;
+    const row = renderHook(() => {
+      renders += 1;
+      return rowModule.useHoldingRow(source, isinOf(symbol), { current: element });
+    });
+    return { last: () => row.result.current?.last, renders: () => renders, element };
+  }
+
+  it("redraws a holding for its own quote only", () => {
+    const { source } = mount().hook.result.current;
+    const steel = follow(source, "فولاد");
+    const cars = follow(source, "خودرو");
+    const before = [steel.renders(), cars.renders()];
+    drawFrame();
+    tick("خودرو", 1234);
+    drawFrame();
+    expect([steel.renders() - before[0]!, cars.renders() - before[1]!]).toEqual([0, 1]);
+    expect([steel.last(), cars.last()]).toEqual([1000, 1234]);
+  });
+
+  it("away from the viewport waits for the market to pause, then draws the last price", () => {
+    const steel = follow(mount().hook.result.current.source, "فولاد");
+    FakeIntersectionObserver.current?.show(steel.element, false);
+    const before = steel.renders();
+    for (let i = 1; i <= 5; i += 1) {
+      tick("فولاد", 1000 + i);
+      drawFrame();
+    }
+    act(() => idle.splice(0).forEach((callback) => callback()));
+    expect([steel.renders() - before, steel.last()]).toEqual([0, 1000]);
+    act(() => vi.advanceTimersByTime(IDLE_QUIET_MS));
+    act(() => idle.splice(0).forEach((callback) => callback()));
+    expect(steel.last()).toBe(1005);
+    // Coming near reads the row at once.
+    tick("فولاد", 1100);
+    FakeIntersectionObserver.current?.show(steel.element, true);
+    expect(steel.last()).toBe(1100);
   });
 });
