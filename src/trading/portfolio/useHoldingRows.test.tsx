@@ -71,6 +71,17 @@ describe("useHoldingRows", () => {
     expect(rows().map((row) => row.last)).toEqual([1150, 2050, 1000]);
   });
 
+  it("takes each holding's best bid and ask from its streamed book", () => {
+    const { rows } = mount();
+    const book = { rows: [{ buyPrice: 990, buyVolume: 5, buyOrderCount: 1, sellPrice: 1010, sellVolume: 7, sellOrderCount: 2 }] };
+    act(() => updates.applyStreamUpdate({ kind: "update", updates: [{ symbol: "شپنا", book }] }));
+    expect(rows().map((row) => [row.bid, row.ask])).toEqual([
+      [null, null],
+      [null, null],
+      [990, 1010],
+    ]);
+  });
+
   it("hands out a new object only for the holding whose quote changed", () => {
     const { rows } = mount();
     const first = rows();
