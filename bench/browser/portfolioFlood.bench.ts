@@ -1,9 +1,10 @@
 // B9, the portfolio under load, throttled mobile profile: the active trader's portfolio holding 200
 // stocks while the market stream brings 2,000 quote updates a second (100 per message every 50 ms,
-// the server's form) for three seconds; the longest frame while it lasts, and every holding's card
-// showing its symbol's last pushed price once it is over. The demo's real account holds a handful of
-// stocks, so the bench answers the portfolio's two holdings reads itself with 200 of the demo
-// market's stocks, each at the demo's own quote; every other call, and the stream, is the demo's.
+// the server's form) for three seconds, with the holdings scrolled into view; the longest frame while
+// it lasts, and every holding's card showing its symbol's last pushed price once it is over. The
+// demo's real account holds a handful of stocks, so the bench answers the portfolio's two holdings
+// reads itself with 200 of the demo market's stocks, each at the demo's own quote; every other call,
+// and the stream, is the demo's.
 import type { Page } from "@playwright/test";
 import { normalizeSymbol } from "../../src/social/normalizeSymbol";
 import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
@@ -47,11 +48,13 @@ interface FrameLog {
   /** When each recorded frame ended, page clock. */
   ends: number[];
   recording: boolean;
+  /** The holdings whose card or row the page changed while recording. */
+  redrawn: Set<string>;
 }
 
 // Runs in the page before its scripts: rAF intervals while recording.
 function recordFrames(): void {
-  const log: FrameLog = { frames: [], ends: [], recording: false };
+  const log: FrameLog = { frames: [], ends: [], recording: false, redrawn: new Set() };
   (window as unknown as { __b9: FrameLog }).__b9 = log;
   let last = 0;
   const frame = (at: number) => {
@@ -95,11 +98,23 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
     await page.waitForTimeout(200);
   }
   await page.waitForLoadState("networkidle");
+  // The holdings in view, as a trader watching them would have them: the first few cards fill the screen.
+  await page.locator("[data-holding]").nth(2).evaluate((card) => card.scrollIntoView({ block: "center" }));
   await page.waitForTimeout(1000);
   const cards = await page.locator("[data-holding]").count();
 
   const recordingFrom = await page.evaluate(() => {
-    (window as unknown as { __b9: FrameLog }).__b9.recording = true;
+    const log = (window as unknown as { __b9: FrameLog }).__b9;
+    log.recording = true;
+    // Which holdings the flood redraws: those in view are enough for the user.
+    new MutationObserver((records) => {
+      if (!log.recording) return;
+      for (const record of records) {
+        const at = record.target instanceof Element ? record.target : record.target.parentElement;
+        const key = at?.closest("[data-holding]")?.getAttribute("data-holding");
+        if (key) log.redrawn.add(key);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     return performance.now();
   });
   const finals = new Map<string, number>();
@@ -120,11 +135,13 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
     await new Promise((done) => setTimeout(done, Math.max(0, started + round * ROUND_MS - Date.now())));
   }
   const elapsed = Date.now() - started;
+  // Read before the catch-up: the cards away from the viewport draw their last prices once the flood is over.
+  const redrawnInFlood = await page.evaluate(() => (window as unknown as { __b9: FrameLog }).__b9.redrawn.size);
   await page.waitForTimeout(1500);
   const { frames, ends } = await page.evaluate(() => {
     const log = (window as unknown as { __b9: FrameLog }).__b9;
     log.recording = false;
-    return log;
+    return { frames: log.frames, ends: log.ends };
   });
   const shown = new Map(await shownPrices(page));
   await context.close();
@@ -133,7 +150,8 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
   const over = frames.filter((ms) => ms > 50).length;
   console.info(
     `  ${sent} updates in ${elapsed} ms over ${quotes.length} held stocks (${cards} cards), ${frames.length} frames, longest ${worst.toFixed(1)} ms, ` +
-      `${over} over 50 ms; ${wrong.length} holdings without their final price${wrong.length ? ` (first: ${wrong.slice(0, 3).map((q) => q.symbol).join(", ")})` : ""}`,
+      `${over} over 50 ms; ${redrawnInFlood} holdings redrawn during the flood; ` +
+      `${wrong.length} holdings without their final price${wrong.length ? ` (first: ${wrong.slice(0, 3).map((q) => q.symbol).join(", ")})` : ""}`,
   );
   if (over > 0) {
     const when = frames.flatMap((ms, i) => (ms > 50 ? [`${ms.toFixed(0)} ms at +${(ends[i]! - recordingFrom).toFixed(0)} ms`] : []));

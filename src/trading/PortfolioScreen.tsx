@@ -4,10 +4,6 @@ import { usePageTitle } from "../data/seo";
 import { useSession } from "../data/session/sessionState";
 import { useVirtualMode } from "../data/virtualMode";
 import { serverMessageOr } from "../data/apiError";
-import { quoteByIsin } from "../market/marketStore";
-import { useBestBidAsk } from "../market/stream/marketStream";
-import { useMarketSnapshot } from "../market/stream/snapshotPoll";
-import { normalizeSymbol } from "../social/normalizeSymbol";
 import { formatInteger, toPersianDigits } from "../ui/format/formatNumber";
 import { Icon, InfoTip } from "../ui/icons/Icon";
 import { useIsDesktop } from "../ui/useMediaQuery";
@@ -15,13 +11,14 @@ import { pushPortfolioWidget } from "../discovery/home/portfolioWidget";
 import { OpenOptionPositions } from "../options/OpenOptionPositions";
 import { saveCostBasis } from "./account/tradingClient";
 import { useFeeSchedule } from "./account/feeSchedule";
-import { buildHoldingRow, type HoldingRow } from "./positions/holdingRows";
+import type { HoldingRow } from "./positions/holdingRows";
 import { buyingPowerRows } from "./positions/accountFigures";
 import { navValueWithExclusions } from "./positions/accountFigures";
 import { marginStatusBadge } from "./ticket/ticketRules";
 import { AverageCostEditor, type AverageCostEditorState } from "./portfolio/AverageCostEditor";
 import { CompositionDialog } from "./portfolio/CompositionDialog";
-import { HoldingCard } from "./portfolio/HoldingCard";
+import type { CompositionHolding } from "./portfolio/composition";
+import { HoldingCards } from "./portfolio/HoldingCard";
 import { HoldingTable } from "./portfolio/HoldingTable";
 import type { TradeSide } from "./portfolio/holdingActions";
 import { AmountOrDash, PnlTotalRow } from "./portfolio/portfolioSections";
@@ -37,6 +34,8 @@ import {
   type HoldingFilter,
 } from "./portfolio/portfolioTotals";
 import { usePortfolioAccount } from "./portfolio/usePortfolioAccount";
+import { useHoldingRows } from "./portfolio/useHoldingRows";
+import { useSameKeys } from "./portfolio/useHoldingRow";
 import { ValuePanel } from "./portfolio/ValuePanel";
 import "./portfolio/portfolio.css";
 import { openOrderTicket } from "./ticket/orderTicketLauncher";
@@ -47,6 +46,7 @@ const TITLE = "پرتفوی من";
 const BASIS_RETRY_MS = 7000;
 const BASIS_RETRIES = 2;
 const EMPTY_OVERRIDES: ReadonlyMap<string, number> = new Map();
+const NO_HOLDINGS: readonly CompositionHolding[] = [];
 
 const REMAINING_MISSING = (count: number) =>
   `میانگین خرید، کارمزد فروش یا قیمت تمام‌شدهٔ بخش بلوکه برای ${toPersianDigits(count)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.`;
@@ -97,27 +97,14 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   const [basisRetries, setBasisRetries] = useState(0);
   const desktop = useIsDesktop();
 
-  useMarketSnapshot();
   const positions = live ? account.positions : null;
-  const symbols = useMemo(
-    () =>
-      (positions ?? [])
-        .map((position) => quoteByIsin(position.isin)?.symbol || position.refSymbol || position.symbol)
-        .filter((symbol): symbol is string => typeof symbol === "string" && symbol !== "")
-        .map(normalizeSymbol),
-    [positions],
-  );
-  const bidAsk = useBestBidAsk(symbols);
-  const rows: HoldingRow[] = (positions ?? []).map((position, index) =>
-    buildHoldingRow(position, index, {
-      quoteByIsin,
-      blockedMode: virtual ? "included" : "additional",
-      avgOverrides,
-      costBasisIsins: account.permanentBasisIsins,
-      fees,
-      bidAsk,
-    }),
-  );
+  // Read again at most once per animation frame; the cards and table rows follow their own holdings.
+  const { rows, source } = useHoldingRows(positions, {
+    blockedMode: virtual ? "included" : "additional",
+    avgOverrides,
+    costBasisIsins: account.permanentBasisIsins,
+    fees,
+  });
   const totals = portfolioTotals({
     rows,
     balance: live ? account.balance : null,
@@ -127,10 +114,10 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
     stale: account.stale,
   });
   const visibleRows = visibleRowsOf(rows, filter);
+  const visibleKeys = useSameKeys(visibleRows.map((row) => row.key));
   const optionView = filter === OPTION_FILTER;
   const listState = listStateOf(live, account.loadFailed, positions !== null, visibleRows.length);
   const marginBadge = live ? marginStatusBadge(account.balance) : null;
-  const powerRows = buyingPowerRows(live ? account.balance : null, totals.balanceKnown);
   const nav = navValueWithExclusions(
     rows.map((row) => ({ isin: row.isin, value: row.navValue ?? 0, priced: row.valueKnown })),
     account.excluded,
@@ -217,6 +204,92 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   const showOptions = live && (optionView || (account.optionPositions ?? []).some((position) => position.buyCount > 0 || position.sellCount > 0));
   const withheld = !totals.showPnl;
 
+  // The parts that no quote changes stay the same elements between frames, so a busy market skips them.
+  const shownBalance = live ? account.balance : null;
+  const { balanceKnown, tradeable } = totals;
+  const balanceBlock = useMemo(
+    () => (
+      <>
+        {balanceKnown && (
+          <div className="pf-sum">
+            <span className="pf-sum__label">
+              <Icon name="money-dollar-circle-line" size={18} />
+              موجودی قابل معامله
+            </span>
+            <AmountOrDash value={tradeable} known />
+          </div>
+        )}
+        {buyingPowerRows(shownBalance, balanceKnown).map((entry) => (
+          <div className="pf-sum" key={entry.label}>
+            <span className="pf-sum__label">
+              {entry.label} <InfoTip text={entry.tip} />
+            </span>
+            <span className={entry.negative ? "ui-down" : undefined}>
+              <AmountOrDash value={entry.value ?? 0} known={entry.value !== null} />
+            </span>
+          </div>
+        ))}
+      </>
+    ),
+    [shownBalance, balanceKnown, tradeable],
+  );
+  const actionsBlock = useMemo(
+    () => (
+      <div className="pf-actions">
+        <button type="button" className="pf-action" onClick={() => setCompositionOpen(true)}>
+          <Icon name="pie-chart-line" size={18} />
+          ترکیب دارایی
+        </button>
+        <Link className="pf-action" to="/portfolio/depository">
+          <Icon name="bank-line" size={18} />
+          پرتفوی سپرده‌گذاری
+        </Link>
+        <Link className="pf-action pf-action--wide" to="/portfolio/timeline">
+          <Icon name="time-line" size={18} />
+          جدول زمانی رویدادها
+        </Link>
+      </div>
+    ),
+    [],
+  );
+  const journalBlock = useMemo(
+    () =>
+      journalNudge > 0 &&
+      !journalNudgeDismissed && (
+        <div className="pf-journal-nudge" role="status">
+          <Link to="/workspace/journal?open=1">{toPersianDigits(journalNudge)} موقعیت باز بدون یادداشت — ثبت در دفترچه</Link>
+          <IconButton icon="close-line" size="sm" label="بستن" onClick={() => setJournalNudgeDismissed(true)} />
+        </div>
+      ),
+    [journalNudge, journalNudgeDismissed],
+  );
+  const { optionPositions, optionPositionsFailed } = account;
+  const holdingsHead = useMemo(
+    () => (
+      <>
+        <h2 id="pf-holdings-title">دارایی‌ها</h2>
+        <p className="pf-muted pf-small">{HOLDINGS_NOTE}</p>
+        <div className="pf-chips" role="group" aria-label="نوع دارایی">
+          {HOLDING_FILTERS.map((entry) => (
+            <button key={entry} type="button" className={entry === filter ? "pf-chip is-active" : "pf-chip"} aria-pressed={entry === filter} onClick={() => setFilter(entry)}>
+              {entry}
+            </button>
+          ))}
+        </div>
+        {showOptions && (
+          <div className="pf-options">
+            <h3>موقعیت‌های باز اختیار معامله</h3>
+            <p className="pf-muted pf-small">
+              این موقعیت‌ها مستقیماً از کارگزاری خوانده می‌شوند و جدا از جدول دارایی‌ها هستند. «موقعیت خرید» و «موقعیت فروش» دو عدد مستقل‌اند و با هم جمع نمی‌شوند.
+            </p>
+            <OpenOptionPositions positions={optionPositions} failed={optionPositionsFailed} onRetry={refresh} />
+          </div>
+        )}
+      </>
+    ),
+    [filter, showOptions, optionPositions, optionPositionsFailed, refresh],
+  );
+
   return (
     <main className="pf-screen">
       <h1 className="pf-title">{TITLE}</h1>
@@ -248,25 +321,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
             {live && totals.unpricedCount > 0 && (
               <p className="pf-note">قیمت لحظه‌ای {toPersianDigits(totals.unpricedCount)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.</p>
             )}
-            {totals.balanceKnown && (
-              <div className="pf-sum">
-                <span className="pf-sum__label">
-                  <Icon name="money-dollar-circle-line" size={18} />
-                  موجودی قابل معامله
-                </span>
-                <AmountOrDash value={totals.tradeable} known />
-              </div>
-            )}
-            {powerRows.map((entry) => (
-              <div className="pf-sum" key={entry.label}>
-                <span className="pf-sum__label">
-                  {entry.label} <InfoTip text={entry.tip} />
-                </span>
-                <span className={entry.negative ? "ui-down" : undefined}>
-                  <AmountOrDash value={entry.value ?? 0} known={entry.value !== null} />
-                </span>
-              </div>
-            ))}
+            {balanceBlock}
           </div>
           <div className="pf-group">
             <div className="pf-sum">
@@ -300,54 +355,20 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
               <span className={marginBadge?.tone === "ok" ? "ui-up" : marginBadge?.tone === "warn" ? "ui-down" : undefined}>{marginBadge?.label ?? "—"}</span>
             </div>
           </div>
-          <div className="pf-actions">
-            <button type="button" className="pf-action" onClick={() => setCompositionOpen(true)}>
-              <Icon name="pie-chart-line" size={18} />
-              ترکیب دارایی
-            </button>
-            <Link className="pf-action" to="/portfolio/depository">
-              <Icon name="bank-line" size={18} />
-              پرتفوی سپرده‌گذاری
-            </Link>
-            <Link className="pf-action pf-action--wide" to="/portfolio/timeline">
-              <Icon name="time-line" size={18} />
-              جدول زمانی رویدادها
-            </Link>
-          </div>
+          {actionsBlock}
         </section>
         <ValuePanel live={live} series={account.series} activity={account.activity} liveValue={nav.value} exclusionNotice={nav.notice} />
       </div>
 
-      {journalNudge > 0 && !journalNudgeDismissed && (
-        <div className="pf-journal-nudge" role="status">
-          <Link to="/workspace/journal?open=1">{toPersianDigits(journalNudge)} موقعیت باز بدون یادداشت — ثبت در دفترچه</Link>
-          <IconButton icon="close-line" size="sm" label="بستن" onClick={() => setJournalNudgeDismissed(true)} />
-        </div>
-      )}
+      {journalBlock}
 
       <section className="pf-holdings pf-panel" aria-labelledby="pf-holdings-title">
-        <h2 id="pf-holdings-title">دارایی‌ها</h2>
-        <p className="pf-muted pf-small">{HOLDINGS_NOTE}</p>
-        <div className="pf-chips" role="group" aria-label="نوع دارایی">
-          {HOLDING_FILTERS.map((entry) => (
-            <button key={entry} type="button" className={entry === filter ? "pf-chip is-active" : "pf-chip"} aria-pressed={entry === filter} onClick={() => setFilter(entry)}>
-              {entry}
-            </button>
-          ))}
-        </div>
-        {showOptions && (
-          <div className="pf-options">
-            <h3>موقعیت‌های باز اختیار معامله</h3>
-            <p className="pf-muted pf-small">
-              این موقعیت‌ها مستقیماً از کارگزاری خوانده می‌شوند و جدا از جدول دارایی‌ها هستند. «موقعیت خرید» و «موقعیت فروش» دو عدد مستقل‌اند و با هم جمع نمی‌شوند.
-            </p>
-            <OpenOptionPositions positions={account.optionPositions} failed={account.optionPositionsFailed} onRetry={refresh} />
-          </div>
-        )}
+        {holdingsHead}
         {desktop ? (
           <div className="pf-table-wrap">
             <HoldingTable
-              rows={visibleRows}
+              keys={visibleKeys}
+              source={source}
               live={live}
               optionView={optionView}
               expandedKey={expandedKey}
@@ -359,11 +380,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
         ) : stateText !== null ? (
           <p className="pf-state">{stateText}</p>
         ) : (
-          <div className="pf-cards">
-            {visibleRows.map((row) => (
-              <HoldingCard key={row.key} row={row} live={live} expanded={row.key === expandedKey} {...actions} />
-            ))}
-          </div>
+          <HoldingCards keys={visibleKeys} source={source} live={live} expandedKey={expandedKey} {...actions} />
         )}
         {optionView && live && (
           <p className="pf-settle-note">
@@ -401,7 +418,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
       <CompositionDialog
         open={compositionOpen}
         onClose={() => setCompositionOpen(false)}
-        holdings={rows.map((row) => ({ sym: row.sym, name: row.name, type: row.type, value: row.valueKnown ? row.value : 0 }))}
+        holdings={compositionOpen ? rows.map((row) => ({ sym: row.sym, name: row.name, type: row.type, value: row.valueKnown ? row.value : 0 })) : NO_HOLDINGS}
         cash={totals.tradeable}
         blocked={totals.blocked}
         {...(live ? { onRefresh: refresh } : {})}

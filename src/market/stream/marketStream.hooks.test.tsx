@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeEventSource, jsonResponse, pathsOf, streamQuery, stubFetch } from "../testing/quotes";
+import { FakeEventSource, jsonResponse, streamQuery, stubFetch } from "../testing/quotes";
 
 type Hooks = typeof import("./marketStream");
 type Updates = typeof import("./streamUpdates");
@@ -14,12 +14,6 @@ beforeEach(async () => {
   hooks = await import("./marketStream");
   updates = await import("./streamUpdates");
 });
-
-/** The streams open 250 ms after a change; each entry is one open stream's query. */
-async function openStreams() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  return FakeEventSource.open().map((source) => streamQuery(source.url));
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -114,39 +108,3 @@ describe("useDepthOrBook", () => {
   });
 });
 
-describe("useBestBidAsk", () => {
-  it("maps each normalised symbol to the first bid and ask of its streamed book", async () => {
-    stubFetch(() => jsonResponse([]));
-    const { result } = renderHook(() => hooks.useBestBidAsk(["كيميا", "فولاد", "", "فولاد"]));
-    streamed("کیمیا", { book: rows(100, 110) });
-    streamed("فولاد", { book: rows(0, 210) });
-    expect([...result.current.entries()]).toEqual([
-      ["فولاد", { bid: null, ask: 210 }],
-      ["کیمیا", { bid: 100, ask: 110 }],
-    ]);
-    expect(await openStreams()).toEqual([{ symbols: ["فولاد", "کیمیا"], depth: false, stats: false }]);
-  });
-
-  it("the same set in another order keeps its subscription, and with it the streamed books", async () => {
-    stubFetch(() => jsonResponse([]));
-    const { result, rerender } = renderHook(({ symbols }) => hooks.useBestBidAsk(symbols), {
-      initialProps: { symbols: ["فولاد", "خودرو"] },
-    });
-    streamed("فولاد", { book: rows(100, 110) });
-    rerender({ symbols: ["خودرو", "فولاد"] });
-    expect(result.current.get("فولاد")?.bid).toBe(100);
-    // Leaving the set drops the book of its last subscriber.
-    rerender({ symbols: ["خودرو"] });
-    rerender({ symbols: ["خودرو", "فولاد"] });
-    expect(result.current.get("فولاد")?.bid).toBeNull();
-    // The snapshot poll's first reply lands while the hook is mounted and brings no book back.
-    await act(async () => {});
-    expect(result.current.get("فولاد")?.bid).toBeNull();
-  });
-
-  it("starts the snapshot poll", async () => {
-    const mock = stubFetch(() => jsonResponse([]));
-    renderHook(() => hooks.useBestBidAsk([]));
-    await waitFor(() => expect(pathsOf(mock)).toContain("/api/market/quotes"));
-  });
-});

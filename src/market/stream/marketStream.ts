@@ -3,10 +3,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { apiUrl } from "../../data/origins";
 import { normalizeSymbol } from "../../social/normalizeSymbol";
 import { fetchOrderBook } from "../marketClient";
-import { marketStoreVersion, notifyMarketStore, subscribeMarketStore } from "../marketStore";
+import { notifyMarketStore, subscribeMarketStore } from "../marketStore";
 import type { OrderBook } from "../book/orderBook";
-import { startSnapshotPoll } from "./snapshotPoll";
-import { streamSymbolSetKey } from "./streamSymbolSet";
 import {
   applyMessageData,
   closeSlot,
@@ -169,30 +167,6 @@ export function useOrderBook(symbol: string | null | undefined, period: number =
   const streamed = useSyncExternalStore(subscribeMarketStore, readStreamed, readStreamed);
   // A book fetched for the previous symbol never shows under the new one.
   return streamed ?? (fetched.key === key ? fetched.book : null);
-}
-
-export interface BestBidAsk {
-  bid: number | null;
-  ask: number | null;
-}
-
-/** Best bid and ask of each symbol from the streamed books, by normalised symbol. */
-export function useBestBidAsk(symbols: readonly string[]): ReadonlyMap<string, BestBidAsk> {
-  const setKey = streamSymbolSetKey(symbols);
-  useEffect(() => startSnapshotPoll(), []);
-  useEffect(() => (setKey === "" ? undefined : subscribeQuoteStream(setKey.split(","))), [setKey]);
-  const version = useSyncExternalStore(subscribeMarketStore, marketStoreVersion, marketStoreVersion);
-  return useMemo(() => {
-    const best = new Map<string, BestBidAsk>();
-    if (setKey === "") return best;
-    for (const key of setKey.split(",")) {
-      const book = streamedBookOf(key);
-      best.set(key, { bid: book?.bids[0]?.price ?? null, ask: book?.asks[0]?.price ?? null });
-    }
-    return best;
-    // Streamed books change with the store version.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setKey, version]);
 }
 
 /** The symbol's streamed full depth while the depth stream is trusted, else null. */

@@ -36,6 +36,8 @@ export function CompositionDonut({ slices, size = 208, stroke = 34 }: { slices: 
   );
 }
 
+const NO_SLICES: readonly CompositionSlice[] = [];
+
 export interface CompositionDialogProps {
   open: boolean;
   onClose: () => void;
@@ -49,7 +51,11 @@ export interface CompositionDialogProps {
 export function CompositionDialog({ open, onClose, holdings, cash, blocked, onRefresh }: CompositionDialogProps) {
   // Kept while the dialog is closed, so it reopens on the type last chosen.
   const [type, setType] = useState<string | null>(null);
-  const slices = useMemo(() => (type === null ? topLevelSlices(holdings, cash, blocked) : typeSlices(holdings, type)), [holdings, cash, blocked, type]);
+  // Worked out only while open: the holdings change with every frame of a busy market.
+  const slices = useMemo(
+    () => (!open ? NO_SLICES : type === null ? topLevelSlices(holdings, cash, blocked) : typeSlices(holdings, type)),
+    [open, holdings, cash, blocked, type],
+  );
   const shares = roundPerMilleLargestRemainder(slices.map((slice) => slice.value));
   const title = (
     <span className="pf-comp__title">

@@ -1,3 +1,4 @@
+import { memo, useRef, type RefObject } from "react";
 import { Link } from "react-router";
 import { Chevron, Icon } from "../../ui/icons/Icon";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -6,17 +7,48 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
 import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell, symbolPath } from "./holdingCells";
+import { useHoldingRow } from "./useHoldingRow";
+import type { HoldingRowSource } from "./useHoldingRows";
 
-export interface HoldingCardProps extends HoldingActions {
+interface HoldingCardViewProps extends HoldingActions {
+  ref: RefObject<HTMLElement | null>;
   row: HoldingRow;
   live: boolean;
   expanded: boolean;
 }
 
-/** One holding on a narrow screen: a summary that expands into its details and actions. */
-export function HoldingCard({ row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardProps) {
+export interface HoldingCardsProps extends HoldingActions {
+  /** The holdings shown, in order; the same array while they stay the same. */
+  keys: readonly string[];
+  source: HoldingRowSource;
+  live: boolean;
+  expandedKey: string | null;
+}
+
+/** The holdings on a narrow screen. Drawn again only when the list or a state changes: each card follows its own row. */
+export const HoldingCards = memo(function HoldingCards({ keys, source, live, expandedKey, ...actions }: HoldingCardsProps) {
   return (
-    <article className={expanded ? "pf-card is-open" : "pf-card"} data-holding={row.key}>
+    <div className="pf-cards">
+      {keys.map((key) => (
+        <HoldingCard key={key} rowKey={key} source={source} live={live} expanded={key === expandedKey} {...actions} />
+      ))}
+    </div>
+  );
+});
+
+type HoldingCardProps = Omit<HoldingCardViewProps, "row" | "ref"> & { rowKey: string; source: HoldingRowSource };
+
+/** One holding, drawn again when its own row changes: near the viewport in the next frame, away from it once the market pauses. */
+const HoldingCard = memo(function HoldingCard({ rowKey, source, ...rest }: HoldingCardProps) {
+  const ref = useRef<HTMLElement>(null);
+  const row = useHoldingRow(source, rowKey, ref);
+  return row === null ? null : <HoldingCardView ref={ref} row={row} {...rest} />;
+});
+
+/** One holding on a narrow screen: a summary that expands into its details and actions. */
+const HoldingCardView = memo(function HoldingCardView({ ref, row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardViewProps) {
+  return (
+    <article ref={ref} className={expanded ? "pf-card is-open" : "pf-card"} data-holding={row.key}>
       <Link className="pf-card__head" to={symbolPath(row.sym)}>
         <SymbolLogo symbol={row.sym} size={36} />
         <span className="pf-card__names">
@@ -69,4 +101,4 @@ export function HoldingCard({ row, live, expanded, onExpand, onEditAvg, onTrade 
       )}
     </article>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from "react";
+import { Fragment, memo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Link } from "react-router";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import { ChangePercent } from "../../ui/format/ChangePercent";
@@ -10,6 +10,8 @@ import { BLOCKED_SHARES_EXPLANATION, MISSING_COST_EXPLANATION, type HoldingRow }
 import type { HoldingActions } from "./holdingActions";
 import { averageCell, daysToExpiryText } from "./holdingCellRules";
 import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
+import { useHoldingRow } from "./useHoldingRow";
+import type { HoldingRowSource } from "./useHoldingRows";
 
 const GENERAL_HEADERS = ["نماد", "تعداد دارایی", "میانگین خرید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت", "خرید", "فروش"];
 const OPTION_HEADERS = ["نماد", "نوع", "تعداد قرارداد", "اندازه قرارداد", "قیمت اعمال", "سررسید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت"];
@@ -27,7 +29,9 @@ function SymbolCellLink({ row }: { row: HoldingRow }) {
 }
 
 export interface HoldingTableProps extends HoldingActions {
-  rows: readonly HoldingRow[];
+  /** The holdings shown, in order; the same array while they stay the same. */
+  keys: readonly string[];
+  source: HoldingRowSource;
   live: boolean;
   optionView: boolean;
   expandedKey: string | null;
@@ -36,8 +40,11 @@ export interface HoldingTableProps extends HoldingActions {
   stateText: ReactNode | null;
 }
 
-/** The holdings on a wide screen; the column headers stay while the rows are replaced by a state text. */
-export function HoldingTable({ rows, live, optionView, expandedKey, basisPending, stateText, ...actions }: HoldingTableProps) {
+/**
+ * The holdings on a wide screen; the column headers stay while the rows are replaced by a state text.
+ * Drawn again only when the list or a state changes: each row follows its own holding.
+ */
+export const HoldingTable = memo(function HoldingTable({ keys, source, live, optionView, expandedKey, basisPending, stateText, ...actions }: HoldingTableProps) {
   const headers = optionView ? OPTION_HEADERS : GENERAL_HEADERS;
   const columns = headers.length + 1;
   return (
@@ -60,25 +67,35 @@ export function HoldingTable({ rows, live, optionView, expandedKey, basisPending
             </td>
           </tr>
         ) : optionView ? (
-          rows.map((row) => <OptionHoldingTableRow key={row.key} row={row} live={live} />)
+          keys.map((key) => <OptionHoldingTableRow key={key} rowKey={key} source={source} live={live} />)
         ) : (
-          rows.map((row) => (
-            <HoldingTableRow key={row.key} row={row} live={live} expanded={row.key === expandedKey} basisPending={basisPending} {...actions} />
+          keys.map((key) => (
+            <HoldingTableRow key={key} rowKey={key} source={source} live={live} expanded={key === expandedKey} basisPending={basisPending} {...actions} />
           ))
         )}
       </tbody>
     </table>
   );
-}
+});
 
 interface HoldingTableRowProps extends HoldingActions {
-  row: HoldingRow;
+  rowKey: string;
+  source: HoldingRowSource;
   live: boolean;
   expanded: boolean;
   basisPending?: boolean;
 }
 
-export function HoldingTableRow({ row, live, expanded, basisPending = false, onExpand, onEditAvg, onTrade }: HoldingTableRowProps) {
+type RowView<Props> = Omit<Props, "rowKey" | "source"> & { row: HoldingRow; ref: RefObject<HTMLTableRowElement | null> };
+
+/** Like the cards: drawn again when its own row changes, near the viewport in the next frame, away from it once the market pauses. */
+const HoldingTableRow = memo(function HoldingTableRow({ rowKey, source, ...rest }: HoldingTableRowProps) {
+  const ref = useRef<HTMLTableRowElement>(null);
+  const row = useHoldingRow(source, rowKey, ref);
+  return row === null ? null : <HoldingTableRowView ref={ref} row={row} {...rest} />;
+});
+
+const HoldingTableRowView = memo(function HoldingTableRowView({ ref, row, live, expanded, basisPending = false, onExpand, onEditAvg, onTrade }: RowView<HoldingTableRowProps>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const average = averageCell(row, basisPending);
   const bookEnabled = row.symKnown && row.priceKnown;
@@ -88,7 +105,7 @@ export function HoldingTableRow({ row, live, expanded, basisPending = false, onE
   };
   return (
     <Fragment>
-      <tr className={expanded ? "pf-row is-open" : "pf-row"} data-holding={row.key}>
+      <tr ref={ref} className={expanded ? "pf-row is-open" : "pf-row"} data-holding={row.key}>
         <td>
           <SymbolCellLink row={row} />
         </td>
@@ -168,7 +185,7 @@ export function HoldingTableRow({ row, live, expanded, basisPending = false, onE
       )}
     </Fragment>
   );
-}
+});
 
 function HoldingDetail({ row }: { row: HoldingRow }) {
   const item = (label: ReactNode, value: ReactNode) => (
@@ -207,10 +224,22 @@ function expiryText(expiry: string | undefined): string {
   return days === null ? date : `${date} (${days})`;
 }
 
-export function OptionHoldingTableRow({ row, live }: { row: HoldingRow; live: boolean }) {
+interface OptionHoldingTableRowProps {
+  rowKey: string;
+  source: HoldingRowSource;
+  live: boolean;
+}
+
+const OptionHoldingTableRow = memo(function OptionHoldingTableRow({ rowKey, source, live }: OptionHoldingTableRowProps) {
+  const ref = useRef<HTMLTableRowElement>(null);
+  const row = useHoldingRow(source, rowKey, ref);
+  return row === null ? null : <OptionHoldingTableRowView ref={ref} row={row} live={live} />;
+});
+
+const OptionHoldingTableRowView = memo(function OptionHoldingTableRowView({ ref, row, live }: RowView<OptionHoldingTableRowProps>) {
   const kind = row.optionKind === "call" ? "اختیار خرید" : row.optionKind === "put" ? "اختیار فروش" : DASH;
   return (
-    <tr className="pf-row" data-holding={row.key}>
+    <tr ref={ref} className="pf-row" data-holding={row.key}>
       <td>
         <SymbolCellLink row={row} />
       </td>
@@ -238,4 +267,4 @@ export function OptionHoldingTableRow({ row, live }: { row: HoldingRow; live: bo
       </td>
     </tr>
   );
-}
+});

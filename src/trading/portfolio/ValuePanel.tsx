@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import type { ActivityEntry } from "../account/accountActivity";
 import type { ValuePoint } from "../records/portfolioRecords";
@@ -39,8 +39,15 @@ export function ValuePanel({ live, series, activity, liveValue, exclusionNotice 
   const [now] = useState(() => Date.now());
   const anchor = live && liveValue !== null && liveValue > 0 ? liveValue : null;
   const verdict = useMemo(() => validateNavCurve(series, anchor, now), [series, anchor, now]);
+  // The verdict is worked out again for every new live value, many a second under a busy tape; the
+  // console hears of it once per series and outcome.
+  const logged = useRef<{ series: readonly ValuePoint[]; outcome: string } | null>(null);
   useEffect(() => {
-    if (live && series.length >= 2) logNavCurveVerdict(verdict, series, SURFACE);
+    if (!live || series.length < 2) return;
+    const outcome = `${verdict.ok}|${verdict.reason}|${verdict.anchorChecked}`;
+    if (logged.current?.series === series && logged.current.outcome === outcome) return;
+    logged.current = { series, outcome };
+    logNavCurveVerdict(verdict, series, SURFACE);
   }, [live, series, verdict]);
   const points = useMemo(() => (live ? navPointsOf(series) : []), [live, series]);
   const days = effectiveRangeDays(points, chosen, now);

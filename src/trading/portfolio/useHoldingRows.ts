@@ -1,0 +1,106 @@
+// The portfolio's holding rows, following the market at most once per animation frame: a quote
+// flood (thousands of ticks a second) costs one pass over the holdings per frame, only the rows
+// whose quote or book changed are built again, and each card or table row reads its own row, so the
+// list itself is not drawn again.
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { marketStoreVersion, quoteByIsin } from "../../market/marketStore";
+import { symbolKeyOf } from "../../market/quotes/quoteIndexes";
+import { subscribeMarketFrame } from "../../market/stream/frameBatch";
+import { startSnapshotPoll } from "../../market/stream/snapshotPoll";
+import { streamSymbolSetKey } from "../../market/stream/streamSymbolSet";
+import { streamedBookOf } from "../../market/stream/streamUpdates";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
+import type { PortfolioPosition } from "../records/portfolioRecords";
+import type { HoldingRow, HoldingRowContext } from "../positions/holdingRows";
+import { createHoldingRowCache, type HoldingRowCache } from "./holdingRowCache";
+
+export type HoldingRowOptions = Omit<HoldingRowContext, "quoteByIsin" | "bidAsk">;
+
+/** The rows of one set of positions and options, as of the market's latest version. */
+export interface HoldingRowSource {
+  rows(): HoldingRow[];
+  /** The row with this key, or null when no position has it. */
+  rowOf(key: string): HoldingRow | null;
+}
+
+type BidAsk = HoldingRowContext["bidAsk"];
+
+/** Best bid and ask of the streamed books, for the symbols streamed for the holdings. */
+function bestBidAsk(keys: readonly string[]): BidAsk {
+  const best = new Map<string, { bid: number | null; ask: number | null }>();
+  for (const key of keys) {
+    const book = streamedBookOf(key);
+    best.set(key, { bid: book?.bids[0]?.price ?? null, ask: book?.asks[0]?.price ?? null });
+  }
+  return best;
+}
+
+/**
+ * Rows built from the positions and options, again only when the market store has moved on since
+ * the last read; a read in the same version, from the screen or from any of its rows, is free.
+ */
+export function createHoldingRowSource(
+  cache: HoldingRowCache,
+  positions: readonly PortfolioPosition[],
+  options: HoldingRowOptions,
+  streamKeys: readonly string[],
+): HoldingRowSource {
+  let version = Number.NaN;
+  let rows: HoldingRow[] = [];
+  let byKey = new Map<string, HoldingRow>();
+  const refresh = () => {
+    const now = marketStoreVersion();
+    if (now === version) return;
+    version = now;
+    const next = cache.rowsOf(positions, { ...options, quoteByIsin, bidAsk: bestBidAsk(streamKeys) });
+    if (next === rows) return;
+    rows = next;
+    byKey = new Map(rows.map((row) => [row.key, row]));
+  };
+  return {
+    rows() {
+      refresh();
+      return rows;
+    },
+    rowOf(key) {
+      refresh();
+      return byKey.get(key) ?? null;
+    },
+  };
+}
+
+const NO_POSITIONS: readonly PortfolioPosition[] = [];
+
+/** The symbols the holdings stream under: the market's for the ISIN, else the broker's. */
+function heldSymbols(positions: readonly PortfolioPosition[]): string[] {
+  return positions
+    .map((position) => quoteByIsin(position.isin)?.symbol || position.refSymbol || position.symbol)
+    .filter((symbol): symbol is string => typeof symbol === "string" && symbol !== "")
+    .map(symbolKeyOf);
+}
+
+export interface HoldingRows {
+  /** Every holding as of this frame, for the totals. */
+  rows: HoldingRow[];
+  /** Where each card or table row reads its own row; a new one only when positions or options change. */
+  source: HoldingRowSource;
+}
+
+/** The holding rows, read again at most once per animation frame, with their holdings' quotes streamed. */
+export function useHoldingRows(positions: readonly PortfolioPosition[] | null, { blockedMode, avgOverrides, costBasisIsins, fees }: HoldingRowOptions): HoldingRows {
+  const held = positions ?? NO_POSITIONS;
+  const symbols = useMemo(() => heldSymbols(held), [held]);
+  useQuoteStream(symbols);
+  useEffect(() => startSnapshotPoll(), []);
+  const streamSet = useMemo(() => streamSymbolSetKey(symbols), [symbols]);
+  const [cache] = useState(createHoldingRowCache);
+  const source = useMemo(
+    () => createHoldingRowSource(cache, held, { blockedMode, avgOverrides, costBasisIsins, fees }, streamSet === "" ? [] : streamSet.split(",")),
+    [cache, held, blockedMode, avgOverrides, costBasisIsins, fees, streamSet],
+  );
+  const version = useSyncExternalStore(subscribeMarketFrame, marketStoreVersion, marketStoreVersion);
+  // The version stands for the quotes and books the rows read.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => source.rows(), [source, version]);
+  return { rows, source };
+}
