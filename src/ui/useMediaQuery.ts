@@ -5,13 +5,29 @@ export const BREAKPOINTS = { lg: 1024 } as const;
 
 const DESKTOP_QUERY = `(min-width: ${BREAKPOINTS.lg}px)`;
 
+// One list per query: asking the host again on every render cost measurable time under quote floods.
+// A replaced matchMedia (a test's stub) starts a fresh cache.
+let listsOf: unknown = null;
+const lists = new Map<string, MediaQueryList | null>();
+
 function mediaList(query: string): MediaQueryList | null {
+  const host = typeof window !== "undefined" ? window.matchMedia : undefined;
+  if (typeof host !== "function") return null;
+  if (listsOf !== host) {
+    lists.clear();
+    listsOf = host;
+  }
+  const known = lists.get(query);
+  if (known !== undefined) return known;
+  let list: MediaQueryList | null;
   try {
-    return typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia(query) : null;
+    list = host.call(window, query);
   } catch {
     // a query the host cannot parse matches nothing
-    return null;
+    list = null;
   }
+  lists.set(query, list);
+  return list;
 }
 
 function follow(list: MediaQueryList, onChange: () => void): () => void {
