@@ -23,9 +23,7 @@ const ColumnCell = memo(function ColumnCell({ column, quote }: ColumnCellProps) 
   const near = useNearViewport(ref);
   const live = useLiveQuote(quote, near ? "frame" : "idle");
   return (
-    <span ref={ref} className="mls-live">
-      {column.cell(live)}
-    </span>
+    <span ref={ref}>{column.cell(live)}</span>
   );
 });
 
