@@ -22,9 +22,7 @@ const ColumnCell = memo(function ColumnCell({ column, quote }: ColumnCellProps) 
   const ref = useRef<HTMLSpanElement>(null);
   const near = useNearViewport(ref);
   const live = useLiveQuote(quote, near ? "frame" : "idle");
-  return (
-    <span ref={ref}>{column.cell(live)}</span>
-  );
+  return <span ref={ref}>{column.cell(live)}</span>;
 });
 
 /**
