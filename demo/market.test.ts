@@ -237,6 +237,8 @@ describe("market control", () => {
   it.each([
     ["/__control/market/freeze", { frozen: "yes" }, 400],
     ["/__control/market/push", {}, 400],
+    ["/__control/market/delay", { ms: -1 }, 400],
+    ["/__control/market/delay", { ms: "100" }, 400],
     ["/__control/market/quote", { symbol: "فولاد", patch: [1] }, 400],
     ["/__control/market/quote", { symbol: "NOPE", patch: { last: 1 } }, 404],
   ])("%s refuses %j", async (url, payload, status) => {
@@ -347,11 +349,23 @@ describe("market stream", () => {
     expect(updatesOf(next).every((u) => u.symbol === "فولاد" || u.symbol === "هاي وب")).toBe(true);
     expect(quotes.messages.flatMap(updatesOf).some((u) => u.symbol === "فملی")).toBe(false);
 
-    await post("/__control/market/push", { message: { kind: "update", updates: [{ symbol: "X" }] } });
-    await post("/__control/market/push", { message: "not json\nsecond line" });
-    await quotes.waitFor((m) => updatesOf(m)[0]?.symbol === "X");
+    // Every JSON message carries its send time; a pushed object gets one, the reply repeats it, text goes as it stands.
+    for (const message of [first, firstDepth, next]) expect(Math.abs(Date.now() - (message.sentAt as number))).toBeLessThan(60_000);
+    const pushed = (await post("/__control/market/push", { message: { kind: "update", updates: [{ symbol: "X" }] } })).json();
+    expect(pushed).toEqual({ delivered: 2, sentAt: expect.any(Number) });
+    expect((await post("/__control/market/push", { message: "not json\nsecond line" })).json()).toEqual({ delivered: 2, sentAt: null });
+    expect((await quotes.waitFor((m) => updatesOf(m)[0]?.symbol === "X")).sentAt).toBe(pushed.sentAt);
     await depth.waitFor((m) => updatesOf(m)[0]?.symbol === "X");
     await expect.poll(() => quotes.raw.includes("not json\nsecond line")).toBe(true);
+
+    // A delay holds the message back on its way out; its stamp stays the send time.
+    expect((await post("/__control/market/delay", { ms: 300 })).json()).toEqual({ ms: 300 });
+    const held = (await post("/__control/market/push", { message: { kind: "update", updates: [{ symbol: "Y" }] } })).json();
+    const late = await quotes.waitFor((m) => updatesOf(m)[0]?.symbol === "Y");
+    expect(Date.now() - held.sentAt).toBeGreaterThanOrEqual(290);
+    expect(late.sentAt).toBe(held.sentAt);
+    await post("/__control/market/reset", {});
+    expect((await post("/__control/market/delay", { ms: 0 })).json()).toEqual({ ms: 0 });
 
     quotes.close();
     depth.close();

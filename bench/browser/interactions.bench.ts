@@ -1,7 +1,10 @@
 // B3: interaction to next paint on /market for a guest under the throttled mobile profile: switching a
 // market tab, typing in the header search, opening the more sheet. Each interaction is real input
 // (touch taps, key presses); its figure is the Event Timing duration (the longest event of the
-// interaction, input to the next paint), and beside it the longest long task overlapping it.
+// interaction, input to the next paint), and beside it the longest long task overlapping it. A tab
+// switch is also timed to the paint of the tab's real content: its heading on a settled panel, no
+// placeholder left in it, and the data of its first screen drawn (prices, the index chart, the
+// cards). On a later visit the tab's data was read before, so that must take ≤ 300 ms.
 import type { CDPSession, Page } from "@playwright/test";
 import { LATIN_TO_PERSIAN_KEYS } from "../../src/market/symbols/symbolSearch";
 import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
@@ -18,6 +21,8 @@ export interface Sample {
   longTask: number;
   /** Input to the frame that shows what the press asked for (the sheet, the tab's page), if watched. */
   shown: number;
+  /** Input to the frame that shows the tab's real content, if watched. */
+  content: number;
 }
 
 export interface Mark {
@@ -103,6 +108,33 @@ export async function watchShown(page: Page, selector: string, text: string | nu
   await page.evaluate(`${SHOWN_PROBE}(${JSON.stringify([selector, text])})`);
 }
 
+/** What a tab's content is: every `present` selector matches in the panel, and no `absent` one does. */
+interface ContentRule {
+  present: readonly string[];
+  absent: readonly string[];
+}
+
+const CONTENT_PROBE = `(([panel, title, present, absent]) => {
+  const w = window;
+  w.__b3content = NaN;
+  const holds = () => {
+    const root = document.querySelector(panel);
+    if (root === null || root.querySelector("h1.mkt-tabhead__title")?.textContent !== title) return false;
+    return present.every((s) => root.querySelector(s) !== null) && absent.every((s) => root.querySelector(s) === null);
+  };
+  const observer = new MutationObserver(() => {
+    if (!holds()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { const channel = new MessageChannel(); channel.port1.onmessage = () => { w.__b3content = performance.now(); }; channel.port2.postMessage(null); });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+})`;
+
+async function watchContent(page: Page, title: string, rule: ContentRule): Promise<void> {
+  const args = ["main.mkt-screen__panel:not([aria-busy])", title, rule.present, rule.absent];
+  await page.evaluate(`${CONTENT_PROBE}(${JSON.stringify(args)})`);
+}
+
 /** The interactions since `since`: entries are queued after the paint, so this waits two frames first. */
 export async function collect(page: Page, since: Mark, what: string): Promise<Sample[]> {
   const got = await page.evaluate(async (from) => {
@@ -134,15 +166,18 @@ export async function collect(page: Page, since: Mark, what: string): Promise<Sa
     // Without entries (every event under the threshold) the mark before the input stands in.
     const starts = rec.events.filter((e) => e.start >= from.time).map((e) => e.start);
     const startOf = starts.length > 0 ? Math.min(...starts) : from.time;
-    const shownAt = (window as unknown as { __b3shown?: number }).__b3shown ?? NaN;
-    (window as unknown as { __b3shown?: number }).__b3shown = NaN;
-    return { interactions, count, shown: shownAt - startOf };
+    const probes = window as unknown as { __b3shown?: number; __b3content?: number };
+    const shownAt = probes.__b3shown ?? NaN;
+    const contentAt = probes.__b3content ?? NaN;
+    probes.__b3shown = NaN;
+    probes.__b3content = NaN;
+    return { interactions, count, shown: shownAt - startOf, content: contentAt - startOf };
   }, since);
   if (got.count === 0) throw new Error(`${what}: the browser counted no interaction`);
-  const shown = got.shown;
-  const samples: Sample[] = got.interactions.map((i) => ({ what: `${what} (${i.names})`, inp: i.duration, longTask: i.longTask, shown }));
+  const { shown, content } = got;
+  const samples: Sample[] = got.interactions.map((i) => ({ what: `${what} (${i.names})`, inp: i.duration, longTask: i.longTask, shown, content }));
   // The interactions that stayed under the threshold left no entry.
-  for (let i = samples.length; i < got.count; i++) samples.push({ what, inp: EVENT_THRESHOLD_MS, longTask: 0, shown });
+  for (let i = samples.length; i < got.count; i++) samples.push({ what, inp: EVENT_THRESHOLD_MS, longTask: 0, shown, content });
   return samples;
 }
 
@@ -168,18 +203,36 @@ async function openMarket(env: BenchEnv): Promise<{ page: Page; cdp: CDPSession;
   return { page, cdp, close: () => context.close() };
 }
 
-const TAB_ROUTE: readonly { slug: string; title: string }[] = [
-  { slug: "stocks", title: "بازار سهام" },
-  { slug: "funds", title: "صندوق‌های سرمایه‌گذاری" },
-  { slug: "options", title: "بازار اختیار معامله" },
-  { slug: "baskets", title: "سبدهای سرمایه‌گذاری اختصاصی" },
-  { slug: "", title: "بازار سرمایه در یک نگاه" },
+// Placeholders of a tab still loading: a lazy body's skeleton, a chart waiting for its library, the
+// index chart's panel shown while its history is not in.
+const PLACEHOLDERS = [".mkt-tabskeleton", "[aria-busy='true']", ".mkt-index-chart__empty"];
+const CARD_PRICE = ".mkt-track .mkt-card .mkt-card__price";
+
+const TAB_ROUTE: readonly { slug: string; title: string; content: ContentRule }[] = [
+  {
+    slug: "stocks",
+    title: "بازار سهام",
+    content: { present: [".mkt-index-chart__tab-value .lv", ".mkt-index-chart .price-chart canvas", CARD_PRICE], absent: PLACEHOLDERS },
+  },
+  { slug: "funds", title: "صندوق‌های سرمایه‌گذاری", content: { present: [CARD_PRICE], absent: PLACEHOLDERS } },
+  { slug: "options", title: "بازار اختیار معامله", content: { present: [".ui-titled-screen__title"], absent: PLACEHOLDERS } },
+  { slug: "baskets", title: "سبدهای سرمایه‌گذاری اختصاصی", content: { present: [".bsk-card .bsk-figures"], absent: PLACEHOLDERS } },
+  { slug: "", title: "بازار سرمایه در یک نگاه", content: { present: [".mkt-summary__value .lv", CARD_PRICE], absent: PLACEHOLDERS } },
 ];
 
-async function tabSwitches(env: BenchEnv): Promise<{ first: Sample[]; later: Sample[] }> {
+interface TabSwitches {
+  first: Sample[];
+  later: Sample[];
+  firstContent: Drawn[];
+  laterContent: Drawn[];
+}
+
+async function tabSwitches(env: BenchEnv): Promise<TabSwitches> {
   const { page, close } = await openMarket(env);
   const first: Sample[] = [];
   const later: Sample[] = [];
+  const firstContent: Drawn[] = [];
+  const laterContent: Drawn[] = [];
   // Every tab once (the first visit loads what the tab needs), then again, then back and forth.
   const order = [...TAB_ROUTE, ...TAB_ROUTE, TAB_ROUTE[0]!, TAB_ROUTE[4]!, TAB_ROUTE[1]!, TAB_ROUTE[4]!];
   for (const [index, tab] of order.entries()) {
@@ -187,19 +240,23 @@ async function tabSwitches(env: BenchEnv): Promise<{ first: Sample[]; later: Sam
     const link = `.mkt-tabbar a[href="${path}"]`;
     await page.locator(link).waitFor();
     await watchShown(page, "main.mkt-screen__panel:not([aria-busy]) h1.mkt-tabhead__title", tab.title);
+    await watchContent(page, tab.title, tab.content);
     const since = await mark(page);
     await tapOn(page, link);
     await page.waitForURL((url) => url.pathname === path);
     await page.locator("h1.mkt-tabhead__title", { hasText: tab.title }).waitFor();
     await page.locator("main.mkt-screen__panel:not([aria-busy])").waitFor();
     await page.locator(".mkt-tabskeleton").waitFor({ state: "detached" });
-    const got = await collect(page, since, `tab ${tab.slug || "overview"}`);
+    await page.waitForFunction(() => !Number.isNaN((window as unknown as { __b3content: number }).__b3content), undefined, { timeout: 15_000 });
+    const what = tab.slug || "overview";
+    const got = await collect(page, since, `tab ${what}`);
     (index < TAB_ROUTE.length ? first : later).push(...got);
+    (index < TAB_ROUTE.length ? firstContent : laterContent).push({ what, ms: got[0]?.content ?? NaN });
     await networkQuiet(page);
     await page.waitForTimeout(SETTLE_MS);
   }
   await close();
-  return { first, later };
+  return { first, later, firstContent, laterContent };
 }
 
 const PERSIAN_TO_LATIN_KEY = new Map(Object.entries(LATIN_TO_PERSIAN_KEYS).map(([latin, persian]) => [persian, latin]));
@@ -301,6 +358,16 @@ function describe(label: string, samples: readonly Sample[]): void {
   );
 }
 
+interface Drawn {
+  what: string;
+  ms: number;
+}
+
+function describeContent(label: string, times: readonly Drawn[]): number {
+  console.info(`  ${label}: the tab's content drawn after ${times.map((t) => `${t.what} ${t.ms.toFixed(0)}`).join(", ")} ms`);
+  return Math.max(0, ...times.map((t) => t.ms));
+}
+
 function figures(kind: string, samples: readonly Sample[]): Figure[] {
   return [
     { id: "B3", what: `${kind}: worst interaction to next paint`, value: worst(samples, (s) => s.inp), target: 100, unit: "ms" },
@@ -312,6 +379,8 @@ export async function benchInteractions(env: BenchEnv): Promise<Figure[]> {
   const tabs = await tabSwitches(env);
   describe("market tab, first visits", tabs.first);
   describe("market tab, later visits", tabs.later);
+  const firstContent = describeContent("market tab, first visits", tabs.firstContent);
+  const laterContent = describeContent("market tab, later visits (data read before)", tabs.laterContent);
   const search = await searchTyping(env);
   describe("search focus (not a figure)", search.focus);
   describe("search keys", search.keys);
@@ -319,6 +388,8 @@ export async function benchInteractions(env: BenchEnv): Promise<Figure[]> {
   describe("more sheet", more);
   return [
     ...figures("market tab switch", [...tabs.first, ...tabs.later]),
+    { id: "B3", what: "market tab switch, data read before: the tab's content drawn", value: laterContent, target: 300, unit: "ms" },
+    { id: "B3", what: "market tab switch, first visit: the tab's content drawn", value: firstContent, target: 300, unit: "ms", comparison: true },
     ...figures("header search typing", search.keys),
     ...figures("more sheet opening", more),
   ];

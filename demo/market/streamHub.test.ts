@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../clock";
 import { MarketModel } from "./model";
-import { StreamHub, dataEvent } from "./streamHub";
+import { StreamHub, dataEvent, stamped } from "./streamHub";
 import { tehranEpoch } from "./tehran";
 
 afterEach(() => {
@@ -60,6 +60,53 @@ describe("stream hub", () => {
     for (const out of outs) expect(out.chunks.at(-1)).toBe('data: {"kind":"upd');
     expect(ends).toEqual(["a", "b"]);
     expect(hub.list()).toHaveLength(0);
+  });
+
+  it("stamps each message with the wall clock at its send, not the market's fixed clock", () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    setClock(tehranEpoch("2025-05-10", 10 * 60));
+    const model = new MarketModel(1404);
+    const hub = new StreamHub(model);
+    const out = sink();
+    const client = hub.add([model.findInstrument("فولاد")!], { depth: false, stats: false }, out);
+    const message = JSON.parse(out.chunks[0]!.replace(/^data: /, ""));
+    expect(message).toMatchObject({ kind: "update", sentAt: 1_800_000_000_000 });
+    expect(JSON.parse(stamped({ kind: "x", sentAt: 1 }, 5))).toEqual({ kind: "x", sentAt: 5 });
+    hub.remove(client);
+  });
+
+  it("holds messages back by the delay, in order, and a cut lets them go first", () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    const model = new MarketModel(1404);
+    const hub = new StreamHub(model);
+    const out = sink();
+    hub.add([model.findInstrument("فولاد")!], { depth: false, stats: false }, out);
+    const written = out.chunks.length;
+    hub.setDelay(100);
+    hub.broadcast("a");
+    vi.advanceTimersByTime(60);
+    // A shorter delay set meanwhile does not let a later message overtake.
+    hub.setDelay(10);
+    hub.broadcast("b");
+    vi.advanceTimersByTime(39);
+    expect(out.chunks.slice(written)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(out.chunks.slice(written)).toEqual(["data: a\n\n", "data: b\n\n"]);
+    hub.setDelay(100);
+    hub.broadcast("c");
+    hub.cutAll("data: {");
+    expect(out.chunks.slice(written + 2)).toEqual(["data: c\n\n", "data: {"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [-5, 0],
+    [12.4, 12],
+    [1e9, 10_000],
+  ])("keeps a delay of %d within bounds as %d", (ms, kept) => {
+    const hub = new StreamHub(new MarketModel(1404));
+    hub.setDelay(ms);
+    expect(hub.delay).toBe(kept);
   });
 
   it("writes multi-line text as one event", () => {

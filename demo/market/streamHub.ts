@@ -1,5 +1,8 @@
 // Server-sent market events. Every open stream holds the symbols it asked for; one timer per server
 // looks at the market each second and sends each stream only what changed for its own symbols.
+// Each JSON message carries `sentAt`, the server's wall clock when it was sent, so a page on the same
+// machine can time a tick from the send to its paint; a set delay holds every message back that long
+// on its way out, as a slow network would.
 import type { Instrument } from "./universe";
 import type { MarketModel } from "./model";
 import { bookRows } from "./books";
@@ -21,11 +24,22 @@ export interface StreamClient {
   /** Last JSON sent per symbol and part, to send only changes. */
   sent: Map<string, string>;
   quietPumps: number;
+  /** Chunks held back by the delay, oldest first, with the time each may go. */
+  held: { due: number; chunk: string }[];
+  heldTimer: ReturnType<typeof setTimeout> | null;
 }
 
 export interface HubOptions {
   pumpMs?: number;
   heartbeatMs?: number;
+}
+
+/** The longest delay the hub accepts, in milliseconds. */
+export const MAX_STREAM_DELAY_MS = 10_000;
+
+/** A JSON object with the send time beside its own fields; the page's readers ignore the extra one. */
+export function stamped(message: Record<string, unknown>, now: number = Date.now()): string {
+  return JSON.stringify({ ...message, sentAt: now });
 }
 
 export function dataEvent(text: string): string {
@@ -41,6 +55,7 @@ export class StreamHub {
   private nextId = 1;
   private readonly pumpMs: number;
   private readonly heartbeatPumps: number;
+  private delayMs = 0;
 
   constructor(
     private readonly model: MarketModel,
@@ -52,7 +67,18 @@ export class StreamHub {
 
   add(symbols: Instrument[], flags: { depth: boolean; stats: boolean; address?: string }, sink: StreamSink): StreamClient {
     const { address = "", ...parts } = flags;
-    const client: StreamClient = { id: this.nextId++, symbols, ...parts, address, openedAt: this.model.instant(), sink, sent: new Map(), quietPumps: 0 };
+    const client: StreamClient = {
+      id: this.nextId++,
+      symbols,
+      ...parts,
+      address,
+      openedAt: this.model.instant(),
+      sink,
+      sent: new Map(),
+      quietPumps: 0,
+      held: [],
+      heldTimer: null,
+    };
     this.clients.set(client.id, client);
     this.send(client);
     if (!this.timer) {
@@ -64,6 +90,9 @@ export class StreamHub {
 
   remove(client: StreamClient): void {
     this.clients.delete(client.id);
+    if (client.heldTimer !== null) clearTimeout(client.heldTimer);
+    client.heldTimer = null;
+    client.held = [];
     if (this.clients.size === 0 && this.timer) {
       clearInterval(this.timer);
       this.timer = null;
@@ -83,6 +112,15 @@ export class StreamHub {
 
   get timerRunning(): boolean {
     return this.timer !== null;
+  }
+
+  /** Every message waits this long before it is written; 0 writes at once. */
+  setDelay(ms: number): void {
+    this.delayMs = Math.max(0, Math.min(MAX_STREAM_DELAY_MS, Math.round(ms)));
+  }
+
+  get delay(): number {
+    return this.delayMs;
   }
 
   /** Sends every stream what changed since its last message, and heartbeats to the quiet ones. */
@@ -105,16 +143,23 @@ export class StreamHub {
     return this.clients.size;
   }
 
-  /** Ends every stream after writing `partial` as it stands: without a blank line it is a message cut short. */
+  /**
+   * Ends every stream after writing `partial` as it stands: without a blank line it is a message cut
+   * short. What the delay held back goes first, at once, so the cut is the last thing each page reads.
+   */
   cutAll(partial = ""): number {
     const closed = this.clients.size;
-    if (partial !== "") for (const client of this.clients.values()) this.write(client, partial);
+    for (const client of this.clients.values()) {
+      this.flushHeld(client, Infinity);
+      if (partial !== "") this.writeNow(client, partial);
+    }
     this.closeAll();
     return closed;
   }
 
   closeAll(): void {
     for (const client of [...this.clients.values()]) {
+      this.flushHeld(client, Infinity);
       this.remove(client);
       try {
         client.sink.end();
@@ -125,6 +170,35 @@ export class StreamHub {
   }
 
   private write(client: StreamClient, chunk: string): void {
+    if (this.delayMs === 0 && client.held.length === 0) {
+      this.writeNow(client, chunk);
+      return;
+    }
+    // Never before a chunk held earlier, so a shorter delay set meanwhile keeps the order.
+    const due = Math.max(Date.now() + this.delayMs, client.held.at(-1)?.due ?? 0);
+    client.held.push({ due, chunk });
+    if (client.heldTimer === null) this.armHeld(client);
+  }
+
+  private armHeld(client: StreamClient): void {
+    const next = client.held[0];
+    if (next === undefined) return;
+    client.heldTimer = setTimeout(() => {
+      client.heldTimer = null;
+      this.flushHeld(client, Date.now());
+      if (this.clients.has(client.id)) this.armHeld(client);
+    }, Math.max(0, next.due - Date.now()));
+    client.heldTimer.unref?.();
+  }
+
+  /** Writes the held chunks due by `now`, oldest first. */
+  private flushHeld(client: StreamClient, now: number): void {
+    while (client.held.length > 0 && client.held[0]!.due <= now && this.clients.has(client.id)) {
+      this.writeNow(client, client.held.shift()!.chunk);
+    }
+  }
+
+  private writeNow(client: StreamClient, chunk: string): void {
     try {
       client.sink.write(chunk);
     } catch {
@@ -137,7 +211,7 @@ export class StreamHub {
     const updates = client.symbols
       .filter((inst) => snapshot.quoteById.has(inst.id) && snapshot.states.has(inst.id))
       .map((inst) => ({ symbol: inst.symbol, depth: this.model.bookOf(snapshot, inst) }));
-    if (updates.length > 0) this.write(client, dataEvent(JSON.stringify({ kind: "update", updates })));
+    if (updates.length > 0) this.write(client, dataEvent(stamped({ kind: "update", updates })));
   }
 
   private send(client: StreamClient): boolean {
@@ -169,7 +243,7 @@ export class StreamHub {
       if (Object.keys(update).length > 1) updates.push(update);
     }
     if (updates.length === 0) return false;
-    this.write(client, dataEvent(JSON.stringify({ kind: "update", updates })));
+    this.write(client, dataEvent(stamped({ kind: "update", updates })));
     return true;
   }
 }

@@ -14,7 +14,7 @@ import { ServedQuotes, quoteChanges } from "../market/quoteChanges";
 import { matchesAnyCoding } from "../replyEncoding";
 import { pickEncoding, withVary, type Chosen } from "../staticEncoding";
 import type { Intraday } from "../market/pricing";
-import { StreamHub } from "../market/streamHub";
+import { MAX_STREAM_DELAY_MS, StreamHub, stamped } from "../market/streamHub";
 import { SESSIONS, addDays, devenOf, isTradingDay, isWeekend, isHoliday, tehranEpoch, tehranMinutes } from "../market/tehran";
 import type { IndexDef, Instrument } from "../market/universe";
 import { marketSeedFromEnv } from "../config";
@@ -471,8 +471,20 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
   app.post("/__control/market/push", async (request) => {
     const message = body(request).message;
     if (message === undefined) throw new HttpError(400, "message is required");
-    const delivered = hub.broadcast(typeof message === "string" ? message : JSON.stringify(message));
-    return { delivered };
+    // Text goes as it stands (a broken message is the point of some tests); a JSON object gets the send time.
+    const sentAt = Date.now();
+    const isObject = typeof message === "object" && message !== null && !Array.isArray(message);
+    const text = typeof message === "string" ? message : isObject ? stamped(message as Record<string, unknown>, sentAt) : JSON.stringify(message);
+    return { delivered: hub.broadcast(text), sentAt: isObject ? sentAt : null };
+  });
+
+  app.post("/__control/market/delay", async (request) => {
+    const ms = body(request).ms;
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > MAX_STREAM_DELAY_MS) {
+      throw new HttpError(400, `ms must be a number from 0 to ${MAX_STREAM_DELAY_MS}`);
+    }
+    hub.setDelay(ms);
+    return { ms: hub.delay };
   });
 
   app.post("/__control/market/cut", async (request) => {
@@ -519,6 +531,7 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
 
   app.post("/__control/market/reset", async () => {
     model.reset();
+    hub.setDelay(0);
     return { ok: true };
   });
 
@@ -526,7 +539,10 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
   app.addHook("onResponse", async (request) => {
     const path = request.url.split("?")[0];
     if (request.method !== "POST") return;
-    if (path === "/__control/reset") model.reset();
+    if (path === "/__control/reset") {
+      model.reset();
+      hub.setDelay(0);
+    }
     if (path === "/__control/clock" || path === "/__control/reset") hub.pump();
   });
 }

@@ -54,8 +54,13 @@ export interface DemoControl {
   setAppConfig(platform: AppPlatform, config: Partial<AppConfigReply>): Promise<AppConfigReply>;
   /** Stops (true) or resumes (false) the market's ticks; the server clock is not touched. */
   marketFreeze(frozen: boolean): Promise<{ frozen: boolean; at: string }>;
-  /** Sends one raw message (a JSON value, or text sent as it stands) to every open market stream. */
-  marketPush(message: unknown): Promise<{ delivered: number }>;
+  /**
+   * Sends one raw message (a JSON value, or text sent as it stands) to every open market stream; a
+   * JSON object goes with `sentAt`, the server's wall clock at the send, which the reply repeats.
+   */
+  marketPush(message: unknown): Promise<{ delivered: number; sentAt: number | null }>;
+  /** Holds every market stream message back `ms` milliseconds on its way out (0 for none) until reset. */
+  marketDelay(ms: number): Promise<{ ms: number }>;
   /** Ends every open market stream, after `partial` written as it stands (a message cut short). */
   marketCutStreams(partial?: string): Promise<{ closed: number }>;
   /** Sets fields of one quote until reset (`patch: null` drops them); returns the quote as now served. */
@@ -182,6 +187,7 @@ export function createDemoControl(baseURL: string): DemoControl {
     setAppConfig: (platform, config) => call<AppConfigReply>("POST", "/__control/app-config", { ...config, platform }),
     marketFreeze: (frozen) => call("POST", "/__control/market/freeze", { frozen }),
     marketPush: (message) => call("POST", "/__control/market/push", { message }),
+    marketDelay: (ms) => call("POST", "/__control/market/delay", { ms }),
     marketCutStreams: (partial) => call("POST", "/__control/market/cut", partial === undefined ? {} : { partial }),
     marketPatchQuote: (symbol, patch) => call("POST", "/__control/market/quote", { symbol, patch }),
     marketSetDepth: (symbol, depth) => call<DemoBook>("POST", "/__control/market/depth", { symbol, depth }),

@@ -22,7 +22,7 @@ import {
   type ScreenerSortKey,
 } from "./fundamentalScreener";
 import { rankedColumnEmptyText } from "../market-tabs/marketCardRules";
-import { cardMetaCols, isStockFamily, marketListDataCols, type ListColumn } from "./marketListColumns";
+import { cardMetaCols, isStockFamily, marketListDataCols, steadyColumn, type ListColumn } from "./marketListColumns";
 import { ListHead, ListScreener } from "./MarketListScreenHead";
 import { ListCard, memoizedColumns, useSameOrder } from "./MarketListScreenRows";
 import { FAMILY_LABELS, initialChip, LIST_SCREEN_LIMIT, listChips } from "./marketListChips";
@@ -121,11 +121,11 @@ function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: Mar
     () =>
       memoizedColumns([
         ...dataCols,
-        {
+        steadyColumn({
           header: WATCH_HEADER,
           align: "center",
           cell: (q: Quote) => <ListWatchToggle controller={watch} symbol={q.symbol} isin={q.isin} />,
-        },
+        }),
       ]),
     [dataCols, watch],
   );

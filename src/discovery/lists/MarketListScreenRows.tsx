@@ -7,7 +7,7 @@ import { useLiveQuote } from "../../market/quotes/useLiveQuote";
 import { listRowKey } from "../../market/lists/listRowKey";
 import { quoteByKey } from "../../market/marketStore";
 import { symbolKeyOf } from "../../market/quotes/quoteIndexes";
-import { ListRowCard, type ListColumn } from "./marketListColumns";
+import { isSteadyColumn, ListRowCard, type ListColumn } from "./marketListColumns";
 import type { MarketListFamily } from "./marketLists";
 import { ListWatchToggle, type WatchToggleController } from "../watchlist/useWatchToggle";
 
@@ -16,26 +16,38 @@ interface ColumnCellProps {
   quote: Quote;
 }
 
+// A live cell follows its row's quote each frame near the viewport; away from it, it catches up in
+// idle time, as a card does.
 const ColumnCell = memo(function ColumnCell({ column, quote }: ColumnCellProps) {
-  const live = useLiveQuote(quote);
-  return <>{column.cell(live)}</>;
+  const ref = useRef<HTMLSpanElement>(null);
+  const near = useNearViewport(ref);
+  const live = useLiveQuote(quote, near ? "frame" : "idle");
+  return <span ref={ref}>{column.cell(live)}</span>;
 });
 
-/** The same columns, each cell following its row's quote and kept from the last draw while that is the same object. */
+/**
+ * The same columns, each live cell following its row's quote and kept from the last draw while that
+ * is the same object; steady columns draw from the row as handed out.
+ */
 export function memoizedColumns(columns: readonly ListColumn[]): readonly ListColumn[] {
-  return columns.map((column) => ({ ...column, cell: (quote: Quote): ReactNode => <ColumnCell column={column} quote={quote} /> }));
+  return columns.map((column) =>
+    isSteadyColumn(column) ? column : { ...column, cell: (quote: Quote): ReactNode => <ColumnCell column={column} quote={quote} /> },
+  );
 }
 
 /** Cards this close to the viewport (a seventh of its height above and below) count as seen. */
 const NEAR_VIEWPORT = "15% 0px";
 
-const watchers = new WeakMap<Element, (near: boolean) => void>();
+// The cells of a table row are watched through their row: one target per row, not per cell.
+const watchers = new Map<Element, Set<(near: boolean) => void>>();
 let observer: IntersectionObserver | null = null;
 
 function sharedObserver(): IntersectionObserver {
   observer ??= new IntersectionObserver(
     (entries) => {
-      for (const entry of entries) watchers.get(entry.target)?.(entry.isIntersecting);
+      for (const entry of entries) {
+        for (const watcher of watchers.get(entry.target) ?? []) watcher(entry.isIntersecting);
+      }
     },
     { rootMargin: NEAR_VIEWPORT },
   );
@@ -48,12 +60,19 @@ function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const element = ref.current;
     if (element === null || typeof IntersectionObserver !== "function") return undefined;
+    const target = element.closest("tr") ?? element;
     const shared = sharedObserver();
-    watchers.set(element, setNear);
-    shared.observe(element);
+    const own = watchers.get(target) ?? new Set();
+    if (own.size === 0) {
+      watchers.set(target, own);
+      shared.observe(target);
+    }
+    own.add(setNear);
     return () => {
-      shared.unobserve(element);
-      watchers.delete(element);
+      own.delete(setNear);
+      if (own.size > 0) return;
+      shared.unobserve(target);
+      watchers.delete(target);
     };
   }, [ref]);
   return near;

@@ -31,12 +31,20 @@ const CALL_LABEL = "اختیار خرید";
 const PUT_LABEL = "اختیار فروش";
 const OPTION_LABEL = "اختیار معامله";
 
-const symbolColumn: ListColumn = {
+const steadyColumns = new WeakSet<ListColumn>();
+
+/** Marks a column whose cells show nothing a tick changes (the symbol, a toggle): they need not follow the quote. */
+export function steadyColumn(column: ListColumn): ListColumn {
+  steadyColumns.add(column);
+  return column;
+}
+
+export const isSteadyColumn = (column: ListColumn): boolean => steadyColumns.has(column);
+
+const symbolColumn: ListColumn = steadyColumn({
   header: "نماد",
-  cell: (q) => (
-<SymbolCell symbol={q.symbol} href={instrumentHref(q.symbol)} sub={q.name} />
-  ),
-};
+  cell: (q) => <SymbolCell symbol={q.symbol} href={instrumentHref(q.symbol)} sub={q.name} />,
+});
 
 const lastColumn: ListColumn = {
   header: "آخرین قیمت",

@@ -5,7 +5,9 @@ import type { MarketIndex, MarketSummary } from "../../market/quotes/quote";
 import type { Candle } from "../../market/symbols/symbolRecords";
 import { pathsOf, stubFetch, jsonResponse } from "../../market/testing/quotes";
 import { formatSignedPercent } from "../../ui/format/formatNumber";
-import { MarketIndexChartWidget } from "./MarketIndexChartWidget";
+
+// Each test starts on a page that has read no candles yet.
+let MarketIndexChartWidget: typeof import("./MarketIndexChartWidget").MarketIndexChartWidget;
 
 const feed = vi.hoisted(() => ({
   summary: null as MarketSummary | null,
@@ -31,7 +33,9 @@ const LOSS = "(" + formatSignedPercent(-0.25) + ")";
 const bar = (price: number) => ({ open: price, high: price, low: price, close: price, ts: price });
 let candleReply: (path: string) => unknown[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  vi.resetModules();
+  ({ MarketIndexChartWidget } = await import("./MarketIndexChartWidget"));
   feed.summary = {
     totalIndex: { value: 2_500_000, changePercent: 1.5 },
     equalWeightIndex: { value: 0, changePercent: 2 },

@@ -59,6 +59,31 @@ describe("subscribeMarketFrame", () => {
     expect(framed).toHaveBeenCalledTimes(2);
   });
 
+  it("redraws at most the frame's limit, and those left over go first at the next frame", () => {
+    const limit = batch.FRAME_REDRAW_LIMIT;
+    const calls: number[] = [];
+    for (let i = 0; i < limit + 4; i++) batch.subscribeMarketFrame(() => void calls.push(i));
+    // A listener the change did not concern redrew nothing and does not count.
+    const untouched = vi.fn(() => false);
+    batch.subscribeMarketFrame(untouched);
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const drawn = () => calls.splice(0);
+
+    notify();
+    expect(drawn()).toEqual(range(0, limit));
+    // Another change before the frame: the four left over first, the one it did not concern, then the rest from the top.
+    notify();
+    drawFrame();
+    expect(drawn()).toEqual([...range(limit, limit + 4), ...range(0, limit - 4)]);
+    expect(untouched).toHaveBeenCalledTimes(1);
+    drawFrame();
+    expect(drawn()).toEqual(range(limit - 4, limit));
+    // Everyone has seen the last change: the next frame closes the window, and a change draws at once.
+    drawFrame();
+    notify();
+    expect(drawn()).toHaveLength(limit);
+  });
+
   it("stops calling a listener once removed, and the others keep theirs", () => {
     const kept = vi.fn();
     const removed = vi.fn();

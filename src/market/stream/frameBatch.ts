@@ -6,8 +6,27 @@ import { subscribeMarketStore } from "../marketStore";
 
 /** Redraws wait at most this long when the page paints no frames (a hidden tab). */
 export const FRAME_FALLBACK_MS = 100;
+/**
+ * A frame redraws at most this many listeners (a listener that returns false redrew nothing and is
+ * not counted); the rest are first in line at the next frame. A whole table changing at once is so
+ * spread over a few short frames instead of one long one.
+ */
+export const FRAME_REDRAW_LIMIT = 16;
 
-const listeners = new Set<() => void>();
+/** A frame listener returns false when the change did not concern it (nothing to redraw). */
+export type FrameListener = () => boolean | void;
+
+interface FrameEntry {
+  listener: FrameListener;
+  /** The store version this listener last saw. */
+  seen: number;
+  removed: boolean;
+}
+
+const entries: FrameEntry[] = [];
+/** Where the next frame starts calling, so listeners left over by a full frame go first. */
+let cursor = 0;
+let frameVersion = 0;
 let unsubscribeStore: (() => void) | null = null;
 /** A frame is open: something was drawn in it, and later changes wait for its end. */
 let frameOpen = false;
@@ -15,8 +34,22 @@ let pending = false;
 let frameHandle: number | undefined;
 let fallbackTimer: ReturnType<typeof setTimeout> | undefined;
 
-function callListeners(): void {
-  for (const listener of [...listeners]) listener();
+/** Calls the listeners that have not seen the latest change, up to the limit; true when none is left. */
+function callListeners(): boolean {
+  const list = entries.slice();
+  let redrawn = 0;
+  for (let step = 0; step < list.length; step++) {
+    const index = (cursor + step) % list.length;
+    const entry = list[index]!;
+    if (entry.removed || entry.seen === frameVersion) continue;
+    if (redrawn === FRAME_REDRAW_LIMIT) {
+      cursor = entries.indexOf(entry);
+      return false;
+    }
+    entry.seen = frameVersion;
+    if (entry.listener() !== false) redrawn += 1;
+  }
+  return true;
 }
 
 function cancelFrame(): void {
@@ -40,27 +73,36 @@ function endFrame(): void {
   if (!pending) return;
   pending = false;
   openFrame();
-  callListeners();
+  if (!callListeners()) pending = true;
 }
 
 function onStoreChange(): void {
+  frameVersion += 1;
   if (frameOpen) {
     pending = true;
     return;
   }
   // The first change after a quiet spell redraws at once, so a single tick costs no extra frame.
   openFrame();
-  callListeners();
+  if (!callListeners()) pending = true;
 }
 
-/** Like `subscribeMarketStore`, but the listener runs at most once per animation frame. */
-export function subscribeMarketFrame(listener: () => void): () => void {
-  const entry = () => listener();
-  listeners.add(entry);
+/**
+ * Like `subscribeMarketStore`, but the listener runs at most once per animation frame, and a frame
+ * runs at most `FRAME_REDRAW_LIMIT` listeners that redrew something.
+ */
+export function subscribeMarketFrame(listener: FrameListener): () => void {
+  const entry: FrameEntry = { listener, seen: frameVersion, removed: false };
+  entries.push(entry);
   unsubscribeStore ??= subscribeMarketStore(onStoreChange);
   return () => {
-    listeners.delete(entry);
-    if (listeners.size > 0 || unsubscribeStore === null) return;
+    if (entry.removed) return;
+    entry.removed = true;
+    const index = entries.indexOf(entry);
+    entries.splice(index, 1);
+    if (index < cursor) cursor -= 1;
+    if (cursor >= entries.length) cursor = 0;
+    if (entries.length > 0 || unsubscribeStore === null) return;
     unsubscribeStore();
     unsubscribeStore = null;
     cancelFrame();
