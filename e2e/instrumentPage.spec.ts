@@ -29,10 +29,13 @@ test("a guest opens a stock from the market home, sees its price move with the s
   const stocks = new Set((await listed(page.request)).filter((quote) => quote.assetType === "stock").map((quote) => quote.symbol));
   await page.goto("/market");
   const links = page.getByRole("main").locator('a[href^="/market/"]');
-  await expect(links.first()).toBeVisible();
-  const hrefs = await links.evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute("href") ?? ""));
-  const href = hrefs.find((path) => /^\/market\/[^/?]+$/.test(path) && stocks.has(decodeURIComponent(path.slice("/market/".length))));
-  expect(href, "the market home links to a stock").toBeTruthy();
+  const stockLink = async () => {
+    const hrefs = await links.evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute("href") ?? ""));
+    return hrefs.find((path) => /^\/market\/[^/?]+$/.test(path) && stocks.has(decodeURIComponent(path.slice("/market/".length))));
+  };
+  // The stock cards come with the quotes, after the first links of the page.
+  await expect.poll(stockLink, { message: "the market home links to a stock" }).toBeTruthy();
+  const href = await stockLink();
   const symbol = decodeURIComponent((href as string).slice("/market/".length));
   await page.locator(`main a[href="${href}"]`).first().click();
 
