@@ -23,9 +23,20 @@ export function loadOrderTicketOnce(): Promise<TicketUnit> {
   return pending;
 }
 
+// The symbol in the ticket's head is strong text inside the bold dialog title, so it is set in the black
+// face, which the screens under the ticket may not use. Fetched with the code, the first ticket is laid
+// out once in its own face instead of in a fallback inside the press and again when the face arrives.
+const HEAD_FONT_WEIGHT = 900;
+
+function warmHeadFont(): void {
+  if (typeof document === "undefined" || document.fonts === undefined || typeof getComputedStyle !== "function") return;
+  const family = getComputedStyle(document.body).fontFamily;
+  if (family) document.fonts.load(`${HEAD_FONT_WEIGHT} 1em ${family}`).catch(() => undefined);
+}
+
 /** Starts the fetch without waiting; a failure is left for the press itself to meet and report. */
 export function preloadOrderTicket(): void {
-  loadOrderTicketOnce().catch(() => {});
+  loadOrderTicketOnce().then(warmHeadFont, () => {});
 }
 
 /** The unit when it has already arrived, so the ticket can be drawn without suspending. */
