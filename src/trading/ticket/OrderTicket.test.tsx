@@ -389,6 +389,18 @@ describe("sending", () => {
     ]);
   });
 
+  it("shows the toast as soon as the order is stored, and the sent view a frame after it", async () => {
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await act(async () => {});
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+    expect(screen.queryByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeNull();
+    expect(submitButton().disabled).toBe(true);
+    await settleReads();
+    expect(screen.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeTruthy();
+  });
+
   it("hands a plan with a stop and a confidence to the journal and ignores its failure", async () => {
     world.saveTradePlan = vi.fn(() => Promise.reject(new ApiError(500, "down")));
     await open();

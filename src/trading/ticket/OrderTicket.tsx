@@ -52,7 +52,7 @@ import {
   type QuantityBound,
 } from "./ticketRules";
 import { ticketWarnings } from "./ticketWarnings";
-import { useAfterFirstPaint } from "./useAfterFirstPaint";
+import { afterNextPaint, useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useHolding } from "./useHolding";
 import { useTicketReads } from "./useTicketReads";
 import { saveTradePlan, tradePlanOf } from "./tradePlan";
@@ -316,7 +316,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     }
     keeper.current.finish({ ok: true });
     // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
-    // as a transition, so it never holds the toast back.
+    // once the toast's frame is drawn, so it never holds the toast back.
     showToast({
       kind: "success",
       title: SENT_TITLE[side],
@@ -327,10 +327,12 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     const tradePlan = user ? tradePlanOf(symbol, quote?.isin, plan.stop, plan.target, plan.confidence) : null;
     if (tradePlan) saveTradePlan(tradePlan).catch(() => {});
     const sent: DoneState = { side, qty, price, total: figures.total, note: placement.executionNote ?? null, planRecorded: tradePlan !== null };
-    startTransition(() => {
-      setDone(sent);
-      setSubmitting(false);
-    });
+    afterNextPaint(() =>
+      startTransition(() => {
+        setDone(sent);
+        setSubmitting(false);
+      }),
+    );
   };
   function fail(error: unknown) {
     const message = serverMessageOr(error, SEND_FAILED);

@@ -1,5 +1,5 @@
-// The ticket draws its first frame from what is at hand; its reads (and the work of starting them) wait for
-// the frame after, so the press is answered by a drawn ticket first.
+// Work that must not hold a frame back waits for the frame after it: the ticket's reads wait for its first
+// frame, and the sent view waits for the frame that shows the toast.
 import { startTransition, useEffect, useState } from "react";
 
 interface FrameHost {
@@ -7,21 +7,23 @@ interface FrameHost {
   cancelAnimationFrame?: (handle: number) => void;
 }
 
-/** False for the first frame of the component; true from the frame after it (or the next task without frames). */
+/** Runs `work` one frame after the coming one is drawn (the next task where there are no frames); returns the canceller. */
+export function afterNextPaint(work: () => void): () => void {
+  const host = globalThis as FrameHost;
+  if (typeof host.requestAnimationFrame !== "function") {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  // The first callback runs just before the coming frame is drawn, the second one frame later.
+  let frame = host.requestAnimationFrame(() => {
+    frame = host.requestAnimationFrame!(work);
+  });
+  return () => host.cancelAnimationFrame?.(frame);
+}
+
+/** False for the first frame of the component; true from the frame after it. */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const host = globalThis as FrameHost;
-    const done = () => startTransition(() => setPainted(true));
-    if (typeof host.requestAnimationFrame !== "function") {
-      const timer = setTimeout(done, 0);
-      return () => clearTimeout(timer);
-    }
-    // The first callback runs just before the ticket's own frame is drawn, the second one frame later.
-    let frame = host.requestAnimationFrame(() => {
-      frame = host.requestAnimationFrame!(done);
-    });
-    return () => host.cancelAnimationFrame?.(frame);
-  }, []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
   return painted;
 }
