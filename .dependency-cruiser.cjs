@@ -215,6 +215,11 @@ const ALLOWED_UPWARD = [
     to: ["src/social/socialStore.ts", "src/social/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
     because: "the index page's discussion card lists the index's cashtag posts and composes one with the social network's own widgets",
   },
+  {
+    from: ["src/discovery/watchlist/WatchlistScreen.tsx", "src/instrument/page/SymbolHero.tsx"],
+    to: ["src/trading/ticket/ticketPreload.ts"],
+    because: "the screens with buy and sell buttons fetch the order ticket's code once they idle, so a press draws it at once",
+  },
 ];
 
 const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;

@@ -68,14 +68,17 @@ async function scrollThrough(page: Page): Promise<Scrolled> {
 
 async function like(page: Page, index: number): Promise<Sample[]> {
   const button = page.locator("article[data-list='social-feed']").nth(index).getByRole("button", { name: "پسندیدن" });
-  await button.scrollIntoViewIfNeeded();
+  // In the middle of the view: at its edge the fixed bottom tabs would take the tap instead.
+  await button.evaluate((element) => element.scrollIntoView({ block: "center" }));
   await page.waitForTimeout(SETTLE_MS);
   await button.evaluate((element) => element.setAttribute("data-b10-like", String(Date.now())));
   const since = await mark(page);
   await tapOn(page, "[data-b10-like]");
   const got = await collect(page, since, `like ${index + 1}`);
   // A liked post's button is named otherwise: the mark finds it again.
-  await page.locator("[data-b10-like]").evaluate((element) => element.removeAttribute("data-b10-like"));
+  const liked = page.locator("[data-b10-like]");
+  if ((await liked.getAttribute("aria-pressed")) !== "true") throw new Error(`the tap for like ${index + 1} liked nothing`);
+  await liked.evaluate((element) => element.removeAttribute("data-b10-like"));
   await networkQuiet(page);
   return got;
 }

@@ -1,11 +1,12 @@
 // The one social store: loaded from the social service, refreshed every 45 s while the page is visible and
 // the server answers, and changed at once by the social actions, which the server's replies then correct.
-import { useMemo } from "react";
+import { useMemo, useRef, useSyncExternalStore } from "react";
 import { createOptimisticWrites } from "../data/optimisticWrites";
 import { pollWhileVisible } from "../data/pollWhileVisible";
 import { writeStorage } from "../data/storage";
 import { createStore } from "../data/createStore";
 import { useStore } from "../data/useStore";
+import { canInteract } from "./postRules";
 import {
   cachePosts,
   cacheSocialUsers,
@@ -300,6 +301,34 @@ export interface SocialHook extends SocialView {
 export function useSocial(): SocialHook {
   const state = useStore(socialStore);
   return useMemo(() => ({ ...socialView(state), setFeedScope, applyPending, loadMore: loadMoreFeed }), [state]);
+}
+
+/**
+ * One part of the social store: the component draws again only when `select` gives a value `isEqual` calls
+ * different, so a change to one post leaves the widgets of the others alone.
+ */
+export function useSocialSelect<T>(select: (state: SocialState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
+  const last = useRef<{ state: SocialState; select: (state: SocialState) => T; value: T } | null>(null);
+  const snapshot = () => {
+    const state = socialStore.get();
+    const seen = last.current;
+    if (seen && seen.state === state && seen.select === select) return seen.value;
+    const picked = select(state);
+    const value = seen && isEqual(seen.value, picked) ? seen.value : picked;
+    last.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore(socialStore.subscribe, snapshot, snapshot);
+}
+
+/** The listed post of this id, the same object until that post itself changes. */
+export function useListedPost(id: string | undefined): Post | null {
+  return useSocialSelect((state) => (id ? findListedPost(state, id) : null));
+}
+
+/** Whether the viewer may like, repost, comment and vote. */
+export function useCanInteract(): boolean {
+  return useSocialSelect((state) => canInteract(currentViewer(state).type));
 }
 
 export function usePostsOfAuthor(authorId: string): Post[] {

@@ -16,6 +16,7 @@ import { SymbolCell } from "../../market/symbols/SymbolCell";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { useRecentCloses } from "../market-tabs/useRecentCloses";
 import { openOrderTicket } from "../../trading/ticket/orderTicketLauncher";
+import { usePreloadOrderTicket } from "../../trading/ticket/ticketPreload";
 import { AlertModal, AlertRow } from "./WatchlistAlerts";
 import { alertsMatchingSymbol, type PriceAlert, type Watchlist, type WatchlistEntry } from "./watchlistRules";
 import {
@@ -372,6 +373,7 @@ function AlertsCard({ alerts }: { alerts: readonly PriceAlert[] }) {
 
 export function WatchlistScreen() {
   usePageTitle(DEFAULT_WATCHLIST_NAME);
+  usePreloadOrderTicket();
   const state = useWatchlists();
   const { user } = useSession();
   const [selectedId, setSelectedId] = useState(() => state.lists[0]?.id ?? NO_LIST_ID);

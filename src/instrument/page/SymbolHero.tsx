@@ -11,6 +11,7 @@ import { InstrumentHaltBanner } from "../../market/states/InstrumentHaltBanner";
 import { InstrumentStateBadge } from "../../market/states/InstrumentStateBadge";
 import type { InstrumentState } from "../../market/symbols/symbolRecords";
 import { openOrderTicket, type OrderTicketRequest } from "../../trading/ticket/orderTicketLauncher";
+import { usePreloadOrderTicket } from "../../trading/ticket/ticketPreload";
 import { Button } from "../../ui/controls/Button";
 import { AnimatedCounter } from "../../ui/format/AnimatedCounter";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -87,6 +88,7 @@ function HoldingLine({ symbol, quote }: { symbol: string; quote: Quote | null })
 }
 
 export function SymbolHero({ symbol, display, view, retryQuote, state, holdingQuote }: SymbolHeroProps) {
+  usePreloadOrderTicket();
   const name = display.name || symbol;
   const category = heroCategory(display.assetType);
   const priceText = display.synthetic ? "—" : formatInteger(display.last);

@@ -1,6 +1,6 @@
 // The one widget that shows a post: author, text, pictures, quoted post, link, poll, symbols, counts, actions.
+import { memo, useMemo } from "react";
 import { Link, useNavigate } from "react-router";
-import { useStore } from "../../data/useStore";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { postImageList } from "../mediaNames";
@@ -10,9 +10,8 @@ import { sharePost } from "../postShare";
 import { PostText } from "../PostText";
 import { postTimeLabel, relativeTime } from "../postTime";
 import { withPostAuthor } from "../socialCaches";
-import { findListedPost } from "../socialReads";
 import type { Post, SocialUser } from "../socialRecords";
-import { socialStore, useSocial } from "../socialStore";
+import { useCanInteract, useListedPost } from "../socialStore";
 import { LinkCard } from "./LinkCard";
 import { postCountersText } from "./postCardRules";
 import { PostMenu } from "./PostMenu";
@@ -22,11 +21,10 @@ import { useGatedAction } from "./useGatedAction";
 import { UserAvatar, UserBadges, UserLink, profilePath } from "./UserWidgets";
 import "./PostCard.css";
 
-function useListedPost(id: string | undefined): Post | null {
-  const state = useStore(socialStore);
-  if (!id) return null;
-  const post = findListedPost(state, id);
-  return post ? withPostAuthor(post) : null;
+/** The listed post of this id with its author; draws again only when that post changes. */
+function useAuthoredPost(id: string | undefined): Post | null {
+  const post = useListedPost(id);
+  return useMemo(() => (post ? withPostAuthor(post) : null), [post]);
 }
 
 function HandleLink({ user }: { user: SocialUser | undefined }) {
@@ -78,7 +76,7 @@ export function PostAuthorLine({ post }: { post: Post }) {
 }
 
 export function QuotedPost({ id }: { id: string }) {
-  const quoted = useListedPost(id);
+  const quoted = useAuthoredPost(id);
   if (!quoted) return null;
   const author = quoted.author as SocialUser;
   return (
@@ -136,13 +134,14 @@ export interface PostCardProps {
   priority?: boolean;
 }
 
-export function PostCard({ post: given, detail = false, priority = false }: PostCardProps) {
-  const post = withPostAuthor(given);
-  const social = useSocial();
+// Drawn again only when its own post (or a post it shows) changes: a like elsewhere leaves it alone.
+export const PostCard = memo(function PostCard({ post: given, detail = false, priority = false }: PostCardProps) {
+  const post = useMemo(() => withPostAuthor(given), [given]);
+  const canInteract = useCanInteract();
   const navigate = useNavigate();
   const compose = useGatedAction("social.compose");
-  const repostOf = useListedPost(post.kind === "repost" ? post.repostOfId : undefined);
-  const parent = useListedPost(post.replyToId);
+  const repostOf = useAuthoredPost(post.kind === "repost" ? post.repostOfId : undefined);
+  const parent = useAuthoredPost(post.replyToId);
   const counters = postCountersText(post);
   return (
     <article className={"soc-card" + (detail ? " is-detail" : "")} data-list="social-feed">
@@ -168,7 +167,7 @@ export function PostCard({ post: given, detail = false, priority = false }: Post
         <span>{postTimeLabel(post.createdAt)}</span>
         {counters !== "" && <span className="soc-card__counters">{counters}</span>}
       </div>
-      <div className={"soc-card__actions" + (social.canInteract ? "" : " is-locked")}>
+      <div className={"soc-card__actions" + (canInteract ? "" : " is-locked")}>
         <PostMenu post={post} />
         <ActionButton label="نظرها" icon="chat-1-line" count={post.commentsCount} onPress={() => void navigate("/post/" + encodeURIComponent(post.id))} />
         <ActionButton
@@ -191,4 +190,4 @@ export function PostCard({ post: given, detail = false, priority = false }: Post
       </div>
     </article>
   );
-}
+});

@@ -6,7 +6,8 @@ import { REPORT_REASONS } from "../postRules";
 import { postShareUrl, shareLinks } from "../postShare";
 import { reportPost, toggleFollow } from "../socialFollow";
 import type { Post } from "../socialRecords";
-import { useSocial } from "../socialStore";
+import { currentViewer } from "../socialReads";
+import { useSocialSelect } from "../socialStore";
 import { useGatedAction, type GatedAction } from "./useGatedAction";
 
 type MenuView = "main" | "report" | "done" | "confirm-delete";
@@ -47,10 +48,10 @@ function MenuItem({ label, onSelect, danger = false, gate, onGateRedirect }: Ite
 export function PostMenu({ post }: { post: Post }) {
   const [open, setOpen] = useState(false);
   const [view, setView] = useState<MenuView>("main");
-  const social = useSocial();
+  const mine = useSocialSelect((state) => post.authorId === currentViewer(state).id);
+  const following = useSocialSelect((state) => state.following.has(post.authorId));
   const compose = useGatedAction("social.compose");
   const follow = useGatedAction("social.follow");
-  const mine = post.authorId === social.viewer.id;
   const authorName = post.author?.name ?? "";
 
   const close = () => {
@@ -91,7 +92,7 @@ export function PostMenu({ post }: { post: Post }) {
                 />
                 {!mine && (
                   <MenuItem
-                    label={(social.isFollowing(post.authorId) ? "لغو دنبال‌کردن " : "دنبال‌کردن ") + authorName}
+                    label={(following ? "لغو دنبال‌کردن " : "دنبال‌کردن ") + authorName}
                     gate={follow}
                     onGateRedirect={close}
                     onSelect={then(() => toggleFollow(post.authorId))}

@@ -1,6 +1,6 @@
 // The feed's posts in runs; a run far from view keeps only its measured height, so a long
 // scroll keeps the page's element count bounded.
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { PostCard } from "../card/PostCard";
 import type { Post } from "../socialRecords";
 import { postRuns } from "./feedRules";
@@ -8,7 +8,18 @@ import { postRuns } from "./feedRules";
 // Runs this far beyond the visible area stay drawn, so fast scrolling rarely meets an empty block.
 const KEEP_MARGIN = "1600px 0px";
 
-function PostRun({ posts, first }: { posts: readonly Post[]; first: boolean }) {
+interface RunProps {
+  posts: readonly Post[];
+  first: boolean;
+}
+
+/** The same posts in the same order: the run's cards stay as they are. */
+function sameRun(a: RunProps, b: RunProps): boolean {
+  return a.first === b.first && a.posts.length === b.posts.length && a.posts.every((post, index) => post === b.posts[index]);
+}
+
+// Cut afresh on every change to the list, so a run draws again only when one of its own posts changed.
+const PostRun = memo(function PostRun({ posts, first }: RunProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState<number | null>(null);
   useEffect(() => {
@@ -34,7 +45,7 @@ function PostRun({ posts, first }: { posts: readonly Post[]; first: boolean }) {
       ))}
     </div>
   );
-}
+}, sameRun);
 
 export function FeedPosts({ posts }: { posts: readonly Post[] }) {
   return (

@@ -1,17 +1,19 @@
 // The side column of the social screens: what is trending and whom to follow.
+import { memo } from "react";
 import { Link } from "react-router";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { pageSuggestCursor, rotatingWindow } from "../postRules";
 import { toggleFollow } from "../socialFollow";
 import type { SocialUser, Trend } from "../socialRecords";
-import { useSocial } from "../socialStore";
+import { useSocialSelect } from "../socialStore";
 import { useGatedAction } from "../card/useGatedAction";
 import { UserIdentity } from "../card/UserWidgets";
 import { TREND_LIMIT, trendPath } from "./sideCards";
 import "./SideCards.css";
 
-export function TrendsCard({ trends }: { trends: readonly Trend[] }) {
+// The side cards draw again only when their own lists change, not on every change to the feed.
+export const TrendsCard = memo(function TrendsCard({ trends }: { trends: readonly Trend[] }) {
   const shown = trends.slice(0, TREND_LIMIT);
   return (
     <section className="soc-side" data-list="social-trends" aria-labelledby="soc-trends-title">
@@ -36,12 +38,11 @@ export function TrendsCard({ trends }: { trends: readonly Trend[] }) {
       )}
     </section>
   );
-}
+});
 
 function FollowButton({ user }: { user: SocialUser }) {
-  const social = useSocial();
+  const following = useSocialSelect((state) => state.following.has(user.id));
   const follow = useGatedAction("social.follow");
-  const following = social.isFollowing(user.id);
   return (
     <button
       type="button"
@@ -55,7 +56,10 @@ function FollowButton({ user }: { user: SocialUser }) {
   );
 }
 
-export function FollowSuggestionsPanel({ users }: { users: readonly SocialUser[] }) {
+const sameUsers = (a: { users: readonly SocialUser[] }, b: { users: readonly SocialUser[] }) =>
+  a.users.length === b.users.length && a.users.every((user, index) => user === b.users[index]);
+
+export const FollowSuggestionsPanel = memo(function FollowSuggestionsPanel({ users }: { users: readonly SocialUser[] }) {
   const shown = rotatingWindow(users, pageSuggestCursor);
   return (
     <section className="soc-side" data-list="social-follow" aria-labelledby="soc-follow-title">
@@ -72,4 +76,4 @@ export function FollowSuggestionsPanel({ users }: { users: readonly SocialUser[]
       </ul>
     </section>
   );
-}
+}, sameUsers);

@@ -29,6 +29,7 @@ const world = vi.hoisted(() => ({
   saveTradePlan: null as unknown as Spy,
   agreements: [] as unknown[],
   signAgreement: null as unknown as Spy,
+  asked: [] as string[],
 }));
 
 vi.mock("../../market/stream/snapshotPoll", () => ({ useQuote: () => world.quote }));
@@ -52,14 +53,14 @@ vi.mock("../../market/book/MarketDepthPanel", () => ({
 vi.mock("./useHolding", () => ({ useHolding: () => world.holding }));
 vi.mock("../account/feeSchedule", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../account/feeSchedule")>()),
-  fetchFeeSchedule: () => (world.schedule ? Promise.resolve(world.schedule) : Promise.reject(new Error("no schedule"))),
+  fetchFeeSchedule: () => (world.asked.push("schedule"), world.schedule ? Promise.resolve(world.schedule) : Promise.reject(new Error("no schedule"))),
 }));
 vi.mock("../account/tradingClient", () => ({
   placeOrder: (request: OrderRequest) => world.placeOrder(request),
-  fetchBalance: () => (world.balance ? Promise.resolve(world.balance) : Promise.reject(new Error("no balance"))),
+  fetchBalance: () => (world.asked.push("balance"), world.balance ? Promise.resolve(world.balance) : Promise.reject(new Error("no balance"))),
   fetchFundRiskStatement: (isin: string, symbol: string) => world.fetchRisk(isin, symbol),
   fetchOptionPositions: () => Promise.resolve([]),
-  fetchAgreements: () => Promise.resolve(world.agreements),
+  fetchAgreements: () => (world.asked.push("agreements"), Promise.resolve(world.agreements)),
   signAgreement: (id: string) => world.signAgreement(id),
   fetchDepositGateways: () => Promise.resolve([]),
 }));
@@ -96,6 +97,7 @@ beforeEach(() => {
   world.saveTradePlan = vi.fn(() => Promise.resolve());
   world.agreements = [];
   world.signAgreement = vi.fn(() => Promise.resolve());
+  world.asked = [];
   sessionStateStore.set({ user: userIn("ACTIVE"), loaded: true });
   clearToasts();
 });
@@ -109,6 +111,12 @@ afterEach(() => {
   clearToasts();
 });
 
+/** The reads start a frame after the ticket's first one; then their answers come in. */
+async function settleReads() {
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await act(async () => {});
+}
+
 /** Opens the ticket and lets its reads answer. */
 async function open(props: Partial<Parameters<typeof OrderTicket>[0]> = {}) {
   const onClose = vi.fn();
@@ -117,7 +125,7 @@ async function open(props: Partial<Parameters<typeof OrderTicket>[0]> = {}) {
       <OrderTicket symbol="فولاد" last={10_000} onClose={onClose} {...props} />
     </MemoryRouter>,
   );
-  await act(async () => {});
+  await settleReads();
   return { onClose, dialog: screen.getByRole("dialog", { name: "ثبت سفارش فولاد" }) };
 }
 
@@ -125,6 +133,18 @@ const amountField = () => screen.getByLabelText(/مبلغ سرمایه‌گذا�
 const submitButton = (name: RegExp = /^(خرید|فروش|در حال ثبت…)$/) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const sentRequests = () => world.placeOrder.mock.calls.map(([request]) => request as OrderRequest);
 const typeAmount = (value: string) => fireEvent.change(amountField(), { target: { value } });
+
+describe("opening", () => {
+  it("draws the ticket before anything is read, and reads once its first frame is drawn", async () => {
+    render(<OrderTicket symbol="فولاد" last={10_000} onClose={() => {}} />, { wrapper: MemoryRouter });
+    expect(screen.getByRole("dialog", { name: "ثبت سفارش فولاد" })).toBeTruthy();
+    expect(amountField().value).toBe("");
+    expect(world.asked).toEqual([]);
+    await settleReads();
+    expect(world.asked.sort()).toEqual(["agreements", "balance", "schedule"]);
+    expect(await screen.findByRole("group", { name: "مبلغ سریع" })).toBeTruthy();
+  });
+});
 
 describe("quick amounts", () => {
   it("spend a share of the tradeable amount on the buy side", async () => {
@@ -152,7 +172,7 @@ describe("quick amounts", () => {
   it("are not offered without a base above 0", async () => {
     world.balance = null;
     await open();
-    await act(async () => {});
+    await settleReads();
     expect(screen.queryByRole("group", { name: "مبلغ سریع" })).toBeNull();
     expect(screen.getByRole("region", { name: "موجودی قابل معامله" }).textContent).toContain("—");
   });
@@ -174,7 +194,7 @@ describe("entry", () => {
     world.holding = { holding: { qty: 8, avg: 1_500, marketUnit: null, totalCost: null, realizedPnl: null }, failed: false, loading: false };
     sessionStateStore.set({ user: { ...userIn("ACTIVE"), canTradeOptions: true }, loaded: true });
     render(<OrderTicket symbol="ضفلا1" last={2_000} side="sell" onClose={() => {}} />, { wrapper: MemoryRouter });
-    await act(async () => {});
+    await settleReads();
     typeAmount("10000000");
     expect(screen.getByText("تعداد ۵")).toBeTruthy();
     fireEvent.click(screen.getByRole("switch", { name: "سفارش پیشرفته" }));
@@ -206,7 +226,7 @@ describe("entry", () => {
   it("opens with price 0 and a disabled submit when there is no last price, then takes the first one that arrives", async () => {
     world.quote = makeQuote("فولاد", { last: 0, assetType: "stock" });
     const { rerender } = render(<OrderTicket symbol="فولاد" last={0} onClose={() => {}} />, { wrapper: MemoryRouter });
-    await act(async () => {});
+    await settleReads();
     expect(screen.getByText("قیمت ۰")).toBeTruthy();
     typeAmount("500000");
     expect(submitButton().disabled).toBe(true);
@@ -262,7 +282,7 @@ describe("commission", () => {
     world.schedule = { units: [], rules: [] };
     await open();
     typeAmount("1000000");
-    await act(async () => {});
+    await settleReads();
     expect(screen.getByText("کارمزد معامله").parentElement?.textContent).toBe("کارمزد معامله—");
     expect(screen.getByText("جمع کل (بدون کارمزد)")).toBeTruthy();
   });
@@ -367,6 +387,18 @@ describe("sending", () => {
         dedupeKey: "order-sent-فولاد-buy-10000-99",
       },
     ]);
+  });
+
+  it("shows the toast as soon as the order is stored, and the sent view a frame after it", async () => {
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await act(async () => {});
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+    expect(screen.queryByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeNull();
+    expect(submitButton().disabled).toBe(true);
+    await settleReads();
+    expect(screen.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeTruthy();
   });
 
   it("hands a plan with a stop and a confidence to the journal and ignores its failure", async () => {

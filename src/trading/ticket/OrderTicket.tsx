@@ -1,7 +1,7 @@
 // The one buy and sell dialog: an amount (or quantity and price), the figures and warnings that apply, and one
 // order sent to the real or the virtual account. Warnings never block; only a price or quantity of 0 or less
 // and options without their permission do.
-import { Suspense, useCallback, useId, useRef, useState, type FormEvent } from "react";
+import { startTransition, Suspense, useCallback, useId, useRef, useState, type FormEvent } from "react";
 import { HelpLink } from "../../ui/gates/HelpLink";
 import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
 import { serverMessageOr } from "../../data/apiError";
@@ -52,6 +52,7 @@ import {
   type QuantityBound,
 } from "./ticketRules";
 import { ticketWarnings } from "./ticketWarnings";
+import { afterNextPaint, useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useHolding } from "./useHolding";
 import { useTicketReads } from "./useTicketReads";
 import { saveTradePlan, tradePlanOf } from "./tradePlan";
@@ -152,12 +153,15 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const shownChange = changePercent ?? quote?.changePercent ?? 0;
   const lastPrice = quote && quote.last > 0 ? quote.last : last > 0 ? last : 0;
   const isOption = isOptionTicket(assetType, quote?.isin);
-  const holdingState = useHolding(symbol, quote);
+  // Nothing read comes back before the first frame anyway: the reads start once it is drawn.
+  const painted = useAfterFirstPaint();
+  const readSymbol = painted ? symbol : null;
+  const holdingState = useHolding(symbol, quote, painted);
   const holding = holdingState.holding;
-  const ref = useInstrumentRef(symbol);
-  const band = usePriceBand(symbol);
-  const instrumentState = useInstrumentState(symbol);
-  const reads = useTicketReads({ symbol, quote, assetType, isOption, canTrade, virtual });
+  const ref = useInstrumentRef(readSymbol);
+  const band = usePriceBand(readSymbol);
+  const instrumentState = useInstrumentState(readSymbol);
+  const reads = useTicketReads({ symbol, quote, assetType, isOption, canTrade, virtual, active: painted });
 
   const [side, setSide] = useState<OrderSide>(initialSide);
   const [advanced, setAdvanced] = useState(false);
@@ -171,7 +175,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
   const [agreementSigned, setAgreementSigned] = useState(false);
-  const [agreements, setAgreements] = useTicketAgreements(!virtual && canTrade);
+  const [agreements, setAgreements] = useTicketAgreements(painted && !virtual && canTrade);
   const [riskOpen, setRiskOpen] = useState(false);
   const [done, setDone] = useState<DoneState | null>(null);
   const [priceSeeded, setPriceSeeded] = useState(last > 0);
@@ -301,25 +305,34 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     setSubmitting(true);
     setSubmitError(null);
     setAgreementSigned(false);
+    let placement;
     try {
-      const placement = await placeOrder(request);
-      keeper.current.finish({ ok: true });
-      const tradePlan = user ? tradePlanOf(symbol, quote?.isin, plan.stop, plan.target, plan.confidence) : null;
-      if (tradePlan) saveTradePlan(tradePlan).catch(() => {});
-      setDone({ side, qty, price, total: figures.total, note: placement.executionNote ?? null, planRecorded: tradePlan !== null });
-      showToast({
-        kind: "success",
-        title: SENT_TITLE[side],
-        body: `${formatInteger(qty)} ${symbol} — نتیجه پس از بررسی سامانهٔ معاملات در «سفارش‌ها» نمایش داده می‌شود.`,
-        href: "/orders",
-        dedupeKey: `order-sent-${symbol}-${side}-${price}-${qty}`,
-      });
+      placement = await placeOrder(request);
     } catch (error) {
       keeper.current.finish({ ok: false, error });
       fail(error);
-    } finally {
       setSubmitting(false);
+      return;
     }
+    keeper.current.finish({ ok: true });
+    // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
+    // once the toast's frame is drawn, so it never holds the toast back.
+    showToast({
+      kind: "success",
+      title: SENT_TITLE[side],
+      body: `${formatInteger(qty)} ${symbol} — نتیجه پس از بررسی سامانهٔ معاملات در «سفارش‌ها» نمایش داده می‌شود.`,
+      href: "/orders",
+      dedupeKey: `order-sent-${symbol}-${side}-${price}-${qty}`,
+    });
+    const tradePlan = user ? tradePlanOf(symbol, quote?.isin, plan.stop, plan.target, plan.confidence) : null;
+    if (tradePlan) saveTradePlan(tradePlan).catch(() => {});
+    const sent: DoneState = { side, qty, price, total: figures.total, note: placement.executionNote ?? null, planRecorded: tradePlan !== null };
+    afterNextPaint(() =>
+      startTransition(() => {
+        setDone(sent);
+        setSubmitting(false);
+      }),
+    );
   };
   function fail(error: unknown) {
     const message = serverMessageOr(error, SEND_FAILED);

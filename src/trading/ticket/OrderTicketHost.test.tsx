@@ -23,6 +23,7 @@ vi.mock("../tradingLoaders", () => ({
 
 const { OrderTicketHost } = await import("./OrderTicketHost");
 const { closeOrderTicket, openOrderTicket } = await import("./orderTicketLauncher");
+const { loadOrderTicketOnce } = await import("./ticketPreload");
 
 afterEach(() => {
   act(() => closeOrderTicket());
@@ -68,5 +69,12 @@ describe("opening the order ticket", () => {
     const { clearUserSession } = await import("../../data/session/sessionEnd");
     act(() => clearUserSession({ dropToken: false }));
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("draws the ticket in the press's own render once its code is there", async () => {
+    await loadOrderTicketOnce();
+    render(<Screen />);
+    fireEvent.click(screen.getByRole("button", { name: "فروش فولاد" }));
+    expect(screen.getByRole("dialog", { name: "ثبت سفارش فولاد" })).toBeTruthy();
   });
 });

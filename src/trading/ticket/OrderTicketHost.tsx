@@ -1,14 +1,18 @@
 // Draws the order ticket that a screen opened with openOrderTicket; mounted once at the app root.
-import { Suspense } from "react";
+import { Suspense, useMemo } from "react";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadOrderTicket } from "../tradingLoaders";
 import { closeOrderTicket, useOpenTicket } from "./orderTicketLauncher";
+import { loadedOrderTicket, loadOrderTicketOnce } from "./ticketPreload";
 
-const OrderTicket = lazyNamed(loadOrderTicket, "OrderTicket");
+const LazyOrderTicket = lazyNamed(loadOrderTicketOnce, "OrderTicket");
 
 export function OrderTicketHost() {
   const open = useOpenTicket();
-  if (open === null) return null;
+  const id = open?.id;
+  // Code fetched ahead draws in the same frame as the press; chosen once per opening, so the ticket
+  // never changes type (and loses what was typed) while it is open.
+  const OrderTicket = useMemo(() => (id === undefined ? null : (loadedOrderTicket()?.OrderTicket ?? LazyOrderTicket)), [id]);
+  if (open === null || OrderTicket === null) return null;
   const { request } = open;
   return (
     <Suspense fallback={null}>

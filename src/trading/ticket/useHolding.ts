@@ -18,19 +18,21 @@ export interface HoldingState {
 
 const NOT_ENTITLED: HoldingState = { holding: null, failed: false, loading: false };
 
-export function useHolding(symbol: string, quote?: Quote | null): HoldingState {
+/** `active` false holds the fresh read back (the ticket's first frame); the stored copy shows from the start. */
+export function useHolding(symbol: string, quote?: Quote | null, active = true): HoldingState {
   const virtual = useVirtualMode();
   const canTrade = useSession().user?.canTrade === true;
   const entitled = virtual || canTrade;
-  const [positions, setPositions] = useState<PortfolioPosition[] | null>(null);
+  const [positions, setPositions] = useState<PortfolioPosition[] | null>(() => (entitled && !isVirtualMode() ? readCachedPortfolio() : null));
   const [failed, setFailed] = useState(false);
   // A ticket that closed may have sent an order that filled at once: the holding is read again.
   const closings = useTicketClosings();
-  const readFor = useRef<boolean | null>(null);
+  // Whose positions are shown: the stored copy taken above counts as shown for an entitled start.
+  const readFor = useRef<boolean | null>(entitled ? true : null);
   useSyncExternalStore(subscribeMarketStore, marketStoreVersion);
 
   useEffect(() => {
-    if (!entitled) return;
+    if (!entitled || !active) return;
     let live = true;
     // A re-read after a ticket keeps the holding on screen; a new start shows the stored copy.
     if (readFor.current !== entitled) setPositions(isVirtualMode() ? null : readCachedPortfolio());
@@ -47,7 +49,7 @@ export function useHolding(symbol: string, quote?: Quote | null): HoldingState {
     return () => {
       live = false;
     };
-  }, [entitled, closings]);
+  }, [entitled, closings, active]);
 
   if (!entitled) return NOT_ENTITLED;
   const shown = quote ?? quoteBySymbol(symbol);

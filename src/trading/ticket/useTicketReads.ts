@@ -28,6 +28,8 @@ interface ReadArgs {
   isOption: boolean;
   canTrade: boolean;
   virtual: boolean;
+  /** False holds every read back (the ticket's first frame); true starts them. */
+  active?: boolean;
 }
 
 /** Option positions are matched by ISIN, insCode or symbol; an empty list is a position of none either way. */
@@ -48,7 +50,7 @@ function matchOptionPosition(positions: readonly OptionPosition[], quote: Quote 
     : { optionPosition: null, optionPositionProblem: "unmatched" };
 }
 
-export function useTicketReads({ symbol, quote, assetType, isOption, canTrade, virtual }: ReadArgs): TicketReads {
+export function useTicketReads({ symbol, quote, assetType, isOption, canTrade, virtual, active = true }: ReadArgs): TicketReads {
   const [schedule, setSchedule] = useState<FeeSchedule | null>(null);
   const [balance, setBalance] = useState<PortfolioBalance | null>(null);
   const [risk, setRisk] = useState<FundRiskStatement | null>(null);
@@ -64,6 +66,7 @@ export function useTicketReads({ symbol, quote, assetType, isOption, canTrade, v
     let live = true;
     setSchedule(null);
     setBalance(null);
+    if (!active) return undefined;
     fetchFeeSchedule().then(
       (next) => live && setSchedule(next),
       () => {},
@@ -77,9 +80,9 @@ export function useTicketReads({ symbol, quote, assetType, isOption, canTrade, v
     return () => {
       live = false;
     };
-  }, [symbol, canTrade, virtual]);
+  }, [symbol, canTrade, virtual, active]);
 
-  const wantsStatement = !virtual && canTrade && (assetType === "fund" || assetType === "other");
+  const wantsStatement = active && !virtual && canTrade && (assetType === "fund" || assetType === "other");
   useEffect(() => {
     setRisk(null);
     if (!wantsStatement) return undefined;
@@ -93,7 +96,7 @@ export function useTicketReads({ symbol, quote, assetType, isOption, canTrade, v
     };
   }, [wantsStatement, isin, symbol]);
 
-  const wantsPositions = isOption && !virtual && canTrade;
+  const wantsPositions = active && isOption && !virtual && canTrade;
   useEffect(() => {
     setOption(NO_OPTION_READ);
     if (!wantsPositions) return undefined;
