@@ -9,7 +9,8 @@ import { toPersianDigits } from "../../ui/format/formatNumber";
 import { composePost } from "../postActions";
 import { maxPostImages, postLengthLimit } from "../postRules";
 import type { PostLink } from "../socialRecords";
-import { useSocial } from "../socialStore";
+import { useCanInteract, useSocialSelect } from "../socialStore";
+import { currentViewer } from "../socialReads";
 import { ComposerAvatar } from "./ComposerAvatar";
 import { ComposerImageList, ComposerLinkPreview } from "./ComposerAttachments";
 import { ComposerSuggestionList, suggestionOptionId } from "./ComposerSuggestionList";
@@ -45,7 +46,8 @@ interface KeptDraft {
 }
 
 export function PostComposer(props: PostComposerProps) {
-  const { canInteract } = useSocial();
+  // Its own parts of the store only: a like elsewhere in the feed leaves the composer alone.
+  const canInteract = useCanInteract();
   return canInteract ? <OpenComposer {...props} /> : <LockedComposer />;
 }
 
@@ -64,7 +66,7 @@ function LockedComposer() {
 }
 
 function OpenComposer({ replyToId, replyHandle, onPosted, autoFocus = false, symbol }: PostComposerProps) {
-  const { viewer } = useSocial();
+  const viewer = useSocialSelect(currentViewer);
   const field = useRef<HTMLTextAreaElement>(null);
   const listId = useId();
   const [text, setText] = useState("");
