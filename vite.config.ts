@@ -49,6 +49,8 @@ function preloadFirstPaintFonts(): Plugin {
 /** The module of each landing unit, whose chunk the build finds by it. */
 const LANDING_MODULES: Record<LandingUnit, string> = {
   instrument: "/src/instrument/SymbolRoute.tsx",
+  marketStocks: "/src/discovery/market-tabs/StocksMarketTab.tsx",
+  marketFunds: "/src/discovery/market-tabs/FundsMarketTab.tsx",
 };
 
 /**

@@ -4,5 +4,7 @@ export const loadSearchScreen = () => import("./search/SearchScreen");
 export const loadMarketListScreen = () => import("./lists/MarketListScreen");
 export const loadIndicesScreen = () => import("./indices/IndicesScreen");
 export const loadIndustriesUnit = () => import("./industries/industryScreens");
+export const loadStocksMarketTab = () => import("./market-tabs/StocksMarketTab");
+export const loadFundsMarketTab = () => import("./market-tabs/FundsMarketTab");
 export const loadBasketsUnit = () => import("./baskets/basketsUnit");
 export const loadWatchlistScreen = () => import("./watchlist/WatchlistScreen");

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 const unit = vi.hoisted(() => ({ load: vi.fn<() => Promise<object>>() }));
 vi.mock("../instrument/instrumentLoaders", () => ({ loadSymbolRoute: () => unit.load() }));
+vi.mock("../discovery/market-tabs/MarketScreen", () => ({ STOCKS_TAB: { fetch: () => Promise.resolve() }, FUNDS_TAB: { fetch: () => Promise.resolve() } }));
 vi.mock("../app/routes/AppRoutes", () => ({ fetchScreenUnit: (load: () => Promise<object>) => load().then(() => undefined) }));
 
 const { whenLandingUnitReady } = await import("./landingUnit");

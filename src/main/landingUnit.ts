@@ -2,11 +2,15 @@
 // asked for beside the first script: the screen then draws at once, with no placeholder pass in between.
 import { fetchScreenUnit } from "../app/routes/AppRoutes";
 import { landingUnitOf, type LandingUnit } from "../app/routes/landingPaths";
+import { FUNDS_TAB, STOCKS_TAB } from "../discovery/market-tabs/MarketScreen";
 import { loadSymbolRoute } from "../instrument/instrumentLoaders";
 
 /** The loader the route table fetches each landing unit with. */
 export const LANDING_LOADERS: Record<LandingUnit, () => Promise<object>> = {
   instrument: loadSymbolRoute,
+  // The market tabs' own fetch, so the tab draws from it in the first render.
+  marketStocks: () => STOCKS_TAB.fetch().then(() => ({})),
+  marketFunds: () => FUNDS_TAB.fetch().then(() => ({})),
 };
 
 /** How long the first draw waits at most; past it the shell shows its placeholder while the unit comes. */

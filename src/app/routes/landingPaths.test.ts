@@ -10,7 +10,8 @@ describe("landingUnitOf", () => {
     ["/market/ABC1", "instrument"],
     // Market screens of their own, and the instrument's chart, are not the instrument page.
     ["/market", null],
-    ["/market/stocks", null],
+    ["/market/stocks", "marketStocks"],
+    ["/market/funds/", "marketFunds"],
     ["/market/options-map", null],
     ["/market/indices/", null],
     [encoded("فملی") + "/chart", null],

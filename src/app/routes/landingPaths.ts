@@ -2,13 +2,15 @@
 // its own. The build writes these patterns into the page, which asks for the unit of its address beside the
 // first script; the start-up draws once that unit is in. Plain data: the build's configuration reads it too.
 
-export type LandingUnit = "instrument";
+export type LandingUnit = "instrument" | "marketStocks" | "marketFunds";
 
 /** The first path segment after /market of every market screen that is not an instrument's page. */
 const MARKET_SCREENS = ["stocks", "funds", "options", "baskets", "options-map", "list", "indices", "industries", "industry"];
 
 /** Path patterns (as `location.pathname` gives them, percent-encoded), each with the unit it shows; the first match wins. */
 export const LANDING_PATHS: readonly { unit: LandingUnit; pattern: string; not?: string }[] = [
+  { unit: "marketStocks", pattern: "^/market/stocks/?$" },
+  { unit: "marketFunds", pattern: "^/market/funds/?$" },
   { unit: "instrument", pattern: "^/market/[^/]+/?$", not: `^/market/(${MARKET_SCREENS.join("|")})/?$` },
 ];
 

@@ -19,7 +19,11 @@ const units = vi.hoisted(() => {
 });
 
 vi.mock("../../options/optionsLoaders", () => ({ loadOptionsTab: () => units.options.promise }));
-vi.mock("../discoveryLoaders", () => ({ loadBasketsUnit: () => units.baskets.promise }));
+vi.mock("../discoveryLoaders", () => ({
+  loadBasketsUnit: () => units.baskets.promise,
+  loadStocksMarketTab: () => import("./StocksMarketTab"),
+  loadFundsMarketTab: () => import("./FundsMarketTab"),
+}));
 vi.mock("../../ui/footer/SiteFooter", () => ({
   SiteFooter: ({ aboutSurface }: { aboutSurface?: string }) => <footer data-testid="footer">{aboutSurface}</footer>,
 }));
@@ -63,11 +67,20 @@ function showRouted(start: string) {
 const tabLink = (name: string) => within(screen.getByRole("navigation", { name: "بخش‌های بازار" })).getByRole("link", { name });
 
 describe("MarketScreen", () => {
+  it("draws a tab body whose unit is already in with the first render, and fetches each unit once", async () => {
+    const { STOCKS_TAB } = await import("./MarketScreen");
+    await STOCKS_TAB.fetch();
+    show("سهام");
+    expect(screen.getByText("بدنهٔ سهام")).toBeTruthy();
+    await expect(STOCKS_TAB.fetch()).resolves.toBeUndefined();
+  });
+
+
   it.each([
     ["نمای کلی", "/market", "بدنهٔ نمای کلی"],
     ["سهام", "/market/stocks", "بدنهٔ سهام"],
     ["صندوق", "/market/funds", "بدنهٔ صندوق"],
-  ] as const)("on %s marks its own link, heads the page and describes it at %s", (tab, path, body) => {
+  ] as const)("on %s marks its own link, heads the page and describes it at %s", async (tab, path, body) => {
     show(tab);
     const bar = screen.getByRole("navigation", { name: "بخش‌های بازار" });
     const links = within(bar).getAllByRole("link");
@@ -83,7 +96,8 @@ describe("MarketScreen", () => {
     const heading = screen.getByRole("heading", { level: 1 });
     expect(heading.textContent).toBe(MARKET_TAB_HEADERS[tab].title);
     expect(heading.previousElementSibling?.textContent).toBe(MARKET_TAB_HEADERS[tab].lead);
-    expect(screen.getByText(body)).toBeTruthy();
+    // The stocks and funds bodies are units of their own.
+    expect(await screen.findByText(body)).toBeTruthy();
 
     expect(document.title).toBe(fullSeoTitle(marketTabSeo(tab).title));
     expect(document.head.querySelector('meta[name="description"]')?.getAttribute("content")).toBe(

@@ -2,19 +2,23 @@
 import { memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState, useTransition } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadBasketsUnit } from "../discoveryLoaders";
+import { loadBasketsUnit, loadFundsMarketTab, loadStocksMarketTab } from "../discoveryLoaders";
 import { loadOptionsTab } from "../../options/optionsLoaders";
 import { SiteFooter } from "../../ui/footer/SiteFooter";
 import { useSeo } from "../../data/seo";
-import { FundsMarketTab } from "./FundsMarketTab";
 import { MarketOverviewTab } from "./MarketOverviewTab";
 import { MarketTabBar } from "./MarketTabBar";
 import { MarketTabHeader, MarketTabSkeleton } from "./MarketTabFrame";
 import { MARKET_OVERVIEW_TAB, MARKET_TAB_HEADERS, MARKET_TABS, marketTabSeo, type MarketTab } from "./marketTabs";
-import { StocksMarketTab } from "./StocksMarketTab";
+import { prefetchedTab } from "./prefetchedTab";
 import "./MarketScreen.css";
 
 const OptionsTab = lazyNamed(loadOptionsTab, "OptionsTab");
+// Units of their own, so the first script of /market carries the overview only; fetched once the market
+// has drawn and the page is idle, and beside the first script when a visit lands on one of them.
+export const STOCKS_TAB = prefetchedTab(loadStocksMarketTab, "StocksMarketTab");
+export const FUNDS_TAB = prefetchedTab(loadFundsMarketTab, "FundsMarketTab");
+const IDLE_FETCH_TIMEOUT_MS = 5000;
 const BasketsList = lazyNamed(loadBasketsUnit, "BasketsList");
 
 /** The level-one heading of each tab. */
@@ -26,9 +30,9 @@ export const MARKET_TAB_TITLES: Readonly<Record<MarketTab, string>> = Object.fro
 const TabBody = memo(function TabBody({ tab }: { tab: MarketTab }) {
   switch (tab) {
     case "سهام":
-      return <StocksMarketTab />;
+      return <STOCKS_TAB.Tab />;
     case "صندوق":
-      return <FundsMarketTab />;
+      return <FUNDS_TAB.Tab />;
     case "آپشن":
       return (
         <Suspense fallback={<MarketTabSkeleton />}>
@@ -67,6 +71,15 @@ function afterNextPaint(task: () => void): void {
 
 export function MarketScreen({ tab = MARKET_OVERVIEW_TAB }: MarketScreenProps) {
   useSeo(marketTabSeo(tab));
+  useEffect(() => {
+    const fetchTabs = () => void Promise.all([STOCKS_TAB.fetch(), FUNDS_TAB.fetch()]);
+    if (typeof requestIdleCallback !== "function") {
+      const timer = setTimeout(fetchTabs, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(fetchTabs, { timeout: IDLE_FETCH_TIMEOUT_MS });
+    return () => cancelIdleCallback(idle);
+  }, []);
   const navigate = useNavigate();
   const { pathname } = useLocation();
   // A press only marks its tab; once that mark is on screen the page moves to the tab behind it,
