@@ -3,14 +3,30 @@
 // again on every frame of a busy market.
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject } from "react";
 
+/** The width of each column in order, as the style sheet reads them (one rule per column). */
+const COLUMN_WIDTHS = [
+  "--mls-col-1",
+  "--mls-col-2",
+  "--mls-col-3",
+  "--mls-col-4",
+  "--mls-col-5",
+  "--mls-col-6",
+  "--mls-col-7",
+  "--mls-col-8",
+  "--mls-col-9",
+  "--mls-col-10",
+  "--mls-col-11",
+  "--mls-col-12",
+] as const;
+
 /** Columns the style sheet has a width rule for; a wider table keeps its automatic layout. */
-export const STEADY_COLUMN_LIMIT = 12;
+export const STEADY_COLUMN_LIMIT = COLUMN_WIDTHS.length;
 
 /** The widths as the custom properties the style sheet reads, or null when they cannot hold the table. */
 export function steadyColumnStyle(widths: readonly number[]): CSSProperties | null {
   if (widths.length === 0 || widths.length > STEADY_COLUMN_LIMIT) return null;
   if (!widths.every((width) => Number.isFinite(width) && width > 0)) return null;
-  return Object.fromEntries(widths.map((width, index) => [`--mls-col-${index + 1}`, `${width}px`])) as CSSProperties;
+  return Object.fromEntries(widths.map((width, index) => [COLUMN_WIDTHS[index]!, `${width}px`])) as CSSProperties;
 }
 
 interface Taken {
