@@ -278,6 +278,7 @@ const SERVER_FLOOD: FloodShape = { name: "100 updates per message", perMessage: 
 const SINGLE_FLOOD: FloodShape = { name: "1 update per message", perMessage: 1, messagesPerRound: 20, roundMs: 10, informational: true };
 const FLOOD_MS = 3000;
 const DESKTOP = { width: 1280, height: 800 };
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8.execute"];
 
 interface FloodResult {
   worstFrame: number;
@@ -337,6 +338,9 @@ async function flood(env: BenchEnv, surface: Surface, shape: FloodShape): Promis
   const { rows, streamed } = await openList(env, page, surface);
   const quotes = await quotesOf(streamed);
   const watched = surface === "cards" ? await cardsInView(page) : rows;
+  // BENCH_TRACE=<file> records a Chromium trace of the table's flood, for finding its long frames.
+  const tracePath = surface === "table" ? process.env.BENCH_TRACE : undefined;
+  if (tracePath) await env.browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   const recordingFrom = await page.evaluate((symbols) => {
     const w = window as unknown as FrameLog;
     for (const symbol of symbols) w.__watched.set(symbol, { cell: null, digits: "" });
@@ -378,6 +382,7 @@ async function flood(env: BenchEnv, surface: Surface, shape: FloodShape): Promis
     await new Promise((done) => setTimeout(done, Math.max(0, next - Date.now())));
   }
   const elapsed = Date.now() - started;
+  if (tracePath) await env.browser.stopTracing();
   await page.waitForTimeout(1500);
   // Every drawn row must show the last price pushed for its symbol.
   const expected = rows.map((symbol) => [symbol, persianDigits(finals.get(symbol) ?? NaN)] as const);

@@ -52,6 +52,16 @@ describe("PriceChart", () => {
     ]);
   });
 
+  it("builds a later chart at once once the library is here, with no loader in between", async () => {
+    const first = render(<PriceChart data={BARS} variant="area" />);
+    await waitFor(() => expect(stateOf(first.container)).toBe("ready"));
+    first.unmount();
+    const { container } = render(<PriceChart data={BARS} variant="area" />);
+    expect(stateOf(container)).toBe("ready");
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(kline.init).toHaveBeenCalledTimes(2);
+  });
+
   it("spreads the series over the plot only when asked to fit, again for new bars", async () => {
     const { container, rerender } = render(<PriceChart data={BARS} variant="area" />);
     await waitFor(() => expect(stateOf(container)).toBe("ready"));

@@ -46,9 +46,20 @@ function resizeChart({ kline }: ChartKit, chart: Chart, count: number, fit: bool
   });
 }
 
-/** The library and its Persian helpers arrive together, on the first chart shown. */
+let kitLoad: Promise<ChartKit> | null = null;
+/** The kit once it has arrived: a chart drawn again later (a tab shown again) is built at once. */
+let loadedKit: ChartKit | null = null;
+
+/** The library and its Persian helpers arrive together, on the first chart shown; a failed load is tried again by the next chart. */
 function loadChartKit(): Promise<ChartKit> {
-  return Promise.all([import("klinecharts"), import("./chartKit")]).then(([kline, kit]) => kit.withLibrary(kline));
+  kitLoad ??= Promise.all([import("klinecharts"), import("./chartKit")]).then(
+    ([kline, kit]) => (loadedKit = kit.withLibrary(kline)),
+    (error: unknown) => {
+      kitLoad = null;
+      throw error;
+    },
+  );
+  return kitLoad;
 }
 
 type CandleFallback = typeof import("./SvgCandleFallback").SvgCandleFallback;
@@ -87,7 +98,7 @@ export function PriceChart({
   const kitRef = useRef<ChartKit | null>(null);
   const dataRef = useRef(data);
   const fitRef = useRef(fit);
-  const [state, setState] = useState<PriceChartState>("loading");
+  const [state, setState] = useState<PriceChartState>(() => (loadedKit ? "ready" : "loading"));
   const theme = useRootTheme();
   const tooltipRef = useRef(formatTooltip);
   tooltipRef.current = formatTooltip;
@@ -117,44 +128,44 @@ export function PriceChart({
     let dispose: (() => void) | null = null;
     let observer: ResizeObserver | null = null;
     let frame: number | null = null;
-    loadChartKit().then(
-      (kit) => {
-        if (!live) return;
-        const { kline, style, digits, palette } = kit;
-        const built = kit.create(host);
-        if (!built) return setState("fallback");
-        dispose = () => quietly(() => kline.dispose(host));
-        const colours = palette.getChartPalette();
-        quietly(() => built.setStyles(stylesOf(kit)));
-        if (!interactive) {
-          quietly(() => built.setZoomEnabled(false));
-          quietly(() => built.setScrollEnabled(false));
-        }
-        try {
-          built.applyNewData(style.toChartBars(dataRef.current));
-          style.applyPersianChartStyle(built, kline, colours.font);
-          resizeChart(kit, built, dataRef.current.length, fitRef.current);
-        } catch {
-          dispose();
-          dispose = null;
-          return setState("fallback");
-        }
-        chartRef.current = built;
-        kitRef.current = kit;
-        digits.registerPersianCanvases(host);
-        if (typeof requestAnimationFrame === "function") {
-          frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
-        }
-        if (typeof ResizeObserver === "function") {
-          observer = new ResizeObserver(() => quietly(() => resizeChart(kit, built, dataRef.current.length, fitRef.current)));
-          observer.observe(host);
-        }
-        setState("ready");
-      },
-      () => {
+    const build = (kit: ChartKit) => {
+      if (!live) return;
+      const { kline, style, digits, palette } = kit;
+      const built = kit.create(host);
+      if (!built) return setState("fallback");
+      dispose = () => quietly(() => kline.dispose(host));
+      const colours = palette.getChartPalette();
+      quietly(() => built.setStyles(stylesOf(kit)));
+      if (!interactive) {
+        quietly(() => built.setZoomEnabled(false));
+        quietly(() => built.setScrollEnabled(false));
+      }
+      try {
+        built.applyNewData(style.toChartBars(dataRef.current));
+        style.applyPersianChartStyle(built, kline, colours.font);
+        resizeChart(kit, built, dataRef.current.length, fitRef.current);
+      } catch {
+        dispose();
+        dispose = null;
+        return setState("fallback");
+      }
+      chartRef.current = built;
+      kitRef.current = kit;
+      digits.registerPersianCanvases(host);
+      if (typeof requestAnimationFrame === "function") {
+        frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
+      }
+      if (typeof ResizeObserver === "function") {
+        observer = new ResizeObserver(() => quietly(() => resizeChart(kit, built, dataRef.current.length, fitRef.current)));
+        observer.observe(host);
+      }
+      setState("ready");
+    };
+    if (loadedKit) build(loadedKit);
+    else
+      loadChartKit().then(build, () => {
         if (live) setState("fallback");
-      },
-    );
+      });
     return () => {
       live = false;
       observer?.disconnect();

@@ -1,5 +1,5 @@
 // One catalogued market list on its own page: chips, the stock screener, the rows and their watch toggles.
-import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useSeo } from "../../data/seo";
 import { useValuationSnapshot } from "../../instrument/valuation";
@@ -10,6 +10,7 @@ import type { Quote } from "../../market/quotes/quote";
 import { pollMarketSnapshot, useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { DataTable } from "../../ui/table/DataTable";
+import { useSteadyTableColumns } from "./steadyTableColumns";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { formatInteger } from "../../ui/format/formatNumber";
 import {
@@ -135,9 +136,12 @@ function MarketListView({ def, filter, onFilterChange, sort, onSortChange }: Mar
     [def.family, meta, watch],
   );
 
+  const mainRef = useRef<HTMLElement>(null);
+  const steady = useSteadyTableColumns(mainRef, columns, shown.length > 0);
+
   const exclusion = listExclusionNote(selection);
   return (
-    <main className="mls">
+    <main ref={mainRef} className={steady ? "mls mls--steady" : "mls"} style={steady}>
       <ListHead def={def} chips={chips} active={chip?.label ?? ""} onChoose={choose} />
       {stock ? (
         <ListScreener
