@@ -1,42 +1,24 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { Link, useSearchParams } from "react-router";
 import { usePageTitle } from "../data/seo";
 import { useSession } from "../data/session/sessionState";
 import { useVirtualMode } from "../data/virtualMode";
 import { serverMessageOr } from "../data/apiError";
 import { formatInteger, toPersianDigits } from "../ui/format/formatNumber";
-import { Icon, InfoTip } from "../ui/icons/Icon";
 import { useIsDesktop } from "../ui/useMediaQuery";
-import { pushPortfolioWidget } from "../discovery/home/portfolioWidget";
 import { OpenOptionPositions } from "../options/OpenOptionPositions";
 import { saveCostBasis } from "./account/tradingClient";
 import { useFeeSchedule } from "./account/feeSchedule";
 import type { HoldingRow } from "./positions/holdingRows";
-import { buyingPowerRows } from "./positions/accountFigures";
-import { navValueWithExclusions } from "./positions/accountFigures";
-import { marginStatusBadge } from "./ticket/ticketRules";
+import { subscribeMarketFrame } from "../market/stream/frameBatch";
 import { AverageCostEditor, type AverageCostEditorState } from "./portfolio/AverageCostEditor";
-import { CompositionDialog } from "./portfolio/CompositionDialog";
-import type { CompositionHolding } from "./portfolio/composition";
 import { HoldingCards } from "./portfolio/HoldingCard";
 import { HoldingTable } from "./portfolio/HoldingTable";
 import type { TradeSide } from "./portfolio/holdingActions";
-import { AmountOrDash, PnlTotalRow } from "./portfolio/portfolioSections";
-import {
-  awaitsBasis,
-  formatRelativeAge,
-  HOLDING_FILTERS,
-  HOLDINGS_STATE_TEXT,
-  listStateOf,
-  OPTION_FILTER,
-  portfolioTotals,
-  visibleRowsOf,
-  type HoldingFilter,
-} from "./portfolio/portfolioTotals";
+import { LiveCompositionDialog, LiveValuePanel, PortfolioEquation, PortfolioTotalsPanel, type TotalsContext } from "./portfolio/PortfolioLiveParts";
+import { HOLDING_FILTERS, HOLDINGS_STATE_TEXT, holdingsOutlineOf, listStateOf, OPTION_FILTER, sameOutline, type HoldingFilter } from "./portfolio/portfolioTotals";
 import { usePortfolioAccount } from "./portfolio/usePortfolioAccount";
-import { useHoldingRows } from "./portfolio/useHoldingRows";
-import { useSameKeys } from "./portfolio/useHoldingRow";
-import { ValuePanel } from "./portfolio/ValuePanel";
+import { keptReading, useHoldingRowSource } from "./portfolio/useHoldingRows";
 import "./portfolio/portfolio.css";
 import { openOrderTicket } from "./ticket/orderTicketLauncher";
 import { fetchOpenWithoutJournal } from "./portfolio/workspaceOverview";
@@ -46,14 +28,7 @@ const TITLE = "پرتفوی من";
 const BASIS_RETRY_MS = 7000;
 const BASIS_RETRIES = 2;
 const EMPTY_OVERRIDES: ReadonlyMap<string, number> = new Map();
-const NO_HOLDINGS: readonly CompositionHolding[] = [];
 
-const REMAINING_MISSING = (count: number) =>
-  `میانگین خرید، کارمزد فروش یا قیمت تمام‌شدهٔ بخش بلوکه برای ${toPersianDigits(count)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.`;
-const REMAINING_EMPTY =
-  "سود و زیان مانده = خالص ارزش فروش (ارزش لحظه‌ای منهای کارمزد فروش) منهای قیمت تمام‌شده. برای دارایی‌های شما میانگین خرید، نرخ کارمزد یا قیمت تمام‌شدهٔ بخش بلوکه در دسترس نیست، بنابراین قابل محاسبه نیست. «سود‌زیان فروش» و «سود آخرین مجمع» در این عدد لحاظ نشده‌اند.";
-const TODAY_MISSING = (count: number) => `قیمت پایانی روز قبل برای ${toPersianDigits(count)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.`;
-const TODAY_EMPTY = "قیمت پایانی روز قبل برای دارایی‌های شما دریافت نشده است، بنابراین سود و زیان امروز قابل محاسبه نیست.";
 const PERMANENT_FAILED = "ثبت دائمی ممکن نشد. لطفاً دوباره تلاش کنید.";
 const HOLDINGS_NOTE =
   "این بخش صرفاً جهت تسهیل محاسبات کاربر ایجاد شده و مبنای تصمیم‌گیری نیست. مسئولیت صحت محاسبات بر عهده‌ی کاربر است و نووسترا و کارگزاری تالورا مسئولیتی ندارند. اطلاعات مالی و معاملاتی شما در نووسترا با کارگزاری تالورا یکسان است.";
@@ -98,35 +73,29 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   const desktop = useIsDesktop();
 
   const positions = live ? account.positions : null;
-  // Read again at most once per animation frame; the cards and table rows follow their own holdings.
-  const { rows, source } = useHoldingRows(positions, {
+  // The rows are followed per frame by the parts that show prices; the screen itself is drawn again
+  // only when which holdings are shown, or whether averages are awaited, changes.
+  const source = useHoldingRowSource(positions, {
     blockedMode: virtual ? "included" : "additional",
     avgOverrides,
     costBasisIsins: account.permanentBasisIsins,
     fees,
   });
-  const totals = portfolioTotals({
-    rows,
-    balance: live ? account.balance : null,
-    positionsLoaded: positions !== null,
-    live,
-    virtual,
-    stale: account.stale,
-  });
-  const visibleRows = visibleRowsOf(rows, filter);
-  const visibleKeys = useSameKeys(visibleRows.map((row) => row.key));
+  const readOutline = useMemo(() => keptReading(source, (rows) => holdingsOutlineOf(rows, filter), sameOutline), [source, filter]);
+  const outline = useSyncExternalStore(subscribeMarketFrame, readOutline, readOutline);
+  const visibleKeys = outline.keys;
   const optionView = filter === OPTION_FILTER;
-  const listState = listStateOf(live, account.loadFailed, positions !== null, visibleRows.length);
-  const marginBadge = live ? marginStatusBadge(account.balance) : null;
-  const nav = navValueWithExclusions(
-    rows.map((row) => ({ isin: row.isin, value: row.navValue ?? 0, priced: row.valueKnown })),
-    account.excluded,
+  const listState = listStateOf(live, account.loadFailed, positions !== null, visibleKeys.length);
+  const { balance, stale } = account;
+  const totalsContext = useMemo<TotalsContext>(
+    () => ({ balance: live ? balance : null, positionsLoaded: positions !== null, live, virtual, stale }),
+    [live, balance, positions, virtual, stale],
   );
 
   // Averages may still be on their way from the broker: look again twice, seven seconds apart.
-  const waiting = live && positions !== null && rows.length > 0 && awaitsBasis(rows);
+  const waiting = live && positions !== null && outline.waiting;
   const basisPending = waiting && basisRetries < BASIS_RETRIES;
-  const { refresh, recordToday } = account;
+  const { refresh } = account;
   useEffect(() => {
     if (!basisPending) return undefined;
     const timer = setTimeout(() => {
@@ -135,27 +104,6 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
     }, BASIS_RETRY_MS);
     return () => clearTimeout(timer);
   }, [basisPending, basisRetries, refresh]);
-
-  // Today's point only from a fresh read in which every holding is priced.
-  const allPriced = rows.every((row) => row.valueKnown);
-  useEffect(() => {
-    if (real && account.freshPortfolio && allPriced && nav.value !== null && nav.value > 0) recordToday(nav.value);
-  }, [real, account.freshPortfolio, allPriced, nav.value, recordToday]);
-
-  const todayValue = totals.today.value;
-  const todayPct = totals.todayPct;
-  const widgetKey = rows.map((row) => `${row.sym}:${row.value}:${row.dayPct}`).join("|");
-  useEffect(() => {
-    if (!real || user?.canTrade !== true || positions === null || todayValue === null || todayPct === null) return;
-    pushPortfolioWidget({
-      value: totals.liveValue,
-      pnlTotal: todayValue,
-      pnlPct: todayPct,
-      holdings: rows.filter((row) => row.valueKnown && row.dayPct !== null).map((row) => ({ sym: row.sym, value: row.value, pnlPct: row.dayPct as number })),
-    });
-    // The key stands for the rows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [real, user?.canTrade, positions === null, todayValue, todayPct, widgetKey]);
 
   const trade = useCallback(
     (row: HoldingRow, side: TradeSide) => {
@@ -202,56 +150,9 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
       HOLDINGS_STATE_TEXT[listState]
     );
   const showOptions = live && (optionView || (account.optionPositions ?? []).some((position) => position.buyCount > 0 || position.sellCount > 0));
-  const withheld = !totals.showPnl;
+  const openComposition = useCallback(() => setCompositionOpen(true), []);
 
-  // The parts that no quote changes stay the same elements between frames, so a busy market skips them.
-  const shownBalance = live ? account.balance : null;
-  const { balanceKnown, tradeable } = totals;
-  const balanceBlock = useMemo(
-    () => (
-      <>
-        {balanceKnown && (
-          <div className="pf-sum">
-            <span className="pf-sum__label">
-              <Icon name="money-dollar-circle-line" size={18} />
-              موجودی قابل معامله
-            </span>
-            <AmountOrDash value={tradeable} known />
-          </div>
-        )}
-        {buyingPowerRows(shownBalance, balanceKnown).map((entry) => (
-          <div className="pf-sum" key={entry.label}>
-            <span className="pf-sum__label">
-              {entry.label} <InfoTip text={entry.tip} />
-            </span>
-            <span className={entry.negative ? "ui-down" : undefined}>
-              <AmountOrDash value={entry.value ?? 0} known={entry.value !== null} />
-            </span>
-          </div>
-        ))}
-      </>
-    ),
-    [shownBalance, balanceKnown, tradeable],
-  );
-  const actionsBlock = useMemo(
-    () => (
-      <div className="pf-actions">
-        <button type="button" className="pf-action" onClick={() => setCompositionOpen(true)}>
-          <Icon name="pie-chart-line" size={18} />
-          ترکیب دارایی
-        </button>
-        <Link className="pf-action" to="/portfolio/depository">
-          <Icon name="bank-line" size={18} />
-          پرتفوی سپرده‌گذاری
-        </Link>
-        <Link className="pf-action pf-action--wide" to="/portfolio/timeline">
-          <Icon name="time-line" size={18} />
-          جدول زمانی رویدادها
-        </Link>
-      </div>
-    ),
-    [],
-  );
+  // The parts that no quote changes stay the same elements between frames.
   const journalBlock = useMemo(
     () =>
       journalNudge > 0 &&
@@ -294,70 +195,17 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
     <main className="pf-screen">
       <h1 className="pf-title">{TITLE}</h1>
       <div className="pf-top">
-        <section className="pf-totals" aria-label="کل دارایی">
-          <div className="pf-hero">
-            <span>کل دارایی</span>
-            <b>
-              <AmountOrDash value={totals.totalAssets ?? 0} known={totals.totalAssets !== null} flash />
-            </b>
-          </div>
-          {real && account.stale && (
-            <p className="pf-offline" title="اتصال به کارگزار برقرار نشد؛ آخرین اطلاعات ذخیره‌شده نمایش داده می‌شود.">
-              <Icon name="error-warning-line" size={16} />
-              اطلاعات آفلاین
-              {account.asOf !== null && ` — آخرین به‌روزرسانی ${formatRelativeAge(account.asOf)}`}
-            </p>
-          )}
-          <div className="pf-group">
-            {totals.positionsKnown && (
-              <div className="pf-sum">
-                <span className="pf-sum__label">
-                  <Icon name="wallet-3-line" size={18} />
-                  ارزش کل دارایی لحظه‌ای
-                </span>
-                <AmountOrDash value={totals.liveValue} known flash />
-              </div>
-            )}
-            {live && totals.unpricedCount > 0 && (
-              <p className="pf-note">قیمت لحظه‌ای {toPersianDigits(totals.unpricedCount)} دارایی در دسترس نیست و در این جمع لحاظ نشده است.</p>
-            )}
-            {balanceBlock}
-          </div>
-          <div className="pf-group">
-            <div className="pf-sum">
-              <span className="pf-sum__label">بلوکه شده</span>
-              <AmountOrDash value={totals.blocked} known={totals.balanceKnown} />
-            </div>
-            <PnlTotalRow
-              label="سود و زیان مانده"
-              sum={totals.remaining}
-              percent={totals.remainingPct}
-              rowCount={rows.length}
-              virtual={virtual}
-              withheld={withheld}
-              missingText={REMAINING_MISSING}
-              emptyTip={REMAINING_EMPTY}
-            />
-            <PnlTotalRow
-              label="سود و زیان امروز"
-              sum={totals.today}
-              percent={totals.todayPct}
-              rowCount={rows.length}
-              virtual={virtual}
-              withheld={withheld}
-              missingText={TODAY_MISSING}
-              emptyTip={TODAY_EMPTY}
-            />
-            <div className="pf-sum">
-              <span className="pf-sum__label">
-                وضعیت حساب مشتقه <InfoTip text="وضعیت حساب اختیار معامله (مشتقه) شما نزد کارگزاری." />
-              </span>
-              <span className={marginBadge?.tone === "ok" ? "ui-up" : marginBadge?.tone === "warn" ? "ui-down" : undefined}>{marginBadge?.label ?? "—"}</span>
-            </div>
-          </div>
-          {actionsBlock}
-        </section>
-        <ValuePanel live={live} series={account.series} activity={account.activity} liveValue={nav.value} exclusionNotice={nav.notice} />
+        <PortfolioTotalsPanel source={source} context={totalsContext} real={real} asOf={account.asOf} canTrade={user?.canTrade === true} onComposition={openComposition} />
+        <LiveValuePanel
+          source={source}
+          live={live}
+          real={real}
+          series={account.series}
+          activity={account.activity}
+          excluded={account.excluded}
+          freshPortfolio={account.freshPortfolio}
+          recordToday={account.recordToday}
+        />
       </div>
 
       {journalBlock}
@@ -387,40 +235,14 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
             <Link to="/portfolio/option-settlement">تسویه آپشن</Link> درخواست تسویهٔ نقدی یا فیزیکی قراردادهای اختیار در سررسید.
           </p>
         )}
-        <div className="pf-equation" aria-label="کل دارایی">
-          <span>
-            کل دارایی <AmountOrDash value={totals.totalAssets ?? 0} known={totals.totalAssets !== null} unit={false} flash />
-          </span>
-          <span aria-hidden="true">=</span>
-          <span>
-            ارزش کل دارایی لحظه‌ای <AmountOrDash value={totals.liveValue} known={totals.positionsKnown} unit={false} flash />
-          </span>
-          <span aria-hidden="true">+</span>
-          <span>
-            موجودی قابل معامله <AmountOrDash value={totals.tradeable} known={totals.balanceKnown} unit={false} />
-          </span>
-          <span aria-hidden="true">+</span>
-          <span>
-            بلوکه شده <AmountOrDash value={totals.blocked} known={totals.balanceKnown} unit={false} />
-          </span>
-          {totals.credit > 0 && (
-            <>
-              {/* The credit line is inside the tradeable cash but is not the user's money. */}
-              <span aria-hidden="true">−</span>
-              <span>
-                اعتبار نزد کارگزار <AmountOrDash value={totals.credit} known unit={false} />
-              </span>
-            </>
-          )}
-        </div>
+        <PortfolioEquation source={source} context={totalsContext} />
       </section>
 
-      <CompositionDialog
+      <LiveCompositionDialog
         open={compositionOpen}
         onClose={() => setCompositionOpen(false)}
-        holdings={compositionOpen ? rows.map((row) => ({ sym: row.sym, name: row.name, type: row.type, value: row.valueKnown ? row.value : 0 })) : NO_HOLDINGS}
-        cash={totals.tradeable}
-        blocked={totals.blocked}
+        source={source}
+        context={totalsContext}
         {...(live ? { onRefresh: refresh } : {})}
       />
       {editor && (

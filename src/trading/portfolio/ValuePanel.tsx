@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import type { ActivityEntry } from "../account/accountActivity";
 import type { ValuePoint } from "../records/portfolioRecords";
-import { logNavCurveVerdict, RECONSTRUCTED_NOTE, reconstructedShare, validateNavCurve } from "../history/navCurve";
+import { logNavCurveVerdict, RECONSTRUCTED_NOTE, reconstructedShare, validateNavCurve, type NavCurveVerdict } from "../history/navCurve";
 import { NavLegend } from "../history/NavLegend";
 import { NavPlot } from "../history/NavPlot";
 import { buildNavEventBullets, buildNavPlotGeometry, type NavBox } from "../history/navPlotGeometry";
@@ -33,12 +33,20 @@ export interface ValuePanelProps {
   exclusionNotice: string | null;
 }
 
+const sameVerdict = (a: NavCurveVerdict, b: NavCurveVerdict) =>
+  a.ok === b.ok && a.reason === b.reason && a.message === b.message && a.detail === b.detail && a.anchorChecked === b.anchorChecked;
+
 /** The portfolio's daily value over a chosen range, its account events, and a refusal instead of an untrusted curve. */
 export function ValuePanel({ live, series, activity, liveValue, exclusionNotice }: ValuePanelProps) {
-  const [chosen, setChosen] = useState(DEFAULT_NAV_RANGE_DAYS);
   const [now] = useState(() => Date.now());
   const anchor = live && liveValue !== null && liveValue > 0 ? liveValue : null;
-  const verdict = useMemo(() => validateNavCurve(series, anchor, now), [series, anchor, now]);
+  // The live value moves many times a second under a busy tape while the verdict stays: the same
+  // verdict object keeps the curve from being drawn again.
+  const fresh = useMemo(() => validateNavCurve(series, anchor, now), [series, anchor, now]);
+  const [kept, setKept] = useState(fresh);
+  const same = sameVerdict(kept, fresh);
+  if (!same) setKept(fresh);
+  const verdict = same ? kept : fresh;
   // The verdict is worked out again for every new live value, many a second under a busy tape; the
   // console hears of it once per series and outcome.
   const logged = useRef<{ series: readonly ValuePoint[]; outcome: string } | null>(null);
@@ -49,6 +57,16 @@ export function ValuePanel({ live, series, activity, liveValue, exclusionNotice 
     logged.current = { series, outcome };
     logNavCurveVerdict(verdict, series, SURFACE);
   }, [live, series, verdict]);
+  return <ValueCurve live={live} series={series} activity={activity} verdict={verdict} exclusionNotice={exclusionNotice} now={now} />;
+}
+
+interface ValueCurveProps extends Omit<ValuePanelProps, "liveValue"> {
+  verdict: NavCurveVerdict;
+  now: number;
+}
+
+const ValueCurve = memo(function ValueCurve({ live, series, activity, verdict, exclusionNotice, now }: ValueCurveProps) {
+  const [chosen, setChosen] = useState(DEFAULT_NAV_RANGE_DAYS);
   const points = useMemo(() => (live ? navPointsOf(series) : []), [live, series]);
   const days = effectiveRangeDays(points, chosen, now);
   const range = NAV_RANGES.find((entry) => entry.days === days) ?? (NAV_RANGES[3] as (typeof NAV_RANGES)[number]);
@@ -141,4 +159,4 @@ export function ValuePanel({ live, series, activity, liveValue, exclusionNotice 
       {body}
     </section>
   );
-}
+});

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HoldingRow } from "../positions/holdingRows";
 import type { PortfolioBalance } from "../records/portfolioRecords";
 import { averageCell, daysToExpiryText } from "./holdingCellRules";
-import { awaitsBasis, formatRelativeAge, listStateOf, portfolioTotals, signedAmountText, signedPercentSuffix, visibleRowsOf } from "./portfolioTotals";
+import { awaitsBasis, formatRelativeAge, holdingsOutlineOf, listStateOf, sameOutline, portfolioTotals, signedAmountText, signedPercentSuffix, visibleRowsOf } from "./portfolioTotals";
 
 const row = (fields: Partial<HoldingRow>): HoldingRow => ({
   key: "k",
@@ -175,3 +175,25 @@ describe("averageCell", () => {
     expect(awaitsBasis([row({})])).toBe(false);
   });
 });
+
+describe("holdingsOutlineOf", () => {
+  const steel = row({ key: "a" });
+  const fund = row({ key: "b", type: "صندوق" });
+  const awaiting = row({ key: "c", avg: Number.NaN });
+
+  it("shows the filtered holdings in order and waits for any holding's average, filtered out or not", () => {
+    expect(holdingsOutlineOf([steel, fund, awaiting], "همه")).toEqual({ keys: ["a", "b", "c"], waiting: true });
+    expect(holdingsOutlineOf([steel, fund, awaiting], "صندوق")).toEqual({ keys: ["b"], waiting: true });
+    expect(holdingsOutlineOf([steel, fund], "آپشن")).toEqual({ keys: [], waiting: false });
+  });
+
+  it.each([
+    ["new prices for the same holdings", [steel, fund], [row({ key: "a", last: 999 }), fund], true],
+    ["another order", [steel, fund], [fund, steel], false],
+    ["a holding more", [steel], [steel, fund], false],
+    ["an average now awaited", [steel], [row({ key: "a", avg: Number.NaN })], false],
+  ])("%s: the same outline is %s", (_case, before, after, same) => {
+    expect(sameOutline(holdingsOutlineOf(before, "همه"), holdingsOutlineOf(after, "همه"))).toBe(same);
+  });
+});
+

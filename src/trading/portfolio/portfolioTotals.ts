@@ -15,6 +15,23 @@ export function visibleRowsOf(rows: readonly HoldingRow[], filter: HoldingFilter
   return filter === ALL_HOLDINGS ? [...rows] : rows.filter((row) => row.type === (filter as HoldingType));
 }
 
+/** What the screen around the holdings draws from them: which are shown, and whether averages are still to come. */
+export interface HoldingsOutline {
+  /** The keys of the holdings the filter shows, in order. */
+  keys: readonly string[];
+  /** Some holding still waits for its average from the broker. */
+  waiting: boolean;
+}
+
+export const holdingsOutlineOf = (rows: readonly HoldingRow[], filter: HoldingFilter): HoldingsOutline => ({
+  keys: visibleRowsOf(rows, filter).map((row) => row.key),
+  waiting: awaitsBasis(rows),
+});
+
+/** The same holdings in the same order and the same wait: nothing around the holdings changes. */
+export const sameOutline = (a: HoldingsOutline, b: HoldingsOutline): boolean =>
+  a.waiting === b.waiting && a.keys.length === b.keys.length && a.keys.every((key, index) => key === b.keys[index]);
+
 export interface PortfolioTotalsInput {
   rows: readonly HoldingRow[];
   balance: PortfolioBalance | null;

@@ -45,11 +45,3 @@ export function useHoldingRow(source: HoldingRowSource, key: string, ref: RefObj
   const read = () => source.rowOf(key);
   return useSyncExternalStore(near ? subscribeMarketFrame : subscribeMarketIdle, read, read);
 }
-
-/** The keys as last handed out while they are the same, in the same order: the lists stay put between frames. */
-export function useSameKeys(keys: readonly string[]): readonly string[] {
-  const [kept, setKept] = useState(keys);
-  const same = kept.length === keys.length && kept.every((key, index) => key === keys[index]);
-  if (!same) setKept(keys);
-  return same ? kept : keys;
-}

@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IDLE_QUIET_MS } from "../../market/stream/frameBatch";
+import { useSyncExternalStore } from "react";
+import { IDLE_QUIET_MS, subscribeMarketFrame } from "../../market/stream/frameBatch";
 import { FakeEventSource, jsonResponse, makeQuote, stubFetch } from "../../market/testing/quotes";
 import type { PortfolioPosition } from "../records/portfolioRecords";
 import type { HoldingRowSource } from "./useHoldingRows";
@@ -48,14 +49,15 @@ function mount() {
   let renders = 0;
   const hook = renderHook(() => {
     renders += 1;
-    return rowsModule.useHoldingRows(POSITIONS, OPTIONS);
+    const source = rowsModule.useHoldingRowSource(POSITIONS, OPTIONS);
+    return { rows: rowsModule.useFrameRows(source), source };
   });
   // The first frame closes the window the mount opened.
   drawFrame();
   return { hook, rows: () => hook.result.current.rows, renders: () => renders };
 }
 
-describe("useHoldingRows", () => {
+describe("useFrameRows", () => {
   it("redraws once for a frame's many stream messages, each holding on its last price", () => {
     const { rows, renders } = mount();
     const before = renders();
@@ -92,6 +94,42 @@ describe("useHoldingRows", () => {
     drawFrame();
     tick("خودرو", 1234);
     expect(rows()).toBe(next);
+  });
+});
+
+describe("keptReading", () => {
+  const keysOf = (rows: readonly { key: string }[]) => rows.map((row) => row.key);
+  const sameKeys = (a: readonly string[], b: readonly string[]) => a.join() === b.join();
+
+  it("keeps its value across frames that change prices only, and follows a change of reading", () => {
+    const { source } = mount().hook.result.current;
+    const read = rowsModule.keptReading(source, keysOf, sameKeys);
+    const first = read();
+    tick("فولاد", 1100);
+    drawFrame();
+    expect(read()).toBe(first);
+    let minimum = 0;
+    const cheap = rowsModule.keptReading(source, (rows) => rows.filter((row) => row.last > minimum).length, Object.is);
+    expect(cheap()).toBe(3);
+    minimum = 1050;
+    tick("خودرو", 1200);
+    expect(cheap()).toBe(2);
+  });
+
+  it("keeps a component following it from drawing again on every frame", () => {
+    const { source } = mount().hook.result.current;
+    let renders = 0;
+    const read = rowsModule.keptReading(source, keysOf, sameKeys);
+    renderHook(() => {
+      renders += 1;
+      return useSyncExternalStore(subscribeMarketFrame, read, read);
+    });
+    const before = renders;
+    for (let i = 1; i <= 5; i += 1) {
+      tick("فولاد", 1000 + i);
+      drawFrame();
+    }
+    expect(renders).toBe(before);
   });
 });
 

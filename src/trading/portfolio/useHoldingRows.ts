@@ -79,28 +79,44 @@ function heldSymbols(positions: readonly PortfolioPosition[]): string[] {
     .map(symbolKeyOf);
 }
 
-export interface HoldingRows {
-  /** Every holding as of this frame, for the totals. */
-  rows: HoldingRow[];
-  /** Where each card or table row reads its own row; a new one only when positions or options change. */
-  source: HoldingRowSource;
-}
-
-/** The holding rows, read again at most once per animation frame, with their holdings' quotes streamed. */
-export function useHoldingRows(positions: readonly PortfolioPosition[] | null, { blockedMode, avgOverrides, costBasisIsins, fees }: HoldingRowOptions): HoldingRows {
+/** The holdings' row source, with their quotes streamed; a new one only when the positions or options change. */
+export function useHoldingRowSource(positions: readonly PortfolioPosition[] | null, { blockedMode, avgOverrides, costBasisIsins, fees }: HoldingRowOptions): HoldingRowSource {
   const held = positions ?? NO_POSITIONS;
   const symbols = useMemo(() => heldSymbols(held), [held]);
   useQuoteStream(symbols);
   useEffect(() => startSnapshotPoll(), []);
   const streamSet = useMemo(() => streamSymbolSetKey(symbols), [symbols]);
   const [cache] = useState(createHoldingRowCache);
-  const source = useMemo(
+  return useMemo(
     () => createHoldingRowSource(cache, held, { blockedMode, avgOverrides, costBasisIsins, fees }, streamSet === "" ? [] : streamSet.split(",")),
     [cache, held, blockedMode, avgOverrides, costBasisIsins, fees, streamSet],
   );
-  const version = useSyncExternalStore(subscribeMarketFrame, marketStoreVersion, marketStoreVersion);
+}
+
+const followNothing = () => () => {};
+
+/** Every holding as of this frame, read again at most once per animation frame; not followed at all when `follow` is off. */
+export function useFrameRows(source: HoldingRowSource, follow = true): HoldingRow[] {
+  const version = useSyncExternalStore(follow ? subscribeMarketFrame : followNothing, marketStoreVersion, marketStoreVersion);
   // The version stands for the quotes and books the rows read.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => source.rows(), [source, version]);
-  return { rows, source };
+  return useMemo(() => source.rows(), [source, version]);
+}
+
+/**
+ * A reading of the rows that keeps handing out the value it last gave while `same` holds, so a
+ * component following it with `useSyncExternalStore` is drawn again only when the reading changes,
+ * not on every frame of a busy market.
+ */
+export function keptReading<T>(source: HoldingRowSource, read: (rows: readonly HoldingRow[]) => T, same: (a: T, b: T) => boolean): () => T {
+  let from: HoldingRow[] | null = null;
+  let kept: T | undefined;
+  return () => {
+    const rows = source.rows();
+    if (rows === from) return kept as T;
+    const next = read(rows);
+    if (from === null || !same(kept as T, next)) kept = next;
+    from = rows;
+    return kept as T;
+  };
 }
