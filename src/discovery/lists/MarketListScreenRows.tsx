@@ -1,7 +1,8 @@
 // The list screen's rows. Each row follows its own quote (the store keeps an unchanged quote's
 // object), so a streamed tick redraws the rows it touched and not the list; a card away from the
 // viewport catches up in idle time, so a flood of ticks redraws what the user sees first.
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useMemo, useRef, useState, type ReactNode } from "react";
+import { useNearViewport } from "../../ui/useNearViewport";
 import type { Quote } from "../../market/quotes/quote";
 import { useLiveQuote } from "../../market/quotes/useLiveQuote";
 import { listRowKey } from "../../market/lists/listRowKey";
@@ -20,7 +21,7 @@ interface ColumnCellProps {
 // idle time, as a card does.
 const ColumnCell = memo(function ColumnCell({ column, quote }: ColumnCellProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const near = useNearViewport(ref);
+  const near = useNearViewport(ref, rowOf);
   const live = useLiveQuote(quote, near ? "frame" : "idle");
   return <span ref={ref}>{column.cell(live)}</span>;
 });
@@ -35,48 +36,8 @@ export function memoizedColumns(columns: readonly ListColumn[]): readonly ListCo
   );
 }
 
-/** Cards this close to the viewport (a seventh of its height above and below) count as seen. */
-const NEAR_VIEWPORT = "15% 0px";
-
 // The cells of a table row are watched through their row: one target per row, not per cell.
-const watchers = new Map<Element, Set<(near: boolean) => void>>();
-let observer: IntersectionObserver | null = null;
-
-function sharedObserver(): IntersectionObserver {
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        for (const watcher of watchers.get(entry.target) ?? []) watcher(entry.isIntersecting);
-      }
-    },
-    { rootMargin: NEAR_VIEWPORT },
-  );
-  return observer;
-}
-
-/** Whether the element is near the viewport; true until the browser has said otherwise, and always without an observer. */
-function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
-  const [near, setNear] = useState(true);
-  useEffect(() => {
-    const element = ref.current;
-    if (element === null || typeof IntersectionObserver !== "function") return undefined;
-    const target = element.closest("tr") ?? element;
-    const shared = sharedObserver();
-    const own = watchers.get(target) ?? new Set();
-    if (own.size === 0) {
-      watchers.set(target, own);
-      shared.observe(target);
-    }
-    own.add(setNear);
-    return () => {
-      own.delete(setNear);
-      if (own.size > 0) return;
-      shared.unobserve(target);
-      watchers.delete(target);
-    };
-  }, [ref]);
-  return near;
-}
+const rowOf = (element: Element) => element.closest("tr") ?? element;
 
 export interface ListCardProps {
   quote: Quote;
