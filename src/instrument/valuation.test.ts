@@ -80,6 +80,20 @@ describe("useSharesOutstanding", () => {
   });
 
   it.each([
+    ["2026-01-01T00:00:00Z", "ready"],
+    [null, "empty"],
+  ])("keeps a table rebuilt at %s for the page life: a later caller starts %s without asking again", async (refreshedAt, state) => {
+    const fetch = stubFetch(() => jsonResponse({ refreshedAt, rows: [{ insCode: "ins-فولاد", symbol: "فولاد", shares: 8e9 }] }));
+    const first = renderHook(() => valuation.useValuationSnapshot());
+    await waitFor(() => expect(first.result.current.state).toBe(state));
+    first.unmount();
+    const later = renderHook(() => valuation.useValuationSnapshot());
+    expect(later.result.current).toMatchObject({ state, refreshedAt, size: 1 });
+    expect(later.result.current.get("فولاد۲")?.shares).toBe(8e9);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [false, { refreshedAt: "2026-01-01T00:00:00Z", rows: [] }, 0],
     [true, { refreshedAt: null, rows: [] }, 1],
   ])("is empty when enabled is %s or the table was never built", async (enabled, body, requests) => {

@@ -3,7 +3,7 @@ import { isFiniteNumber } from "../data/replyReaders";
 import { faNumberFormat } from "../ui/format/numberFormatters";
 import type { ValuationRow } from "./valuation";
 
-export interface DerivedValuation {
+export interface ValuationFigures {
   marketCapMillion: number | null;
   registeredCapitalMillion: number | null;
   shares: number | null;
@@ -21,7 +21,7 @@ type ValuationInput = Pick<
 export function deriveValuation(
   row: ValuationInput | null | undefined,
   price: number | null | undefined,
-): DerivedValuation {
+): ValuationFigures {
   const usablePrice = isFiniteNumber(price) && price > 0 ? price : null;
   const shares = isFiniteNumber(row?.shares) ? row.shares : null;
   const epsTtm = isFiniteNumber(row?.epsTtm) ? row.epsTtm : null;

@@ -14,6 +14,8 @@ describe("announcementTitle", () => {
     ["no marker: everything after the colon, trimmed", `${SUBJECT}:   تصمیمات مجمع  \n`, "تصمیمات مجمع"],
     ["no marker and a long subject", `${SUBJECT}: ${long(130)}`, `${long(120)}…`],
     ["subject words without a colon: the first line", `${SUBJECT} در متن\nادامه`, `${SUBJECT} در متن`],
+    // A subject line with nothing after the colon would leave the row without a title.
+    ["a blank subject: the first line", `اطلاعیه\n${SUBJECT}:   \n`, "اطلاعیه"],
     ["a later subject line after one without a colon", `${SUBJECT} بدون دونقطه ${SUBJECT}: اصلی. شرح رویداد`, "اصلی"],
     ["no subject: the first line", "  اطلاعیه مهم  \nمتن کامل", "اطلاعیه مهم"],
     ["no subject and a 130-character first line", `${long(130)}\nادامه`, `${long(120)}…`],
