@@ -89,6 +89,22 @@ describe("SymbolRoute", () => {
     expect(where()).toBe("/market");
   });
 
+  it.each<[string, Partial<InstrumentLookup>, string]>([
+    ["the option face when the lookup names no underlying either", { assetType: "option" }, "no-page"],
+    ["the underlying's options tab when the lookup names it", { assetType: "option", underlyingSymbol: "فولاد" }, "redirect"],
+  ])("waits on a contract whose quote names no underlying, then shows %s", async (_case, fields, outcome) => {
+    market.set({ quotes: [makeQuote("ضفلا9", { assetType: "option" })], indices: [] });
+    const { where } = open("/market/" + encodeURIComponent("ضفلا9"));
+    expect(screen.getByRole("status", { name: "در حال یافتن نماد پایهٔ این قرارداد…" })).toBeTruthy();
+    await answer("ضفلا9", record({ symbol: "ضفلا9", ...fields }));
+    if (outcome === "no-page") {
+      expect(await screen.findByText("«ضفلا9» یک قرارداد اختیار معامله است.")).toBeTruthy();
+      expect(screen.getByRole("link", { name: "بازگشت به بازار" }).getAttribute("href")).toBe("/market");
+    } else {
+      await waitFor(() => expect(where()).toBe("/market/فولاد?tab=options&c=ضفلا9"));
+    }
+  });
+
   it("replaces a symbol by its canonical form before showing anything of it", async () => {
     const { router, where } = open("/market/" + encodeURIComponent("فولاد1"));
     await answer("فولاد1", record({ symbol: "فولاد1", canonical: "فولاد" }));
