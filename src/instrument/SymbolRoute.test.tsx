@@ -163,6 +163,22 @@ describe("SymbolRoute", () => {
     expect(screen.queryByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeNull();
   });
 
+  it("asks again, without the old verdict, when the quote that made the lookup needless goes away", async () => {
+    open("/market/" + encodeURIComponent("تازه"));
+    await answer("تازه", record({ symbol: "تازه", valid: false }));
+    expect(await screen.findByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeTruthy();
+    lookups.delete("تازه");
+    act(() => market.set({ quotes: [makeQuote("تازه", { isin: "IRO1TAZE0001" })], indices: [] }));
+    expect(await screen.findByRole("heading", { level: 1, name: "تازه" })).toBeTruthy();
+    act(() => market.set({ quotes: [], indices: [] }));
+    // The new request is still out: the page stays, the old "not found" does not come back.
+    expect(screen.getByRole("heading", { level: 1, name: "تازه" })).toBeTruthy();
+    expect(screen.queryByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeNull();
+    expect(lookups.has("تازه")).toBe(true);
+    await answer("تازه", record({ symbol: "تازه", valid: false }));
+    expect(await screen.findByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeTruthy();
+  });
+
   it.each<[string, Partial<InstrumentLookup> | null, RegExp | null]>([
     ["a record marked invalid", { valid: false, assetType: "stock" }, /یک نماد قابل‌معامله در بازار عادی نیست/],
     ["an invalid option without underlying", { valid: false, assetType: "option" }, /یک قرارداد اختیار معامله است/],
