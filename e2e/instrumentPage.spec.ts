@@ -93,6 +93,19 @@ test("an active user buys from the hero's button through the order ticket", asyn
   await expect(dialog).toBeHidden();
 });
 
+test("on a phone, a signed-in user's link to a far tab opens with that tab chosen and in sight", async ({ page, control }) => {
+  await control.setClock(MARKET_OPEN);
+  const token = await control.signIn("active");
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openSignedIn(page, token, "/market/" + enc(UNDERLYING) + "?tab=trades");
+  const far = tabList(page).getByRole("tab", { name: "معاملات من" });
+  await expect(far).toHaveAttribute("aria-selected", "true");
+  await expect(far).toBeInViewport();
+  // The strip scrolled, not the page.
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await expect(page.getByRole("heading", { level: 2, name: "معاملات من — " + UNDERLYING })).toBeVisible();
+});
+
 test("an option contract's link opens its underlying's options tab with the contract chosen", async ({ page, control }) => {
   await control.setClock(MARKET_OPEN);
   const contract = (await listed(page.request)).find((quote) => quote.assetType === "option" && quote.underlying === UNDERLYING);

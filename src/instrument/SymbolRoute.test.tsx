@@ -62,6 +62,7 @@ function open(path: string) {
 const answer = async (symbol: string, value: InstrumentLookup | null) => {
   await act(async () => lookupOf(symbol).resolve(value));
 };
+const robots = () => document.head.querySelector('meta[name="robots"]')?.getAttribute("content");
 const activeTab = () => screen.getByRole("tab", { selected: true }).textContent;
 
 beforeEach(() => {
@@ -87,6 +88,25 @@ describe("SymbolRoute", () => {
     // Back skips the contract's own address.
     await act(() => router.navigate(-1));
     expect(where()).toBe("/market");
+  });
+
+  it.each<[string, Partial<InstrumentLookup>, string]>([
+    ["the option face when the lookup names no underlying either", { assetType: "option" }, "no-page"],
+    ["the underlying's options tab when the lookup names it", { assetType: "option", underlyingSymbol: "فولاد" }, "redirect"],
+  ])("waits on a contract whose quote names no underlying, then shows %s", async (_case, fields, outcome) => {
+    market.set({ quotes: [makeQuote("ضفلا9", { assetType: "option" })], indices: [] });
+    const { where } = open("/market/" + encodeURIComponent("ضفلا9"));
+    expect(screen.getByRole("status", { name: "در حال یافتن نماد پایهٔ این قرارداد…" })).toBeTruthy();
+    // Search engines are kept off a page that is not there yet.
+    await waitFor(() => expect(robots()).toBe("noindex, nofollow"));
+    expect(document.head.querySelector('script[type="application/ld+json"]')).toBeNull();
+    await answer("ضفلا9", record({ symbol: "ضفلا9", ...fields }));
+    if (outcome === "no-page") {
+      expect(await screen.findByText("«ضفلا9» یک قرارداد اختیار معامله است.")).toBeTruthy();
+      expect(screen.getByRole("link", { name: "بازگشت به بازار" }).getAttribute("href")).toBe("/market");
+    } else {
+      await waitFor(() => expect(where()).toBe("/market/فولاد?tab=options&c=ضفلا9"));
+    }
   });
 
   it("replaces a symbol by its canonical form before showing anything of it", async () => {
@@ -142,9 +162,29 @@ describe("SymbolRoute", () => {
     open("/market/" + encodeURIComponent("تازه"));
     await answer("تازه", record({ symbol: "تازه", valid: false }));
     expect(await screen.findByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeTruthy();
+    // The title names the product already, so it is not named twice.
+    expect([document.title, robots()]).toEqual(["نماد یافت نشد — نووسترا", "noindex, nofollow"]);
     act(() => market.set({ quotes: [makeQuote("تازه", { isin: "IRO1TAZE0001" })], indices: [] }));
     expect(await screen.findByRole("heading", { level: 1, name: "تازه" })).toBeTruthy();
     expect(screen.queryByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeNull();
+    await waitFor(() => expect(robots()).toBe("index, follow"));
+    expect(document.head.querySelector('script[type="application/ld+json"]')).not.toBeNull();
+  });
+
+  it("asks again, without the old verdict, when the quote that made the lookup needless goes away", async () => {
+    open("/market/" + encodeURIComponent("تازه"));
+    await answer("تازه", record({ symbol: "تازه", valid: false }));
+    expect(await screen.findByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeTruthy();
+    lookups.delete("تازه");
+    act(() => market.set({ quotes: [makeQuote("تازه", { isin: "IRO1TAZE0001" })], indices: [] }));
+    expect(await screen.findByRole("heading", { level: 1, name: "تازه" })).toBeTruthy();
+    act(() => market.set({ quotes: [], indices: [] }));
+    // The new request is still out: the page stays, the old "not found" does not come back.
+    expect(screen.getByRole("heading", { level: 1, name: "تازه" })).toBeTruthy();
+    expect(screen.queryByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeNull();
+    expect(lookups.has("تازه")).toBe(true);
+    await answer("تازه", record({ symbol: "تازه", valid: false }));
+    expect(await screen.findByText(/یک نماد قابل‌معامله در بازار عادی نیست/)).toBeTruthy();
   });
 
   it.each<[string, Partial<InstrumentLookup> | null, RegExp | null]>([

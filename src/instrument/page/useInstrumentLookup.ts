@@ -21,6 +21,8 @@ interface Answer extends LookupState {
 export function useInstrumentLookup(symbol: string, needed: boolean, onCanonical: (canonical: string) => void): LookupState {
   const key = (needed ? "1:" : "0:") + symbol;
   const [answer, setAnswer] = useState<Answer | null>(null);
+  // A new symbol or need forgets the last answer, so a need that comes back asks afresh rather than showing it.
+  if (answer && answer.key !== key) setAnswer(null);
   useEffect(() => {
     if (!needed) return undefined;
     let live = true;
