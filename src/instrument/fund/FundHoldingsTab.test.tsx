@@ -94,7 +94,9 @@ describe("FundHoldingsTab", () => {
     await screen.findByText("وزن ۵ دارایی برتر در کل صندوق");
     const tile = kpi("وزن ۵ دارایی برتر در کل صندوق");
     expect(within(tile).getByText("—")).toBeTruthy();
-    expect(within(tile).getByRole("note").getAttribute("aria-label")).toMatch(/وقتی وزن‌های اعلام‌شده با هم نمی‌خواند/);
+    expect(within(tile).getByRole("note").getAttribute("aria-label")).toBe(
+      "سهم بزرگ‌ترین دارایی‌ها از کل دارایی صندوق است، نه از همین فهرست. وقتی وزن‌های اعلام‌شده با هم نمی‌خوانند، این عدد نشان داده نمی‌شود.",
+    );
   });
 
   it("draws a one-period series as centred dots with no weight change", async () => {
