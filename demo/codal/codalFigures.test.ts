@@ -17,6 +17,7 @@ import {
   OVERWEIGHT_DEPOSITS_FUND,
   OVERWEIGHT_FUND,
   PARTIAL_LIST_FUND,
+  PORTFOLIO_CAPTIONS,
   SINGLE_PERIOD_FUND,
   UNNAMED_BANK,
   UNRECONCILED_DEPOSITS_FUND,
@@ -228,6 +229,19 @@ describe("fund reports", () => {
     expect(awkward.some((row) => row.bankName.trim() === UNNAMED_BANK && row.bankName !== UNNAMED_BANK)).toBe(true);
     expect(ratioSum(reportsOf(OVERWEIGHT_DEPOSITS_FUND).deposits.rows)).toBeGreaterThan(1.05);
     for (const [symbol, { reports }] of funds) if (symbol !== OVERWEIGHT_DEPOSITS_FUND) expect(ratioSum(reports.deposits.rows), symbol).toBeLessThanOrEqual(1.05);
+  });
+
+  it("says in the list's caption whether bonds or certificates are listed beside the stocks", () => {
+    const captions = new Set<string>();
+    for (const [symbol, { reports }] of funds) {
+      const { rows, coverage } = reports.portfolio;
+      if (rows.length === 0) continue;
+      // Stocks carry a ticker, or no instrument code when the disclosure system could not tell them.
+      const others = rows.some((row) => row.ticker === null && row.tickerInsCode !== null);
+      expect(coverage.captionFa === PORTFOLIO_CAPTIONS.stocks, symbol).toBe(!others);
+      captions.add(coverage.captionFa);
+    }
+    expect(captions).toEqual(new Set(Object.values(PORTFOLIO_CAPTIONS)));
   });
 
   it("prices each purchase or sale as its count times its unit price", () => {

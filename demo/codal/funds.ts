@@ -50,6 +50,12 @@ const OTHER_ASSETS: Record<"bonds" | "gold", Array<[string, number]>> = {
   ],
 };
 
+export const PORTFOLIO_CAPTIONS: Record<"stocks" | "bonds" | "gold", string> = {
+  stocks: "فهرست سهام و حق تقدم‌های صندوق در پایان دوره؛ اوراق بدهی، گواهی‌ها و سپرده‌ها در این فهرست نیستند.",
+  bonds: "فهرست سهام، حق تقدم‌ها و اوراق با درآمد ثابت صندوق در پایان دوره؛ سپرده‌های بانکی در این فهرست نیستند.",
+  gold: "فهرست سهام، حق تقدم‌ها و گواهی‌های سپردهٔ کالایی صندوق در پایان دوره؛ سپرده‌های بانکی در این فهرست نیستند.",
+};
+
 const UNRESOLVED_NAMES = ["سهام شرکت‌های پذیرفته‌نشده در بورس", "حق تقدم خرید سهام (نماد متوقف)", "واحدهای صندوق‌های سرمایه‌گذاری دیگر"];
 
 type Kind = NonNullable<Instrument["fundKind"]>;
@@ -227,7 +233,8 @@ export function buildFundReports(model: MarketModel, fund: Instrument, today: st
   };
 
   const last = reportAt(ends.length - 1);
-  const portfolioCaption = "فهرست سهام و حق تقدم‌های صندوق در پایان دوره؛ اوراق بدهی، گواهی‌ها و سپرده‌ها در این فهرست نیستند.";
+  // The caption says what the list holds: a fund's bonds and certificates are listed beside its stocks.
+  const portfolioCaption = PORTFOLIO_CAPTIONS[last.some((entry) => entry.holding.group === "other") ? profile.otherKind : "stocks"];
   reports.portfolio = { priod: latest, coverage: { captionFa: portfolioCaption }, rows: last.map((entry) => entry.row) };
 
   // Weight series over the shown periods.

@@ -60,6 +60,23 @@ describe("FundHoldingsTab", () => {
     expect(within(trendRow!).getByText("+۱۰ واحد درصد")).toBeTruthy();
   });
 
+  it("shows another fund's report only once it arrives, never the previous fund's figures meanwhile", async () => {
+    const server = stubFundServer();
+    const view = renderTab();
+    await waitFor(() => expect(bodyRows("بزرگ‌ترین دارایی‌های صندوق")).toHaveLength(6));
+
+    server.replies.coverage = new Promise(() => {});
+    server.replies.portfolio = new Promise(() => {});
+    view.rerender(
+      <MemoryRouter>
+        <FundHoldingsTab symbol="کارا" />
+      </MemoryRouter>,
+    );
+    expect(screen.getByRole("status", { name: "در حال بارگذاری…" })).toBeTruthy();
+    expect(screen.queryByRole("table")).toBeNull();
+    expect(screen.queryByText("فولاد")).toBeNull();
+  });
+
   it("shows a coverage failure with a retry that asks again", async () => {
     const server = stubFundServer({ coverage: null });
     renderTab();
@@ -94,7 +111,9 @@ describe("FundHoldingsTab", () => {
     await screen.findByText("وزن ۵ دارایی برتر در کل صندوق");
     const tile = kpi("وزن ۵ دارایی برتر در کل صندوق");
     expect(within(tile).getByText("—")).toBeTruthy();
-    expect(within(tile).getByRole("note").getAttribute("aria-label")).toMatch(/وقتی وزن‌های اعلام‌شده با هم نمی‌خواند/);
+    expect(within(tile).getByRole("note").getAttribute("aria-label")).toBe(
+      "سهم بزرگ‌ترین دارایی‌ها از کل دارایی صندوق است، نه از همین فهرست. وقتی وزن‌های اعلام‌شده با هم نمی‌خوانند، این عدد نشان داده نمی‌شود.",
+    );
   });
 
   it("draws a one-period series as centred dots with no weight change", async () => {
@@ -140,6 +159,11 @@ describe("FundHoldingsTab", () => {
     fireEvent.click(tabs[1]!);
     await screen.findByRole("table", { name: "سپردهٔ بانکی صندوق" });
     expect(server.requested()).toEqual(["coverage", "transactions", "deposits"]);
+
+    // Coming back to a section asks for it again.
+    fireEvent.click(tabs[0]!);
+    await screen.findByRole("table", { name: "خرید و فروش دورهٔ گزارش صندوق" });
+    expect(server.requested()).toEqual(["coverage", "transactions", "deposits", "transactions"]);
     expect(server.requested()).not.toContain("portfolio");
   });
 

@@ -17,6 +17,11 @@ export const FUND_NOT_LISTED_NOTE = "این صندوق در فهرست نماد�
 const SOURCE_LINE = "منبع: کدال، گزارش دوره‌ای صندوق · ارقام به ریال · این ارقام مربوط به دورهٔ گزارش‌اند، نه لحظه‌ای";
 
 export function FundHoldingsTab({ symbol }: { symbol: string }) {
+  // A read keeps its reply while it asks again, so another fund starts afresh rather than showing this one's report.
+  return <FundReport key={symbol} symbol={symbol} />;
+}
+
+function FundReport({ symbol }: { symbol: string }) {
   const coverage = useFundCoverage(symbol);
   const [pick, setPick] = useState<FundSection | null>(null);
   const data = coverage.data;

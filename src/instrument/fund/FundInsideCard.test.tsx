@@ -31,6 +31,21 @@ describe("FundInsideCard", () => {
     expect(screen.getByRole("link", { name: "ترکیب صندوق" }).getAttribute("href")).toBe(`/market/${encodeURIComponent(FUND)}?tab=fundHoldings`);
   });
 
+  it("does not carry one fund's figures over to the next", async () => {
+    const server = stubFundServer();
+    const view = renderCard();
+    await screen.findByText("بزرگ‌ترین دارایی");
+
+    server.replies.coverage = new Promise(() => {});
+    view.rerender(
+      <MemoryRouter>
+        <FundInsideCard symbol="کارا" />
+      </MemoryRouter>,
+    );
+    expect(screen.getByRole("status")).toBeTruthy();
+    expect(screen.queryByText("بزرگ‌ترین دارایی")).toBeNull();
+  });
+
   it("keeps its loading rows from the coverage until the portfolio arrives", async () => {
     let release: (body: unknown) => void = () => {};
     const server = stubFundServer({ portfolio: new Promise((resolve) => (release = resolve)) });

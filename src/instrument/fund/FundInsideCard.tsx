@@ -16,6 +16,11 @@ const lists = (tables: readonly { tableName: string }[] | undefined, name: strin
 
 /** A summary of the fund's latest report for the overview; nothing when there is no report to sum up. */
 export function FundInsideCard({ symbol }: { symbol: string }) {
+  // Another fund starts afresh: its reads would show this fund's replies until their own arrive.
+  return <FundInside key={symbol} symbol={symbol} />;
+}
+
+function FundInside({ symbol }: { symbol: string }) {
   const coverage = useFundCoverage(symbol);
   const tables = coverage.data?.tables;
   const wantsPortfolio = lists(tables, "fund_portfolio");

@@ -14,7 +14,7 @@ import { holdingGain, holdingGainPercent, sortDescendingBy, sumHoldingGains, sum
 
 const TITLE = "بزرگ‌ترین دارایی‌های صندوق";
 export const TOP_WEIGHT_TIP =
-  "سهم بزرگ‌ترین دارایی‌ها از کل دارایی صندوق است، نه از همین فهرست. وقتی وزن‌های اعلام‌شده با هم نمی‌خواند، این عدد نشان داده نمی‌شود.";
+  "سهم بزرگ‌ترین دارایی‌ها از کل دارایی صندوق است، نه از همین فهرست. وقتی وزن‌های اعلام‌شده با هم نمی‌خوانند، این عدد نشان داده نمی‌شود.";
 
 const gainTone = (value: number | null): KpiTone => (value === null ? "neutral" : value >= 0 ? "good" : "bad");
 
