@@ -88,7 +88,7 @@ describe("club tiers", () => {
 
     const roe = card("بازده حقوق صاحبان سهام");
     expect(within(roe).getByTestId("an-locked-icon")).toBeTruthy();
-    expect(within(roe).getByText("+۳۱٫۲٪")).toBeTruthy();
+    expect(within(roe).getByText("\u200E+۳۱٫۲٪")).toBeTruthy();
     expect(within(roe).getByText("۱۴۰۲/۱۲/۲۹")).toBeTruthy();
     expect(within(roe).getByText(/^بازده حقوق صاحبان سهام \(سود خالص/)).toBeTruthy();
     expect(within(roe).getByText(`نمودار روند و تاریخچهٔ این نسبت از سطح «${tierLabel("marksman")}» باز می‌شود.`)).toBeTruthy();
@@ -156,6 +156,29 @@ describe("growth cards", () => {
     expect(within(spans).getByRole("tab", { name: "سالانه" }).getAttribute("aria-selected")).toBe("true");
   });
 
+  it("locks both halves of a growth card whose long series is locked, the short one at its latest value", async () => {
+    member();
+    const growthGroup = {
+      key: "growth_revenue",
+      title: "رشد و درآمد",
+      series: [
+        series("revenue_growth_qoq", "رشد فصلی", "percent", [
+          { period: "2020-06-20", value: 4 },
+          { period: "2024-03-19", value: 9 },
+        ]),
+        series("revenue_growth_yoy", "رشد سالانه", "percent", [{ period: "2024-03-19", value: -12 }], "value"),
+      ],
+    };
+    serveAnalytics(() => jsonResponse(analyticsReply({ groups: [growthGroup] })));
+    renderTab();
+    const short = await screen.findByRole("region", { name: "رشد فصلی" });
+    expect(within(short).getByTestId("an-locked-icon")).toBeTruthy();
+    expect(within(short).getByText("\u200E+۹٪")).toBeTruthy();
+    expect(within(short).getByText("۱۴۰۲/۱۲/۲۹")).toBeTruthy();
+    expect(within(card("رشد سالانه")).getByText(`\u200E${MINUS}۱۲٪`)).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "نرخ رشد درآمد" })).toBeNull();
+  });
+
   it("starts a group's cards afresh after a move to another group", async () => {
     const revenue = await openGrowth();
     fireEvent.click(within(revenue).getByRole("button", { name: "نمایش جدول" }));
@@ -177,7 +200,7 @@ describe("chart cards", () => {
     fireEvent.click(await screen.findByRole("button", { name: "دانلود CSV" }));
     const [name, text] = vi.mocked(downloadCsv).mock.calls[0] ?? [];
     expect(name).toBe("حاشیهناخالص =1+1.csv");
-    expect(text?.split("\n")).toEqual(["دوره,مقدار", '"۱۴۰۱/۱۲/۲۹","\'+۲۰٪"', `"۱۴۰۲/۰۳/۳۱","\u200E${MINUS}۳٫۳٪"`]);
+    expect(text?.split("\n")).toEqual(["دوره,مقدار", '"۱۴۰۱/۱۲/۲۹","\u200E+۲۰٪"', `"۱۴۰۲/۰۳/۳۱","\u200E${MINUS}۳٫۳٪"`]);
   });
 
   it("opens the chart full screen under the card's title and closes back to the card", async () => {
@@ -210,7 +233,7 @@ describe("chart cards", () => {
     expect(within(margin).getByRole("status").textContent).toBe("۱۴۰۲/۰۳/۳۱—");
     expect(within(margin).queryByTestId("an-chart-dot")).toBeNull();
     fireEvent.pointerMove(chart, { clientX: 390 });
-    expect(within(margin).getByRole("status").textContent).toBe("۱۴۰۲/۰۶/۳۱+۲۵٫۶٪");
+    expect(within(margin).getByRole("status").textContent).toBe("۱۴۰۲/۰۶/۳۱\u200E+۲۵٫۶٪");
     expect(within(margin).getByTestId("an-chart-dot")).toBeTruthy();
     fireEvent.pointerLeave(chart);
     expect(within(margin).queryByRole("status")).toBeNull();

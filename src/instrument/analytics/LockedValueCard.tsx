@@ -2,7 +2,7 @@ import { Icon } from "../../ui/icons/Icon";
 import type { AnalyticsSeries } from "../codal/codalRecords";
 import { isoToJalaliText } from "../codal/codalCalendar";
 import { captionOf } from "./analyticsCaptions";
-import { firstValuedPoint, lockedUnlockLine } from "./analyticsRules";
+import { lockedCardPoint, lockedUnlockLine } from "./analyticsRules";
 import { formatAnalyticsValue } from "./analyticsValue";
 
 export interface LockedValueCardProps {
@@ -13,7 +13,7 @@ export interface LockedValueCardProps {
 
 /** The latest value of a series whose history the user's tier does not open. */
 export function LockedValueCard({ series, unlockTier }: LockedValueCardProps) {
-  const point = firstValuedPoint(series.points);
+  const point = lockedCardPoint(series);
   if (!point) return null;
   const caption = captionOf(series.key);
   return (

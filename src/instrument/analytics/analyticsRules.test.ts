@@ -8,12 +8,14 @@ import {
   firstValuedPoint,
   groupUnlockTier,
   lineRows,
+  lockedCardPoint,
   lockedUnlockLine,
   quarterlyRows,
   seasonGrid,
   seasonOpacity,
   shownGroup,
   tierStanding,
+  type PointLike,
 } from "./analyticsRules";
 
 const [first, second, third] = CLUB_TIERS.map((tier) => tier.key);
@@ -70,6 +72,14 @@ describe("tier lines", () => {
     expect(firstValuedPoint([point("2024-01-01", null), point("2024-04-01", 7), point("2024-07-01", 9)])).toEqual(point("2024-04-01", 7));
     expect(firstValuedPoint([point("2024-01-01", null)])).toBeNull();
   });
+
+  it.each<[string, string, PointLike[], PointLike | null]>([
+    ["a latest-value series", "value", [point("2024-04-01", 7)], point("2024-04-01", 7)],
+    ["a series with history, locked beside its partner", "full", [point("2020-01-01", 3), point("2024-04-01", 7), point("2024-07-01", null)], point("2024-04-01", 7)],
+    ["a series without any value", "full", [point("2024-07-01", null)], null],
+  ])("a locked card of %s shows its current value", (_, depth, points, expected) => {
+    expect(lockedCardPoint({ depth, points })).toEqual(expected);
+  });
 });
 
 // Mid-season Gregorian dates of the Jalali years 1398..1402.
@@ -113,7 +123,7 @@ describe("seasonGrid", () => {
 
 describe("chart card rows and CSV", () => {
   it("lists the points with a value under their Jalali dates", () => {
-    expect(lineRows("percent", [point("2024-03-19", 12.345), point("2024-06-20", null)])).toEqual([{ label: "۱۴۰۲/۱۲/۲۹", value: "+۱۲٫۳٪" }]);
+    expect(lineRows("percent", [point("2024-03-19", 12.345), point("2024-06-20", null)])).toEqual([{ label: "۱۴۰۲/۱۲/۲۹", value: "\u200E+۱۲٫۳٪" }]);
   });
 
   it("writes an unquoted header, then the shown texts quoted with inner quotes doubled and formulas defused", () => {

@@ -71,6 +71,15 @@ export function firstValuedPoint<P extends PointLike>(points: readonly P[]): (P 
   return (points.find(hasValue) as (P & { value: number }) | undefined) ?? null;
 }
 
+/**
+ * The value a locked card shows. A latest-value series carries that one point; a series with its history,
+ * locked only beside its locked partner, would otherwise show its oldest point as if it were current.
+ */
+export function lockedCardPoint<P extends PointLike>(series: { depth: string; points: readonly P[] }): (P & { value: number }) | null {
+  if (series.depth === "value") return firstValuedPoint(series.points);
+  return firstValuedPoint([...series.points].reverse());
+}
+
 export interface SeasonGrid {
   /** Jalali years, ascending. */
   years: number[];

@@ -7,7 +7,8 @@ describe("formatAnalyticsValue", () => {
   it.each<[string, number | null, string]>([
     ["rial", 1234567.5, "۱٬۲۳۴٬۵۶۸ میلیون ریال"],
     ["rial", -42, `\u200E${MINUS}۴۲ میلیون ریال`],
-    ["percent", 12.345, "+۱۲٫۳٪"],
+    // Both signs carry a left-to-right mark, so each stays before its digits in right-to-left text.
+    ["percent", 12.345, "\u200E+۱۲٫۳٪"],
     ["percent", 0, "۰٪"],
     ["percent", -3.25, `\u200E${MINUS}۳٫۳٪`],
     ["days", 45.6, "۴۶ روز"],

@@ -19,6 +19,12 @@ const SERIES_COLORS: Readonly<Record<DrawnSeries["color"], string>> = {
 
 const percentOf = (part: number, whole: number) => `${(part / whole) * 100}%`;
 
+// Centred over a middle column, flush with the plot's edge over an end one, so it never leaves the card.
+const tipPlacement = (center: number) => {
+  const share = percentOf(center, BAR_VIEW_WIDTH);
+  return { left: share, transform: `translateX(-${share})` };
+};
+
 /** Grouped bars per period; pointing at a period shows its figures. */
 export function StatementBarChart({ columns, series, height = BAR_CHART_HEIGHT }: StatementBarChartProps) {
   const [active, setActive] = useState<number | null>(null);
@@ -79,7 +85,7 @@ export function StatementBarChart({ columns, series, height = BAR_CHART_HEIGHT }
             ))}
           </svg>
           {activeGroup && activeColumn && (
-            <div className="fin-bars__tip" role="status" style={{ left: percentOf(activeGroup.center, BAR_VIEW_WIDTH) }} dir="rtl">
+            <div className="fin-bars__tip" role="status" style={tipPlacement(activeGroup.center)} dir="rtl">
               <div className="fin-bars__tip-title">{periodLabel(activeColumn)}</div>
               {layout.series.map((one) => {
                 const value = one.values[active ?? 0] ?? null;

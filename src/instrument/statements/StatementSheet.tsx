@@ -41,11 +41,10 @@ export interface StatementSheetProps {
 /** Section states stay with their keys while the sheet on screen has them, across granularities too. */
 function useSectionStates(keys: readonly string[] | null) {
   const [open, setOpen] = useState<OpenSections>({});
-  const signature = keys?.join("\n") ?? null;
-  const [seen, setSeen] = useState(signature);
-  if (keys && signature !== seen) {
-    setSeen(signature);
-    setOpen((states) => keepSectionStates(states, keys));
+  const [seen, setSeen] = useState<readonly string[]>(keys ?? []);
+  if (keys && keys.join("\n") !== seen.join("\n")) {
+    setSeen(keys);
+    setOpen((states) => keepSectionStates(states, seen, keys));
   }
   const toggle = (key: string) => {
     if (keys) setOpen((states) => toggleSection(states, keys, key));

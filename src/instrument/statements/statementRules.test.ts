@@ -93,9 +93,18 @@ describe("section states", () => {
     expect([isSectionOpen(open, "revenue", 0), isSectionOpen(open, "cost", 1)]).toEqual([false, true]);
 
     // Another granularity with the same first key and a new second one.
-    const next = keepSectionStates(open, ["revenue", "other"]);
+    const next = keepSectionStates(open, keys, ["revenue", "other"]);
     expect([isSectionOpen(next, "revenue", 0), isSectionOpen(next, "other", 1)]).toEqual([false, false]);
     expect(Object.keys(next)).toEqual(["revenue"]);
+  });
+
+  it("keeps the shown state of untouched sections when another sheet orders them differently", () => {
+    // Nothing toggled: "revenue" was open as the first section, "cost" closed as the second.
+    const next = keepSectionStates({}, ["revenue", "cost"], ["cost", "revenue", "tax"]);
+    expect(["cost", "revenue", "tax"].map((key, index) => isSectionOpen(next, key, index))).toEqual([false, true, false]);
+    // A sheet that shares no key opens its own first section.
+    const fresh = keepSectionStates(next, ["cost", "revenue", "tax"], ["equity", "debt"]);
+    expect(["equity", "debt"].map((key, index) => isSectionOpen(fresh, key, index))).toEqual([true, false]);
   });
 });
 

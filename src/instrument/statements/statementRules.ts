@@ -92,10 +92,16 @@ export function isSectionOpen(open: OpenSections, key: string, index: number): b
   return Object.hasOwn(open, key) ? open[key] === true : index === 0;
 }
 
-/** The states of the sections now on screen; keys that left the sheet are forgotten. */
-export function keepSectionStates(open: OpenSections, keys: readonly string[]): OpenSections {
+/**
+ * The states of the sections now on screen: a key of the previous sheet keeps the state it was shown in,
+ * even one the user never touched (its place may differ here); keys that left the sheet are forgotten.
+ */
+export function keepSectionStates(open: OpenSections, previousKeys: readonly string[], keys: readonly string[]): OpenSections {
   const kept: Record<string, boolean> = {};
-  for (const key of keys) if (Object.hasOwn(open, key)) kept[key] = open[key] === true;
+  for (const key of keys) {
+    const before = previousKeys.indexOf(key);
+    if (before >= 0) kept[key] = isSectionOpen(open, key, before);
+  }
   return kept;
 }
 
