@@ -33,7 +33,8 @@ function ContractChart({ contract }: { contract: Quote }) {
   const { candles, loading, failed, reload } = useSymbolCandles(contract.symbol, contract);
   if (loading) return <ChartLoader height={160} />;
   if (failed) return <ErrorPanel size="sm" title={CHART_FAILED} message="" onRetry={reload} />;
-  if (candles.length > 1) return <PriceChart data={candles} height={200} variant="area" />;
+  // A contract's whole life is a few months of bars: spread over the card rather than cut at the left edge.
+  if (candles.length > 1) return <PriceChart data={candles} height={200} variant="area" fit />;
   return <NoSymbolChartData height={160} />;
 }
 

@@ -4,6 +4,7 @@ import { reportClientError } from "../data/reports/clientErrors";
 import type { Quote } from "../market/quotes/quote";
 import { makeQuote } from "../market/testing/quotes";
 import { PRICER_FIELD_LABELS } from "../instrument/pricer/optionPricer";
+import { openOrderTicket } from "../trading/ticket/orderTicketLauncher";
 import { contractStatCells } from "./OptionContractStats";
 import { contractTermsLine } from "./OptionContractDetail";
 import { OPTIONS_FAILED_TITLE, OPTIONS_LOADING_LABEL, OptionsAreaHost } from "./OptionsAreaHost";
@@ -14,12 +15,13 @@ vi.mock("../data/reports/clientErrors", () => ({ reportClientError: vi.fn() }));
 vi.mock("../instrument/useSymbolCandles", () => ({ useSymbolCandles: () => fake.candles }));
 vi.mock("../market/stream/marketStream", () => ({ useDepthOrBook: () => ({ bids: fake.bids, asks: [], full: false }) }));
 vi.mock("../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => null, useQuote: () => null }));
+vi.mock("../trading/ticket/orderTicketLauncher", () => ({ openOrderTicket: vi.fn() }));
 vi.mock("./optionsLoaders", async (original) => ({ loadOptionsWorkbench: vi.fn((await original<typeof import("./optionsLoaders")>()).loadOptionsWorkbench) }));
 
 const contract = (symbol: string, fields: Partial<Quote>) =>
   makeQuote(symbol, { insCode: "ins-" + symbol, assetType: "option", expiry: "20260621", underlying: "خودرو", ...fields });
 const chain = [
-  contract("ضخود1000", { optionKind: "call", strike: 1000, last: 120 }),
+  contract("ضخود1000", { optionKind: "call", strike: 1000, last: 120, changePercent: -3.5 }),
   contract("طخود1000", { optionKind: "put", strike: 1000, last: 40 }),
 ];
 
@@ -42,6 +44,16 @@ describe("OptionsAreaHost", () => {
     expect(screen.getByRole("article", { name: "ضخود1000" })).toBeTruthy();
     fireEvent.click(within(screen.getAllByRole("table")[0] as HTMLElement).getByRole("button", { name: /طخود1000/ }));
     expect(onSelect).toHaveBeenCalledWith("طخود1000");
+  });
+
+  it.each([
+    ["خرید", "buy"],
+    ["فروش", "sell"],
+  ])("opens the order ticket for the contract from its %s button", async (label, side) => {
+    await host("ضخود1000");
+    vi.mocked(openOrderTicket).mockClear();
+    fireEvent.click(within(screen.getByRole("article", { name: "ضخود1000" })).getByRole("button", { name: label }));
+    expect(openOrderTicket).toHaveBeenCalledWith({ symbol: "ضخود1000", name: "اختیار خودرو", last: 120, side, assetType: "option", changePercent: -3.5 });
   });
 
   it("shows the chain without a card for a selection that names no contract", async () => {

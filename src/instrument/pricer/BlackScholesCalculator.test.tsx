@@ -76,6 +76,22 @@ describe("BlackScholesCalculator", () => {
     expect(screen.queryByText(PRICER_BLOCKER_TEXTS.vol)).toBeNull();
   });
 
+  it("takes a number typed in Persian digits and keeps the text as typed while it is being written", () => {
+    render(<BlackScholesCalculator contract={call()} />);
+    type("vol", "۴۵");
+    expect(field("vol").value).toBe("۴۵");
+    expect(sourceOf("vol")).toBe("ورودی شما");
+    type("vol", "۰٫");
+    expect(field("vol").value).toBe("۰٫");
+    expect(screen.getByText(PRICER_BLOCKER_TEXTS.vol)).toBeTruthy();
+    type("vol", "۰٫۵");
+    expect(field("vol").value).toBe("۰٫۵");
+    expect(screen.queryByText(PRICER_BLOCKER_TEXTS.vol)).toBeNull();
+    type("vol", "-");
+    expect(field("vol").value).toBe("40");
+    expect(sourceOf("vol")).toBe("فرض پیش‌فرض");
+  });
+
   it("names the kind blocker when the contract is neither call nor put", () => {
     render(<BlackScholesCalculator contract={call({ optionKind: undefined, symbol: "اختیار" })} />);
     expect(screen.getByRole("heading", { level: 3 }).textContent).toBe("ماشین حساب بلک‌شولز ");

@@ -11,6 +11,7 @@ import { Icon } from "../../ui/icons/Icon";
 import {
   applyOverrides,
   blackScholesInputs,
+  parsePricerText,
   PRICER_BLOCKER_TEXTS,
   PRICER_FIELD_LABELS,
   PRICER_KEYS,
@@ -42,8 +43,18 @@ function kindOf(contract: Quote): PricerKind | null {
   return isPut(contract) ? "put" : null;
 }
 
-function PricerField({ name, input, onChange }: { name: PricerKey; input: PricerInput; onChange: (value: string) => void }) {
+interface PricerFieldProps {
+  name: PricerKey;
+  input: PricerInput;
+  /** What the user typed, shown while it still reads as the field's value (so "۴۵" or "0." stays as typed). */
+  typed: string | undefined;
+  onChange: (value: string) => void;
+}
+
+function PricerField({ name, input, typed, onChange }: PricerFieldProps) {
   const label = PRICER_FIELD_LABELS[name];
+  const keepTyped = typed !== undefined && input.source === "user" && parsePricerText(typed) === input.value;
+  const shown = keepTyped ? typed : input.value === null ? "" : String(input.value);
   const soft = input.source === "assumption" || input.source === "unknown";
   return (
     <label className="bsc__field">
@@ -51,12 +62,12 @@ function PricerField({ name, input, onChange }: { name: PricerKey; input: Pricer
       <span className="bsc__box">
         <input
           className="bsc__input"
-          type="number"
+          type="text"
           inputMode="decimal"
           dir="ltr"
           aria-label={label}
           placeholder={NO_VALUE}
-          value={input.value === null ? "" : String(input.value)}
+          value={shown}
           onChange={(event) => onChange(event.target.value)}
         />
         <Icon name="edit-line" size={16} />
@@ -100,23 +111,27 @@ function PricerResults({ result }: { result: PricingResult }) {
 interface Overrides {
   insCode: string;
   values: PricerOverrides;
+  texts: Partial<Record<PricerKey, string>>;
 }
 
 export function BlackScholesCalculator({ contract }: { contract: Quote }) {
   // The card follows the live snapshot, so a new underlying price reprices without touching the overrides.
   useMarketSnapshot();
-  const [overrides, setOverrides] = useState<Overrides>({ insCode: contract.insCode, values: {} });
+  const [overrides, setOverrides] = useState<Overrides>({ insCode: contract.insCode, values: {}, texts: {} });
   // Another contract starts from its own defaults.
-  const values = overrides.insCode === contract.insCode ? overrides.values : {};
-  if (overrides.insCode !== contract.insCode) setOverrides({ insCode: contract.insCode, values: {} });
+  const same = overrides.insCode === contract.insCode;
+  const values = same ? overrides.values : {};
+  const texts = same ? overrides.texts : {};
+  if (!same) setOverrides({ insCode: contract.insCode, values: {}, texts: {} });
   const underlying = underlyingOf(contract);
   const defaults = blackScholesInputs(contract, underlying ? { last: underlying.last, hasLastPrice: hasLastPrice(underlying) } : null);
   const inputs = applyOverrides(defaults, values);
   const kind = kindOf(contract);
   const outcome = priceOption(kind, inputs, hasLastPrice(contract) ? contract.last : null);
+  // Text that is not a number, an empty field included, leaves no usable override: the field falls back to its default.
   const change = (key: PricerKey, text: string) => {
-    const typed = text.trim() === "" ? Number.NaN : Number(text);
-    setOverrides({ insCode: contract.insCode, values: { ...values, [key]: typed } });
+    const typed = parsePricerText(text) ?? Number.NaN;
+    setOverrides({ insCode: contract.insCode, values: { ...values, [key]: typed }, texts: { ...texts, [key]: text } });
   };
   return (
     <section className="ui-card bsc" aria-label={TITLE.trim()}>
@@ -130,7 +145,7 @@ export function BlackScholesCalculator({ contract }: { contract: Quote }) {
       </div>
       <div className="bsc__fields">
         {PRICER_KEYS.map((key) => (
-          <PricerField key={key} name={key} input={inputs[key]} onChange={(text) => change(key, text)} />
+          <PricerField key={key} name={key} input={inputs[key]} typed={texts[key]} onChange={(text) => change(key, text)} />
         ))}
       </div>
       <div className="bsc__head">
