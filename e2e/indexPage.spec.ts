@@ -32,3 +32,17 @@ test("a guest opens an index from the indices list, switches its tabs and sees i
   const target = (await first.getAttribute("href")) ?? "";
   expect(target).toMatch(/^\/market\/[^/?]+$/);
 });
+
+test("a failed constituents read shows its failure and the retry brings the list", async ({ page }) => {
+  let refused = 0;
+  await page.route("**/api/market/index/*/constituents", async (route) => {
+    if (refused++ === 0) return route.fulfill({ status: 503, body: "" });
+    return route.fallback();
+  });
+  await page.goto("/market/" + encodeURIComponent("شاخص کل") + "?tab=constituents");
+  const panel = page.getByRole("tabpanel").getByRole("alert");
+  await expect(panel).toContainText("اجزای این شاخص دریافت نشد.");
+  await panel.getByRole("button").click();
+  await expect(page.getByRole("tabpanel").getByRole("row").nth(6)).toBeVisible();
+  expect(refused).toBe(2);
+});

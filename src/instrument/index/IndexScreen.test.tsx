@@ -3,7 +3,7 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MarketIndex } from "../../market/quotes/quote";
 import type { IndexConstituent } from "../../market/symbols/symbolRecords";
-import { fetchIndexConstituents } from "../../market/symbols/symbolReads";
+import { fetchIndexConstituentsResult, type IndexConstituentsResult } from "../../market/symbols/symbolReads";
 import { fetchCashtagPostsOrEmpty } from "../../social/socialStore";
 import { INDEX_VALUE_MISSING, INDEX_TABS_LABEL, IndexScreen } from "./IndexScreen";
 import { INDEX_CHART_NO_DATA } from "./IndexParts";
@@ -16,7 +16,7 @@ const fake = vi.hoisted(() => ({
 }));
 vi.mock("../useSymbolCandles", () => ({ useSymbolCandles: () => fake.candles }));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => ({ indices: fake.indices }) }));
-vi.mock("../../market/symbols/symbolReads", () => ({ fetchIndexConstituents: vi.fn() }));
+vi.mock("../../market/symbols/symbolReads", () => ({ fetchIndexConstituentsResult: vi.fn() }));
 vi.mock("../../social/socialStore", () => ({ fetchCashtagPostsOrEmpty: vi.fn() }));
 vi.mock("../../social/composer/PostComposer", () => ({ PostComposer: ({ symbol }: { symbol: string }) => <p>composer for {symbol}</p> }));
 vi.mock("../../social/card/PostCard", () => ({ PostCard: ({ post }: { post: { text: string } }) => <p>{post.text}</p> }));
@@ -50,13 +50,13 @@ const tab = (name: RegExp | string) => within(screen.getByRole("tablist", { name
 beforeEach(() => {
   fake.candles = { candles: candles(40), loading: false, failed: false, reload: () => {} };
   fake.indices = [total, { code: "2", name: "شاخص کل فرابورس", value: 25_000, changePercent: -0.4 }, { code: "3", name: "12-شاخص بازار اول", value: 0, changePercent: 0 }];
-  vi.mocked(fetchIndexConstituents).mockReset().mockResolvedValue({ constituents: rows });
+  vi.mocked(fetchIndexConstituentsResult).mockReset().mockResolvedValue({ constituents: { constituents: rows }, failed: false });
   vi.mocked(fetchCashtagPostsOrEmpty).mockReset().mockResolvedValue([]);
 });
 
 describe("IndexScreen", () => {
   it("opens a placeholder index with dashes and the missing-value note", async () => {
-    vi.mocked(fetchIndexConstituents).mockResolvedValue({ constituents: [] });
+    vi.mocked(fetchIndexConstituentsResult).mockResolvedValue({ constituents: { constituents: [] }, failed: false });
     await openSettled(placeholder);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("شاخص کل");
     expect(screen.getByText(INDEX_VALUE_MISSING)).toBeTruthy();
@@ -118,21 +118,21 @@ describe("IndexScreen", () => {
   });
 
   it("shows the failure panel for refused constituents and loads them again on retry", async () => {
-    vi.mocked(fetchIndexConstituents).mockRejectedValueOnce(new Error("offline"));
+    vi.mocked(fetchIndexConstituentsResult).mockResolvedValueOnce({ constituents: null, failed: true });
     open(total);
     expect(screen.getByRole("status", { name: "در حال بارگذاری نمودار…" })).toBeTruthy();
     const panel = await screen.findByRole("alert");
     expect(within(panel).getByText(CONSTITUENTS_FAILED)).toBeTruthy();
     fireEvent.click(within(panel).getByRole("button"));
     expect(await screen.findByText("فولاد")).toBeTruthy();
-    expect(fetchIndexConstituents).toHaveBeenCalledTimes(2);
+    expect(fetchIndexConstituentsResult).toHaveBeenCalledTimes(2);
   });
 
   it("drops a late answer for the previous index", async () => {
-    let answerOld: (value: { constituents: IndexConstituent[] }) => void = () => {};
-    vi.mocked(fetchIndexConstituents)
+    let answerOld: (value: IndexConstituentsResult) => void = () => {};
+    vi.mocked(fetchIndexConstituentsResult)
       .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
-      .mockResolvedValueOnce({ constituents: [row("شپنا", 4)] });
+      .mockResolvedValueOnce({ constituents: { constituents: [row("شپنا", 4)] }, failed: false });
     const router = createMemoryRouter(
       [{ path: "/market/:symbol", element: <IndexScreen index={total} /> }, { path: "/other", element: <IndexScreen index={fake.indices[1] as MarketIndex} /> }],
       { initialEntries: ["/market/x"] },
@@ -140,7 +140,7 @@ describe("IndexScreen", () => {
     render(<RouterProvider router={router} />);
     await act(() => router.navigate("/other"));
     expect(await screen.findByText("شپنا")).toBeTruthy();
-    await act(async () => answerOld({ constituents: [row("فولاد", 12)] }));
+    await act(async () => answerOld({ constituents: { constituents: [row("فولاد", 12)] }, failed: false }));
     expect(screen.queryByText("فولاد")).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 // An index's constituents, asked again for another index or a retry; a late answer for another name is dropped.
 import { useCallback, useEffect, useState } from "react";
 import type { IndexConstituent } from "../../market/symbols/symbolRecords";
-import { fetchIndexConstituents } from "../../market/symbols/symbolReads";
+import { fetchIndexConstituentsResult } from "../../market/symbols/symbolReads";
 
 export interface IndexConstituentsState {
   rows: readonly IndexConstituent[];
@@ -24,8 +24,9 @@ export function useIndexConstituents(name: string): IndexConstituentsState {
   const key = round + "|" + name;
   useEffect(() => {
     let live = true;
-    fetchIndexConstituents(name).then(
-      (reply) => live && setAnswer({ key, rows: reply?.constituents ?? NO_ROWS, failed: false }),
+    // A failed read shows the failure and its retry; an index the server has no list for reads as empty.
+    fetchIndexConstituentsResult(name).then(
+      (reply) => live && setAnswer({ key, rows: reply.constituents?.constituents ?? NO_ROWS, failed: reply.failed }),
       () => live && setAnswer({ key, rows: NO_ROWS, failed: true }),
     );
     return () => {

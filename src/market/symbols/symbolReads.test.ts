@@ -5,6 +5,7 @@ import {
   fetchCandles,
   fetchClientType,
   fetchIndexConstituents,
+  fetchIndexConstituentsResult,
   fetchInstrument,
   fetchInstrumentRef,
   fetchInstrumentState,
@@ -185,5 +186,16 @@ describe("fetchIndexConstituents", () => {
   it("gives null when the constituents are not a list", async () => {
     stubMarketFetch(() => jsonReply({ constituents: {} }));
     expect(await fetchIndexConstituents("x")).toBeNull();
+  });
+
+  // The index page shows a failure with its retry, but an index without a list as empty.
+  it.each([
+    ["an error status", () => jsonReply({ constituents: [] }, 500), null, true],
+    ["a network failure", offline, null, true],
+    ["an answer without a list", () => jsonReply({ error: "unknown_index" }), null, false],
+    ["an empty list", () => jsonReply({ constituents: [] }), { constituents: [] }, false],
+  ])("tells %s apart", async (_case, answer, constituents, failed) => {
+    stubMarketFetch(answer);
+    expect(await fetchIndexConstituentsResult("x")).toEqual({ constituents, failed });
   });
 });

@@ -211,9 +211,24 @@ export async function fetchLastBook(symbol: string): Promise<LastBook | null> {
   };
 }
 
+export interface IndexConstituentsResult {
+  constituents: IndexConstituents | null;
+  /** The read itself failed (not OK or no answer), as against an index the server has no list for. */
+  failed: boolean;
+}
+
 /** `index` is the `name` of a market index. */
+export async function fetchIndexConstituentsResult(index: string): Promise<IndexConstituentsResult> {
+  const reply = await readPublicJson(MARKET + "index/" + encodeURIComponent(index) + "/constituents");
+  if (!reply?.ok) return { constituents: null, failed: true };
+  return { constituents: toIndexConstituents(reply.body), failed: false };
+}
+
 export async function fetchIndexConstituents(index: string): Promise<IndexConstituents | null> {
-  const body = (await readPublicJson(MARKET + "index/" + encodeURIComponent(index) + "/constituents"))?.body;
+  return (await fetchIndexConstituentsResult(index)).constituents;
+}
+
+function toIndexConstituents(body: unknown): IndexConstituents | null {
   if (!isRecord(body) || !Array.isArray(body.constituents)) return null;
   const constituents = body.constituents
     .filter((item): item is Record<string, unknown> => isRecord(item) && typeof item.symbol === "string" && item.symbol !== "")
