@@ -117,6 +117,12 @@ describe("SymbolRoute", () => {
     expect(where()).toBe("/market");
   });
 
+  it("keeps the tab a link under another spelling asks for", async () => {
+    const { where } = open("/market/" + encodeURIComponent("فولاد1") + "?tab=stats");
+    await answer("فولاد1", record({ symbol: "فولاد1", canonical: "فولاد" }));
+    expect(where()).toBe("/market/فولاد?tab=stats");
+  });
+
   it("shows the index page for an index name", async () => {
     market.set({ quotes: [], indices: [{ code: "3209", name: "1 - شاخص كل", value: 1, changePercent: 0 }] });
     open("/market/" + encodeURIComponent("شاخص کل"));

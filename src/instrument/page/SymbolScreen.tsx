@@ -1,6 +1,6 @@
 // The instrument page: option contracts sent to their underlying, the not-found faces, and the page itself.
 import { useCallback, useEffect, useMemo } from "react";
-import { Link, useNavigate, useParams, useSearchParams } from "react-router";
+import { Link, useLocation, useNavigate, useParams, useSearchParams } from "react-router";
 import { useSeo } from "../../data/seo";
 import { KNOWN_SYMBOLS } from "../../data/symbolPageTexts";
 import { quoteByInsCode } from "../../market/marketStore";
@@ -42,9 +42,11 @@ export function SymbolScreen() {
   const curated = useMemo(() => curatedEntryOf(symbol), [symbol]);
   const display = useMemo(() => chooseDisplayQuote(symbol, live, view, curated), [symbol, live, view, curated]);
 
+  const { search } = useLocation();
+  // A shared link under another spelling still opens the tab it names.
   const toCanonical = useCallback(
-    (canonical: string) => void navigate("/market/" + encodeURIComponent(canonical), { replace: true }),
-    [navigate],
+    (canonical: string) => void navigate({ pathname: "/market/" + encodeURIComponent(canonical), search }, { replace: true }),
+    [navigate, search],
   );
   const lookup = useInstrumentLookup(symbol, mayBeOption(live, curated?.assetType ?? null), toCanonical);
   const option = useMemo(
