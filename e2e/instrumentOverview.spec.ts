@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openSignedIn } from "./fixtures";
+import { panel, shoot, tab } from "./symbolPage";
 
 // Demo companies whose disclosure data carry the cases worth seeing: one whose four radar pillars can all be
 // judged (and which the active user holds), one with negative equity, and a holding company whose revenue
@@ -10,18 +11,7 @@ const NEGATIVE_EQUITY = "شغدیر";
 const HOLDING_COMPANY = "وبهمن";
 
 const enc = encodeURIComponent;
-const panel = (page: Page, name: string) => page.getByRole("tabpanel", { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole("tablist", { name: "بخش‌های صفحه نماد" }).getByRole("tab", { name, exact: true });
 const radarCard = (page: Page) => page.locator(".radar");
-
-async function shoot(page: Page, name: string) {
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-    expect(overflow, `${name} at ${width} px scrolls sideways`).toBeLessThanOrEqual(1);
-  }
-}
 
 test("a guest reads a stock's overview and statistics: returns over a chosen span, the grid, the radar's lock, related symbols and the flow", async ({ page }) => {
   await page.goto(`/market/${enc(PEER)}`);

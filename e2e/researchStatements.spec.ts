@@ -1,14 +1,13 @@
 import type { Download, Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { test, expect, openSignedIn } from "./fixtures";
+import { panel } from "./symbolPage";
 
 // The demo's biggest filer: its monthly production report runs past the eight pages the tab reads.
 const STOCK = "فملی";
 const enc = encodeURIComponent;
 const BOM = "\uFEFF";
 const DATED = "\\d{4}-\\d{2}-\\d{2}";
-
-const panel = (page: Page, name: string) => page.getByRole("tabpanel", { name, exact: true });
 
 async function save(page: Page, click: () => Promise<void>): Promise<{ name: string; text: string }> {
   const [download] = await Promise.all([page.waitForEvent("download"), click()]);

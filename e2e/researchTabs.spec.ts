@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
 import { test, expect, openSignedIn } from "./fixtures";
+import { panel, shoot, tab } from "./symbolPage";
 
 // Demo companies and funds whose disclosure data carry the cases worth seeing.
 const STOCK = "فملی";
@@ -9,17 +9,6 @@ const DEPOSIT_FUND = "آوند";
 const UNMAPPED_FUND = "تالوینا";
 
 const enc = encodeURIComponent;
-const panel = (page: Page, name: string) => page.getByRole("tabpanel", { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole("tablist", { name: "بخش‌های صفحه نماد" }).getByRole("tab", { name, exact: true });
-
-async function shoot(page: Page, name: string) {
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-    expect(overflow, `${name} at ${width} px scrolls sideways`).toBeLessThanOrEqual(1);
-  }
-}
 
 test("a stock's statements, fundamental analytics and disclosures come from the disclosure service", async ({ page }) => {
   await page.goto(`/market/${enc(STOCK)}?tab=statements`);
