@@ -61,13 +61,13 @@ test.describe("at 390 px", () => {
     await page.goto("/market/list/gainers");
     const button = page.getByRole("button", { name: "فیلتر بنیادی" });
     await expect(button).toHaveAttribute("aria-expanded", "false");
-    await expect(page.getByRole("spinbutton")).toHaveCount(0);
+    await expect(page.getByRole("group", { name: "P/E" })).toHaveCount(0);
     const firstCard = page.locator(".mls-card").first();
     await expect(firstCard).toBeVisible();
     expect((await firstCard.boundingBox())?.y ?? Infinity).toBeLessThan(844);
 
     await button.click();
-    await page.getByRole("group", { name: "P/E" }).getByRole("spinbutton", { name: "تا" }).fill("20");
+    await page.getByRole("group", { name: "P/E" }).getByRole("textbox", { name: "تا" }).fill("۲۰");
     await button.click();
     const chips = page.getByRole("list", { name: "فیلترهای بنیادی فعال" });
     await expect(chips.getByRole("listitem")).toHaveText(["P/E: تا ۲۰"]);

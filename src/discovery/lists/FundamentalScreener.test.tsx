@@ -57,14 +57,14 @@ describe("FundamentalScreener", () => {
       />,
     );
     expect(screen.getByText(new RegExp(text)).textContent).toContain(text);
-    expect(screen.queryByRole("spinbutton")).toBeNull();
+    expect(screen.queryByRole("textbox")).toBeNull();
     if (state === "error") expect(screen.getByRole("alert")).toBeTruthy();
   });
 
   it("sets a bound from a number and leaves it empty for text that is not one", () => {
     const onFilter = vi.fn();
     render(<Harness onFilter={onFilter} />);
-    const [, to] = within(peGroup()).getAllByRole("spinbutton");
+    const [, to] = within(peGroup()).getAllByRole("textbox");
     expect(to!.getAttribute("placeholder")).toBe("۲۰");
     fireEvent.change(to!, { target: { value: "20" } });
     expect(onFilter).toHaveBeenLastCalledWith(expect.objectContaining({ peMin: null, peMax: 20 }));
@@ -101,7 +101,7 @@ describe("FundamentalScreener", () => {
   it("keeps every bound in view on a wide screen, with no filter button", () => {
     render(<Harness />);
     expect(screen.queryByRole("button", { name: "فیلتر بنیادی" })).toBeNull();
-    expect(screen.getAllByRole("spinbutton")).toHaveLength(12);
+    expect(screen.getAllByRole("textbox")).toHaveLength(12);
   });
 
   it("folds the bounds behind the filter button on a phone and shows the bounds in use as removable chips", () => {
@@ -110,16 +110,16 @@ describe("FundamentalScreener", () => {
     render(<Harness onFilter={onFilter} />);
     const button = screen.getByRole("button", { name: "فیلتر بنیادی" });
     expect(button.getAttribute("aria-expanded")).toBe("false");
-    expect(screen.queryAllByRole("spinbutton")).toEqual([]);
+    expect(screen.queryAllByRole("textbox")).toEqual([]);
     // The sorts stay in view while folded.
     expect(screen.getByRole("tablist", { name: "مرتب‌سازی بنیادی" })).toBeTruthy();
 
     fireEvent.click(button);
     expect(button.getAttribute("aria-expanded")).toBe("true");
-    fireEvent.change(within(peGroup()).getAllByRole("spinbutton")[1]!, { target: { value: "20" } });
+    fireEvent.change(within(peGroup()).getAllByRole("textbox")[1]!, { target: { value: "20" } });
     fireEvent.click(screen.getByRole("checkbox"));
     fireEvent.click(button);
-    expect(screen.queryAllByRole("spinbutton")).toEqual([]);
+    expect(screen.queryAllByRole("textbox")).toEqual([]);
     const chips = within(screen.getByRole("list", { name: "فیلترهای بنیادی فعال" })).getAllByRole("listitem");
     expect(chips.map((chip) => chip.textContent)).toEqual(["P/E: تا ۲۰", "فقط شرکت‌های سودده"]);
 

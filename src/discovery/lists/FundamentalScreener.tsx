@@ -43,7 +43,7 @@ export interface ScreenerNumberFieldProps {
 }
 
 export function ScreenerNumberField({ label, value, onChange, placeholder }: ScreenerNumberFieldProps) {
-  return <NumberField label={label} value={value} onChange={onChange} placeholder={placeholder} step={0.1} />;
+  return <NumberField label={label} value={value} onChange={onChange} placeholder={placeholder} />;
 }
 
 export interface ScreenerRangeGroupProps {

@@ -165,7 +165,7 @@ describe("MarketListScreen", () => {
     const headers = () => within(table()).getAllByRole("columnheader").map((cell) => cell.textContent);
     expect(headers()).toContain("P/E");
     expect(headers().some((text) => text?.startsWith("حاشیه"))).toBe(false);
-    const [marginFrom] = within(screen.getByRole("group", { name: /حاشیه/ })).getAllByRole("spinbutton");
+    const [marginFrom] = within(screen.getByRole("group", { name: /حاشیه/ })).getAllByRole("textbox");
     fireEvent.change(marginFrom!, { target: { value: "20" } });
     expect(headers().some((text) => text?.startsWith("حاشیه"))).toBe(true);
     expect(shownSymbols()).toEqual(["S2", "S0"]);

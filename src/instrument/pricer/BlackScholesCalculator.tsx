@@ -7,11 +7,11 @@ import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { isCall, isPut } from "../../options/optionQuotes";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
+import { parseNumberText } from "../../ui/format/numberText";
 import { Icon } from "../../ui/icons/Icon";
 import {
   applyOverrides,
   blackScholesInputs,
-  parsePricerText,
   PRICER_BLOCKER_TEXTS,
   PRICER_FIELD_LABELS,
   PRICER_KEYS,
@@ -53,7 +53,7 @@ interface PricerFieldProps {
 
 function PricerField({ name, input, typed, onChange }: PricerFieldProps) {
   const label = PRICER_FIELD_LABELS[name];
-  const keepTyped = typed !== undefined && input.source === "user" && parsePricerText(typed) === input.value;
+  const keepTyped = typed !== undefined && input.source === "user" && parseNumberText(typed) === input.value;
   const shown = keepTyped ? typed : input.value === null ? "" : String(input.value);
   const soft = input.source === "assumption" || input.source === "unknown";
   return (
@@ -130,7 +130,7 @@ export function BlackScholesCalculator({ contract }: { contract: Quote }) {
   const outcome = priceOption(kind, inputs, hasLastPrice(contract) ? contract.last : null);
   // Text that is not a number, an empty field included, leaves no usable override: the field falls back to its default.
   const change = (key: PricerKey, text: string) => {
-    const typed = parsePricerText(text) ?? Number.NaN;
+    const typed = parseNumberText(text) ?? Number.NaN;
     setOverrides({ insCode: contract.insCode, values: { ...values, [key]: typed }, texts: { ...texts, [key]: text } });
   };
   return (

@@ -3,7 +3,6 @@ import {
   applyOverrides,
   blackScholesInputs,
   daysToExpiry,
-  parsePricerText,
   priceOption,
   pricerNormalCdf,
   type PricerInputs,
@@ -154,28 +153,5 @@ describe("blackScholesInputs", () => {
     expect(next.days).toEqual({ value: 45, source: "user" });
     expect(next.vol).toEqual(base.vol);
     expect(next.strike).toEqual(base.strike);
-  });
-});
-
-describe("parsePricerText", () => {
-  it.each<[string, number | null]>([
-    ["9785", 9785],
-    ["۹۷۸۵", 9785],
-    ["٩٧٨٥", 9785],
-    ["۹٬۷۸۵", 9785],
-    ["9,785", 9785],
-    ["۳۵٫۵", 35.5],
-    ["0.", 0],
-    [".5", 0.5],
-    ["-۵", -5],
-    ["\u22125", -5],
-    [" 40 ", 40],
-    ["", null],
-    ["-", null],
-    ["1e3", null],
-    ["12.3.4", null],
-    ["abc", null],
-  ])("%j reads as %s", (text, value) => {
-    expect(parsePricerText(text)).toBe(value);
   });
 });

@@ -1,6 +1,5 @@
 // Black-Scholes estimate of one option contract: its five inputs with where each came from, and the price or what blocks it.
 import type { Quote } from "../../market/quotes/quote";
-import { toLatinDigits } from "../../ui/format/formatNumber";
 
 export const ASSUMED_RATE_PCT = 30;
 export const ASSUMED_VOLATILITY_PCT = 40;
@@ -93,16 +92,6 @@ export function blackScholesInputs(
 }
 
 export type PricerOverrides = Partial<Record<PricerKey, number>>;
-
-// Thousands separators (Arabic, Latin and Arabic comma) and blanks group digits; the Arabic decimal separator is a point.
-const GROUPING_RE = /[\u066C,\u060C\s]/g;
-const NUMBER_TEXT_RE = /^-?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A typed field text as a number, in Persian, Arabic-Indic or Latin digits; null for anything else. */
-export function parsePricerText(text: string): number | null {
-  const latin = toLatinDigits(text).replace(GROUPING_RE, "").replace(/\u066B/g, ".").replace(/^\u2212/, "-");
-  return NUMBER_TEXT_RE.test(latin) ? Number(latin) : null;
-}
 
 /** Each finite override replaces its input, marked as the user's. */
 export function applyOverrides(inputs: PricerInputs, overrides: PricerOverrides): PricerInputs {

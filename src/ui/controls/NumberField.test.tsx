@@ -1,27 +1,29 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { NumberField, parseNumberText } from "./NumberField";
+import { NumberField } from "./NumberField";
 
 describe("NumberField", () => {
-  it.each([
-    ["", null],
-    ["  ", null],
-    [" 1.5 ", 1.5],
-    ["-2", -2],
-    ["x1", null],
-    ["Infinity", null],
-  ])("reads %j as %s", (text, value) => {
-    expect(parseNumberText(text)).toBe(value);
-  });
-
   it("is found by its caption, shows none as empty and reports what is typed", () => {
     const onChange = vi.fn();
     const { rerender } = render(<NumberField label="از" value={null} onChange={onChange} placeholder="۰" />);
-    const input = screen.getByRole("spinbutton", { name: "از" }) as HTMLInputElement;
+    const input = screen.getByRole("textbox", { name: "از" }) as HTMLInputElement;
     expect([input.value, input.placeholder, input.inputMode]).toEqual(["", "۰", "decimal"]);
     fireEvent.change(input, { target: { value: "12.5" } });
     expect(onChange).toHaveBeenLastCalledWith(12.5);
     rerender(<NumberField label="از" value={3} onChange={onChange} />);
     expect(input.value).toBe("3");
+  });
+
+  it("takes Persian digits and keeps them as typed while they mean the value", () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<NumberField label="تا" value={null} onChange={onChange} />);
+    const input = screen.getByRole("textbox", { name: "تا" }) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: "۱۲٫" } });
+    expect(onChange).toHaveBeenLastCalledWith(12);
+    rerender(<NumberField label="تا" value={12} onChange={onChange} />);
+    expect(input.value).toBe("۱۲٫");
+    // A reset from outside clears what was typed.
+    rerender(<NumberField label="تا" value={null} onChange={onChange} />);
+    expect(input.value).toBe("");
   });
 });

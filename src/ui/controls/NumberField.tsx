@@ -1,14 +1,7 @@
 // A captioned number input in the kit's field style, small enough to sit in pairs inside a filter panel.
-import { useId } from "react";
+import { useId, useState } from "react";
+import { parseNumberText } from "../format/numberText";
 import "./NumberField.css";
-
-/** None for an empty text or one that is not a finite number. */
-export function parseNumberText(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === "") return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 export interface NumberFieldProps {
   label: string;
@@ -16,11 +9,16 @@ export interface NumberFieldProps {
   value: number | null;
   onChange: (value: number | null) => void;
   placeholder?: string;
-  step?: number;
 }
 
-export function NumberField({ label, value, onChange, placeholder, step }: NumberFieldProps) {
+/**
+ * A text field, not a number input: a number input empties itself on the Persian keyboard's digits. What is
+ * typed stays as typed ("۱٫" on the way to "۱٫۵") while it means the value; a value set from outside shows instead.
+ */
+export function NumberField({ label, value, onChange, placeholder }: NumberFieldProps) {
   const id = useId();
+  const [typed, setTyped] = useState("");
+  const shown = parseNumberText(typed) === value ? typed : value === null ? "" : String(value);
   return (
     <span className="ui-number">
       <label className="ui-number__label" htmlFor={id}>
@@ -29,13 +27,17 @@ export function NumberField({ label, value, onChange, placeholder, step }: Numbe
       <input
         id={id}
         className="ui-number__input"
-        type="number"
+        type="text"
         inputMode="decimal"
-        step={step}
+        autoComplete="off"
         dir="ltr"
         placeholder={placeholder}
-        value={value ?? ""}
-        onChange={(event) => onChange(parseNumberText(event.currentTarget.value))}
+        value={shown}
+        onChange={(event) => {
+          const text = event.currentTarget.value;
+          setTyped(text);
+          onChange(parseNumberText(text));
+        }}
       />
     </span>
   );

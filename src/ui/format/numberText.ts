@@ -1,0 +1,12 @@
+// Numbers as people type them: a Persian keyboard gives Persian digits and the Arabic decimal mark.
+import { toLatinDigits } from "./formatNumber";
+
+// Thousands separators (Arabic, Latin and Arabic comma) and blanks group digits; the Arabic decimal separator is a point.
+const GROUPING_RE = /[\u066C,\u060C\s]/g;
+const NUMBER_TEXT_RE = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A typed field text as a number, in Persian, Arabic-Indic or Latin digits; null for anything else. */
+export function parseNumberText(text: string): number | null {
+  const latin = toLatinDigits(text).replace(GROUPING_RE, "").replace(/\u066B/g, ".").replace(/^\u2212/, "-");
+  return NUMBER_TEXT_RE.test(latin) ? Number(latin) : null;
+}
