@@ -99,9 +99,9 @@ describe("PortfolioScreen, real account", () => {
     expect(line("موجودی قابل معامله").getByText("۳۰٬۰۰۰")).toBeTruthy();
     expect(line("بلوکه شده").getByText("۲٬۰۰۰")).toBeTruthy();
     // Only الف has a cost: 120 000 − 1 200 commission − 100 000; ب has no average, ج no price.
-    expect(line("سود و زیان مانده").getByText("+۱۸٬۸۰۰")).toBeTruthy();
+    expect(line("سود و زیان مانده").getByText("\u200E+۱۸٬۸۰۰")).toBeTruthy();
     expect(line("سود و زیان مانده").getByRole("note").getAttribute("aria-label")).toContain("برای ۲ دارایی");
-    expect(line("سود و زیان امروز").getByText("+۲۱٬۰۰۰")).toBeTruthy();
+    expect(line("سود و زیان امروز").getByText("\u200E+۲۱٬۰۰۰")).toBeTruthy();
     expect(line("وضعیت حساب مشتقه").getByText("عادی")).toBeTruthy();
     expect(screen.getAllByText(/^(الف|ب|ج)$/, { selector: "[data-holding] b" }).map((el) => el.textContent)).toEqual(["الف", "ب", "ج"]);
   });
@@ -256,7 +256,7 @@ describe("average-price editor", () => {
     fireEvent.click(dialog.getByRole("button", { name: "ذخیره موقت" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     // ب: 5 000 − 50 commission − 400 × 10, added to the 18 800 of الف.
-    expect(line("سود و زیان مانده").getByText("+۱۹٬۷۵۰")).toBeTruthy();
+    expect(line("سود و زیان مانده").getByText("\u200E+۱۹٬۷۵۰")).toBeTruthy();
   });
 
   it("saves a permanent average after the confirmation, with the holding's valued quantity", async () => {

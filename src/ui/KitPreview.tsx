@@ -7,6 +7,7 @@ import { Modal } from "./overlays/Modal";
 import { LoadingRows, Skeleton } from "./Skeleton";
 import { ErrorPanel, StatePanel } from "./StatePanel";
 import { Button } from "./controls/Button";
+import { formatSignedPercent } from "./format/formatNumber";
 import "./KitPreview.css";
 
 type PreviewTheme = "light" | "dark";
@@ -36,7 +37,7 @@ export function KitPreview({ barLogo }: KitPreviewProps = {}) {
       <h1 className="kit-preview__title">نمونهٔ اجزای رابط</h1>
       <p>
         این صفحه پنجره‌ها، برگه‌ها و پنل‌های وضعیت را نشان می‌دهد. تغییر امروز:{" "}
-        <span className="ui-up">+۱٫۲۵٪</span> و <span className="ui-down">−۰٫۸۰٪</span>
+        <span className="ui-up">{formatSignedPercent(1.25)}</span> و <span className="ui-down">{formatSignedPercent(-0.8)}</span>
       </p>
       <div className="kit-preview__actions">
         <Button onClick={() => setModalOpen(true)}>باز کردن پنجره</Button>

@@ -87,16 +87,16 @@ describe("VirtualTradingBanner", () => {
     render(<VirtualTradingBanner />);
     await settle();
     expect(banner()?.textContent).toContain("۱٬۰۲۵٬۰۰۰٬۰۰۰ ریال");
-    const returns = screen.getByText("+۲٫۵٪");
+    const returns = screen.getByText("\u200E+۲٫۵٪");
     expect(returns.className).toBe("ui-up");
 
     fetchMock.mockRejectedValueOnce(new ApiError(500, "down"));
     await act(async () => vi.advanceTimersByTime(VIRTUAL_POLL_MS));
-    expect(screen.getByText("+۲٫۵٪")).toBeTruthy();
+    expect(screen.getByText("\u200E+۲٫۵٪")).toBeTruthy();
 
     fetchMock.mockResolvedValueOnce({ equity: 987_500_000, returnPct: -0.0125, startingCash: 1_000_000_000 });
     await act(async () => vi.advanceTimersByTime(VIRTUAL_POLL_MS));
-    expect(screen.getByText("\u2212۱٫۲۵٪").className).toBe("ui-down");
+    expect(screen.getByText("\u200E\u2212۱٫۲۵٪").className).toBe("ui-down");
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
@@ -134,7 +134,7 @@ describe("VirtualTradingBanner", () => {
 
     await act(async () => reply.resolve(FRESH));
     expect(dialog()).toBeNull();
-    expect(screen.getByText("+۰٪")).toBeTruthy();
+    expect(screen.getByText("\u200E+۰٪")).toBeTruthy();
     expect(banner()?.textContent).toContain("۱٬۰۰۰٬۰۰۰٬۰۰۰ ریال");
     expect(tradingModeKey()).not.toBe(keyBefore);
     expect(reportMock).not.toHaveBeenCalled();
@@ -156,7 +156,7 @@ describe("VirtualTradingBanner", () => {
     expect(dialog()).not.toBeNull();
     expect(within(open).getByRole("alert").textContent).toBe(text);
     expect((within(open).getByRole("button", { name: RESTART }) as HTMLButtonElement).disabled).toBe(false);
-    expect(screen.getByText("+۲٫۵٪")).toBeTruthy();
+    expect(screen.getByText("\u200E+۲٫۵٪")).toBeTruthy();
     expect(tradingModeKey()).toBe(keyBefore);
     expect(reportMock).toHaveBeenCalledWith(error);
 

@@ -1,4 +1,5 @@
 // Texts and figures of the virtual-trading banner and its restart dialog.
+import { MINUS_SIGN, PLUS_SIGN } from "../../ui/format/formatNumber";
 import { faNumberFormat, roundLikeLocale } from "../../ui/format/numberFormatters";
 
 export const VIRTUAL_BANNER_TEXTS = {
@@ -19,8 +20,6 @@ export const VIRTUAL_BANNER_TEXTS = {
   restartFailed: "شروع مجدد حساب مجازی انجام نشد. دوباره تلاش کنید.",
 } as const;
 
-const PLUS = "+";
-const MINUS = "\u2212";
 const PERCENT_SIGN = "٪";
 
 export interface VirtualReturnFigure {
@@ -35,5 +34,5 @@ export function formatVirtualReturn(returnPct: number): VirtualReturnFigure {
   const rising = roundLikeLocale(percent, 2) >= 0;
   // A loss that rounds to zero is shown as the zero it rounds to, never as "−۰".
   const magnitude = rising ? Math.max(0, percent) : -percent;
-  return { text: (rising ? PLUS : MINUS) + faNumberFormat(0, 2).format(magnitude) + PERCENT_SIGN, rising };
+  return { text: (rising ? PLUS_SIGN : MINUS_SIGN) + faNumberFormat(0, 2).format(magnitude) + PERCENT_SIGN, rising };
 }

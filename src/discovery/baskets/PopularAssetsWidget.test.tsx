@@ -60,7 +60,7 @@ describe("PopularAssetsWidget", () => {
       "سهم3",
       "سهم2",
     ]);
-    expect(cellTexts(rows[0]!).slice(1)).toEqual(["۱٬۰۰۰", "+۲٫۰۴٪", "۱٬۰۰۷"]);
+    expect(cellTexts(rows[0]!).slice(1)).toEqual(["۱٬۰۰۰", "\u200E+۲٫۰۴٪", "۱٬۰۰۷"]);
     expect(within(rows[0]!).getAllByRole("link")[0]!.getAttribute("href")).toBe("/market/" + encodeURIComponent("سهم7"));
     expect(seeAll()).toBe("/market/stocks");
 
@@ -85,7 +85,7 @@ describe("PopularAssetsWidget", () => {
     const fund = tableRows("صندوق‌های سرمایه‌گذاری")[0]!;
     expect(within(fund).getByRole("link").textContent).toBe("صندوق1");
     expect(within(fund).getByText("صندوق یکم")).toBeTruthy();
-    expect(cellTexts(fund).slice(1)).toEqual(["۱٬۰۰۰", "+۲٫۰۴٪"]);
+    expect(cellTexts(fund).slice(1)).toEqual(["۱٬۰۰۰", "\u200E+۲٫۰۴٪"]);
 
     fireEvent.click(picker());
     expect(screen.getByRole("option", { name: "صندوق" }).getAttribute("aria-selected")).toBe("true");
@@ -115,8 +115,8 @@ describe("PopularAssetsWidget", () => {
     choose("آپشن");
     const rows = tableRows("قراردادهای اختیار معامله");
     expect(rows.map((row) => cellTexts(row).slice(1))).toEqual([
-      ["—", "۱۲۰", "—", "+۲٫۰۴٪"],
-      ["۲٬۵۰۰", "۹۰", "۱۴۰۴/۰۱/۰۱", "+۲٫۰۴٪"],
+      ["—", "۱۲۰", "—", "\u200E+۲٫۰۴٪"],
+      ["۲٬۵۰۰", "۹۰", "۱۴۰۴/۰۱/۰۱", "\u200E+۲٫۰۴٪"],
     ]);
     expect(seeAll()).toBe("/market/options");
   });

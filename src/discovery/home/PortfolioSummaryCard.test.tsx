@@ -97,9 +97,9 @@ describe("PortfolioSummaryCard, real account", () => {
     expect(figure("ارزش کل دارایی لحظه‌ای").getByText("۱۲۵٬۰۰۰ ریال")).toBeTruthy();
     expect(figure("ارزش کل دارایی لحظه‌ای").getByRole("note").getAttribute("aria-label")).toContain("۱");
     // 120 000 − 1 200 commission − 100 000 cost.
-    expect(figure("سود و زیان کل").getByText("+۱۸٬۸۰۰ ریال")).toBeTruthy();
-    expect(figure("سود و زیان کل").getByText("(+۱۸٫۸۰٪)")).toBeTruthy();
-    expect(figure("سود و زیان امروز").getByText("+۲۱٬۰۰۰ ریال")).toBeTruthy();
+    expect(figure("سود و زیان کل").getByText("\u200E+۱۸٬۸۰۰ ریال")).toBeTruthy();
+    expect(figure("سود و زیان کل").getByText("(\u200E+۱۸٫۸۰٪)")).toBeTruthy();
+    expect(figure("سود و زیان امروز").getByText("\u200E+۲۱٬۰۰۰ ریال")).toBeTruthy();
     expect(figure("موجودی قابل معامله").getByText("۳۰٬۰۰۰ ریال")).toBeTruthy();
     expect(figure("بلوکه‌شده").getByText("۲٬۰۰۰ ریال")).toBeTruthy();
     expect(screen.getByRole("link", { name: "مشاهده دارایی‌ها" }).getAttribute("href")).toBe("/portfolio");
@@ -120,17 +120,17 @@ describe("PortfolioSummaryCard, real account", () => {
   it("masks every amount, signed P&L included, while the percentages stay", async () => {
     stubServer();
     renderCard();
-    await waitFor(() => expect(screen.getByText("+۱۸٬۸۰۰ ریال")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("\u200E+۱۸٬۸۰۰ ریال")).toBeTruthy());
     fireEvent.click(screen.getByRole("button", { name: "پنهان‌کردن مبالغ" }));
     const eye = screen.getByRole("button", { name: "نمایش مبالغ" });
     expect(eye.getAttribute("aria-pressed")).toBe("true");
     expect(localStorage.getItem("nvs_hide_balances")).toBe("1");
     expect(screen.queryByText(/[۰-۹]{1,3}٬[۰-۹]{3}/)).toBeNull();
     expect(figure("سود و زیان کل").getByText("••••• ریال")).toBeTruthy();
-    expect(figure("سود و زیان کل").getByText("(+۱۸٫۸۰٪)")).toBeTruthy();
+    expect(figure("سود و زیان کل").getByText("(\u200E+۱۸٫۸۰٪)")).toBeTruthy();
     fireEvent.click(eye);
     expect(localStorage.getItem("nvs_hide_balances")).toBeNull();
-    expect(screen.getByText("+۱۸٬۸۰۰ ریال")).toBeTruthy();
+    expect(screen.getByText("\u200E+۱۸٬۸۰۰ ریال")).toBeTruthy();
   });
 
   it("says the amounts are undetermined when both reads fail, and recovers on retry", async () => {

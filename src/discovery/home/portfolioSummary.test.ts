@@ -148,11 +148,11 @@ describe("texts of the card", () => {
   });
 
   it.each([
-    [1500, 1.256, false, { tone: "up", text: "+۱٬۵۰۰ ریال", percentText: " (+۱٫۲۶٪)" }],
-    [-1500, -1.256, false, { tone: "down", text: "−۱٬۵۰۰ ریال", percentText: " (−۱٫۲۶٪)" }],
+    [1500, 1.256, false, { tone: "up", text: "\u200E+۱٬۵۰۰ ریال", percentText: " (\u200E+۱٫۲۶٪)" }],
+    [-1500, -1.256, false, { tone: "down", text: "\u200E−۱٬۵۰۰ ریال", percentText: " (\u200E−۱٫۲۶٪)" }],
     [0, 0, false, { tone: null, text: "۰ ریال", percentText: " (۰٫۰۰٪)" }],
-    [-1500, -1.256, true, { tone: "down", text: "••••• ریال", percentText: " (−۱٫۲۶٪)" }],
-    [1500, null, false, { tone: "up", text: "+۱٬۵۰۰ ریال", percentText: null }],
+    [-1500, -1.256, true, { tone: "down", text: "••••• ریال", percentText: " (\u200E−۱٫۲۶٪)" }],
+    [1500, null, false, { tone: "up", text: "\u200E+۱٬۵۰۰ ریال", percentText: null }],
     [null, 2, false, { tone: null, text: "—", percentText: null }],
   ])("P&L %s at %s %% (hidden %s)", (amount, percent, hidden, shown) => {
     expect(pnlDisplay(amount, percent, hidden)).toEqual(shown);

@@ -10,6 +10,7 @@ export const WIDGET_LOGO_SIZE = 48;
 export const LOGO_LOAD_TIMEOUT_MS = 4000;
 
 const PERCENT_SIGN = "\u066A";
+// Plain data for the shell, which lays the labels out itself: signs without the on-screen direction mark.
 const MINUS_SIGN = "\u2212";
 
 export interface PortfolioWidgetInput {

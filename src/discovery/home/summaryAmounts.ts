@@ -1,12 +1,11 @@
 // How the summary card writes an amount: known, masked, or undetermined after a failed read.
 import { faNumberFormat } from "../../ui/format/numberFormatters";
-import { formatInteger } from "../../ui/format/formatNumber";
+import { formatInteger, signPrefix } from "../../ui/format/formatNumber";
 import { isValueKnown } from "../../ui/loadState";
 import { MASKED_AMOUNT } from "./useHideBalances";
 
 export const UNKNOWN_AMOUNT = "—";
 export const RIAL_SUFFIX = " ریال";
-const MINUS_SIGN = "\u2212";
 const PERCENT_SIGN = "\u066A";
 
 /** "—" when the read failed and nothing is on hand; the mask while hidden; else the grouped whole rial. */
@@ -26,7 +25,7 @@ export interface PnlDisplay {
 
 export function pnlDisplay(amount: number | null, percent: number | null, hidden: boolean): PnlDisplay {
   if (amount === null) return { tone: null, text: UNKNOWN_AMOUNT, percentText: null };
-  const sign = amount > 0 ? "+" : amount < 0 ? MINUS_SIGN : "";
+  const sign = signPrefix(amount);
   const text = (hidden ? MASKED_AMOUNT : sign + formatInteger(Math.abs(amount))) + RIAL_SUFFIX;
   const percentText =
     percent === null || !Number.isFinite(percent) ? null : ` (${sign}${faNumberFormat(2, 2).format(Math.abs(percent))}${PERCENT_SIGN})`;

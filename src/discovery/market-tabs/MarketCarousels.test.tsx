@@ -134,7 +134,7 @@ describe("AssetRow", () => {
   it.each([
     [{}, null],
     [{ change: null }, "\u2014"],
-    [{ change: 1.5 }, "+۱٫۵۰٪"],
+    [{ change: 1.5 }, "\u200E+۱٫۵۰٪"],
   ])("with %j shows the chip %s", (props, chip) => {
     const { container } = inRouter(<AssetRow to="/market/baskets/7" name="سبد رشد" price="۱۰" {...props} />);
     expect(container.querySelector(".mkt-asset__change")?.textContent ?? null).toBe(chip);

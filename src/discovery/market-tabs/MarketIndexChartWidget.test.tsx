@@ -68,7 +68,7 @@ describe("MarketIndexChartWidget", () => {
     feed.indices = [{ code: "f", name: "شاخص كل  فرابورس", value: 21_000, changePercent: -0.25 }];
     const { indexTabs } = await renderWidget();
     expect(indexTabs.map((tab) => tab.textContent)).toEqual([
-      "شاخص کل بورس۲٬۵۰۰٬۰۰۰واحد(+۱٫۵۰٪)",
+      "شاخص کل بورس۲٬۵۰۰٬۰۰۰واحد(\u200E+۱٫۵۰٪)",
       "شاخص کل فرابورس۲۱٬۰۰۰واحد" + LOSS,
       "شاخص کل (هموزن)\u2014\u2014",
     ]);

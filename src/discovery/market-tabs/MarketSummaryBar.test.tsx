@@ -48,7 +48,7 @@ describe("MarketSummaryBar", () => {
     feed.status = { open: true, isWorkingToday: true, holidays: [] };
     const bar = renderBar();
     const total = cell(bar, "شاخص کل");
-    expect(total.textContent).toBe("شاخص کل۲٬۵۱۲٬۳۴۵واحد+۱٫۲۵٪");
+    expect(total.textContent).toBe("شاخص کل۲٬۵۱۲٬۳۴۵واحد\u200E+۱٫۲۵٪");
     expect(total.closest("a")?.getAttribute("href")).toBe("/market/" + encodeURIComponent("شاخص کل"));
     expect(cell(bar, "شاخص هموزن").closest("a")?.getAttribute("href")).toBe(
       "/market/" + encodeURIComponent("شاخص کل (هم وزن)"),

@@ -11,8 +11,8 @@ it("draws one bar per bin with its count, the axis and the totals", () => {
   expect(container.querySelector(".mkt-breadth__sum")?.textContent).toBe("مجموع: ۴");
   const slots = [...container.querySelectorAll<HTMLElement>(".mkt-breadth__slot")];
   expect(slots).toHaveLength(18);
-  expect(slots[0]?.title).toBe("کم‌تر از −۴٪: ۱ نماد");
-  expect(slots[17]?.title).toBe("بیش‌تر از +۴٪: ۰ نماد");
+  expect(slots[0]?.title).toBe("کم‌تر از \u200E−۴٪: ۱ نماد");
+  expect(slots[17]?.title).toBe("بیش‌تر از \u200E+۴٪: ۰ نماد");
   const bar = (index: number) => slots[index]?.firstElementChild as HTMLElement;
   expect([bar(8).style.blockSize, bar(8).className]).toEqual(["100%", "mkt-breadth__bar is-down"]);
   expect([bar(11).style.blockSize, bar(11).className]).toEqual(["50%", "mkt-breadth__bar is-up"]);

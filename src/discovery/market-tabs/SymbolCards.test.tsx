@@ -22,7 +22,7 @@ describe("WideSymbolCard", () => {
     expect(card(container).style.getPropertyValue("--mkt-card-bg")).toBe(background);
     expect(card(container).style.getPropertyValue("--mkt-card-fg")).toBe(text);
     const pct = container.querySelector(".mkt-card__pct")!;
-    expect(pct.textContent).toBe("(+۲٫۰۴٪)");
+    expect(pct.textContent).toBe("(\u200E+۲٫۰۴٪)");
     expect(pct.classList.contains("ui-up")).toBe(toned);
   });
 
@@ -34,7 +34,7 @@ describe("WideSymbolCard", () => {
   it("shows the closing day instead of the change, with the change as its tooltip", () => {
     const { container } = inRouter(<WideSymbolCard q={makeQuote("A", { asOfDay: DAY })} background={wideCardColour(1)} />);
     expect(changeOf(container).textContent).toBe("قیمت پایانی " + formatJalaliDayMonth(DAY));
-    expect(changeOf(container).title).toBe("تغییر نسبت به روز معاملاتی قبل (+۲٫۰۴٪)");
+    expect(changeOf(container).title).toBe("تغییر نسبت به روز معاملاتی قبل (\u200E+۲٫۰۴٪)");
   });
 
   it("says so when a contract has no real last price", () => {
@@ -69,8 +69,8 @@ describe("TallSymbolCard", () => {
 
   it.each([
     ["an unknown change", { prevClose: 0 }, "\u2014", ""],
-    ["no live price", { last: 0 }, "(+۲٫۰۴٪)", "قیمت لحظه‌ای در دسترس نیست"],
-    ["a closing day", { asOfDay: DAY }, "قیمت پایانی " + formatJalaliDayMonth(DAY), "تغییر نسبت به روز معاملاتی قبل (+۲٫۰۴٪)"],
+    ["no live price", { last: 0 }, "(\u200E+۲٫۰۴٪)", "قیمت لحظه‌ای در دسترس نیست"],
+    ["a closing day", { asOfDay: DAY }, "قیمت پایانی " + formatJalaliDayMonth(DAY), "تغییر نسبت به روز معاملاتی قبل (\u200E+۲٫۰۴٪)"],
   ])("with %s", (_label, fields, text, title) => {
     const container = tall(makeQuote("A", fields), 0);
     expect(changeOf(container).textContent).toBe(text);

@@ -50,7 +50,7 @@ describe("card colours", () => {
 
 describe("formatChangeParen", () => {
   it.each([
-    [1.5, "(+۱٫۵۰٪)"],
+    [1.5, "(\u200E+۱٫۵۰٪)"],
     [0, "(۰٫۰۰٪)"],
     [-0.001, "(۰٫۰۰٪)"],
     [-2.346, "(\u200e\u2212۲٫۳۵٪)"],
@@ -71,7 +71,7 @@ describe("quoteAsOfDay", () => {
 });
 
 describe("card change lines", () => {
-  const tip = "تغییر نسبت به روز معاملاتی قبل (+۲٫۰۴٪)";
+  const tip = "تغییر نسبت به روز معاملاتی قبل (\u200E+۲٫۰۴٪)";
   it.each([
     ["priced with a closing day", { asOfDay: DAY }, { kind: "closing", text: dayText, title: tip }],
     ["priced, change unknown", { prevClose: 0 }, { kind: "none", text: "\u2014", title: undefined }],

@@ -3,6 +3,7 @@ import { isFiniteNumber } from "../../data/replyReaders";
 import type { Quote } from "../../market/quotes/quote";
 import { changePercentOf, hasLastPrice } from "../../market/quotes/quotePredicates";
 import { formatJalaliDayMonth } from "../../ui/format/formatDate";
+import { PLUS_SIGN } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 
 export const CARD_LIGHT = "#EFF3F6";
@@ -40,7 +41,7 @@ const CHANGE_PAREN_CLOSE = "٪)";
 
 /** (+۱٫۵۰٪): exactly two fraction digits, a plus above 0 and the locale's minus below. */
 export function formatChangeParen(p: number): string {
-  return "(" + (p > 0 ? "+" : "") + faNumberFormat(2, 2).format(p) + CHANGE_PAREN_CLOSE;
+  return "(" + (p > 0 ? PLUS_SIGN : "") + faNumberFormat(2, 2).format(p) + CHANGE_PAREN_CLOSE;
 }
 
 /** The day of the closing price a quote shows instead of a change. */

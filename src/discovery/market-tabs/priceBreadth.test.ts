@@ -52,21 +52,21 @@ describe("computeBreadthBins", () => {
 describe("texts", () => {
   it.each([
     [0, "۰"],
-    [-4, "−۴٪"],
-    [2.5, "+۲٫۵٪"],
-    [-0.5, "−۰٫۵٪"],
+    [-4, "\u200E−۴٪"],
+    [2.5, "\u200E+۲٫۵٪"],
+    [-0.5, "\u200E−۰٫۵٪"],
   ])("edge %f reads %s", (edge, text) => {
     expect(formatBreadthEdge(edge)).toBe(text);
   });
 
   it("labels the axis with the whole-number edges", () => {
-    expect(breadthAxisLabels()).toEqual(["−۴٪", "−۳٪", "−۲٪", "−۱٪", "۰", "+۱٪", "+۲٪", "+۳٪", "+۴٪"]);
+    expect(breadthAxisLabels()).toEqual(["\u200E−۴٪", "\u200E−۳٪", "\u200E−۲٪", "\u200E−۱٪", "۰", "\u200E+۱٪", "\u200E+۲٪", "\u200E+۳٪", "\u200E+۴٪"]);
   });
 
   it.each([
-    [{ lo: -100, hi: -4, open: "below" as const }, "کم‌تر از −۴٪"],
-    [{ lo: 4, hi: 100, open: "above" as const }, "بیش‌تر از +۴٪"],
-    [{ lo: -0.5, hi: 0 }, "\u2066−۰٫۵٪ \u2013 ۰\u2069"],
+    [{ lo: -100, hi: -4, open: "below" as const }, "کم‌تر از \u200E−۴٪"],
+    [{ lo: 4, hi: 100, open: "above" as const }, "بیش‌تر از \u200E+۴٪"],
+    [{ lo: -0.5, hi: 0 }, "\u2066\u200E−۰٫۵٪ \u2013 ۰\u2069"],
   ])("bin %j reads %s", (bin, label) => {
     expect(breadthBinLabel({ ...bin, count: 0, gain: false })).toBe(label);
   });

@@ -1,7 +1,7 @@
 // How many stocks moved by how much today, in half-percent bins, and the texts of the histogram that shows it.
 import type { Quote } from "../../market/quotes/quote";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
-import { formatRange } from "../../ui/format/formatNumber";
+import { formatRange, MINUS_SIGN, PLUS_SIGN } from "../../ui/format/formatNumber";
 
 /** Percent; the outer edges stand for open ends. */
 export const BREADTH_EDGES: readonly number[] = Object.freeze([
@@ -61,13 +61,12 @@ export function computeBreadthBins(quotes: readonly BreadthQuote[], edges: reado
   return { bins, neg, pos, flat: total - neg - pos, total, max };
 }
 
-const MINUS = "\u2212";
 const PERCENT = "\u066A";
 const plainFa = new Intl.NumberFormat("fa-IR", { useGrouping: false, maximumFractionDigits: 2 });
 
 export function formatBreadthEdge(x: number): string {
   if (x === 0) return plainFa.format(0);
-  return (x < 0 ? MINUS : "+") + plainFa.format(Math.abs(x)) + PERCENT;
+  return (x < 0 ? MINUS_SIGN : PLUS_SIGN) + plainFa.format(Math.abs(x)) + PERCENT;
 }
 
 /** The whole-number edges inside the open ends, from −4٪ to +4٪. */

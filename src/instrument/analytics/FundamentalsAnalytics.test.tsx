@@ -200,7 +200,8 @@ describe("chart cards", () => {
     fireEvent.click(await screen.findByRole("button", { name: "دانلود CSV" }));
     const [name, text] = vi.mocked(downloadCsv).mock.calls[0] ?? [];
     expect(name).toBe("حاشیهناخالص =1+1.csv");
-    expect(text?.split("\n")).toEqual(["دوره,مقدار", '"۱۴۰۱/۱۲/۲۹","\u200E+۲۰٪"', `"۱۴۰۲/۰۳/۳۱","\u200E${MINUS}۳٫۳٪"`]);
+    // The file carries no direction marks, so a gain's plus is defused like any formula-like cell.
+    expect(text?.split("\n")).toEqual(["دوره,مقدار", `"۱۴۰۱/۱۲/۲۹","'+۲۰٪"`, `"۱۴۰۲/۰۳/۳۱","${MINUS}۳٫۳٪"`]);
   });
 
   it("opens the chart full screen under the card's title and closes back to the card", async () => {

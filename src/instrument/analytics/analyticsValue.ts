@@ -1,12 +1,9 @@
 // How an analytics value reads in its unit; the fast-trading panel formats its latest values with it too.
 import { isFiniteNumber } from "../../data/replyReaders";
-import { formatInteger } from "../../ui/format/formatNumber";
+import { formatInteger, PLUS_SIGN } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 
 const PERCENT = "\u066A";
-// The locale's minus comes with a left-to-right mark that keeps it before the digits in right-to-left
-// text; a plus needs the same, or it lands after the number.
-const PLUS = "\u200E+";
 
 /** "—" for no value; an unknown unit gives no text. */
 export function formatAnalyticsValue(unit: string, value: number | null | undefined): string {
@@ -15,7 +12,7 @@ export function formatAnalyticsValue(unit: string, value: number | null | undefi
     case "rial":
       return `${formatInteger(value)} میلیون ریال`;
     case "percent":
-      return (value > 0 ? PLUS : "") + faNumberFormat(0, 1).format(value) + PERCENT;
+      return (value > 0 ? PLUS_SIGN : "") + faNumberFormat(0, 1).format(value) + PERCENT;
     case "days":
       return `${faNumberFormat(0, 0).format(value)} روز`;
     case "ratio":

@@ -49,7 +49,7 @@ describe("FundHoldingsTab", () => {
     ]);
     expect(within(kpi("وزن ۵ دارایی برتر در کل صندوق")).getByText("۸۷٪")).toBeTruthy();
     // 15.1 B of value against 11 B of cost, over five of the six rows.
-    expect(within(kpi("سود/زیان تحقق‌نیافتهٔ این دارایی‌ها")).getByText("+۴٫۰۰۰ B")).toBeTruthy();
+    expect(within(kpi("سود/زیان تحقق‌نیافتهٔ این دارایی‌ها")).getByText("\u200E+۴٫۰۰۰\u200F B")).toBeTruthy();
     expect(screen.getByText("سود/زیان ۵ دارایی از ۶")).toBeTruthy();
     expect(screen.getByText("این گزارش فقط سهام بورسی صندوق را پوشش می‌دهد.")).toBeTruthy();
     expect(screen.getAllByRole("link", { name: /^فولاد/ })[0]?.getAttribute("href")).toBe(`/market/${encodeURIComponent("فولاد")}`);
@@ -57,7 +57,7 @@ describe("FundHoldingsTab", () => {
     const [trendRow] = await waitFor(() => bodyRows("روند وزن دارایی‌های صندوق در دوره‌های گزارش"));
     expect(within(trendRow!).getByRole("img", { name: "روند وزن در ۴ دوره از ۵ دورهٔ گزارش — ۱ دوره بدون گزارش" })).toBeTruthy();
     expect(within(trendRow!).getByText("۴ از ۵").getAttribute("title")).toBe(WEIGHT_SEEN_NOTES.absent);
-    expect(within(trendRow!).getByText("+۱۰ واحد درصد")).toBeTruthy();
+    expect(within(trendRow!).getByText("\u200E+۱۰ واحد درصد")).toBeTruthy();
   });
 
   it("shows another fund's report only once it arrives, never the previous fund's figures meanwhile", async () => {

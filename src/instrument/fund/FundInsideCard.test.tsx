@@ -25,7 +25,7 @@ describe("FundInsideCard", () => {
     expect(rowValue("بزرگ‌ترین دارایی")).toBe("فولاد · ۳۰٪");
     expect(screen.getByRole("link", { name: "فولاد" }).getAttribute("href")).toBe(`/market/${encodeURIComponent("فولاد")}`);
     expect(rowValue("وزن ۵ دارایی برتر در کل صندوق")).toBe("۸۷٪");
-    expect(rowValue("سود/زیان تحقق‌نیافتهٔ این دارایی‌ها")).toBe("+۴٫۰۰۰ B (۳۶٫۴٪)");
+    expect(rowValue("سود/زیان تحقق‌نیافتهٔ این دارایی‌ها")).toBe("\u200E+۴٫۰۰۰\u200F B (۳۶٫۴٪)");
     await waitFor(() => expect(rowValue("سپردهٔ بانکی")).toBe("۱۰٪ از دارایی صندوق"));
     expect(screen.getByText(`${UNNAMED_BANK_NOTE} وزن آن ۱٪ است.`)).toBeTruthy();
     expect(screen.getByRole("link", { name: "ترکیب صندوق" }).getAttribute("href")).toBe(`/market/${encodeURIComponent(FUND)}?tab=fundHoldings`);

@@ -47,12 +47,12 @@ describe("ratio cells", () => {
 
 describe("gain percent", () => {
   it.each([
-    [12.34, "+۱۲٫۳٪", "+۱۲٫۳۴۰۰٪", "gain"],
-    [0, "+۰٪", "+۰٫۰۰۰۰٪", "gain"],
-    [-7.25, "−۷٫۳٪", "−۷٫۲۵۰۰٪", "loss"],
-    [1500, "+>۹۹۹٪", "+۱٬۵۰۰٫۰۰۰۰٪", "gain"],
-    [-1200, "−>۹۹۹٪", "−۱٬۲۰۰٫۰۰۰۰٪", "loss"],
-    [999, "+۹۹۹٪", "+۹۹۹٫۰۰۰۰٪", "gain"],
+    [12.34, "\u200E+۱۲٫۳٪", "\u200E+۱۲٫۳۴۰۰٪", "gain"],
+    [0, "\u200E+۰٪", "\u200E+۰٫۰۰۰۰٪", "gain"],
+    [-7.25, "\u200E−۷٫۳٪", "\u200E−۷٫۲۵۰۰٪", "loss"],
+    [1500, "\u200E+>۹۹۹٪", "\u200E+۱٬۵۰۰٫۰۰۰۰٪", "gain"],
+    [-1200, "\u200E−>۹۹۹٪", "\u200E−۱٬۲۰۰٫۰۰۰۰٪", "loss"],
+    [999, "\u200E+۹۹۹٪", "\u200E+۹۹۹٫۰۰۰۰٪", "gain"],
   ])("%s reads %s", (value, text, title, tone) => {
     expect(gainPercentText(value)).toEqual({ text, title, tone });
   });
@@ -64,10 +64,10 @@ describe("gain percent", () => {
 
 describe("signed compact amounts", () => {
   it.each([
-    [2_500_000, "+۲٫۵۰۰ M", "۲٬۵۰۰٬۰۰۰ ریال", "gain"],
-    [0, "+۰", "۰ ریال", "gain"],
-    [-3_200_000_000, "−۳٫۲۰۰ B", "\u200e−۳٬۲۰۰٬۰۰۰٬۰۰۰ ریال", "loss"],
-    [-950, "−۹۵۰", "\u200e−۹۵۰ ریال", "loss"],
+    [2_500_000, "\u200E+۲٫۵۰۰\u200F M", "۲٬۵۰۰٬۰۰۰ ریال", "gain"],
+    [0, "\u200E+۰", "۰ ریال", "gain"],
+    [-3_200_000_000, "\u200E−۳٫۲۰۰\u200F B", "\u200e−۳٬۲۰۰٬۰۰۰٬۰۰۰ ریال", "loss"],
+    [-950, "\u200E−۹۵۰", "\u200e−۹۵۰ ریال", "loss"],
   ])("%s reads %s", (value, text, title, tone) => {
     expect(signedCompactText(value)).toEqual({ text, title, tone });
   });
@@ -86,8 +86,8 @@ describe("signed compact amounts", () => {
 
 describe("weight change cell", () => {
   it.each([
-    [2.5, "+۲٫۵ واحد درصد", "+۲٫۵۰۰۰۰۰ واحد درصد", "gain"],
-    [-0.123456789, "−۰٫۱۲ واحد درصد", "−۰٫۱۲۳۴۵۷ واحد درصد", "loss"],
+    [2.5, "\u200E+۲٫۵ واحد درصد", "\u200E+۲٫۵۰۰۰۰۰ واحد درصد", "gain"],
+    [-0.123456789, "\u200E−۰٫۱۲ واحد درصد", "\u200E−۰٫۱۲۳۴۵۷ واحد درصد", "loss"],
   ])("%s points read %s", (points, text, title, tone) => {
     expect(weightDeltaText(points)).toEqual({ text, title, tone });
   });
@@ -102,9 +102,9 @@ describe("weight change cell", () => {
 
 describe("overview gain line", () => {
   it.each([
-    [5_000_000, 12.34, "+۵٫۰۰۰ M (۱۲٫۳٪)", "gain"],
-    [-5_000_000, -12.34, "−۵٫۰۰۰ M (۱۲٫۳٪)", "loss"],
-    [0, null, "+۰", "gain"],
+    [5_000_000, 12.34, "\u200E+۵٫۰۰۰\u200F M (۱۲٫۳٪)", "gain"],
+    [-5_000_000, -12.34, "\u200E−۵٫۰۰۰\u200F M (۱۲٫۳٪)", "loss"],
+    [0, null, "\u200E+۰", "gain"],
   ])("%s with %s % reads %s", (value, pct, text, tone) => {
     expect(gainSummaryText(value, pct)).toEqual({ text, tone });
   });

@@ -1,7 +1,7 @@
 // What the number cells of the fund report read: the shown text, its tooltip and its colour.
 import { isFiniteNumber } from "../../data/replyReaders";
 import { formatCompact } from "../../ui/format/formatCompact";
-import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger, MINUS_SIGN, PLUS_SIGN, signedFigure, toPersianDigits } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 
 export type CellTone = "gain" | "loss" | "muted";
@@ -14,7 +14,6 @@ export interface CellText {
 
 export const MISSING = "—";
 const PERCENT = "٪";
-const MINUS = "−";
 const POINTS = " واحد درصد";
 
 export const RATIO_BELOW_SHOWN = "کم‌تر از ۰٫۰۱٪";
@@ -24,8 +23,9 @@ export const WEIGHT_DELTA_ZERO_NOTE = "وزن این دارایی بین اول�
 const upTo = (digits: number, value: number): string => faNumberFormat(0, digits).format(value);
 const exactly = (digits: number, value: number): string => faNumberFormat(digits, digits).format(value);
 const toneOf = (value: number): CellTone => (value >= 0 ? "gain" : "loss");
-/** "+" for zero and above, the minus sign below, then the absolute value as `format` writes it. */
-const signed = (value: number, format: (abs: number) => string): string => (value < 0 ? MINUS : "+") + format(Math.abs(value));
+/** A plus for zero and above, the minus sign below, then the absolute value as `format` writes it. */
+const signed = (value: number, format: (abs: number) => string): string =>
+  signedFigure(value < 0 ? MINUS_SIGN : PLUS_SIGN, format(Math.abs(value)));
 
 export function ratioPercentText(ratio: number | null | undefined): CellText {
   if (!isFiniteNumber(ratio)) return { text: MISSING };
@@ -90,7 +90,7 @@ export function percentTenthsText(percent: number | null | undefined): string {
 export function gainSummaryText(value: number | null, pct: number | null): CellText {
   if (value === null || !Number.isFinite(value)) return { text: MISSING };
   const percent = pct !== null && Number.isFinite(pct) ? " (" + upTo(1, Math.abs(pct)) + PERCENT + ")" : "";
-  return { text: (value < 0 ? MINUS : "+") + formatCompact(Math.abs(value)) + percent, tone: toneOf(value) };
+  return { text: signed(value, formatCompact) + percent, tone: toneOf(value) };
 }
 
 export const TOP_COUNT = 5;

@@ -84,7 +84,7 @@ describe("IndexScreen", () => {
     expect(tab(/اجزای شاخص/).textContent).toBe("اجزای شاخص۶");
     // The overview shows the heaviest five only.
     expect(screen.queryByText("شستا")).toBeNull();
-    expect(cell("تغییر امروز")).toBe("\u2066+۳۶٬۹۴۶\u2069 واحد");
+    expect(cell("تغییر امروز")).toBe("\u2066\u200E+۳۶٬۹۴۶\u2069 واحد");
   });
 
   it("keeps the tab in the query by replacing the history entry, with roving keys", async () => {

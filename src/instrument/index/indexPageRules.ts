@@ -3,7 +3,7 @@ import type { MarketIndex } from "../../market/quotes/quote";
 import { hasIndexValue } from "../../market/quotes/quotePredicates";
 import type { StatItem } from "../../market/book/statBlocks";
 import type { Candle } from "../../market/symbols/symbolRecords";
-import { formatInteger, formatRange } from "../../ui/format/formatNumber";
+import { formatInteger, formatRange, PLUS_SIGN } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 
 export type IndexTab = "overview" | "chart" | "constituents";
@@ -43,7 +43,7 @@ export function indexChange(index: Pick<MarketIndex, "value" | "changePercent">)
 
 /** "+" for 0 or more, the rounded grouped points and the unit; the signed number is isolated so its sign stays in front in right-to-left text. */
 export function signedPoints(points: number): string {
-  return "\u2066" + (points >= 0 ? "+" : "") + formatInteger(points) + "\u2069 واحد";
+  return "\u2066" + (points >= 0 ? PLUS_SIGN : "") + formatInteger(points) + "\u2069 واحد";
 }
 
 /** The last n + 1 candles of a span of n. */

@@ -28,8 +28,8 @@ describe("the holding line", () => {
   });
 
   it.each([
-    ["a gain", 1100, "+۱۰٬۰۰۰ (+۱۰٪)", "ui-up"],
-    ["a loss", 900, "−۱۰٬۰۰۰ (−۱۰٪)", "ui-down"],
+    ["a gain", 1100, "\u200E+۱۰٬۰۰۰ (\u200E+۱۰٪)", "ui-up"],
+    ["a loss", 900, "\u200E−۱۰٬۰۰۰ (\u200E−۱۰٪)", "ui-down"],
   ])("colours %s by its sign, both the remaining and today's P&L", (_case, last, text, tone) => {
     holding = held();
     render(<SymbolHoldingCard symbol="فولاد" quote={makeQuote("فولاد", { last, prevClose: 1000 })} />);
@@ -53,7 +53,7 @@ describe("the holding line", () => {
     schedule = { units: [{ marketUnit: UNIT, sellRate: 0.01 }] };
     render(<SymbolHoldingCard symbol="فولاد" quote={makeQuote("فولاد", { last: 1000, prevClose: 1000 })} />);
     // 100 000 less 1 000 commission, against a cost of 95 000
-    expect(shown("سود و زیان مانده:")).toContain("+۴٬۰۰۰");
+    expect(shown("سود و زیان مانده:")).toContain("\u200E+۴٬۰۰۰");
     expect(shown("ارزش (ریال):")).toBe("۱۰۰٬۰۰۰");
   });
 

@@ -107,9 +107,9 @@ describe("the overview tab", () => {
     const candles = Array.from({ length: 40 }, (_, i) => ({ o: 100, h: 100, l: 100, c: i < 34 ? 100 : 110 }));
     mount(props({ candles, quote: makeQuote("فولاد", { changePercent: 3, prevClose: 980 }) }));
     const subtitle = () => screen.getByRole("heading", { name: "بازدهی" }).nextElementSibling!.textContent;
-    expect(subtitle()).toBe("+۱۰٫۰۰٪ در ۱ ماه گذشته");
+    expect(subtitle()).toBe("\u200E+۱۰٫۰۰٪ در ۱ ماه گذشته");
     fireEvent.click(screen.getByRole("tab", { name: "۱ روز" }));
-    expect(subtitle()).toBe("+۳٫۰۰٪ در ۱ روز گذشته");
+    expect(subtitle()).toBe("\u200E+۳٫۰۰٪ در ۱ روز گذشته");
     expect(screen.getByRole("tab", { name: "۱ روز" }).getAttribute("aria-selected")).toBe("true");
   });
 });

@@ -6,7 +6,7 @@ import type { Quote } from "../../market/quotes/quote";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
 import type { Candle, InstrumentState, PriceBand } from "../../market/symbols/symbolRecords";
 import { formatCompact } from "../../ui/format/formatCompact";
-import { formatInteger, formatRange } from "../../ui/format/formatNumber";
+import { formatInteger, formatRange, PLUS_SIGN } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { formatMillionRialStat, instrumentKindOf, latestAnalyticsValue, statAppliesToKind, type AnalyticsLike } from "../stats/statFormatters";
 import type { ValuationRow } from "../valuation";
@@ -110,7 +110,7 @@ export function oneMonthReturn(candles: readonly Candle[], current: number, quot
 
 export function formatMonthReturn(percent: number | null): string {
   if (percent === null || !Number.isFinite(percent)) return DASH;
-  return (percent >= 0 ? "+" : "") + faNumberFormat(0, 1).format(percent) + "٪";
+  return (percent >= 0 ? PLUS_SIGN : "") + faNumberFormat(0, 1).format(percent) + "٪";
 }
 
 function mean(values: readonly number[]): number | null {

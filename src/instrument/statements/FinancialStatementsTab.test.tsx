@@ -97,8 +97,8 @@ describe("StatementSheet", () => {
     const kpis = await screen.findByRole("region", { name: "صورت سود و زیان" });
     expect(within(kpis).getByText("۱۴۰۳ · ۹ ماهه")).toBeTruthy();
     expect(within(kpis).getByText("۴٬۲۰۰")).toBeTruthy();
-    expect(within(kpis).getByText(`${MINUS}۳٫۳٪`).className).toContain("loss");
-    expect(within(kpis).getByText("+۰٪").className).toContain("gain");
+    expect(within(kpis).getByText(`\u200E${MINUS}۳٫۳٪`).className).toContain("loss");
+    expect(within(kpis).getByText("\u200E+۰٪").className).toContain("gain");
     expect(within(kpis).getByText("—").getAttribute("title")).toBe("دورهٔ مشابه سال قبل برای مقایسه موجود نیست");
     expect(within(kpis).queryByText("حاشیه")).toBeNull();
 

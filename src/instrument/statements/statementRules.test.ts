@@ -14,7 +14,7 @@ import {
   type SheetColumn,
 } from "./statementRules";
 
-const MINUS = "\u2212";
+const MINUS = "\u200E\u2212";
 const column = (label: string, complete = true, monthsCovered = 12, periodEnd = "2024-03-19"): SheetColumn => ({
   label,
   complete,
@@ -25,10 +25,10 @@ const column = (label: string, complete = true, monthsCovered = 12, periodEnd = 
 describe("KPI marks", () => {
   it.each<[number | null, string, string]>([
     [-3.25, `${MINUS}۳٫۳٪`, "loss"],
-    [0, "+۰٪", "gain"],
-    [12.04, "+۱۲٪", "gain"],
+    [0, "\u200E+۰٪", "gain"],
+    [12.04, "\u200E+۱۲٪", "gain"],
     [-0.04, `${MINUS}۰٪`, "loss"],
-    [1500.5, "+۱٬۵۰۰٫۵٪", "gain"],
+    [1500.5, "\u200E+۱٬۵۰۰٫۵٪", "gain"],
   ])("a change of %s reads %s in the %s colour", (change, text, tone) => {
     expect(kpiChangeMark(change)).toEqual({ text, tone });
   });

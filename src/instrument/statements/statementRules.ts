@@ -1,6 +1,6 @@
 // Rules of a statement sheet: KPI marks, period labels, the notes under the sheet, section state and CSV rows.
 import { isFiniteNumber } from "../../data/replyReaders";
-import { toPersianDigits } from "../../ui/format/formatNumber";
+import { MINUS_SIGN, PLUS_SIGN, toPersianDigits } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { isoToJalaliText } from "../codal/codalCalendar";
 import { alignedValues, type CellValue } from "./sheetValues";
@@ -72,7 +72,6 @@ export interface ChangeMark {
   title?: string;
 }
 
-const MINUS = "\u2212";
 const PERCENT = "\u066A";
 
 /** The server's change against the same period a year earlier; the client computes none. */
@@ -80,7 +79,7 @@ export function kpiChangeMark(changePct: number | null | undefined): ChangeMark 
   if (!isFiniteNumber(changePct)) return { text: "—", tone: "none", title: KPI_NO_BASE };
   const gain = changePct >= 0;
   return {
-    text: (gain ? "+" : MINUS) + faNumberFormat(0, 1).format(Math.abs(changePct)) + PERCENT,
+    text: (gain ? PLUS_SIGN : MINUS_SIGN) + faNumberFormat(0, 1).format(Math.abs(changePct)) + PERCENT,
     tone: gain ? "gain" : "loss",
   };
 }

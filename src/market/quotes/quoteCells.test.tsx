@@ -82,7 +82,7 @@ describe("PriceCell", () => {
 describe("ChangePercentCell", () => {
   it.each([
     [null, "\u2014", null],
-    [2.5, "+۲٫۵۰٪", "ui-up"],
+    [2.5, "\u200E+۲٫۵۰٪", "ui-up"],
     [0, "۰٫۰۰٪", "ui-up"],
     [-0.001, "۰٫۰۰٪", "ui-up"],
     [-1.5, "\u200E\u2212۱٫۵۰٪", "ui-down"],

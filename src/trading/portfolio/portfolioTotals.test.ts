@@ -120,16 +120,16 @@ describe("listStateOf and filters", () => {
 
 describe("texts", () => {
   it.each([
-    [12345, "+۱۲٬۳۴۵"],
-    [-12345, "−۱۲٬۳۴۵"],
+    [12345, "\u200E+۱۲٬۳۴۵"],
+    [-12345, "\u200E−۱۲٬۳۴۵"],
     [0, "۰"],
   ])("signed amount %d", (value, text) => {
     expect(signedAmountText(value)).toBe(text);
   });
 
   it("gives the percent the amount's sign", () => {
-    expect(signedPercentSuffix(-10, 1.5)).toBe(" (−۱٫۵۰٪)");
-    expect(signedPercentSuffix(10, 1.5)).toBe(" (+۱٫۵۰٪)");
+    expect(signedPercentSuffix(-10, 1.5)).toBe(" (\u200E−۱٫۵۰٪)");
+    expect(signedPercentSuffix(10, 1.5)).toBe(" (\u200E+۱٫۵۰٪)");
   });
 
   const NOW = Date.UTC(2025, 4, 10, 9);

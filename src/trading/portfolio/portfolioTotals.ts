@@ -1,6 +1,6 @@
 // The figures of the portfolio screen drawn from its holding rows and the account's cash: what is known, what
 // is left out and how signed money and ages read.
-import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger, signPrefix, toPersianDigits } from "../../ui/format/formatNumber";
 import type { LoadState } from "../../ui/loadState";
 import type { PortfolioBalance } from "../records/portfolioRecords";
 import type { HoldingRow, HoldingType } from "../positions/holdingRows";
@@ -103,8 +103,7 @@ export const HOLDINGS_STATE_TEXT: Readonly<Record<Exclude<LoadState, "ready">, s
   empty: "دارایی‌ای از این نوع ندارید.",
 };
 
-const MINUS = "−";
-export const signOf = (value: number) => (value > 0 ? "+" : value < 0 ? MINUS : "");
+export const signOf = signPrefix;
 const TWO_DECIMALS = new Intl.NumberFormat("fa-IR", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** "+۱۲٬۳۴۵" / "−۱۲٬۳۴۵" / "۰": the sign before the absolute amount. */

@@ -2,7 +2,7 @@
 // conversions with commission, the figures and warnings the ticket shows, the margin badge, the buying-power
 // lines and the deposit top-up. Apart from the submit block they only warn: the brokerage has the last word.
 import { normalizeSymbol } from "../../social/normalizeSymbol";
-import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger, PLUS_SIGN, toPersianDigits } from "../../ui/format/formatNumber";
 import { computeCommission, type FeeSchedule } from "../../market/symbols/fees";
 import { isOptionIsin, optionKindFromIsin } from "../../market/symbols/isin";
 import { normalizeIsin } from "../../market/symbols/isinKeys";
@@ -206,7 +206,7 @@ const PERCENT_FORMAT = new Intl.NumberFormat("fa-IR", { maximumFractionDigits: 2
 /** Ends with the Latin "%", unlike the other percent texts. */
 export function signedPercentText(percent: number): string {
   if (!Number.isFinite(percent)) return "—";
-  return `${percent > 0 ? "+" : ""}${PERCENT_FORMAT.format(percent)}%`;
+  return `${percent > 0 ? PLUS_SIGN : ""}${PERCENT_FORMAT.format(percent)}%`;
 }
 
 // ---- badges and buying power

@@ -2,14 +2,19 @@ import { describe, expect, it, vi } from "vitest";
 import {
   ARABIC_INDIC_DIGITS,
   PERSIAN_DIGITS,
+  MINUS_SIGN,
+  PLUS_SIGN,
   formatInteger,
   formatNumber,
   formatRange,
   formatSignedPercent,
   formatToman,
   isGain,
+  signPrefix,
+  signedFigure,
   toLatinDigits,
   toPersianDigits,
+  withoutDirectionMarks,
 } from "./formatNumber";
 
 // fa-IR writes a negative number as left-to-right mark + U+2212.
@@ -130,27 +135,69 @@ describe("formatToman", () => {
 describe("formatSignedPercent", () => {
   it.each([
     [0, "۰٫۰۰٪"],
-    [1.234, "+۱٫۲۳٪"],
-    [2.5, "+۲٫۵۰٪"],
-    [1.005, "+۱٫۰۱٪"],
-    [1234.5, "+۱٬۲۳۴٫۵۰٪"],
+    [1.234, "\u200E+۱٫۲۳٪"],
+    [2.5, "\u200E+۲٫۵۰٪"],
+    [1.005, "\u200E+۱٫۰۱٪"],
+    [1234.5, "\u200E+۱٬۲۳۴٫۵۰٪"],
     [-1.234, `${MINUS}۱٫۲۳٪`],
     [-0.005, `${MINUS}۰٫۰۱٪`],
     // an unchanged price that arrives as a tiny negative: no minus
     [-0.004, "۰٫۰۰٪"],
     [-0, "۰٫۰۰٪"],
     // above 0 before rounding keeps its plus
-    [0.001, "+۰٫۰۰٪"],
+    [0.001, "\u200E+۰٫۰۰٪"],
   ])("%d gives %j", (percent, expected) => {
     expect(formatSignedPercent(percent)).toBe(expected);
   });
 
-  it("writes a plain plus sign without a direction mark", () => {
-    expect(formatSignedPercent(3)).toMatch(/^\+[\u06F0-\u06F9]/);
+  it("writes its plus after the same left-to-right mark as the locale's minus", () => {
+    expect(formatSignedPercent(3)).toMatch(/^\u200E\+[\u06F0-\u06F9]/);
+    expect(formatSignedPercent(-3)).toMatch(/^\u200E\u2212[\u06F0-\u06F9]/);
   });
 
   it.each(invalid)("%s gives a dash", (value) => {
     expect(formatSignedPercent(value)).toBe(DASH);
+  });
+});
+
+describe("signs written by hand", () => {
+  it("match the locale's own signed form", () => {
+    const locale = new Intl.NumberFormat("fa-IR", { signDisplay: "exceptZero" });
+    expect(PLUS_SIGN + formatInteger(7)).toBe(locale.format(7));
+    expect(MINUS_SIGN + formatInteger(7)).toBe(locale.format(-7));
+  });
+
+  it.each([
+    [2.5, PLUS_SIGN],
+    [0.001, PLUS_SIGN],
+    [-0.001, MINUS_SIGN],
+    [-3, MINUS_SIGN],
+    [0, ""],
+    [-0, ""],
+    [NaN, ""],
+    [Infinity, ""],
+  ])("signPrefix(%d) is %j", (value, expected) => {
+    expect(signPrefix(value)).toBe(expected);
+  });
+
+  it.each([
+    [PLUS_SIGN, "۱۲٬۳۴۵", "\u200E+۱۲٬۳۴۵"],
+    [MINUS_SIGN, "۲٫۵٪", "\u200E\u2212۲٫۵٪"],
+    // a Latin unit letter stays after the number in reading order
+    [PLUS_SIGN, "۱٫۲۰۰ B", "\u200E+۱٫۲۰۰\u200F B"],
+    [MINUS_SIGN, "۳٫۴۵۰ T", "\u200E\u2212۳٫۴۵۰\u200F T"],
+    ["", "۰", "۰"],
+    ["", "۱٫۲۰۰ M", "۱٫۲۰۰ M"],
+  ])("signedFigure(%j, %j) is %j", (sign, figure, expected) => {
+    expect(signedFigure(sign, figure)).toBe(expected);
+  });
+
+  it.each([
+    ["\u200E+۱٫۲۰۰\u200F B", "+۱٫۲۰۰ B"],
+    [formatInteger(-12), "\u2212۱۲"],
+    ["فولاد", "فولاد"],
+  ])("withoutDirectionMarks(%j) is %j", (text, expected) => {
+    expect(withoutDirectionMarks(text)).toBe(expected);
   });
 });
 

@@ -9,6 +9,7 @@ const NON_LATIN_DIGIT_RE = /[\u06F0-\u06F9\u0660-\u0669]/g;
 const LATIN_ZERO = 0x30;
 
 const LRI = "\u2066";
+const RLM = "\u200F";
 const PDI = "\u2069";
 const RANGE_DASH = " \u2013 ";
 const PERCENT_SIGN = "\u066A";
@@ -61,10 +62,36 @@ export function formatToman(rial: number): string {
   return faNumberFormat(0, 1).format(rial / 10);
 }
 
-/** 2.5 means 2.5 %. A plain "+" above 0; the locale's minus below, unless it rounds to zero. */
+// The locale writes its minus after a left-to-right mark, which keeps the sign before the digits in
+// right-to-left text; a sign written by hand needs the same mark, or a plus lands after the number.
+export const PLUS_SIGN = "\u200E+";
+export const MINUS_SIGN = "\u200E\u2212";
+
+/** PLUS_SIGN above zero, MINUS_SIGN below, nothing at zero or for a non-number. */
+export function signPrefix(value: number): string {
+  if (!isFiniteNumber(value) || value === 0) return "";
+  return value > 0 ? PLUS_SIGN : MINUS_SIGN;
+}
+
+/**
+ * `sign` and then `figure`, an absolute value as written. The mark would draw a Latin unit after the
+ * figure ("۱٫۲ B") on the far side of the number; a right-to-left mark before the blank keeps it where it was.
+ */
+export function signedFigure(sign: string, figure: string): string {
+  if (sign === "") return figure;
+  const blank = figure.indexOf(" ");
+  return blank < 0 ? sign + figure : sign + figure.slice(0, blank) + RLM + figure.slice(blank);
+}
+
+/** Shown text without the direction marks, for plain-data outputs such as CSV cells. */
+export function withoutDirectionMarks(text: string): string {
+  return text.replace(/[\u200E\u200F]/g, "");
+}
+
+/** 2.5 means 2.5 %. A plus above 0; the locale's minus below, unless it rounds to zero. */
 export function formatSignedPercent(percent: number): string {
   if (!isFiniteNumber(percent)) return NOT_A_NUMBER;
-  const sign = percent > 0 ? "+" : "";
+  const sign = percent > 0 ? PLUS_SIGN : "";
   return sign + faNumberFormat(2, 2).format(percent) + PERCENT_SIGN;
 }
 

@@ -37,6 +37,9 @@ describe("csvCell", () => {
     ["a lone minus", "-", "\"'-\""],
     ["formula that also holds quotes", '=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
     ["formula characters later in the text are harmless", "a=b+c", '"a=b+c"'],
+    ["a shown gain drops its direction mark and is defused", "\u200E+۲٫۵۰٪", "\"'+۲٫۵۰٪\""],
+    ["a shown loss drops its direction mark", "\u200E\u2212۱٫۶۰٪", '"\u2212۱٫۶۰٪"'],
+    ["a mark inside the text goes too", "\u200E+۱٫۲۰۰\u200F B", "\"'+۱٫۲۰۰ B\""],
   ])("%s", (_case, value, expected) => {
     expect(csvCell(value)).toBe(expected);
   });

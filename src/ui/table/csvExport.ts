@@ -2,6 +2,7 @@
 import { SITE_ORIGIN } from "../../data/buildConfig";
 import { isNativeShell } from "../../data/native/nativeBridge";
 import { showToast } from "../../social/toastStore";
+import { withoutDirectionMarks } from "../format/formatNumber";
 
 export type CsvValue = string | number | boolean | null | undefined;
 
@@ -26,9 +27,12 @@ export const OBJECT_URL_LIFETIME_MS = 40_000;
 // Spreadsheet programs run a cell that starts like a formula; "-" followed by a digit is a plain negative number.
 const FORMULA_START = /^(?:[=+@\t\r]|-(?!\d))/;
 
-/** One field: always quoted, inner quotes doubled; formula-like text is defused with a leading apostrophe. */
+/**
+ * One field: always quoted, inner quotes doubled; formula-like text is defused with a leading apostrophe.
+ * Direction marks of shown figures are dropped first, so a marked "+…" is still seen as formula-like.
+ */
 export function csvCell(value: CsvValue): string {
-  const text = value === null || value === undefined ? "" : String(value);
+  const text = withoutDirectionMarks(value === null || value === undefined ? "" : String(value));
   const safe = FORMULA_START.test(text) ? "'" + text : text;
   return '"' + safe.replace(/"/g, '""') + '"';
 }
