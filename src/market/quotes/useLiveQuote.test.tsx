@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { manualFrames } from "../../ui/testing/manualFrames";
 import { makeQuote } from "../testing/quotes";
 
 type Live = typeof import("./useLiveQuote");
@@ -9,14 +10,12 @@ let live: Live;
 let updates: Updates;
 let batch: Batch;
 
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+const frames = manualFrames();
+const drawFrame = () => act(() => frames.draw());
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  frames = [];
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", () => {});
+  frames.install();
   vi.resetModules();
   live = await import("./useLiveQuote");
   updates = await import("../stream/streamUpdates");

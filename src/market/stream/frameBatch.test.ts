@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { manualFrames } from "../../ui/testing/manualFrames";
 
 type Batch = typeof import("./frameBatch");
 type Store = typeof import("../marketStore");
@@ -6,18 +7,12 @@ let batch: Batch;
 let store: Store;
 
 // Frames come only when a test draws one.
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () => {
-  const due = frames;
-  frames = [];
-  for (const callback of due) callback(performance.now());
-};
+const frames = manualFrames();
+const drawFrame = () => frames.draw();
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  frames = [];
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", () => {});
+  frames.install();
   vi.resetModules();
   batch = await import("./frameBatch");
   store = await import("../marketStore");

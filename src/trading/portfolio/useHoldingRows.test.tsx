@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useSyncExternalStore } from "react";
 import { IDLE_QUIET_MS, subscribeMarketFrame } from "../../market/stream/frameBatch";
 import { FakeEventSource, jsonResponse, makeQuote, stubFetch } from "../../market/testing/quotes";
+import { manualFrames } from "../../ui/testing/manualFrames";
 import type { PortfolioPosition } from "../records/portfolioRecords";
 import type { HoldingRowSource } from "./useHoldingRows";
 
@@ -16,12 +17,8 @@ let store: Store;
 let updates: Updates;
 
 // Frames come only when a test draws one.
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () => {
-  const due = frames;
-  frames = [];
-  act(() => due.forEach((callback) => callback(performance.now())));
-};
+const frames = manualFrames();
+const drawFrame = () => act(() => frames.draw());
 
 const HELD = ["فولاد", "خودرو", "شپنا"];
 const isinOf = (symbol: string) => `IRO1${["FOLD", "KHOD", "SHPN"][HELD.indexOf(symbol)]}0001`;
@@ -33,9 +30,7 @@ const tick = (symbol: string, last: number) =>
 
 beforeEach(async () => {
   vi.resetModules();
-  frames = [];
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", () => {});
+  frames.install();
   vi.stubGlobal("EventSource", FakeEventSource);
   stubFetch(() => jsonResponse([]));
   rowsModule = await import("./useHoldingRows");

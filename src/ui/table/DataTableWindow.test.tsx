@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { manualFrames } from "../testing/manualFrames";
 import { FakeObserver, makeRows, moreButton, renderTable, sentinelSeen, where } from "./testing/renderTable";
 import { ROW_SPACER_CLASS } from "./useRowWindowing";
 
@@ -8,7 +9,7 @@ import { ROW_SPACER_CLASS } from "./useRowWindowing";
 const LIST_TOP = 120;
 const PITCH = 50;
 let scrolled = 0;
-let frames: FrameRequestCallback[] = [];
+const frames = manualFrames();
 
 function beforeRoom(body: Element): number {
   if (body instanceof HTMLElement && body.style.paddingBlockStart) return parseFloat(body.style.paddingBlockStart);
@@ -51,9 +52,7 @@ function scrollTo(y: number) {
   scrolled = y;
   act(() => {
     window.dispatchEvent(new Event("scroll"));
-    const due = frames;
-    frames = [];
-    for (const callback of due) callback(0);
+    frames.draw(0);
   });
 }
 
@@ -65,11 +64,9 @@ const spacerHeightsNow = () =>
 beforeEach(() => {
   FakeObserver.live = [];
   vi.stubGlobal("IntersectionObserver", FakeObserver);
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", () => {});
+  frames.install();
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(fakeRect);
   scrolled = 0;
-  frames = [];
 });
 
 afterEach(() => {
