@@ -7,6 +7,7 @@ describe("parseVirtualAccountSummary", () => {
     ["a full reply", { equity: 1_025_000_000, returnPct: 0.025, startingCash: 1_000_000_000, cash: 5 }, { equity: 1_025_000_000, returnPct: 0.025, startingCash: 1_000_000_000 }],
     ["no return: derived from the start", { equity: 750, startingCash: 1000 }, { equity: 750, returnPct: -0.25, startingCash: 1000 }],
     ["no start and no return", { equity: 900 }, { equity: 900, returnPct: 0, startingCash: 0 }],
+    ["a start too small to divide by", { equity: -1, startingCash: 5e-324 }, { equity: -1, returnPct: 0, startingCash: 5e-324 }],
     ["a text return", { equity: 1500, returnPct: "0.1", startingCash: 1000 }, { equity: 1500, returnPct: 0.5, startingCash: 1000 }],
   ])("reads %s", (_label, reply, expected) => {
     expect(parseVirtualAccountSummary(reply)).toEqual(expected);

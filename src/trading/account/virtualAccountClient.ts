@@ -21,7 +21,9 @@ export function parseVirtualAccountSummary(reply: unknown): VirtualAccountSummar
   const equity = finiteOr(reply.equity, null, VALUE_RULE);
   if (equity === null) return null;
   const startingCash = Math.max(0, finiteOr(reply.startingCash, 0, VALUE_RULE));
-  const returnPct = finiteOr(reply.returnPct, null, PERCENT_RULE) ?? (startingCash > 0 ? equity / startingCash - 1 : 0);
+  // A start too small to divide by gives no ratio, not an infinite one.
+  const derived = startingCash > 0 ? equity / startingCash - 1 : 0;
+  const returnPct = finiteOr(reply.returnPct, null, PERCENT_RULE) ?? (Number.isFinite(derived) ? derived : 0);
   return { equity, returnPct, startingCash };
 }
 
