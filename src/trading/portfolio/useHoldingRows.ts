@@ -8,7 +8,7 @@ import { symbolKeyOf } from "../../market/quotes/quoteIndexes";
 import { subscribeMarketFrame } from "../../market/stream/frameBatch";
 import { startSnapshotPoll } from "../../market/stream/snapshotPoll";
 import { streamSymbolSetKey } from "../../market/stream/streamSymbolSet";
-import { streamedBookOf } from "../../market/stream/streamUpdates";
+import { bestBidAskOf } from "../../market/stream/bestBidAsk";
 import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import type { PortfolioPosition } from "../records/portfolioRecords";
 import type { HoldingRow, HoldingRowContext } from "../positions/holdingRows";
@@ -21,18 +21,6 @@ export interface HoldingRowSource {
   rows(): HoldingRow[];
   /** The row with this key, or null when no position has it. */
   rowOf(key: string): HoldingRow | null;
-}
-
-type BidAsk = HoldingRowContext["bidAsk"];
-
-/** Best bid and ask of the streamed books, for the symbols streamed for the holdings. */
-function bestBidAsk(keys: readonly string[]): BidAsk {
-  const best = new Map<string, { bid: number | null; ask: number | null }>();
-  for (const key of keys) {
-    const book = streamedBookOf(key);
-    best.set(key, { bid: book?.bids[0]?.price ?? null, ask: book?.asks[0]?.price ?? null });
-  }
-  return best;
 }
 
 /**
@@ -52,7 +40,7 @@ export function createHoldingRowSource(
     const now = marketStoreVersion();
     if (now === version) return;
     version = now;
-    const next = cache.rowsOf(positions, { ...options, quoteByIsin, bidAsk: bestBidAsk(streamKeys) });
+    const next = cache.rowsOf(positions, { ...options, quoteByIsin, bidAsk: bestBidAskOf(streamKeys) });
     if (next === rows) return;
     rows = next;
     byKey = new Map(rows.map((row) => [row.key, row]));
