@@ -23,7 +23,7 @@ import {
 } from "./tradingClient";
 
 const POSITION = { isin: "IRO1FOLD0001", symbol: "فولاد", quantity: 10, blockedQuantity: 0, avgPrice: 5000, totalCost: 50_000, marketUnit: "bourse-stock", realizedPnl: 0 };
-const BALANCE = { tradeable: 100, blocked: 5, credit: null, accountBalance: null, derivativesBuyingPower: null };
+const BALANCE = { tradeable: 100, blocked: 5, credit: null, cash: null, derivativesBuyingPower: null };
 const QUOTE = { symbol: "فولاد", isin: "IRO1FOLD0001", last: 5600 };
 
 type Answer = (path: string, init: RequestInit) => Response | Promise<Response>;
@@ -189,7 +189,7 @@ const REQUESTS: Array<[string, () => Promise<unknown>, Call | null, Call | null]
   ["fetchPaymentDetail", () => facade.fetchPaymentDetail(), ["GET", "/money/payment-detail"], ["GET", "/money/payment-detail"]],
   ["requestWithdrawal", () => facade.requestWithdrawal({ amount: 5000, bankAccountId: 3 }), ["POST", "/money/withdraw", { amount: 5000, bankAccountId: 3 }], ["POST", "/money/withdraw", { amount: 5000, bankAccountId: 3 }]],
   ["fetchDepositGateways", () => facade.fetchDepositGateways(), ["GET", "/money/deposit/gateways"], ["GET", "/money/deposit/gateways"]],
-  ["startDeposit", () => facade.startDeposit(50_000, "g1"), ["POST", "/money/deposit/start", { amount: 50_000, gatewayId: "g1" }], ["POST", "/money/deposit/start", { amount: 50_000, gatewayId: "g1" }]],
+  ["startDeposit", () => facade.startDeposit({ amount: 50_000, gatewayId: "g1" }), ["POST", "/money/deposit/start", { amount: 50_000, gatewayId: "g1" }], ["POST", "/money/deposit/start", { amount: 50_000, gatewayId: "g1" }]],
   ["fetchAgreements", () => facade.fetchAgreements(), ["GET", "/account/agreements"], ["GET", "/account/agreements"]],
   ["fetchOptionsPermissions", () => facade.fetchOptionsPermissions(), ["GET", "/account/options-permissions"], ["GET", "/account/options-permissions"]],
   ["fetchOptionSettlements", () => facade.fetchOptionSettlements(), ["GET", "/account/option-settlements"], ["GET", "/account/option-settlements"]],

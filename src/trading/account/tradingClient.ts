@@ -316,7 +316,7 @@ export async function fetchDepositGateways(): Promise<DepositGateway[]> {
   return readDepositGateways(await apiGet<unknown>("/money/deposit/gateways"));
 }
 
-export async function startDeposit(amount: number, gatewayId: string): Promise<DepositStart | null> {
+export async function startDeposit({ amount, gatewayId }: { amount: number; gatewayId: string }): Promise<DepositStart | null> {
   return readDepositStart(await apiPost<unknown>("/money/deposit/start", { amount, gatewayId }));
 }
 

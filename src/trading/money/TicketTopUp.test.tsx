@@ -108,7 +108,7 @@ describe("the ticket's top-up", () => {
     await openForm();
     fireEvent.keyDown(amountField(), { key: "Enter" });
     await act(async () => {});
-    expect(client.startDeposit).toHaveBeenCalledWith(13_000, "saman");
+    expect(client.startDeposit).toHaveBeenCalledWith({ amount: 13_000, gatewayId: "saman" });
     expect(assign).toHaveBeenCalledWith(GATEWAY_PAGE);
     expect(payButton().textContent).toBe("در حال انتقال به بانک…");
     // Outside the Android shell the app stays where it is.

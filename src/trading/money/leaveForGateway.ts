@@ -17,7 +17,7 @@ export const pageLocation = { assign: (url: string) => window.location.assign(ur
  * unreadable reply and on a gateway address that is not accepted (with a Persian message for that case).
  */
 export async function goToGateway(amount: number, gatewayId: string, navigate: (to: string) => void): Promise<void> {
-  const start = await startDeposit(amount, gatewayId);
+  const start = await startDeposit({ amount, gatewayId });
   if (start === null) throw new Error("unreadable deposit start");
   const target = safePaymentRedirect(start.redirectUrl);
   if (target === null) throw new Error(BAD_GATEWAY_ADDRESS);
