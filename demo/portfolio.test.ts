@@ -102,7 +102,7 @@ describe("the active user's holdings", () => {
       tradeable: 185_400_000,
       blocked: 12_000_000,
       credit: 50_000_000,
-      accountBalance: 197_400_000,
+      cash: 197_400_000,
       derivativesBuyingPower: 20_000_000,
       marginShortage: 0,
       marginStatus: 1,

@@ -128,7 +128,7 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
       tradeable: account.tradeable,
       blocked: account.blocked,
       credit: account.credit,
-      accountBalance: account.account_balance,
+      cash: account.account_balance,
       derivativesBuyingPower: account.derivatives_buying_power,
       marginShortage: 0,
       marginStatus: 1,

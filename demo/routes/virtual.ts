@@ -211,7 +211,7 @@ export function registerVirtualRoutes(app: FastifyInstance, options: VirtualRout
       tradeable,
       blocked: account.blocked,
       credit: 0,
-      accountBalance: account.cash,
+      cash: account.cash,
       derivativesBuyingPower: null,
       marginShortage: 0,
       marginStatus: 1,

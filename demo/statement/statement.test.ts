@@ -54,7 +54,7 @@ describe("GET /api/money/statement", () => {
     expect(Date.parse(String(reply.headers["x-data-as-of"]))).toBeGreaterThan(0);
     const rows = reply.json<{ rows: Line[] }>().rows;
     expect(rows.length).toBeGreaterThan(1);
-    const balance = (await get("/api/portfolio/balance")).json<{ accountBalance: number }>().accountBalance;
+    const balance = (await get("/api/portfolio/balance")).json<{ cash: number }>().cash;
     expect(rows.at(-1)?.balance).toBe(balance);
     for (const [index, row] of rows.entries()) {
       const before = index === 0 ? 0 : (rows[index - 1] as Line).balance;
@@ -76,7 +76,7 @@ describe("GET /api/money/statement", () => {
     await get("/api/money/deposits");
     const rows = (await get("/api/money/statement")).json<{ rows: Line[] }>().rows;
     expect(rows.filter((row) => row.creditor === 300_000 && row.description.includes("درگاه"))).toHaveLength(1);
-    const balance = (await get("/api/portfolio/balance")).json<{ accountBalance: number }>().accountBalance;
+    const balance = (await get("/api/portfolio/balance")).json<{ cash: number }>().cash;
     expect(rows.at(-1)?.balance).toBe(balance);
   });
 

@@ -54,7 +54,7 @@ describe("summary rows and totals", () => {
       ["S-C", false, 0, 0, null, null],
       ["—", false, 0, 0, null, null],
     ]);
-    const totals = summaryTotals(rows, { tradeable: 500, blocked: 50, credit: null, accountBalance: null, derivativesBuyingPower: null }, []);
+    const totals = summaryTotals(rows, { tradeable: 500, blocked: 50, credit: null, cash: null, derivativesBuyingPower: null }, []);
     expect(totals).toMatchObject({
       unpriced: 2,
       holdingsValue: 210_000,

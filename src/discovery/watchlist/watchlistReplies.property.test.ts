@@ -51,8 +51,8 @@ const CASES: { name: string; keys: string[]; read: (value: unknown) => unknown; 
     shape: nullable(obj({ refreshedAt: nullable(str), rows: arr(valuationRow) })) },
   { name: "parsePosition", keys: ["isin", "symbol", "name", "quantity", "blockedQuantity", "avgPrice", "totalCost", "marketUnit", "realizedPnl", "refSymbol", "refName", "basisState"], read: parsePosition, shape: nullable(position) },
   { name: "parsePositions", keys: ["positions", "items", "isin", "symbol", "quantity", "avgPrice"], read: parsePositions, shape: arr(position) },
-  { name: "parseBalance", keys: ["tradeable", "blocked", "credit", "accountBalance", "derivativesBuyingPower", "marginShortage", "marginStatus"], read: parseBalance,
-    shape: nullable(obj({ tradeable: finite, blocked: finite, credit: nullOrFinite, accountBalance: nullOrFinite, derivativesBuyingPower: nullOrFinite, marginShortage: opt(finite), marginStatus: opt(finite) })) },
+  { name: "parseBalance", keys: ["tradeable", "blocked", "credit", "cash", "derivativesBuyingPower", "marginShortage", "marginStatus"], read: parseBalance,
+    shape: nullable(obj({ tradeable: finite, blocked: finite, credit: nullOrFinite, cash: nullOrFinite, derivativesBuyingPower: nullOrFinite, marginShortage: opt(finite), marginStatus: opt(finite) })) },
   { name: "parseValuePoints", keys: ["day", "value", "source", "points"], read: parseValuePoints, shape: arr(obj({ day: str, value: finite, source: opt(str) })) },
   { name: "parseRebuild", keys: ["stored", "excluded", "isin", "reason"], read: parseRebuild, shape: obj({ stored: finite, excluded: arr(obj({ isin: str, reason: str })) }) },
 ];

@@ -38,7 +38,7 @@ const balance = (fields: Partial<PortfolioBalance> = {}): PortfolioBalance => ({
   tradeable: 500,
   blocked: 300,
   credit: null,
-  accountBalance: null,
+  cash: null,
   derivativesBuyingPower: null,
   ...fields,
 });

@@ -6,7 +6,7 @@ const balance = (fields: Partial<PortfolioBalance>): PortfolioBalance => ({
   tradeable: 100,
   blocked: 0,
   credit: null,
-  accountBalance: null,
+  cash: null,
   derivativesBuyingPower: null,
   ...fields,
 });
@@ -19,7 +19,7 @@ describe("buyingPowerRows", () => {
   });
 
   it("has only the customer line, without a value, while the credit is unknown", () => {
-    expect(buyingPowerRows(balance({ credit: null, accountBalance: 900 }), true)).toEqual([
+    expect(buyingPowerRows(balance({ credit: null, cash: 900 }), true)).toEqual([
       expect.objectContaining({ label: "مانده مشتری", value: null, negative: false }),
     ]);
   });

@@ -32,8 +32,8 @@ export interface PortfolioBalance {
   tradeable: number;
   blocked: number;
   credit: number | null;
-  /** The broker's own balance of the customer (negative while in debt), when reported. */
-  accountBalance: number | null;
+  /** The account's cash: the broker's own balance of the customer (negative while in debt), when reported. */
+  cash: number | null;
   /** What the account may commit to derivatives, when reported. */
   derivativesBuyingPower: number | null;
   /** Above 0 when option margin is short. */
@@ -174,7 +174,7 @@ export function parseBalance(reply: unknown): PortfolioBalance | null {
     tradeable: finiteOr(reply.tradeable, 0, VALUE_RULE),
     blocked: finiteOr(reply.blocked, 0, VALUE_RULE),
     credit: finiteOrNull(reply.credit),
-    accountBalance: finiteOrNull(reply.accountBalance),
+    cash: finiteOrNull(reply.cash),
     derivativesBuyingPower: finiteOrNull(reply.derivativesBuyingPower),
     ...optionalNumber("marginShortage", reply.marginShortage),
     ...optionalNumber("marginStatus", reply.marginStatus),

@@ -43,7 +43,7 @@ const position = obj({
   realizedPnl: opt(finite), name: opt(filled), refSymbol: opt(filled), refName: opt(filled), basisState: opt(oneOf("underivable", "unreconciled", "settled-only", "absent")),
 });
 const balance = nullable(obj({
-  tradeable: finite, blocked: finite, credit: nullable(finite), accountBalance: nullable(finite), derivativesBuyingPower: nullable(finite),
+  tradeable: finite, blocked: finite, credit: nullable(finite), cash: nullable(finite), derivativesBuyingPower: nullable(finite),
   marginShortage: opt(finite), marginStatus: opt(finite),
 }));
 const optionPosition = obj({ isin: filled, symbol: str, buyCount: nonNegative, sellCount: nonNegative, strikePrice: nullable(finite), marginValue: nullable(finite) });
@@ -69,7 +69,7 @@ const CASES: Case[] = [
   { name: "fund risk statement", keys: ["required", "statement", "title", "body", "fundType", "version"], read: readFundRiskStatement, shape: riskStatement },
   { name: "positions", keys: ["positions", "isin", "symbol", "quantity", "blockedQuantity", "avgPrice", "marketUnit", "totalCost", "realizedPnl", "name", "refSymbol", "basisState"],
     read: parsePositions, shape: arr(position) },
-  { name: "balance", keys: ["tradeable", "blocked", "credit", "accountBalance", "derivativesBuyingPower", "marginShortage", "marginStatus"], read: parseBalance, shape: balance },
+  { name: "balance", keys: ["tradeable", "blocked", "credit", "cash", "derivativesBuyingPower", "marginShortage", "marginStatus"], read: parseBalance, shape: balance },
   { name: "option positions", keys: ["positions", "isin", "symbol", "buyCount", "sellCount", "strikePrice", "marginValue"], read: readOptionPositions, shape: arr(optionPosition) },
   { name: "cost basis", keys: ["entries", "isin", "avgPrice", "quantity"], read: readCostBasisEntries,
     shape: arr(obj({ isin: filled, avgPrice: (v, p) => finite(v, p) ?? ((v as number) > 0 ? null : `${p}: not above 0`), quantity: nonNegative })) },

@@ -87,8 +87,8 @@ describe("holdings and cash", () => {
 
   it("reads implausible magnitudes as missing and cuts an endless name, as a broken or hostile reply sends them", () => {
     const huge = 1e308;
-    expect(parseBalance({ tradeable: huge, blocked: -huge, credit: huge, accountBalance: huge, marginShortage: huge })).toEqual({
-      tradeable: 0, blocked: 0, credit: null, accountBalance: null, derivativesBuyingPower: null,
+    expect(parseBalance({ tradeable: huge, blocked: -huge, credit: huge, cash: huge, marginShortage: huge })).toEqual({
+      tradeable: 0, blocked: 0, credit: null, cash: null, derivativesBuyingPower: null,
     });
     const position = parsePosition({ isin: "IR1", symbol: "فولاد", name: "ف".repeat(1_000_000), quantity: huge, avgPrice: huge, totalCost: huge, realizedPnl: -huge });
     expect(position).toMatchObject({ quantity: 0, avgPrice: 0 });

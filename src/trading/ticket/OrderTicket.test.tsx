@@ -81,7 +81,7 @@ const REF: InstrumentRef = {
   maxEnterableBuyQty: null,
   maxEnterableSellQty: null,
 };
-const BALANCE: PortfolioBalance = { tradeable: 1_000_000, blocked: 0, credit: null, accountBalance: null, derivativesBuyingPower: null };
+const BALANCE: PortfolioBalance = { tradeable: 1_000_000, blocked: 0, credit: null, cash: null, derivativesBuyingPower: null };
 const STATEMENT = { title: "بیانیهٔ ریسک صندوق‌های اهرمی", body: "متن", fundType: "leveraged", version: 3 };
 
 beforeEach(() => {

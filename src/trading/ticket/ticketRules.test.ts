@@ -30,7 +30,7 @@ const position = (fields: Partial<PortfolioPosition>): PortfolioPosition => ({
   isin: null, symbol: "", quantity: 10, blockedQuantity: 0, avgPrice: 0, marketUnit: null, ...fields,
 });
 const balance = (fields: Partial<PortfolioBalance>): PortfolioBalance => ({
-  tradeable: 0, blocked: 0, credit: null, accountBalance: null, derivativesBuyingPower: null, ...fields,
+  tradeable: 0, blocked: 0, credit: null, cash: null, derivativesBuyingPower: null, ...fields,
 });
 
 describe("findMatchingPosition", () => {
