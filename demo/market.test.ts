@@ -36,8 +36,12 @@ describe("market reads", () => {
       totalIndex: { value: expect.any(Number), changePercent: expect.any(Number) },
       equalWeightIndex: { value: expect.any(Number), changePercent: expect.any(Number) },
       totalValue: expect.any(Number),
+      totalVolume: expect.any(Number),
+      totalTrades: expect.any(Number),
+      marketCap: expect.any(Number),
     });
     expect(summary.body.totalIndex.value).toBeGreaterThan(0);
+    expect(summary.body.marketCap).toBeGreaterThan(summary.body.totalValue);
     expect(summary.headers["x-data-as-of"]).toBe(new Date(OPEN).toISOString());
     expect([summary.headers["x-data-stale"], summary.headers["x-data-truncated"]]).toEqual(["0", "0"]);
 

@@ -93,7 +93,25 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
       const index = snapshot.indices.find((i) => i.def.name === name);
       return { value: index?.value ?? 0, changePercent: index?.changePercent ?? 0 };
     };
-    return { totalIndex: headline("شاخص کل"), equalWeightIndex: headline("شاخص کل (هم وزن)"), totalValue: snapshot.totalValue };
+    // Market-wide figures over the listed quotes; the market's value counts the shares of companies only.
+    let totalVolume = 0;
+    let totalTrades = 0;
+    let marketCap = 0;
+    snapshot.listed.forEach((inst, index) => {
+      const quote = snapshot.quotes[index];
+      if (!quote) return;
+      totalVolume += quote.volume;
+      totalTrades += quote.tradeCount;
+      if (inst.assetType === "stock" && inst.shares > 0) marketCap += inst.shares * (quote.last || quote.prevClose);
+    });
+    return {
+      totalIndex: headline("شاخص کل"),
+      equalWeightIndex: headline("شاخص کل (هم وزن)"),
+      totalValue: snapshot.totalValue,
+      totalVolume,
+      totalTrades,
+      marketCap: Math.round(marketCap),
+    };
   });
 
   app.get<{ Querystring: { since?: string } }>("/api/market/quotes", async (request, reply) => {
