@@ -14,7 +14,7 @@ import { lazyNamed } from "../../ui/lazyNamed";
 import { MoreSheet } from "./MoreSheet";
 import { RegistrationNudge } from "./RegistrationNudge";
 import { loadInvestPopover, loadVirtualTradingBanner } from "./shellLoaders";
-import { ScrollToTop } from "./ScrollToTop";
+import { ScrollToTop } from "../../ui/ScrollToTop";
 import { NARROW_QUERY } from "./shellQueries";
 import { SideRail } from "./SideRail";
 import { TopBar } from "./TopBar";

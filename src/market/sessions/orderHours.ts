@@ -10,7 +10,7 @@ import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 export const ORDER_HOURS_TITLE = "ساعت مجاز ثبت سفارشات";
 
 /** The Tehran wall clock at one instant, as the hours widgets show it. */
-export interface TehranClock {
+export interface TehranClockReading {
   atMs: number;
   h: number;
   m: number;
@@ -34,7 +34,7 @@ function tehranSecond(atMs: number): number {
   return Number.isInteger(value) && value >= 0 && value < 60 ? value : 0;
 }
 
-export function tehranClockAt(atMs: number): TehranClock {
+export function tehranClockAt(atMs: number): TehranClockReading {
   const time = tehranTimeOf(atMs);
   return {
     atMs,
