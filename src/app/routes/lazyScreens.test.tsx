@@ -142,10 +142,8 @@ describe("lazy route screens", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
   });
 
-  it.each([
-    ["WorkspaceShell", "میز کار"],
-    ["TurboLayout", "zarad"],
-  ])("the layout %s shows its title above the matched child", async (name, title) => {
+  // Verav's frame draws its own header and navigation around the child; its own tests cover it.
+  it.each([["WorkspaceShell", "میز کار"]])("the layout %s shows its title above the matched child", async (name, title) => {
     const Layout = await exportOf(loaderOf(name), name);
     render(
       <MemoryRouter initialEntries={["/area/child"]}>

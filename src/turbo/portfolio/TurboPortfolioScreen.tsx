@@ -1,4 +1,4 @@
-import { TitledScreen } from "../ui/TitledScreen";
+import { TitledScreen } from "../../ui/TitledScreen";
 
 export function TurboPortfolioScreen() {
   return <TitledScreen title="zarad — پرتفوی" />;

@@ -1,4 +1,4 @@
-import { TitledScreen } from "../ui/TitledScreen";
+import { TitledScreen } from "../../ui/TitledScreen";
 
 export function TurboTradeScreen() {
   return <TitledScreen title="zarad — معامله" />;
