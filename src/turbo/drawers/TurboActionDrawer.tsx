@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { TURBO_RAIL_ACTIONS, type TurboRailAction } from "../terminal/terminalTables";
+import { TurboDrawer, TurboDrawerHeader } from "./TurboDrawer";
+
+/** How long the drawer takes to slide out; the terminal forgets the action only then. */
+export const DRAWER_CLOSE_MS = 240;
+
+export interface TurboActionDrawerProps {
+  action: TurboRailAction;
+  onClose: () => void;
+}
+
+/**
+ * The drawer of a rail action. It mounts closed and opens on the next frame, so it slides in; another
+ * action replaces what it shows in place. The account work of each action fills it in later; its header
+ * names the action meanwhile.
+ */
+export function TurboActionDrawer({ action, onClose }: TurboActionDrawerProps) {
+  const [open, setOpen] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpen(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(
+    () => () => {
+      if (closing.current !== null) clearTimeout(closing.current);
+    },
+    [],
+  );
+  // A rail choice while the drawer slides out keeps it open with the new action.
+  useEffect(() => {
+    if (closing.current === null) return;
+    clearTimeout(closing.current);
+    closing.current = null;
+    setOpen(true);
+  }, [action]);
+  const close = useCallback(() => {
+    setOpen(false);
+    if (closing.current !== null) return;
+    closing.current = setTimeout(onClose, DRAWER_CLOSE_MS);
+  }, [onClose]);
+  const item = TURBO_RAIL_ACTIONS.find((entry) => entry.id === action);
+  if (!item) return null;
+  return (
+    <TurboDrawer open={open} onClose={close} label={item.label}>
+      <TurboDrawerHeader icon={item.icon} title={item.label} onClose={close} />
+    </TurboDrawer>
+  );
+}
