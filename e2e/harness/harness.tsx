@@ -14,6 +14,7 @@ import { MarketListsPreview } from "../../src/discovery/market-tabs/MarketListsP
 import { CsvPreview } from "./CsvPreview";
 import { DepthPreview } from "./DepthPreview";
 import { LongListPreview } from "./LongListPreview";
+import { TurboSheetsPreview } from "./TurboSheetsPreview";
 import { ToastHost } from "../../src/social/ToastHost";
 import { showToast } from "../../src/social/toastStore";
 
@@ -30,6 +31,7 @@ const kit = new URLSearchParams(location.search).has("kit");
 const lists = new URLSearchParams(location.search).has("lists");
 const csv = new URLSearchParams(location.search).has("csv");
 const depthSymbol = new URLSearchParams(location.search).get("depth");
+const sheets = new URLSearchParams(location.search).has("sheets");
 // ?longlist=1500: the first 1,500 quotes of the snapshot as one list.
 const longList = Number(new URLSearchParams(location.search).get("longlist") ?? "0");
 const container = document.getElementById("root");
@@ -52,6 +54,8 @@ if (container) {
           <DepthPreview symbol={depthSymbol} />
         ) : longList > 0 ? (
           <LongListPreview count={longList} />
+        ) : sheets ? (
+          <TurboSheetsPreview />
         ) : (
           <App />
         )}

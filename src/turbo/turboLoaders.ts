@@ -1,8 +1,10 @@
-// The lazily loaded screens of Verav.
-export const loadTurboIndex = () => import("./TurboIndex");
-export const loadTurboTradeScreen = () => import("./TurboTradeScreen");
-export const loadTurboPortfolioScreen = () => import("./TurboPortfolioScreen");
-export const loadTurboOrdersScreen = () => import("./TurboOrdersScreen");
-export const loadTurboTradesScreen = () => import("./TurboTradesScreen");
-export const loadTurboOtherScreen = () => import("./TurboOtherScreen");
-export const loadTurboSearchScreen = () => import("./TurboSearchScreen");
+// The lazily loaded units of Verav.
+export const loadTurboIndex = () => import("./terminal/TurboIndex");
+export const loadTurboTradeScreen = () => import("./trade/TurboTradeScreen");
+export const loadTurboPortfolioScreen = () => import("./portfolio/TurboPortfolioScreen");
+export const loadTurboOrdersScreen = () => import("./orders/TurboOrdersScreen");
+export const loadTurboTradesScreen = () => import("./orders/TurboTradesScreen");
+export const loadTurboOtherScreen = () => import("./more/TurboOtherScreen");
+export const loadTurboSearchScreen = () => import("./search/TurboSearchScreen");
+/** @public the Verav orders, portfolio and "more" screens open their sheets from this unit on first use */
+export const loadTurboSheets = () => import("./sheets/turboSheets");
