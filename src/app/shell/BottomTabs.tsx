@@ -3,6 +3,7 @@ import { NavLink } from "react-router";
 import { Icon } from "../../ui/icons/Icon";
 import { MORE_LABEL } from "./MoreSheet";
 import { BOTTOM_TABS, shownNavItems, type NavTreat } from "./navTables";
+import "../../ui/controls/BottomBar.css";
 import "./BottomTabs.css";
 
 export const BOTTOM_TABS_LABEL = "ناوبری اصلی";
@@ -48,13 +49,13 @@ export function BottomTabs({ treat, moreOpen, onMore }: BottomTabsProps) {
   // so the press never waits on building the sheet and locking the page under it.
   const [opening, startOpening] = useTransition();
   return (
-    <nav className="bottom-tabs" aria-label={BOTTOM_TABS_LABEL}>
+    <nav className="ui-bottom-bar bottom-tabs" aria-label={BOTTOM_TABS_LABEL}>
       {tabs.map((tab) => (
         <NavLink
           key={tab.to}
           to={tab.to}
           end={tab.end === true}
-          className={({ isActive }) => (isActive ? "bottom-tabs__tab is-on" : "bottom-tabs__tab")}
+          className={({ isActive }) => (isActive ? "ui-bottom-bar__item is-on" : "ui-bottom-bar__item")}
         >
           <Icon name={tab.icon} size={22} />
           <span>{tab.label}</span>
@@ -62,7 +63,7 @@ export function BottomTabs({ treat, moreOpen, onMore }: BottomTabsProps) {
       ))}
       <button
         type="button"
-        className={moreOpen || opening ? "bottom-tabs__tab is-on" : "bottom-tabs__tab"}
+        className={moreOpen || opening ? "ui-bottom-bar__item is-on" : "ui-bottom-bar__item"}
         aria-expanded={moreOpen}
         aria-haspopup="dialog"
         onClick={() => startOpening(onMore)}
