@@ -37,9 +37,9 @@ const ALLOWED_UPWARD = [
     because: "every area compares and stores symbols under the one canonical key",
   },
   {
-    from: EVERYWHERE,
-    to: ["src/social/toastStore.ts"],
-    because: "toasts are shown from every area, the session-end notice included",
+    from: ["src/data/session/sessionStore.ts"],
+    to: ["src/ui/overlays/toastStore.ts"],
+    because: "a session that ended on the server is told with a toast",
   },
   {
     from: ["src/data/session/sessionEnd.ts"],
@@ -51,8 +51,9 @@ const ALLOWED_UPWARD = [
       "src/discovery/watchlist/watchlistStore.ts",
       "src/trading/ticket/orderTicketLauncher.ts",
       "src/instrument/chartDrawingsWipe.ts",
+      "src/ui/overlays/toastStore.ts",
     ],
-    because: "the session-end list clears the per-user stores of the areas above the core",
+    because: "the session-end list clears the per-user stores of the areas above the core and the toast queue",
   },
   {
     from: ["src/trading/money/TicketAgreements.tsx"],

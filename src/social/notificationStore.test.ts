@@ -46,7 +46,7 @@ import {
   type UserNotification,
 } from "./notificationStore";
 import { getRealtimeStatus } from "./realtimeStatus";
-import { clearToasts, getToasts } from "./toastStore";
+import { clearToasts, getToasts } from "../ui/overlays/toastStore";
 
 /** Event streams the store opened, newest last; a test plays the server's side on them. */
 class FakeEventSource {

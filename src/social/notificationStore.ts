@@ -9,7 +9,7 @@ import { parseList } from "./socialRecords";
 import { fetchStreamTicket, notificationGet, notificationPost, notificationStreamUrl, pageQuery } from "./notificationClient";
 import { toastRoute } from "./notificationToasts";
 import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "./realtimeStatus";
-import { showToast } from "./toastStore";
+import { showToast } from "../ui/overlays/toastStore";
 import {
   notificationLists,
   notificationStore,

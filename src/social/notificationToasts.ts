@@ -1,6 +1,6 @@
 // Which notifications pop up as toasts, and how. Only the order area's notices (orders, money, account,
 // security and support) do; social activity and announcements wait in the lists.
-import type { ToastOptions } from "./toastStore";
+import type { ToastOptions } from "../ui/overlays/toastStore";
 
 interface Routable {
   id: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { safeInternalPath } from "../data/safeInternalPath";
-import { clearToasts, getToasts } from "./toastStore";
+import { clearToasts, getToasts } from "../ui/overlays/toastStore";
 import { safeHttpsUrl, sharePost, shareLinks, shareableUrl } from "./postShare";
 
 const ORIGIN = globalThis.location.origin;

@@ -1,7 +1,7 @@
 // Post addresses to share, the share links of the post menu and the check of a link card's address.
 import { SITE_ORIGIN } from "../data/buildConfig";
 import { isNativeShell } from "../data/native/nativeBridge";
-import { showToast } from "./toastStore";
+import { showToast } from "../ui/overlays/toastStore";
 
 export const SHELL_APP_PREFIX = "/app";
 export const SHARE_SERVICE_HOSTS = {

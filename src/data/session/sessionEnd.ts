@@ -4,7 +4,7 @@
 import { setSessionToken } from "./tokenStore";
 import { wipeUserData } from "./userScope";
 import { setVirtualMode } from "../virtualMode";
-import { clearToasts } from "../../social/toastStore";
+import { clearToasts } from "../../ui/overlays/toastStore";
 import { resetSocial } from "../../social/socialOnDemand";
 import { followNotificationSession } from "../../social/notificationState";
 import { clearPortfolioQuotes } from "../../market/portfolioQuotes";

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
 import { onOrderNotification } from "../../social/notificationStore";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import {
   cancelOrder,
   fetchOrderHistory,

@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import { useHref, useNavigate } from "react-router";
-import { safeInternalPath } from "../data/safeInternalPath";
-import { Icon } from "../ui/icons/Icon";
+import { safeInternalPath } from "../../data/safeInternalPath";
+import { Icon } from "../icons/Icon";
 import { dismissToast, useToasts, type Toast, type ToastKind } from "./toastStore";
 import "./ToastHost.css";
 

@@ -1,5 +1,5 @@
-import { createStore } from "../data/createStore";
-import { useStore } from "../data/useStore";
+import { createStore } from "../../data/createStore";
+import { useStore } from "../../data/useStore";
 
 export type ToastKind = "info" | "success" | "error";
 
