@@ -23,18 +23,15 @@ const LAYERS = [
 /** Tests and test kits may reach across areas; they still may not close a cycle of product modules. */
 const NOT_PRODUCT = "(\\.test\\.tsx?$|/testing/)";
 
-/** An allowlist entry whose `from` is this reaches its targets from every product module. */
-const EVERYWHERE = "*";
-
 /**
  * Upward imports the design calls for: module paths, from and to, each entry with the reason it may reach up.
  * Name modules, not folders, so a new upward import is a decision made here.
  */
 const ALLOWED_UPWARD = [
   {
-    from: EVERYWHERE,
-    to: ["src/social/normalizeSymbol.ts"],
-    because: "every area compares and stores symbols under the one canonical key",
+    from: ["src/data/symbolPageTexts.ts", "src/ui/format/monogram.ts", "src/ui/table/symbolLink.ts"],
+    to: ["src/market/symbols/normalizeSymbol.ts"],
+    because: "the curated symbol texts, a symbol's monogram and the kit's symbol links go by the one canonical key of a symbol",
   },
   {
     from: ["src/data/session/sessionStore.ts"],
@@ -226,13 +223,11 @@ const ALLOWED_UPWARD = [
 const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
 const anyOf = (paths) => paths.map(exactly).join("|");
 
-/** Each module named in an exception, with every target allowed to it; "*" for those allowed to all. */
+/** Each module named in an exception, with every target allowed to it. */
 function targetsByModule() {
   const targets = new Map();
   for (const entry of ALLOWED_UPWARD) {
-    for (const from of entry.from === EVERYWHERE ? [EVERYWHERE] : entry.from) {
-      targets.set(from, [...(targets.get(from) ?? []), ...entry.to]);
-    }
+    for (const from of entry.from) targets.set(from, [...(targets.get(from) ?? []), ...entry.to]);
   }
   return targets;
 }
@@ -243,7 +238,6 @@ function targetsByModule() {
  */
 function guarded(name, comment, fromPath, toPath, ownModules) {
   const targets = targetsByModule();
-  const everywhere = targets.get(EVERYWHERE) ?? [];
   const rule = (from, allowed) => ({
     name,
     comment,
@@ -251,10 +245,10 @@ function guarded(name, comment, fromPath, toPath, ownModules) {
     from,
     to: allowed.length > 0 ? { path: toPath, pathNot: anyOf(allowed) } : { path: toPath },
   });
-  const own = [...targets.keys()].filter((module) => module !== EVERYWHERE && ownModules.test(module));
+  const own = [...targets.keys()].filter((module) => ownModules.test(module));
   return [
-    rule({ path: fromPath, pathNot: [NOT_PRODUCT, ...own.map(exactly)].join("|") }, everywhere),
-    ...own.map((module) => rule({ path: exactly(module) }, [...everywhere, ...(targets.get(module) ?? [])])),
+    rule({ path: fromPath, pathNot: [NOT_PRODUCT, ...own.map(exactly)].join("|") }, []),
+    ...own.map((module) => rule({ path: exactly(module) }, targets.get(module) ?? [])),
   ];
 }
 

@@ -3,7 +3,7 @@ import { hasSession } from "../data/apiClient";
 import { pollWhileVisible } from "../data/pollWhileVisible";
 import { getSessionToken } from "../data/session/tokenStore";
 import { useStore } from "../data/useStore";
-import { normalizeSymbol } from "./normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 import { readSupervisorMessage, readUserNotification } from "./notificationRecords";
 import { parseList } from "./socialRecords";
 import { fetchStreamTicket, notificationGet, notificationPost, notificationStreamUrl, pageQuery } from "./notificationClient";

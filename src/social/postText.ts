@@ -1,5 +1,5 @@
 // $symbols, #tags and @mentions in post text: one recogniser for every place that finds them.
-import { normalizeSymbol } from "./normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 
 export type TokenSign = "$" | "@" | "#";
 

@@ -3,7 +3,7 @@ import { instrumentHref } from "../../market/symbols/instrumentHref";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
 import type { Post, Trend } from "../../social/socialSearchClient";
 import type { SocialUser } from "../../social/socialStore";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import {
   GROUP_CASHTAGS,
   GROUP_HASHTAGS,

@@ -4,7 +4,7 @@ import type { MarketIndex, Quote } from "../../market/quotes/quote";
 import { findIndexByName } from "../../market/symbols/indexNames";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { isMediaSource, isOversizedMedia, safeBackground, safeImageUrl } from "../mediaNames";
-import { normalizeSymbol } from "../normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { cashtagsOfText } from "../postText";
 import type { Post, PostPoll } from "../socialRecords";
 
