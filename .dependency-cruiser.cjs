@@ -41,8 +41,8 @@ const ALLOWED_UPWARD = [
   {
     from: ["src/data/session/sessionEnd.ts"],
     to: [
-      "src/social/socialOnDemand.ts",
-      "src/social/notificationState.ts",
+      "src/social/store/socialOnDemand.ts",
+      "src/social/notifications/notificationState.ts",
       "src/market/portfolioQuotes.ts",
       "src/trading/account/accountActivity.ts",
       "src/discovery/watchlist/watchlistStore.ts",
@@ -97,7 +97,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/trading/orders/useOrderLists.ts"],
-    to: ["src/social/notificationStore.ts"],
+    to: ["src/social/notifications/notificationStore.ts"],
     because: "the orders screen reads its lists again on every order notice of the notification stream",
   },
   {
@@ -112,7 +112,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/discovery/home/HomeFollowSection.tsx"],
-    to: ["src/social/socialStore.ts", "src/social/socialFollow.ts"],
+    to: ["src/social/store/socialStore.ts", "src/social/profiles/socialFollow.ts"],
     because: "the dashboard's follow section lists the social store's suggestions and follows from them",
   },
   {
@@ -122,7 +122,7 @@ const ALLOWED_UPWARD = [
       "src/discovery/search/SearchSections.tsx",
       "src/discovery/search/SearchResultItems.tsx",
     ],
-    to: ["src/social/socialStore.ts", "src/social/socialSearchClient.ts"],
+    to: ["src/social/store/socialStore.ts", "src/social/store/socialSearchClient.ts"],
     because: "search finds people, posts and tags of the social network",
   },
   {
@@ -170,12 +170,12 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/page/SymbolShareButton.tsx"],
-    to: ["src/social/postShare.ts"],
+    to: ["src/social/posts/postShare.ts"],
     because: "the instrument page shares its address as the app's share links are made",
   },
   {
     from: ["src/instrument/page/symbolPageLoaders.ts"],
-    to: ["src/options/OptionsAreaHost.tsx", "src/social/SymbolMessages.tsx", "src/workspace/SymbolNotesTab.tsx", "src/workspace/SymbolTradesTab.tsx"],
+    to: ["src/options/OptionsAreaHost.tsx", "src/social/notifications/SymbolMessages.tsx", "src/workspace/SymbolNotesTab.tsx", "src/workspace/SymbolTradesTab.tsx"],
     because: "the instrument page's options, messages, notes and trades tabs are drawn by those areas, loaded on first use",
   },
   {
@@ -195,7 +195,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/overview/SymbolDiscussionCard.tsx"],
-    to: ["src/social/socialStore.ts", "src/social/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    to: ["src/social/store/socialStore.ts", "src/social/store/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
     because: "the instrument page's discussion lists the symbol's cashtag posts and writes new ones with the social network's composer",
   },
   {
@@ -210,7 +210,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/index/IndexDiscussionCard.tsx"],
-    to: ["src/social/socialStore.ts", "src/social/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    to: ["src/social/store/socialStore.ts", "src/social/store/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
     because: "the index page's discussion card lists the index's cashtag posts and composes one with the social network's own widgets",
   },
   {

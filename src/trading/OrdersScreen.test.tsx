@@ -40,7 +40,7 @@ vi.mock("./account/tradingClient", () => ({
   },
 }));
 
-vi.mock("../social/notificationStore", () => ({
+vi.mock("../social/notifications/notificationStore", () => ({
   onOrderNotification: (listener: () => void) => {
     server.listeners.add(listener);
     return () => server.listeners.delete(listener);

@@ -10,10 +10,10 @@ const note = (entry: string) => () => {
   log.calls.push(entry);
 };
 
-vi.mock("../../social/socialOnDemand", () => ({ resetSocial: note("resetSocial") }));
+vi.mock("../../social/store/socialOnDemand", () => ({ resetSocial: note("resetSocial") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: note("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: note("clearActivityCache") }));
-vi.mock("../../social/notificationState", () => ({
+vi.mock("../../social/notifications/notificationState", () => ({
   // Records the credential the stream would follow at the moment of the call.
   followNotificationSession: () => log.calls.push(`syncNotificationSession(${localStorage.getItem("nuvestra.session.token")})`),
 }));

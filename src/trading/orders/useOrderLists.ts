@@ -2,7 +2,7 @@
 // order notice and after a change; each list fails on its own and keeps its last rows.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
-import { onOrderNotification } from "../../social/notificationStore";
+import { onOrderNotification } from "../../social/notifications/notificationStore";
 import { showToast } from "../../ui/overlays/toastStore";
 import {
   cancelOrder,
