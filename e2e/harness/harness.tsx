@@ -15,8 +15,8 @@ import { CsvPreview } from "./CsvPreview";
 import { DepthPreview } from "./DepthPreview";
 import { LongListPreview } from "./LongListPreview";
 import { TurboSheetsPreview } from "./TurboSheetsPreview";
-import { ToastHost } from "../../src/social/ToastHost";
-import { showToast } from "../../src/social/toastStore";
+import { ToastHost } from "../../src/ui/overlays/ToastHost";
+import { showToast } from "../../src/ui/overlays/toastStore";
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // Option-contract reads the market screens need: the kind of a contract, the top contracts and the underlying's name.
 import { resolveOptionKind } from "../market/symbols/isin";
 import type { OptionKind, Quote } from "../market/quotes/quote";
-import { normalizeSymbol } from "../social/normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 
 const CALL_LETTER = "ض";
 const PUT_LETTER = "ط";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { serverMessageOr } from "../../data/apiError";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import { cancelOrder } from "../../trading/account/tradingClient";
 import { ModifyOrderDialog } from "../../trading/orders/ModifyOrderDialog";
 import { SheetAction, TurboSheet } from "./TurboSheet";

@@ -6,7 +6,7 @@ import { ApiError } from "../../data/apiError";
 import { isVirtualMode, setVirtualMode } from "../../data/virtualMode";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { LocationProbe } from "../../app/routes/testing/routeProbe";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { clearToasts, getToasts } from "../../ui/overlays/toastStore";
 import type { PortfolioBalance } from "../../trading/records/portfolioRecords";
 import { AccountSummarySheet, OrderActionsSheet, SymbolActionsSheet, TehranClock } from "./turboSheets";
 
