@@ -38,9 +38,12 @@ const GUEST_SCREENS = [
   { name: "login-otp", path: "/login/otp" },
   { name: "register", path: "/register" },
   { name: "recover", path: "/recover" },
+  // Verav: the terminal on a desktop, the narrow watchlist on a phone, and a gate inside its frame.
+  { name: "verav", path: "/turbo" },
+  { name: "verav-portfolio", path: "/turbo/portfolio" },
 ] as const;
 
-// One demo user per account stage; each sees the dashboard, the one with a trading account its watch list too.
+// One demo user per account stage; each sees the dashboard, the one with a trading account Verav and its watch list too.
 const SIGNED_IN = [
   { user: "registered", watches: false },
   { user: "sejam", watches: false },
@@ -130,6 +133,8 @@ for (const width of WIDTHS) {
         await page.goto("/");
         found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-dashboard`)));
         if (!watches) continue;
+        await page.goto("/turbo");
+        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-verav`)));
         await watchSome(page);
         await page.goto("/watchlist");
         await expect(page.locator('main a[href^="/market/"]').first()).toBeVisible();

@@ -48,6 +48,8 @@ describe("GatedRoute", () => {
     expect(document.title).toBe("برای مشاهده دارایی‌ها وارد شوید | " + SITE_NAME);
     expect(robots()).toBe("noindex, nofollow");
     expect(screen.getByRole("status").closest("[dir]")?.getAttribute("dir")).toBe("rtl");
+    // The gate stands for the screen: it is the page's main region.
+    expect(within(screen.getByRole("main")).getByRole("heading", { level: 1 })).toBeTruthy();
   });
 
   it("shows a registered user the registered copy, its own target and the nudge under the texts", () => {

@@ -23,10 +23,11 @@ export function GatePage({ surface, extra }: GatePageProps) {
     () => (copy.cta ? { ...copy, cta: { ...copy.cta, to: withSignInReturn(copy.cta.to, pathname) } } : copy),
     [copy, pathname],
   );
+  // It stands for the screen, so it is the page's main content.
   return (
-    <div className="gate-page" dir="rtl">
+    <main className="gate-page" dir="rtl">
       <GateCard variant="page" copy={shown} reg={reg} extra={extra} />
-    </div>
+    </main>
   );
 }
 
