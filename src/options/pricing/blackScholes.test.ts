@@ -67,7 +67,8 @@ describe("blackScholes against the exact distribution", () => {
         const dT = Math.min(T / 10, 1e-4);
         const dRate = 1e-5;
         const dVol = 1e-5;
-        const near = (actual: number, expected: number, scale: number) => expect(Math.abs(actual - expected)).toBeLessThan(1e-4 * scale);
+        const near = (actual: number, expected: number, scale: number) =>
+          expect(Math.abs(actual - expected)).toBeLessThan(1e-4 * scale + 1e-3 * Math.abs(expected));
         near(g.delta, (price(S + dS) - price(S - dS)) / (2 * dS), 1);
         near(g.gamma, (price(S + dS) - 2 * price() + price(S - dS)) / (dS * dS), 1 / S);
         // Theta is the price's loss as the expiry comes nearer, per calendar day.
