@@ -94,7 +94,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/trading/ticket/ticketRules.ts"],
-    to: ["src/options/shortOptionMargin.ts", "src/options/tradingDays.ts"],
+    to: ["src/options/pricing/shortOptionMargin.ts", "src/options/pricing/optionsClock.ts", "src/options/market/expiryDates.ts"],
     because: "the order ticket estimates the margin of a short option sell and counts the days to its expiry with the options area's rules",
   },
   {
@@ -152,7 +152,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/discovery/market-tabs/optionItems.ts", "src/discovery/market-tabs/useOptionItems.ts", "src/discovery/lists/listPools.ts"],
-    to: ["src/options/optionQuotes.ts"],
+    to: ["src/options/optionQuotes.ts", "src/options/market/optionRankings.ts"],
     because: "the option lists tell calls from puts and rank contracts with the options area's quote helpers",
   },
   {
