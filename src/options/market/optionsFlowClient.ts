@@ -6,6 +6,7 @@ import { toDayKey } from "../../market/sessions/tehranTime";
 import type { OptionValueTotals } from "./optionRankings";
 
 export type FlowSpan = "1m" | "6m" | "1y";
+/** @public the options tab's flow card offers these spans */
 export const FLOW_SPANS: readonly FlowSpan[] = ["1m", "6m", "1y"];
 
 export interface OptionsFlowPoint {

@@ -5,11 +5,12 @@ import { allLegsOrNull, optionLegAt, underlyingLeg, type StrategyLeg } from "./s
 
 export type StrategyOutlook = "bullish" | "bearish" | "neutral" | "volatile";
 
+/** @public the builder and the finder name each outlook */
 export const OUTLOOK_LABELS: Readonly<Record<StrategyOutlook, string>> = {
   bullish: "صعودی",
   bearish: "نزولی",
   neutral: "خنثی",
-  volatile: "پرنوسان",
+  volatile: "پر‌نوسان",
 };
 
 export interface OptionStrategy {

@@ -42,7 +42,10 @@ export function underlyingLeg(context: ExpiryContext, side: LegSide, qty = 1): S
   return { kind: "underlying", side, premium: context.spot, qty, label: UNDERLYING_LEG_LABEL };
 }
 
-/** One chain contract as a leg of one contract. */
+/**
+ * One chain contract as a leg of one contract.
+ * @public the order basket adds a chain contract as a leg
+ */
 export function contractLeg(contract: Pick<Quote, "symbol" | "isin" | "optionKind" | "strike" | "last">, side: LegSide): StrategyLeg {
   const kind = isCall(contract) ? "call" : "put";
   const strike = contract.strike ?? 0;
