@@ -2,7 +2,7 @@
 // `npm run bench` runs both; `-- --node` or `-- --browser` one side; `-- --browser load ticks` some browser benches.
 import { performance } from "node:perf_hooks";
 import { runBrowserBenches } from "./browser/runBrowser";
-import { normalizeSymbol } from "../src/social/normalizeSymbol";
+import { normalizeSymbol } from "../src/market/symbols/normalizeSymbol";
 import { MARKET_LISTS_CASES } from "./marketLists.bench";
 import { MARKET_MERGE_CASES, printMarketMergeRatios } from "./marketMerge.bench";
 import { printOptionsFigures } from "./optionsMaths.bench";

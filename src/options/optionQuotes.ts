@@ -1,7 +1,7 @@
 // The vocabulary of option contracts over market quotes: a contract's kind, its underlying, and the contracts of one underlying.
 import { resolveOptionKind } from "../market/symbols/isin";
 import type { OptionKind, Quote } from "../market/quotes/quote";
-import { normalizeSymbol } from "../social/normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 
 const CALL_LETTER = "ض";
 const PUT_LETTER = "ط";

@@ -1,7 +1,7 @@
 // The rows that every view of held positions builds: the stable key, the kind of holding, the blocked-share
 // sub-line and its explanations, the compact position rows with their share of the portfolio, and the full
 // holding row of the portfolio screen.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { formatNumber } from "../../ui/format/formatNumber";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
