@@ -8,7 +8,7 @@ import { PostText } from "../posts/PostText";
 import { findSocialUser } from "../store/socialCaches";
 import { toggleFollow } from "../profiles/socialFollow";
 import type { PostComment } from "../store/socialRecords";
-import { useSocial } from "../store/socialStore";
+import { useSocial } from "../store/socialHooks";
 
 const COMMENT_MAX = 500;
 
