@@ -248,5 +248,8 @@ describe("the card", () => {
     expect(repost.querySelectorAll(".soc-quote img[alt='تصویر پیوست']")).toHaveLength(1);
     expect(repost.querySelectorAll(".soc-sym")).toHaveLength(1);
     expect(repost.querySelector(".soc-quote .soc-sym")).not.toBeNull();
+    // The quoted time stands apart by a rule, not a middle dot beside its digits.
+    expect(repost.querySelector(".soc-quote__author")?.textContent).not.toContain("·");
+    expect(repost.querySelector(".soc-quote__time")).not.toBeNull();
   });
 });
