@@ -2,7 +2,7 @@
 // result with a Persian message, and every reply is read as untrusted data.
 import { apiDelete, apiGet, apiPost } from "../../data/apiClient";
 import { ApiError, serverMessageOr } from "../../data/apiError";
-import { isRecord, readRecords } from "../../data/replyReaders";
+import { isRecord } from "../../data/replyReaders";
 import {
   parseFollowRequest,
   parseIds,
@@ -11,6 +11,7 @@ import {
   parsePostComment,
   parsePostLink,
   parseProRequest,
+  parseSocialNotice,
   parseSocialUser,
   parseTrend,
   type FollowRequest,
@@ -18,6 +19,7 @@ import {
   type PostComment,
   type PostLink,
   type ProRequest,
+  type SocialNotice,
   type SocialUser,
   type Trend,
 } from "./socialRecords";
@@ -121,13 +123,8 @@ export async function fetchTrends(): Promise<Trend[] | null> {
   return parseList(await socialGet("/trends"), parseTrend);
 }
 
-/** A social notice as sent, with its read flag. */
-export type SocialNotice = Record<string, unknown> & { read: boolean };
-
 export async function fetchSocialNotifications(): Promise<SocialNotice[] | null> {
-  const body = await socialGet("/notifications");
-  if (!Array.isArray(body)) return null;
-  return readRecords(body).map((notice) => ({ ...notice, read: notice.read === true }));
+  return parseList(await socialGet("/notifications"), parseSocialNotice);
 }
 
 /** Null without a reply; `missing` when the server has no such profile or post. */
