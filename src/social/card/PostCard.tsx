@@ -36,15 +36,16 @@ function HandleLink({ user }: { user: SocialUser | undefined }) {
   );
 }
 
-function PostBody({ post }: { post: Post }) {
+/** A long text folds everywhere but on the post's own screen. */
+function PostBody({ post, whole = false }: { post: Post; whole?: boolean }) {
   return (
     <p className="soc-card__body" dir="auto">
       {post.headline && (
         <>
-          <b>{post.headline}</b>{" "}
+          <b className="soc-card__headline">{post.headline}</b>{" "}
         </>
       )}
-      <PostText text={post.text} />
+      <PostText text={post.text} fold={!whole} />
     </p>
   );
 }
@@ -165,7 +166,7 @@ function StoredPostCard({ post: stored, detail, priority }: Required<PostCardPro
           در جواب به <HandleLink user={parent.author} />
         </div>
       )}
-      <PostBody post={post} />
+      <PostBody post={post} whole={detail} />
       {post.kind === "image" && <PostGallery images={postImageList(post)} priority={priority || detail} />}
       {post.kind === "repost" && post.repostOfId && <QuotedPost id={post.repostOfId} />}
       {post.link && <LinkCard link={post.link} />}

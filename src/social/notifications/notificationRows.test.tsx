@@ -28,6 +28,11 @@ describe("NotificationItem", () => {
     expect(container.querySelector(".notif-row__unread")).toBeNull();
   });
 
+  it("keeps a direction override in the text from turning its digits around", () => {
+    const { container } = render(<ul><NotificationItem item={notice({ text: "\u202E1234 پسندید" })} onNavigate={vi.fn()} /></ul>);
+    expect(container.querySelector(".notif-row__text")?.textContent).toBe("\u202B1234 پسندید\u202C");
+  });
+
   it("bolds a whole handle that holds a dot", () => {
     const { container } = render(<ul><NotificationItem item={notice({ text: "@ali.rezaei پست شما را پسندید." })} onNavigate={vi.fn()} /></ul>);
     expect(container.querySelector("b")?.textContent).toBe("@ali.rezaei");

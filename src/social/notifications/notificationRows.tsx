@@ -8,6 +8,7 @@ import { groupByDay } from "./groupByDay";
 import type { ListStatus, SupervisorMessage, UserNotification } from "./notificationStore";
 import { notificationTarget, symbolTarget } from "./notificationTarget";
 import { distinctSymbols, mentionRuns } from "./notificationText";
+import { shownText } from "../posts/postDisplay";
 import "./notificationRows.css";
 
 export const LOADING_TEXT = "در حال بارگذاری…";
@@ -64,7 +65,7 @@ function figureOf(item: UserNotification) {
 function NotificationText({ text, mark }: { text: string; mark: ReactNode }) {
   return (
     <span className="notif-row__text">
-      {mentionRuns(text).map((run, index) =>
+      {mentionRuns(shownText(text)).map((run, index) =>
         run.mention ? (
           <b key={index} className="notif-row__mention">
             <bdi>{run.text}</bdi>

@@ -63,7 +63,7 @@ export function CommentCard({ comment }: { comment: PostComment }) {
         </div>
       )}
       <p className="soc-comment__text">
-        <PostText text={comment.text} />
+        <PostText text={comment.text} fold />
       </p>
     </div>
   );
