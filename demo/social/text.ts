@@ -1,8 +1,9 @@
 // $symbols, #tags and @mentions in post text, found by the same rule the client links them by:
-// a token runs from its sign to a blank, another sign, or Persian or Latin punctuation; a trailing "." is dropped.
+// a token runs from its sign to a blank, another sign, Persian or Latin punctuation or a direction mark; a
+// trailing "." is dropped.
 import { normalizeSymbol } from "../market/normalize";
 
-const TOKEN_RE = /([$#@])([^\s$#@،,:;!?؟()"'«»]+)/gu;
+const TOKEN_RE = /([$#@])([^\s$#@،,:;!?؟()"'«»\u200E\u200F\u202A-\u202E\u2066-\u2069]+)/gu;
 
 /** The longest $symbol, #tag or @mention a post may carry: a longer one would stretch every card that shows it. */
 export const MAX_TOKEN_LENGTH = 50;
