@@ -91,9 +91,9 @@ const ALLOWED_UPWARD = [
     because: "the dashboard's portfolio card reads positions, balance, fees and activity through the trading facade and draws its value chart",
   },
   {
-    from: ["src/trading/ticket/ticketRules.ts"],
-    to: ["src/options/shortOptionMargin.ts", "src/options/tradingDays.ts"],
-    because: "the order ticket estimates the margin of a short option sell and counts the days to its expiry with the options area's rules",
+    from: ["src/trading/ticket/ticketRules.ts", "src/trading/portfolio/holdingCellRules.ts"],
+    to: ["src/options/pricing/shortOptionMargin.ts", "src/options/pricing/optionsClock.ts", "src/options/market/expiryDates.ts"],
+    because: "the order ticket estimates the margin of a short option sell, and the ticket and the option holdings count the days to an expiry, with the options area's rules",
   },
   {
     from: ["src/trading/orders/useOrderLists.ts"],
@@ -150,7 +150,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/discovery/market-tabs/optionItems.ts", "src/discovery/market-tabs/useOptionItems.ts", "src/discovery/lists/listPools.ts"],
-    to: ["src/options/optionQuotes.ts"],
+    to: ["src/options/optionQuotes.ts", "src/options/market/optionRankings.ts"],
     because: "the option lists tell calls from puts and rank contracts with the options area's quote helpers",
   },
   {
@@ -204,9 +204,9 @@ const ALLOWED_UPWARD = [
     because: "the overview invites guests to sign up with the shell's sign-up card for the symbol",
   },
   {
-    from: ["src/instrument/pricer/BlackScholesCalculator.tsx"],
-    to: ["src/options/optionQuotes.ts"],
-    because: "the pricer tells a call from a put with the options area's contract-kind rule",
+    from: ["src/instrument/pricer/BlackScholesCalculator.tsx", "src/instrument/pricer/optionPricer.ts"],
+    to: ["src/options/optionQuotes.ts", "src/options/pricing/blackScholes.ts", "src/options/market/expiryDates.ts"],
+    because: "the pricer tells a call from a put, prices with the one Black-Scholes and counts the days to expiry with the options area's rules",
   },
   {
     from: ["src/instrument/index/IndexDiscussionCard.tsx"],
