@@ -18,6 +18,8 @@ import "./PayoffChart.css";
 export const PAYOFF_NO_DATA = "داده‌ای برای نمودار سود و زیان نیست.";
 export const PAYOFF_LABEL = "نمودار سود و زیان استراتژی";
 export const TARGET_LABEL = "قیمت هدف";
+/** Chart units, which are pixels in height. */
+const AXIS_LABEL_GAP = 14;
 
 export interface PayoffChartProps {
   curve: readonly PayoffPoint[];
@@ -27,6 +29,18 @@ export interface PayoffChartProps {
   /** When given, the target can be dragged and moved with the keys. */
   onTargetChange?: (price: number) => void;
   height?: number;
+}
+
+/** Grid values whose labels would overlap a label already placed are left unlabelled; zero and the ends go first. */
+function axisLabels(scale: PayoffScale): Array<{ value: number; y: number }> {
+  const order = [2, 0, 4, 1, 3];
+  const placed: Array<{ value: number; y: number }> = [];
+  for (const i of order) {
+    const value = scale.grid[i] as number;
+    const y = scale.y(value);
+    if (placed.every((label) => Math.abs(label.y - y) >= AXIS_LABEL_GAP)) placed.push({ value, y });
+  }
+  return placed;
 }
 
 const pct = (scale: PayoffScale, price: number) => `${(scale.x(price) / PAYOFF_WIDTH) * 100}%`;
@@ -118,8 +132,8 @@ export function PayoffChart({ curve, spot, breakevens = [], target = null, onTar
     <figure className="opt-payoff">
       <div className="opt-payoff__frame" dir="ltr">
         <div className="opt-payoff__yaxis" style={{ height }} aria-hidden="true">
-          {scale.grid.map((value, i) => (
-            <span key={i} className={plClass(value)} style={{ top: `${(scale.y(value) / height) * 100}%` }}>
+          {axisLabels(scale).map(({ value, y }) => (
+            <span key={value} dir="rtl" className={plClass(value)} style={{ top: `${(y / height) * 100}%` }}>
               {formatCompactSigned(value)}
             </span>
           ))}

@@ -3,6 +3,7 @@
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
+import { isRtl } from "../../ui/controls/rovingFocus";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 import { DEFAULT_RISK_FREE_RATE } from "../pricing/blackScholes";
@@ -58,14 +59,15 @@ interface ChainLineProps {
   open: OptionKind | null;
   spot: number | null;
   rate: number;
-  onToggle: (key: string, side: OptionKind, has: boolean) => void;
+  onToggle: (key: string, side: OptionKind) => void;
   onCentre: (symbol: string) => void;
   onTrade: (quote: Quote, side: TradeSide) => void;
 }
 
 // A line is drawn again only when one of its contracts, the spot or its open side changed.
 const ChainLine = memo(function ChainLine({ lineKey, center, sub, isAtm, call, put, open, spot, rate, onToggle, onCentre, onTrade }: ChainLineProps) {
-  const toggle = useCallback((side: OptionKind) => onToggle(lineKey, side, (side === "call" ? call : put) !== null), [onToggle, lineKey, call, put]);
+  // Only a side with a contract can be pressed, and one side's new quote leaves the other's props alone.
+  const toggle = useCallback((side: OptionKind) => onToggle(lineKey, side), [onToggle, lineKey]);
   return (
     <tr className={isAtm ? "opt-chain__line is-atm" : "opt-chain__line"}>
       <ChainSide row={call} side="call" spot={spot} rate={rate} expanded={open === "call"} onToggle={toggle} onTrade={onTrade} />
@@ -94,11 +96,16 @@ function useCentredScroll(layout: ChainLayout) {
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
-    const centre = el?.querySelector("thead .opt-chain__center");
-    if (!el || !centre || el.scrollWidth <= el.clientWidth) return;
+    // The centre column is sticky and reports where it sticks: measure from its non-sticky neighbour instead.
+    const centre = el?.querySelector("thead .opt-chain__columns .opt-chain__center");
+    const beside = el?.querySelector("thead .opt-chain__columns th.is-call.is-last");
+    if (!el || !centre || !beside || el.scrollWidth <= el.clientWidth) return;
     const box = el.getBoundingClientRect();
-    const cell = centre.getBoundingClientRect();
-    el.scrollLeft += cell.left + cell.width / 2 - (box.left + box.width / 2);
+    const next = beside.getBoundingClientRect();
+    const width = centre.getBoundingClientRect().width;
+    // The call side stands on the right of a right-to-left grid, the centre just left of it.
+    const middle = isRtl(el) ? next.left - width / 2 : next.right + width / 2;
+    el.scrollLeft += middle - (box.left + box.width / 2);
   }, [layout]);
   useEffect(() => {
     const el = scroller.current;
@@ -131,6 +138,7 @@ export function OptionChain({
   const expiry = effectiveChoice(chosenExpiry, lists.expiries, lists.expiries[0] ?? null);
   const strike = effectiveChoice(chosenStrike, lists.strikes, lists.atmStrike ?? lists.strikes[0] ?? null);
   // Rows made for this spot and rate are kept per quote object: an unchanged contract keeps its row.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new spot or rate starts a new cache
   const cache = useMemo(() => new WeakMap<Quote, ChainRow>(), [spot, rate]);
   const rows = useMemo(() => chainGridRows(lists, { layout, expiry, strike }, spot, rate, Date.now(), cache), [lists, layout, expiry, strike, spot, rate, cache]);
   const spotIndex = layout === "strike" ? spotLineIndex(rows, spot) : -1;
@@ -138,8 +146,7 @@ export function OptionChain({
   const trade = useLatest(onTrade);
   const addBasket = useLatest(onAddBasket);
   const select = useLatest(onSelect);
-  const onToggle = useCallback((key: string, side: OptionKind, has: boolean) => {
-    if (!has) return;
+  const onToggle = useCallback((key: string, side: OptionKind) => {
     setExpanded((open) => (open?.key === key && open.side === side ? null : { key, side }));
   }, []);
   const scroller = useCentredScroll(layout);

@@ -55,8 +55,6 @@ export function useBasketSend(chain: readonly Quote[], openLeg: (leg: BasketLeg,
       setProgress({ n: next.state.position + 1, of: next.state.queue.length });
       ticket.current = latest.current.openLeg(next.open, contract);
     },
-    // contractOf reads the latest chain through a ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [finish],
   );
 
