@@ -21,7 +21,7 @@ import { OrderBasketDrawer, BASKET_TITLE } from "./workbench/OrderBasketDrawer";
 import { useOrderBasket, type BasketLeg } from "./workbench/orderBasket";
 import { useBasketSend } from "./workbench/useBasketSend";
 import { useBump } from "./workbench/useBump";
-import { loadStrategyBuilder, loadStrategyFinder, loadVolatilityPanel, loadVolumePanel } from "./optionsLoaders";
+import { loadStrategyBuilder, loadStrategyFinder, loadVolatilityPanel, loadVolumePanel } from "./workbench/workbenchModeLoaders";
 import "./OptionsWorkbench.css";
 
 export type WorkbenchMode = "chain" | "builder" | "finder" | "volatility" | "volume";
