@@ -2,6 +2,7 @@
 // can build, each opening into its payoff, figures and legs, for the basket or the builder.
 import { useId, useMemo, useState } from "react";
 import type { Quote } from "../../market/quotes/quote";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { Button } from "../../ui/controls/Button";
 import { Checkbox } from "../../ui/controls/FormControls";
 import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
@@ -104,6 +105,7 @@ export function StrategyFinder({ chain, spot, onAddLegs, onCustomize }: Strategy
   const expiries = useMemo(() => chainExpiries(chain), [chain]);
   const expiry = chosenExpiry !== null && expiries.includes(chosenExpiry) ? chosenExpiry : (expiries[0] ?? null);
   const target = finderTarget(targetText);
+  useQuoteStream(useMemo(() => chain.filter((q) => q.expiry === expiry).map((q) => q.symbol), [chain, expiry]));
   const ranking = useMemo(
     () => (expiry === null ? [] : finderRanking(chain, spot, expiry, { direction, target, onlyDefinedRisk: definedOnly })),
     [chain, spot, expiry, direction, target, definedOnly],

@@ -1,14 +1,12 @@
-// One half of a chain line: the cells of a call or a put in the mirrored column order, following the contract's own
-// quote between two redraws of the chain.
-import { memo, useMemo, type MouseEvent } from "react";
+// One half of a chain line: the cells of a call or a put in the mirrored column order.
+import { memo, type MouseEvent } from "react";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { ChangePercentCell, QuoteLastCell } from "../../market/quotes/quoteCells";
 import { changePercentOf, hasLastPrice } from "../../market/quotes/quotePredicates";
-import { useLiveQuote } from "../../market/quotes/useLiveQuote";
 import { CompactNumber } from "../../ui/format/CompactNumber";
 import { UNTRADED_BADGE_TEXT } from "../market/quoteBadge";
 import { formatDelta, formatIvPercent } from "../strategy/workbenchFormat";
-import { CHAIN_COLUMNS, chainRowOf, PUT_COLUMNS, type ChainColumn, type ChainRow } from "./chainModel";
+import { CHAIN_COLUMNS, PUT_COLUMNS, type ChainColumn, type ChainRow } from "./chainModel";
 
 export type TradeSide = "buy" | "sell";
 export const SIDE_TOOLTIP = "مشاهدهٔ جزئیات قرارداد";
@@ -62,16 +60,14 @@ export interface ChainSideProps {
   row: ChainRow | null;
   side: OptionKind;
   spot: number | null;
-  rate: number;
   expanded: boolean;
   onToggle: (side: OptionKind) => void;
   onTrade: (quote: Quote, side: TradeSide) => void;
 }
 
-function LiveSide({ row, side, spot, rate, expanded, onToggle, onTrade }: ChainSideProps & { row: ChainRow }) {
-  const live = useLiveQuote(row.q);
-  const shown = useMemo(() => (live === row.q ? row : (chainRowOf(live, side, spot, rate) ?? row)), [live, row, side, spot, rate]);
-  const { q } = shown;
+// The chain hands each side its row again only when that contract's quote, or the spot, changed.
+function PricedSide({ row, side, spot, expanded, onToggle, onTrade }: ChainSideProps & { row: ChainRow }) {
+  const { q } = row;
   const priced = hasLastPrice(q);
   const strike = q.strike ?? 0;
   const itm = strike !== 0 && spot !== null && (side === "call" ? spot > strike : spot < strike);
@@ -83,10 +79,10 @@ function LiveSide({ row, side, spot, rate, expanded, onToggle, onTrade }: ChainS
         <td key={key} className={`${classes} is-${key}`} title={key === "acts" ? undefined : SIDE_TOOLTIP} onClick={() => onToggle(side)}>
           {key === "last" ? (
             <button type="button" className="opt-chain__open" aria-expanded={expanded} aria-label={`${q.symbol}، ${SIDE_TOOLTIP}`}>
-              <ChainCell column={key} row={shown} priced={priced} onTrade={onTrade} />
+              <ChainCell column={key} row={row} priced={priced} onTrade={onTrade} />
             </button>
           ) : (
-            <ChainCell column={key} row={shown} priced={priced} onTrade={onTrade} />
+            <ChainCell column={key} row={row} priced={priced} onTrade={onTrade} />
           )}
         </td>
       ))}
@@ -103,5 +99,5 @@ export const ChainSide = memo(function ChainSide(props: ChainSideProps) {
       </td>
     );
   }
-  return <LiveSide {...props} row={props.row} />;
+  return <PricedSide {...props} row={props.row} />;
 });

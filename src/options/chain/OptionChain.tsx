@@ -2,6 +2,7 @@
 // strike), the money and the underlying's price marked, and one contract's card open under its line.
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { isRtl } from "../../ui/controls/rovingFocus";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
@@ -58,26 +59,25 @@ interface ChainLineProps {
   put: ChainRow | null;
   open: OptionKind | null;
   spot: number | null;
-  rate: number;
   onToggle: (key: string, side: OptionKind) => void;
   onCentre: (symbol: string) => void;
   onTrade: (quote: Quote, side: TradeSide) => void;
 }
 
 // A line is drawn again only when one of its contracts, the spot or its open side changed.
-const ChainLine = memo(function ChainLine({ lineKey, center, sub, isAtm, call, put, open, spot, rate, onToggle, onCentre, onTrade }: ChainLineProps) {
+const ChainLine = memo(function ChainLine({ lineKey, center, sub, isAtm, call, put, open, spot, onToggle, onCentre, onTrade }: ChainLineProps) {
   // Only a side with a contract can be pressed, and one side's new quote leaves the other's props alone.
   const toggle = useCallback((side: OptionKind) => onToggle(lineKey, side), [onToggle, lineKey]);
   return (
     <tr className={isAtm ? "opt-chain__line is-atm" : "opt-chain__line"}>
-      <ChainSide row={call} side="call" spot={spot} rate={rate} expanded={open === "call"} onToggle={toggle} onTrade={onTrade} />
+      <ChainSide row={call} side="call" spot={spot} expanded={open === "call"} onToggle={toggle} onTrade={onTrade} />
       <td className="opt-chain__center">
         <button type="button" title={CENTRE_TITLE} onClick={() => onCentre(call?.q.symbol ?? put?.q.symbol ?? "")}>
           <span className="opt-chain__center-main">{center}</span>
           {sub && <span className="opt-chain__center-sub">{sub}</span>}
         </button>
       </td>
-      <ChainSide row={put} side="put" spot={spot} rate={rate} expanded={open === "put"} onToggle={toggle} onTrade={onTrade} />
+      <ChainSide row={put} side="put" spot={spot} expanded={open === "put"} onToggle={toggle} onTrade={onTrade} />
     </tr>
   );
 });
@@ -142,6 +142,8 @@ export function OptionChain({
   const cache = useMemo(() => new WeakMap<Quote, ChainRow>(), [spot, rate]);
   const rows = useMemo(() => chainGridRows(lists, { layout, expiry, strike }, spot, rate, Date.now(), cache), [lists, layout, expiry, strike, spot, rate, cache]);
   const spotIndex = layout === "strike" ? spotLineIndex(rows, spot) : -1;
+  // The contracts on screen follow the stream (the stream holds a limited number of symbols).
+  useQuoteStream(useMemo(() => rows.flatMap((row) => [row.call?.q.symbol, row.put?.q.symbol].filter((s): s is string => s !== undefined)), [rows]));
 
   const trade = useLatest(onTrade);
   const addBasket = useLatest(onAddBasket);
@@ -245,7 +247,6 @@ export function OptionChain({
                     put={row.put}
                     open={open}
                     spot={spot}
-                    rate={rate}
                     onToggle={onToggle}
                     onCentre={select}
                     onTrade={trade}
