@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { currentAuth, requireUser } from "../auth/sessions";
 import { isRecord } from "../bodies";
 import { now } from "../clock";
+import { clubSocialAction } from "../club/hooks";
 import { HttpError } from "../errors";
 import { findLinkPreview } from "./linkPreviews";
 import { MAX_IMAGE_BYTES, isOwnMediaUrl, mediaFile, storeUpload } from "./media";
@@ -465,6 +466,7 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
       );
       pollOptions?.forEach((label, position) => db.prepare("INSERT INTO social_poll_options (post_id, option_id, position, label) VALUES (?, ?, ?, ?)").run(id, `o${position}`, position, label));
       if (replyTo) notify(replyTo.author_id, "reply", viewer, replyTo.id, `${viewer.name} به پست شما پاسخ داد.`);
+      else clubSocialAction(db, viewer.id, "post", now());
       for (const handle of tokens.mentions) {
         const mentioned = social.userRowByHandle(handle);
         if (mentioned) notify(mentioned.id, "mention", viewer, id, `${viewer.name} از شما نام برد.`);
@@ -521,6 +523,7 @@ export function registerSocialRoutes(app: FastifyInstance, options: SocialRouteO
         return "requested";
       }
       db.prepare("INSERT INTO social_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)").run(viewer.id, target, now());
+      clubSocialAction(db, viewer.id, "follow", now());
       notify(target, "follow", viewer, null, `${viewer.name} شما را دنبال کرد.`);
       return "following";
     })();
