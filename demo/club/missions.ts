@@ -6,8 +6,6 @@ import { payOnce, rewardEntries } from "./ledger";
 
 export type ClubEventKind = "post" | "follow" | "watchlist_add" | "fill" | "quiz_pass" | "prediction";
 
-export const CLUB_EVENT_KINDS: readonly ClubEventKind[] = ["post", "follow", "watchlist_add", "fill", "quiz_pass", "prediction"];
-
 type Period = "once" | "day" | "week";
 
 interface MissionDef {

@@ -84,13 +84,11 @@ export interface ClubHistoryGroup {
   readonly rows: readonly ClubHistoryRow[];
 }
 
-export type RedemptionState = "PENDING" | "APPROVED" | "SHIPPED" | "FULFILLED" | "DELIVERED" | "REJECTED";
-
 export interface ClubRedemption {
   readonly id: string;
   readonly itemTitle: string;
   readonly tirCost: number;
-  /** One of RedemptionState, or a state this build does not know. */
+  /** PENDING, APPROVED, SHIPPED, FULFILLED, DELIVERED or REJECTED, or a state this build does not know. */
   readonly state: string;
 }
 
