@@ -36,7 +36,7 @@ export const bordOf = (db: Db, userId: string) => balanceOf(db, userId, "BORD");
 /** Newest first, at most `limit` rows. */
 export function ledgerRows(db: Db, userId: string, limit = 300): LedgerRow[] {
   return db
-    .prepare("SELECT seq, group_id, currency, amount, title, created_at FROM club_ledger WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ?")
+    .prepare("SELECT seq, group_id, currency, amount, title, created_at FROM club_ledger WHERE user_id = ? ORDER BY created_at DESC, seq ASC LIMIT ?")
     .all(userId, limit) as LedgerRow[];
 }
 
