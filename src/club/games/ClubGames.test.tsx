@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../data/apiError";
 import { sessionStateStore } from "../../data/session/sessionState";
 import { userIn } from "../../data/testing/sessionStoreDouble";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { clearToasts, getToasts } from "../../ui/overlays/toastStore";
 import type { ClubLeague, ClubLottery, ClubPredictions, SeasonRecap } from "../clubRecords";
 import { ClubLeagueScreen } from "./ClubLeagueScreen";
 import { ClubLotteryScreen } from "./ClubLotteryScreen";

@@ -1,6 +1,6 @@
 // A club action that failed tells the member so with an error toast, rather than passing away unseen.
 import { serverMessageOr } from "../../data/apiError";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 
 export const TRY_AGAIN = "چند لحظهٔ دیگر دوباره تلاش کنید.";
 
