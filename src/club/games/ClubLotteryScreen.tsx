@@ -1,13 +1,11 @@
 // The weekly draw: the member's tickets, the prizes, the result, and the fingerprint and seed that let
 // anyone check it. The screen shows the two texts; it computes and compares nothing itself.
-import { Link } from "react-router";
 import { Card } from "../../ui/Card";
 import { Icon } from "../../ui/icons/Icon";
-import { StatePanel } from "../../ui/StatePanel";
 import { fetchClubLottery } from "../clubClient";
 import { formatClubNumber } from "../clubLabels";
 import type { ClubLottery } from "../clubRecords";
-import { ClubError, ClubLoading, PRIMARY_LINK_CLASS } from "../shell/ClubCards";
+import { ClubError, ClubLoading, ClubPartOff } from "../shell/ClubCards";
 import { ClubMemberScreen } from "../shell/ClubMemberScreen";
 import { useClubData } from "../useClubData";
 import { lotteryOutcome } from "./gameRules";
@@ -27,21 +25,7 @@ function ClubLotteryContent() {
   const { data, state, reload } = useClubData(fetchClubLottery);
   if (state === "error" && !data) return <ClubError onRetry={reload} />;
   if (!data) return <ClubLoading rows={3} label="در حال بارگذاری قرعه…" />;
-  if (!data.enabled) {
-    return (
-      <Card>
-        <StatePanel
-          icon="sparkling-2-line"
-          title="قرعهٔ تیر طلایی در حال حاضر فعال نیست"
-          message="این بخش موقتاً ارائه نمی‌شود. بقیهٔ باشگاه مثل همیشه در دسترس است: اهداف، زنجیرهٔ روزانه، نشانه‌گیری، دعوت از دوستان و فروشگاه جایزه‌ها."
-        >
-          <Link className={PRIMARY_LINK_CLASS} to="/club">
-            بازگشت به باشگاه
-          </Link>
-        </StatePanel>
-      </Card>
-    );
-  }
+  if (!data.enabled) return <ClubPartOff icon="sparkling-2-line" title="قرعهٔ تیر طلایی در حال حاضر فعال نیست" />;
   return <Lottery lottery={data} />;
 }
 

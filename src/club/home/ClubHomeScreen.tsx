@@ -62,33 +62,36 @@ function ClubHome() {
 function Wallets({ me }: { me: ClubStatus }) {
   return (
     <div className="club-wallets">
-      <Card className="club-wallet">
-        <span className="club-wallet__label">
-          <Icon name="copper-coin-line" size={18} />
-          {" کیف تیر"}
-        </span>
-        <span className="club-wallet__figure">
-          {formatClubNumber(me.tir)} <small>تیر</small>
-        </span>
-        <span className="club-wallet__sub">{`${formatClubRial(me.tirRial)} ریال`}</span>
-        <Link className="club-link" to="/club/shop">
-          فروشگاه جایزه‌ها
-        </Link>
-      </Card>
-      <Card className="club-wallet">
-        <span className="club-wallet__label">
-          <Icon name="focus-2-line" size={18} />
-          {" بُرد فصل"}
-        </span>
-        <span className="club-wallet__figure">
-          {formatClubNumber(me.bord)} <small>بُرد</small>
-        </span>
-        <span className="club-wallet__sub">فاصلهٔ پرواز تیر شما</span>
-        <Link className="club-link" to="/club/tiers">
-          نشان‌ها و سطح‌ها
-        </Link>
-      </Card>
+      <Wallet icon="copper-coin-line" label=" کیف تیر" figure={me.tir} unit="تیر" sub={`${formatClubRial(me.tirRial)} ریال`} link={["/club/shop", "فروشگاه جایزه‌ها"]} />
+      <Wallet icon="focus-2-line" label=" بُرد فصل" figure={me.bord} unit="بُرد" sub="فاصلهٔ پرواز تیر شما" link={["/club/tiers", "نشان‌ها و سطح‌ها"]} />
     </div>
+  );
+}
+
+interface WalletProps {
+  icon: string;
+  label: string;
+  figure: number;
+  unit: string;
+  sub: string;
+  link: [to: string, text: string];
+}
+
+function Wallet({ icon, label, figure, unit, sub, link: [to, text] }: WalletProps) {
+  return (
+    <Card className="club-wallet">
+      <span className="club-wallet__label">
+        <Icon name={icon} size={18} />
+        {label}
+      </span>
+      <span className="club-wallet__figure">
+        {formatClubNumber(figure)} <small>{unit}</small>
+      </span>
+      <span className="club-wallet__sub">{sub}</span>
+      <Link className="club-link" to={to}>
+        {text}
+      </Link>
+    </Card>
   );
 }
 

@@ -3,7 +3,7 @@ import { Link, useParams } from "react-router";
 import { Card } from "../../ui/Card";
 import { StatePanel } from "../../ui/StatePanel";
 import { fetchLearnModules } from "../clubClient";
-import { ClubError, ClubLoading, PRIMARY_LINK_CLASS } from "../shell/ClubCards";
+import { ClubError, ClubLoading, ClubPartOff, PRIMARY_LINK_CLASS } from "../shell/ClubCards";
 import { ClubMemberScreen } from "../shell/ClubMemberScreen";
 import { useClubData } from "../useClubData";
 import { LearnModuleList } from "./LearnModuleList";
@@ -30,28 +30,12 @@ function LearnContent({ moduleId, learn }: { moduleId: string | undefined; learn
   const { data, state, reload } = learn;
   if (state === "error" && !data) return <ClubError onRetry={reload} />;
   if (!data) return <ClubLoading rows={4} label="در حال بارگذاری نوست‌آموز…" />;
-  if (!data.enabled) return <LearnDisabled />;
+  if (!data.enabled) return <ClubPartOff icon="graduation-cap-line" title="نوست‌آموز در حال حاضر فعال نیست" />;
   if (moduleId === undefined) return <LearnModuleList view={data} />;
   const mod = data.modules.find((item) => item.id === moduleId);
   if (!mod) return <ModuleNotFound />;
   // A new key per module: leaving one module for another starts its view afresh.
   return <LearnModuleView key={mod.id} mod={mod} view={data} onPassed={reload} />;
-}
-
-function LearnDisabled() {
-  return (
-    <Card>
-      <StatePanel
-        icon="graduation-cap-line"
-        title="نوست‌آموز در حال حاضر فعال نیست"
-        message="این بخش موقتاً ارائه نمی‌شود. بقیهٔ باشگاه مثل همیشه در دسترس است: اهداف، زنجیرهٔ روزانه، نشانه‌گیری، دعوت از دوستان و فروشگاه جایزه‌ها."
-      >
-        <Link className={PRIMARY_LINK_CLASS} to="/club">
-          بازگشت به باشگاه
-        </Link>
-      </StatePanel>
-    </Card>
-  );
 }
 
 function ModuleNotFound() {

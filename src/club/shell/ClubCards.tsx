@@ -4,7 +4,8 @@ import { Card } from "../../ui/Card";
 import { Button } from "../../ui/controls/Button";
 import { Icon } from "../../ui/icons/Icon";
 import { LoadingRows } from "../../ui/Skeleton";
-import { CLUB_ERROR_TEXT, CLUB_ERROR_TITLE, CLUB_GUEST_TEXT, CLUB_NAME, RETRY, SIGN_IN, SIGN_UP } from "./clubShellTexts";
+import { StatePanel } from "../../ui/StatePanel";
+import { BACK_TO_CLUB, CLUB_ERROR_TEXT, CLUB_ERROR_TITLE, CLUB_GUEST_TEXT, CLUB_NAME, PART_OFF_TEXT, RETRY, SIGN_IN, SIGN_UP } from "./clubShellTexts";
 import "./ClubShell.css";
 
 /** A link drawn as the kit's primary button. */
@@ -53,6 +54,19 @@ export function ClubLoading({ rows, label }: { rows: number; label: string }) {
   return (
     <Card>
       <LoadingRows rows={rows} label={label} />
+    </Card>
+  );
+}
+
+/** A part of the club the server has switched off: the rest of the club is one link away. */
+export function ClubPartOff({ icon, title }: { icon: string; title: string }) {
+  return (
+    <Card>
+      <StatePanel icon={icon} title={title} message={PART_OFF_TEXT}>
+        <Link className={PRIMARY_LINK_CLASS} to="/club">
+          {BACK_TO_CLUB}
+        </Link>
+      </StatePanel>
     </Card>
   );
 }

@@ -4,10 +4,8 @@ import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { Breadcrumbs } from "../../ui/controls/Breadcrumbs";
 import { Icon } from "../../ui/icons/Icon";
-import { CLUB_NAME } from "./clubShellTexts";
+import { BACK_TO_CLUB, CLUB_NAME } from "./clubShellTexts";
 import "./ClubShell.css";
-
-export const BACK_TO_CLUB = "بازگشت به باشگاه";
 
 export interface ClubShellProps {
   /** The screen's name, kept as the page's hidden main heading. */
