@@ -57,9 +57,11 @@ const control = (path: string, payload: unknown) => server.app.inject({ method: 
 interface Ledger {
   tir: number;
   bord: number;
-  rows: Array<{ currency: string; amount: number; title: string; group_id: string | null }>;
+  rows: Array<{ seq: number; currency: string; amount: number; title: string; group_id: string | null }>;
   redemptions: unknown[];
 }
+/** The rows of `after` that `before` did not hold. */
+const addedRows = (before: Ledger, after: Ledger) => after.rows.filter((row) => !before.rows.some((old) => old.seq === row.seq));
 /** The member's ledger once their reads have settled what invitations and guesses earned meanwhile. */
 async function ledger(username: string): Promise<Ledger> {
   await call(username, "GET", "/api/club/me");
@@ -167,7 +169,7 @@ describe("missions", () => {
     const list = await post<{ id: string }>("active", "/api/watchlist/lists", { id: "wl_m9x2k1_0_0a1b2c3d4e5f6g7h", name: "باشگاه" });
     expect((await call("active", "POST", `/api/watchlist/lists/${encodeURIComponent(list.id)}/symbols`, { symbol: "خودرو" })).statusCode).toBe(201);
     const after = await ledger("active");
-    const groups = after.rows.slice(0, after.rows.length - before.rows.length).map((row) => row.group_id);
+    const groups = addedRows(before, after).map((row) => row.group_id);
     expect(new Set(groups)).toEqual(new Set(["mission:first_follow", `mission:daily_watch:${MONDAY}`]));
   });
 
@@ -194,7 +196,7 @@ describe("trades", () => {
     const fills = (await get<Array<{ id: string; commission: number; price: number; quantity: number }>>("active", "/api/orders/fills"));
     expect(fills.length).toBeGreaterThan(0);
     const after = await ledger("active");
-    const added = after.rows.slice(0, after.rows.length - before.rows.length);
+    const added = addedRows(before, after);
     expect(added.some((row) => row.title === "بُرد معامله" && row.amount >= 1)).toBe(true);
     expect(added.some((row) => row.group_id === `mission:daily_trade:${MONDAY}`)).toBe(true);
     // The seeded first fill was paid long ago.
