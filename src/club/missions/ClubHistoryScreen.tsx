@@ -59,7 +59,7 @@ function LedgerLine({ rows }: { rows: readonly ClubHistoryRow[] }) {
         {rows.map((row) => {
           const amount = ledgerAmount(row);
           return (
-            <span key={row.id} className={amount.gain ? "club-ledger__amount ui-up" : "club-ledger__amount ui-down"}>
+            <span key={row.id} className={amount.gain ? "club-ledger__amount is-gain" : "club-ledger__amount is-spent"}>
               {amount.text}
             </span>
           );

@@ -110,7 +110,7 @@ describe("the history screen", () => {
     expect(lines).toHaveLength(2);
     expect(lines[0]?.textContent).toContain("هدف «اولین پست»");
     expect(lines[0]?.textContent).toContain("۱۲ مهر");
-    expect([...(lines[0]?.querySelectorAll(".club-ledger__amount") ?? [])].map((amount) => [amount.textContent, amount.className.includes("ui-down")])).toEqual([
+    expect([...(lines[0]?.querySelectorAll(".club-ledger__amount") ?? [])].map((amount) => [amount.textContent, amount.className.includes("is-spent")])).toEqual([
       ["\u200E+۲۰۰ تیر", false],
       ["\u200E\u2212۱۰۰ تیر", true],
     ]);
