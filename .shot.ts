@@ -10,8 +10,8 @@ const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
 const context = await browser.newContext({ viewport: { width: Number(width), height: 900 }, colorScheme: theme === "dark" ? "dark" : "light", locale: "fa-IR" });
 const page = await context.newPage();
 await page.clock.setSystemTime(MARKET_OPEN);
-page.on("console", (m) => { if (m.type() === "error") console.log("console:", m.text()); });
-page.on("pageerror", (e) => console.log("pageerror:", e.message));
+page.on("console", (m) => { if (m.type() === "error") console.info("console:", m.text()); });
+page.on("pageerror", (e) => console.info("pageerror:", e.message));
 if (process.env.SIGNIN) {
   const token = await control.signIn(process.env.SIGNIN);
   await page.goto(ORIGIN + "/");

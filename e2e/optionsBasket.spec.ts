@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { tehranEpoch } from "../demo/market/tehran";
+import type { DemoControl } from "../demo/testing/controlClient";
 import { expect, openSignedIn, test } from "./fixtures";
 
 // A Saturday trading morning on the demo's market.
@@ -46,7 +47,14 @@ async function holdOne(request: APIRequestContext, token: string, contract: Cont
   expect(((await placed.json()) as { status: string }).status).toBe("filled");
 }
 
-async function basketTheSpread(page: Page) {
+/** On a trading morning the active trader, holding the call the spread sells, baskets the spread and sends it. */
+async function sendTheSpread(page: Page, control: DemoControl) {
+  await control.setClock(OPEN);
+  await page.clock.setSystemTime(OPEN);
+  const token = await control.signIn("active");
+  const spread = await bullCallSpread(page.request);
+  await holdOne(page.request, token, spread.short);
+  await openSignedIn(page, token, `/market/${enc(UNDERLYING)}?tab=options`);
   await page.getByRole("tab", { name: "استراتژی‌ساز" }).click();
   await page.getByRole("option", { name: /اسپرد خرید صعودی/ }).click();
   await page.getByRole("button", { name: "افزودن استراتژی به سبد" }).click();
@@ -57,6 +65,7 @@ async function basketTheSpread(page: Page) {
   await expect(drawer.getByRole("img", { name: "نمودار سود و زیان استراتژی" })).toBeVisible();
   await drawer.getByRole("button", { name: "ارسال ترتیبی سبد سفارش (۲ سفارش)" }).click();
   await expect(drawer).toBeHidden();
+  return spread;
 }
 
 /** The open leg's ticket: sends it as it came (side and quantity from the basket) and closes it. */
@@ -68,13 +77,7 @@ async function sendTicket(page: Page, contract: Contract, side: "خرید" | "ف
 }
 
 test("a bull call spread built in the builder goes leg by leg through the order ticket, and both orders stand on the orders screen", async ({ page, control }) => {
-  await control.setClock(OPEN);
-  await page.clock.setSystemTime(OPEN);
-  const token = await control.signIn("active");
-  const { long, short } = await bullCallSpread(page.request);
-  await holdOne(page.request, token, short);
-  await openSignedIn(page, token, `/market/${enc(UNDERLYING)}?tab=options`);
-  await basketTheSpread(page);
+  const { long, short } = await sendTheSpread(page, control);
 
   const first = await sendTicket(page, long, "خرید");
   await expect(first.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();
@@ -92,13 +95,7 @@ test("a bull call spread built in the builder goes leg by leg through the order 
 });
 
 test("a basket whose second leg the demo refuses keeps the first order and names the leg that did not go", async ({ page, control }) => {
-  await control.setClock(OPEN);
-  await page.clock.setSystemTime(OPEN);
-  const token = await control.signIn("active");
-  const { long, short } = await bullCallSpread(page.request);
-  await holdOne(page.request, token, short);
-  await openSignedIn(page, token, `/market/${enc(UNDERLYING)}?tab=options`);
-  await basketTheSpread(page);
+  const { long, short } = await sendTheSpread(page, control);
 
   const first = await sendTicket(page, long, "خرید");
   await expect(first.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();

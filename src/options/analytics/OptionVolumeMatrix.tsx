@@ -5,6 +5,7 @@ import { formatInteger } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 import { OpenInterestCapBar } from "../chain/OpenInterestCapBar";
+import "../builder/chartAxes.css";
 import { cellShade, formatCompactOptionVolume, spotRowIndex, type CapUsage, type VolumeCell } from "./volumeMatrix";
 
 export const VOLUME_NO_DATA = "دادهٔ حجمی برای نمایش نیست.";
@@ -110,7 +111,7 @@ export function OptionVolumeMatrix({ strikes, expiries, at, capAt, showCap, spot
         </div>
       </div>
       {tip && (
-        <div className="opt-volgrid__tip" style={{ left: tip.x, top: tip.y }} role="tooltip">
+        <div className="opt-plot-tip opt-volgrid__tip" style={{ left: tip.x, top: tip.y }} role="tooltip">
           <span>
             اعمال {formatInteger(tip.strike)}، سررسید {gregorianYmdToJalali(tip.expiry)}
           </span>

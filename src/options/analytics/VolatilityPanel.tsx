@@ -1,8 +1,7 @@
 // The workbench's volatility mode: the nearest expiry's smile, the at-the-money level and skew, and the term
 // structure of at-the-money volatility.
-import { useMemo } from "react";
 import type { Quote } from "../../market/quotes/quote";
-import { useQuoteStream } from "../../market/stream/useQuoteStream";
+import { useContractStream } from "../useContractStream";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
@@ -19,7 +18,7 @@ export const volatilityNote = (rate: number) =>
 
 export function VolatilityPanel({ chain, spot }: { chain: readonly Quote[]; spot: number | null }) {
   const analytics = useVolatilityAnalytics(chain, spot);
-  useQuoteStream(useMemo(() => chain.map((q) => q.symbol), [chain]));
+  useContractStream(chain);
   if (analytics.nearest === null) return <p className="opt-card-text">{VOLATILITY_NO_DATA}</p>;
   const figures = atmFigures(analytics.smile, spot);
   const skew = figures?.skew ?? null;

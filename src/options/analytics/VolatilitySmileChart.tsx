@@ -3,6 +3,7 @@ import { useMemo, useRef, useState, type PointerEvent } from "react";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { formatIvPercent } from "../strategy/workbenchFormat";
 import type { SmilePoint } from "./volatilityAnalytics";
+import "../builder/chartAxes.css";
 
 export const SMILE_TOO_LITTLE = "دادهٔ کافی برای رسم لبخند نوسان نیست.";
 export const SMILE_LABEL = "لبخند نوسان‌پذیری";
@@ -54,7 +55,7 @@ export function VolatilitySmileChart({ pts, spot, height = 240 }: VolatilitySmil
   const at = (strike: number) => `${(x(strike) / WIDTH) * 100}%`;
   return (
     <div className="opt-smile" dir="ltr">
-      <div className="opt-smile__yaxis" style={{ height }} aria-hidden="true">
+      <div className="opt-axis-y" style={{ height }} aria-hidden="true">
         {geometry.grid.map((v) => (
           <span key={v} dir="rtl" style={{ top: `${(y(v) / height) * 100}%` }}>
             {toPersianDigits(Math.round(v * 100))}٪
@@ -79,14 +80,14 @@ export function VolatilitySmileChart({ pts, spot, height = 240 }: VolatilitySmil
             )),
         )}
         {hover && (
-          <span className="opt-smile__tip" dir="rtl" style={{ left: at(hover.strike) }}>
+          <span className="opt-plot-tip opt-smile__tip" dir="rtl" style={{ left: at(hover.strike) }}>
             <span>اعمال {formatInteger(hover.strike)}</span>
             <span className="is-call">خرید {hover.call === null ? "—" : formatIvPercent(hover.call)}</span>
             <span className="is-put">فروش {hover.put === null ? "—" : formatIvPercent(hover.put)}</span>
           </span>
         )}
       </div>
-      <div className="opt-smile__xaxis" aria-hidden="true">
+      <div className="opt-axis-x" aria-hidden="true">
         {[0, 1, 2, 3, 4].map((i) => (
           <span key={i} style={{ left: `${i * 25}%` }}>
             {formatInteger(geometry.first + ((geometry.last - geometry.first) * i) / 4)}

@@ -1,7 +1,7 @@
 // The workbench's option-volume mode: the strike × expiry matrix of call and put volume with the put/call ratio.
 import { useMemo } from "react";
 import type { Quote } from "../../market/quotes/quote";
-import { useQuoteStream } from "../../market/stream/useQuoteStream";
+import { useContractStream } from "../useContractStream";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 import { OptionVolumeMatrix, VOLUME_NO_DATA } from "./OptionVolumeMatrix";
 import { volumeMatrix } from "./volumeMatrix";
@@ -14,7 +14,7 @@ const CAP_NOTE = " ردیف «سقف موقعیت باز» نشان می‌ده�
 
 export function VolumePanel({ chain, spot }: { chain: readonly Quote[]; spot: number | null }) {
   const matrix = useMemo(() => volumeMatrix(chain, spot), [chain, spot]);
-  useQuoteStream(useMemo(() => chain.map((q) => q.symbol), [chain]));
+  useContractStream(chain);
   if (matrix.strikes.length === 0) return <p className="opt-card-text">{VOLUME_NO_DATA}</p>;
   return (
     <section className="opt-panel opt-volume" aria-labelledby="opt-volume-title">

@@ -2,7 +2,7 @@
 import { useId } from "react";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
-import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
+import { ExpirySelect } from "./ExpirySelect";
 import { DELTA_TARGETS, isDeltaActive, strikeForDelta } from "./builderModel";
 
 export interface BuilderParametersProps {
@@ -22,16 +22,7 @@ export function BuilderParameters({ expiries, expiry, onExpiry, strikes, atm, ce
   const id = useId();
   return (
     <div className="opt-params">
-      <label className="opt-field" htmlFor={`${id}-expiry`}>
-        <span>سررسید</span>
-        <select id={`${id}-expiry`} value={expiry} onChange={(event) => onExpiry(event.target.value)}>
-          {expiries.map((value) => (
-            <option key={value} value={value}>
-              {gregorianYmdToJalali(value)}
-            </option>
-          ))}
-        </select>
-      </label>
+      <ExpirySelect id={`${id}-expiry`} expiries={expiries} value={expiry} onChange={onExpiry} />
       <label className="opt-field" htmlFor={`${id}-strike`}>
         <span>قیمت اعمال مرکزی</span>
         <select id={`${id}-strike`} value={central ?? ""} onChange={(event) => onCentral(Number(event.target.value))}>

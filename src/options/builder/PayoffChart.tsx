@@ -13,6 +13,7 @@ import {
   targetAfterKey,
   type PayoffScale,
 } from "./payoffChartModel";
+import "./chartAxes.css";
 import "./PayoffChart.css";
 
 export const PAYOFF_NO_DATA = "داده‌ای برای نمودار سود و زیان نیست.";
@@ -131,7 +132,7 @@ export function PayoffChart({ curve, spot, breakevens = [], target = null, onTar
   return (
     <figure className="opt-payoff">
       <div className="opt-payoff__frame" dir="ltr">
-        <div className="opt-payoff__yaxis" style={{ height }} aria-hidden="true">
+        <div className="opt-axis-y" style={{ height }} aria-hidden="true">
           {axisLabels(scale).map(({ value, y }) => (
             <span key={value} dir="rtl" className={plClass(value)} style={{ top: `${(y / height) * 100}%` }}>
               {formatCompactSigned(value)}
@@ -182,7 +183,7 @@ export function PayoffChart({ curve, spot, breakevens = [], target = null, onTar
           {hover !== null && hoverPl !== null && (
             <>
               <span className={`opt-payoff__dot ${hoverPl >= 0 ? "is-gain" : "is-loss"}`} style={{ left: pct(scale, hover), top: `${hoverY}%` }} aria-hidden="true" />
-              <span className="opt-payoff__tip" dir="rtl" style={{ left: pct(scale, hover), top: `${hoverY}%` }}>
+              <span className="opt-plot-tip opt-payoff__tip" dir="rtl" style={{ left: pct(scale, hover), top: `${hoverY}%` }}>
                 <span>{formatInteger(hover)}</span>
                 <strong className={hoverPl >= 0 ? "is-gain" : "is-loss"}>
                   {hoverPl >= 0 ? "سود " : "زیان "}
@@ -192,7 +193,7 @@ export function PayoffChart({ curve, spot, breakevens = [], target = null, onTar
             </>
           )}
         </div>
-        <div className="opt-payoff__xaxis" aria-hidden="true">
+        <div className="opt-axis-x" aria-hidden="true">
           {scale.prices.map((price, i) => (
             <span key={i} style={{ left: `${(i / 4) * 100}%` }}>
               {formatInteger(price)}

@@ -2,7 +2,7 @@
 // contracts, with its payoff chart, figures, Greeks and legs for the order basket.
 import { useMemo, useRef, useState, type KeyboardEvent } from "react";
 import type { Quote } from "../../market/quotes/quote";
-import { useQuoteStream } from "../../market/stream/useQuoteStream";
+import { useContractStream } from "../useContractStream";
 import { Button } from "../../ui/controls/Button";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { nextRovingIndex, rovingTabIndex, VERTICAL_ROVING_OPTIONS } from "../../ui/controls/rovingFocus";
@@ -105,7 +105,7 @@ export function StrategyBuilder({ chain, spot, onAddLegs, initialStratId, initia
   const expiries = useMemo(() => chainExpiries(chain), [chain]);
   const expiry = chosenExpiry !== null && expiries.includes(chosenExpiry) ? chosenExpiry : (expiries[0] ?? null);
   const context = useMemo(() => (expiry === null ? null : expiryContext(chain, spot, expiry)), [chain, spot, expiry]);
-  useQuoteStream(useMemo(() => chain.filter((q) => q.expiry === expiry).map((q) => q.symbol), [chain, expiry]));
+  useContractStream(useMemo(() => chain.filter((q) => q.expiry === expiry), [chain, expiry]));
   const atm = context ? nearestStrike(context.strikes, spot) : null;
   const centre = central !== null && context?.strikes.includes(central) ? central : atm;
   const deltas = useMemo(() => (context ? callDeltaByStrike(context, spot) : new Map<number, number>()), [context, spot]);

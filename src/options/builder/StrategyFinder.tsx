@@ -2,16 +2,16 @@
 // can build, each opening into its payoff, figures and legs, for the basket or the builder.
 import { useId, useMemo, useState } from "react";
 import type { Quote } from "../../market/quotes/quote";
-import { useQuoteStream } from "../../market/stream/useQuoteStream";
+import { useContractStream } from "../useContractStream";
 import { Button } from "../../ui/controls/Button";
 import { Checkbox } from "../../ui/controls/FormControls";
 import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
-import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 import { chainExpiries } from "../chain/chainModel";
 import type { StrategyLeg } from "../strategy/strategyLegs";
 import type { FinderDirection, RankedStrategy } from "../strategy/strategyRanking";
 import { formatSignedRial } from "../strategy/workbenchFormat";
+import { ExpirySelect } from "./ExpirySelect";
 import { FINDER_DIRECTIONS, finderRanking, finderTarget } from "./finderModel";
 import { PayoffChart } from "./PayoffChart";
 import { PayoffMetric } from "./PayoffMetric";
@@ -105,7 +105,7 @@ export function StrategyFinder({ chain, spot, onAddLegs, onCustomize }: Strategy
   const expiries = useMemo(() => chainExpiries(chain), [chain]);
   const expiry = chosenExpiry !== null && expiries.includes(chosenExpiry) ? chosenExpiry : (expiries[0] ?? null);
   const target = finderTarget(targetText);
-  useQuoteStream(useMemo(() => chain.filter((q) => q.expiry === expiry).map((q) => q.symbol), [chain, expiry]));
+  useContractStream(useMemo(() => chain.filter((q) => q.expiry === expiry), [chain, expiry]));
   const ranking = useMemo(
     () => (expiry === null ? [] : finderRanking(chain, spot, expiry, { direction, target, onlyDefinedRisk: definedOnly })),
     [chain, spot, expiry, direction, target, definedOnly],
@@ -154,16 +154,7 @@ export function StrategyFinder({ chain, spot, onAddLegs, onCustomize }: Strategy
             <span>قیمت هدف (اختیاری)</span>
             <input id={`${id}-target`} type="text" inputMode="decimal" dir="ltr" placeholder={formatInteger(spot)} value={targetText} onChange={(event) => setTargetText(event.target.value)} />
           </label>
-          <label className="opt-field" htmlFor={`${id}-expiry`}>
-            <span>سررسید</span>
-            <select id={`${id}-expiry`} value={expiry} onChange={(event) => setChosenExpiry(event.target.value)}>
-              {expiries.map((value) => (
-                <option key={value} value={value}>
-                  {gregorianYmdToJalali(value)}
-                </option>
-              ))}
-            </select>
-          </label>
+          <ExpirySelect id={`${id}-expiry`} expiries={expiries} value={expiry} onChange={setChosenExpiry} />
           <Checkbox checked={definedOnly} onChange={setDefinedOnly} label="فقط ریسک محدود" />
         </div>
       </section>

@@ -2,7 +2,7 @@
 // strike), the money and the underlying's price marked, and one contract's card open under its line.
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
-import { useQuoteStream } from "../../market/stream/useQuoteStream";
+import { useContractStream } from "../useContractStream";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { isRtl } from "../../ui/controls/rovingFocus";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
@@ -143,7 +143,7 @@ export function OptionChain({
   const rows = useMemo(() => chainGridRows(lists, { layout, expiry, strike }, spot, rate, Date.now(), cache), [lists, layout, expiry, strike, spot, rate, cache]);
   const spotIndex = layout === "strike" ? spotLineIndex(rows, spot) : -1;
   // The contracts on screen follow the stream (the stream holds a limited number of symbols).
-  useQuoteStream(useMemo(() => rows.flatMap((row) => [row.call?.q.symbol, row.put?.q.symbol].filter((s): s is string => s !== undefined)), [rows]));
+  useContractStream(useMemo(() => rows.flatMap((row) => [row.call?.q, row.put?.q]), [rows]));
 
   const trade = useLatest(onTrade);
   const addBasket = useLatest(onAddBasket);

@@ -34,7 +34,7 @@ export function BasketLegRow({ leg, contractSize, onFlip, onQty, onPlace, onRemo
         <span className="opt-basket__label">{leg.label}</span>
         <span className="opt-basket__sub">{legPriceLine(leg, contractSize)}</span>
       </div>
-      <div className="opt-basket__qty" role="group" aria-label={`تعداد ${leg.label}`}>
+      <div className="opt-stepper opt-basket__qty" role="group" aria-label={`تعداد ${leg.label}`}>
         <button type="button" aria-label="کاهش" disabled={leg.qty <= 1} onClick={() => onQty(leg.id, leg.qty - 1)}>
           −
         </button>
