@@ -31,6 +31,8 @@ async function renderLayout(path: string) {
           <Route path="other" element={null} />
         </Route>
         <Route path="account/*" element={<p>main layout screen</p>} />
+        <Route path="account/security/set-password" element={<p>set a new password</p>} />
+        <Route path="account/trade/add-email" element={<p>add an e-mail</p>} />
       </Routes>
       <LocationProbe />
     </MemoryRouter>,
@@ -126,6 +128,16 @@ describe("TurboLayout", () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, left: 0, behavior: "instant" });
     go("/turbo");
     expect(scrollTo).toHaveBeenCalledTimes(calls + 2);
+  });
+
+  // The forced steps hold in Verav as in the main shell: a user who must finish one cannot trade around it here.
+  it.each([
+    ["change the password", { mustChangePassword: true }, "/account/security/set-password"],
+    ["add an e-mail address", { mustAddEmail: true }, "/account/trade/add-email"],
+  ])("sends a user who must %s to that step", async (_label, step, path) => {
+    signIn({ ...userIn("ACTIVE"), ...step });
+    await renderLayout("/turbo/trade");
+    expect(location()).toBe(path);
   });
 
   it("leads the funding actions to the broker change and the deposit of the main layout, the mode unchanged", async () => {
