@@ -28,6 +28,7 @@ import { registerAccountOpeningRoutes } from "./accountOpening/routes";
 import { registerStatementRoutes } from "./statement/routes";
 import { registerWorkspaceRoutes } from "./workspace/routes";
 import { registerCodalRoutes } from "./codal/routes";
+import { registerOptionSettlementRoutes } from "./settlement/routes";
 import { MarketModel } from "./market/model";
 import { installReplyEncoding } from "./replyEncoding";
 import { registerStatic } from "./static";
@@ -90,6 +91,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerStatementRoutes(app, { model });
   registerWorkspaceRoutes(app);
   registerCodalRoutes(app, { control, model });
+  registerOptionSettlementRoutes(app, { model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerSiteSettingsRoutes(app);
