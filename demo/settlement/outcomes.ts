@@ -75,8 +75,7 @@ export function cashSettledRow(contract: HeldContract, requested: number, intrin
 
 /**
  * An earlier series' contract, with counts and the way of settling varied by its place in the history: every
- * fifth one delivered, the others paid in cash when in the money; a short side in the money defaults one contract
- * every third row.
+ * fifth one delivered, the others paid in cash when in the money; a short side in the money defaults one contract.
  */
 export function historyRow(contract: Contract, index: number, intrinsic: number): ReportRow {
   const buy = 2 + ((index * 5) % 9);
@@ -88,6 +87,6 @@ export function historyRow(contract: Contract, index: number, intrinsic: number)
     const amount = intrinsic * contract.contractSize * buy;
     Object.assign(row, { settlementAmount: amount, cashStatus: amount > 0 ? SETTLEMENT_CODES.settled : SETTLEMENT_CODES.expired });
   }
-  if (sell > 0 && intrinsic > 0 && index % 3 === 0) Object.assign(row, { defaultedCount: 1, defaultAmount: intrinsic * contract.contractSize });
+  if (sell > 0 && intrinsic > 0) Object.assign(row, { defaultedCount: 1, defaultAmount: intrinsic * contract.contractSize });
   return row;
 }

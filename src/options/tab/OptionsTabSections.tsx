@@ -46,7 +46,7 @@ export function MostTradedOptions({ options, live, tapeReady }: MostTradedOption
       title="پر‌معامله‌ترین نمادهای اختیار امروز"
       subtitle={mostTradedSubtitle(segment)}
       more={mostTradedMoreHref(segment)}
-      controls={<KeyedTabs tabs={CONTRACT_SEGMENTS} active={segment} onChange={setSegment} label="سمت قرارداد" look="pills" />}
+      controls={<KeyedTabs tabs={CONTRACT_SEGMENTS} active={segment} onChange={setSegment} label="سمت قرارداد" look="pills" className="opt-tab-segments" />}
       empty={empty && <StatePanel size="sm" title={empty.title} message={empty.message} />}
     >
       {rows.map((quote) => (
