@@ -31,35 +31,18 @@ interface RowsCarouselProps<R> {
   more?: string;
 }
 
-export function OpenInterestCarousel({ title, subtitle, rows, more }: RowsCarouselProps<Quote>) {
-  if (rows.length === 0) return null;
-  return (
-    <OptionsCarousel title={title} subtitle={subtitle} more={more}>
-      {rows.map((quote) => (
-        <OptionsTabContractCard key={quote.symbol} quote={quote} />
-      ))}
-    </OptionsCarousel>
-  );
+/** A carousel of one kind of card that draws nothing without rows. */
+function rowsCarousel<R>(card: (row: R) => ReactNode) {
+  return function RowsCarousel({ title, subtitle, rows, more }: RowsCarouselProps<R>) {
+    if (rows.length === 0) return null;
+    return (
+      <OptionsCarousel title={title} subtitle={subtitle} more={more}>
+        {rows.map(card)}
+      </OptionsCarousel>
+    );
+  };
 }
 
-export function UnderlyingValueCarousel({ title, subtitle, rows, more }: RowsCarouselProps<Quote>) {
-  if (rows.length === 0) return null;
-  return (
-    <OptionsCarousel title={title} subtitle={subtitle} more={more}>
-      {rows.map((quote) => (
-        <UnderlyingValueCard key={quote.symbol} quote={quote} />
-      ))}
-    </OptionsCarousel>
-  );
-}
-
-export function ExpiryCarousel({ title, subtitle, rows, more }: RowsCarouselProps<ExpiryLadderEntry>) {
-  if (rows.length === 0) return null;
-  return (
-    <OptionsCarousel title={title} subtitle={subtitle} more={more}>
-      {rows.map((entry) => (
-        <ExpiryCard key={entry.underlying} entry={entry} />
-      ))}
-    </OptionsCarousel>
-  );
-}
+export const OpenInterestCarousel = rowsCarousel<Quote>((quote) => <OptionsTabContractCard key={quote.symbol} quote={quote} />);
+export const UnderlyingValueCarousel = rowsCarousel<Quote>((quote) => <UnderlyingValueCard key={quote.symbol} quote={quote} />);
+export const ExpiryCarousel = rowsCarousel<ExpiryLadderEntry>((entry) => <ExpiryCard key={entry.underlying} entry={entry} />);
