@@ -8,13 +8,15 @@ import { seedUsers } from "./fixtures/users";
 import { WATCHLIST_SCHEMA } from "./watchlist/store";
 import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
 import { TRADING_SCHEMA } from "./trading/schema";
-import { SOCIAL_SCHEMA } from "./social/schema";
+import { SOCIAL_REQUESTS_SCHEMA, SOCIAL_SCHEMA } from "./social/schema";
 import { seedSocial } from "./social/seed";
 import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/schema";
 import { MONEY_SCHEMA } from "./money/schema";
 import { OPENING_SCHEMA } from "./accountOpening/store";
 import { BROKER_SCHEMA } from "./statement/schema";
 import { WORKSPACE_SCHEMA } from "./workspace/routes";
+import { CLUB_SCHEMA } from "./club/schema";
+import { seedClub } from "./club/seed";
 import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
 
 export type Db = Database.Database;
@@ -136,7 +138,9 @@ const MIGRATIONS: Migration[] = [
   { version: 13, schema: OPENING_SCHEMA },
   { version: 14, schema: BROKER_SCHEMA },
   { version: 15, schema: WORKSPACE_SCHEMA },
-  { version: 16, schema: OPTION_SETTLEMENT_SCHEMA },
+  { version: 16, schema: SOCIAL_REQUESTS_SCHEMA },
+  { version: 17, schema: CLUB_SCHEMA, seed: seedClub },
+  { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

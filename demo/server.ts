@@ -28,6 +28,7 @@ import { registerAccountOpeningRoutes } from "./accountOpening/routes";
 import { registerStatementRoutes } from "./statement/routes";
 import { registerWorkspaceRoutes } from "./workspace/routes";
 import { registerCodalRoutes } from "./codal/routes";
+import { registerClubRoutes } from "./club/routes";
 import { registerOptionSettlementRoutes } from "./settlement/routes";
 import { MarketModel } from "./market/model";
 import { installReplyEncoding } from "./replyEncoding";
@@ -94,6 +95,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerOptionSettlementRoutes(app, { model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
+  registerClubRoutes(app, { control, model, origins: own });
   registerSiteSettingsRoutes(app);
   registerStatic(app);
   return app;
