@@ -9,7 +9,7 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
 import { formatSettlementDate, reportPaging, SETTLEMENT_REPORT_PAGE_SIZE } from "./settlementRules";
 import { BrokerStatusCell, CountCell, RialCell, SettlementSymbol } from "./settlementCells";
-import { NEXT_PAGE, PREVIOUS_PAGE, REPORT_CAPTION, REPORT_EMPTY, REPORT_FAILED, REPORT_PAST_END } from "./settlementTexts";
+import { NEXT_PAGE, PREVIOUS_PAGE, SETTLEMENT_REPORT_CAPTION, SETTLEMENT_REPORT_EMPTY, SETTLEMENT_REPORT_FAILED, SETTLEMENT_REPORT_PAST_END } from "./settlementTexts";
 
 const DASH = "\u2014";
 
@@ -45,7 +45,7 @@ export function SettlementHistory() {
         if (live && latest.current === mine) setReport(answer);
       },
       (failure: unknown) => {
-        if (live && latest.current === mine) setError(serverMessageOr(failure, REPORT_FAILED));
+        if (live && latest.current === mine) setError(serverMessageOr(failure, SETTLEMENT_REPORT_FAILED));
       },
     );
     return () => {
@@ -55,12 +55,12 @@ export function SettlementHistory() {
 
   if (error !== "") return <ErrorPanel size="sm" message={error} onRetry={() => setRound((n) => n + 1)} />;
   if (report === null) return <LoadingRows rows={3} />;
-  if (report.rows.length === 0) return <p className="opt-settle__empty">{page === 1 ? REPORT_EMPTY : REPORT_PAST_END}</p>;
+  if (report.rows.length === 0) return <p className="opt-settle__empty">{page === 1 ? SETTLEMENT_REPORT_EMPTY : SETTLEMENT_REPORT_PAST_END}</p>;
   const paging = reportPaging(page, report.rows.length, report.total);
   return (
     <div className="opt-settle__report">
       {/* Rows carry no key of their own; a page's rows are keyed by their place, and a new page draws afresh. */}
-      <DataTable caption={REPORT_CAPTION} columns={COLUMNS} rows={report.rows} keyOf={(row) => report.rows.indexOf(row)} resetKey={page} />
+      <DataTable caption={SETTLEMENT_REPORT_CAPTION} columns={COLUMNS} rows={report.rows} keyOf={(row) => report.rows.indexOf(row)} resetKey={page} />
       <div className="opt-settle__pager">
         <span aria-live="polite">{paging.label}</span>
         {/* Right to left: back comes first, on the reading side. */}

@@ -17,7 +17,7 @@ export const VIRTUAL_NOTICE =
 
 export const LIST_FAILED = "دریافت اطلاعات تسویه ممکن نشد.";
 export const SEND_FAILED = "ثبت درخواست تسویه ناموفق بود.";
-export const REPORT_FAILED = "دریافت گزارش تسویه ممکن نشد.";
+export const SETTLEMENT_REPORT_FAILED = "دریافت گزارش تسویه ممکن نشد.";
 
 export const CASH_CAPTION = "درخواست‌های تسویه نقدی";
 export const NO_CASH_ROWS = "موقعیت باز اختیاری برای تسویه ندارید.";
@@ -30,9 +30,9 @@ export const PHYSICAL_TITLE = "درخواست تسویه فیزیکی هنوز �
 export const PHYSICAL_TEXT =
   "برای تسویهٔ فیزیکی، جزئیات محاسبهٔ منابع و ترتیب اعمال باید از سوی کارگزاری تأیید شود. تا آن زمان برای تسویهٔ فیزیکی با پشتیبانی کارگزاری تالورا تماس بگیرید.";
 
-export const REPORT_CAPTION = "گزارش تسویه قراردادهای اختیار";
-export const REPORT_EMPTY = "تاکنون تسویه‌ای برای قراردادهای اختیار شما ثبت نشده است.";
-export const REPORT_PAST_END = "صفحهٔ دیگری وجود ندارد.";
+export const SETTLEMENT_REPORT_CAPTION = "گزارش تسویه قراردادهای اختیار";
+export const SETTLEMENT_REPORT_EMPTY = "تاکنون تسویه‌ای برای قراردادهای اختیار شما ثبت نشده است.";
+export const SETTLEMENT_REPORT_PAST_END = "صفحهٔ دیگری وجود ندارد.";
 export const NEXT_PAGE = "صفحهٔ بعد";
 export const PREVIOUS_PAGE = "صفحهٔ قبل";
 export const STATUS_TIP = "کد وضعیت کارگزاری";
