@@ -15,6 +15,7 @@ import { MONEY_SCHEMA } from "./money/schema";
 import { OPENING_SCHEMA } from "./accountOpening/store";
 import { BROKER_SCHEMA } from "./statement/schema";
 import { WORKSPACE_SCHEMA } from "./workspace/routes";
+import { MEASUREMENT_SCHEMA } from "./measurement/consent";
 
 export type Db = Database.Database;
 
@@ -135,6 +136,7 @@ const MIGRATIONS: Migration[] = [
   { version: 13, schema: OPENING_SCHEMA },
   { version: 14, schema: BROKER_SCHEMA },
   { version: 15, schema: WORKSPACE_SCHEMA },
+  { version: 16, schema: MEASUREMENT_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;
