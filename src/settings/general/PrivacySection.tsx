@@ -42,7 +42,7 @@ export function PrivacySection() {
   const { viewer, viewerType } = useSocial();
   const [requests, setRequests] = useState<FollowRequest[]>([]);
   const [deciding, setDeciding] = useState<ReadonlySet<string>>(() => new Set());
-  const isPrivate = viewer.visibility === "private";
+  const isPrivate = viewerType !== "guest" && viewer.visibility === "private";
 
   // Read once when the page opens, whatever the visibility; a failed read is no requests.
   useEffect(() => {
