@@ -9,6 +9,7 @@ import { Modal } from "../../ui/overlays/Modal";
 import { LoadingRows } from "../../ui/Skeleton";
 import { ErrorPanel, StatePanel } from "../../ui/StatePanel";
 import { settingsErrorText } from "../shell/settingsErrorText";
+import { ConfirmFooter } from "../shell/SettingsParts";
 import { SettingsSection } from "../shell/SettingsSection";
 import { LoginSessionRow } from "./LoginSessionRow";
 import { RevokeSessionDialog } from "./RevokeSessionDialog";
@@ -71,16 +72,7 @@ function SignOutOthersDialog({ count, onClose, onDone }: { count: number; onClos
       title={OTHERS_TITLE}
       size="sm"
       role="alertdialog"
-      footer={
-        <div className="settings-dialog__actions">
-          <Button variant="secondary" shape="rounded" disabled={busy} onClick={onClose}>
-            انصراف
-          </Button>
-          <Button variant="danger" shape="rounded" disabled={busy} onClick={() => void confirm()}>
-            {busy ? "..." : "بله، همه خارج شوند"}
-          </Button>
-        </div>
-      }
+      footer={<ConfirmFooter busy={busy} confirmLabel="بله، همه خارج شوند" onCancel={onClose} onConfirm={() => void confirm()} />}
     >
       <p className="settings-note">
         {formatNumber(count)} دستگاه دیگر از حساب شما خارج می‌شوند. دستگاه فعلی شما وارد می‌ماند. این کار برگشت‌پذیر نیست.

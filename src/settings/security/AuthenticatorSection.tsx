@@ -3,6 +3,7 @@ import { disableTotp, enableTotp, fetchSecuritySettings, startTotpSetup, type Se
 import { TextField } from "../../auth/TextField";
 import { Button } from "../../ui/controls/Button";
 import { settingsErrorText } from "../shell/settingsErrorText";
+import { SettingsError } from "../shell/SettingsParts";
 import { SettingRow, SettingsSection } from "../shell/SettingsSection";
 import { isOtpauthLink, totpActiveText, totpDisableRefusalText, totpEnableRefusalText } from "./securityRules";
 
@@ -200,11 +201,7 @@ export function AuthenticatorSection({ overview, onChange }: AuthenticatorSectio
     <SettingsSection title={TITLE}>
       <p className="settings-note">{HINT}</p>
       {view}
-      {error ? (
-        <p className="settings-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+<SettingsError text={error} />
     </SettingsSection>
   );
 }

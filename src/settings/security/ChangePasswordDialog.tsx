@@ -8,6 +8,7 @@ import { PasswordStrengthMeter } from "../../auth/PasswordStrengthMeter";
 import { Button } from "../../ui/controls/Button";
 import { Modal } from "../../ui/overlays/Modal";
 import { settingsErrorText } from "../shell/settingsErrorText";
+import { SettingsError } from "../shell/SettingsParts";
 import { changePasswordRefusalText } from "./securityRules";
 
 export const CHANGE_PASSWORD_TITLE = "تغییر کلمه عبور";
@@ -87,11 +88,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
         <PasswordStrengthMeter value={next} />
         <PasswordRuleList value={next} />
         <PasswordField label="تکرار کلمه عبور جدید" name="confirm-password" autoComplete="new-password" value={repeat} onChange={setRepeat} keyboard={false} />
-        {error ? (
-          <p className="settings-error" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <SettingsError text={error} />
         {/* Enter in a field sends the form, as the footer's button does. */}
         <button type="submit" hidden />
       </form>

@@ -1,7 +1,7 @@
 import type { LoginSession } from "../../data/session/accountSecurity";
 import { Button } from "../../ui/controls/Button";
 import { Icon } from "../../ui/icons/Icon";
-import { maskIp } from "../shell/maskIp";
+import { MaskedIp } from "../shell/SettingsParts";
 import { DEVICE_CLASS_ICONS, parseUserAgent } from "../shell/userAgent";
 import { dateAndTime, lastActivityText } from "./securityRules";
 
@@ -16,7 +16,6 @@ export interface LoginSessionRowProps {
 
 export function LoginSessionRow({ s, now, onRevoke }: LoginSessionRowProps) {
   const agent = parseUserAgent(s.userAgent);
-  const masked = maskIp(s.ip);
   return (
     <li className="settings-device">
       <span className="settings-device__glyph" aria-hidden="true">
@@ -35,11 +34,7 @@ export function LoginSessionRow({ s, now, onRevoke }: LoginSessionRowProps) {
         <div className="settings-meta">
           <span>{lastActivityText(s.lastSeenAt, now)}</span>
           <span>{dateAndTime(s.lastSeenAt)}</span>
-          {masked !== null ? (
-            <span className="settings-ident" dir="ltr">
-              {masked}
-            </span>
-          ) : null}
+<MaskedIp ip={s.ip} />
         </div>
         <details className="settings-device__details">
           <summary>
@@ -49,8 +44,8 @@ export function LoginSessionRow({ s, now, onRevoke }: LoginSessionRowProps) {
           <dl>
             <div>
               <dt>نشانی IP</dt>
-              <dd className="settings-ident" dir="ltr">
-                {masked ?? NONE}
+              <dd>
+                <MaskedIp ip={s.ip} orNone={NONE} />
               </dd>
             </div>
             <div>

@@ -1,8 +1,7 @@
 import type { LoginSession } from "../../data/session/accountSecurity";
-import { Button } from "../../ui/controls/Button";
 import { Icon } from "../../ui/icons/Icon";
 import { Modal } from "../../ui/overlays/Modal";
-import { maskIp } from "../shell/maskIp";
+import { ConfirmFooter, MaskedIp, SettingsError } from "../shell/SettingsParts";
 import { DEVICE_CLASS_ICONS, parseUserAgent } from "../shell/userAgent";
 import { lastActivityText } from "./securityRules";
 
@@ -20,7 +19,6 @@ export interface RevokeSessionDialogProps {
 export function RevokeSessionDialog({ target, busy, error, onCancel, onConfirm }: RevokeSessionDialogProps) {
   if (target === null) return null;
   const agent = parseUserAgent(target.userAgent);
-  const masked = maskIp(target.ip);
   return (
     <Modal
       open
@@ -28,16 +26,7 @@ export function RevokeSessionDialog({ target, busy, error, onCancel, onConfirm }
       title={REVOKE_TITLE}
       size="sm"
       role="alertdialog"
-      footer={
-        <div className="settings-dialog__actions">
-          <Button variant="secondary" shape="rounded" disabled={busy} onClick={onCancel}>
-            انصراف
-          </Button>
-          <Button variant="danger" shape="rounded" disabled={busy} onClick={onConfirm}>
-            {busy ? "..." : "بله، خارج شود"}
-          </Button>
-        </div>
-      }
+      footer={<ConfirmFooter busy={busy} confirmLabel="بله، خارج شود" onCancel={onCancel} onConfirm={onConfirm} />}
     >
       <p className="settings-note">{LEAD}</p>
       <div className="settings-device settings-device--card">
@@ -48,19 +37,11 @@ export function RevokeSessionDialog({ target, busy, error, onCancel, onConfirm }
           <span className="settings-device__summary">{agent.summary}</span>
           <div className="settings-meta">
             <span>{lastActivityText(target.lastSeenAt, Date.now())}</span>
-            {masked !== null ? (
-              <span className="settings-ident" dir="ltr">
-                {masked}
-              </span>
-            ) : null}
+<MaskedIp ip={target.ip} />
           </div>
         </div>
       </div>
-      {error ? (
-        <p className="settings-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+<SettingsError text={error} />
     </Modal>
   );
 }

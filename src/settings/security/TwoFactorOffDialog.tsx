@@ -4,9 +4,9 @@ import { PasswordField } from "../../auth/PasswordField";
 import { resendWaitText } from "../../auth/ResendCountdown";
 import { TextField } from "../../auth/TextField";
 import { useCountdown } from "../../auth/useCountdown";
-import { Button } from "../../ui/controls/Button";
 import { Modal } from "../../ui/overlays/Modal";
 import { settingsErrorText } from "../shell/settingsErrorText";
+import { ConfirmFooter, SettingsError } from "../shell/SettingsParts";
 import { twoFactorOffRefusalText } from "./securityRules";
 
 const TITLE = "خاموش کردن ورود دو مرحله‌ای";
@@ -79,16 +79,7 @@ export function TwoFactorOffDialog({ onCancel, onDone }: TwoFactorOffDialogProps
       title={TITLE}
       size="sm"
       role="alertdialog"
-      footer={
-        <div className="settings-dialog__actions">
-          <Button variant="secondary" shape="rounded" disabled={busy} onClick={onCancel}>
-            انصراف
-          </Button>
-          <Button variant="danger" shape="rounded" disabled={busy || !proofGiven} onClick={() => void confirm()}>
-            {busy ? "..." : "خاموش شود"}
-          </Button>
-        </div>
-      }
+      footer={<ConfirmFooter busy={busy} confirmLabel="خاموش شود" confirmDisabled={!proofGiven} onCancel={onCancel} onConfirm={() => void confirm()} />}
     >
       <form
         className="settings-form"
@@ -133,11 +124,7 @@ export function TwoFactorOffDialog({ onCancel, onDone }: TwoFactorOffDialogProps
             </>
           )}
         </div>
-        {error ? (
-          <p className="settings-error" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <SettingsError text={error} />
         <button type="submit" hidden />
       </form>
     </Modal>

@@ -1,7 +1,7 @@
 import type { LoginEvent } from "../../data/session/accountSecurity";
 import { formatJalaliDate, formatTehranTime } from "../../ui/format/formatDate";
 import type { DataTableColumn } from "../../ui/table/DataTable";
-import { maskIp } from "../shell/maskIp";
+import { MaskedIp } from "../shell/SettingsParts";
 
 const NONE = "—";
 const orNone = (text: string | undefined) => (text === undefined || text === "" ? NONE : text);
@@ -17,22 +17,12 @@ export const LOGIN_HISTORY_COLUMNS: readonly DataTableColumn<LoginEvent>[] = [
   {
     header: "IP",
     align: "center",
-    cell: (event) => {
-      const masked = event.ip ? maskIp(event.ip) : null;
-      return masked === null ? (
-        NONE
-      ) : (
-        <span className="settings-ident" dir="ltr">
-          {masked}
-        </span>
-      );
-    },
+    cell: (event) => <MaskedIp ip={event.ip} orNone={NONE} />,
   },
 ];
 
 /** A sign-in on a phone: what happened and when, then where from. */
 export function LoginHistoryCard({ event }: { event: LoginEvent }) {
-  const masked = event.ip ? maskIp(event.ip) : null;
   const device = [event.device, event.os, event.browser].filter((part) => part !== undefined && part !== "");
   return (
     <div className="settings-history-card">
@@ -46,11 +36,7 @@ export function LoginHistoryCard({ event }: { event: LoginEvent }) {
       <div className="settings-meta">
         {event.country ? <span>{event.country}</span> : null}
         <span>{device.length > 0 ? device.join("، ") : "دستگاه ناشناس"}</span>
-        {masked !== null ? (
-          <span className="settings-ident" dir="ltr">
-            {masked}
-          </span>
-        ) : null}
+<MaskedIp ip={event.ip} />
       </div>
     </div>
   );
