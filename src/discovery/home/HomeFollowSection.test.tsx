@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocationProbe } from "../../app/routes/testing/routeProbe";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
-import { resetSocial, socialStore, type SocialUser } from "../../social/socialStore";
+import { resetSocial, socialStore, type SocialUser } from "../../social/store/socialStore";
 import { HomeFollowSection } from "./HomeFollowSection";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));

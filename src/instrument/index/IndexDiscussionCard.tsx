@@ -4,8 +4,8 @@ import { Link } from "react-router";
 import { stripIndexNumber } from "../../market/symbols/indexNames";
 import { PostCard } from "../../social/card/PostCard";
 import { PostComposer } from "../../social/composer/PostComposer";
-import type { Post } from "../../social/socialRecords";
-import { fetchCashtagPostsOrEmpty } from "../../social/socialStore";
+import type { Post } from "../../social/store/socialRecords";
+import { fetchCashtagPostsOrEmpty } from "../../social/store/socialStore";
 
 export const INDEX_DISCUSSION_TITLE = "نظر شما درباره‌ی این شاخص چیه؟";
 const SHOWN = 4;

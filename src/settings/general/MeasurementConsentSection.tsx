@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useSession } from "../../data/session/sessionState";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import { Toggle } from "../../ui/controls/FormControls";
 import { LoadingRows } from "../../ui/Skeleton";
 import { ErrorPanel } from "../../ui/StatePanel";

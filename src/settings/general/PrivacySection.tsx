@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { contrastTextColor } from "../../market/logos/logoColors";
-import { decideFollowRequest, fetchFollowRequests } from "../../social/socialFollow";
-import type { FollowRequest } from "../../social/socialRecords";
-import { setProfileVisibility } from "../../social/profileActions";
-import { useSocial } from "../../social/socialStore";
+import { decideFollowRequest, fetchFollowRequests } from "../../social/profiles/socialFollow";
+import type { FollowRequest } from "../../social/store/socialRecords";
+import { setProfileVisibility } from "../../social/profiles/profileActions";
+import { useSocial } from "../../social/store/socialStore";
 import { Button } from "../../ui/controls/Button";
 import { Toggle } from "../../ui/controls/FormControls";
 import { SettingRow, SettingsSection } from "../shell/SettingsSection";

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { json, later, scriptBackend, type ScriptedReply } from "../../auth/testing/authBackend";
 import { saveUserSettings } from "../../data/session/sessionStore";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
-import { setProfileVisibility } from "../../social/profileActions";
-import { decideFollowRequest, fetchFollowRequests } from "../../social/socialFollow";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { setProfileVisibility } from "../../social/profiles/profileActions";
+import { decideFollowRequest, fetchFollowRequests } from "../../social/profiles/socialFollow";
+import { clearToasts, getToasts } from "../../ui/overlays/toastStore";
 import { CONSENT_VERSION } from "./measurementConsent";
 import { SettingsGeneralScreen } from "./SettingsGeneralScreen";
 
@@ -14,7 +14,7 @@ vi.mock("../../data/session/sessionState", () => import("../../data/testing/sess
 vi.mock("../../data/session/sessionStore", () => ({ saveUserSettings: vi.fn() }));
 // The social viewer as the store keeps it: a change of visibility shows at once.
 const social = vi.hoisted(() => ({ visibility: "public" as "public" | "private", listeners: new Set<() => void>() }));
-vi.mock("../../social/socialStore", async () => {
+vi.mock("../../social/store/socialStore", async () => {
   const { useSyncExternalStore } = await import("react");
   const subscribe = (listener: () => void) => {
     social.listeners.add(listener);
@@ -24,13 +24,13 @@ vi.mock("../../social/socialStore", async () => {
     useSocial: () => ({ viewer: { id: "u-7", name: "رضا", handle: "reza", visibility: useSyncExternalStore(subscribe, () => social.visibility) }, viewerType: "trader" }),
   };
 });
-vi.mock("../../social/profileActions", () => ({
+vi.mock("../../social/profiles/profileActions", () => ({
   setProfileVisibility: vi.fn((visibility: "public" | "private") => {
     social.visibility = visibility;
     social.listeners.forEach((listener) => listener());
   }),
 }));
-vi.mock("../../social/socialFollow", () => ({ fetchFollowRequests: vi.fn(), decideFollowRequest: vi.fn() }));
+vi.mock("../../social/profiles/socialFollow", () => ({ fetchFollowRequests: vi.fn(), decideFollowRequest: vi.fn() }));
 
 const CONSENT = "GET /analytics/measurement";
 const SAVE = "PUT /analytics/measurement/consent";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { json, later, posted, scriptBackend, type ScriptedReply } from "../../auth/testing/authBackend";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { clearToasts, getToasts } from "../../ui/overlays/toastStore";
 import { ActiveDevicesSection } from "./ActiveDevicesSection";
 
 vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { fetchLoginSessions, revokeLoginSession, revokeOtherLoginSessions, type LoginSession } from "../../data/session/accountSecurity";
 import { useSession } from "../../data/session/sessionState";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import { Button } from "../../ui/controls/Button";
 import { formatNumber } from "../../ui/format/formatNumber";
 import { listLoadState } from "../../ui/loadState";

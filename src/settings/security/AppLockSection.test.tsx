@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { APP_LOCK_KEY } from "../../data/native/appLock";
 import { installFakeNativeBridge, type FakeNativeBridgeOptions } from "../../data/testing/fakeNativeBridge";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { clearToasts, getToasts } from "../../ui/overlays/toastStore";
 import { AppLockSection } from "./AppLockSection";
 
 const LOCK_SWITCH = "فعال‌سازی قفل برنامه با زیست‌سنجی";

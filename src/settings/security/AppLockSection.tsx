@@ -3,7 +3,7 @@ import { isAppLockEnabled, setAppLockEnabled } from "../../data/native/appLock";
 import { authenticateBiometric, checkBiometrics, type BiometricStatus } from "../../data/native/biometrics";
 import { isNativeShell } from "../../data/native/nativeBridge";
 import { tokenStoreBackend } from "../../data/session/tokenStore";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import { Toggle } from "../../ui/controls/FormControls";
 import { SettingRow, SettingsSection } from "../shell/SettingsSection";
 import { tokenStoreLabel } from "./securityRules";

@@ -6,9 +6,9 @@ import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import type { SessionUser } from "../../data/session/sessionState";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import { useStore } from "../../data/useStore";
-import { cacheSocialUsers } from "../socialCaches";
-import type { Post, SocialUser } from "../socialRecords";
-import { resetSocial, socialStore } from "../socialStore";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { Post, SocialUser } from "../store/socialRecords";
+import { resetSocial, socialStore } from "../store/socialStore";
 import { fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
 import { PostCard } from "./PostCard";
 

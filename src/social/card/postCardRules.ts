@@ -3,10 +3,10 @@ import type { CSSProperties } from "react";
 import type { MarketIndex, Quote } from "../../market/quotes/quote";
 import { findIndexByName } from "../../market/symbols/indexNames";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { isMediaSource, isOversizedMedia, safeBackground, safeImageUrl } from "../mediaNames";
-import { normalizeSymbol } from "../normalizeSymbol";
-import { cashtagsOfText } from "../postText";
-import type { Post, PostPoll } from "../socialRecords";
+import { isMediaSource, isOversizedMedia, safeBackground, safeImageUrl } from "../posts/mediaNames";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
+import { cashtagsOfText } from "../posts/postText";
+import type { Post, PostPoll } from "../store/socialRecords";
 
 /** "۳ بازنشر · ۱۲ لایک", leaving out counts of 0; empty when both are 0. */
 export function postCountersText(post: Pick<Post, "likes" | "reposts">): string {

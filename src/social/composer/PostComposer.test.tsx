@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../data/apiError";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import type { SearchResult } from "../../market/symbols/symbolSearch";
-import { cacheSocialUsers } from "../socialCaches";
-import type { SocialUser } from "../socialRecords";
-import { refreshSocial, resetSocial, socialStore } from "../socialStore";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { SocialUser } from "../store/socialRecords";
+import { refreshSocial, resetSocial, socialStore } from "../store/socialStore";
 import { deferred, fakeSocial, serveViewer, socialUser } from "../testing/fakeSocialApi";
 import { PostComposer, type PostComposerProps } from "./PostComposer";
 

@@ -3,10 +3,10 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
-import { PostScreen } from "../PostScreen";
-import { cacheSocialUsers } from "../socialCaches";
-import type { Post, PostComment, SocialUser } from "../socialRecords";
-import { resetSocial, socialStore } from "../socialStore";
+import { PostScreen } from "./PostScreen";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { Post, PostComment, SocialUser } from "../store/socialRecords";
+import { resetSocial, socialStore } from "../store/socialStore";
 import { fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
