@@ -112,7 +112,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/discovery/home/HomeFollowSection.tsx"],
-    to: ["src/social/store/socialStore.ts", "src/social/profiles/socialFollow.ts"],
+    to: ["src/social/store/socialStore.ts", "src/social/store/socialHooks.ts", "src/social/profiles/socialFollow.ts"],
     because: "the dashboard's follow section lists the social store's suggestions and follows from them",
   },
   {
@@ -195,7 +195,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/overview/SymbolDiscussionCard.tsx"],
-    to: ["src/social/store/socialStore.ts", "src/social/store/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    to: ["src/social/topics/useDiscussionPosts.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
     because: "the instrument page's discussion lists the symbol's cashtag posts and writes new ones with the social network's composer",
   },
   {
@@ -210,7 +210,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/index/IndexDiscussionCard.tsx"],
-    to: ["src/social/store/socialStore.ts", "src/social/store/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    to: ["src/social/topics/useDiscussionPosts.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
     because: "the index page's discussion card lists the index's cashtag posts and composes one with the social network's own widgets",
   },
   {

@@ -75,7 +75,7 @@ describe("HomeFollowSection", () => {
     expect(cards).toHaveLength(15);
     const first = cards[0] as HTMLElement;
     expect(within(first).getAllByRole("link")[0]!.getAttribute("href")).toBe("/u/user_0");
-    expect(within(first).getByText("۴ دنبال‌کننده مشترک")).toBeTruthy();
+    expect(within(first).getByText("۴ دنبال‌کننده‌ی مشترک")).toBeTruthy();
     expect(within(cards[1] as HTMLElement).getByText("۱٬۲۰۰ دنبال‌کننده")).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@
 import { useNavigate } from "react-router";
 import { safeInternalPath } from "../../data/safeInternalPath";
 import { useGate } from "../../data/session/useGate";
-import { useSocial } from "../../social/store/socialStore";
+import { useSocial } from "../../social/store/socialHooks";
 import { HScroll } from "../../ui/controls/HScroll";
 import { LoadingRows } from "../../ui/Skeleton";
 import { ErrorPanel } from "../../ui/StatePanel";

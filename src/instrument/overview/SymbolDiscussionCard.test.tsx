@@ -6,7 +6,7 @@ import { socialPost } from "../../social/testing/fakeSocialApi";
 import { SymbolDiscussionCard } from "./SymbolDiscussionCard";
 
 const pending = new Map<string, { resolve: (posts: Post[]) => void; reject: (error: unknown) => void }>();
-vi.mock("../../social/store/socialStore", () => ({
+vi.mock("../../social/store/socialLoads", () => ({
   fetchCashtagPostsOrEmpty: (symbol: string) => new Promise<Post[]>((resolve, reject) => pending.set(symbol, { resolve, reject })),
 }));
 vi.mock("../../social/composer/PostComposer", () => ({

@@ -3,7 +3,7 @@ import { contrastTextColor } from "../../market/logos/logoColors";
 import { decideFollowRequest, fetchFollowRequests } from "../../social/profiles/socialFollow";
 import type { FollowRequest } from "../../social/store/socialRecords";
 import { setProfileVisibility } from "../../social/profiles/profileActions";
-import { useSocial } from "../../social/store/socialStore";
+import { useSocial } from "../../social/store/socialHooks";
 import { Button } from "../../ui/controls/Button";
 import { Toggle } from "../../ui/controls/FormControls";
 import { SettingRow, SettingsSection } from "../shell/SettingsSection";

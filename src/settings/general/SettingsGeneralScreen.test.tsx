@@ -14,7 +14,7 @@ vi.mock("../../data/session/sessionState", () => import("../../data/testing/sess
 vi.mock("../../data/session/sessionStore", () => ({ saveUserSettings: vi.fn() }));
 // The social viewer as the store keeps it: a change of visibility shows at once.
 const social = vi.hoisted(() => ({ visibility: "public" as "public" | "private", listeners: new Set<() => void>() }));
-vi.mock("../../social/store/socialStore", async () => {
+vi.mock("../../social/store/socialHooks", async () => {
   const { useSyncExternalStore } = await import("react");
   const subscribe = (listener: () => void) => {
     social.listeners.add(listener);

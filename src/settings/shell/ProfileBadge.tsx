@@ -1,7 +1,7 @@
 import { Link } from "react-router";
 import { useSession } from "../../data/session/sessionState";
 import { contrastTextColor } from "../../market/logos/logoColors";
-import { useSocial } from "../../social/store/socialStore";
+import { useSocial } from "../../social/store/socialHooks";
 import { Icon } from "../../ui/icons/Icon";
 import { profileDisplayName } from "./profileRules";
 import { PROFILE_EDIT_LABEL, PROFILE_EDIT_PATH } from "./settingsCards";

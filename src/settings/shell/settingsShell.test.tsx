@@ -3,14 +3,14 @@ import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import type { SessionUser } from "../../data/session/sessionState";
-import { useSocial } from "../../social/store/socialStore";
+import { useSocial } from "../../social/store/socialHooks";
 import { ProfileBadge } from "./ProfileBadge";
 import { RegBanner } from "./RegBanner";
 import { SettingsHead } from "./SettingsHead";
 import { SettingsHubScreen } from "./SettingsHubScreen";
 
 vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
-vi.mock("../../social/store/socialStore", () => ({ useSocial: vi.fn() }));
+vi.mock("../../social/store/socialHooks", () => ({ useSocial: vi.fn() }));
 
 type Social = ReturnType<typeof useSocial>;
 const viewer = (fields: Partial<Social["viewer"]>, viewerType = "trader") =>

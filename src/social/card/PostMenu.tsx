@@ -7,7 +7,7 @@ import { postShareUrl, shareLinks } from "../posts/postShare";
 import { reportPost, toggleFollow } from "../profiles/socialFollow";
 import type { Post } from "../store/socialRecords";
 import { currentViewer } from "../store/socialReads";
-import { useSocialSelect } from "../store/socialStore";
+import { useSocialSelect } from "../store/socialHooks";
 import { useGatedAction, type GatedAction } from "./useGatedAction";
 
 type MenuView = "main" | "report" | "done" | "confirm-delete";

@@ -8,12 +8,12 @@ import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { cashtagsOfText } from "../posts/postText";
 import type { Post, PostPoll } from "../store/socialRecords";
 
-/** "۳ بازنشر · ۱۲ لایک", leaving out counts of 0; empty when both are 0. */
+/** "۳ بازنشر، ۱۲ لایک", leaving out counts of 0; empty when both are 0. A middle dot would read as a zero. */
 export function postCountersText(post: Pick<Post, "likes" | "reposts">): string {
   const parts: string[] = [];
   if (post.reposts > 0) parts.push(formatInteger(post.reposts) + " بازنشر");
   if (post.likes > 0) parts.push(formatInteger(post.likes) + " لایک");
-  return parts.join(" · ");
+  return parts.join("، ");
 }
 
 export interface PollRow {

@@ -60,7 +60,12 @@ function chooseFiles(files: File[]): void {
   fireEvent.change(screen.getByTestId("composer-file"), { target: { files } });
 }
 
-const postedBodies = () => fakeSocial.callsTo("POST", "/posts").map((call) => call.body as Record<string, unknown>);
+/** What the composer sent, less the request's own idempotency key. */
+const postedBodies = () =>
+  fakeSocial.callsTo("POST", "/posts").map((call) => {
+    const { idempotencyKey: _key, ...body } = call.body as Record<string, unknown>;
+    return body;
+  });
 
 beforeEach(() => {
   fakeSocial.reset();

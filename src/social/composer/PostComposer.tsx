@@ -9,7 +9,7 @@ import { toPersianDigits } from "../../ui/format/formatNumber";
 import { composePost } from "../posts/postActions";
 import { maxPostImages, postLengthLimit } from "../posts/postRules";
 import type { PostLink } from "../store/socialRecords";
-import { useCanInteract, useSocialSelect } from "../store/socialStore";
+import { useCanInteract, useSocialSelect } from "../store/socialHooks";
 import { currentViewer } from "../store/socialReads";
 import { ComposerAvatar } from "./ComposerAvatar";
 import { ComposerImageList, ComposerLinkPreview } from "./ComposerAttachments";

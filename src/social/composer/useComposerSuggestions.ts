@@ -4,7 +4,8 @@ import { searchSymbols } from "../../market/symbols/symbolSearch";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
 import { findComposerTrigger, type ComposerTrigger } from "../posts/postText";
 import type { SocialUser } from "../store/socialRecords";
-import { socialStore, suggestHashtags, suggestMentions } from "../store/socialStore";
+import { socialStore } from "../store/socialStore";
+import { suggestHashtags, suggestMentions } from "../store/socialHooks";
 import { symbolToken } from "./composerRules";
 
 export const SYMBOL_SEARCH_DELAY_MS = 140;

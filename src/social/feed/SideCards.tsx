@@ -6,7 +6,7 @@ import { Icon } from "../../ui/icons/Icon";
 import { pageSuggestCursor, rotatingWindow } from "../posts/postRules";
 import { toggleFollow } from "../profiles/socialFollow";
 import type { SocialUser, Trend } from "../store/socialRecords";
-import { useSocialSelect } from "../store/socialStore";
+import { useSocialSelect } from "../store/socialHooks";
 import { useGatedAction } from "../card/useGatedAction";
 import { UserIdentity } from "../card/UserWidgets";
 import { TREND_LIMIT, trendPath } from "./sideCards";

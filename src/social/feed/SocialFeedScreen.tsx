@@ -11,7 +11,8 @@ import { FeedScopeTabs } from "./FeedScopeTabs";
 import { NewPostsPill } from "./NewPostsPill";
 import { SocialColumns } from "./SocialColumns";
 import type { FeedScope } from "../store/socialClient";
-import { refreshSocial, useSocial } from "../store/socialStore";
+import { refreshSocial } from "../store/socialStore";
+import { useSocial } from "../store/socialHooks";
 
 // The composer's text box is focused once the smooth scroll to the top has mostly run.
 const FOCUS_AFTER_SCROLL_MS = 350;

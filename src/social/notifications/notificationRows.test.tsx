@@ -14,6 +14,30 @@ describe("NotificationItem", () => {
     expect(screen.getByText("خوش آمدید")).toBeTruthy();
   });
 
+  it.each([
+    ["with a title line, after it", notice({ read: false, actorHandle: "sara" }), ".notif-row__title"],
+    ["without a title line, after its text", notice({ read: false }), ".notif-row__text"],
+  ])("marks an unread notice %s", (_case, item, holder) => {
+    const { container } = render(<ul><NotificationItem item={item} onNavigate={vi.fn()} /></ul>);
+    expect(container.querySelectorAll(".notif-row__unread")).toHaveLength(1);
+    expect(container.querySelector(holder + " .notif-row__unread")).not.toBeNull();
+  });
+
+  it("gives a read notice no unread mark", () => {
+    const { container } = render(<ul><NotificationItem item={notice({ actorHandle: "sara" })} onNavigate={vi.fn()} /></ul>);
+    expect(container.querySelector(".notif-row__unread")).toBeNull();
+  });
+
+  it("keeps a direction override in the text from turning its digits around", () => {
+    const { container } = render(<ul><NotificationItem item={notice({ text: "\u202E1234 پسندید" })} onNavigate={vi.fn()} /></ul>);
+    expect(container.querySelector(".notif-row__text")?.textContent).toBe("\u202B1234 پسندید\u202C");
+  });
+
+  it("bolds a whole handle that holds a dot", () => {
+    const { container } = render(<ul><NotificationItem item={notice({ text: "@ali.rezaei پست شما را پسندید." })} onNavigate={vi.fn()} /></ul>);
+    expect(container.querySelector("b")?.textContent).toBe("@ali.rezaei");
+  });
+
   it("puts mentions in bold as text, never as markup", () => {
     const { container } = render(<ul><NotificationItem item={notice({ text: "@sara <img src=x onerror=alert(1)> نوشت" })} onNavigate={vi.fn()} /></ul>);
     expect(container.querySelector("b")?.textContent).toBe("@sara");

@@ -8,6 +8,7 @@ import { groupByDay } from "./groupByDay";
 import type { ListStatus, SupervisorMessage, UserNotification } from "./notificationStore";
 import { notificationTarget, symbolTarget } from "./notificationTarget";
 import { distinctSymbols, mentionRuns } from "./notificationText";
+import { shownText } from "../posts/postDisplay";
 import "./notificationRows.css";
 
 export const LOADING_TEXT = "در حال بارگذاری…";
@@ -61,10 +62,10 @@ function figureOf(item: UserNotification) {
 }
 
 /** The text with its mentions in bold; never markup, only text nodes. */
-function NotificationText({ text }: { text: string }) {
+function NotificationText({ text, mark }: { text: string; mark: ReactNode }) {
   return (
     <span className="notif-row__text">
-      {mentionRuns(text).map((run, index) =>
+      {mentionRuns(shownText(text)).map((run, index) =>
         run.mention ? (
           <b key={index} className="notif-row__mention">
             <bdi>{run.text}</bdi>
@@ -73,6 +74,7 @@ function NotificationText({ text }: { text: string }) {
           run.text
         ),
       )}
+      {mark}
     </span>
   );
 }
@@ -80,6 +82,8 @@ function NotificationText({ text }: { text: string }) {
 export function NotificationItem({ item, onNavigate }: { item: UserNotification; onNavigate: (path: string) => void }) {
   const target = notificationTarget(item);
   const title = titleLine(item);
+  // After the title line, or after the text when there is no title line.
+  const unread = item.read ? null : <span className="notif-row__unread" aria-hidden="true" />;
   return (
     <li>
       <button
@@ -93,9 +97,10 @@ export function NotificationItem({ item, onNavigate }: { item: UserNotification;
           {title && (
             <span className="notif-row__title">
               <bdi>{title}</bdi>
+              {unread}
             </span>
           )}
-          <NotificationText text={item.text} />
+          <NotificationText text={item.text} mark={title ? null : unread} />
         </span>
         <time className="notif-row__time" dateTime={item.createdAt}>
           {formatTehranTime(item.createdAt)}

@@ -9,6 +9,9 @@ describe("mentionRuns", () => {
     ["a mention ending a sentence", "با @ali.", [["با ", false], ["@ali", true], [".", false]]],
     ["a lone sign", "ایمیل @ نه", [["ایمیل @ نه", false]]],
     ["two mentions", "@a @b", [["@a", true], [" ", false], ["@b", true]]],
+    ["a handle with a dot inside", "پاسخ @ali.rezaei: ممنون", [["پاسخ ", false], ["@ali.rezaei", true], [": ممنون", false]]],
+    ["a sign glued to a word", "ali@example", [["ali@example", false]]],
+    ["symbols and tags beside a mention", "$فولاد و #بورس @sara", [["$فولاد و #بورس ", false], ["@sara", true]]],
   ])("splits %s", (_case, text, runs) => {
     expect(mentionRuns(text).map((run) => [run.text, run.mention])).toEqual(runs);
   });

@@ -1,23 +1,21 @@
-// The runs of a notification's text: plain text and "@" mentions, which the rows show in bold.
+// The runs of a notification's text: plain text and "@" mentions, which the rows show in bold. Mentions are
+// found by the one recogniser of post texts, so a handle reads the same in a notice as in a post.
+import { postTextRuns } from "../posts/postText";
 
 export interface TextRun {
   text: string;
   mention: boolean;
 }
 
-// A mention ends at a blank, at another sign, or at Persian or Latin punctuation; a trailing "." is left out.
-const MENTION_RE = /@[^\s@#$.,!?؟،:;()"'«»]+/gu;
-
 export function mentionRuns(text: string): TextRun[] {
   const runs: TextRun[] = [];
-  let last = 0;
-  for (const match of text.matchAll(MENTION_RE)) {
-    const start = match.index;
-    if (start > last) runs.push({ text: text.slice(last, start), mention: false });
-    runs.push({ text: match[0], mention: true });
-    last = start + match[0].length;
+  for (const run of postTextRuns(text)) {
+    const mention = run.kind === "link" && run.text.startsWith("@");
+    const last = runs[runs.length - 1];
+    // Symbols and tags are plain text here: only mentions stand out.
+    if (!mention && last && !last.mention) last.text += run.text;
+    else runs.push({ text: run.text, mention });
   }
-  if (last < text.length) runs.push({ text: text.slice(last), mention: false });
   return runs;
 }
 

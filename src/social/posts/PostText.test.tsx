@@ -1,12 +1,12 @@
-import { render } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
 import { PostText } from "./PostText";
 
-function draw(text: string) {
+function draw(text: string, fold = false) {
   const { container } = render(
     <MemoryRouter>
-      <PostText text={text} />
+      <PostText text={text} fold={fold} />
     </MemoryRouter>,
   );
   return container.querySelector(".post-text") as HTMLElement;
@@ -39,5 +39,26 @@ describe("PostText", () => {
   it("draws an over-long text whole", () => {
     const text = "الف ".repeat(20_000) + "$ب";
     expect(draw(text).textContent).toBe(text);
+  });
+
+  it("draws 280 newlines between two words as one blank line", () => {
+    expect(draw("بالا" + "\n".repeat(280) + "پایین").textContent).toBe("بالا\n\nپایین");
+  });
+
+  it("keeps a direction override from turning the text's digits around", () => {
+    expect(draw("قیمت \u202E1234").textContent).toBe("قیمت \u202B1234\u202C");
+  });
+
+  it("folds a long text behind «بیش‌تر», which shows the rest in place", () => {
+    const text = Array.from({ length: 20 }, (_, n) => "خط " + n).join("\n");
+    const body = draw(text, true);
+    expect(body.textContent).toBe(Array.from({ length: 8 }, (_, n) => "خط " + n).join("\n") + "… بیش‌تر");
+    fireEvent.click(screen.getByRole("button", { name: "بیش‌تر" }));
+    expect(body.textContent).toBe(text);
+    expect(screen.queryByRole("button", { name: "بیش‌تر" })).toBeNull();
+  });
+
+  it("does not fold a short text", () => {
+    expect(draw("کوتاه", true).textContent).toBe("کوتاه");
   });
 });

@@ -1,12 +1,26 @@
-// Post text as text nodes and in-app links only: nothing a user writes is ever read as markup.
+// Post text as text nodes and in-app links only: nothing a user writes is ever read as markup. Its blank
+// lines are collapsed and its direction marks kept inside it; a folded text opens in place.
+import { useMemo, useState } from "react";
 import { Link } from "react-router";
+import { foldText, shownText } from "./postDisplay";
 import { postTextRuns } from "./postText";
 import "./PostText.css";
 
-export function PostText({ text }: { text: string }) {
+export const MORE_LABEL = "بیش‌تر";
+
+export interface PostTextProps {
+  text: string;
+  /** Show only the beginning of a long text, with a button that shows the rest. */
+  fold?: boolean;
+}
+
+export function PostText({ text, fold = false }: PostTextProps) {
+  const shown = useMemo(() => shownText(text), [text]);
+  const [opened, setOpened] = useState(false);
+  const folded = useMemo(() => (fold && !opened ? foldText(shown) : { text: shown, folded: false }), [fold, opened, shown]);
   return (
     <span className="post-text">
-      {postTextRuns(text).map((run, index) =>
+      {postTextRuns(folded.text).map((run, index) =>
         run.kind === "text" ? (
           run.text
         ) : (
@@ -14,6 +28,14 @@ export function PostText({ text }: { text: string }) {
             {run.text}
           </Link>
         ),
+      )}
+      {folded.folded && (
+        <>
+          {" "}
+          <button type="button" className="post-text__more" aria-expanded={false} onClick={() => setOpened(true)}>
+            {MORE_LABEL}
+          </button>
+        </>
       )}
     </span>
   );

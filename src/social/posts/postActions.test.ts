@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { cacheSocialUsers } from "../store/socialCaches";
+import { cachePosts, cacheSocialUsers, missingPosts } from "../store/socialCaches";
+import { postsOfAuthor, threadOf } from "../store/socialReads";
 import { addComment, composePost, deletePost, toggleLike, toggleRepost, toggleSave, uploadPostImage, votePoll } from "./postActions";
 import { refreshSocial, resetSocial, socialStore } from "../store/socialStore";
 import type { Post } from "../store/socialRecords";
@@ -11,6 +12,7 @@ vi.mock("../../data/apiClient", async (importOriginal) => ({
 }));
 
 const trader = socialUser("u_me", { type: "trader" });
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const listed = (id: string) => socialStore.get().posts.find((post) => post.id === id);
 const settle = async () => {
   for (let round = 0; round < 10; round += 1) await Promise.resolve();
@@ -48,38 +50,47 @@ describe("reactions", () => {
     expect(fakeSocial.calls).toEqual([]);
   });
 
-  it("sends each press and takes the server's copy of the post", async () => {
+  it.each([
+    ["like", toggleLike, "/posts/p1/like", [{ liked: true }, { liked: false }]],
+    ["repost", toggleRepost, "/posts/p1/repost", [{ reposted: true }, { reposted: false }]],
+    ["save", toggleSave, "/posts/p1/save", [{ saved: true }, { saved: false }]],
+  ] as const)("each %s press names the state it asks for, so a request sent again cannot flip it back", async (_name, toggle, path, bodies) => {
     await liveWith();
-    fakeSocial.on("POST", "/posts/p1/like", (request: { body: unknown }) => socialPost("p1", "u_ali", { liked: true, likes: 42, text: JSON.stringify(request.body) }));
-    toggleLike("p1");
-    toggleLike("p1");
+    fakeSocial.on("POST", path, socialPost("p1", "u_ali", { liked: true, likes: 42 }));
+    toggle("p1");
+    toggle("p1");
     await settle();
-    expect(fakeSocial.callsTo("POST", "/posts/p1/like")).toHaveLength(2);
-    expect(listed("p1")).toMatchObject({ liked: true, likes: 42, text: "{}" });
+    expect(fakeSocial.callsTo("POST", path).map((call) => call.body)).toEqual(bodies);
+    // Each reply replaces the post with the server's copy.
+    expect(listed("p1")).toMatchObject({ liked: true, likes: 42 });
   });
 
-  it("takes the like back and reloads the feed when the server refuses", async () => {
+  it("keeps the like until the reload it asks for answers when the server refuses", async () => {
     await liveWith();
     const refusal = deferred<unknown>();
     fakeSocial.on("POST", "/posts/p1/like", () => refusal.promise);
     toggleLike("p1");
     expect(listed("p1")).toMatchObject({ liked: true, likes: 6 });
 
-    // The reload answers with a feed that no longer lists the post.
-    fakeSocial.on("GET", "/feed", { items: [socialPost("p2", "u_ali")], nextCursor: null });
+    // The reload answers with the server's copy, which has no like.
+    const reload = deferred<unknown>();
+    fakeSocial.on("GET", "/feed", () => reload.promise);
     refusal.reject(new Error("offline"));
     await settle();
+    expect(listed("p1")).toMatchObject({ liked: true, likes: 6 });
+    reload.resolve({ items: [socialPost("p1", "u_ali", { likes: 5 }), socialPost("p2", "u_ali")], nextCursor: null });
+    await settle();
     expect(fakeSocial.callsTo("GET", "/feed")).toHaveLength(1);
-    expect(socialStore.get().posts.map((post) => post.id)).toEqual(["p2"]);
+    expect(socialStore.get().posts.map((post) => [post.id, post.likes, post.liked ?? false])).toEqual([["p1", 5, false], ["p2", 0, false]]);
   });
 
-  it("undoes the like even when the reload fails too", async () => {
+  it("keeps the like when the reload fails too", async () => {
     await liveWith();
     fakeSocial.refuse("POST", "/posts/p1/like", 403).refuse("GET", "/feed");
     toggleLike("p1");
     await settle();
-    expect(listed("p1")).toMatchObject({ likes: 5 });
-    expect(listed("p1")?.liked).toBeFalsy();
+    expect(fakeSocial.callsTo("GET", "/feed")).toHaveLength(1);
+    expect(listed("p1")).toMatchObject({ liked: true, likes: 6 });
   });
 
   it("drops a refresh that spans a like and reads again once it has settled", async () => {
@@ -172,7 +183,7 @@ describe("composePost", () => {
     const id = composePost({ text: "  سلام $ABC  " });
     expect(listed(id ?? "")).toBeDefined();
     await settle();
-    expect(fakeSocial.callsTo("POST", "/posts").map((call) => call.body)).toEqual([{ text: "  سلام $ABC  " }]);
+    expect(fakeSocial.callsTo("POST", "/posts").map((call) => call.body)).toEqual([{ text: "  سلام $ABC  ", idempotencyKey: expect.stringMatching(UUID) }]);
     expect(socialStore.get().posts.map((post) => post.id)).toEqual(["p_server", "p1"]);
   });
 
@@ -221,6 +232,27 @@ describe("deletePost", () => {
     expect(socialStore.get().posts).toHaveLength(3);
   });
 
+  it("takes a post only cached (a profile's or a thread's) out of the cache too, so no screen keeps drawing it", () => {
+    localWith(trader, [socialPost("parent", "u_ali", { commentsCount: 1 })]);
+    cachePosts([socialPost("mine", "u_me", { replyToId: "parent" }), socialPost("answer", "u_ali", { replyToId: "mine" }), socialPost("other", "u_me")]);
+    deletePost("mine");
+    const state = socialStore.get();
+    expect(threadOf(state, "parent").replies).toEqual([]);
+    expect(postsOfAuthor(state, "u_me").map((post) => post.id)).toEqual(["other"]);
+    expect(threadOf(state, "mine").post).toBeNull();
+    expect([...missingPosts].sort()).toEqual(["answer", "mine"]);
+    expect(listed("parent")?.commentsCount).toBe(0);
+  });
+
+  it("keeps the post deleted when the delete and the reload both fail", async () => {
+    await liveWith(trader, own);
+    fakeSocial.refuse("DELETE", "/posts/mine").refuse("GET", "/feed");
+    deletePost("mine");
+    await settle();
+    expect(fakeSocial.callsTo("GET", "/feed")).toHaveLength(1);
+    expect(socialStore.get().posts.map((post) => post.id)).toEqual(["parent"]);
+  });
+
   it("reloads the server's list when the delete fails", async () => {
     await liveWith(trader, own);
     fakeSocial.refuse("DELETE", "/posts/mine").on("GET", "/feed", { items: own, nextCursor: null });
@@ -238,7 +270,7 @@ describe("addComment", () => {
     await settle();
     expect(socialStore.get().comments).toMatchObject([{ postId: "p1", authorId: "u_me", text: "نظر من", likes: 0 }]);
     expect(listed("p1")?.commentsCount).toBe(1);
-    expect(fakeSocial.callsTo("POST", "/posts/p1/comment").map((call) => call.body)).toEqual([{ text: "نظر من" }]);
+    expect(fakeSocial.callsTo("POST", "/posts/p1/comment").map((call) => call.body)).toEqual([{ text: "نظر من", idempotencyKey: expect.stringMatching(UUID) }]);
   });
 
   it("replaces the local comment by the stored one", async () => {

@@ -1,5 +1,7 @@
 // Reactions, comments, new posts and deletions: each changes the store at once and, while the store is live,
-// tells the server. The server's copy replaces the local one; a refusal takes the change back and reloads.
+// tells the server. The server's copy replaces the local one; a refusal, or no reply, reloads the feed, and
+// the local change stays until that reload answers.
+import { newIdempotencyKey } from "../../trading/ticket/idempotencyKey";
 import { canInteract, postLengthLimit } from "./postRules";
 import { firstCashtag } from "./postText";
 import { cachePosts } from "../store/socialCaches";
@@ -15,21 +17,33 @@ import {
   type Reaction,
 } from "../store/socialClient";
 import type { Post, PostComment, PostLink } from "../store/socialRecords";
-import { currentViewer, findListedPost } from "../store/socialReads";
-import { adoptServerPost, localSocialId, patchPost, socialStore, socialWrites } from "../store/socialStore";
+import { currentPost, currentViewer, threadOf } from "../store/socialReads";
+import { adoptServerPost, localSocialId, patchPost, removePosts, socialStore, socialWrites } from "../store/socialStore";
 
 const viewerMayInteract = () => canInteract(currentViewer(socialStore.get()).type);
 
-/** Sends a reaction after its local change; the server's post replaces it, no reply undoes it and reloads. */
-function react(postId: string, change: (post: Post) => Post, send: () => Promise<Post | null>): void {
-  const before = findListedPost(socialStore.get(), postId);
+// A failed write keeps its local change: the full reload it asks for corrects it, and when that fails too
+// the screens keep what the user did.
+const KEPT_UNTIL_REREAD = () => {};
+
+/** A key for one new post or comment; without a random source the request goes without one. */
+function requestKey(): string | undefined {
+  try {
+    return newIdempotencyKey();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends a reaction after its local change; the server's post replaces it, no reply reloads the feed. */
+function react(postId: string, change: (post: Post) => Post, send: (post: Post) => Promise<Post | null>): void {
+  if (!currentPost(socialStore.get(), postId)) return;
   patchPost(postId, change);
-  if (!socialStore.get().live) return;
-  const write = socialWrites.begin(() => {
-    // Only this post's own fields go back, so other reactions meanwhile stay.
-    if (before) patchPost(postId, (post) => ({ ...post, ...reactionFields(before) }));
-  });
-  void send().then((post) => {
+  const state = socialStore.get();
+  const changed = currentPost(state, postId);
+  if (!state.live || !changed) return;
+  const write = socialWrites.begin(KEPT_UNTIL_REREAD);
+  void send(changed).then((post) => {
     if (!post) {
       socialWrites.rollBack(write);
       return;
@@ -39,19 +53,18 @@ function react(postId: string, change: (post: Post) => Post, send: () => Promise
   });
 }
 
-function reactionFields(post: Post): Partial<Post> {
-  return { liked: post.liked, likes: post.likes, reposted: post.reposted, reposts: post.reposts, saved: post.saved, poll: post.poll };
-}
-
 const toggled = (reaction: Reaction) => (post: Post): Post => {
   if (reaction === "save") return { ...post, saved: !post.saved };
   if (reaction === "like") return { ...post, liked: !post.liked, likes: Math.max(0, post.likes + (post.liked ? -1 : 1)) };
   return { ...post, reposted: !post.reposted, reposts: Math.max(0, post.reposts + (post.reposted ? -1 : 1)) };
 };
 
+const reactionState = (reaction: Reaction, post: Post): boolean =>
+  (reaction === "like" ? post.liked : reaction === "repost" ? post.reposted : post.saved) === true;
+
 function toggleReaction(postId: string, reaction: Reaction): void {
   if (!viewerMayInteract()) return;
-  react(postId, toggled(reaction), () => sendReaction(postId, reaction));
+  react(postId, toggled(reaction), (post) => sendReaction(postId, reaction, reactionState(reaction, post)));
 }
 
 export const toggleLike = (postId: string) => toggleReaction(postId, "like");
@@ -61,7 +74,7 @@ export const toggleSave = (postId: string) => toggleReaction(postId, "save");
 /** One vote per poll: a poll already voted on changes nothing and sends nothing. */
 export function votePoll(postId: string, optionId: string): void {
   if (!viewerMayInteract()) return;
-  const post = findListedPost(socialStore.get(), postId);
+  const post = currentPost(socialStore.get(), postId);
   const poll = post?.poll;
   if (!poll || poll.votedOptionId !== undefined || !poll.options.some((option) => option.id === optionId)) return;
   react(
@@ -85,7 +98,7 @@ export function addComment(postId: string, text: string): void {
   socialStore.set({ ...state, comments: [...state.comments, local] });
   patchPost(postId, (post) => countBy(post, 1));
   if (!state.live) return;
-  void sendComment(postId, trimmed).then((stored) => {
+  void sendComment(postId, trimmed, requestKey()).then((stored) => {
     if (!stored) return;
     const now = socialStore.get();
     socialStore.set({ ...now, comments: now.comments.map((comment) => (comment.id === local.id ? stored : comment)) });
@@ -138,7 +151,7 @@ async function sendNewPost(local: Post, input: ComposeInput, onError?: (message:
     socialStore.set({ ...state, posts: state.posts.filter((post) => post.id !== local.id) });
     if (input.replyToId) patchPost(input.replyToId, (parent) => countBy(parent, -1));
   });
-  const result = await sendPost(input);
+  const result = await sendPost(input, requestKey());
   if (!socialWrites.isCurrent(write)) return;
   if (result.ok) {
     const [stored] = cachePosts([result.post]);
@@ -153,16 +166,17 @@ async function sendNewPost(local: Post, input: ComposeInput, onError?: (message:
   onError?.(result.message);
 }
 
-/** The viewer's own listed post, with its listed replies and its comments. */
+/** The viewer's own post, with its listed and cached replies and its comments, leaves every screen at once. */
 export function deletePost(postId: string): void {
   const state = socialStore.get();
-  const post = findListedPost(state, postId);
+  const post = currentPost(state, postId);
   if (!post || post.authorId !== state.viewerId) return;
-  const posts = state.posts.filter((listed) => listed.id !== postId && listed.replyToId !== postId);
-  socialStore.set({ ...state, posts, comments: state.comments.filter((comment) => comment.postId !== postId) });
+  // The server deletes a post's answers with it.
+  const gone = new Set([postId, ...threadOf(state, postId).replies.map((reply) => reply.id)]);
+  removePosts(gone);
   if (post.replyToId) patchPost(post.replyToId, (parent) => countBy(parent, -1));
   if (!state.live) return;
-  const write = socialWrites.begin(() => {});
+  const write = socialWrites.begin(KEPT_UNTIL_REREAD);
   void sendDelete(postId).then((deleted) => {
     if (deleted) socialWrites.settle(write);
     else socialWrites.rollBack(write);

@@ -60,6 +60,14 @@ describe("postTextRuns", () => {
     ["<img src=x onerror=alert(1)>", [{ kind: "text", text: "<img src=x onerror=alert(1)>" }]],
     ["#<b>x</b>", [{ kind: "text", text: "#<b>x</b>" }]],
     ["$javascript:alert(1)", [{ kind: "link", text: "$javascript", to: "/market/javascript", style: "cashtag" }, { kind: "text", text: ":alert(1)" }]],
+    [
+      "#نمودار/روز\u202C",
+      [
+        { kind: "link", text: "#نمودار/روز", to: "/social/tag/" + encodeURIComponent("نمودار/روز"), style: "tag" },
+        { kind: "text", text: "\u202C" },
+      ],
+    ],
+    ["@sara\u200F", [{ kind: "link", text: "@sara", to: "/u/sara", style: "tag" }, { kind: "text", text: "\u200F" }]],
   ])("%s", (text, runs) => {
     expect(postTextRuns(text)).toEqual(runs);
   });

@@ -3,8 +3,9 @@ import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export type TokenSign = "$" | "@" | "#";
 
-// A token ends at a blank, at another sign, or at Persian or Latin punctuation and quotes.
-const TOKEN_END = "\\s$@#،,:;!?؟()\"'«»“”‘’<>";
+// A token ends at a blank, at another sign, at Persian or Latin punctuation and quotes, or at a direction
+// mark or embedding (none is part of a symbol, tag or handle).
+const TOKEN_END = "\\s$@#،,:;!?؟()\"'«»“”‘’<>\u200E\u200F\u202A-\u202E\u2066-\u2069";
 const TOKEN_BODY_RE = new RegExp("^[^" + TOKEN_END + "]*");
 const SIGNS: readonly string[] = ["$", "@", "#"];
 

@@ -10,7 +10,8 @@ import { SERVER_DOWN_MESSAGE } from "../topics/TopicPage";
 import type { FollowList } from "../store/socialClient";
 import { toggleFollow } from "./socialFollow";
 import type { SocialUser } from "../store/socialRecords";
-import { fetchFollowers, fetchFollowing, useSocial } from "../store/socialStore";
+import { fetchFollowers, fetchFollowing } from "../store/socialLoads";
+import { useSocial } from "../store/socialHooks";
 import "../feed/SideCards.css";
 import "../screens/SocialScreens.css";
 

@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { Button } from "../../ui/controls/Button";
 import { requestPro } from "./profileActions";
-import { useSocial } from "../store/socialStore";
+import { useSocial } from "../store/socialHooks";
 
 export function ProRequestBanner() {
   const { myProRequest } = useSocial();

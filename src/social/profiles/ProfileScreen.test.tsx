@@ -90,6 +90,12 @@ describe("profile screen", () => {
     expect(JSON.parse(text)).toMatchObject({ "@type": "ProfilePage", mainEntity: { "@type": "Person", alternateName: "@sara", description: sara.bio } });
   });
 
+  it("sets a pro account's time since it went pro apart with a comma, never a dot that reads as a zero", async () => {
+    serveProfile(socialUser("u_pro", { name: "حرفه‌ای", handle: "pro1", pro: true, proSince: "۱ سال" }));
+    await mount("/u/pro1");
+    expect(document.querySelector(".soc-profile__pill")?.textContent).toBe(" حرفه‌ای، ۱ سال");
+  });
+
   it("locks the cached posts of an unfollowed private account until the server says it is open", async () => {
     cacheSocialUsers([zahra]);
     act(() => socialStore.set({ ...socialStore.get(), posts: [socialPost("z1", zahra.id)] }));

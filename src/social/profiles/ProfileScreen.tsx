@@ -19,7 +19,8 @@ import { BackLink, BusyBlocks } from "../screens/ScreenParts";
 import { findSocialUserByHandle } from "../store/socialCaches";
 import { toggleFollow } from "./socialFollow";
 import type { SocialUser } from "../store/socialRecords";
-import { loadSocialProfile, usePostsOfAuthor, useProfileMissing, useSocial } from "../store/socialStore";
+import { loadSocialProfile } from "../store/socialLoads";
+import { usePostsOfAuthor, useProfileMissing, useSocial } from "../store/socialHooks";
 import "../screens/SocialScreens.css";
 
 export function ProfileScreen() {
@@ -153,7 +154,7 @@ function ProfileCard({ user, own }: { user: SocialUser; own: boolean }) {
           <>
             <span aria-hidden="true">|</span>
             <span className="soc-profile__pill">
-              <ProBadge /> حرفه‌ای{user.proSince ? " · " + user.proSince : ""}
+              <ProBadge /> حرفه‌ای{user.proSince ? "، " + user.proSince : ""}
             </span>
           </>
         )}

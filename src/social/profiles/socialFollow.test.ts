@@ -74,8 +74,12 @@ describe("toggleFollow", () => {
     expect(socialStore.get().following.size).toBe(0);
   });
 
-  it("tells the server while live and reads the open profile's follow state again", async () => {
-    serveViewer(fakeSocial, me, { items: [], nextCursor: null });
+  it.each([
+    ["follows", {}, true],
+    ["unfollows", { following: ["u_sara"] }, false],
+    ["withdraws a request", { requested: ["u_sara"] }, false],
+  ])("%s: tells the server the state asked for and reads the open profile's follow state again", async (_name, sets, follow) => {
+    serveViewer(fakeSocial, me, { items: [], nextCursor: null }, sets);
     await refreshSocial();
     cacheSocialUsers([sara]);
     socialStore.set({ ...socialStore.get(), profileMeta: { handle: "sara", locked: false, viewerFollowState: "none" } });
@@ -84,11 +88,11 @@ describe("toggleFollow", () => {
     toggleFollow("u_sara");
     await settle();
 
-    expect(fakeSocial.callsTo("POST", "/follow").map((call) => call.body)).toEqual([{ userId: "u_sara" }]);
+    expect(fakeSocial.callsTo("POST", "/follow").map((call) => call.body)).toEqual([{ userId: "u_sara", follow }]);
     expect(socialStore.get().profileMeta?.viewerFollowState).toBe("following");
   });
 
-  it("puts the follow back and reloads when the server cannot be reached", async () => {
+  it("keeps the follow until the reload answers when the server cannot be reached, and after a failed reload", async () => {
     serveViewer(fakeSocial, me, { items: [], nextCursor: null });
     await refreshSocial();
     cacheSocialUsers([sara]);
@@ -98,9 +102,22 @@ describe("toggleFollow", () => {
     expect(socialStore.get().following.has("u_sara")).toBe(true);
     await settle();
 
-    expect(socialStore.get().following.has("u_sara")).toBe(false);
-    expect(findSocialUser("u_sara")?.followers).toBe(10);
     expect(fakeSocial.callsTo("GET", "/me")).toHaveLength(2);
+    expect(socialStore.get().following.has("u_sara")).toBe(true);
+    expect(findSocialUser("u_sara")?.followers).toBe(11);
+  });
+
+  it("takes the server's follow sets from the reload a refused follow asks for", async () => {
+    serveViewer(fakeSocial, me, { items: [], nextCursor: null });
+    await refreshSocial();
+    cacheSocialUsers([sara]);
+    fakeSocial.refuse("POST", "/follow", 403);
+
+    toggleFollow("u_sara");
+    await settle();
+
+    expect(fakeSocial.callsTo("GET", "/me")).toHaveLength(2);
+    expect(socialStore.get().following.has("u_sara")).toBe(false);
   });
 });
 

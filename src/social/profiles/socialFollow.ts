@@ -13,7 +13,8 @@ import {
 import type { FollowRequest } from "../store/socialRecords";
 import { currentViewer } from "../store/socialReads";
 import type { SocialState } from "../store/socialState";
-import { loadSocialProfile, socialStore, socialWrites } from "../store/socialStore";
+import { socialStore, socialWrites } from "../store/socialStore";
+import { loadSocialProfile } from "../store/socialLoads";
 
 /** The state after the viewer presses follow on a user: unfollow, withdraw a request, ask a private profile, or follow. */
 export function toggledFollow(state: SocialState, userId: string, privateProfile: boolean): { next: SocialState; delta: number } {
@@ -44,31 +45,22 @@ function moveCounts(viewerId: string, userId: string, delta: number): void {
   if (user) cacheSocialUsers([{ ...user, followers: Math.max(0, user.followers + delta) }]);
 }
 
-/** Puts one user's follow state back as it was, leaving every other change alone. */
-function restoreFollow(userId: string, was: { following: boolean; requested: boolean }, delta: number): void {
-  const state = socialStore.get();
-  const following = new Set(state.following);
-  const requested = new Set(state.requested);
-  if (was.following) following.add(userId);
-  else following.delete(userId);
-  if (was.requested) requested.add(userId);
-  else requested.delete(userId);
-  moveCounts(state.viewerId, userId, -delta);
-  socialStore.set(withFollowerCount({ ...state, following, requested }, userId, -delta));
-}
-
-/** Follow, unfollow, ask a private profile or withdraw the request; never the viewer's own account. */
+/**
+ * Follow, unfollow, ask a private profile or withdraw the request; never the viewer's own account. The
+ * request names the state asked for, so one sent again after a lost reply cannot undo it; a refusal or no
+ * reply reloads the feed, and the button keeps what the user pressed until that reload answers.
+ */
 export function toggleFollow(userId: string): void {
   const state = socialStore.get();
   if (!canFollow(currentViewer(state).type) || userId === "" || userId === state.viewerId) return;
   const target = findSocialUser(userId) ?? state.suggestions.find((candidate) => candidate.id === userId) ?? null;
-  const was = { following: state.following.has(userId), requested: state.requested.has(userId) };
+  const wantsIn = !state.following.has(userId) && !state.requested.has(userId);
   const { next, delta } = toggledFollow(state, userId, target?.visibility === "private");
   moveCounts(state.viewerId, userId, delta);
   socialStore.set(next);
   if (!state.live) return;
-  const write = socialWrites.begin(() => restoreFollow(userId, was, delta));
-  void sendFollow(userId).then((answered) => {
+  const write = socialWrites.begin(() => {});
+  void sendFollow(userId, wantsIn).then((answered) => {
     if (!answered) {
       socialWrites.rollBack(write);
       return;

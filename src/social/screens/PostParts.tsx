@@ -8,7 +8,7 @@ import { PostText } from "../posts/PostText";
 import { findSocialUser } from "../store/socialCaches";
 import { toggleFollow } from "../profiles/socialFollow";
 import type { PostComment } from "../store/socialRecords";
-import { useSocial } from "../store/socialStore";
+import { useSocial } from "../store/socialHooks";
 
 const COMMENT_MAX = 500;
 
@@ -63,7 +63,7 @@ export function CommentCard({ comment }: { comment: PostComment }) {
         </div>
       )}
       <p className="soc-comment__text">
-        <PostText text={comment.text} />
+        <PostText text={comment.text} fold />
       </p>
     </div>
   );

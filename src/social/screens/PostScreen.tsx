@@ -11,7 +11,8 @@ import { postCanonicalPath, postSeoDescription, postSeoTitle, postStructuredData
 import { BackLink, BusyBlocks } from "./ScreenParts";
 import { withPostAuthor } from "../store/socialCaches";
 import type { SocialUser } from "../store/socialRecords";
-import { loadSocialPost, usePostMissing, usePostThread, useSocial } from "../store/socialStore";
+import { loadSocialPost } from "../store/socialLoads";
+import { usePostMissing, usePostThread, useSocial } from "../store/socialHooks";
 import "../feed/SocialFeed.css";
 import "./SocialScreens.css";
 

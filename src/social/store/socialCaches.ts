@@ -67,8 +67,16 @@ export function cachePosts(posts: readonly Post[]): Post[] {
   return posts.map((post) => {
     const authored = withPostAuthor(post);
     postCache.set(post.id, authored);
+    // The server just answered with it, so it exists again (a delete that failed, say).
+    missingPosts.delete(post.id);
     return authored;
   });
+}
+
+/** A deleted post: no screen draws it any more, and its own address answers as missing. */
+export function forgetPost(id: string): void {
+  postCache.delete(id);
+  missingPosts.add(id);
 }
 
 export function cachedPost(id: string): Post | null {
@@ -79,9 +87,9 @@ export function cachedPosts(): Post[] {
   return [...postCache.values()];
 }
 
-export function replaceCachedPost(id: string, change: (post: Post) => Post): void {
-  const post = postCache.get(id);
-  if (post) postCache.set(id, change(post));
+/** The one copy of a post the screens draw; listed copies are kept the same object. */
+export function setCachedPost(post: Post): void {
+  postCache.set(post.id, post);
 }
 
 seedSocialCaches();

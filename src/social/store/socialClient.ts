@@ -2,7 +2,7 @@
 // result with a Persian message, and every reply is read as untrusted data.
 import { apiDelete, apiGet, apiPost } from "../../data/apiClient";
 import { ApiError, serverMessageOr } from "../../data/apiError";
-import { isRecord, readRecords } from "../../data/replyReaders";
+import { isRecord } from "../../data/replyReaders";
 import {
   parseFollowRequest,
   parseIds,
@@ -11,6 +11,7 @@ import {
   parsePostComment,
   parsePostLink,
   parseProRequest,
+  parseSocialNotice,
   parseSocialUser,
   parseTrend,
   type FollowRequest,
@@ -18,6 +19,7 @@ import {
   type PostComment,
   type PostLink,
   type ProRequest,
+  type SocialNotice,
   type SocialUser,
   type Trend,
 } from "./socialRecords";
@@ -121,13 +123,8 @@ export async function fetchTrends(): Promise<Trend[] | null> {
   return parseList(await socialGet("/trends"), parseTrend);
 }
 
-/** A social notice as sent, with its read flag. */
-export type SocialNotice = Record<string, unknown> & { read: boolean };
-
 export async function fetchSocialNotifications(): Promise<SocialNotice[] | null> {
-  const body = await socialGet("/notifications");
-  if (!Array.isArray(body)) return null;
-  return readRecords(body).map((notice) => ({ ...notice, read: notice.read === true }));
+  return parseList(await socialGet("/notifications"), parseSocialNotice);
 }
 
 /** Null without a reply; `missing` when the server has no such profile or post. */
@@ -205,16 +202,27 @@ export async function fetchRequestsToFollow(): Promise<FollowRequest[]> {
 
 export type Reaction = "like" | "repost" | "save";
 
-export async function sendReaction(postId: string, reaction: Reaction): Promise<Post | null> {
-  return parsePost(await socialPost("/posts/" + segment(postId) + "/" + reaction, {}));
+const REACTION_FIELDS: Readonly<Record<Reaction, "liked" | "reposted" | "saved">> = { like: "liked", repost: "reposted", save: "saved" };
+
+/**
+ * A reaction names the state it asks for, so a request the browser sends again after a lost reply
+ * leaves the post as asked rather than flipping it back.
+ */
+export async function sendReaction(postId: string, reaction: Reaction, on: boolean): Promise<Post | null> {
+  return parsePost(await socialPost("/posts/" + segment(postId) + "/" + reaction, { [REACTION_FIELDS[reaction]]: on }));
 }
 
 export async function sendVote(postId: string, optionId: string): Promise<Post | null> {
   return parsePost(await socialPost("/posts/" + segment(postId) + "/vote", { optionId }));
 }
 
-export async function sendComment(postId: string, text: string): Promise<PostComment | null> {
-  return parsePostComment(await socialPost("/posts/" + segment(postId) + "/comment", { text }));
+/** The key lets the server store a comment sent twice (a reply lost on the way) only once. */
+export async function sendComment(postId: string, text: string, idempotencyKey?: string): Promise<PostComment | null> {
+  return parsePostComment(await socialPost("/posts/" + segment(postId) + "/comment", withKey({ text }, idempotencyKey)));
+}
+
+function withKey<T extends object>(body: T, idempotencyKey: string | undefined): T | (T & { idempotencyKey: string }) {
+  return idempotencyKey === undefined ? body : { ...body, idempotencyKey };
 }
 
 export interface ComposeInput {
@@ -230,8 +238,9 @@ export interface ComposeInput {
 
 export type PostResult = { ok: true; post: Post } | { ok: false; message: string };
 
-export async function sendPost(input: ComposeInput): Promise<PostResult> {
-  const result = await socialPostResult("/posts", input);
+/** The input as given, with the key that lets the server store a post sent twice only once. */
+export async function sendPost(input: ComposeInput, idempotencyKey?: string): Promise<PostResult> {
+  const result = await socialPostResult("/posts", withKey(input, idempotencyKey));
   if (!result.ok) return result;
   const post = parsePost(result.data);
   return post ? { ok: true, post } : { ok: false, message: CONNECTION_FAILED_TEXT };
@@ -241,9 +250,12 @@ export function sendDelete(postId: string): Promise<boolean> {
   return socialDelete("/posts/" + segment(postId));
 }
 
-/** True for any JSON reply: the server's follow state is read again from the profile. */
-export async function sendFollow(userId: string): Promise<boolean> {
-  return (await socialPost("/follow", { userId })) !== null;
+/**
+ * Asks to follow (or to be let in, for a private profile) or to stop following (or withdraw the request);
+ * true for any JSON reply: the server's follow state is read again from the profile.
+ */
+export async function sendFollow(userId: string, follow: boolean): Promise<boolean> {
+  return (await socialPost("/follow", { userId, follow })) !== null;
 }
 
 const okOf = (body: unknown) => isRecord(body) && body.ok === true;

@@ -8,6 +8,7 @@ import { signInBearer } from "../../../demo/testing/signIn";
 
 interface Client {
   store: typeof import("./socialStore");
+  loads: typeof import("./socialLoads");
   posts: typeof import("../posts/postActions");
   follow: typeof import("../profiles/socialFollow");
   profile: typeof import("../profiles/profileActions");
@@ -39,6 +40,7 @@ describe("the social client against the demo", () => {
     vi.resetModules();
     client = {
       store: await import("./socialStore"),
+      loads: await import("./socialLoads"),
       posts: await import("../posts/postActions"),
       follow: await import("../profiles/socialFollow"),
       profile: await import("../profiles/profileActions"),
@@ -60,7 +62,7 @@ describe("the social client against the demo", () => {
   }
 
   it("posts, likes, asks a private user, is approved, and reads the feed as follower and as stranger", async () => {
-    const { store, posts, follow, profile, caches } = client;
+    const { store, loads, posts, follow, profile, caches } = client;
 
     // The trader makes the account private and posts.
     const author = await viewAs("active");
@@ -85,7 +87,7 @@ describe("the social client against the demo", () => {
 
     // A registered member asks to follow the private profile.
     await viewAs("registered");
-    await store.loadSocialProfile(handle);
+    await loads.loadSocialProfile(handle);
     expect(store.socialStore.get().profileMeta).toMatchObject({ locked: true });
     follow.toggleFollow(authorId);
     await settle();
@@ -107,7 +109,7 @@ describe("the social client against the demo", () => {
     // A stranger reads neither the feed's copy nor the profile's.
     const stranger = await viewAs("sejam", "public");
     expect(stranger.posts.map((post) => post.id)).not.toContain(postId);
-    await store.loadSocialProfile(handle);
+    await loads.loadSocialProfile(handle);
     expect(store.socialStore.get().posts.map((post) => post.id)).not.toContain(postId);
     expect(store.socialStore.get().profileMeta).toMatchObject({ locked: true });
   });

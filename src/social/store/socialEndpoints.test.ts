@@ -4,15 +4,8 @@ import { fetchLinkPreview } from "../posts/postActions";
 import { requestPro, setProfileVisibility, updateSocialProfile } from "../profiles/profileActions";
 import { cacheSocialUsers, findSocialUser } from "./socialCaches";
 import { fetchFollowRequests, reportUser } from "../profiles/socialFollow";
-import {
-  fetchCashtagPosts,
-  fetchCashtagPostsOrEmpty,
-  fetchFollowers,
-  fetchFollowing,
-  fetchHashtagPosts,
-  resetSocial,
-  socialStore,
-} from "./socialStore";
+import { resetSocial, socialStore } from "./socialStore";
+import { fetchCashtagPosts, fetchCashtagPostsOrEmpty, fetchFollowers, fetchFollowing, fetchHashtagPosts } from "./socialLoads";
 import { fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
 
 vi.mock("../../data/apiClient", async (importOriginal) => ({

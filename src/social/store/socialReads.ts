@@ -71,8 +71,27 @@ export function socialView(state: SocialState): SocialView {
   };
 }
 
+// Every card looks its post up on every change of the store, so the list is indexed once per version of it.
+const listIndexes = new WeakMap<readonly Post[], Map<string, Post>>();
+
+function listIndex(posts: readonly Post[]): Map<string, Post> {
+  let index = listIndexes.get(posts);
+  if (!index) {
+    index = new Map();
+    // The first of two listed copies wins, as a search from the top would find it.
+    for (const post of posts) if (!index.has(post.id)) index.set(post.id, post);
+    listIndexes.set(posts, index);
+  }
+  return index;
+}
+
 export function findListedPost(state: SocialState, id: string): Post | null {
-  return state.posts.find((post) => post.id === id) ?? null;
+  return listIndex(state.posts).get(id) ?? null;
+}
+
+/** The store's copy of a post, listed or only cached: the one every screen draws. */
+export function currentPost(state: SocialState, id: string): Post | null {
+  return findListedPost(state, id) ?? cachedPost(id);
 }
 
 const newestFirst = (a: Post, b: Post) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseIds, parseList, parsePost, parsePostLink, parseProRequest } from "./socialRecords";
+import { BODY_RULE, parseIds, parseList, parsePost, parsePostLink, parseProRequest, parseSocialNotice } from "./socialRecords";
 
 describe("parsePost", () => {
   it("reads a full post and keeps the viewer's own flags", () => {
@@ -82,5 +82,12 @@ describe("other records", () => {
     expect(parseIds("a")).toEqual([]);
     expect(parseList({ items: [] }, parsePost)).toBeNull();
     expect(parseList([{ id: "p" }, 4], parsePost)?.map((post) => post.id)).toEqual(["p"]);
+  });
+});
+
+describe("parseSocialNotice", () => {
+  it("keeps only the notice's own fields, each within its bound, and reads anything but true as unread", () => {
+    const notice = parseSocialNotice({ id: 3, kind: "like", text: "ب".repeat(20_000), read: "yes", actorId: "u1", actor: { bio: "x".repeat(9000) }, createdAt: "2025-05-10T08:00:00Z" });
+    expect(notice).toEqual({ id: "3", kind: "like", text: "ب".repeat(BODY_RULE.maxLength ?? 0), read: false, actorId: "u1", createdAt: "2025-05-10T08:00:00Z" });
   });
 });

@@ -252,6 +252,31 @@ export function parseProRequest(value: unknown): ProRequest | null {
   };
 }
 
+/** A notice of the social service's own list, with only the fields the store keeps, each within its bound. */
+export interface SocialNotice {
+  id: string;
+  kind: string;
+  text: string;
+  read: boolean;
+  actorId?: string;
+  postId?: string;
+  createdAt: string;
+}
+
+export function parseSocialNotice(value: unknown): SocialNotice | null {
+  if (!isRecord(value)) return null;
+  const notice: SocialNotice = {
+    id: idOf(value.id),
+    kind: textOr(value.kind, "", NAME_RULE),
+    text: parseText(value, "text"),
+    read: value.read === true,
+    createdAt: parseText(value, "createdAt", NAME_RULE),
+  };
+  setText(notice, "actorId", value.actorId);
+  setText(notice, "postId", value.postId);
+  return notice;
+}
+
 export function parseFollowRequest(value: unknown): FollowRequest | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);

@@ -74,7 +74,7 @@ const CASES: Case[] = [
   { name: "link preview", keys: ["url", "image", "title", "text", "source", "error"], read: () => fetchPreview("https://example.com"), shape: nullable(link) },
   { name: "follow requests", keys: ["id", "name", "handle", "avatarColor"], read: fetchRequestsToFollow,
     shape: arr(obj({ id: filled, name, handle: name, avatarColor: opt(name) })) },
-  { name: "reaction", keys: POST_KEYS, read: () => sendReaction("p1", "like"), shape: nullable(post) },
+  { name: "reaction", keys: POST_KEYS, read: () => sendReaction("p1", "like", true), shape: nullable(post) },
   { name: "comment", keys: ["postId", "likes", ...POST_KEYS], read: () => sendComment("p1", "سلام"), shape: nullable(comment) },
   { name: "new post", keys: ["post", "message", ...POST_KEYS], read: () => sendPost({ text: "سلام" }),
     shape: either(obj({ ok: oneOf(true), post }), obj({ ok: oneOf(false), message: str })) },

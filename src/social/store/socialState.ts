@@ -1,7 +1,7 @@
 // The social store's value: the viewer, the listed and pending posts, the follow sets and the side lists.
-import type { FeedScope, SocialNotice } from "./socialClient";
+import type { FeedScope } from "./socialClient";
 import { GUEST_PERSONA_ID } from "./socialCaches";
-import type { Post, PostComment, ProRequest, SocialUser, Trend } from "./socialRecords";
+import type { Post, PostComment, ProRequest, SocialNotice, SocialUser, Trend } from "./socialRecords";
 
 export interface ProfileMeta {
   handle: string;

@@ -2,26 +2,9 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cacheSocialUsers, findSocialUser, findSocialUserByHandle, withPostAuthor } from "./socialCaches";
 import { hashtagSuggestions, mentionSuggestions } from "./socialReads";
-import {
-  SOCIAL_POLL_MS,
-  SOCIAL_STORAGE_KEY,
-  applyPending,
-  loadMoreFeed,
-  loadSocialPost,
-  loadSocialProfile,
-  refreshSocial,
-  resetSocial,
-  setFeedScope,
-  setSocialViewer,
-  socialStore,
-  startSocialRefresh,
-  useLocalTagPosts,
-  usePostMissing,
-  usePostThread,
-  usePostsOfAuthor,
-  useProfileMissing,
-  useSocial,
-} from "./socialStore";
+import { SOCIAL_POLL_MS, SOCIAL_STORAGE_KEY, applyPending, loadMoreFeed, refreshSocial, resetSocial, setFeedScope, setSocialViewer, socialStore, startSocialRefresh } from "./socialStore";
+import { loadSocialPost, loadSocialProfile } from "./socialLoads";
+import { useLocalTagPosts, usePostMissing, usePostThread, usePostsOfAuthor, useProfileMissing, useSocial } from "./socialHooks";
 import { deferred, fakeSocial, serveViewer, socialPost, socialUser } from "../testing/fakeSocialApi";
 
 vi.mock("../../data/apiClient", async (importOriginal) => ({

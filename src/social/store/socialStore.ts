@@ -1,48 +1,15 @@
 // The one social store: loaded from the social service, refreshed every 45 s while the page is visible and
 // the server answers, and changed at once by the social actions, which the server's replies then correct.
-import { useMemo, useRef, useSyncExternalStore } from "react";
-import { createOptimisticWrites } from "../../data/optimisticWrites";
+// A post has one copy: the listed, pending and cached copies of an id are the same object, so a change made
+// on any screen shows on every screen that draws the post.
+import { createOptimisticWrites, type ReadMark } from "../../data/optimisticWrites";
 import { pollWhileVisible } from "../../data/pollWhileVisible";
 import { writeStorage } from "../../data/storage";
 import { createStore } from "../../data/createStore";
-import { useStore } from "../../data/useStore";
-import { canInteract } from "../posts/postRules";
-import {
-  cachePosts,
-  cacheSocialUsers,
-  missingPosts,
-  missingProfiles,
-  replaceCachedPost,
-  seedSocialCaches,
-} from "./socialCaches";
-import {
-  fetchFeed,
-  fetchFollowList,
-  fetchPostThread,
-  fetchProfile,
-  fetchSocialMe,
-  fetchSocialNotifications,
-  fetchSuggestions,
-  fetchSymbolPosts,
-  fetchTagPosts,
-  fetchTrends,
-  type FeedScope,
-  type FollowList,
-} from "./socialClient";
-import {
-  currentViewer,
-  defaultFeedScope,
-  findListedPost,
-  hashtagSuggestions,
-  localTagPosts,
-  mentionSuggestions,
-  postsOfAuthor,
-  socialView,
-  threadOf,
-  type PostThread,
-  type SocialView,
-} from "./socialReads";
-import type { Post, SocialUser } from "./socialRecords";
+import { cachePosts, cacheSocialUsers, forgetPost, seedSocialCaches, setCachedPost } from "./socialCaches";
+import { fetchFeed, fetchSocialMe, fetchSocialNotifications, fetchSuggestions, fetchTrends, type FeedScope } from "./socialClient";
+import { currentPost, currentViewer, defaultFeedScope } from "./socialReads";
+import type { Post } from "./socialRecords";
 import { initialSocialState, type SocialState } from "./socialState";
 import { registerSocialStore, socialViewerStore } from "./socialViewer";
 
@@ -70,19 +37,50 @@ export function localSocialId(prefix: "p" | "c" | "pr"): string {
 let session = 0;
 let readsRunning = 0;
 
+/** Taken when a load starts; the load's answer applies only while it is still the same. */
+export const socialSession = (): number => session;
+
 /** The actions' writes in flight; a refresh that spans one is dropped and run again once they settle. */
 export const socialWrites = createOptimisticWrites({
   reread: () => void refreshSocial("replace"),
   isReading: () => readsRunning > 0,
 });
 
-const notify = () => socialStore.set({ ...socialStore.get() });
-
 function persistViewer(viewerId: string): void {
   writeStorage(SOCIAL_STORAGE_KEY, JSON.stringify({ viewerId }));
 }
 
-const idsOf = (posts: readonly Post[]) => new Set(posts.map((post) => post.id));
+export const idsOf = (posts: readonly Post[]) => new Set(posts.map((post) => post.id));
+
+function replaceCopies(list: readonly Post[], copies: ReadonlyMap<string, Post>): readonly Post[] {
+  return list.some((post) => copies.has(post.id)) ? list.map((post) => copies.get(post.id) ?? post) : list;
+}
+
+/** The state with these copies in place of the listed and pending posts of the same ids. */
+export function withPostCopies(state: SocialState, posts: readonly Post[]): SocialState {
+  if (posts.length === 0) return state;
+  const copies = new Map(posts.map((post) => [post.id, post]));
+  const listed = replaceCopies(state.posts, copies);
+  const pending = replaceCopies(state.pending, copies);
+  return listed === state.posts && pending === state.pending ? state : { ...state, posts: listed, pending };
+}
+
+/**
+ * The server's posts of a read, cached with their authors. A read that crossed a local edit keeps the
+ * store's copy of every post it already holds: the edit's own reply corrects that post.
+ */
+export function serverCopies(posts: readonly Post[], mark: ReadMark): Post[] {
+  if (!socialWrites.crossed(mark)) return cachePosts(posts);
+  const state = socialStore.get();
+  return cachePosts(posts.map((post) => currentPost(state, post.id) ?? post));
+}
+
+/** Server copies of posts that may be listed too: cached, and put in the list's place. */
+export function publishPosts(posts: readonly Post[]): void {
+  const state = socialStore.get();
+  const next = withPostCopies(state, posts);
+  if (next !== state) socialStore.set(next);
+}
 
 /** `replace` lists the feed's first page; `poll` only gathers unseen posts of others into `pending`. */
 export async function refreshSocial(mode: "replace" | "poll" = "replace"): Promise<void> {
@@ -122,10 +120,12 @@ export async function refreshSocial(mode: "replace" | "poll" = "replace"): Promi
       unread: notifications.filter((notice) => !notice.read).length,
     };
     if (mode === "poll" && state.posts.length > 0) {
-      const listed = idsOf(state.posts);
-      const pending = idsOf(state.pending);
-      const fresh = items.filter((post) => !listed.has(post.id) && !pending.has(post.id) && post.authorId !== me.user.id);
-      socialStore.set({ ...common, pending: [...fresh, ...state.pending] });
+      // The listed posts keep their places; those the poll brought again take the server's counts.
+      const fresh = withPostCopies(common, items);
+      const listed = idsOf(fresh.posts);
+      const pending = idsOf(fresh.pending);
+      const unseen = items.filter((post) => !listed.has(post.id) && !pending.has(post.id) && post.authorId !== me.user.id);
+      socialStore.set({ ...fresh, pending: [...unseen, ...fresh.pending] });
     } else {
       socialStore.set({ ...common, posts: items, pending: [], feedCursor: feed.nextCursor });
     }
@@ -140,6 +140,7 @@ export async function loadMoreFeed(): Promise<void> {
   const state = socialStore.get();
   if (!state.live || state.feedCursor === null || moreInFlight) return;
   const started = session;
+  const mark = socialWrites.markRead();
   moreInFlight = true;
   let page;
   try {
@@ -148,8 +149,8 @@ export async function loadMoreFeed(): Promise<void> {
     moreInFlight = false;
   }
   if (!page || started !== session) return;
-  const items = cachePosts(page.items);
-  const now = socialStore.get();
+  const items = serverCopies(page.items, mark);
+  const now = withPostCopies(socialStore.get(), items);
   const listed = idsOf(now.posts);
   socialStore.set({ ...now, posts: [...now.posts, ...items.filter((post) => !listed.has(post.id))], feedCursor: page.nextCursor });
 }
@@ -196,84 +197,33 @@ export function resetSocial(): void {
   socialStore.set(fresh);
 }
 
-/** The loaded posts first, then the listed ones not among them. */
-function listFirst(state: SocialState, first: readonly Post[]): readonly Post[] {
-  const ids = idsOf(first);
-  return [...first, ...state.posts.filter((post) => !ids.has(post.id))];
-}
-
-export async function loadSocialProfile(handle: string): Promise<void> {
-  const key = handle.replace(/^@/, "");
-  const started = session;
-  const reply = await fetchProfile(key);
-  if (reply === null || started !== session) return;
-  if (reply === "missing") {
-    missingProfiles.add(key);
-    notify();
-    return;
-  }
-  missingProfiles.delete(key);
-  const { user, posts, locked, viewerFollowState } = reply.found;
-  cacheSocialUsers([user]);
-  const authored = cachePosts(posts);
-  const state = socialStore.get();
-  socialStore.set({ ...state, posts: listFirst(state, authored), profileMeta: { handle: user.handle, locked, viewerFollowState } });
-}
-
-export async function loadSocialPost(id: string): Promise<void> {
-  const started = session;
-  const reply = await fetchPostThread(id);
-  if (reply === null || started !== session) return;
-  if (reply === "missing") {
-    missingPosts.add(id);
-    notify();
-    return;
-  }
-  missingPosts.delete(id);
-  const { post, replies, comments } = reply.found;
-  const authored = cachePosts([post, ...replies]);
-  const state = socialStore.get();
-  const commentIds = new Set(comments.map((comment) => comment.id));
-  const kept = state.comments.filter((comment) => !commentIds.has(comment.id) && comment.postId !== post.id);
-  socialStore.set({ ...state, posts: listFirst(state, authored), comments: [...comments, ...kept] });
-}
-
-export async function fetchHashtagPosts(tag: string, limit?: number): Promise<Post[] | null> {
-  const posts = await fetchTagPosts(tag, limit);
-  return posts && cachePosts(posts);
-}
-
-export async function fetchCashtagPosts(symbol: string, limit?: number): Promise<Post[] | null> {
-  const posts = await fetchSymbolPosts(symbol, limit);
-  return posts && cachePosts(posts);
-}
-
-/** For the discussion cards of instrument and index pages. */
-export async function fetchCashtagPostsOrEmpty(symbol: string): Promise<Post[]> {
-  return (await fetchCashtagPosts(symbol)) ?? [];
-}
-
-export function fetchFollowers(handle: string): Promise<FollowList | null> {
-  return fetchFollowList(handle, "followers");
-}
-
-export function fetchFollowing(handle: string): Promise<FollowList | null> {
-  return fetchFollowList(handle, "following");
-}
-
-/** Changes the listed and the cached copy of a post. */
+/** Changes the one copy of a post, wherever it is kept. */
 export function patchPost(id: string, change: (post: Post) => Post): void {
-  replaceCachedPost(id, change);
   const state = socialStore.get();
-  if (!state.posts.some((post) => post.id === id)) return;
-  socialStore.set({ ...state, posts: state.posts.map((post) => (post.id === id ? change(post) : post)) });
+  const post = currentPost(state, id);
+  if (!post) return;
+  const changed = change(post);
+  setCachedPost(changed);
+  socialStore.set(withPostCopies({ ...state }, [changed]));
 }
 
-/** The server's copy of a post replaces the listed and the cached one. */
+/** The server's copy of a post replaces the store's one. */
 export function adoptServerPost(post: Post): void {
   const [authored] = cachePosts([post]);
   if (!authored) return;
   patchPost(post.id, () => authored);
+}
+
+/** Takes posts out of every list and the cache; their screens show them as missing. */
+export function removePosts(ids: ReadonlySet<string>): void {
+  for (const id of ids) forgetPost(id);
+  const state = socialStore.get();
+  socialStore.set({
+    ...state,
+    posts: state.posts.filter((post) => !ids.has(post.id)),
+    pending: state.pending.filter((post) => !ids.has(post.id)),
+    comments: state.comments.filter((comment) => !ids.has(comment.postId)),
+  });
 }
 
 /** The refresh schedule of a page: now, every 45 s while visible and live, and on every return to the page. */
@@ -292,85 +242,10 @@ export function subscribeSocial(listener: () => void): () => void {
   return socialStore.subscribe(listener);
 }
 
-export interface SocialHook extends SocialView {
-  setFeedScope: (scope: FeedScope) => void;
-  applyPending: () => void;
-  loadMore: () => Promise<void>;
+/** Marks a change of what lives beside the value (the missing sets), so readers look again. */
+export function touchSocial(): void {
+  socialStore.set({ ...socialStore.get() });
 }
-
-export function useSocial(): SocialHook {
-  const state = useStore(socialStore);
-  return useMemo(() => ({ ...socialView(state), setFeedScope, applyPending, loadMore: loadMoreFeed }), [state]);
-}
-
-/**
- * One part of the social store: the component draws again only when `select` gives a value `isEqual` calls
- * different, so a change to one post leaves the widgets of the others alone.
- */
-export function useSocialSelect<T>(select: (state: SocialState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
-  const last = useRef<{ state: SocialState; select: (state: SocialState) => T; value: T } | null>(null);
-  const snapshot = () => {
-    const state = socialStore.get();
-    const seen = last.current;
-    if (seen && seen.state === state && seen.select === select) return seen.value;
-    const picked = select(state);
-    const value = seen && isEqual(seen.value, picked) ? seen.value : picked;
-    last.current = { state, select, value };
-    return value;
-  };
-  return useSyncExternalStore(socialStore.subscribe, snapshot, snapshot);
-}
-
-/** The listed post of this id, the same object until that post itself changes. */
-export function useListedPost(id: string | undefined): Post | null {
-  return useSocialSelect((state) => (id ? findListedPost(state, id) : null));
-}
-
-/** Whether the viewer may like, repost, comment and vote. */
-export function useCanInteract(): boolean {
-  return useSocialSelect((state) => canInteract(currentViewer(state).type));
-}
-
-export function usePostsOfAuthor(authorId: string): Post[] {
-  const state = useStore(socialStore);
-  return useMemo(() => postsOfAuthor(state, authorId), [state, authorId]);
-}
-
-export function usePostThread(postId: string): PostThread {
-  const state = useStore(socialStore);
-  return useMemo(() => threadOf(state, postId), [state, postId]);
-}
-
-export function useLocalTagPosts(tag: string): Post[] {
-  const state = useStore(socialStore);
-  return useMemo(() => localTagPosts(state, tag), [state, tag]);
-}
-
-export function useProfileMissing(handle: string): boolean {
-  useStore(socialStore);
-  return missingProfiles.has(handle.replace(/^@/, ""));
-}
-
-export function usePostMissing(id: string): boolean {
-  useStore(socialStore);
-  return missingPosts.has(id);
-}
-
-/** @public for the post card's menu, which acts only on listed posts */
-export function findPostInList(id: string): Post | null {
-  return findListedPost(socialStore.get(), id);
-}
-
-/** @public for the composer's mention list */
-export function suggestMentions(query: string, limit?: number): SocialUser[] {
-  return mentionSuggestions(socialStore.get(), query, limit);
-}
-
-/** @public for the composer's hashtag list */
-export function suggestHashtags(query: string, limit?: number): Array<{ tag: string; posts: number }> {
-  return hashtagSuggestions(socialStore.get(), query, limit);
-}
-
 
 // The shell's viewer copy follows the store from here on, and the start-up and session end reach it directly.
 socialStore.subscribe(() => {

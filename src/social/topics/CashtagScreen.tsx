@@ -4,11 +4,11 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { stripIndexNumber } from "../../market/symbols/indexNames";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { StatePanel } from "../../ui/StatePanel";
-import { decodeParam, isFullTopicPage, TOPIC_POST_LIMIT } from "./topicRules";
+import { decodeParam, TOPIC_POST_LIMIT } from "./topicRules";
 import { BackLink } from "../screens/ScreenParts";
 import { TopicPage } from "./TopicPage";
 import { useTopicPosts } from "./useTopicPosts";
-import { fetchCashtagPosts } from "../store/socialStore";
+import { fetchCashtagPosts } from "../store/socialLoads";
 
 const fetchSymbol = (symbol: string) => fetchCashtagPosts(symbol, TOPIC_POST_LIMIT);
 
@@ -20,9 +20,8 @@ export function CashtagScreen() {
     description: "همه‌ی پست‌های درباره‌ی " + name + " در شبکه‌ی اجتماعی بازار سرمایه‌ی نووسترا.",
     noindex: true,
   });
-  const { posts, failed, retry } = useTopicPosts(symbol, fetchSymbol);
-  const countLine =
-    posts === null ? undefined : formatInteger(posts.length) + (isFullTopicPage(posts) ? " گفت‌وگوی اخیر درباره‌ی " : " پست درباره‌ی ") + name;
+  const { posts, full, failed, retry } = useTopicPosts(symbol, fetchSymbol);
+  const countLine = posts === null ? undefined : formatInteger(posts.length) + (full ? " گفت‌وگوی اخیر درباره‌ی " : " پست درباره‌ی ") + name;
   return (
     <TopicPage
       back={<BackLink to={"/market/" + encodeURIComponent(symbol)}>{" صفحه‌ی " + name}</BackLink>}

@@ -2,11 +2,12 @@ import { useParams } from "react-router";
 import { useSeo } from "../../data/seo";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { StatePanel } from "../../ui/StatePanel";
-import { decodeParam, isFullTopicPage, shownTagPosts, TOPIC_POST_LIMIT } from "./topicRules";
+import { decodeParam, shownTagPosts, TOPIC_POST_LIMIT } from "./topicRules";
 import { BackLink } from "../screens/ScreenParts";
 import { TopicPage } from "./TopicPage";
 import { useTopicPosts } from "./useTopicPosts";
-import { fetchHashtagPosts, useLocalTagPosts } from "../store/socialStore";
+import { fetchHashtagPosts } from "../store/socialLoads";
+import { useLocalTagPosts } from "../store/socialHooks";
 
 const fetchTag = (tag: string) => fetchHashtagPosts(tag, TOPIC_POST_LIMIT);
 
@@ -17,9 +18,9 @@ export function HashtagScreen() {
     description: "همه‌ی پست‌های دارای هشتگ #" + tag + " در شبکه‌ی اجتماعی بازار سرمایه‌ی نووسترا.",
     noindex: true,
   });
-  const { posts: server, failed, retry } = useTopicPosts(tag, fetchTag);
+  const { posts: server, full, failed, retry } = useTopicPosts(tag, fetchTag);
   const shown = shownTagPosts(useLocalTagPosts(tag), server);
-  const countLine = server === null ? undefined : formatInteger(shown.length) + (isFullTopicPage(server) ? " پست اخیر با این هشتگ" : " پست با این هشتگ");
+  const countLine = server === null ? undefined : formatInteger(shown.length) + (full ? " پست اخیر با این هشتگ" : " پست با این هشتگ");
   return (
     <TopicPage
       back={<BackLink to="/social"> شبکه اجتماعی</BackLink>}

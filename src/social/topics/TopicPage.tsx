@@ -5,7 +5,7 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { PostCard } from "../card/PostCard";
 import { SocialColumns } from "../feed/SocialColumns";
 import type { Post } from "../store/socialRecords";
-import { useSocial } from "../store/socialStore";
+import { useSocial } from "../store/socialHooks";
 import "../screens/SocialScreens.css";
 
 export const SERVER_DOWN_MESSAGE = "ارتباط با سرور برقرار نشد. دوباره تلاش کنید.";

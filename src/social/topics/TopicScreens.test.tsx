@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signIn, userIn } from "../../app/shell/testing/shellSetup";
+import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import { CashtagScreen } from "./CashtagScreen";
 import { HashtagScreen } from "./HashtagScreen";
 import { cacheSocialUsers } from "../store/socialCaches";
 import type { Post } from "../store/socialRecords";
 import { resetSocial, socialStore } from "../store/socialStore";
-import { fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
+import { deferred, fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
 
+vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../data/apiClient", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/apiClient")>()),
   ...(await import("../testing/fakeSocialApi")).fakeApiVerbs,
@@ -47,7 +50,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   fakeSocial.reset();
-  act(() => resetSocial());
+  act(() => {
+    resetSocial();
+    testSessionStore.set({ user: null, loaded: false });
+  });
 });
 
 describe("hashtag screen", () => {
@@ -133,5 +139,60 @@ describe("cashtag screen", () => {
     answer(serverPosts(2));
     await settle();
     expect(shownIds()).toEqual([]);
+  });
+});
+
+describe("the posts of a topic screen are the store's", () => {
+  const me = socialUser("me_trader", { name: "من", handle: "me" });
+  const screens = [
+    ["hashtag", "/social/tag/" + encodeURIComponent("سود"), "/hashtag/" + encodeURIComponent("سود")],
+    ["cashtag", "/social/cashtag/" + encodeURIComponent("فولاد"), "/cashtag/" + encodeURIComponent("فولاد")],
+  ] as const;
+
+  function seatTrader() {
+    cacheSocialUsers([me]);
+    signIn(userIn("ACTIVE"));
+    act(() => socialStore.set({ ...socialStore.get(), viewerId: me.id, live: true, loaded: true }));
+  }
+  const likeButton = () => within(screen.getByRole("article")).getByRole("button", { name: /^پسندیدن/ });
+
+  it.each(screens)("a like on the %s screen shows at once, is sent once, and a second press is sent as an unlike", async (_name, url, path) => {
+    seatTrader();
+    fakeSocial.on("GET", path, [socialPost("s0", ali.id, { text: "#سود $فولاد s0", likes: 3 })]);
+    const reply = deferred<unknown>();
+    fakeSocial.on("POST", "/posts/s0/like", () => reply.promise);
+    mount(url);
+    await settle();
+
+    fireEvent.click(likeButton());
+    expect(likeButton().getAttribute("aria-pressed")).toBe("true");
+    expect(likeButton().textContent).toBe("۴");
+    reply.resolve(socialPost("s0", ali.id, { text: "#سود $فولاد s0", likes: 4, liked: true }));
+    await settle();
+    expect(fakeSocial.callsTo("POST", "/posts/s0/like").map((call) => call.body)).toEqual([{ liked: true }]);
+
+    fakeSocial.on("POST", "/posts/s0/like", socialPost("s0", ali.id, { text: "#سود $فولاد s0", likes: 3, liked: false }));
+    fireEvent.click(likeButton());
+    expect(likeButton().getAttribute("aria-pressed")).toBe("false");
+    await settle();
+    expect(fakeSocial.callsTo("POST", "/posts/s0/like").map((call) => call.body)).toEqual([{ liked: true }, { liked: false }]);
+    expect(likeButton().textContent).toBe("۳");
+  });
+
+  it.each(screens)("the viewer's post deleted on the %s screen leaves it and its count at once", async (_name, url, path) => {
+    seatTrader();
+    fakeSocial.on("GET", path, [socialPost("s0", me.id, { text: "#سود $فولاد s0" }), socialPost("s1", ali.id, { text: "#سود $فولاد s1" })]);
+    fakeSocial.on("DELETE", "/posts/s0", () => new Promise(() => {}));
+    mount(url);
+    await settle();
+    expect(shownIds()).toEqual(["s0", "s1"]);
+
+    const mine = screen.getAllByRole("article")[0] as HTMLElement;
+    fireEvent.click(within(mine).getByRole("button", { name: "بیش‌تر" }));
+    fireEvent.click(within(screen.getByRole("menu")).getByRole("menuitem", { name: "حذف پست" }));
+    fireEvent.click(within(screen.getByRole("menu")).getByRole("menuitem", { name: "حذف پست" }));
+    expect(shownIds()).toEqual(["s1"]);
+    expect(lead()).toMatch(/^۱ /);
+    expect(fakeSocial.callsTo("DELETE", "/posts/s0")).toHaveLength(1);
   });
 });
