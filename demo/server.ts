@@ -28,6 +28,7 @@ import { registerAccountOpeningRoutes } from "./accountOpening/routes";
 import { registerStatementRoutes } from "./statement/routes";
 import { registerWorkspaceRoutes } from "./workspace/routes";
 import { registerCodalRoutes } from "./codal/routes";
+import { registerClubRoutes } from "./club/routes";
 import { registerMeasurementRoutes } from "./routes/measurement";
 import { MarketModel } from "./market/model";
 import { installReplyEncoding } from "./replyEncoding";
@@ -93,6 +94,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerCodalRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
+  registerClubRoutes(app, { control, model, origins: own });
   registerSiteSettingsRoutes(app);
   registerMeasurementRoutes(app);
   registerStatic(app);
