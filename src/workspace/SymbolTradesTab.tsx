@@ -5,7 +5,8 @@ import { LoadingRows } from "../ui/Skeleton";
 import { formatJalaliDate } from "../ui/format/formatDate";
 import { formatInteger } from "../ui/format/formatNumber";
 import { SignedAmount } from "../instrument/overview/SignedAmount";
-import { fetchSymbolJournal, type JournalPosition } from "./workspaceClient";
+import type { JournalPosition } from "./records/workspaceRecords";
+import { fetchSymbolJournal } from "./workspaceClient";
 import { useSymbolRead } from "./useSymbolRead";
 import "./SymbolWorkspaceTabs.css";
 
@@ -14,7 +15,7 @@ export const NO_TRADES_TITLE = "معامله‌ای برای این نماد ث�
 export const NO_TRADES_MESSAGE = "با انجام اولین معامله روی این نماد، سابقه‌ی آن به‌صورت خودکار در «میز کار» ثبت می‌شود.";
 
 // The ISIN is read from the snapshot at the moment of the request: a retry after quotes arrive sends it.
-const loadJournal = (symbol: string) => fetchSymbolJournal(symbol, quoteBySymbol(symbol)?.isin ?? null);
+const loadJournal = async (symbol: string) => (await fetchSymbolJournal(symbol, quoteBySymbol(symbol)?.isin ?? null)).map((entry) => entry.position);
 
 function TradeRow({ position }: { position: JournalPosition }) {
   const closedAt = position.closedAt;

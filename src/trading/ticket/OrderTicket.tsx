@@ -55,7 +55,8 @@ import { ticketWarnings } from "./ticketWarnings";
 import { afterNextPaint, useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useHolding } from "./useHolding";
 import { useTicketReads } from "./useTicketReads";
-import { saveTradePlan, tradePlanOf } from "./tradePlan";
+import { tradePlanOf } from "./tradePlan";
+import { saveTradePlan } from "../../workspace/workspaceClient";
 import { DAY_ORDER, type OrderValidityChoice } from "./validityRules";
 import "./OrderTicket.css";
 
