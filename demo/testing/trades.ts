@@ -16,8 +16,9 @@ export async function setDemoClock(app: FastifyInstance, at: number | null): Pro
   await app.inject({ method: "POST", url: "/__control/clock", headers: json, payload: JSON.stringify({ now: at }) });
 }
 
-/** A listed stock with a price inside its band and room below it. */
-export async function tradableStock(app: FastifyInstance, skip: readonly string[] = []): Promise<{ symbol: string; isin: string; price: number }> {
+/** A listed stock with room inside its band on the morning the clock is moved to; its price is the band's floor. */
+export async function tradableStock(app: FastifyInstance, skip: readonly string[] = [], at = TRADING_MORNING): Promise<{ symbol: string; isin: string; price: number }> {
+  await setDemoClock(app, at);
   const quotes = (await app.inject({ url: "/api/market/quotes" })).json<Array<{ symbol: string; isin: string; last: number; assetType: string }>>();
   for (const quote of quotes) {
     if (quote.assetType !== "stock" || !(quote.last > 0) || quote.last > 200_000 || skip.includes(quote.symbol)) continue;

@@ -4,6 +4,7 @@ import { useId } from "react";
 import { Card } from "../../ui/Card";
 import { Button } from "../../ui/controls/Button";
 import { formatAmountInput, parseAmountInput } from "../../ui/format/amountInput";
+import { toPersianDigits } from "../../ui/format/formatNumber";
 import { JOURNAL_EMOTION_TAGS, JOURNAL_MISTAKE_TAGS, JOURNAL_SETUP_TAGS } from "../records/journalTags";
 import { isSameTag, plannedRewardRisk, rewardRiskText, type JournalAnnotationForm } from "./entryRules";
 import { RatingDots } from "./RatingDots";
@@ -25,7 +26,7 @@ function TextArea({ label, rows, value, placeholder, onChange }: { label: string
       <label className="ws-field__label" htmlFor={id}>
         {label}
       </label>
-      <textarea id={id} className="ws-textarea" dir="auto" rows={rows} value={value} placeholder={placeholder} onChange={(event) => onChange(event.target.value)} />
+      <textarea id={id} className="ws-textarea" rows={rows} value={value} placeholder={placeholder} onChange={(event) => onChange(event.target.value)} />
     </div>
   );
 }
@@ -43,7 +44,7 @@ function AmountField({ label, value, onChange }: { label: string; value: string;
         inputMode="numeric"
         dir="ltr"
         placeholder="۰"
-        value={formatAmountInput(value)}
+        value={toPersianDigits(formatAmountInput(value))}
         onChange={(event) => onChange(parseAmountInput(event.target.value).text)}
       />
     </div>

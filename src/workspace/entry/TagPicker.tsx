@@ -42,7 +42,6 @@ export function TagPicker({ label, presets, chosen, onChange, tone = "setup", pl
       <div className="ws-tags__free">
         <input
           className="ws-input"
-          dir="auto"
           value={typed}
           placeholder={placeholder}
           aria-label={`${label}: ${placeholder}`}

@@ -33,7 +33,7 @@ export function NoteCard({ note, onOpen, onPublish, onDelete }: NoteCardProps) {
             <IconButton icon="share-forward-line" size="sm" label="انتشار در فید" onClick={onPublish} />
           )}
           <IconButton icon="pencil-line" size="sm" label="ویرایش" onClick={onOpen} />
-          <IconButton icon="delete-bin-line" size="sm" label="حذف" variant="danger" onClick={onDelete} />
+          <IconButton icon="delete-bin-line" size="sm" label="حذف" className="ws-note__delete" onClick={onDelete} />
         </div>
       </header>
       <p className="ws-note__body ws-user-text" dir="auto">

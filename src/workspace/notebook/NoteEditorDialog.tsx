@@ -93,7 +93,6 @@ export function NoteEditorDialog({ target, anchor = null, onClose, onSaved }: No
           <input
             id={titleId}
             className="ws-input"
-            dir="auto"
             value={state.title}
             placeholder="عنوان یادداشت (اختیاری)"
             onChange={(event) => setState((before) => ({ ...before, title: event.target.value }))}
@@ -106,7 +105,6 @@ export function NoteEditorDialog({ target, anchor = null, onClose, onSaved }: No
           <textarea
             id={bodyId}
             className="ws-textarea"
-            dir="auto"
             rows={7}
             value={state.body}
             placeholder="متن یادداشت… از $نماد برای پیوند به نماد استفاده کنید."
