@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServer, type TestServer } from "../../demo/testing/server";
 import { signInBearer } from "../../demo/testing/signIn";
-import { TRADING_MORNING, fillOrder, setDemoClock, tradableStock } from "../../demo/testing/trades";
+import { fillOrder, setDemoClock, tradableStock } from "../../demo/testing/trades";
 
 interface Client {
   workspace: typeof import("./workspaceClient");

@@ -37,10 +37,6 @@ export function journalPosition(fields: Partial<JournalPosition> = {}): JournalP
   };
 }
 
-export function openPosition(fields: Partial<JournalPosition> = {}): JournalPosition {
-  return journalPosition({ status: "open", openQuantity: 100, avgExit: null, realizedPnl: 0, realizedPnlPct: null, closedAt: null, ...fields });
-}
-
 export function journalEntry(position: Partial<JournalPosition> = {}, annotation: Partial<JournalAnnotation> = {}, attachmentCount = 0): JournalEntry {
   return { position: journalPosition(position), annotation: { ...EMPTY_ANNOTATION, ...annotation }, attachmentCount, risk: { riskAmount: null, rMultiple: null } };
 }
