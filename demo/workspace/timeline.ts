@@ -44,12 +44,13 @@ export function timelineOf(db: Db, userId: string, mode: JournalMode, position: 
       "SELECT created_at FROM workspace_plans WHERE user_id = ? AND mode = ? AND symbol_key = ? AND created_at <= ? ORDER BY created_at DESC LIMIT 1",
     )
     .get(userId, mode, key, closed ?? Number.MAX_SAFE_INTEGER) as { created_at: number } | undefined;
+  for (const order of orders) {
+    events.push({ kind: "placed", label: `سفارش ${SIDE_WORD[order.side]} ثبت شد`, side: order.side, price: order.price, quantity: order.quantity, at: "", time: order.created_at });
+  }
+  // A plan reaches the server after its order: at the same instant the order comes first.
   const firstOrder = orders[0]?.created_at ?? opened;
   if (plan && plan.created_at >= firstOrder - 3_600_000) {
     events.push({ kind: "plan", label: "برنامهٔ معامله ثبت شد", price: null, quantity: null, at: "", time: plan.created_at });
-  }
-  for (const order of orders) {
-    events.push({ kind: "placed", label: `سفارش ${SIDE_WORD[order.side]} ثبت شد`, side: order.side, price: order.price, quantity: order.quantity, at: "", time: order.created_at });
   }
   for (const fill of fills) {
     events.push({ kind: "filled", label: `${SIDE_WORD[fill.side]} انجام شد`, side: fill.side, price: fill.price, quantity: fill.quantity, at: "", time: fill.executedAt });

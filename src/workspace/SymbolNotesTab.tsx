@@ -2,8 +2,7 @@ import { Link } from "react-router";
 import { Icon } from "../ui/icons/Icon";
 import { ErrorPanel, StatePanel } from "../ui/StatePanel";
 import { LoadingRows } from "../ui/Skeleton";
-import { bidiSafeText } from "../social/posts/postDisplay";
-import { noteTitle } from "./notebook/noteRules";
+import { noteExcerpt, noteTitle } from "./notebook/noteRules";
 import { fetchSymbolNotes } from "./workspaceClient";
 import { useSymbolRead } from "./useSymbolRead";
 import "./SymbolWorkspaceTabs.css";
@@ -37,9 +36,9 @@ export function SymbolNotesTab({ symbol }: { symbol: string }) {
       {data.map((note) => (
         <li key={note.id}>
           <Link className="ws-symbol-tab__note" to={NOTEBOOK_PATH}>
-            <strong dir="auto">{bidiSafeText(noteTitle(note))}</strong>
+            <strong dir="auto">{noteTitle(note)}</strong>
             <p dir="auto">
-              {bidiSafeText(note.body)}
+              {noteExcerpt(note.body)}
             </p>
           </Link>
         </li>

@@ -1,13 +1,12 @@
 // The notebook notes linked to the position, and the button that writes one for it.
 import { useState } from "react";
 import { Link } from "react-router";
-import { bidiSafeText } from "../../social/posts/postDisplay";
 import { Card } from "../../ui/Card";
 import { Button } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
 import type { WorkspaceNote } from "../records/workspaceRecords";
 import { NoteEditorDialog } from "../notebook/NoteEditorDialog";
-import { noteTitle, type NoteAnchor, type NoteTarget } from "../notebook/noteRules";
+import { noteExcerpt, noteTitle, type NoteAnchor, type NoteTarget } from "../notebook/noteRules";
 
 export interface EntryNotesProps {
   notes: readonly WorkspaceNote[];
@@ -33,10 +32,10 @@ export function EntryNotes({ notes, failed, anchor, onRetry }: EntryNotesProps) 
           {notes.map((note) => (
             <li key={note.id} className="ws-linked-note">
               <Link className="ws-linked-note__title" to="/workspace/notebook" dir="auto">
-                {bidiSafeText(noteTitle(note))}
+                {noteTitle(note)}
               </Link>
               <p className="ws-user-text ws-linked-note__body" dir="auto">
-                {bidiSafeText(note.body)}
+                {noteExcerpt(note.body)}
               </p>
               {note.cashtags.length > 0 && (
                 <span className="ws-linked-note__tags">

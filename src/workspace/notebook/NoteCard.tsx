@@ -1,13 +1,12 @@
 // One note of the notebook: its title opens it, the actions publish, edit and delete it, the body is shown as
 // text, and the foot carries its anchor, its cashtags, its files and its date.
 import { Link } from "react-router";
-import { bidiSafeText } from "../../social/posts/postDisplay";
 import { IconButton } from "../../ui/controls/Button";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import type { WorkspaceNote } from "../records/workspaceRecords";
 import { NoteLinkChip } from "./NoteLinkChip";
-import { formatNoteDate, noteTitle, publishedPostId } from "./noteRules";
+import { formatNoteDate, noteExcerpt, noteTitle, publishedPostId } from "./noteRules";
 
 export interface NoteCardProps {
   note: WorkspaceNote;
@@ -22,7 +21,7 @@ export function NoteCard({ note, onOpen, onPublish, onDelete }: NoteCardProps) {
     <article className="ws-note">
       <header className="ws-note__head">
         <button type="button" className="ws-note__title" onClick={onOpen} dir="auto">
-          {bidiSafeText(noteTitle(note))}
+          {noteTitle(note)}
         </button>
         <div className="ws-note__actions">
           {postId !== null ? (
@@ -37,7 +36,7 @@ export function NoteCard({ note, onOpen, onPublish, onDelete }: NoteCardProps) {
         </div>
       </header>
       <p className="ws-note__body ws-user-text" dir="auto">
-        {bidiSafeText(note.body)}
+        {noteExcerpt(note.body)}
       </p>
       <footer className="ws-note__foot">
         {note.link && <NoteLinkChip link={note.link} />}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { workspaceNote } from "../testing/workspaceFixtures";
-import { noteLinkIcon, noteLinkPath, noteSaveRequest, noteTitle, publishedPostId, withSavedNote, type NoteAnchor, type NoteDraft } from "./noteRules";
+import { noteExcerpt, noteLinkIcon, noteLinkPath, noteSaveRequest, noteTitle, publishedPostId, withSavedNote, type NoteAnchor, type NoteDraft } from "./noteRules";
 
 const DAY: NoteAnchor = { kind: "day", id: "1403-7-5", label: "۵ مهر" };
 const draft = (fields: Partial<NoteDraft> = {}): NoteDraft => ({ savedId: null, title: "  عنوان ", body: " متن \n", linkRemoved: false, ...fields });
@@ -39,5 +39,14 @@ describe("anchors, titles and the list", () => {
     const list = [workspaceNote({ id: "a" }), workspaceNote({ id: "b" })];
     expect(withSavedNote(list, workspaceNote({ id: "c" })).map((note) => note.id)).toEqual(["c", "a", "b"]);
     expect(withSavedNote(list, workspaceNote({ id: "b", title: "تازه" }))[1]?.title).toBe("تازه");
+  });
+});
+
+describe("what a card shows of a note", () => {
+  it("keeps a short note whole and cuts a long one, with its overrides made embeddings", () => {
+    expect(noteExcerpt("\u202Eکوتاه")).toBe("\u202Bکوتاه\u202C");
+    const long = noteExcerpt("ن".repeat(100_000));
+    expect(long).toBe("ن".repeat(600) + "…");
+    expect(noteTitle({ title: "\u202Eعنوان" })).toBe("\u202Bعنوان\u202C");
   });
 });

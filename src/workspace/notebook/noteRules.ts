@@ -1,4 +1,5 @@
 // Where a note's anchor leads and how it looks, the body of a save, and how the notebook's list changes.
+import { bidiSafeText, foldText } from "../../social/posts/postDisplay";
 import { formatJalaliLongDate } from "../../ui/format/formatDate";
 import type { NoteLink, NoteLinkKind, NoteSaveRequest, WorkspaceNote } from "../records/workspaceRecords";
 
@@ -27,7 +28,20 @@ export function noteLinkIcon(kind: string): string {
 
 export const formatNoteDate = (at: string): string => formatJalaliLongDate(at);
 
-export const noteTitle = (note: Pick<WorkspaceNote, "title">): string => (note.title.trim() === "" ? UNTITLED_NOTE : note.title);
+const EXCERPT_LINES = 8;
+const EXCERPT_CHARACTERS = 600;
+
+/**
+ * The start of a note's text as a card shows it, its direction marks made safe. Laying out a whole long text
+ * only to clip it takes the browser seconds, so a card gets a few lines of it; the editor holds the rest.
+ */
+export function noteExcerpt(body: string): string {
+  const folded = foldText(body, EXCERPT_LINES, EXCERPT_CHARACTERS);
+  return folded.folded ? folded.text : bidiSafeText(body);
+}
+
+/** A note's title as shown: "بدون عنوان" when empty, its direction marks made safe. */
+export const noteTitle = (note: Pick<WorkspaceNote, "title">): string => (note.title.trim() === "" ? UNTITLED_NOTE : bidiSafeText(note.title));
 
 /** Published, with the post it became; a note marked shared without a post can be published again. */
 export const publishedPostId = (note: Pick<WorkspaceNote, "shared" | "sharedPostId">): string | null => (note.shared && note.sharedPostId ? note.sharedPostId : null);
