@@ -1,9 +1,7 @@
 // @vitest-environment node
-import type { InjectOptions } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { bearer } from "./testing/caller";
 import { serverPerFile } from "./testing/server";
-import { signInBearer } from "./testing/signIn";
+import { signedCaller } from "./testing/signIn";
 import { TRADING_MORNING, fillOrder, setDemoClock, tradableStock } from "./testing/trades";
 
 const server = serverPerFile();
@@ -11,17 +9,7 @@ const PERSIAN = /[\u0600-\u06FF]/;
 
 afterEach(() => setDemoClock(server.app, null));
 
-async function as(username: string) {
-  const token = await signInBearer(server.app, username);
-  const call = (method: InjectOptions["method"], url: string, payload?: unknown) =>
-    server.app.inject({
-      method,
-      url,
-      headers: { ...bearer(token), ...(payload === undefined ? {} : { "content-type": "application/json" }) },
-      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-    });
-  return { token, call, get: async <T>(url: string) => (await call("GET", url)).json<T>() };
-}
+const as = (username: string) => signedCaller(server.app, username);
 
 interface Position {
   id: string;

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import type { InjectOptions } from "fastify";
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { bearer } from "./testing/caller";
 import { serverPerFile } from "./testing/server";
-import { signInBearer } from "./testing/signIn";
+import { signedCaller } from "./testing/signIn";
 
 const server = serverPerFile();
 const PERSIAN = /[\u0600-\u06FF]/;
 
-async function as(username: string) {
-  const token = await signInBearer(server.app, username);
-  const call = (method: InjectOptions["method"], url: string, payload?: unknown) =>
-    server.app.inject({
-      method,
-      url,
-      headers: { ...bearer(token), ...(payload === undefined ? {} : { "content-type": "application/json" }) },
-      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-    });
-  return { call, get: async <T>(url: string) => (await call("GET", url)).json<T>() };
-}
+const as = (username: string) => signedCaller(server.app, username);
 
 interface Note {
   id: string;

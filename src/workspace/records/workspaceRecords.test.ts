@@ -9,25 +9,9 @@ import {
   readWorkspaceNotes,
   readWorkspaceOverview,
 } from "./workspaceRecords";
+import { journalPosition } from "../testing/workspaceFixtures";
 
-const POSITION = {
-  id: "real-1",
-  symbol: "فولاد",
-  isin: "IRO1FOLD0001",
-  status: "closed",
-  source: "real",
-  openSide: "buy",
-  totalBuyQty: 100,
-  openQuantity: 0,
-  avgEntry: 1000,
-  avgExit: 1100,
-  realizedPnl: 10_000,
-  realizedPnlPct: 0.1,
-  fees: 120,
-  fillCount: 2,
-  openedAt: "2027-01-01T08:00:00Z",
-  closedAt: "2027-01-02T08:00:00Z",
-};
+const POSITION: Record<string, unknown> = { ...journalPosition({ isin: "IRO1FOLD0001" }) };
 
 describe("journal positions from hostile replies", () => {
   it.each<[string, unknown, Record<string, unknown> | null]>([
