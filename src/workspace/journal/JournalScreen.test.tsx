@@ -45,7 +45,7 @@ describe("the journal screen", () => {
     const rows = rowsOf();
     expect(rows.map((row) => row.textContent)).toEqual([expect.stringContaining("خودرو"), expect.stringContaining("فولاد")]);
     // Two of three setup tags and a chip for the third; a note mark for the annotated one.
-    expect(within(rows[1] as HTMLElement).getByText("+۱")).toBeTruthy();
+    expect(within(rows[1] as HTMLElement).getByText("\u200E+۱")).toBeTruthy();
     expect(within(rows[1] as HTMLElement).getByRole("img", { name: "دارای یادداشت" })).toBeTruthy();
     expect(within(rows[0] as HTMLElement).queryByRole("img", { name: "دارای یادداشت" })).toBeNull();
     expect(screen.getByText(/۱۲ دی/)).toBeTruthy();

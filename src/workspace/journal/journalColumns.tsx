@@ -2,7 +2,7 @@
 import { Link } from "react-router";
 import { resolveDisplaySymbol } from "../../market/marketStore";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
-import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { PLUS_SIGN, formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import type { DataTableColumn } from "../../ui/table/DataTable";
 import type { JournalEntry } from "../records/workspaceRecords";
@@ -37,7 +37,7 @@ function TagsCell({ entry }: { entry: JournalEntry }) {
           {tag}
         </span>
       ))}
-      {more > 0 && <span className="ws-tag ws-tag--more">+{toPersianDigits(more)}</span>}
+      {more > 0 && <span className="ws-tag ws-tag--more">{PLUS_SIGN + toPersianDigits(more)}</span>}
       {isJournaled(entry) && <Icon name="file-text-line" size={16} title="دارای یادداشت" />}
     </span>
   );
