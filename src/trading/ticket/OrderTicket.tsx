@@ -58,6 +58,7 @@ import { useTicketReads } from "./useTicketReads";
 import { tradePlanOf } from "./tradePlan";
 import { saveTradePlan } from "../../workspace/workspaceClient";
 import { DAY_ORDER, type OrderValidityChoice } from "./validityRules";
+import { reportTicketOutcome } from "./orderTicketLauncher";
 import "./OrderTicket.css";
 
 const nothing = () => null;
@@ -316,6 +317,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
       return;
     }
     keeper.current.finish({ ok: true });
+    reportTicketOutcome({ kind: "placed" });
     // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
     // once the toast's frame is drawn, so it never holds the toast back.
     showToast({
@@ -337,6 +339,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   };
   function fail(error: unknown) {
     const message = serverMessageOr(error, SEND_FAILED);
+    reportTicketOutcome({ kind: "refused", message });
     setSubmitError(message);
     showToast({ kind: "error", title: "سفارش ثبت نشد", body: message, duration: 0, dedupeKey: `order-fail-${symbol}-${message}` });
   }
