@@ -15,6 +15,7 @@ import { formatRMultiple } from "../shell/workspaceFormat";
 import { WORKSPACE_SHORTCUTS } from "../shell/workspaceNav";
 import { WorkspacePnlValue, WorkspaceSymbolLink } from "../shell/workspaceWidgets";
 import { floatingTotal, formatRatioPercent, formatTwoDecimals, streakFigures } from "./dashboardRules";
+import "./dashboardWidgets.css";
 
 export interface AnalyticsSlot {
   state: "idle" | "loading" | "ready" | "error";
