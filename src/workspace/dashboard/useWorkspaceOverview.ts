@@ -18,7 +18,8 @@ export function useWorkspaceOverview(): { load: OverviewLoad; reload: () => void
 
   useEffect(() => {
     const mine = ++token.current;
-    const current = () => token.current === mine;
+    let live = true;
+    const current = () => live && token.current === mine;
     setLoad({ status: "loading" });
     void (async () => {
       await syncWorkspace().catch(() => undefined);
@@ -36,8 +37,8 @@ export function useWorkspaceOverview(): { load: OverviewLoad; reload: () => void
       });
     })();
     return () => {
-      // Leaving the screen drops whatever is still on its way.
-      if (current()) token.current++;
+      // A newer load, or leaving the screen, drops whatever is still on its way.
+      live = false;
     };
   }, [modeKey, round]);
 
