@@ -57,7 +57,7 @@ export function DashboardWidgetGrid({ layout, data, editing, onChange }: Dashboa
     const id = refocus.current;
     refocus.current = null;
     if (id === null) return;
-    const handle = gridRef.current?.querySelector<HTMLElement>(`[data-handle="${CSS.escape(id)}"]`);
+    const handle = [...(gridRef.current?.querySelectorAll<HTMLElement>("[data-handle]") ?? [])].find((element) => element.dataset.handle === id);
     if (handle && document.activeElement !== handle) handle.focus();
   });
 

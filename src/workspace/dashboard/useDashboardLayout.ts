@@ -1,6 +1,6 @@
 // The layout on the overview: what the grid shows and what was last read or stored, editing, and saving,
 // cancelling and resetting. Nothing is sent until the user saves; an unread layout is never overwritten.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { LayoutReply } from "../records/workspaceRecords";
 import { resetWorkspaceLayout, saveWorkspaceLayout } from "../workspaceClient";
 import { defaultDashboardLayout, validateDashboardLayout, type DashboardLayout } from "./dashboardLayout";
@@ -34,14 +34,18 @@ export function useDashboardLayout(reply: LayoutReply | null | undefined): Dashb
   const [editing, setEditing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [read, setRead] = useState(reply);
 
-  // A reload replaces both copies and drops unsaved edits; editing and the error line stay.
-  useEffect(() => {
-    if (reply === undefined) return;
-    const layout = validateDashboardLayout(reply?.layout ?? null);
-    setCurrent(layout);
-    setSaved(layout);
-  }, [reply]);
+  // A reload replaces both copies and drops unsaved edits; editing and the error line stay. Taken in the
+  // same render, so the default never flashes before the stored layout.
+  if (reply !== read) {
+    setRead(reply);
+    if (reply !== undefined) {
+      const layout = validateDashboardLayout(reply?.layout ?? null);
+      setCurrent(layout);
+      setSaved(layout);
+    }
+  }
 
   const loadFailed = reply === null;
   const stored = (next: LayoutReply) => {
