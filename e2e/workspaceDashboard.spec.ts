@@ -101,7 +101,8 @@ async function downloadCard(page: Page) {
   await expect(dialog.getByRole("img", { name: "پیش‌نمایش کارت" })).toBeVisible();
   await page.evaluate(() => Promise.all(["400 34px Vazirmatn", "700 46px Vazirmatn", "800 96px Vazirmatn"].map((font) => document.fonts.load(font, "نووسترا"))));
   const [download] = await Promise.all([page.waitForEvent("download"), dialog.getByRole("button", { name: "دانلود تصویر" }).click()]);
-  const path = await download.path();
+  const path = test.info().outputPath(download.suggestedFilename());
+  await download.saveAs(path);
   return { name: download.suggestedFilename(), card: await readCard(page, path) };
 }
 

@@ -17,7 +17,8 @@ export const CARD_FONTS = [`400 34px ${FONT}`, `700 46px ${FONT}`, `800 96px ${F
 
 type Context = CanvasRenderingContext2D;
 
-function text(ctx: Context, value: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign) {
+function text(ctx: Context, value: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign, direction: CanvasDirection = "rtl") {
+  ctx.direction = direction;
   ctx.font = `${font} ${FONT}`;
   ctx.fillStyle = color;
   ctx.textAlign = align;
@@ -42,11 +43,11 @@ export function drawPnlCard(ctx: Context, month: PnlMonth, handle: string | null
   gradient.addColorStop(1, "#122A33");
   ctx.fillStyle = gradient;
   ctx.fillRect(0, 0, CARD_SIZE, CARD_SIZE);
-  ctx.direction = "rtl";
   ctx.textBaseline = "alphabetic";
 
   text(ctx, CARD_BRAND, right, 92, "700 46px", "#00C6B1", "right");
-  text(ctx, cardHandleText(handle), CARD_MARGIN, 86, "400 34px", "rgba(255,255,255,0.72)", "left");
+  // A handle is Latin: drawn left to right, its "@" stays in front.
+  text(ctx, cardHandleText(handle), CARD_MARGIN, 86, "400 34px", "rgba(255,255,255,0.72)", "left", handle ? "ltr" : "rtl");
   text(ctx, monthTitle(month.jy, month.jm), right, 210, "700 56px", "#FFFFFF", "right");
   text(ctx, CARD_SUBTITLE, right, 258, "400 32px", "rgba(255,255,255,0.6)", "right");
   text(ctx, formatSignedPercent(month.monthPnlPct), CARD_MARGIN, 230, "800 96px", month.monthNetPnl >= 0 ? "#00C6B1" : "#FF5A5A", "left");
