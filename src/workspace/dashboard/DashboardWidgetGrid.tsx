@@ -106,8 +106,13 @@ export function DashboardWidgetGrid({ layout, data, editing, onChange }: Dashboa
     announce(hidden ? say.hidden(titleOf(id)) : say.shown(titleOf(id)));
   };
 
+  // One move per widget entered: after a swap the pointer may still be over the widget it passed, and
+  // moving again on each of its events would swap the two back and forth.
+  const lastOver = useRef<string | null>(null);
   const dragOver = (id: string) => {
-    if (dragged === null || dragged === id) return;
+    if (dragged === null || lastOver.current === id) return;
+    lastOver.current = id;
+    if (dragged === id) return;
     const next = moveWidgetTo(
       layout,
       dragged,
@@ -149,6 +154,7 @@ export function DashboardWidgetGrid({ layout, data, editing, onChange }: Dashboa
         onDragStart={(event) => {
           event.dataTransfer.effectAllowed = "move";
           event.dataTransfer.setData("text/plain", item.id);
+          lastOver.current = item.id;
           setDragged(item.id);
         }}
         onDragOver={(event) => {

@@ -190,6 +190,22 @@ describe("the grid's status line", () => {
     expect(announcement()).toBe("");
   });
 
+  it("follows a drag with one move per widget entered, so a swapped pair does not swap back", async () => {
+    show();
+    fireEvent.click(await screen.findByRole("button", { name: "شخصی‌سازی داشبورد" }));
+    const cell = (id: string) => document.querySelector(`[data-widget="${id}"]`) as HTMLElement;
+    const dataTransfer = { setData: () => undefined, effectAllowed: "" };
+    fireEvent.dragStart(cell("month-pnl"), { dataTransfer });
+    for (const target of ["closed-this-month", "closed-this-month", "closed-this-month", "open-positions", "open-positions"]) fireEvent.dragOver(cell(target), { dataTransfer });
+    expect(shown().slice(0, 3)).toEqual(["month-pnl", "open-positions", "closed-this-month"]);
+    expect(cell("month-pnl").className).toContain("is-dragged");
+    fireEvent.drop(cell("month-pnl"), { dataTransfer });
+    expect(cell("month-pnl").className).not.toContain("is-dragged");
+    // A drop ended the drag: passing over widgets moves nothing.
+    fireEvent.dragOver(cell("streak"), { dataTransfer });
+    expect(shown()[0]).toBe("month-pnl");
+  });
+
   it("lists every widget in the tray once all are hidden", async () => {
     const hidden = { version: 1, widgets: defaultDashboardLayout().widgets.map((slot) => ({ ...slot, hidden: true })) };
     fakeWorkspace.on("GET", "/workspace/layout", layoutReply(hidden));
