@@ -6,6 +6,7 @@ import { formatJalaliDate } from "../ui/format/formatDate";
 import { formatInteger } from "../ui/format/formatNumber";
 import { SignedAmount } from "../instrument/overview/SignedAmount";
 import type { JournalPosition } from "./records/workspaceRecords";
+import { formatAveragePrice } from "./shell/workspaceFormat";
 import { fetchSymbolJournal } from "./workspaceClient";
 import { useSymbolRead } from "./useSymbolRead";
 import "./SymbolWorkspaceTabs.css";
@@ -34,11 +35,11 @@ function TradeRow({ position }: { position: JournalPosition }) {
         </span>
         <span className="ws-symbol-tab__cell">
           <small>میانگین ورود</small>
-          <span>{formatInteger(position.avgEntry)}</span>
+          <span>{formatAveragePrice(position.avgEntry)}</span>
         </span>
         <span className="ws-symbol-tab__cell">
           <small>میانگین خروج</small>
-          <span>{position.avgExit === null ? "—" : formatInteger(position.avgExit)}</span>
+          <span>{formatAveragePrice(position.avgExit)}</span>
         </span>
         <span className="ws-symbol-tab__cell ws-symbol-tab__result">
           {position.status === "closed" ? <SignedAmount amount={position.realizedPnl} percent={pct === null ? null : pct * 100} /> : "باز"}

@@ -18,6 +18,7 @@ export function WorkspaceFact({ label, value }: { label: string; value: string }
 }
 
 const rial = (value: number) => `${formatInteger(value)} ریال`;
+const averageRial = (value: number | null) => (value !== null && value > 0 ? rial(value) : "—");
 
 export function EntryHead({ entry }: { entry: JournalEntry }) {
   const { position, risk } = entry;
@@ -37,8 +38,8 @@ export function EntryHead({ entry }: { entry: JournalEntry }) {
       <dl className="ws-facts">
         <WorkspaceFact label="تعداد معامله" value={toPersianDigits(position.fillCount)} />
         <WorkspaceFact label="حجم خرید" value={formatInteger(position.totalBuyQty)} />
-        <WorkspaceFact label="میانگین ورود" value={rial(position.avgEntry)} />
-        <WorkspaceFact label="میانگین خروج" value={position.avgExit === null ? "—" : rial(position.avgExit)} />
+        <WorkspaceFact label="میانگین ورود" value={averageRial(position.avgEntry)} />
+        <WorkspaceFact label="میانگین خروج" value={averageRial(position.avgExit)} />
         <WorkspaceFact label="کارمزد" value={rial(position.fees)} />
         <WorkspaceFact label="مدت نگهداری" value={holdingDuration(position.openedAt, position.closedAt)} />
         <WorkspaceFact label="مبلغ ریسک" value={risk.riskAmount === null ? "—" : rial(risk.riskAmount)} />

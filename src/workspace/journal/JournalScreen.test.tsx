@@ -96,6 +96,16 @@ describe("the journal screen", () => {
     expect(rowsOf()).toHaveLength(1);
   });
 
+  it("writes a dash, not a zero, for the average of shares held at no recorded price", async () => {
+    const held = journalEntry({ ...OPEN, id: "held-1", symbol: "شستا", avgEntry: 0, openQuantity: 100_000 });
+    fakeWorkspace.on("GET", "/workspace/journal", { entries: [held], syncedAt: null, empty: false });
+    show();
+    await screen.findByRole("table", { name: "ژورنال معاملات" });
+    const cells = [...(rowsOf()[0] as HTMLElement).querySelectorAll("td")].map((cell) => cell.textContent);
+    expect(cells.slice(3, 5)).toEqual(["—", "—"]);
+    expect(cells.join(" ")).not.toMatch(/(^|\s)۰(\s|$)/);
+  });
+
   it("reads the virtual journal on a switch of mode and drops the reply of the load it replaced", async () => {
     const late = deferred<unknown>();
     fakeWorkspace.on("GET", "/workspace/journal", (request: { query: URLSearchParams }) =>

@@ -6,6 +6,7 @@ import { PLUS_SIGN, formatInteger, toPersianDigits } from "../../ui/format/forma
 import { Icon } from "../../ui/icons/Icon";
 import type { DataTableColumn } from "../../ui/table/DataTable";
 import type { JournalEntry } from "../records/workspaceRecords";
+import { formatAveragePrice } from "../shell/workspaceFormat";
 import { FloatingPnlCell, SideBadge, VirtualTag, WorkspacePnlValue, WorkspaceSymbolLink } from "../shell/workspaceWidgets";
 import { isJournaled } from "./journalRules";
 
@@ -43,13 +44,13 @@ function TagsCell({ entry }: { entry: JournalEntry }) {
   );
 }
 
-const exitText = (entry: JournalEntry) => (entry.position.avgExit === null ? "—" : formatInteger(entry.position.avgExit));
+const exitText = (entry: JournalEntry) => formatAveragePrice(entry.position.avgExit);
 
 export const JOURNAL_COLUMNS: readonly DataTableColumn<JournalEntry>[] = [
   { header: "نماد", cell: (entry) => <WorkspaceSymbolLink symbol={entry.position.symbol} isin={entry.position.isin} /> },
   { header: "نوع", align: "center", cell: (entry) => <SideBadge side={entry.position.openSide} /> },
   { header: "حجم", align: "center", cell: (entry) => formatInteger(entry.position.totalBuyQty) },
-  { header: "میانگین ورود", align: "center", cell: (entry) => formatInteger(entry.position.avgEntry) },
+  { header: "میانگین ورود", align: "center", cell: (entry) => formatAveragePrice(entry.position.avgEntry) },
   { header: "میانگین خروج", align: "center", cell: exitText },
   { header: "سود و زیان", align: "center", cell: (entry) => <PnlCell entry={entry} /> },
   { header: "وضعیت", align: "center", cell: (entry) => <StatusCell entry={entry} /> },
@@ -79,7 +80,7 @@ export function JournalCard({ entry }: { entry: JournalEntry }) {
         </span>
         <span>
           <small>میانگین ورود</small>
-          {formatInteger(position.avgEntry)}
+          {formatAveragePrice(position.avgEntry)}
         </span>
         <span>
           <small>میانگین خروج</small>

@@ -1,5 +1,6 @@
 // How the workspace writes its figures and times.
 import { formatJalaliDayMonth, formatTehranTime } from "../../ui/format/formatDate";
+import { formatInteger } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
 
 /** 1.5 → "۱٫۵R": at most two fraction digits, then the letter R. */
@@ -12,4 +13,9 @@ export function formatRMultiple(value: number): string {
 export function formatDayTime(at: string | null | undefined): string {
   const day = formatJalaliDayMonth(at);
   return day === "" ? "" : `${day}، ${formatTehranTime(at)}`;
+}
+
+/** An average price, or "—" when the cost is not known (shares held before the journal began, bought at no recorded price). */
+export function formatAveragePrice(value: number | null): string {
+  return value !== null && value > 0 ? formatInteger(value) : "—";
 }
