@@ -40,7 +40,7 @@ export function TagPerformanceTable({ title, stats, tone }: { title: string; sta
       <h3 className="ws-widget__title">{title}</h3>
       <div className="ws-analytics__scroll">
         <table className="ws-tagtable">
-          <caption className="ws-tagtable__caption">{title}</caption>
+          <caption className="ws-sr">{title}</caption>
           <thead>
             <tr>
               <th scope="col">برچسب</th>

@@ -1,12 +1,12 @@
 // The analytics tab: the server's figures over closed positions for the last seven days or the whole
 // history. A reply for a window no longer chosen, or of the other trading mode, is dropped.
-import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useState } from "react";
 import { Link } from "react-router";
 import { usePageTitle } from "../../data/seo";
 import { useTradingModeKey } from "../../data/virtualMode";
 import { resolveDisplaySymbol } from "../../market/marketStore";
 import { Card } from "../../ui/Card";
-import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
+import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { Rial, WorkspaceTile } from "../dashboard/dashboardWidgets";
@@ -81,36 +81,11 @@ export function WorkspaceAnalyticsScreen() {
   usePageTitle("تحلیل‌ها");
   const [window, setWindow] = useState<AnalyticsWindow>("7d");
   const [load, retry] = useAnalytics(window);
-  const tabs = useRef<HTMLDivElement>(null);
-  const chosen = ANALYTICS_WINDOWS.findIndex((row) => row.key === window);
-
-  const onKey = (event: KeyboardEvent) => {
-    const next = nextRovingIndex(event.key, chosen, ANALYTICS_WINDOWS.length, horizontalRovingOptions(tabs.current));
-    if (next === null) return;
-    event.preventDefault();
-    setWindow(ANALYTICS_WINDOWS[next]?.key ?? "7d");
-    focusNthTab(tabs.current, next);
-  };
-
   return (
     <section className="ws-analytics" aria-label="تحلیل‌ها">
       <div className="ws-analytics__head">
         <p className="ws-muted">عملکرد معاملاتی شما بر پایه‌ی معاملات بسته‌شده.</p>
-        <div ref={tabs} className="ws-segments" role="tablist" aria-label="بازه" onKeyDown={onKey}>
-          {ANALYTICS_WINDOWS.map((row, index) => (
-            <button
-              key={row.key}
-              type="button"
-              role="tab"
-              aria-selected={row.key === window}
-              tabIndex={rovingTabIndex(index, chosen)}
-              className={row.key === window ? "ws-segments__tab is-on" : "ws-segments__tab"}
-              onClick={() => setWindow(row.key)}
-            >
-              {row.label}
-            </button>
-          ))}
-        </div>
+        <KeyedTabs look="pills" label="بازه" tabs={ANALYTICS_WINDOWS} active={window} onChange={setWindow} />
       </div>
       {load.state === "loading" && <WorkspaceLoading />}
       {load.state === "failed" && <WorkspaceError onRetry={retry} />}

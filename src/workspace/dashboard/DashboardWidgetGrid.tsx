@@ -231,7 +231,7 @@ export function DashboardWidgetGrid({ layout, data, editing, onChange }: Dashboa
           )}
         </section>
       )}
-      <p className="ws-grid__status" role="status" aria-live="polite">
+      <p className="ws-sr ws-grid__status" role="status" aria-live="polite">
         {announcement}
       </p>
     </div>
