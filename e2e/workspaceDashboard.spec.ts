@@ -2,24 +2,14 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { tehranEpoch } from "../demo/market/tehran";
 import { expect, openSignedIn, test } from "./fixtures";
+import { freshStock } from "./workspaceStocks";
 
 // A Saturday trading morning in Ordibehesht 1404, a month of five week rows.
 const OPEN = tehranEpoch("2025-05-10", 10 * 60);
 // Khordad 1404 starts on a Thursday and spans six week rows.
 const SIX_WEEKS = tehranEpoch("2025-06-08", 10 * 60);
-const HELD = ["فولاد", "فملی", "شپنا", "وبملت", "خودرو", "اطلس", "عیار", "شستا"];
 type Control = Parameters<Parameters<typeof test>[2]>[0]["control"];
 
-/** A stock the active trader does not hold, with room under its price inside the day's band. */
-async function freshStock(request: APIRequestContext): Promise<{ symbol: string; lo: number; last: number }> {
-  const quotes = (await (await request.get("/api/market/quotes")).json()) as Array<{ symbol: string; last: number; assetType: string; isin?: string }>;
-  for (const quote of quotes) {
-    if (quote.assetType !== "stock" || !(quote.last > 0) || quote.last > 100_000 || HELD.includes(quote.symbol) || !/^IRO1/.test(quote.isin ?? "")) continue;
-    const band = (await (await request.get(`/api/market/thresholds/${encodeURIComponent(quote.symbol)}`)).json()) as { minAllowedPrice: number };
-    if (band.minAllowedPrice < quote.last) return { symbol: quote.symbol, lo: band.minAllowedPrice, last: quote.last };
-  }
-  throw new Error("no stock with room under its price");
-}
 
 /** Places a real order through the API and brings the market to its price until it has filled. */
 async function fill(request: APIRequestContext, control: Control, token: string, at: number, order: { symbol: string; side: "buy" | "sell"; price: number; quantity: number }) {
