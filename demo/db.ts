@@ -19,6 +19,8 @@ import { CLUB_SCHEMA } from "./club/schema";
 import { seedClub } from "./club/seed";
 import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
 import { MEASUREMENT_SCHEMA } from "./measurement/consent";
+import { SETTINGS_SCHEMA } from "./settings/store";
+import { SUPPORT_SCHEMA } from "./support/store";
 
 export type Db = Database.Database;
 
@@ -143,6 +145,7 @@ const MIGRATIONS: Migration[] = [
   { version: 17, schema: CLUB_SCHEMA, seed: seedClub },
   { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
   { version: 19, schema: MEASUREMENT_SCHEMA },
+  { version: 20, schema: SETTINGS_SCHEMA + SUPPORT_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;
