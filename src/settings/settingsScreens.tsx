@@ -5,12 +5,9 @@ export { SettingsHubScreen } from "./shell/SettingsHubScreen";
 export { SettingsSecurityScreen } from "./security/SettingsSecurityScreen";
 export { SettingsGeneralScreen } from "./general/SettingsGeneralScreen";
 export { SettingsAboutScreen } from "./about/SettingsAboutScreen";
+export { SettingsNotificationsScreen } from "./notifications/SettingsNotificationsScreen";
 
 // Pages still to be filled: the settings frame and their title.
-
-export function SettingsNotificationsScreen() {
-  return <SettingsScreen title="اعلان‌ها" />;
-}
 
 export function SettingsProfileScreen() {
   return <SettingsScreen title="ویرایش اطلاعات" />;
