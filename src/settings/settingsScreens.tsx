@@ -6,6 +6,8 @@ export { SettingsSecurityScreen } from "./security/SettingsSecurityScreen";
 export { SettingsGeneralScreen } from "./general/SettingsGeneralScreen";
 export { SettingsAboutScreen } from "./about/SettingsAboutScreen";
 export { SettingsNotificationsScreen } from "./notifications/SettingsNotificationsScreen";
+export { SettingsAgreementsScreen } from "./agreements/SettingsAgreementsScreen";
+export { SettingsAccountsScreen } from "./accounts/SettingsAccountsScreen";
 
 // Pages still to be filled: the settings frame and their title.
 
@@ -13,10 +15,4 @@ export function SettingsProfileScreen() {
   return <SettingsScreen title="ویرایش اطلاعات" />;
 }
 
-export function SettingsAgreementsScreen() {
-  return <SettingsScreen title="توافق‌نامه‌ها" />;
-}
 
-export function SettingsAccountsScreen() {
-  return <SettingsScreen title="وضعیت ثبت‌نام و حساب‌های معاملاتی" />;
-}
