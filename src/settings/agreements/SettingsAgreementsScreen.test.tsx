@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { json, scriptBackend, type ScriptedReply } from "../../auth/testing/authBackend";
@@ -52,7 +52,7 @@ describe("the agreements page", () => {
     expect(getToasts().map((toast) => [toast.title, toast.body])).toEqual([["امضای توافق‌نامه انجام نشد", "امضا با کد کارگزاری ممکن نیست."]]);
 
     fireEvent.click(screen.getByRole("button", { name: "امضا قرارداد" }));
-    await screen.findAllByText("قبول کرد").then((chips) => expect(chips.length).toBe(2));
+    await waitFor(() => expect(screen.getAllByText("قبول کرد").length).toBe(2));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(getToasts().map((toast) => toast.title)).toContain("توافق‌نامه امضا شد.");
     expect(sent.filter((request) => request.method === "GET").length).toBe(2);
