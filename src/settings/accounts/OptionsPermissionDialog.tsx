@@ -43,7 +43,7 @@ export function OptionsPermissionDialog({ strategy, onClose, onConfirm }: Option
     <Modal
       open
       onClose={onClose}
-      title={"درخواست فعالسازی " + OPTION_STRATEGY_LABELS[strategy]}
+      title={"درخواست فعال‌سازی " + OPTION_STRATEGY_LABELS[strategy]}
       footer={
         <Button shape="rounded" disabled={!accepted || sending} onClick={() => void send()}>
           {sending ? "..." : "ارسال درخواست"}

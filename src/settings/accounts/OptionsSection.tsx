@@ -57,7 +57,7 @@ export function OptionsSection({ tradingActive, canTradeOptions }: { tradingActi
               action={
                 row.requestable ? (
                   <Button size="sm" shape="rounded" variant="secondary" onClick={() => setChosen(permission.strategy)}>
-                    درخواست فعالسازی
+                    درخواست فعال‌سازی
                   </Button>
                 ) : undefined
               }

@@ -61,7 +61,7 @@ describe("the options permissions", () => {
     open("ACTIVE", { [PERMISSIONS]: [LIST] }, false);
     await screen.findByText(/هنوز فعال نیست/);
     expect(screen.getAllByText("فعال نشده").length).toBe(4);
-    expect(screen.queryByRole("button", { name: "درخواست فعالسازی" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "درخواست فعال‌سازی" })).toBeNull();
   });
 
   it("an empty or failed list reads as the failure line, not an empty table", async () => {
@@ -73,10 +73,10 @@ describe("the options permissions", () => {
     const sent = open("ACTIVE", { [PERMISSIONS]: [LIST], "POST /account/options-permissions/short_call/request": [json(409, { message: "برای این راهبرد درخواستی ممکن نیست." }), LIST.map((entry) => (entry.strategy === "short_call" ? { ...entry, status: "pending" } : entry))] }, true);
     await screen.findByText("رد شده");
     expect(within(row("خرید اختیار فروش (long put)")).queryByRole("button")).toBeNull();
-    expect(screen.getAllByRole("button", { name: "درخواست فعالسازی" }).length).toBe(2);
+    expect(screen.getAllByRole("button", { name: "درخواست فعال‌سازی" }).length).toBe(2);
 
-    fireEvent.click(within(row("فروش اختیار خرید (short call)")).getByRole("button", { name: "درخواست فعالسازی" }));
-    const dialog = screen.getByRole("dialog", { name: "درخواست فعالسازی فروش اختیار خرید (short call)" });
+    fireEvent.click(within(row("فروش اختیار خرید (short call)")).getByRole("button", { name: "درخواست فعال‌سازی" }));
+    const dialog = screen.getByRole("dialog", { name: "درخواست فعال‌سازی فروش اختیار خرید (short call)" });
     const send = within(dialog).getByRole("button", { name: "ارسال درخواست" }) as HTMLButtonElement;
     expect(send.disabled).toBe(true);
     fireEvent.click(within(dialog).getByRole("checkbox"));
@@ -95,7 +95,7 @@ describe("the options permissions", () => {
   it("a closed and reopened dialog starts unticked", async () => {
     open("ACTIVE", { [PERMISSIONS]: [LIST] }, true);
     await screen.findByText("رد شده");
-    const openDialog = () => fireEvent.click(within(row("فروش اختیار فروش (short put)")).getByRole("button", { name: "درخواست فعالسازی" }));
+    const openDialog = () => fireEvent.click(within(row("فروش اختیار فروش (short put)")).getByRole("button", { name: "درخواست فعال‌سازی" }));
     openDialog();
     fireEvent.click(screen.getByRole("checkbox"));
     expect((screen.getByRole("checkbox") as HTMLInputElement).checked).toBe(true);

@@ -41,7 +41,7 @@ export function SettingsAccountsScreen() {
   };
 
   return (
-    <SettingsScreen title={TITLE} sub="فعالسازی و مشاهدهٔ وضعیت حساب‌های معاملاتی.">
+    <SettingsScreen title={TITLE} sub="فعال‌سازی و مشاهدهٔ وضعیت حساب‌های معاملاتی.">
       <Card className="settings-section">
         <RegistrationSteps user={user} />
       </Card>
@@ -71,7 +71,7 @@ export function SettingsAccountsScreen() {
         <AccountStatusRow
           desc={
             <>
-              اوراق بهادار <span className="account-row__muted">(بورس، فرابورس و بازارپایه)</span>
+              اوراق بهادار <span className="account-row__muted">(بورس، فرابورس و بازار‌پایه)</span>
             </>
           }
           state={stages.tradingActive ? "active" : "none"}

@@ -11,7 +11,7 @@ import { formFieldsOf, isBasicUser, profileErrorText, profilePatchBody, username
 import { saveAccountProfile } from "./profileClient";
 
 type Status = "idle" | "saving" | "saved" | "error";
-const SHAPE_HINT = "فقط حروف انگلیسی، عدد، نقطه و زیرخط — ۳ تا ۳۲ کاراکتر";
+const SHAPE_HINT = "فقط حروف انگلیسی، عدد، نقطه و زیر‌خط — ۳ تا ۳۲ کاراکتر";
 const SAVE_FAILED = "ذخیره اطلاعات انجام نشد. مقادیر واردشده را بررسی کنید.";
 
 /** The account's username, e-mail and, before identity verification, names. */

@@ -5,7 +5,7 @@ import { isPiiLike, isValidUsername } from "../shell/profileRules";
 
 export const PROFILE_IMAGE_MAX_BYTES = 8 * 1024 * 1024;
 export const PROFILE_IMAGE_ACCEPT = "image/png,image/jpeg,image/webp,image/gif";
-export const USERNAME_SHAPE_TEXT = "شناسه کاربری فقط با حروف انگلیسی، عدد، نقطه و زیرخط نوشته می‌شود (۳ تا ۳۲ کاراکتر). از حروف فارسی استفاده نکنید.";
+export const USERNAME_SHAPE_TEXT = "شناسه کاربری فقط با حروف انگلیسی، عدد، نقطه و زیر‌خط نوشته می‌شود (۳ تا ۳۲ کاراکتر). از حروف فارسی استفاده نکنید.";
 export const USERNAME_PII_TEXT = "شناسه کاربری نمی‌تواند شماره موبایل یا کد ملی باشد؛ یک نام کاربری انتخاب کنید.";
 
 /** Before identity verification the user is basic: names are their own to edit, and the registry has nothing yet. */
@@ -15,7 +15,7 @@ export function isBasicUser(user: Pick<SessionUser, "accountState"> | null | und
 
 const PROFILE_ERRORS: Readonly<Record<string, string>> = {
   username_taken: "این شناسه کاربری قبلاً انتخاب شده است.",
-  username_invalid: "شناسه کاربری باید ۳ تا ۳۲ کاراکتر (حروف لاتین، عدد، نقطه یا زیرخط) باشد.",
+  username_invalid: "شناسه کاربری باید ۳ تا ۳۲ کاراکتر (حروف لاتین، عدد، نقطه یا زیر‌خط) باشد.",
   email_invalid: "ایمیل واردشده معتبر نیست.",
   email_taken: "این ایمیل قبلاً برای حساب دیگری ثبت شده است.",
 };
