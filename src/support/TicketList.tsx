@@ -35,7 +35,7 @@ export function TicketStatusTabs({ active, counts, onChange }: { active: TicketS
           tabIndex={rovingTabIndex(index, activeIndex)}
           onClick={() => onChange(tab.key)}
         >
-          <span className="ticket-tab__label">{tab.label}</span>
+          <span className="ticket-tab__label">{tab.label}</span>{" "}
           <span className="ticket-tab__count">{formatInteger(counts[tab.key])} تیکت</span>
         </button>
       ))}
