@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from "react";
 import { SettingsInput, SettingsSelect, SettingsTextArea } from "../settings/shell/SettingsFields";
+import { SettingsError } from "../settings/shell/SettingsParts";
 import { Button } from "../ui/controls/Button";
 import type { NewTicketRequest } from "./supportClient";
 import { TICKET_CATEGORIES } from "./supportRules";
@@ -41,11 +42,7 @@ export function NewTicketForm({ onSubmit, onCancel, busy, error }: NewTicketForm
       </SettingsSelect>
       <SettingsTextArea label="شرح درخواست" rows={3} value={message} placeholder="جزئیات مشکل یا پرسش خود را شرح دهید…" onChange={(event) => setMessage(event.currentTarget.value)} />
       <TicketImagePicker file={image.file} onPick={image.pick} disabled={busy} />
-      {alert ? (
-        <p className="settings-error" role="alert">
-          {alert}
-        </p>
-      ) : null}
+      <SettingsError text={alert} />
       <div className="ticket-form__actions">
         <Button type="button" variant="secondary" shape="rounded" onClick={onCancel}>
           انصراف

@@ -1,5 +1,6 @@
 import { Link } from "react-router";
 import { useSeo } from "../data/seo";
+import { SettingsError } from "../settings/shell/SettingsParts";
 import { useSession } from "../data/session/sessionState";
 import { Button } from "../ui/controls/Button";
 import { Icon } from "../ui/icons/Icon";
@@ -56,11 +57,7 @@ function TicketArea({ userId }: { userId: string }) {
         <TicketStatusTabs active={desk.tab} counts={statusCounts(all)} onChange={desk.setTab} />
       </div>
       {desk.formOpen ? <NewTicketForm onSubmit={(request) => void desk.create(request)} onCancel={desk.cancelForm} busy={desk.creating} error={desk.listError} /> : null}
-      {!desk.formOpen && desk.listError ? (
-        <p className="settings-error" role="alert">
-          {desk.listError}
-        </p>
-      ) : null}
+      {desk.formOpen ? null : <SettingsError text={desk.listError} />}
       {list}
       {desk.openTicket ? (
         <TicketDialog

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import { SettingsError } from "../settings/shell/SettingsParts";
 import { Button } from "../ui/controls/Button";
 import { AuthedAttachment } from "../ui/media/AuthedAttachment";
 import { Modal } from "../ui/overlays/Modal";
@@ -65,7 +66,7 @@ export function TicketDialog({ ticket, busy, error, onClose, onReply, onCloseTic
     >
       <div className="ticket-dialog">
         {count === 0 ? (
-          <p className="settings-note">پیامی برای نمایش نیست.</p>
+          <p className="ticket-dialog__empty">پیامی برای نمایش نیست.</p>
         ) : (
           <ol className="ticket-thread" ref={thread}>
             {ticket.messages.map((message) => (
@@ -93,11 +94,7 @@ export function TicketDialog({ ticket, busy, error, onClose, onReply, onCloseTic
               onChange={(event) => setText(event.currentTarget.value)}
             />
             <TicketImagePicker file={image.file} onPick={image.pick} disabled={busy} />
-            {alert ? (
-              <p className="settings-error" role="alert">
-                {alert}
-              </p>
-            ) : null}
+            <SettingsError text={alert} />
             <div className="ticket-form__actions">
               <Button type="button" variant="secondary" shape="rounded" disabled={busy} onClick={onCloseTicket}>
                 بستن تیکت
