@@ -50,6 +50,7 @@ const ALLOWED_UPWARD = [
       "src/trading/account/accountActivity.ts",
       "src/discovery/watchlist/watchlistStore.ts",
       "src/trading/ticket/orderTicketLauncher.ts",
+      "src/trading/ticket/orderRoad.ts",
       "src/instrument/chartDrawingsWipe.ts",
     ],
     because: "the session-end list clears the per-user stores of the areas above the core",

@@ -401,6 +401,8 @@ describe("repeated requests", () => {
     await expect(send()).rejects.toThrow();
     const stored = await todayOf(REAL);
     expect(stored).toHaveLength(1);
+    // The client that lost the reply tells its own order by the key it sent.
+    expect(stored[0]).toMatchObject({ idempotencyKey: body.idempotencyKey });
 
     const retry = await send();
     expect(retry.status).toBe(200);

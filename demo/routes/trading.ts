@@ -118,7 +118,7 @@ function parseOrder(model: MarketModel, body: unknown, owner: Owner, today: stri
   const { idempotencyKey: _key, ...rest } = body;
   return {
     key,
-    order: { inst, side: body.side, price: body.price, quantity: body.quantity, validity, validityDate, executionMode },
+    order: { inst, side: body.side, price: body.price, quantity: body.quantity, validity, validityDate, executionMode, requestKey: key },
     acceptance,
     canonical: canonical(rest),
   };

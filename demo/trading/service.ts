@@ -39,6 +39,8 @@ export interface NewOrder {
   validity: number;
   validityDate: string | null;
   executionMode: "realistic" | "instant" | null;
+  /** The idempotency key it was sent with. */
+  requestKey?: string;
 }
 
 export interface Refused {
@@ -197,6 +199,7 @@ export function placeIn(env: TradingEnv, loaded: LoadedAccount, snapshot: Snapsh
     oms_code: null,
     created_at: at,
     executed_at: null,
+    ...(order.requestKey !== undefined ? { request_key: order.requestKey } : {}),
   };
   const reject = (refused: Refused): PlaceResult => {
     const stored = insertOrder(env.db, { ...row, status: "rejected", error_fa: refused.message, oms_code: refused.omsCode });

@@ -24,6 +24,11 @@ vi.mock("../account/tradingClient", () => ({
     return world.start;
   }),
 }));
+// The test builds name the demo's own gateway; the shipped build names none.
+vi.mock("../../data/buildConfig", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/buildConfig")>()),
+  DEMO_GATEWAY_ORIGIN: "http://localhost:4310",
+}));
 vi.mock("../../data/native/nativeBridge", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/native/nativeBridge")>()),
   isNativeShell: () => world.native,

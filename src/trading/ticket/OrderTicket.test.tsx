@@ -10,7 +10,7 @@ import type { InstrumentRef } from "../../market/symbols/symbolRecords";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import { makeQuote } from "../../market/testing/quotes";
 import { clearToasts, getToasts } from "../../social/toastStore";
-import type { FundRiskStatement, OrderRequest } from "../records/orderRecords";
+import type { FundRiskStatement, Order, OrderRequest } from "../records/orderRecords";
 import type { PortfolioBalance } from "../records/portfolioRecords";
 import type { HoldingState } from "./useHolding";
 
@@ -29,6 +29,7 @@ const world = vi.hoisted(() => ({
   saveTradePlan: null as unknown as Spy,
   agreements: [] as unknown[],
   signAgreement: null as unknown as Spy,
+  todayOrders: null as unknown as Spy,
   asked: [] as string[],
 }));
 
@@ -63,6 +64,7 @@ vi.mock("../account/tradingClient", () => ({
   fetchAgreements: () => (world.asked.push("agreements"), Promise.resolve(world.agreements)),
   signAgreement: (id: string) => world.signAgreement(id),
   fetchDepositGateways: () => Promise.resolve([]),
+  fetchTodayOrders: () => world.todayOrders(),
 }));
 vi.mock("./tradePlan", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./tradePlan")>()),
@@ -70,6 +72,8 @@ vi.mock("./tradePlan", async (importOriginal) => ({
 }));
 
 const { OrderTicket } = await import("./OrderTicket");
+const { clearUnsettledOrders, ORDER_REPLY_WAIT_MS } = await import("./orderRoad");
+const { NOT_FOUND_NOTE, UNREAD_NOTE } = await import("./useOrderSend");
 
 const SCHEDULE: FeeSchedule = { units: [{ marketUnit: "ExchangeStock", buyRate: 0.004, sellRate: 0.005 }], rules: [] };
 const REF: InstrumentRef = {
@@ -97,6 +101,7 @@ beforeEach(() => {
   world.saveTradePlan = vi.fn(() => Promise.resolve());
   world.agreements = [];
   world.signAgreement = vi.fn(() => Promise.resolve());
+  world.todayOrders = vi.fn(() => Promise.resolve([]));
   world.asked = [];
   sessionStateStore.set({ user: userIn("ACTIVE"), loaded: true });
   clearToasts();
@@ -109,6 +114,8 @@ afterEach(() => {
     sessionStateStore.set({ user: null, loaded: false });
   });
   clearToasts();
+  clearUnsettledOrders();
+  vi.useRealTimers();
 });
 
 /** The reads start a frame after the ticket's first one; then their answers come in. */
@@ -130,9 +137,22 @@ async function open(props: Partial<Parameters<typeof OrderTicket>[0]> = {}) {
 }
 
 const amountField = () => screen.getByLabelText(/مبلغ سرمایه‌گذاری|ارزش معامله/) as HTMLInputElement;
-const submitButton = (name: RegExp = /^(خرید|فروش|در حال ثبت…)$/) => screen.getByRole("button", { name }) as HTMLButtonElement;
+const submitButton = (name: RegExp = /^(خرید|فروش|در حال ثبت…|در حال بررسی…)$/) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const sentRequests = () => world.placeOrder.mock.calls.map(([request]) => request as OrderRequest);
 const typeAmount = (value: string) => fireEvent.change(amountField(), { target: { value } });
+const stored = (extra: Partial<Order>): Order => ({
+  omsOrderId: "OMS-1",
+  referenceKey: "ref-1",
+  isin: "IRO1FOLD0001",
+  symbol: "فولاد",
+  side: "buy",
+  price: 10_000,
+  quantity: 99,
+  filledQuantity: 0,
+  status: "sent",
+  createdAt: new Date().toISOString(),
+  ...extra,
+});
 
 describe("opening", () => {
   it("draws the ticket before anything is read, and reads once its first frame is drawn", async () => {
@@ -416,13 +436,15 @@ describe("sending", () => {
     expect(world.saveTradePlan).toHaveBeenCalledWith({ symbol: "فولاد", isin: "IRO1FOLD0001", plannedStop: 9500, confidence: 3 });
   });
 
-  it("keeps the key after an unclear failure, and makes a new one for a changed order or after a refusal", async () => {
+  it("says an unclear failure is unknown, never failed, checks today's orders and sends again under the same key", async () => {
     world.placeOrder = vi
       .fn()
       .mockRejectedValueOnce(new ApiError(0, "network down"))
+      .mockRejectedValueOnce(new ApiError(503, "POST /orders -> 503"))
       .mockRejectedValueOnce(new ApiError(0, "network down"))
       .mockRejectedValueOnce(new ApiError(422, "موجودی کافی نیست."))
-      .mockRejectedValue(new ApiError(503, "GET /orders -> 503"));
+      .mockResolvedValue({});
+    world.todayOrders = vi.fn().mockResolvedValueOnce([]).mockRejectedValueOnce(new ApiError(0, "down")).mockResolvedValue([]);
     await open();
     typeAmount("1000000");
     const press = async (count: number) => {
@@ -431,19 +453,107 @@ describe("sending", () => {
       await waitFor(() => expect(submitButton().disabled).toBe(false));
     };
     await press(1);
-    expect(screen.getByRole("alert").textContent).toBe("ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید.");
-    expect(getToasts()).toMatchObject([{ kind: "error", title: "سفارش ثبت نشد", duration: 0, dedupeKey: "order-fail-فولاد-ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید." }]);
+    expect(screen.getByText(NOT_FOUND_NOTE).getAttribute("role")).toBe("status");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(getToasts()).toEqual([]);
     await press(2);
+    expect(screen.getByText(UNREAD_NOTE)).toBeTruthy();
+    // A changed order is another order, with a key of its own.
     typeAmount("2000000");
     await press(3);
-    expect(screen.getByRole("alert").textContent).toBe("موجودی کافی نیست.");
     await press(4);
+    // A refusal is the server's answer: said in the ticket, which the open ticket's toast would cover.
+    expect(screen.getByRole("alert").textContent).toBe("موجودی کافی نیست.");
+    expect(getToasts()).toEqual([]);
+    fireEvent.click(submitButton());
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
     const keys = sentRequests().map((request) => request.idempotencyKey);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
-    expect(keys[3]).not.toBe(keys[2]);
-    // The form keeps what was entered.
-    expect(amountField().value).toBe("۲٬۰۰۰٬۰۰۰");
+    expect(keys[3]).toBe(keys[2]);
+    expect(keys[4]).not.toBe(keys[3]);
+    expect(world.todayOrders).toHaveBeenCalledTimes(3);
+  });
+
+  it("takes a 2xx object without an order id as placed", async () => {
+    world.placeOrder = vi.fn(() => Promise.resolve({}));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+  });
+
+  it("says the outcome is unknown once the reply is slower than the wait, and finds the order in today's orders", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    world.placeOrder = vi.fn(() => new Promise(() => {}));
+    world.todayOrders = vi.fn(() => Promise.resolve([stored({ idempotencyKey: sentRequests()[0]?.idempotencyKey ?? "" })]));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await act(async () => {});
+    expect(world.todayOrders).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(ORDER_REPLY_WAIT_MS));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.todayOrders).toHaveBeenCalledTimes(1);
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+  });
+
+  it("sends one order when the ticket is closed mid-send and the same order is sent from a fresh ticket", async () => {
+    let answer: (value: object) => void = () => {};
+    world.placeOrder = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    cleanup();
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+    expect(submitButton(/در حال ثبت…/).disabled).toBe(true);
+    await act(async () => answer({ omsOrderId: "1" }));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+  });
+
+  it("after an unclear failure and a close, a fresh ticket sends the same order under the same key", async () => {
+    world.placeOrder = vi.fn().mockRejectedValueOnce(new ApiError(0, "network down")).mockResolvedValue({ omsOrderId: "1" });
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await screen.findByText(NOT_FOUND_NOTE);
+    cleanup();
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    const [first, second] = sentRequests();
+    expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
+  });
+
+  it("tells by a toast what became of an order whose ticket was closed before the answer", async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    const refusals: Array<(reason: unknown) => void> = [];
+    world.placeOrder = vi.fn(() => new Promise((resolve, reject) => (answers.push(resolve), refusals.push(reject))));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    cleanup();
+    await act(async () => refusals[0]?.(new ApiError(422, "قیمت خارج از دامنه است.")));
+    expect(getToasts()).toMatchObject([{ kind: "error", title: "سفارش ثبت نشد", body: "قیمت خارج از دامنه است.", duration: 0 }]);
+
+    clearToasts();
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    cleanup();
+    // A lost reply, and today's orders without it: unknown, never "not placed".
+    await act(async () => refusals[1]?.(new ApiError(0, "network down")));
+    await waitFor(() => expect(getToasts()).toHaveLength(1));
+    expect(getToasts()[0]).toMatchObject({ kind: "info", title: "وضعیت سفارش معلوم نیست", duration: 0, href: "/orders" });
+    expect(world.todayOrders).toHaveBeenCalledTimes(1);
   });
 
   it("sends one request for a double press or a repeated Enter while one is running", async () => {

@@ -4,7 +4,6 @@
 import { startTransition, Suspense, useCallback, useId, useRef, useState, type FormEvent } from "react";
 import { HelpLink } from "../../ui/gates/HelpLink";
 import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
-import { serverMessageOr } from "../../data/apiError";
 import { useSession } from "../../data/session/sessionState";
 import { useGate } from "../../data/session/useGate";
 import { useVirtualMode } from "../../data/virtualMode";
@@ -15,7 +14,6 @@ import { InstrumentHaltBanner } from "../../market/states/InstrumentHaltBanner";
 import { usePriceBand } from "../../market/book/useSymbolStats";
 import { useQuote } from "../../market/stream/snapshotPoll";
 import { useInstrumentRef, useInstrumentState } from "../../market/symbols/useSymbolReads";
-import { showToast } from "../../social/toastStore";
 import { StarBorder } from "../../ui/StarBorder";
 import { Button } from "../../ui/controls/Button";
 import { TabStrip, Toggle } from "../../ui/controls/FormControls";
@@ -25,14 +23,12 @@ import { GateCard } from "../../ui/gates/GateCard";
 import { Icon } from "../../ui/icons/Icon";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { Modal } from "../../ui/overlays/Modal";
-import { placeOrder } from "../account/tradingClient";
 import { AGREEMENT_SIGNED_NOTE, AgreementRecovery, useTicketAgreements } from "../money/TicketAgreements";
 import { TicketTopUp } from "../money/TicketTopUp";
 import { buyingPowerRows } from "../positions/accountFigures";
-import { DEFAULT_EXECUTION_MODE, type ExecutionMode, type OrderSide, type RiskAcceptance } from "../records/orderRecords";
+import { DEFAULT_EXECUTION_MODE, type ExecutionMode, type OrderPlacement, type OrderSide, type RiskAcceptance } from "../records/orderRecords";
 import { loadFundRiskStatementDialog, loadOrderValiditySection } from "./ticketLoaders";
 import { GroupedNumberInput } from "./GroupedNumberInput";
-import { createOrderKeyKeeper } from "./idempotencyKey";
 import { QuantityBoundsHint } from "./QuantityBoundsHint";
 import { TicketDepthPanel } from "./TicketDepthPanel";
 import { TradePlanSection, type TradePlanDraft } from "./TradePlanSection";
@@ -54,6 +50,9 @@ import {
 import { ticketWarnings } from "./ticketWarnings";
 import { afterNextPaint, useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useHolding } from "./useHolding";
+import type { OrderFields } from "./orderOutcome";
+import { showOrderSentToast } from "./orderRoad";
+import { useOrderSend } from "./useOrderSend";
 import { useTicketReads } from "./useTicketReads";
 import { saveTradePlan, tradePlanOf } from "./tradePlan";
 import { DAY_ORDER, type OrderValidityChoice } from "./validityRules";
@@ -79,7 +78,7 @@ const SIDE_LABEL: Readonly<Record<OrderSide, string>> = { buy: "خرید", sell:
 const SIDE_TABS = [SIDE_LABEL.buy, SIDE_LABEL.sell];
 const SENT_TITLE: Readonly<Record<OrderSide, string>> = { buy: "سفارش خرید ارسال شد", sell: "سفارش فروش ارسال شد" };
 const SUBMITTING = "در حال ثبت…";
-const SEND_FAILED = "ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید.";
+const CHECKING = "در حال بررسی…";
 const ESTIMATE_MARK = "تخمینی";
 const ESTIMATE_HINT = "نرخ‌های کارمزد کارگزاری هنوز دریافت نشده است؛ این رقم با نرخ‌های پیش‌فرض تخمین زده شده است.";
 const EXECUTION_CHOICES: ReadonlyArray<{ mode: ExecutionMode; label: string; hint: string }> = [
@@ -172,15 +171,12 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const [validityDay, setValidityDay] = useState<JalaliDay | null>(null);
   const [execMode, setExecMode] = useState<ExecutionMode>(DEFAULT_EXECUTION_MODE);
   const [plan, setPlan] = useState<TradePlanDraft>({ open: false, stop: 0, target: 0, confidence: null });
-  const [submitting, setSubmitting] = useState(false);
-  const [submitError, setSubmitError] = useState<string | null>(null);
   const [agreementSigned, setAgreementSigned] = useState(false);
   const [agreements, setAgreements] = useTicketAgreements(painted && !virtual && canTrade);
   const [riskOpen, setRiskOpen] = useState(false);
   const [done, setDone] = useState<DoneState | null>(null);
   const [priceSeeded, setPriceSeeded] = useState(last > 0);
   const [qtySeeded, setQtySeeded] = useState(false);
-  const keeper = useRef(createOrderKeyKeeper());
   const formId = useId();
 
   const contractSize = ticketContractSize(isOption, quote);
@@ -283,84 +279,64 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     : [];
 
   // ---- submit
-  const send = async (acceptance?: RiskAcceptance) => {
-    let request;
-    try {
-      request = keeper.current.begin({
-        symbol,
-        side,
-        price,
-        quantity: qty,
-        validity: validity.code,
-        ...(validity.date !== null ? { validityDate: validity.date } : {}),
-        ...(acceptance ? { riskAcceptance: acceptance } : {}),
-        ...(virtual ? { executionMode: execMode } : {}),
-      });
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    // A second press while one is running sends nothing.
-    if (request === null) return;
-    setSubmitting(true);
-    setSubmitError(null);
-    setAgreementSigned(false);
-    let placement;
-    try {
-      placement = await placeOrder(request);
-    } catch (error) {
-      keeper.current.finish({ ok: false, error });
-      fail(error);
-      setSubmitting(false);
-      return;
-    }
-    keeper.current.finish({ ok: true });
+  // The total and the plan as they stood when the order was sent; a late answer may come after edits.
+  const sentWith = useRef({ total: 0, plan });
+  const onPlaced = (sentFields: OrderFields, placement: OrderPlacement) => {
     // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
     // once the toast's frame is drawn, so it never holds the toast back.
-    showToast({
-      kind: "success",
-      title: SENT_TITLE[side],
-      body: `${formatInteger(qty)} ${symbol} — نتیجه پس از بررسی سامانهٔ معاملات در «سفارش‌ها» نمایش داده می‌شود.`,
-      href: "/orders",
-      dedupeKey: `order-sent-${symbol}-${side}-${price}-${qty}`,
-    });
-    const tradePlan = user ? tradePlanOf(symbol, quote?.isin, plan.stop, plan.target, plan.confidence) : null;
+    showOrderSentToast(sentFields);
+    const { total, plan: sentPlan } = sentWith.current;
+    const tradePlan = user ? tradePlanOf(symbol, quote?.isin, sentPlan.stop, sentPlan.target, sentPlan.confidence) : null;
     if (tradePlan) saveTradePlan(tradePlan).catch(() => {});
-    const sent: DoneState = { side, qty, price, total: figures.total, note: placement.executionNote ?? null, planRecorded: tradePlan !== null };
-    afterNextPaint(() =>
-      startTransition(() => {
-        setDone(sent);
-        setSubmitting(false);
-      }),
-    );
+    const sent: DoneState = {
+      side: sentFields.side,
+      qty: sentFields.quantity,
+      price: sentFields.price,
+      total,
+      note: placement.executionNote ?? null,
+      planRecorded: tradePlan !== null,
+    };
+    afterNextPaint(() => startTransition(() => setDone(sent)));
   };
-  function fail(error: unknown) {
-    const message = serverMessageOr(error, SEND_FAILED);
-    setSubmitError(message);
-    showToast({ kind: "error", title: "سفارش ثبت نشد", body: message, duration: 0, dedupeKey: `order-fail-${symbol}-${message}` });
-  }
+  const road = useOrderSend(onPlaced);
+  const submitting = road.busy;
+  const submitError = road.error;
+  const send = (acceptance?: RiskAcceptance) => {
+    setAgreementSigned(false);
+    if (!road.busy) sentWith.current = { total: figures.total, plan };
+    road.send({
+      symbol,
+      side,
+      price,
+      quantity: qty,
+      validity: validity.code,
+      ...(validity.date !== null ? { validityDate: validity.date } : {}),
+      ...(acceptance ? { riskAcceptance: acceptance } : {}),
+      ...(virtual ? { executionMode: execMode } : {}),
+    });
+  };
 
   const blocked = figures.submitBlocked || submitting;
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (blocked || keeper.current.busy()) return;
+    if (blocked) return;
     const statement = reads.risk?.required ? reads.risk.statement : undefined;
     if (statement) {
       setRiskOpen(true);
       return;
     }
-    void send();
+    send();
   };
   const confirmRisk = () => {
     const statement = reads.risk?.statement;
     setRiskOpen(false);
-    if (statement) void send({ fundType: statement.fundType, statementVersion: statement.version });
+    if (statement) send({ fundType: statement.fundType, statementVersion: statement.version });
   };
   const closeRisk = useCallback(() => setRiskOpen(false), []);
 
   const locked = gate.loaded && !gate.allowed;
   const showDepth = advanced && !locked && done === null;
-  const submitLabel = submitting ? SUBMITTING : SIDE_LABEL[side];
+  const submitLabel = road.phase === "checking" ? CHECKING : road.busy ? SUBMITTING : SIDE_LABEL[side];
 
   const footer = (
     <footer className="tk-foot">
@@ -473,7 +449,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
           </div>
         )}
 
-        {warnings.length > 0 || submitError !== null || agreementSigned ? (
+        {warnings.length > 0 || submitError !== null || road.notice !== null || agreementSigned ? (
           <ul className="tk-warnings">
             {warnings.map((warning) => (
               <li key={warning.key} className={warning.strong ? "tk-warn tk-warn--strong" : "tk-warn"}>
@@ -495,10 +471,15 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
                   agreements={agreements}
                   onAgreements={setAgreements}
                   onSigned={() => {
-                    setSubmitError(null);
+                    road.clearError();
                     setAgreementSigned(true);
                   }}
                 />
+              </li>
+            ) : null}
+            {road.notice !== null ? (
+              <li className="tk-warn tk-warn--strong" role="status">
+                {road.notice}
               </li>
             ) : null}
             {agreementSigned ? (

@@ -1,6 +1,4 @@
-// The key that lets the server recognise a repeated order request, and the rule for when a new one is made.
-import { ApiError } from "../../data/apiError";
-import type { OrderRequest } from "../records/orderRecords";
+// The key that lets the server recognise a repeated order request.
 
 export const NO_RANDOM_SOURCE_MESSAGE = "کلید یکتای سفارش ساخته نشد. لطفاً برنامه را به‌روز کنید یا از مرورگر دیگری وارد شوید.";
 
@@ -20,53 +18,4 @@ export function newIdempotencyKey(source: RandomSource | undefined = globalThis.
     return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
   }
   throw new Error(NO_RANDOM_SOURCE_MESSAGE);
-}
-
-/**
- * Whether a failure tells for sure that the server decided: a refusal or a malformed request. A lost
- * connection, a server error, a rate limit or a session problem leaves it open whether the order was stored.
- */
-export function isDefiniteFailure(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  return error.status >= 400 && error.status < 500 && error.status !== 401 && error.status !== 408 && error.status !== 429;
-}
-
-type OrderFields = Omit<OrderRequest, "idempotencyKey">;
-
-/** Field order does not matter to the comparison. */
-function fingerprint(order: OrderFields): string {
-  const entries = Object.entries(order).filter(([, value]) => value !== undefined);
-  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return JSON.stringify(entries);
-}
-
-export interface OrderKeyKeeper {
-  /**
-   * Starts one submit: null while another is running (a second press in the same frame), else the request
-   * with its key. An unchanged order keeps its key until a definite outcome; any change gets a new one.
-   */
-  begin(order: OrderFields): OrderRequest | null;
-  /** Ends the running submit; a success or a definite refusal retires the key. */
-  finish(outcome: { ok: true } | { ok: false; error: unknown }): void;
-  /** Whether a submit is running. */
-  busy(): boolean;
-}
-
-export function createOrderKeyKeeper(makeKey: () => string = newIdempotencyKey): OrderKeyKeeper {
-  let running = false;
-  let kept: { print: string; key: string } | null = null;
-  return {
-    begin(order) {
-      if (running) return null;
-      const print = fingerprint(order);
-      if (kept === null || kept.print !== print) kept = { print, key: makeKey() };
-      running = true;
-      return { ...order, idempotencyKey: kept.key };
-    },
-    finish(outcome) {
-      running = false;
-      if (outcome.ok || isDefiniteFailure(outcome.error)) kept = null;
-    },
-    busy: () => running,
-  };
 }
