@@ -30,6 +30,7 @@ const world = vi.hoisted(() => ({
   agreements: [] as unknown[],
   signAgreement: null as unknown as Spy,
   todayOrders: null as unknown as Spy,
+  session: null as string | null,
   asked: [] as string[],
 }));
 
@@ -52,6 +53,7 @@ vi.mock("../../market/book/MarketDepthPanel", () => ({
   ),
 }));
 vi.mock("./useHolding", () => ({ useHolding: () => world.holding }));
+vi.mock("./useTicketSession", () => ({ useTicketSession: () => world.session }));
 vi.mock("../account/feeSchedule", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../account/feeSchedule")>()),
   fetchFeeSchedule: () => (world.asked.push("schedule"), world.schedule ? Promise.resolve(world.schedule) : Promise.reject(new Error("no schedule"))),
@@ -102,6 +104,7 @@ beforeEach(() => {
   world.agreements = [];
   world.signAgreement = vi.fn(() => Promise.resolve());
   world.todayOrders = vi.fn(() => Promise.resolve([]));
+  world.session = null;
   world.asked = [];
   sessionStateStore.set({ user: userIn("ACTIVE"), loaded: true });
   clearToasts();
@@ -163,6 +166,27 @@ describe("opening", () => {
     await settleReads();
     expect(world.asked.sort()).toEqual(["agreements", "balance", "schedule"]);
     expect(await screen.findByRole("group", { name: "مبلغ سریع" })).toBeTruthy();
+  });
+});
+
+describe("the head and the market", () => {
+  it("follows the live quote's change, not the one it was opened with", async () => {
+    world.quote = makeQuote("فولاد", { last: 10_000, prevClose: 10_200, changePercent: -1.96, isin: "IRO1FOLD0001", assetType: "stock" });
+    const { rerender } = render(<OrderTicket symbol="فولاد" last={10_000} changePercent={2.5} onClose={() => {}} />, { wrapper: MemoryRouter });
+    const head = () => screen.getByRole("dialog", { name: "ثبت سفارش فولاد" }).querySelector(".tk-head__price") as HTMLElement;
+    expect(head().querySelector(".tk-down")?.textContent).toBe("\u200e−۱٫۹۶%");
+    world.quote = makeQuote("فولاد", { last: 10_400, prevClose: 10_200, changePercent: 1.96, isin: "IRO1FOLD0001", assetType: "stock" });
+    rerender(<OrderTicket symbol="فولاد" last={10_000} changePercent={2.5} onClose={() => {}} />);
+    expect(head().textContent).toContain("۱۰٬۴۰۰");
+    expect(head().querySelector(".tk-up")?.textContent).toBe("\u200e+۱٫۹۶%");
+  });
+
+  it("says before the press that the market is closed, and still sends", async () => {
+    world.session = "بازار این نماد اکنون بسته است؛ کارگزاری سفارش را فقط در ساعات معاملات (شنبه تا چهارشنبه، ۰۸:۴۵ تا ۱۲:۳۰) می‌پذیرد.";
+    await open();
+    expect(screen.getByRole("note", { name: "" }).textContent).toBe(world.session);
+    typeAmount("1000000");
+    expect(submitButton().disabled).toBe(false);
   });
 });
 

@@ -7,7 +7,6 @@ import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
 import { useSession } from "../../data/session/sessionState";
 import { useGate } from "../../data/session/useGate";
 import { useVirtualMode } from "../../data/virtualMode";
-import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { quoteByInsCode, quoteBySymbol } from "../../market/marketStore";
 import type { Quote } from "../../market/quotes/quote";
 import { InstrumentHaltBanner } from "../../market/states/InstrumentHaltBanner";
@@ -39,17 +38,18 @@ import {
   isOptionTicket,
   quantityFromAmount,
   quickPicks,
-  signedPercentText,
   spendableFor,
   ticketContractSize,
   ticketFigures,
-  TICKET_ASSET_LABELS,
   underlyingQuoteOf,
   type QuantityBound,
 } from "./ticketRules";
 import { ticketWarnings } from "./ticketWarnings";
 import { afterNextPaint, useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useHolding } from "./useHolding";
+import { headChangePercent, TicketHeader } from "./TicketHeader";
+import { ticketSegmentOf } from "./ticketSession";
+import { useTicketSession } from "./useTicketSession";
 import type { OrderFields } from "./orderOutcome";
 import { showOrderSentToast } from "./orderRoad";
 import { useOrderSend } from "./useOrderSend";
@@ -104,25 +104,6 @@ interface DoneState {
   planRecorded: boolean;
 }
 
-function TicketHeader({ symbol, name, assetType, last, changePercent }: { symbol: string; name?: string; assetType: string; last: number; changePercent: number }) {
-  const sub = name && name !== symbol ? name : (TICKET_ASSET_LABELS[assetType] ?? TICKET_ASSET_LABELS.other);
-  return (
-    <span className="tk-head">
-      <SymbolLogo symbol={symbol} size={36} />
-      <span className="tk-head__names">
-        <strong className="tk-head__symbol">{symbol}</strong>
-        <span className="tk-head__sub">{sub}</span>
-      </span>
-      <span className="tk-head__price">
-        <span>{last > 0 ? formatInteger(last) : "—"}</span>
-        <span className={changePercent >= 0 ? "tk-up" : "tk-down"} dir="ltr">
-          {signedPercentText(changePercent)}
-        </span>
-      </span>
-    </span>
-  );
-}
-
 function DoneView({ done, symbol, onClose }: { done: DoneState; symbol: string; onClose: () => void }) {
   return (
     <div className="tk-done" role="status">
@@ -149,7 +130,8 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const virtual = useVirtualMode();
   const quote: Quote | null = useQuote(symbol);
   const assetType = givenType ?? quote?.assetType ?? "other";
-  const shownChange = changePercent ?? quote?.changePercent ?? 0;
+  // The head follows the live quote, as the price beside it does.
+  const shownChange = headChangePercent(quote, changePercent);
   const lastPrice = quote && quote.last > 0 ? quote.last : last > 0 ? last : 0;
   const isOption = isOptionTicket(assetType, quote?.isin);
   // Nothing read comes back before the first frame anyway: the reads start once it is drawn.
@@ -161,6 +143,10 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const band = usePriceBand(readSymbol);
   const instrumentState = useInstrumentState(readSymbol);
   const reads = useTicketReads({ symbol, quote, assetType, isOption, canTrade, virtual, active: painted });
+  const sessionNotice = useTicketSession(
+    ticketSegmentOf({ assetType, isOption, marketUnit: ref?.marketUnit ?? null, name: name ?? quote?.name ?? null }),
+    painted,
+  );
 
   const [side, setSide] = useState<OrderSide>(initialSide);
   const [advanced, setAdvanced] = useState(false);
@@ -375,6 +361,12 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   } else {
     content = (
       <div className="tk-form">
+        {sessionNotice !== null ? (
+          <p className="tk-session" role="note">
+            <Icon name="time-line" size={18} />
+            <span>{sessionNotice}</span>
+          </p>
+        ) : null}
         {holding ? (
           <section className="tk-box tk-holding" aria-label="دارایی فعلی">
             <span className="tk-box__title">دارایی فعلی</span>
