@@ -417,7 +417,7 @@ describe("modify", () => {
     await act(async () => {});
     expect(server.calls).toContain('modify {"omsOrderId":"oms-1","price":11500,"quantity":10}');
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(getToasts()).toMatchObject([{ kind: "info", title: "درخواست ویرایش ارسال شد", body: "فولاد — نتیجه از طریق اعلان‌ها اطلاع‌رسانی می‌شود.", href: "/orders", duration: 5000 }]);
+    expect(getToasts()).toMatchObject([{ kind: "info", title: "درخواست ویرایش ارسال شد", body: "فولاد — نتیجه در «سفارش‌های امروز» نمایش داده می‌شود.", href: "/orders", duration: 5000 }]);
     await reloads();
     expect(ordersRead()).toBe(2);
   });
