@@ -121,6 +121,8 @@ describe("PortfolioScreen, real account", () => {
     renderScreen();
     const link = await screen.findByRole("link", { name: "۲ موقعیت باز بدون یادداشت — ثبت در دفترچه" });
     expect(link.getAttribute("href")).toBe("/workspace/journal?open=1");
+    // It heads the screen, above the totals.
+    expect(link.compareDocumentPosition(document.querySelector(".pf-hero") as Node) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(server.calls.find((call) => call.path.startsWith("/workspace/overview"))?.path).toBe("/workspace/overview?mode=real");
     fireEvent.click(screen.getByRole("button", { name: "بستن" }));
     expect(screen.queryByRole("link", { name: /موقعیت باز بدون یادداشت/ })).toBeNull();
@@ -181,6 +183,11 @@ describe("PortfolioScreen, real account", () => {
     const equation = document.querySelector(".pf-equation")?.textContent ?? "";
     expect(equation).toContain("کل دارایی ۱۴۷٬۰۰۰");
     expect(equation).toContain("اعتبار نزد کارگزار ۱۰٬۰۰۰");
+    // The composition's cash is the own 20 000, so its slices add up to the 147 000 shown.
+    fireEvent.click(screen.getByRole("button", { name: "ترکیب دارایی" }));
+    const dialog = within(screen.getByRole("dialog"));
+    expect(dialog.getByText("موجودی قابل معامله").closest("li")?.textContent).toContain("۲۰٬۰۰۰ ریال");
+    expect(dialog.getAllByText(/٪$/).map((el) => el.textContent)).toEqual(["۸۱٫۶٪", "۳٫۴٪", "۱۳٫۶٪", "۱٫۴٪"]);
   });
 });
 
@@ -252,6 +259,8 @@ describe("average-price editor", () => {
     stubServer();
     renderScreen();
     const dialog = within(await openEditorFor("ب"));
+    // The field has the focus, not the dialog's close button before it.
+    expect(document.activeElement).toBe(dialog.getByLabelText("میانگین خرید (ریال)"));
     fireEvent.change(dialog.getByLabelText("میانگین خرید (ریال)"), { target: { value: "۴۰۰" } });
     fireEvent.click(dialog.getByRole("button", { name: "ذخیره موقت" }));
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -155,6 +155,20 @@ describe("the ticket's top-up", () => {
     expect(payButton().disabled).toBe(true);
   });
 
+  it("keeps no gateway of an earlier read once the list fails, so pay stays disabled", async () => {
+    await open(112_345, 100_000);
+    await openForm();
+    expect(payButton().disabled).toBe(false);
+    fireEvent.click(toggle());
+    world.gateways = new Error("offline");
+    await openForm();
+    expect(within(form()).getByRole("alert").textContent).toContain("فهرست درگاه‌های پرداخت خوانده نشد.");
+    expect(payButton().disabled).toBe(true);
+    fireEvent.keyDown(amountField(), { key: "Enter" });
+    await act(async () => {});
+    expect(client.startDeposit).not.toHaveBeenCalled();
+  });
+
   it("in virtual mode the button closes the ticket and goes to the portfolio", async () => {
     act(() => setVirtualMode(true));
     const { onClose } = await open(112_345, 100_000);

@@ -36,7 +36,7 @@ export function AverageCostEditor({ editor, hasPermanent, onChange, onTemporary,
           className="pf-editor__input"
           inputMode="numeric"
           dir="ltr"
-          autoFocus
+          data-autofocus
           placeholder="۵٬۲۰۰"
           value={formatAmountInput(editor.text)}
           onChange={(event) => onChange(parseAmountInput(event.target.value).text)}

@@ -45,18 +45,31 @@ const HoldingCard = memo(function HoldingCard({ rowKey, source, ...rest }: Holdi
   return row === null ? null : <HoldingCardView ref={ref} row={row} {...rest} />;
 });
 
+/** The card's head links to the symbol's page; a holding known only by its ISIN has none. */
+function CardHead({ row }: { row: HoldingRow }) {
+  const content = (
+    <>
+      <SymbolLogo symbol={row.sym} size={36} />
+      <span className="pf-card__names">
+        <b>{row.sym}</b>
+        <small>{row.name}</small>
+      </span>
+      <LastPriceCell row={row} />
+    </>
+  );
+  if (!row.symKnown) return <div className="pf-card__head">{content}</div>;
+  return (
+    <Link className="pf-card__head" to={symbolPath(row.sym)}>
+      {content}
+    </Link>
+  );
+}
+
 /** One holding on a narrow screen: a summary that expands into its details and actions. */
 const HoldingCardView = memo(function HoldingCardView({ ref, row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardViewProps) {
   return (
     <article ref={ref} className={expanded ? "pf-card is-open" : "pf-card"} data-holding={row.key}>
-      <Link className="pf-card__head" to={symbolPath(row.sym)}>
-        <SymbolLogo symbol={row.sym} size={36} />
-        <span className="pf-card__names">
-          <b>{row.sym}</b>
-          <small>{row.name}</small>
-        </span>
-        <LastPriceCell row={row} />
-      </Link>
+      <CardHead row={row} />
       <button type="button" className="pf-card__summary" aria-expanded={expanded} onClick={() => onExpand(row.key)}>
         <span className="pf-card__fig">
           <small>ارزش لحظه‌ای</small>

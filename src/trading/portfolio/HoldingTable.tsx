@@ -16,14 +16,21 @@ import type { HoldingRowSource } from "./useHoldingRows";
 const GENERAL_HEADERS = ["نماد", "تعداد دارایی", "میانگین خرید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت", "خرید", "فروش"];
 const OPTION_HEADERS = ["نماد", "نوع", "تعداد قرارداد", "اندازه قرارداد", "قیمت اعمال", "سررسید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت"];
 
+/** A link to the symbol's page; a holding known only by its ISIN has no page to go to. */
 function SymbolCellLink({ row }: { row: HoldingRow }) {
-  return (
-    <Link className="pf-sym" to={symbolPath(row.sym)}>
+  const content = (
+    <>
       <SymbolLogo symbol={row.sym} size={34} />
       <span className="pf-sym__names">
         <b>{row.sym}</b>
-        <small>{row.name}</small>
+        <small title={row.name}>{row.name}</small>
       </span>
+    </>
+  );
+  if (!row.symKnown) return <span className="pf-sym">{content}</span>;
+  return (
+    <Link className="pf-sym" to={symbolPath(row.sym)}>
+      {content}
     </Link>
   );
 }
@@ -127,8 +134,10 @@ const HoldingTableRowView = memo(function HoldingTableRowView({ ref, row, live, 
         </td>
         <td>
           <span className="pf-day">
-            <PnlValue value={row.dayPnl} />
-            {row.dayPct !== null && <ChangePercent value={row.dayPct} />}
+            <span className="pf-day__figures">
+              <PnlValue value={row.dayPnl} />
+              {row.dayPct !== null && <ChangePercent value={row.dayPct} />}
+            </span>
             <button type="button" className="pf-expand" aria-label="جزئیات" aria-expanded={expanded} onClick={() => onExpand(row.key)}>
               <Icon name={expanded ? "arrow-up-s-line" : "arrow-down-s-line"} size={16} />
             </button>
