@@ -12,6 +12,8 @@ vi.mock("./account/tradingClient", () => ({
 }));
 
 import { sessionStateStore } from "../data/session/sessionState";
+import { applySnapshotReply } from "../market/marketStore";
+import { makeQuote } from "../market/testing/quotes";
 import { AllTradesScreen } from "./AllTradesScreen";
 
 const initialSession = sessionStateStore.get();
@@ -60,6 +62,20 @@ describe("AllTradesScreen", () => {
     expect(moreButton()).toBeNull();
     fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "فولاد" } });
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۱۴۰ ردیف دیگر)");
+  });
+
+  it("keeps what «show more» showed while the market's quotes change, and reads a name typed without its joiner", async () => {
+    server.fills = () => Promise.resolve([...fills(240), ...fills(10, "ایران‌خودرو")]);
+    await renderScreen();
+    fireEvent.click(moreButton() as HTMLElement);
+    expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
+    act(() => applySnapshotReply({ summary: null, indices: [], truncated: false, quotes: [makeQuote("فولاد", { last: 1010, name: "فولاد مبارکه اصفهان" })] }));
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    expect(screen.getAllByText("فولاد مبارکه اصفهان").length).toBeGreaterThan(0);
+    expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
+    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "ایرانخودرو" } });
+    expect(screen.getAllByText("ایران‌خودرو", { selector: "b" }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText("فولاد", { selector: "b" })).toHaveLength(0);
   });
 
   it("says when a search matched nothing and keeps the export off", async () => {
