@@ -1,7 +1,6 @@
 // Fills as table rows, for the all-trades screen and the Verav order and trade screens.
 import { quoteByIsinOrSymbol, resolveDisplaySymbol } from "../../market/marketStore";
 import type { AssetType } from "../../market/quotes/quote";
-import { searchQueryVariants } from "../../market/symbols/symbolSearch";
 import { buildCsv, csvFileName } from "../../ui/table/csvExport";
 import { formatJalaliDate, formatTehranTime } from "../../ui/format/formatDate";
 import type { Fill } from "../records/orderRecords";
