@@ -166,8 +166,9 @@ export function placeIn(env: TradingEnv, loaded: LoadedAccount, snapshot: Snapsh
   const { inst } = order;
   const session = sessionOf(snapshot, inst);
   const band = bandOf(snapshot, inst);
-  const today = tehranDayKey(snapshot.at);
-  const at = snapshot.at;
+  // The clock, not the snapshot's: a market standing still keeps one snapshot from the close to the next open.
+  const at = model.instant();
+  const today = tehranDayKey(at);
   const row: Omit<OrderRow, "seq"> = {
     account: loaded.owner.kind,
     user_id: loaded.owner.userId,
