@@ -13,30 +13,29 @@ import { InstrumentHaltBanner } from "../../market/states/InstrumentHaltBanner";
 import { usePriceBand } from "../../market/book/useSymbolStats";
 import { useQuote } from "../../market/stream/snapshotPoll";
 import { useInstrumentRef, useInstrumentState } from "../../market/symbols/useSymbolReads";
-import { StarBorder } from "../../ui/StarBorder";
 import { Button } from "../../ui/controls/Button";
 import { TabStrip, Toggle } from "../../ui/controls/FormControls";
 import { formatInteger } from "../../ui/format/formatNumber";
-import type { JalaliDay } from "../../ui/format/jalaliDay";
 import { GateCard } from "../../ui/gates/GateCard";
 import { Icon } from "../../ui/icons/Icon";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { Modal } from "../../ui/overlays/Modal";
-import { AGREEMENT_SIGNED_NOTE, AgreementRecovery, useTicketAgreements } from "../money/TicketAgreements";
-import { TicketTopUp } from "../money/TicketTopUp";
-import { buyingPowerRows } from "../positions/accountFigures";
+import { AgreementRecovery, useTicketAgreements } from "../money/TicketAgreements";
 import { DEFAULT_EXECUTION_MODE, type ExecutionMode, type OrderPlacement, type OrderSide, type RiskAcceptance } from "../records/orderRecords";
+import { ExecutionModeChoice } from "./ExecutionModeChoice";
+import { TicketDoneView, type DoneState } from "./TicketDoneView";
+import { TicketFooter } from "./TicketFooter";
+import { QuickAmounts, TicketCashBox } from "./TicketCashBox";
+import { TicketNotes } from "./TicketNotes";
 import { loadFundRiskStatementDialog, loadOrderValiditySection } from "./ticketLoaders";
 import { GroupedNumberInput } from "./GroupedNumberInput";
 import { QuantityBoundsHint } from "./QuantityBoundsHint";
 import { TicketDepthPanel } from "./TicketDepthPanel";
 import { TradePlanSection, type TradePlanDraft } from "./TradePlanSection";
 import {
-  amountForQuantity,
   buildQuantityBounds,
   buyFeeOf,
   isOptionTicket,
-  quantityFromAmount,
   quickPicks,
   spendableFor,
   ticketContractSize,
@@ -47,6 +46,7 @@ import {
 import { ticketWarnings } from "./ticketWarnings";
 import { afterNextPaint, useAfterFirstPaint } from "./useAfterFirstPaint";
 import { useHolding } from "./useHolding";
+import { useTicketEntry } from "./useTicketEntry";
 import { headChangePercent, TicketHeader } from "./TicketHeader";
 import { ticketSegmentOf } from "./ticketSession";
 import { useTicketSession } from "./useTicketSession";
@@ -55,7 +55,6 @@ import { showOrderSentToast } from "./orderRoad";
 import { useOrderSend } from "./useOrderSend";
 import { useTicketReads } from "./useTicketReads";
 import { saveTradePlan, tradePlanOf } from "./tradePlan";
-import { DAY_ORDER, type OrderValidityChoice } from "./validityRules";
 import "./OrderTicket.css";
 
 const nothing = () => null;
@@ -76,52 +75,9 @@ export interface OrderTicketProps {
 
 const SIDE_LABEL: Readonly<Record<OrderSide, string>> = { buy: "خرید", sell: "فروش" };
 const SIDE_TABS = [SIDE_LABEL.buy, SIDE_LABEL.sell];
-const SENT_TITLE: Readonly<Record<OrderSide, string>> = { buy: "سفارش خرید ارسال شد", sell: "سفارش فروش ارسال شد" };
 const SUBMITTING = "در حال ثبت…";
 const CHECKING = "در حال بررسی…";
-const ESTIMATE_MARK = "تخمینی";
-const ESTIMATE_HINT = "نرخ‌های کارمزد کارگزاری هنوز دریافت نشده است؛ این رقم با نرخ‌های پیش‌فرض تخمین زده شده است.";
-const EXECUTION_CHOICES: ReadonlyArray<{ mode: ExecutionMode; label: string; hint: string }> = [
-  {
-    mode: "realistic",
-    label: "واقع‌گرایانه",
-    hint: "تابلوی معاملات بررسی می‌شود؛ اگر صف خرید یا فروش باشد، سفارش دقیقاً مثل بازار واقعی انجام نمی‌شود و در صف می‌ماند.",
-  },
-  {
-    mode: "instant",
-    label: "فوری",
-    hint: "بدون نگاه به تابلو، همین حالا با قیمت روز بازار انجام می‌شود — برای وقتی که فقط می‌خواهید معامله را تجربه کنید.",
-  },
-];
 const money = (value: number | null | undefined) => (typeof value === "number" && Number.isFinite(value) ? formatInteger(value) : "—");
-
-interface DoneState {
-  side: OrderSide;
-  qty: number;
-  price: number;
-  total: number;
-  note: string | null;
-  planRecorded: boolean;
-}
-
-function DoneView({ done, symbol, onClose }: { done: DoneState; symbol: string; onClose: () => void }) {
-  return (
-    <div className="tk-done" role="status">
-      <Icon className="tk-done__icon" name="checkbox-circle-fill" size={48} />
-      <h3 className="tk-done__title">{SENT_TITLE[done.side]}</h3>
-      <p>{`${formatInteger(done.qty)} ${symbol} با قیمت ${formatInteger(done.price)} ریال — مجموع ${formatInteger(done.total)} ریال.`}</p>
-      <p className="tk-muted">سفارش شما ارسال شد. نتیجهٔ نهایی پس از بررسی سامانهٔ معاملات، در «سفارش‌های امروز» و اعلان‌ها نمایش داده می‌شود.</p>
-      {done.note ? (
-        <p className="tk-done__note">
-          <Icon name="information-line" size={18} />
-          {done.note}
-        </p>
-      ) : null}
-      {done.planRecorded ? <p className="tk-muted">برنامه به دفترچه معاملات اضافه شد — پس از اجرا، معامله با این برنامه ثبت می‌شود.</p> : null}
-      <Button onClick={onClose}>بستن</Button>
-    </div>
-  );
-}
 
 export function OrderTicket({ symbol, name, last, side: initialSide = "buy", assetType: givenType, changePercent, initialQty, onClose }: OrderTicketProps) {
   const gate = useGate("trade.ticket");
@@ -149,40 +105,20 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   );
 
   const [side, setSide] = useState<OrderSide>(initialSide);
-  const [advanced, setAdvanced] = useState(false);
-  const [price, setPrice] = useState(last > 0 ? last : 0);
-  const [qty, setQty] = useState(0);
-  const [amount, setAmount] = useState(0);
-  const [validity, setValidity] = useState<OrderValidityChoice>(DAY_ORDER);
-  const [validityDay, setValidityDay] = useState<JalaliDay | null>(null);
   const [execMode, setExecMode] = useState<ExecutionMode>(DEFAULT_EXECUTION_MODE);
   const [plan, setPlan] = useState<TradePlanDraft>({ open: false, stop: 0, target: 0, confidence: null });
   const [agreementSigned, setAgreementSigned] = useState(false);
   const [agreements, setAgreements] = useTicketAgreements(painted && !virtual && canTrade);
   const [riskOpen, setRiskOpen] = useState(false);
   const [done, setDone] = useState<DoneState | null>(null);
-  const [priceSeeded, setPriceSeeded] = useState(last > 0);
-  const [qtySeeded, setQtySeeded] = useState(false);
   const formId = useId();
 
   const contractSize = ticketContractSize(isOption, quote);
   const marketUnit = ref?.marketUnit ?? holding?.marketUnit ?? null;
   const feeOf = buyFeeOf(reads.schedule, marketUnit);
 
-  // The price field takes the first last price above 0, once.
-  if (!priceSeeded && lastPrice > 0) {
-    setPriceSeeded(true);
-    setPrice(lastPrice);
-  }
-  const seedPrice = lastPrice > 0 ? lastPrice : price;
-  if (!qtySeeded && initialQty !== undefined && initialQty > 0 && seedPrice > 0) {
-    const whole = Math.trunc(initialQty);
-    setQtySeeded(true);
-    setQty(whole);
-    setPrice(seedPrice);
-    setAmount(amountForQuantity(side, whole, seedPrice, contractSize, feeOf));
-    setAdvanced(true);
-  }
+  const entry = useTicketEntry({ side, last, lastPrice, initialQty, contractSize, feeOf });
+  const { advanced, price, qty, amount, validity, setValidity, validityDay, setValidityDay, typeAmount, typeQty, typePrice, switchAdvanced, pickDepth } = entry;
 
   const underlying = isOption && quote ? underlyingQuoteOf(quote, quoteByInsCode, quoteBySymbol) : null;
   const figures = ticketFigures({
@@ -222,36 +158,6 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     optionPosition: reads.optionPosition,
     optionPositionProblem: reads.optionPositionProblem,
   });
-
-  // ---- entry
-  const typeAmount = (next: number) => {
-    setAmount(next);
-    setQty(quantityFromAmount(side, next, price, contractSize, feeOf));
-  };
-  const typeQty = (next: number) => {
-    const whole = Math.max(0, Math.trunc(next));
-    setQty(whole);
-    setAmount(amountForQuantity(side, whole, price, contractSize, feeOf));
-  };
-  const typePrice = (next: number) => {
-    setPrice(next);
-    setAmount(amountForQuantity(side, qty, next, contractSize, feeOf));
-  };
-  const switchAdvanced = (on: boolean) => {
-    setAdvanced(on);
-    if (on) return;
-    const back = lastPrice > 0 ? lastPrice : 0;
-    setPrice(back);
-    if (back > 0) setQty(quantityFromAmount(side, amount, back, contractSize, feeOf));
-    setValidity(DAY_ORDER);
-  };
-  const pickDepth = (nextQty: number | null, nextPrice: number) => {
-    const shownQty = nextQty ?? qty;
-    setPrice(nextPrice);
-    setQty(shownQty);
-    setAmount(amountForQuantity(side, shownQty, nextPrice, contractSize, feeOf));
-    setAdvanced(true);
-  };
 
   const spendable = spendableFor(reads.balance, isOption);
   const picks = quickPicks(side, spendable, holding?.qty ?? null);
@@ -324,40 +230,13 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const showDepth = advanced && !locked && done === null;
   const submitLabel = road.phase === "checking" ? CHECKING : road.busy ? SUBMITTING : SIDE_LABEL[side];
 
-  const footer = (
-    <footer className="tk-foot">
-      <div className="tk-row">
-        <span>کارمزد معامله</span>
-        <span>
-          {figures.feeUnpriced ? "—" : `${formatInteger(figures.commission)} ریال`}
-          {figures.feeIsEstimate ? (
-            <span className="tk-estimate" title={ESTIMATE_HINT}>
-              {ESTIMATE_MARK}
-            </span>
-          ) : null}
-        </span>
-      </div>
-      <div className="tk-row tk-row--total">
-        <span>{figures.feeUnpriced ? "جمع کل (بدون کارمزد)" : "جمع کل"}</span>
-        <strong>{`${formatInteger(figures.total)} ریال`}</strong>
-      </div>
-      {blocked ? (
-        <button type="submit" className={`tk-submit tk-submit--${side}`} disabled>
-          {submitLabel}
-        </button>
-      ) : (
-        <StarBorder type="submit" className="tk-submit-frame" innerClassName={`tk-submit tk-submit--${side}`}>
-          {submitLabel}
-        </StarBorder>
-      )}
-    </footer>
-  );
+  const footer = <TicketFooter figures={figures} side={side} label={submitLabel} enabled={!blocked} />;
 
   let content;
   if (locked) {
     content = <GateCard copy={gate.copy} reg={gate.reg} variant="inline" onClose={onClose} extra={<VirtualTradingNudge />} />;
   } else if (done !== null) {
-    content = <DoneView done={done} symbol={symbol} onClose={onClose} />;
+    content = <TicketDoneView done={done} symbol={symbol} onClose={onClose} />;
   } else {
     content = (
       <div className="tk-form">
@@ -404,103 +283,35 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
           </div>
         ) : null}
 
-        {picks.length > 0 ? (
-          <div className="tk-quick" role="group" aria-label="مبلغ سریع">
-            {picks.map((pick) => (
-              <Button
-                key={pick.label}
-                variant="secondary"
-                size="sm"
-                shape="rounded"
-                onClick={() => ("amount" in pick ? typeAmount(pick.amount) : typeQty(pick.quantity))}
-              >
-                {pick.label}
-              </Button>
-            ))}
-          </div>
-        ) : null}
+        <QuickAmounts picks={picks} onAmount={typeAmount} onQuantity={typeQty} />
 
-        {side === "buy" ? (
-          <section className="tk-box" aria-label="موجودی قابل معامله">
-            <div className="tk-row">
-              <span>موجودی قابل معامله</span>
-              <strong>{money(spendable)}</strong>
-            </div>
-            {buyingPowerRows(reads.balance, reads.balance !== null).map((row) => (
-              <div key={row.label} className="tk-row tk-row--sub" title={row.tip}>
-                <span>{row.label}</span>
-                <span className={row.negative ? "tk-down" : undefined}>{money(row.value)}</span>
-              </div>
-            ))}
-            <TicketTopUp side={side} total={figures.total} tradeable={spendable} onClose={onClose} />
-          </section>
-        ) : (
-          <div className="tk-box tk-row">
-            <span>مبلغ کل دارایی فعلی</span>
-            <strong>{money(figures.holdingValue)}</strong>
-          </div>
-        )}
+        <TicketCashBox side={side} balance={reads.balance} spendable={spendable} holdingValue={figures.holdingValue} total={figures.total} onClose={onClose} />
 
-        {warnings.length > 0 || submitError !== null || road.notice !== null || agreementSigned ? (
-          <ul className="tk-warnings">
-            {warnings.map((warning) => (
-              <li key={warning.key} className={warning.strong ? "tk-warn tk-warn--strong" : "tk-warn"}>
-                {warning.text ? <p>{warning.text}</p> : null}
-                {warning.lines ? (
-                  <ul className="tk-warn__lines" aria-label={warning.label}>
-                    {warning.lines.map((line) => (
-                      <li key={line}>{line}</li>
-                    ))}
-                  </ul>
-                ) : null}
-              </li>
-            ))}
-            {submitError !== null ? (
-              <li className="tk-warn tk-warn--strong" role="alert">
-                {submitError}
-                <AgreementRecovery
-                  message={submitError}
-                  agreements={agreements}
-                  onAgreements={setAgreements}
-                  onSigned={() => {
-                    road.clearError();
-                    setAgreementSigned(true);
-                  }}
-                />
-              </li>
-            ) : null}
-            {road.notice !== null ? (
-              <li className="tk-warn tk-warn--strong" role="status">
-                {road.notice}
-              </li>
-            ) : null}
-            {agreementSigned ? (
-              <li className="tk-warn" role="status">
-                {AGREEMENT_SIGNED_NOTE}
-              </li>
-            ) : null}
-          </ul>
-        ) : null}
+        <TicketNotes
+          warnings={warnings}
+          error={submitError}
+          notice={road.notice}
+          agreementSigned={agreementSigned}
+          recovery={
+            submitError !== null ? (
+              <AgreementRecovery
+                message={submitError}
+                agreements={agreements}
+                onAgreements={setAgreements}
+                onSigned={() => {
+                  road.clearError();
+                  setAgreementSigned(true);
+                }}
+              />
+            ) : null
+          }
+        />
 
         <TradePlanSection plan={plan} onChange={setPlan} />
 
-        {virtual ? (
-          <fieldset className="tk-exec">
-            <legend>نحوهٔ اجرای سفارش</legend>
-            {EXECUTION_CHOICES.map((choice) => (
-              <label key={choice.mode} className="tk-exec__choice">
-                <input type="radio" name={`${formId}-exec`} checked={execMode === choice.mode} onChange={() => setExecMode(choice.mode)} />
-                <span>
-                  <strong>{choice.label}</strong>
-                  <span className="tk-muted">{choice.hint}</span>
-                </span>
-              </label>
-            ))}
-          </fieldset>
-        ) : null}
+        {virtual ? <ExecutionModeChoice name={`${formId}-exec`} value={execMode} onChange={setExecMode} /> : null}
 
         <HelpLink slug="buy-and-sell" label="راهنمای خرید و فروش" />
-
       </div>
     );
   }

@@ -25,7 +25,7 @@ export const ORDER_REPLY_WAIT_MS = 6_000;
 
 export const SEND_FAILED = "ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید.";
 const REFUSED_FALLBACK = "سفارش از سوی سامانهٔ معاملات پذیرفته نشد.";
-const SENT_TITLE = { buy: "سفارش خرید ارسال شد", sell: "سفارش فروش ارسال شد" } as const;
+export const ORDER_SENT_TITLE = { buy: "سفارش خرید ارسال شد", sell: "سفارش فروش ارسال شد" } as const;
 const SIDE_WORD = { buy: "خرید", sell: "فروش" } as const;
 
 interface Unsettled {
@@ -73,7 +73,7 @@ export function showOrderSentToast(fields: Pick<OrderFields, "symbol" | "side" |
   const { symbol, side, price, quantity } = fields;
   showToast({
     kind: "success",
-    title: SENT_TITLE[side],
+    title: ORDER_SENT_TITLE[side],
     body: `${formatInteger(quantity)} ${symbol} — نتیجه پس از بررسی سامانهٔ معاملات در «سفارش‌ها» نمایش داده می‌شود.`,
     href: "/orders",
     dedupeKey: `order-sent-${symbol}-${side}-${price}-${quantity}`,
