@@ -38,6 +38,8 @@ export function AverageCostEditor({ editor, hasPermanent, onChange, onTemporary,
           dir="ltr"
           data-autofocus
           placeholder="۵٬۲۰۰"
+          // The current average is there to be typed over.
+          onFocus={(event) => event.currentTarget.select()}
           value={formatAmountInput(editor.text)}
           onChange={(event) => onChange(parseAmountInput(event.target.value).text)}
           onKeyDown={(event) => {
