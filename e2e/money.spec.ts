@@ -56,8 +56,8 @@ test("an order refused for an unsigned agreement is sent once, after signing and
   // Signing sends nothing by itself.
   await expect(ticket.getByText("توافق‌نامه امضا شد. برای ثبت سفارش، دوباره دکمهٔ ثبت سفارش را بزنید.")).toBeVisible();
   expect(await getJson<unknown[]>(page.request, token, "/orders/today")).toEqual([]);
-  // The refusal's toast stays until closed, and it lies over the ticket's foot on this viewport.
-  await page.getByRole("status").filter({ hasText: "سفارش ثبت نشد" }).getByRole("button", { name: "بستن" }).click();
+  // The open ticket says the refusal itself: no toast lies over its foot for the second press.
+  await expect(page.getByRole("status").filter({ hasText: "سفارش ثبت نشد" })).toHaveCount(0);
 
   await ticket.getByRole("button", { name: "خرید", exact: true }).last().click();
   await expect(ticket.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();

@@ -252,10 +252,12 @@ export function registerTradingRoutes(app: FastifyInstance, options: TradingRout
         return { status, body, replayed: false };
       });
     })();
-    // A dropped reply after the order is stored: the client must retry with the same key.
+    // A reply lost after the order is stored: the client must retry with the same key. The reply is cut after
+    // its status line, so no browser repeats the request by itself as it may on a connection closed unanswered.
     if (!outcome.replayed && faults.takeDrop()) {
       reply.hijack();
-      request.raw.socket?.destroy();
+      const socket = request.raw.socket;
+      socket?.end("HTTP/1.1 200 OK\r\n", () => socket.destroy());
       return reply;
     }
     if (outcome.replayed) reply.header("idempotent-replay", "true");

@@ -524,6 +524,22 @@ describe("sending", () => {
     expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
   });
 
+  it("looks in today's orders again when a reply slower than the wait then ends without an answer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    let lose: (reason: unknown) => void = () => {};
+    world.placeOrder = vi.fn(() => new Promise((_resolve, reject) => (lose = reject)));
+    world.todayOrders = vi.fn().mockResolvedValueOnce([]).mockImplementation(() => Promise.resolve([stored({ idempotencyKey: sentRequests()[0]?.idempotencyKey ?? "" })]));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await act(async () => vi.advanceTimersByTime(ORDER_REPLY_WAIT_MS));
+    await screen.findByText(NOT_FOUND_NOTE);
+    await act(async () => lose(new ApiError(0, "network down")));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.todayOrders).toHaveBeenCalledTimes(2);
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
   it("sends one order when the ticket is closed mid-send and the same order is sent from a fresh ticket", async () => {
     let answer: (value: object) => void = () => {};
     world.placeOrder = vi.fn(() => new Promise((resolve) => (answer = resolve)));

@@ -84,16 +84,27 @@ export function useOrderSend(onPlaced: (fields: OrderFields, placement: OrderPla
         setNotice(outcome.kind === "unread" ? UNREAD_NOTE : NOT_FOUND_NOTE);
       }
     };
-    // A reply that comes after the wait still settles the ticket.
-    void attempt.reply.then((outcome) => {
-      if (outcome.kind !== "unknown") finish(outcome);
-    });
-    void attempt.outcome.then(async (outcome) => {
+    const check = async () => {
       if (!isCurrent()) return;
-      if (outcome.kind !== "unknown") return finish(outcome);
+      busy.current = true;
       setPhase("checking");
       setNotice(CHECKING_NOTE);
       finish(await attempt.check());
+    };
+    let replyEnded = false;
+    let lookedEarly = false;
+    // A reply that comes after the wait still settles the ticket; one that ends without an answer after the
+    // ticket looked sends it to today's orders again, which may hold the order now.
+    void attempt.reply.then((outcome) => {
+      replyEnded = true;
+      if (outcome.kind !== "unknown") finish(outcome);
+      else if (lookedEarly) void check();
+    });
+    void attempt.outcome.then((outcome) => {
+      if (!isCurrent()) return;
+      if (outcome.kind !== "unknown") return finish(outcome);
+      if (!replyEnded) lookedEarly = true;
+      void check();
     });
   }, []);
 
