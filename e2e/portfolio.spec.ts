@@ -89,3 +89,43 @@ test("a holding's sell item opens the order ticket on the sell side", async ({ p
   await page.keyboard.press("Escape");
   await expect(ticket).toBeHidden();
 });
+
+test("at 1280 px every column fits, and the card of the newest account event stays inside the value panel", async ({ page, control }) => {
+  // A trading morning for the demo and for the browser, whose clock the value ranges count from.
+  const open = Date.UTC(2025, 4, 10, 6, 30);
+  await control.setClock(open);
+  await page.clock.setSystemTime(open);
+  const token = await control.signIn("active");
+  // A marketable buy today puts an event at the right edge of the curve.
+  const quotes = (await (await page.request.get("/api/market/quotes")).json()) as Array<{ symbol: string; last: number }>;
+  const last = quotes.find((quote) => quote.symbol === "فولاد")?.last ?? 0;
+  const placed = await page.request.post("/api/orders", {
+    headers: { authorization: `Bearer ${token}` },
+    data: { symbol: "فولاد", side: "buy", price: last, quantity: 3, validity: 74, idempotencyKey: "e2e-right-edge-0001" },
+  });
+  expect(placed.ok()).toBe(true);
+  await openSignedIn(page, token, "/portfolio");
+
+  const wrap = page.locator(".pf-table-wrap");
+  await expect(holdingRow(page, "فولاد")).toBeVisible();
+  expect(await wrap.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  const more = holdingRow(page, "فولاد").getByRole("button", { name: "بیش‌تر" });
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toBeInViewport();
+  await expect(holdingRow(page, "فولاد").locator(".pf-trade--sell")).toBeInViewport();
+
+  const panel = page.getByRole("region", { name: "ارزش کل دارایی لحظه‌ای" });
+  const bullets = panel.getByRole("button", { name: /رویداد$/ });
+  await expect(bullets.last()).toBeVisible();
+  await bullets.last().hover();
+  const card = panel.locator(".nav-plot__card");
+  await expect(card).toContainText("فولاد");
+  const [box, inside] = [await card.boundingBox(), await panel.boundingBox()];
+  expect(box && inside).toBeTruthy();
+  if (box && inside) {
+    expect(box.x).toBeGreaterThanOrEqual(inside.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(inside.x + inside.width);
+    expect(box.y).toBeGreaterThanOrEqual(inside.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(inside.y + inside.height);
+  }
+});
