@@ -58,6 +58,14 @@ describe("showToast", () => {
     expect(titles()).toEqual(["a", "b", "other"]);
   });
 
+  it("leaves a held slot alone for a toast that yields it, and shows that toast in a free one", () => {
+    showToast({ title: "filled", slot: "order:فولاد" });
+    expect(showToast({ title: "sent", slot: "order:فولاد", yieldsSlot: true })).toBe(-1);
+    expect(titles()).toEqual(["filled"]);
+    showToast({ title: "sent", slot: "order:فملی", yieldsSlot: true });
+    expect(titles()).toEqual(["filled", "sent"]);
+  });
+
   it("shows two identical toasts without a dedupeKey", () => {
     showToast({ title: "same" });
     showToast({ title: "same" });

@@ -16,6 +16,8 @@ export interface Toast {
   dedupeKey?: string;
   /** A toast of the same slot takes the place of the queued one: one thing, one message, its latest news. */
   slot?: string;
+  /** Shown only while no queued toast holds its slot: news that came first is not replaced by older news. */
+  yieldsSlot?: boolean;
 }
 
 export type ToastOptions = Partial<Omit<Toast, "id" | "title">> & Pick<Toast, "title">;
@@ -42,11 +44,12 @@ function cancelTimer(id: number): void {
 
 /**
  * Queues a toast and returns its id, or -1 when a toast with the same `dedupeKey` is still queued. A toast
- * whose `slot` a queued one holds replaces that one where it stands.
+ * whose `slot` a queued one holds replaces that one where it stands, unless it `yieldsSlot` (then -1).
  */
 export function showToast(options: ToastOptions): number {
   const queue = toastStore.get();
   if (options.dedupeKey !== undefined && queue.some((toast) => toast.dedupeKey === options.dedupeKey)) return -1;
+  if (options.yieldsSlot === true && options.slot !== undefined && queue.some((toast) => toast.slot === options.slot)) return -1;
 
   lastId += 1;
   const toast: Toast = {

@@ -9,7 +9,7 @@ import type { Quote } from "../../market/quotes/quote";
 import type { InstrumentRef } from "../../market/symbols/symbolRecords";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import { makeQuote } from "../../market/testing/quotes";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { clearToasts, getToasts, showToast } from "../../social/toastStore";
 import type { FundRiskStatement, Order, OrderRequest } from "../records/orderRecords";
 import type { PortfolioBalance } from "../records/portfolioRecords";
 import type { HoldingState } from "./useHolding";
@@ -497,6 +497,19 @@ describe("sending", () => {
     expect(keys[3]).toBe(keys[2]);
     expect(keys[4]).not.toBe(keys[3]);
     expect(world.todayOrders).toHaveBeenCalledTimes(3);
+  });
+
+  it("raises one message for a placed order whose notice came before the reply", async () => {
+    await open();
+    typeAmount("1000000");
+    let answer: (value: object) => void = () => {};
+    world.placeOrder = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(submitButton());
+    // The stream's notice of the fill is quicker than the reply.
+    act(() => void showToast({ kind: "success", title: "سفارش انجام شد", slot: "order:فولاد", dedupeKey: "notif:n1" }));
+    await act(async () => answer({ omsOrderId: "1" }));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش انجام شد"]);
   });
 
   it("takes a 2xx object without an order id as placed", async () => {

@@ -68,7 +68,10 @@ function settle(entry: Unsettled, outcome: OrderOutcome): void {
 
 const slotOf = (symbol: string) => `order:${normalizeSymbol(symbol)}`;
 
-/** The one message of a placed order; later notices of the same symbol's order take its place. */
+/**
+ * The one message of a placed order: later notices of the same symbol's order take its place, and a notice
+ * that came before the reply (the order already placed, or filled) keeps its own.
+ */
 export function showOrderSentToast(fields: Pick<OrderFields, "symbol" | "side" | "price" | "quantity">): void {
   const { symbol, side, price, quantity } = fields;
   showToast({
@@ -78,6 +81,7 @@ export function showOrderSentToast(fields: Pick<OrderFields, "symbol" | "side" |
     href: "/orders",
     dedupeKey: `order-sent-${symbol}-${side}-${price}-${quantity}`,
     slot: slotOf(symbol),
+    yieldsSlot: true,
   });
 }
 
