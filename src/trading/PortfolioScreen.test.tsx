@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE_URL } from "../data/buildConfig";
@@ -200,6 +200,22 @@ describe("holdings table on a wide screen", () => {
   });
 
   const rowOf = (sym: string) => within(screen.getByText(sym, { selector: "tr[data-holding] b" }).closest("tr") as HTMLElement);
+
+  it("gives a holding known only by its ISIN no symbol link, in the table and in the cards", async () => {
+    const unnamed = { isin: "IRO1DDDD0001", symbol: "", quantity: 7, blockedQuantity: 0, avgPrice: 0, marketUnit: "bourse-stock" };
+    stubServer({ "/portfolio": () => jsonReply([...POSITIONS, unnamed]) });
+    renderScreen();
+    const cell = await screen.findByText("IRO1DDDD0001", { selector: "tr[data-holding] b" });
+    expect(cell.closest("a")).toBeNull();
+    expect(screen.getByText("الف", { selector: "tr[data-holding] b" }).closest("a")?.getAttribute("href")).toBe("/market/%D8%A7%D9%84%D9%81");
+    vi.unstubAllGlobals();
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query, addEventListener: () => {}, removeEventListener: () => {} }));
+    stubServer({ "/portfolio": () => jsonReply([...POSITIONS, unnamed]) });
+    cleanup();
+    renderScreen();
+    const card = await screen.findByText("IRO1DDDD0001", { selector: "article[data-holding] b" });
+    expect(card.closest("a")).toBeNull();
+  });
 
   it("shows the average cell's states and keeps the book buttons of a priced holding enabled without a book", async () => {
     stubServer();

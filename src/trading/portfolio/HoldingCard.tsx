@@ -6,7 +6,7 @@ import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
-import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell, symbolPath } from "./holdingCells";
+import { DASH, HoldingSymbolLink, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell } from "./holdingCells";
 import { useHoldingRow } from "./useHoldingRow";
 import type { HoldingRowSource } from "./useHoldingRows";
 
@@ -45,23 +45,16 @@ const HoldingCard = memo(function HoldingCard({ rowKey, source, ...rest }: Holdi
   return row === null ? null : <HoldingCardView ref={ref} row={row} {...rest} />;
 });
 
-/** The card's head links to the symbol's page; a holding known only by its ISIN has none. */
 function CardHead({ row }: { row: HoldingRow }) {
-  const content = (
-    <>
+  return (
+    <HoldingSymbolLink row={row} className="pf-card__head">
       <SymbolLogo symbol={row.sym} size={36} />
       <span className="pf-card__names">
         <b>{row.sym}</b>
         <small>{row.name}</small>
       </span>
       <LastPriceCell row={row} />
-    </>
-  );
-  if (!row.symKnown) return <div className="pf-card__head">{content}</div>;
-  return (
-    <Link className="pf-card__head" to={symbolPath(row.sym)}>
-      {content}
-    </Link>
+    </HoldingSymbolLink>
   );
 }
 

@@ -9,29 +9,22 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { BLOCKED_SHARES_EXPLANATION, MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
 import { averageCell, daysToExpiryText } from "./holdingCellRules";
-import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
+import { DASH, HoldingSymbolLink, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
 import { useHoldingRow } from "./useHoldingRow";
 import type { HoldingRowSource } from "./useHoldingRows";
 
 const GENERAL_HEADERS = ["نماد", "تعداد دارایی", "میانگین خرید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت", "خرید", "فروش"];
 const OPTION_HEADERS = ["نماد", "نوع", "تعداد قرارداد", "اندازه قرارداد", "قیمت اعمال", "سررسید", "ارزش لحظه‌ای", "سود و زیان مانده", "سود و زیان امروز", "آخرین قیمت"];
 
-/** A link to the symbol's page; a holding known only by its ISIN has no page to go to. */
 function SymbolCellLink({ row }: { row: HoldingRow }) {
-  const content = (
-    <>
+  return (
+    <HoldingSymbolLink row={row} className="pf-sym">
       <SymbolLogo symbol={row.sym} size={34} />
       <span className="pf-sym__names">
         <b>{row.sym}</b>
         <small title={row.name}>{row.name}</small>
       </span>
-    </>
-  );
-  if (!row.symKnown) return <span className="pf-sym">{content}</span>;
-  return (
-    <Link className="pf-sym" to={symbolPath(row.sym)}>
-      {content}
-    </Link>
+    </HoldingSymbolLink>
   );
 }
 
