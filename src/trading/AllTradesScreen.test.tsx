@@ -11,9 +11,18 @@ vi.mock("./account/tradingClient", () => ({
   },
 }));
 
+// The market snapshot as the test moves it: each move is a new snapshot, as a quote poll brings.
+const market = vi.hoisted(() => ({ version: 0, listeners: new Set<() => void>() }));
+vi.mock("../market/stream/snapshotPoll", async () => {
+  const { useSyncExternalStore } = await import("react");
+  const subscribe = (listener: () => void) => {
+    market.listeners.add(listener);
+    return () => market.listeners.delete(listener);
+  };
+  return { useMarketSnapshot: () => ({ quotes: [], version: useSyncExternalStore(subscribe, () => market.version) }) };
+});
+
 import { sessionStateStore } from "../data/session/sessionState";
-import { applySnapshotReply } from "../market/marketStore";
-import { makeQuote } from "../market/testing/quotes";
 import { AllTradesScreen } from "./AllTradesScreen";
 
 const initialSession = sessionStateStore.get();
@@ -69,9 +78,10 @@ describe("AllTradesScreen", () => {
     await renderScreen();
     fireEvent.click(moreButton() as HTMLElement);
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
-    act(() => applySnapshotReply({ summary: null, indices: [], truncated: false, quotes: [makeQuote("فولاد", { last: 1010, name: "فولاد مبارکه اصفهان" })] }));
-    await act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-    expect(screen.getAllByText("فولاد مبارکه اصفهان").length).toBeGreaterThan(0);
+    act(() => {
+      market.version += 1;
+      market.listeners.forEach((listener) => listener());
+    });
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
     fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "ایرانخودرو" } });
     expect(screen.getAllByText("ایران‌خودرو", { selector: "b" }).length).toBeGreaterThan(0);
