@@ -5,8 +5,8 @@ import { CLUB_TIERS } from "../../club/clubTiers";
 import { resolveMediaUrl } from "../../data/origins";
 import { Icon } from "../../ui/icons/Icon";
 import { assetUrl } from "../../ui/media/assetUrl";
-import { safeImageUrl } from "../mediaNames";
-import type { SocialUser } from "../socialRecords";
+import { safeImageUrl } from "../posts/mediaNames";
+import type { SocialUser } from "../store/socialRecords";
 import "./UserWidgets.css";
 
 /** @public for the profile screen's account-type line */

@@ -3,8 +3,8 @@
 // within a short window (a burst of notices) run once, and never beside a reload still under way.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
-import { onOrderNotification } from "../../social/notificationStore";
-import { showToast } from "../../social/toastStore";
+import { onOrderNotification } from "../../social/notifications/notificationStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import {
   cancelOrder,
   fetchOrderHistory,

@@ -1,7 +1,7 @@
 // What tells an order's fate: which failures are the server's own answer, when two presses are the same
 // order, and which of today's orders is the one a lost reply was about.
 import { ApiError } from "../../data/apiError";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import type { Order, OrderRequest } from "../records/orderRecords";
 
 export type OrderFields = Omit<OrderRequest, "idempotencyKey">;
