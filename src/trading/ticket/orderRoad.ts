@@ -7,6 +7,7 @@ import { serverMessageOr } from "../../data/apiError";
 import { createStore } from "../../data/createStore";
 import { getSession } from "../../data/session/sessionState";
 import { isVirtualMode } from "../../data/virtualMode";
+import { tehranDayKey } from "../../market/sessions/tehranTime";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { showToast } from "../../ui/overlays/toastStore";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -164,6 +165,11 @@ export function sendOrder(fields: OrderFields, wait: number = ORDER_REPLY_WAIT_M
   const { account, userId } = accountNow();
   const print = orderFingerprint(fields);
   let entry = unsettledStore.get().find((item) => item.account === account && item.print === print);
+  // A key is kept for the trading day it was sent on; the same order on a later day is a new one.
+  if (entry !== undefined && !running.has(entry.key) && tehranDayKey(entry.sentAt) !== tehranDayKey(Date.now())) {
+    retire(entry.key);
+    entry = undefined;
+  }
   if (entry === undefined) {
     const created: Unsettled = { account, userId, print, key: newIdempotencyKey(), fields, sentAt: Date.now() };
     unsettledStore.update((list) => [...list, created]);
