@@ -28,6 +28,7 @@ import { registerAccountOpeningRoutes } from "./accountOpening/routes";
 import { registerStatementRoutes } from "./statement/routes";
 import { registerWorkspaceRoutes } from "./workspace/routes";
 import { registerCodalRoutes } from "./codal/routes";
+import { registerClubRoutes } from "./club/routes";
 import { MarketModel } from "./market/model";
 import { installReplyEncoding } from "./replyEncoding";
 import { registerStatic } from "./static";
@@ -92,6 +93,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerCodalRoutes(app, { control, model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
+  registerClubRoutes(app, { control, model, origins: own });
   registerSiteSettingsRoutes(app);
   registerStatic(app);
   return app;

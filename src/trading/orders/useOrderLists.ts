@@ -14,7 +14,7 @@ import {
   refreshPortfolioQuotes,
 } from "../account/tradingClient";
 import type { Fill, Order } from "../records/orderRecords";
-import { isDefiniteFailure } from "../ticket/orderOutcome";
+import { isDefiniteFailure } from "../ticket/idempotencyKey";
 import { coalescedRun, type CoalescedRun } from "./coalescedRun";
 import { storeHistoryPage, type HistoryPages } from "./historyPaging";
 import { sortFillsNewestFirst, sortOrdersNewestFirst } from "./orderRows";

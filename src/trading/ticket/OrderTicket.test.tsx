@@ -512,6 +512,28 @@ describe("sending", () => {
     expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش انجام شد"]);
   });
 
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, unknown]>([
+    ["a lost reply not found in today's orders is not known", () => Promise.reject(new ApiError(0, "network down")), () => screen.findByText(NOT_FOUND_NOTE), { kind: "unknown" }],
+    ["a refusal", () => Promise.reject(new ApiError(422, "موجودی کافی نیست.")), () => screen.findByRole("alert"), { kind: "refused", message: "موجودی کافی نیست." }],
+    ["a placed order", () => Promise.resolve({ omsOrderId: "1" }), () => screen.findByRole("heading", { name: "سفارش خرید ارسال شد" }), { kind: "placed" }],
+  ])("tells whoever opened the ticket what came of it when it closes: %s", async (_case, reply, settled, outcome) => {
+    const { closeOrderTicket, onOrderTicketClosed, openOrderTicket } = await import("./orderTicketLauncher");
+    const closed: unknown[] = [];
+    const stop = onOrderTicketClosed((ticket) => closed.push(ticket.outcome));
+    try {
+      openOrderTicket({ symbol: "فولاد" });
+      world.placeOrder = vi.fn(reply);
+      await open();
+      typeAmount("1000000");
+      fireEvent.click(submitButton());
+      await settled();
+      act(() => closeOrderTicket());
+      expect(closed).toEqual([outcome]);
+    } finally {
+      stop();
+    }
+  });
+
   it("takes a 2xx object without an order id as placed", async () => {
     world.placeOrder = vi.fn(() => Promise.resolve({}));
     await open();

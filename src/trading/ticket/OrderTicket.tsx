@@ -53,6 +53,7 @@ import { useTicketSession } from "./useTicketSession";
 import type { OrderFields } from "./orderOutcome";
 import { showOrderSentToast } from "./orderRoad";
 import { useOrderSend } from "./useOrderSend";
+import { reportTicketOutcome } from "./orderTicketLauncher";
 import { useTicketReads } from "./useTicketReads";
 import { saveTradePlan, tradePlanOf } from "./tradePlan";
 import "./OrderTicket.css";
@@ -174,6 +175,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   // The total and the plan as they stood when the order was sent; a late answer may come after edits.
   const sentWith = useRef({ total: 0, plan });
   const onPlaced = (sentFields: OrderFields, placement: OrderPlacement) => {
+    reportTicketOutcome({ kind: "placed" });
     // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
     // once the toast's frame is drawn, so it never holds the toast back.
     showOrderSentToast(sentFields);
@@ -190,7 +192,8 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     };
     afterNextPaint(() => startTransition(() => setDone(sent)));
   };
-  const road = useOrderSend(onPlaced);
+  // Who opened the ticket (the options basket) hears what came of it when it closes.
+  const road = useOrderSend(onPlaced, reportTicketOutcome);
   const submitting = road.busy;
   const submitError = road.error;
   const send = (acceptance?: RiskAcceptance) => {

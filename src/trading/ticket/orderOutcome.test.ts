@@ -1,37 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../../data/apiError";
 import type { Order } from "../records/orderRecords";
-import { findSentOrder, isDefiniteFailure, orderFingerprint, SENT_ORDER_SKEW_MS, type SentOrder } from "./orderOutcome";
-
-describe("isDefiniteFailure", () => {
-  it.each([
-    ["a refusal", new ApiError(422, "قیمت خارج از دامنه"), true],
-    ["a malformed request", new ApiError(400, "x"), true],
-    ["a key used for another order", new ApiError(409, "x"), true],
-    ["a forbidden order", new ApiError(403, "x"), true],
-    ["a lost connection", new ApiError(0, "offline"), false],
-    ["a server error", new ApiError(502, "bad gateway"), false],
-    ["an expired session", new ApiError(401, "x"), false],
-    ["a time-out", new ApiError(408, "x"), false],
-    ["a rate limit", new ApiError(429, "x"), false],
-    // A portal's page answers 200 with HTML; the reader reports it with the reply's status.
-    ["a 200 reply that is no JSON", new ApiError(200, "POST /orders -> 200: body is not JSON"), false],
-    ["a thrown non-API error", new Error("x"), false],
-  ])("%s is definite: %s", (_case, error, definite) => {
-    expect(isDefiniteFailure(error)).toBe(definite);
-  });
-});
-
-describe("orderFingerprint", () => {
-  it("is the same whatever the field order and different for any changed field", () => {
-    const order = { symbol: "فولاد", side: "buy", price: 5000, quantity: 10, validity: 74 } as const;
-    const { symbol, ...rest } = order;
-    expect(orderFingerprint({ ...rest, symbol })).toBe(orderFingerprint(order));
-    expect(orderFingerprint({ ...order, quantity: 11 })).not.toBe(orderFingerprint(order));
-    expect(orderFingerprint({ ...order, executionMode: "instant" })).not.toBe(orderFingerprint(order));
-    expect(orderFingerprint({ ...order, validityDate: undefined })).toBe(orderFingerprint(order));
-  });
-});
+import { findSentOrder, SENT_ORDER_SKEW_MS, type SentOrder } from "./orderOutcome";
 
 describe("findSentOrder", () => {
   const SENT_AT = Date.UTC(2025, 4, 10, 6, 30);

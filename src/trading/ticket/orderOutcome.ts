@@ -1,27 +1,8 @@
-// What tells an order's fate: which failures are the server's own answer, when two presses are the same
-// order, and which of today's orders is the one a lost reply was about.
-import { ApiError } from "../../data/apiError";
+// Which of today's orders a request whose reply was lost placed.
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import type { Order, OrderRequest } from "../records/orderRecords";
 
 export type OrderFields = Omit<OrderRequest, "idempotencyKey">;
-
-/**
- * Whether a failure tells for sure that the server decided: a refusal or a malformed request. A lost
- * connection, a server error, a rate limit, a session problem or a reply that is not the API's leaves it open
- * whether the order was stored.
- */
-export function isDefiniteFailure(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  return error.status >= 400 && error.status < 500 && error.status !== 401 && error.status !== 408 && error.status !== 429;
-}
-
-/** The same text for the same order, whatever the order of its fields. */
-export function orderFingerprint(order: OrderFields): string {
-  const entries = Object.entries(order).filter(([, value]) => value !== undefined);
-  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return JSON.stringify(entries);
-}
 
 /** How far the server's clock may stand from the device's when an order is told by its time alone. */
 export const SENT_ORDER_SKEW_MS = 5 * 60_000;

@@ -13,8 +13,8 @@ import { showToast } from "../../ui/overlays/toastStore";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { fetchTodayOrders, placeOrder } from "../account/tradingClient";
 import type { OrderPlacement } from "../records/orderRecords";
-import { newIdempotencyKey } from "./idempotencyKey";
-import { findSentOrder, isDefiniteFailure, orderFingerprint, type OrderFields } from "./orderOutcome";
+import { isDefiniteFailure, newIdempotencyKey, requestFingerprint } from "./idempotencyKey";
+import { findSentOrder, type OrderFields } from "./orderOutcome";
 
 export type OrderOutcome = { kind: "placed"; placement: OrderPlacement } | { kind: "refused"; message: string } | { kind: "unknown" };
 
@@ -163,7 +163,7 @@ export interface OrderAttempt {
  */
 export function sendOrder(fields: OrderFields, wait: number = ORDER_REPLY_WAIT_MS): OrderAttempt {
   const { account, userId } = accountNow();
-  const print = orderFingerprint(fields);
+  const print = requestFingerprint(fields);
   let entry = unsettledStore.get().find((item) => item.account === account && item.print === print);
   // A key is kept for the trading day it was sent on; the same order on a later day is a new one.
   if (entry !== undefined && !running.has(entry.key) && tehranDayKey(entry.sentAt) !== tehranDayKey(Date.now())) {

@@ -28,8 +28,14 @@ export interface OrderSendView {
   clearError: () => void;
 }
 
-/** `onPlaced` runs once per placed order, with the fields that were sent. */
-export function useOrderSend(onPlaced: (fields: OrderFields, placement: OrderPlacement) => void): OrderSendView {
+/** What the ticket learned short of a placed order: a refusal with its words, or no outcome yet. */
+export type UnplacedOutcome = { kind: "refused"; message: string } | { kind: "unknown" };
+
+/** `onPlaced` runs once per placed order, with the fields that were sent; `onUnplaced` with every other outcome. */
+export function useOrderSend(
+  onPlaced: (fields: OrderFields, placement: OrderPlacement) => void,
+  onUnplaced: (outcome: UnplacedOutcome) => void = () => {},
+): OrderSendView {
   const [phase, setPhase] = useState<SendPhase>("idle");
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
@@ -37,8 +43,10 @@ export function useOrderSend(onPlaced: (fields: OrderFields, placement: OrderPla
   // A synchronous guard: a second press in the same frame sends nothing.
   const busy = useRef(false);
   const placed = useRef(onPlaced);
+  const unplaced = useRef(onUnplaced);
   useEffect(() => {
     placed.current = onPlaced;
+    unplaced.current = onUnplaced;
   });
   useEffect(
     () => () => {
@@ -54,7 +62,9 @@ export function useOrderSend(onPlaced: (fields: OrderFields, placement: OrderPla
     try {
       attempt = sendOrder(fields);
     } catch (reason) {
-      setError(serverMessageOr(reason, SEND_FAILED));
+      const message = serverMessageOr(reason, SEND_FAILED);
+      setError(message);
+      unplaced.current({ kind: "refused", message });
       return;
     }
     current.current?.leave();
@@ -78,10 +88,12 @@ export function useOrderSend(onPlaced: (fields: OrderFields, placement: OrderPla
         setPhase("idle");
         setNotice(null);
         setError(outcome.message);
+        unplaced.current({ kind: "refused", message: outcome.message });
       } else {
         busy.current = false;
         setPhase("unsettled");
         setNotice(outcome.kind === "unread" ? UNREAD_NOTE : NOT_FOUND_NOTE);
+        unplaced.current({ kind: "unknown" });
       }
     };
     const check = async () => {
