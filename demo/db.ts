@@ -17,6 +17,7 @@ import { BROKER_SCHEMA } from "./statement/schema";
 import { WORKSPACE_SCHEMA } from "./workspace/routes";
 import { CLUB_SCHEMA } from "./club/schema";
 import { seedClub } from "./club/seed";
+import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
 
 export type Db = Database.Database;
 
@@ -139,7 +140,8 @@ const MIGRATIONS: Migration[] = [
   { version: 15, schema: WORKSPACE_SCHEMA },
   { version: 16, schema: SOCIAL_REQUESTS_SCHEMA },
   { version: 17, schema: CLUB_SCHEMA, seed: seedClub },
-  { version: 18, schema: TRADING_REQUEST_KEYS_SCHEMA },
+  { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
+  { version: 19, schema: TRADING_REQUEST_KEYS_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -29,6 +29,7 @@ import { registerStatementRoutes } from "./statement/routes";
 import { registerWorkspaceRoutes } from "./workspace/routes";
 import { registerCodalRoutes } from "./codal/routes";
 import { registerClubRoutes } from "./club/routes";
+import { registerOptionSettlementRoutes } from "./settlement/routes";
 import { MarketModel } from "./market/model";
 import { installReplyEncoding } from "./replyEncoding";
 import { registerStatic } from "./static";
@@ -91,6 +92,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerStatementRoutes(app, { model });
   registerWorkspaceRoutes(app);
   registerCodalRoutes(app, { control, model });
+  registerOptionSettlementRoutes(app, { model });
   registerSocialSearchRoutes(app, { control });
   registerSocialRoutes(app, { control });
   registerClubRoutes(app, { control, model, origins: own });

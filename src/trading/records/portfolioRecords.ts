@@ -66,6 +66,7 @@ export function mapBrokerBalance(balance: PortfolioBalance | null | undefined): 
 }
 
 export interface OptionPosition {
+  /** "" when the brokerage sent none. */
   isin: string;
   symbol: string;
   /** Long contracts. */
@@ -190,11 +191,13 @@ export function readOptionPositions(reply: unknown): OptionPosition[] {
   const positions: OptionPosition[] = [];
   for (const raw of listIn(reply, "positions")) {
     if (!isRecord(raw)) continue;
-    const isin = textOrNull(raw.isin);
-    if (isin === null) continue;
+    // The brokerage may leave the ISIN out; the symbol then names the contract.
+    const isin = textOrNull(raw.isin) ?? "";
+    const symbol = textOrNull(raw.symbol) ?? "";
+    if (isin === "" && symbol === "") continue;
     positions.push({
       isin,
-      symbol: textOrNull(raw.symbol) ?? "",
+      symbol,
       buyCount: Math.max(0, Math.trunc(finiteOr(raw.buyCount, 0))),
       sellCount: Math.max(0, Math.trunc(finiteOr(raw.sellCount, 0))),
       strikePrice: finiteOrNull(raw.strikePrice),
