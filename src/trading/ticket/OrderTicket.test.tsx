@@ -512,20 +512,29 @@ describe("sending", () => {
     expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش انجام شد"]);
   });
 
-  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, unknown]>([
-    ["a lost reply not found in today's orders is not known", () => Promise.reject(new ApiError(0, "network down")), () => screen.findByText(NOT_FOUND_NOTE), { kind: "unknown" }],
-    ["a refusal", () => Promise.reject(new ApiError(422, "موجودی کافی نیست.")), () => screen.findByRole("alert"), { kind: "refused", message: "موجودی کافی نیست." }],
-    ["a placed order", () => Promise.resolve({ omsOrderId: "1" }), () => screen.findByRole("heading", { name: "سفارش خرید ارسال شد" }), { kind: "placed" }],
-  ])("tells whoever opened the ticket what came of it when it closes: %s", async (_case, reply, settled, outcome) => {
+  const refusal = () => Promise.reject(new ApiError(422, "موجودی کافی نیست."));
+  const pending = () => new Promise<never>(() => {});
+  const sending = () => screen.findByRole("button", { name: "در حال ثبت…" });
+  it.each<[string, (() => Promise<unknown>)[], () => Promise<unknown>, unknown]>([
+    ["a lost reply not found in today's orders is not known", [() => Promise.reject(new ApiError(0, "network down"))], () => screen.findByText(NOT_FOUND_NOTE), { kind: "unknown" }],
+    ["a refusal", [refusal], () => screen.findByRole("alert"), { kind: "refused", message: "موجودی کافی نیست." }],
+    ["a placed order", [() => Promise.resolve({ omsOrderId: "1" })], () => screen.findByRole("heading", { name: "سفارش خرید ارسال شد" }), { kind: "placed" }],
+    // The order went out: closing the ticket before its reply must not read as closed unsent.
+    ["closed while the reply is still awaited", [pending], sending, { kind: "unknown" }],
+    ["a refusal, then the order sent again and closed before its reply", [refusal, pending], sending, { kind: "unknown" }],
+  ])("tells whoever opened the ticket what came of it when it closes: %s", async (_case, replies, settled, outcome) => {
     const { closeOrderTicket, onOrderTicketClosed, openOrderTicket } = await import("./orderTicketLauncher");
     const closed: unknown[] = [];
     const stop = onOrderTicketClosed((ticket) => closed.push(ticket.outcome));
     try {
       openOrderTicket({ symbol: "فولاد" });
-      world.placeOrder = vi.fn(reply);
       await open();
       typeAmount("1000000");
-      fireEvent.click(submitButton());
+      for (const [n, reply] of replies.entries()) {
+        world.placeOrder = vi.fn(reply);
+        fireEvent.click(submitButton());
+        if (n < replies.length - 1) await screen.findByRole("alert");
+      }
       await settled();
       act(() => closeOrderTicket());
       expect(closed).toEqual([outcome]);

@@ -31,7 +31,10 @@ export interface OrderSendView {
 /** What the ticket learned short of a placed order: a refusal with its words, or no outcome yet. */
 export type UnplacedOutcome = { kind: "refused"; message: string } | { kind: "unknown" };
 
-/** `onPlaced` runs once per placed order, with the fields that were sent; `onUnplaced` with every other outcome. */
+/**
+ * `onPlaced` runs once per placed order, with the fields that were sent; `onUnplaced` with every other outcome,
+ * and with "unknown" as each send goes out.
+ */
 export function useOrderSend(
   onPlaced: (fields: OrderFields, placement: OrderPlacement) => void,
   onUnplaced: (outcome: UnplacedOutcome) => void = () => {},
@@ -73,6 +76,8 @@ export function useOrderSend(
     setPhase("sending");
     setError(null);
     setNotice(null);
+    // Once the order is out, a ticket closed before its reply closed on an order that may be stored.
+    unplaced.current({ kind: "unknown" });
     let done = false;
     const isCurrent = () => current.current === attempt && !done;
     const finish = (outcome: OrderOutcome | OrderCheck) => {
