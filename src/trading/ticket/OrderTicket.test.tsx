@@ -68,8 +68,8 @@ vi.mock("../account/tradingClient", () => ({
   fetchDepositGateways: () => Promise.resolve([]),
   fetchTodayOrders: () => world.todayOrders(),
 }));
-vi.mock("./tradePlan", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./tradePlan")>()),
+vi.mock("../../workspace/workspaceClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../workspace/workspaceClient")>()),
   saveTradePlan: (plan: unknown) => world.saveTradePlan(plan),
 }));
 

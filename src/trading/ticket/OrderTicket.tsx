@@ -55,7 +55,8 @@ import { showOrderSentToast } from "./orderRoad";
 import { useOrderSend } from "./useOrderSend";
 import { reportTicketOutcome } from "./orderTicketLauncher";
 import { useTicketReads } from "./useTicketReads";
-import { saveTradePlan, tradePlanOf } from "./tradePlan";
+import { tradePlanOf } from "./tradePlan";
+import { saveTradePlan } from "../../workspace/workspaceClient";
 import "./OrderTicket.css";
 
 const nothing = () => null;
