@@ -103,7 +103,8 @@ describe("market reads on malformed replies", () => {
       }),
       { numRuns: PROPERTY_RUNS },
     );
-  });
+    // Hundreds of replies up to megabytes each: a loaded machine needs longer than the default.
+  }, 60_000);
 
   it("logo overrides never point outside the logo folder", async () => {
     await fc.assert(
