@@ -7,7 +7,7 @@ import { TextField } from "./TextField";
 
 export const SUBMIT_LABEL = "ورود";
 
-export interface IdentifierStepProps {
+export interface OtpIdentifierStepProps {
   state: OtpLoginState;
   busy: boolean;
   onEdit: (patch: OtpLoginEdit) => void;
@@ -15,7 +15,7 @@ export interface IdentifierStepProps {
   onSubmit: () => void;
 }
 
-export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: IdentifierStepProps) {
+export function OtpIdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: OtpIdentifierStepProps) {
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
       <p className="auth-form__lead">

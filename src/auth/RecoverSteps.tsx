@@ -18,7 +18,7 @@ function CancelLink() {
   );
 }
 
-export interface IdentifierStepProps {
+export interface RecoverIdentifierStepProps {
   state: RecoverState;
   busy: boolean;
   onEdit: (patch: RecoverEdit) => void;
@@ -26,7 +26,7 @@ export interface IdentifierStepProps {
   onSubmit: () => void;
 }
 
-export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: IdentifierStepProps) {
+export function RecoverIdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: RecoverIdentifierStepProps) {
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
       <TextField

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { identifierNewCodeBody, identifierSendCodeBody } from "./codeStepFlow";
 import { ApiError } from "../data/apiError";
 import type { AuthStepReply } from "./authReplies";
 import {
-  newCodeBody,
   OTP_LOGIN_START,
   otpLoginReducer,
   otpReplyEffects,
-  sendCodeBody,
   type OtpLoginEvent,
   type OtpLoginState,
 } from "./otpLoginFlow";
@@ -83,7 +82,7 @@ describe("code request bodies", () => {
     [shown, { identifier: " ali ", captcha: "۱۲", captchaId: "c1" }, { identifier: " ali " }],
     [{ ...shown, captchaShown: false }, { identifier: " ali ", captchaId: "c1" }, { identifier: " ali " }],
   ])("%j sends %j, and a new code %j", (state, send, resend) => {
-    expect(sendCodeBody(state)).toEqual(send);
-    expect(newCodeBody(state)).toEqual(resend);
+    expect(identifierSendCodeBody(state)).toEqual(send);
+    expect(identifierNewCodeBody(state)).toEqual(resend);
   });
 });

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { ApiError } from "../data/apiError";
 import type { AuthStepReply } from "./authReplies";
 import {
+  registerNewCodeBody,
+  registerSendCodeBody,
   acceptedMobile,
   completeBody,
-  newCodeBody,
   registerBackTarget,
   registerReducer,
   registerReplyEffects,
   registerStart,
-  sendCodeBody,
   type RegisterEvent,
   type RegisterState,
 } from "./registerFlow";
@@ -111,8 +111,8 @@ describe("request bodies", () => {
     [shown, { mobile: " 0912 ", captcha: "۱۲", captchaId: "c1" }, { mobile: " 0912 ", token: "f1" }],
     [{ ...shown, captchaShown: false }, { mobile: " 0912 ", captchaId: "c1" }, { mobile: " 0912 ", token: "f1" }],
   ])("%j sends %j, and a new code %j", (state, send, resend) => {
-    expect(sendCodeBody(state)).toEqual(send);
-    expect(newCodeBody(state)).toEqual(resend);
+    expect(registerSendCodeBody(state)).toEqual(send);
+    expect(registerNewCodeBody(state)).toEqual(resend);
   });
 
   it.each([

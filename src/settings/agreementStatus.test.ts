@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AgreementStatus, isAgreementSignable } from "./agreementStatus";
+import { AgreementStatus } from "../market/symbols/brokerage";
+import { isAgreementSignable } from "./agreementStatus";
 
 describe("isAgreementSignable", () => {
   it.each([

@@ -1,6 +1,5 @@
-// The states of a brokerage agreement, and which of them the user may still sign.
-export const AgreementStatus = { Unknown: 0, Signed: 1, Rejected: 2, NoAccess: 3, PendingBroker: 4 } as const;
-export type AgreementStatus = (typeof AgreementStatus)[keyof typeof AgreementStatus];
+// Which states of a brokerage agreement the user may still sign.
+import { AgreementStatus } from "../market/symbols/brokerage";
 
 export function isAgreementSignable(agreement: { state: unknown }): boolean {
   return agreement.state === AgreementStatus.Unknown || agreement.state === AgreementStatus.Rejected;

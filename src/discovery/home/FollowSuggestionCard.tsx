@@ -1,6 +1,6 @@
 // One person to follow: the profile link with an initial avatar, and the follow button beside it.
 import { Link } from "react-router";
-import { safeInternalPath } from "../../data/safeInternalPath";
+import { bareHandle, profilePath } from "../../data/profilePath";
 import { formatCompact } from "../../ui/format/formatCompact";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
@@ -24,11 +24,6 @@ export interface FollowSuggestionCardProps {
   onFollow: () => void;
 }
 
-export function profilePath(handle: string): string | null {
-  const bare = handle.replace(/^@+/, "").trim();
-  return bare === "" ? null : safeInternalPath("/u/" + encodeURIComponent(bare));
-}
-
 /** Mutual followers when there are any, else the follower count. */
 export function followLine(mutual: number | undefined, followers: number): string {
   if (typeof mutual === "number" && mutual > 0) return `${formatInteger(mutual)} دنبال‌کننده مشترک`;
@@ -36,7 +31,7 @@ export function followLine(mutual: number | undefined, followers: number): strin
 }
 
 export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, followers, following, onFollow }: FollowSuggestionCardProps) {
-  const path = profilePath(handle);
+  const path = bareHandle(handle) === "" ? null : profilePath(handle);
   // Server data reaches the style only as a plain colour.
   const background = avatarColor && HEX_COLOR_RE.test(avatarColor) ? avatarColor : FALLBACK_AVATAR;
   const content = (

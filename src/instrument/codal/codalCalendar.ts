@@ -1,12 +1,12 @@
 // Jalali labels of report periods: months, seasons and fiscal years from the ISO dates of the replies.
 import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 import { toPersianDigits } from "../../ui/format/formatNumber";
+import { DAY_MS } from "../../ui/format/formatDate";
 
 /** Spring to winter, indexed by the season of `jalaliSeasonOf`. */
 export const SEASON_NAMES: readonly string[] = ["بهار", "تابستان", "پاییز", "زمستان"];
 
 const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-const DAY_MS = 86_400_000;
 const ISO_DATE_LENGTH = 10;
 
 /** Jalali [year, month] of a Gregorian day, by the 33-year-cycle day count; years up to 1600 are not shifted. */

@@ -1,7 +1,7 @@
 // Posts under the index's cashtag, with the composer that tags a new post with it.
 import { useEffect, useState } from "react";
 import { Link } from "react-router";
-import { stripIndexNumber } from "../../market/symbols/indexNames";
+import { stripIndexNumber } from "../../data/symbolPageTexts";
 import { PostCard } from "../../social/card/PostCard";
 import { PostComposer } from "../../social/composer/PostComposer";
 import type { Post } from "../../social/socialRecords";

@@ -16,13 +16,13 @@ vi.mock("./symbolPageLoaders", () => ({
   loadDisclosuresTab: () => Promise.resolve({ DisclosuresTab: named("disclosures") }),
   loadFundHoldingsTab: () => Promise.resolve({ FundHoldingsTab: named("holdings") }),
   loadOptionsAreaHost: () => Promise.resolve({ OptionsAreaHost: () => <p>options</p> }),
-  loadSymbolMessages: () => Promise.resolve({ SymbolMessages: named("messages") }),
   loadSymbolNotesTab: () => Promise.resolve({ SymbolNotesTab: named("notes") }),
   loadSymbolTradesTab: () => Promise.resolve({ SymbolTradesTab: named("trades") }),
   loadSymbolDiscussionCard: () => Promise.resolve({ SymbolDiscussionCard: named("discussion") }),
   loadTechnicalChart: () =>
     Promise.resolve({ TechnicalChart: ({ data, height, isin }: { data: unknown[]; height: number; isin: string | null }) => <p>{`chart ${data.length} ${height} ${isin}`}</p> }),
 }));
+vi.mock("../../social/socialLoaders", () => ({ loadSymbolMessages: () => Promise.resolve({ SymbolMessages: named("messages") }) }));
 vi.mock("../codal/CodalSourceBadge", () => ({ CodalSourceBadge: () => <p>source badge</p> }));
 
 // The route says «فولاد» in Arabic letters; the market's quote carries its own spelling.

@@ -1,6 +1,7 @@
 // Whether `/market/:symbol` shows an index or an instrument.
 import type { MarketIndex } from "../../market/quotes/quote";
-import { findIndexByName, isMainIndexName } from "../../market/symbols/indexNames";
+import { isMainIndexName } from "../../data/symbolPageTexts";
+import { findIndexByName } from "../../market/symbols/indexNames";
 
 export interface SymbolPageFacts {
   symbol: string;

@@ -24,7 +24,7 @@ export function depositStatusGroup(status: string | null | undefined): DepositRe
 }
 
 export const isFinalGroup = (group: DepositResultGroup) => group === "success" || group === "failed";
-export const toneOf = (group: DepositResultGroup): DepositResultTone => (group === "success" || group === "failed" ? group : "pending");
+export const resultToneOf = (group: DepositResultGroup): DepositResultTone => (group === "success" || group === "failed" ? group : "pending");
 
 export const DEPOSIT_RESULT_COPY: Readonly<Record<DepositResultGroup, { title: string; sentence: string; illustration: string }>> = {
   success: { title: "پرداخت موفق بود.", sentence: "از پرداخت شما سپاسگزاریم.", illustration: "deposit-success" },

@@ -6,7 +6,8 @@ import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
-import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell, symbolPath } from "./holdingCells";
+import { symbolPath } from "../../market/symbols/symbolPath";
+import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell } from "./holdingCells";
 import { useHoldingRow } from "./useHoldingRow";
 import type { HoldingRowSource } from "./useHoldingRows";
 

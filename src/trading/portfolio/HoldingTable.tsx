@@ -9,7 +9,8 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { BLOCKED_SHARES_EXPLANATION, MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
 import { averageCell, daysToExpiryText } from "./holdingCellRules";
-import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
+import { symbolPath } from "../../market/symbols/symbolPath";
+import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash } from "./holdingCells";
 import { useHoldingRow } from "./useHoldingRow";
 import type { HoldingRowSource } from "./useHoldingRows";
 

@@ -11,7 +11,6 @@ export const OPTION_SETTLEMENT_PATH = "/portfolio/option-settlement";
 export const RIAL = "ریال";
 export const DASH = "—";
 
-export const symbolPath = (sym: string) => `/market/${encodeURIComponent(sym)}`;
 export const journalPath = (sym: string) => `/workspace/journal?symbol=${encodeURIComponent(sym)}`;
 
 const TONE_CLASS = { gain: "ui-up", loss: "ui-down", flat: "" } as const;

@@ -11,7 +11,8 @@ import { estimateShortOptionMargin } from "../../options/shortOptionMargin";
 import { calendarDaysToExpiry, tradingDaysUntil } from "../../options/tradingDays";
 import { isPlaceholderSchedule } from "../account/feeSchedule";
 import type { OrderSide } from "../records/orderRecords";
-import { mapBrokerBalance, type OptionPosition, type PortfolioBalance, type PortfolioPosition } from "../records/portfolioRecords";
+import { mapBrokerBalance } from "../../market/symbols/brokerage";
+import type { OptionPosition, PortfolioBalance, PortfolioPosition } from "../records/portfolioRecords";
 
 /** The user's holding of one symbol as the ticket sees it. */
 export interface TicketHolding {
