@@ -103,9 +103,9 @@ describe("OptionsAreaHost", () => {
 
 describe("contract figures", () => {
   it.each([
-    ["both known", { strike: 1200, expiry: "20260621" }, "قیمت اعمال ۱٬۲۰۰ · سررسید ۱۴۰۵/۰۳/۳۱"],
-    ["no expiry", { strike: 1200 }, "قیمت اعمال ۱٬۲۰۰ · سررسید —"],
-    ["no strike", { strike: 0, expiry: "20260621" }, "قیمت اعمال — · سررسید ۱۴۰۵/۰۳/۳۱"],
+    ["both known", { strike: 1200, expiry: "20260621" }, "قیمت اعمال ۱٬۲۰۰، سررسید ۱۴۰۵/۰۳/۳۱"],
+    ["no expiry", { strike: 1200 }, "قیمت اعمال ۱٬۲۰۰، سررسید —"],
+    ["no strike", { strike: 0, expiry: "20260621" }, "قیمت اعمال —، سررسید ۱۴۰۵/۰۳/۳۱"],
   ])("head line with %s", (_, fields, text) => {
     expect(contractTermsLine(fields)).toBe(text);
   });

@@ -41,7 +41,7 @@ function DisclosureItem({ row }: { row: CodalRow }) {
       {open && (
         <div className="codal-disclosure__body" id={bodyId}>
           <p className="codal-disclosure__text">{text}</p>
-          <p className="codal-disclosure__source">{company ? `${SOURCE} · ${company}` : SOURCE}</p>
+          <p className="codal-disclosure__source">{company ? `${SOURCE}، ${company}` : SOURCE}</p>
         </div>
       )}
     </li>

@@ -73,7 +73,7 @@ function FundInside({ symbol }: { symbol: string }) {
             {largest?.ticker ? (
               <>
                 <Link to={marketPath(largest.ticker)}>{largest.ticker}</Link>
-                {" · " + ratioTenthsText(largest.assetRatio)}
+                {"، " + ratioTenthsText(largest.assetRatio)}
               </>
             ) : (
               MISSING

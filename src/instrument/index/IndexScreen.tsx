@@ -132,7 +132,7 @@ export function IndexScreen({ index }: { index: MarketIndex }) {
         <div className="idx-card__head">
           <div>
             <h2 className="idx-card__title">اجزای شاخص {plainName}</h2>
-            <p className="idx-card__sub">{count > 0 ? `${toPersianDigits(count)} نماد · ${WEIGHT_BASIS}` : WEIGHT_BASIS}</p>
+            <p className="idx-card__sub">{count > 0 ? `${toPersianDigits(count)} نماد، ${WEIGHT_BASIS}` : WEIGHT_BASIS}</p>
           </div>
         </div>
         <IndexTopConstituents {...constituents} />

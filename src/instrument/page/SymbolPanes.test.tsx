@@ -90,7 +90,7 @@ describe("the chart tab", () => {
   it("waits, then draws the technical chart with the quote's ISIN and the sessions-behind note", async () => {
     showPane("chart", { candles: candles({ sessions: { measured: true, sessionsBehind: 3, lastSymbolSession: "1404/02/10" } }) });
     expect(await screen.findByText("chart 2 460 IRO1FOLD0001")).toBeTruthy();
-    expect(screen.getByText("آخرین جلسهٔ ثبت‌شده: ۱۴۰۴/۰۲/۱۰ · ۳ جلسه عقب‌تر از بازار")).toBeTruthy();
+    expect(screen.getByText("آخرین جلسهٔ ثبت‌شده: ۱۴۰۴/۰۲/۱۰، ۳ جلسه عقب‌تر از بازار")).toBeTruthy();
   });
 
   it("shows the loader while the candles come", () => {

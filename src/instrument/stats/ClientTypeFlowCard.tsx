@@ -28,7 +28,7 @@ function FlowRow({ side }: { side: FlowSide }) {
       <div className="stats-flow__head">
         <b>{side.label}</b>
         <span className="stats-flow__counts">
-          {toPersianDigits(side.buyers) + " خریدار · " + toPersianDigits(side.sellers) + " فروشنده"}
+          {toPersianDigits(side.buyers) + " خریدار، " + toPersianDigits(side.sellers) + " فروشنده"}
         </span>
       </div>
       <FlowBar label="خرید" pct={side.buyPct} volume={side.buyVolume} side="buy" />

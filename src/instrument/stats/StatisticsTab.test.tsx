@@ -110,7 +110,7 @@ describe("StatisticsTab", () => {
       },
     });
     render(<StatisticsTab q={stock} candles={[]} book={null} thresholds={null} />);
-    expect(screen.getByText("۵ خریدار · ۹ فروشنده")).toBeTruthy();
+    expect(screen.getByText("۵ خریدار، ۹ فروشنده")).toBeTruthy();
     expect(screen.getByText("خروج پول حقیقی ۳۰۰ سهم")).toBeTruthy();
   });
 });

@@ -114,8 +114,8 @@ describe("holding rows", () => {
 describe("labels", () => {
   it.each([
     ["additional", { quantity: 100, blockedQuantity: 30 }, "بلوکه: ۳۰ — در ارزشگذاری لحاظ نشده"],
-    ["included", { quantity: 100, blockedQuantity: 30 }, "قابل معامله: ۷۰ · بلوکه: ۳۰"],
-    ["included", { quantity: 100, blockedQuantity: 130 }, "قابل معامله: ۰ · بلوکه: ۱۰۰"],
+    ["included", { quantity: 100, blockedQuantity: 30 }, "قابل معامله: ۷۰، بلوکه: ۳۰"],
+    ["included", { quantity: 100, blockedQuantity: 130 }, "قابل معامله: ۰، بلوکه: ۱۰۰"],
     ["additional", { quantity: 100, blockedQuantity: 0 }, null],
   ] as const)("writes the blocked line in %s mode for %j", (mode, fields, text) => {
     expect(blockedQuantityText(splitPositionQuantity(fields, mode))).toBe(text);

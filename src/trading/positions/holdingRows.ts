@@ -52,7 +52,7 @@ export function optionKindOf(optionKind: OptionKind | null | undefined, isin: st
 export function blockedQuantityText(counts: PositionCounts): string | null {
   if (!(counts.blocked > 0)) return null;
   if (counts.valued === counts.tradable && counts.valued !== counts.owned) return `بلوکه: ${formatNumber(counts.blocked)} — در ارزشگذاری لحاظ نشده`;
-  return `قابل معامله: ${formatNumber(counts.tradable)} · بلوکه: ${formatNumber(counts.blocked)}`;
+  return `قابل معامله: ${formatNumber(counts.tradable)}، بلوکه: ${formatNumber(counts.blocked)}`;
 }
 
 const SHARE_FORMAT = new Intl.NumberFormat("fa-IR", { maximumFractionDigits: 1 });
