@@ -15,14 +15,14 @@ import {
   type Reaction,
 } from "./socialClient";
 import type { Post, PostComment, PostLink } from "./socialRecords";
-import { currentViewer, findListedPost } from "./socialReads";
+import { currentViewer, listedPostIn } from "./socialReads";
 import { adoptServerPost, localSocialId, patchPost, socialStore, socialWrites } from "./socialStore";
 
 const viewerMayInteract = () => canInteract(currentViewer(socialStore.get()).type);
 
 /** Sends a reaction after its local change; the server's post replaces it, no reply undoes it and reloads. */
 function react(postId: string, change: (post: Post) => Post, send: () => Promise<Post | null>): void {
-  const before = findListedPost(socialStore.get(), postId);
+  const before = listedPostIn(socialStore.get(), postId);
   patchPost(postId, change);
   if (!socialStore.get().live) return;
   const write = socialWrites.begin(() => {
@@ -61,7 +61,7 @@ export const toggleSave = (postId: string) => toggleReaction(postId, "save");
 /** One vote per poll: a poll already voted on changes nothing and sends nothing. */
 export function votePoll(postId: string, optionId: string): void {
   if (!viewerMayInteract()) return;
-  const post = findListedPost(socialStore.get(), postId);
+  const post = listedPostIn(socialStore.get(), postId);
   const poll = post?.poll;
   if (!poll || poll.votedOptionId !== undefined || !poll.options.some((option) => option.id === optionId)) return;
   react(
@@ -156,7 +156,7 @@ async function sendNewPost(local: Post, input: ComposeInput, onError?: (message:
 /** The viewer's own listed post, with its listed replies and its comments. */
 export function deletePost(postId: string): void {
   const state = socialStore.get();
-  const post = findListedPost(state, postId);
+  const post = listedPostIn(state, postId);
   if (!post || post.authorId !== state.viewerId) return;
   const posts = state.posts.filter((listed) => listed.id !== postId && listed.replyToId !== postId);
   socialStore.set({ ...state, posts, comments: state.comments.filter((comment) => comment.postId !== postId) });

@@ -71,7 +71,7 @@ export function socialView(state: SocialState): SocialView {
   };
 }
 
-export function findListedPost(state: SocialState, id: string): Post | null {
+export function listedPostIn(state: SocialState, id: string): Post | null {
   return state.posts.find((post) => post.id === id) ?? null;
 }
 
@@ -96,7 +96,7 @@ export function threadOf(state: SocialState, postId: string): PostThread {
   const ids = new Set(state.posts.map((post) => post.id));
   const cachedReplies = cachedPosts().filter((post) => post.replyToId === postId && !ids.has(post.id));
   return {
-    post: findListedPost(state, postId) ?? cachedPost(postId),
+    post: listedPostIn(state, postId) ?? cachedPost(postId),
     replies: [...listedReplies, ...cachedReplies],
     comments: state.comments.filter((comment) => comment.postId === postId),
   };

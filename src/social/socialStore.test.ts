@@ -6,6 +6,7 @@ import {
   SOCIAL_POLL_MS,
   SOCIAL_STORAGE_KEY,
   applyPending,
+  findListedPost,
   loadMoreFeed,
   loadSocialPost,
   loadSocialProfile,
@@ -357,6 +358,11 @@ describe("reads of the listed and cached posts", () => {
       comments: [{ id: "k1", postId: "p1", authorId: "u_me", text: "", createdAt: "", likes: 0 }],
       trends: [{ tag: "#بورس", posts: 3 }, { tag: "$فولاد", posts: 9 }, { tag: "#طلا", posts: 7 }],
     });
+  });
+
+  it("finds a listed post by its id and never a cached one", () => {
+    expect(findListedPost("p3")?.id).toBe("p3");
+    expect(findListedPost("c1")).toBeNull();
   });
 
   it("gives an author's listed posts first, then the cached ones newest first", () => {

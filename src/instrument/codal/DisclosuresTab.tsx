@@ -18,7 +18,7 @@ const SOURCE = "منبع: کدال";
 const LATEST_COUNT = 100;
 
 // Announcement fields are outside text: they are shown as text nodes only, never as markup.
-function DisclosureItem({ row }: { row: CodalRow }) {
+export function DisclosureItem({ row }: { row: CodalRow }) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   const text = readText(row.data.value) ?? "";
