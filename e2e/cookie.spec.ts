@@ -63,3 +63,25 @@ test.describe("session in the cookie build", () => {
     expect(write?.headers["x-session-mode"]).toBe("cookie");
   });
 });
+
+test.describe("public reads in the cookie build", () => {
+  test("a signed-in page's market and research reads leave the session cookie out, its own reads carry it", async ({ page, control }) => {
+    const active = demoUser("active");
+    await signInWithPassword(page, "active", active.password);
+    await expectSignedInAs(page, active.displayName);
+    await control.clearRequests();
+
+    await page.goto("/market/" + encodeURIComponent("فولاد") + "?tab=statements");
+    await expect(page.getByRole("tab", { name: "صورت‌های مالی", selected: true })).toBeVisible();
+    await expect(page.getByText("منبع: کدال · ارقام صورت‌های مالی به میلیون ریال")).toBeVisible();
+
+    const publicReads = [...(await control.requests("/api/market/")), ...(await control.requests("/api/codal/"))].filter(
+      (entry) => !entry.path.startsWith("/api/codal/analytics/"),
+    );
+    expect(publicReads.some((entry) => entry.path.startsWith("/api/codal/statement/"))).toBe(true);
+    expect(publicReads.some((entry) => entry.path.startsWith("/api/market/"))).toBe(true);
+    expect(publicReads.filter((entry) => entry.headers["cookie"] !== undefined).map((entry) => entry.url)).toEqual([]);
+    const me = (await control.requests("/api/auth/me")).at(-1);
+    expect(me?.headers["cookie"]).toBeDefined();
+  });
+});
