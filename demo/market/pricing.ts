@@ -205,7 +205,10 @@ export class PriceHistory {
     const move = Math.abs(Math.log(close / prevClose)) / sigma;
     const volume = Math.max(1, Math.round((inst.dailyValue / prevClose) * Math.exp(0.45 * n(46) + 0.35 * move)));
     const trades = Math.min(volume, Math.max(1, Math.round(((volume * prevClose) / inst.tradeValue) * Math.exp(0.2 * n(47)))));
-    return { ...base, traded: true, lo, hi, open, high, low, last, close, volume, trades, ...this.anchors(inst, day, ticks) };
+    const { anchorA, anchorB, aIsHigh } = this.anchors(inst, day, ticks);
+    // Spelled out: spreading into a literal this wide costs more than all the arithmetic above, and the index
+    // histories draw a million bars.
+    return { day, prevClose, ticks, tick: inst.tick, id: inst.id, traded: true, lo, hi, open, high, low, last, close, volume, trades, anchorA, anchorB, aIsHigh };
   }
 
   private anchors(inst: Instrument, day: number, ticks: number) {
@@ -219,7 +222,8 @@ export class PriceHistory {
 
   private quietBar(base: Pick<DayBar, "day" | "prevClose" | "ticks" | "tick" | "id">, lo: number, hi: number): DayBar {
     const p = base.prevClose;
-    return { ...base, traded: false, lo, hi, open: p, high: p, low: p, last: p, close: p, volume: 0, trades: 0, anchorA: 1, anchorB: 2, aIsHigh: true };
+    const { day, ticks, tick, id } = base;
+    return { day, prevClose: p, ticks, tick, id, traded: false, lo, hi, open: p, high: p, low: p, last: p, close: p, volume: 0, trades: 0, anchorA: 1, anchorB: 2, aIsHigh: true };
   }
 
   private derivedBar(inst: Instrument, under: Instrument, day: number, base: Pick<DayBar, "day" | "prevClose" | "ticks" | "tick" | "id">): DayBar {
@@ -230,7 +234,12 @@ export class PriceHistory {
     const hi = map(falling ? u.lo : u.hi);
     const bandLo = Math.min(lo, base.prevClose);
     const bandHi = Math.max(hi, base.prevClose);
-    if (!u.traded || !this.tradesOn(inst, day)) return { ...this.quietBar(base, bandLo, bandHi), under: u, map };
+    if (!u.traded || !this.tradesOn(inst, day)) {
+      const quiet = this.quietBar(base, bandLo, bandHi);
+      quiet.under = u;
+      quiet.map = map;
+      return quiet;
+    }
     const close = map(u.close);
     const unit = inst.option ? inst.option.contractSize : 1;
     const n = (salt: number) => normal(this.seed, inst.id, day, salt);
@@ -244,7 +253,11 @@ export class PriceHistory {
     const volume = Math.max(1, Math.round(((inst.dailyValue * liquidity) / unitValue) * Math.exp(0.5 * n(46))));
     const trades = Math.min(volume, Math.max(1, Math.round(((volume * close * unit) / inst.tradeValue) * Math.exp(0.2 * n(47)))));
     return {
-      ...base,
+      day,
+      prevClose: base.prevClose,
+      ticks: base.ticks,
+      tick: base.tick,
+      id: base.id,
       traded: true,
       lo: bandLo,
       hi: bandHi,
