@@ -71,12 +71,13 @@ test.describe("public reads in the cookie build", () => {
     await expectSignedInAs(page, active.displayName);
     await control.clearRequests();
 
-    await page.goto("/market/" + encodeURIComponent("فولاد") + "?tab=statements");
-    await expect(page.getByRole("tab", { name: "صورت‌های مالی", selected: true })).toBeVisible();
-    await expect(page.getByText("منبع: کدال · ارقام صورت‌های مالی به میلیون ریال")).toBeVisible();
+    await page.goto("/market/" + encodeURIComponent("فملی") + "?tab=statements");
+    await expect(page.getByRole("tabpanel", { name: "صورت‌های مالی" }).getByRole("table", { name: "صورت سود و زیان" })).toBeVisible();
 
+    // The analytics read carries the session on purpose (its reply follows the user's club tier), and a browser
+    // event stream of the page's own origin always carries the page's cookies.
     const publicReads = [...(await control.requests("/api/market/")), ...(await control.requests("/api/codal/"))].filter(
-      (entry) => !entry.path.startsWith("/api/codal/analytics/"),
+      (entry) => !entry.path.startsWith("/api/codal/analytics/") && entry.path !== "/api/market/stream",
     );
     expect(publicReads.some((entry) => entry.path.startsWith("/api/codal/statement/"))).toBe(true);
     expect(publicReads.some((entry) => entry.path.startsWith("/api/market/"))).toBe(true);
