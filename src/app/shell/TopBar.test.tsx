@@ -107,15 +107,18 @@ describe("TopBar for a signed-in user", () => {
     expect(screen.queryByRole("button", { name: "اعلان‌ها" })).toBeNull();
   });
 
-  it("switches the theme from the menu and keeps the menu open", async () => {
+  it("switches the theme from the menu and keeps the menu open, its name and state saying which theme is shown", async () => {
     signIn(userIn("ACTIVE"));
     renderBar();
     await openMenu();
-    const toDark = screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" });
-    expect(toDark.getAttribute("aria-checked")).toBe("false");
-    fireEvent.click(toDark);
+    const dark = screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" });
+    expect(dark.getAttribute("aria-checked")).toBe("false");
+    fireEvent.click(dark);
     expect(document.documentElement.getAttribute("data-theme")).toBe("dark");
-    expect(screen.getByRole("menuitemcheckbox", { name: "حالت روشن" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" }).getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" }));
+    expect(document.documentElement.getAttribute("data-theme")).toBe("light");
+    expect(screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" }).getAttribute("aria-checked")).toBe("false");
   });
 
   it("follows a menu entry after closing the menu", async () => {
