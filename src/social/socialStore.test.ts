@@ -250,12 +250,27 @@ describe("viewer and sign-out", () => {
 });
 
 describe("refresh schedule", () => {
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])("sends each start-up read once when the viewer is chosen %s the schedule starts", async (_case, viewerFirst) => {
+    serveViewer(fakeSocial, me, { items: posts("p1"), nextCursor: null });
+    let stop = () => {};
+    if (viewerFirst) setSocialViewer(me.id);
+    stop = startSocialRefresh();
+    if (!viewerFirst) setSocialViewer(me.id);
+    await flush();
+    expect(["/me", "/feed", "/suggestions", "/trends", "/notifications"].map((path) => fakeSocial.callsTo("GET", path).length)).toEqual([1, 1, 1, 1, 1]);
+    stop();
+  });
+
   it("polls every 45 s only while visible and live, and on every return to the page", async () => {
     vi.useFakeTimers();
     let visibility: DocumentVisibilityState = "visible";
     vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
     serveViewer(fakeSocial, me, { items: posts("p1"), nextCursor: null });
     const stop = startSocialRefresh();
+    setSocialViewer(me.id);
     await flush();
     const feedCalls = () => fakeSocial.callsTo("GET", "/feed").length;
     expect(feedCalls()).toBe(1);
