@@ -65,6 +65,11 @@ describe("unknownWords", () => {
     ]);
   });
 
+  it("reports the variants the app does not write, where the dictionary would accept them", async () => {
+    const runs = [{ path: "src/a.ts", line: 1, text: `تایید جستجوی هموزن تأیید جست${ZWNJ}و${ZWNJ}جوی هم${ZWNJ}وزن` }];
+    expect((await unknownWords(collectWords(runs), CONFIG)).map(({ word }) => word)).toEqual(["تایید", "جستجوی", "هموزن"]);
+  });
+
   it("has nothing to report for no words", async () => {
     expect(await unknownWords(new Map(), CONFIG)).toEqual([]);
   });

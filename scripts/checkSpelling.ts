@@ -214,7 +214,7 @@ export async function checkSpelling(root: string): Promise<{ ok: boolean; text: 
   if (unknown.length > 0) {
     const lines = unknown.map(({ word, places }) => `${places.join(", ")}  unknown word «${word}»`);
     const hint =
-      "Join the word with the zero-width non-joiner (U+200C) or correct it; only symbols, brand and proper names go in cspell-words.txt.";
+      "Join the word with the zero-width non-joiner (U+200C) or correct it (a word in cspell.json's flagWords is a variant the app writes one other way); only symbols, brand and proper names go in cspell-words.txt.";
     report.push(`${lines.join("\n")}\n${unknown.length} unknown Persian words. ${hint}`);
   }
   if (dots.length > 0) {

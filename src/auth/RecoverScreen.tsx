@@ -58,7 +58,7 @@ export function RecoverScreen() {
         onComplete={verify}
         onChangeNumber={back}
         onNewCode={newCode}
-        submitLabel="تایید و ادامه"
+        submitLabel="تأیید و ادامه"
         onSubmit={() => verify(state.code)}
       />
     );

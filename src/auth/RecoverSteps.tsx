@@ -45,7 +45,7 @@ export function RecoverIdentifierStep({ state, busy, onEdit, onRefreshCaptcha, o
         <CaptchaField value={state.captcha} onChange={(captcha) => onEdit({ captcha })} challenge={state.challenge} onRefresh={onRefreshCaptcha} />
       ) : null}
       <PrimaryButton type="submit" disabled={busy}>
-        {busy ? BUSY_LABEL : "ارسال کد تایید"}
+        {busy ? BUSY_LABEL : "ارسال کد تأیید"}
       </PrimaryButton>
       <CancelLink />
     </form>
@@ -83,7 +83,7 @@ export function NewPasswordStep({ state, busy, onEdit, onSubmit }: NewPasswordSt
       />
       <FormError text={state.error} />
       <PrimaryButton type="submit" disabled={busy || !acceptable}>
-        {busy ? BUSY_LABEL : "تایید و ورود به سامانه"}
+        {busy ? BUSY_LABEL : "تأیید و ورود به سامانه"}
       </PrimaryButton>
       <CancelLink />
     </form>

@@ -67,7 +67,7 @@ describe("second-factor replies", () => {
   const totp = run(typed, reply({ status: "totp_required", otpToken: "t1" }), { type: "edit", patch: { totpCode: "654321" } });
 
   it.each<[string, LoginState, LoginFlowEvent, Partial<LoginState>]>([
-    ["a wrong SMS code keeps the code", sms, { type: "smsReply", reply: { status: "invalid" } }, { smsError: "کد تایید نادرست یا منقضی است. دوباره تلاش کنید." }],
+    ["a wrong SMS code keeps the code", sms, { type: "smsReply", reply: { status: "invalid" } }, { smsError: "کد تأیید نادرست یا منقضی است. دوباره تلاش کنید." }],
     ["a failed SMS check", sms, { type: "smsFailed", error: new ApiError(502, "Bad Gateway") }, { smsError: "بررسی کد انجام نشد. دوباره تلاش کنید." }],
     ["a new SMS step replaces the token", sms, { type: "resendReply", reply: { status: "otp_required", otpToken: "s2" } }, { smsToken: "s2" }],
     ["a resend answered with the captcha", sms, { type: "resendReply", reply: { status: "captcha_required" } }, { smsError: "ارسال مجدد کد انجام نشد. دوباره تلاش کنید." }],

@@ -16,7 +16,7 @@ const onCode: OtpLoginState = { ...OTP_LOGIN_START, step: "otp", token: "f1", id
 
 describe("step reply errors", () => {
   it.each([
-    ["invalid_otp", "کد تایید نادرست است."],
+    ["invalid_otp", "کد تأیید نادرست است."],
     ["otp_expired", "کد منقضی شده — دوباره ارسال کنید."],
     ["otp_locked", "تلاش بیش از حد. کد جدیدی درخواست کنید."],
     ["invalid_password", "کلمه عبور نادرست است."],

@@ -29,7 +29,7 @@ export const OTP_LOGIN_START: OtpLoginState = {
 };
 
 export const OTP_ERROR_TEXTS: Readonly<Record<string, string>> = {
-  invalid_otp: "کد تایید نادرست است.",
+  invalid_otp: "کد تأیید نادرست است.",
   otp_expired: "کد منقضی شده — دوباره ارسال کنید.",
   otp_locked: "تلاش بیش از حد. کد جدیدی درخواست کنید.",
   invalid_password: "کلمه عبور نادرست است.",

@@ -34,7 +34,7 @@ describe("isAcceptableNewPassword and confirmationError", () => {
 
 describe("reply handling", () => {
   it.each([
-    ["invalid_otp", "کد تایید نادرست است."],
+    ["invalid_otp", "کد تأیید نادرست است."],
     ["otp_expired", "کد منقضی شده — دوباره ارسال کنید."],
     ["otp_locked", "تلاش بیش از حد. کد جدیدی درخواست کنید."],
     ["captcha_required", "برای ادامه، کد امنیتی نمایش‌داده‌شده را وارد کنید."],

@@ -32,7 +32,7 @@ export const RECOVER_START: RecoverState = {
 };
 
 export const RECOVER_ERROR_TEXTS: Readonly<Record<string, string>> = {
-  invalid_otp: "کد تایید نادرست است.",
+  invalid_otp: "کد تأیید نادرست است.",
   otp_expired: "کد منقضی شده — دوباره ارسال کنید.",
   otp_locked: "تلاش بیش از حد. کد جدیدی درخواست کنید.",
   captcha_required: "برای ادامه، کد امنیتی نمایش‌داده‌شده را وارد کنید.",

@@ -28,7 +28,7 @@ export interface RegisterState {
 export const REGISTER_STEPS = ["mobile", "mobile_otp", "credentials"] as const;
 
 export const REGISTER_ERROR_TEXTS: Readonly<Record<string, string>> = {
-  invalid_otp: "کد تایید نادرست است.",
+  invalid_otp: "کد تأیید نادرست است.",
   otp_expired: "کد منقضی شده — دوباره ارسال کنید.",
   otp_locked: "تلاش بیش از حد. کد جدیدی درخواست کنید.",
   mobile_taken: "برای این شماره حساب کاربری وجود دارد.",

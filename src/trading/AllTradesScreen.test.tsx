@@ -58,15 +58,15 @@ describe("AllTradesScreen", () => {
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
     fireEvent.click(moreButton() as HTMLElement);
     expect(moreButton()).toBeNull();
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "فولاد" } });
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "فولاد" } });
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۱۴۰ ردیف دیگر)");
   });
 
   it("says when a search matched nothing and keeps the export off", async () => {
     server.fills = () => Promise.resolve(fills(3));
     await renderScreen();
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "خودرو" } });
-    expect(screen.getByText("نتیجه‌ای برای این جست‌وجو نیست")).toBeTruthy();
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "خودرو" } });
+    expect(screen.getByText("نتیجه‌ای برای این جست‌و‌جو نیست")).toBeTruthy();
     expect(screen.getByRole("button", { name: "خروجی CSV" })).toHaveProperty("disabled", true);
   });
 

@@ -101,8 +101,8 @@ it.each([
 });
 
 it.each([
-  [true, true, "در حال جستجو…"],
-  [false, true, "جستجو کامل انجام نشد؛ دوباره تلاش کنید."],
+  [true, true, "در حال جست‌و‌جو…"],
+  [false, true, "جست‌و‌جو کامل انجام نشد؛ دوباره تلاش کنید."],
   [false, false, "نتیجه‌ای برای «فولاد» یافت نشد"],
 ])("emptyPanelText while searching %s with social failed %s", (searching, failed, text) => {
   expect(emptyPanelText(searching, failed, "  فولاد ")).toBe(text);

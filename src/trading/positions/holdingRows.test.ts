@@ -113,7 +113,7 @@ describe("holding rows", () => {
 
 describe("labels", () => {
   it.each([
-    ["additional", { quantity: 100, blockedQuantity: 30 }, "بلوکه: ۳۰ — در ارزشگذاری لحاظ نشده"],
+    ["additional", { quantity: 100, blockedQuantity: 30 }, "بلوکه: ۳۰ — در ارزش‌گذاری لحاظ نشده"],
     ["included", { quantity: 100, blockedQuantity: 30 }, "قابل معامله: ۷۰، بلوکه: ۳۰"],
     ["included", { quantity: 100, blockedQuantity: 130 }, "قابل معامله: ۰، بلوکه: ۱۰۰"],
     ["additional", { quantity: 100, blockedQuantity: 0 }, null],

@@ -51,7 +51,7 @@ export function optionKindOf(optionKind: OptionKind | null | undefined, isin: st
 
 export function blockedQuantityText(counts: PositionCounts): string | null {
   if (!(counts.blocked > 0)) return null;
-  if (counts.valued === counts.tradable && counts.valued !== counts.owned) return `بلوکه: ${formatNumber(counts.blocked)} — در ارزشگذاری لحاظ نشده`;
+  if (counts.valued === counts.tradable && counts.valued !== counts.owned) return `بلوکه: ${formatNumber(counts.blocked)} — در ارزش‌گذاری لحاظ نشده`;
   return `قابل معامله: ${formatNumber(counts.tradable)}، بلوکه: ${formatNumber(counts.blocked)}`;
 }
 
