@@ -49,6 +49,6 @@ test("a guest picks a contract from an underlying's chain, prices it and then op
   await chain.getByRole("button", { name: new RegExp("^" + second.symbol) }).click();
   await expect(page).toHaveURL(`/market/${enc(UNDERLYING)}?tab=options&c=${enc(second.symbol)}`);
   const next = page.getByRole("article", { name: second.symbol });
-  await expect(next.getByLabel(VOL_LABEL)).toHaveValue("40");
+  await expect(next.getByLabel(VOL_LABEL)).toHaveValue("۴۰");
   await expect(card).toHaveCount(0);
 });
