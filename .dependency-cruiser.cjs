@@ -23,36 +23,34 @@ const LAYERS = [
 /** Tests and test kits may reach across areas; they still may not close a cycle of product modules. */
 const NOT_PRODUCT = "(\\.test\\.tsx?$|/testing/)";
 
-/** An allowlist entry whose `from` is this reaches its targets from every product module. */
-const EVERYWHERE = "*";
-
 /**
  * Upward imports the design calls for: module paths, from and to, each entry with the reason it may reach up.
  * Name modules, not folders, so a new upward import is a decision made here.
  */
 const ALLOWED_UPWARD = [
   {
-    from: EVERYWHERE,
-    to: ["src/social/normalizeSymbol.ts"],
-    because: "every area compares and stores symbols under the one canonical key",
+    from: ["src/data/symbolPageTexts.ts", "src/ui/format/monogram.ts", "src/ui/table/symbolLink.ts"],
+    to: ["src/market/symbols/normalizeSymbol.ts"],
+    because: "the curated symbol texts, a symbol's monogram and the kit's symbol links go by the one canonical key of a symbol",
   },
   {
-    from: EVERYWHERE,
-    to: ["src/social/toastStore.ts"],
-    because: "toasts are shown from every area, the session-end notice included",
+    from: ["src/data/session/sessionStore.ts"],
+    to: ["src/ui/overlays/toastStore.ts"],
+    because: "a session that ended on the server is told with a toast",
   },
   {
     from: ["src/data/session/sessionEnd.ts"],
     to: [
-      "src/social/socialOnDemand.ts",
-      "src/social/notificationState.ts",
+      "src/social/store/socialOnDemand.ts",
+      "src/social/notifications/notificationState.ts",
       "src/market/portfolioQuotes.ts",
       "src/trading/account/accountActivity.ts",
       "src/discovery/watchlist/watchlistStore.ts",
       "src/trading/ticket/orderTicketLauncher.ts",
       "src/instrument/chartDrawingsWipe.ts",
+      "src/ui/overlays/toastStore.ts",
     ],
-    because: "the session-end list clears the per-user stores of the areas above the core",
+    because: "the session-end list clears the per-user stores of the areas above the core and the toast queue",
   },
   {
     from: ["src/trading/money/TicketAgreements.tsx"],
@@ -93,13 +91,13 @@ const ALLOWED_UPWARD = [
     because: "the dashboard's portfolio card reads positions, balance, fees and activity through the trading facade and draws its value chart",
   },
   {
-    from: ["src/trading/ticket/ticketRules.ts"],
-    to: ["src/options/shortOptionMargin.ts", "src/options/tradingDays.ts"],
-    because: "the order ticket estimates the margin of a short option sell and counts the days to its expiry with the options area's rules",
+    from: ["src/trading/ticket/ticketRules.ts", "src/trading/portfolio/holdingCellRules.ts"],
+    to: ["src/options/pricing/shortOptionMargin.ts", "src/options/pricing/optionsClock.ts", "src/options/market/expiryDates.ts"],
+    because: "the order ticket estimates the margin of a short option sell, and the ticket and the option holdings count the days to an expiry, with the options area's rules",
   },
   {
     from: ["src/trading/orders/useOrderLists.ts"],
-    to: ["src/social/notificationStore.ts"],
+    to: ["src/social/notifications/notificationStore.ts"],
     because: "the orders screen reads its lists again on every order notice of the notification stream",
   },
   {
@@ -114,7 +112,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/discovery/home/HomeFollowSection.tsx"],
-    to: ["src/social/socialStore.ts", "src/social/socialFollow.ts"],
+    to: ["src/social/store/socialStore.ts", "src/social/store/socialHooks.ts", "src/social/profiles/socialFollow.ts"],
     because: "the dashboard's follow section lists the social store's suggestions and follows from them",
   },
   {
@@ -124,7 +122,7 @@ const ALLOWED_UPWARD = [
       "src/discovery/search/SearchSections.tsx",
       "src/discovery/search/SearchResultItems.tsx",
     ],
-    to: ["src/social/socialStore.ts", "src/social/socialSearchClient.ts"],
+    to: ["src/social/store/socialStore.ts", "src/social/store/socialSearchClient.ts"],
     because: "search finds people, posts and tags of the social network",
   },
   {
@@ -152,7 +150,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/discovery/market-tabs/optionItems.ts", "src/discovery/market-tabs/useOptionItems.ts", "src/discovery/lists/listPools.ts"],
-    to: ["src/options/optionQuotes.ts"],
+    to: ["src/options/optionQuotes.ts", "src/options/market/optionRankings.ts"],
     because: "the option lists tell calls from puts and rank contracts with the options area's quote helpers",
   },
   {
@@ -172,7 +170,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/page/SymbolShareButton.tsx"],
-    to: ["src/social/postShare.ts"],
+    to: ["src/social/posts/postShare.ts"],
     because: "the instrument page shares its address as the app's share links are made",
   },
   {
@@ -202,7 +200,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/overview/SymbolDiscussionCard.tsx"],
-    to: ["src/social/socialStore.ts", "src/social/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    to: ["src/social/topics/useDiscussionPosts.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
     because: "the instrument page's discussion lists the symbol's cashtag posts and writes new ones with the social network's composer",
   },
   {
@@ -211,13 +209,13 @@ const ALLOWED_UPWARD = [
     because: "the overview invites guests to sign up with the shell's sign-up card for the symbol",
   },
   {
-    from: ["src/instrument/pricer/BlackScholesCalculator.tsx"],
-    to: ["src/options/optionQuotes.ts"],
-    because: "the pricer tells a call from a put with the options area's contract-kind rule",
+    from: ["src/instrument/pricer/BlackScholesCalculator.tsx", "src/instrument/pricer/optionPricer.ts"],
+    to: ["src/options/optionQuotes.ts", "src/options/pricing/blackScholes.ts", "src/options/market/expiryDates.ts"],
+    because: "the pricer tells a call from a put, prices with the one Black-Scholes and counts the days to expiry with the options area's rules",
   },
   {
     from: ["src/instrument/index/IndexDiscussionCard.tsx"],
-    to: ["src/social/socialStore.ts", "src/social/socialRecords.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
+    to: ["src/social/topics/useDiscussionPosts.ts", "src/social/composer/PostComposer.tsx", "src/social/card/PostCard.tsx"],
     because: "the index page's discussion card lists the index's cashtag posts and composes one with the social network's own widgets",
   },
   {
@@ -230,13 +228,11 @@ const ALLOWED_UPWARD = [
 const exactly = (path) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
 const anyOf = (paths) => paths.map(exactly).join("|");
 
-/** Each module named in an exception, with every target allowed to it; "*" for those allowed to all. */
+/** Each module named in an exception, with every target allowed to it. */
 function targetsByModule() {
   const targets = new Map();
   for (const entry of ALLOWED_UPWARD) {
-    for (const from of entry.from === EVERYWHERE ? [EVERYWHERE] : entry.from) {
-      targets.set(from, [...(targets.get(from) ?? []), ...entry.to]);
-    }
+    for (const from of entry.from) targets.set(from, [...(targets.get(from) ?? []), ...entry.to]);
   }
   return targets;
 }
@@ -247,7 +243,6 @@ function targetsByModule() {
  */
 function guarded(name, comment, fromPath, toPath, ownModules) {
   const targets = targetsByModule();
-  const everywhere = targets.get(EVERYWHERE) ?? [];
   const rule = (from, allowed) => ({
     name,
     comment,
@@ -255,10 +250,10 @@ function guarded(name, comment, fromPath, toPath, ownModules) {
     from,
     to: allowed.length > 0 ? { path: toPath, pathNot: anyOf(allowed) } : { path: toPath },
   });
-  const own = [...targets.keys()].filter((module) => module !== EVERYWHERE && ownModules.test(module));
+  const own = [...targets.keys()].filter((module) => ownModules.test(module));
   return [
-    rule({ path: fromPath, pathNot: [NOT_PRODUCT, ...own.map(exactly)].join("|") }, everywhere),
-    ...own.map((module) => rule({ path: exactly(module) }, [...everywhere, ...(targets.get(module) ?? [])])),
+    rule({ path: fromPath, pathNot: [NOT_PRODUCT, ...own.map(exactly)].join("|") }, []),
+    ...own.map((module) => rule({ path: exactly(module) }, targets.get(module) ?? [])),
   ];
 }
 

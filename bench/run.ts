@@ -2,9 +2,10 @@
 // `npm run bench` runs both; `-- --node` or `-- --browser` one side; `-- --browser load ticks` some browser benches.
 import { performance } from "node:perf_hooks";
 import { runBrowserBenches } from "./browser/runBrowser";
-import { normalizeSymbol } from "../src/social/normalizeSymbol";
+import { normalizeSymbol } from "../src/market/symbols/normalizeSymbol";
 import { MARKET_LISTS_CASES } from "./marketLists.bench";
 import { MARKET_MERGE_CASES, printMarketMergeRatios } from "./marketMerge.bench";
+import { printOptionsFigures } from "./optionsMaths.bench";
 
 import type { BenchCase as Case } from "./marketMerge.bench";
 
@@ -39,6 +40,7 @@ const nodeOnly = args.includes("--node");
 if (!browserOnly) {
   for (const c of CASES) measure(c);
   printMarketMergeRatios();
+  if (!printOptionsFigures()) process.exitCode = 1;
 }
 if (!nodeOnly) {
   const met = await runBrowserBenches(args.filter((a) => !a.startsWith("--")));

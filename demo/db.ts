@@ -8,7 +8,7 @@ import { seedUsers } from "./fixtures/users";
 import { WATCHLIST_SCHEMA } from "./watchlist/store";
 import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
 import { TRADING_SCHEMA } from "./trading/schema";
-import { SOCIAL_SCHEMA } from "./social/schema";
+import { SOCIAL_REQUESTS_SCHEMA, SOCIAL_SCHEMA } from "./social/schema";
 import { seedSocial } from "./social/seed";
 import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/schema";
 import { MONEY_SCHEMA } from "./money/schema";
@@ -135,6 +135,7 @@ const MIGRATIONS: Migration[] = [
   { version: 13, schema: OPENING_SCHEMA },
   { version: 14, schema: BROKER_SCHEMA },
   { version: 15, schema: WORKSPACE_SCHEMA },
+  { version: 16, schema: SOCIAL_REQUESTS_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseQuoteList, type Quote } from "../src/market/quotes/quote";
 import { optionsOfUnderlying } from "../src/options/optionQuotes";
-import { normalizeSymbol } from "../src/social/normalizeSymbol";
+import { normalizeSymbol } from "../src/market/symbols/normalizeSymbol";
 import { setClock } from "./clock";
 import { tehranEpoch } from "./market/tehran";
 import { startTestServer, type TestServer } from "./testing/server";

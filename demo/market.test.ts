@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { setClock } from "./clock";
 import { tehranEpoch } from "./market/tehran";
 import { startTestServer, type TestServer } from "./testing/server";
+import { parseOptionsFlowHistory } from "../src/options/market/optionsFlowClient";
 
 const at = (dayKey: string, hh: number, mm: number, ss = 0) => tehranEpoch(dayKey, hh * 60 + mm) + ss * 1000;
 const OPEN = at("2025-05-10", 10, 15, 1);
@@ -27,6 +28,20 @@ const getJson = async (url: string) => {
 const post = (url: string, payload: unknown) => server.app.inject({ method: "POST", url, payload: payload as object });
 
 const QUOTE_FIELDS = ["insCode", "symbol", "isin", "name", "last", "closing", "open", "prevClose", "low", "high", "change", "changePercent", "tradeCount", "volume", "value", "assetType"];
+
+describe("the options-flow history", () => {
+  it("answers each span with today's totals and dated points the client reads, and refuses another span", async () => {
+    setClock(OPEN);
+    const history = await getJson("/api/market/options/history?span=1m");
+    expect(history.status).toBe(200);
+    const read = parseOptionsFlowHistory(history.body);
+    expect(read?.points.length).toBeGreaterThan(20);
+    expect(read?.points.every((point) => point.day !== null && point.total > 0)).toBe(true);
+    expect(read?.current?.total).toBeGreaterThan(0);
+    const refused = await getJson("/api/market/options/history?span=2y");
+    expect([refused.status, refused.body.message]).toEqual([400, "بازهٔ تاریخچه باید یکی از 1m، 6m یا 1y باشد."]);
+  });
+});
 
 describe("market reads", () => {
   it("serve the snapshot endpoints with the freshness headers", async () => {

@@ -2,6 +2,7 @@
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { drawPicture, encodePng, encodeWebpLossless, imageSize } from "./social/images";
+import { LIMIT_MESSAGES, UPLOAD_QUOTA_BYTES, WRITE_BUDGETS } from "./social/limits";
 import { MAX_IMAGE_BYTES } from "./social/media";
 import { socialAs } from "./social/testing/socialApi";
 import { serverPerFile } from "./testing/server";
@@ -63,11 +64,19 @@ describe("media addresses", () => {
     expect(imageSize(reply.rawPayload)).toEqual({ width, height });
   });
 
+  it("draws avatars up to their bound", async () => {
+    const reply = await media("a-x-512x512.png");
+    expect(reply.statusCode).toBe(200);
+    expect(imageSize(reply.rawPayload)).toEqual({ width: 512, height: 512 });
+  });
+
   it.each([
     ["a variant as wide as the original", "g-chart-1200x800-1600w.webp"],
     ["a width that is not a variant width", "g-chart-1200x800-500w.webp"],
     ["a side of 0", "g-chart-0x800v1.png"],
     ["a side too large to draw", "g-chart-99999x800v1.png"],
+    ["an avatar too large to draw", "a-x-9999x9999.png"],
+    ["an avatar just past its bound", "a-x-513x513.png"],
     ["an upper-case name", "G-chart-1200x800v1.png"],
     ["a path outside the folder", encodeURIComponent("../../demo.sqlite")],
     ["an upload that was never stored", "u-zz-10x10.png"],
@@ -100,6 +109,24 @@ describe("uploads", () => {
     const reply = await (await as("active")).post<{ message: string }>("/post-images", { image });
     expect(reply.status).toBe(status);
     expect(reply.body.message).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it("refuses uploads past the minute's budget", async () => {
+    const caller = await as("active");
+    for (let n = 0; n < WRITE_BUDGETS.upload; n += 1) expect((await caller.post("/post-images", { image: dataUrl("image/png", png) })).status).toBe(201);
+    const refused = await caller.post<{ message: string }>("/post-images", { image: dataUrl("image/png", png) });
+    expect(refused).toEqual({ status: 429, body: expect.objectContaining({ message: LIMIT_MESSAGES.tooMany }) });
+  });
+
+  it("refuses an upload that would take the account past its quota of kept pictures", async () => {
+    const caller = await as("active");
+    // Nearly the whole quota is taken already.
+    server.app.demo.db
+      .prepare("INSERT INTO social_media (name, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)")
+      .run("u-full-1x1.png", "u-1004", "image/png", Buffer.alloc(UPLOAD_QUOTA_BYTES - 100), 0);
+    const refused = await caller.post<{ message: string }>("/post-images", { image: dataUrl("image/png", png) });
+    expect(refused).toEqual({ status: 413, body: expect.objectContaining({ message: LIMIT_MESSAGES.quota }) });
+    expect((await (await as("mustchange")).post("/post-images", { image: dataUrl("image/png", png) })).status).toBe(201);
   });
 
   it("sets and removes the viewer's avatar through the profile", async () => {

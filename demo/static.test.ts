@@ -76,6 +76,8 @@ describe("client files", () => {
   it.each([
     ["a deep app route", "/market/stocks", 200, html, "<title>app"],
     ["a route whose last segment has a dot", "/u/ali.reza", 200, html, "<title>app"],
+    ["a hashtag route holding an encoded slash", "/social/tag/" + encodeURIComponent("الف/ب"), 200, html, "<title>app"],
+    ["a hashtag route holding an encoded slash and a file's ending", "/social/tag/" + encodeURIComponent("نمودار/روز.js"), 200, html, "<title>app"],
     ["a route requested without accepting HTML", "/market", 404, { accept: "application/json" }, "not found"],
     ["a missing script file", "/assets/gone-123.js", 404, html, "not found"],
     ["an unknown API path", "/api/nothing", 404, html, "not found"],

@@ -115,15 +115,22 @@ export function registerStatic(app: FastifyInstance): void {
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const rawPath = request.url.split("?")[0] ?? "/";
-    let pathname: string;
+    let segments: string[];
     try {
-      pathname = decodeURIComponent(rawPath);
+      segments = rawPath.split("/").map((segment) => decodeURIComponent(segment));
     } catch {
       return reply.code(400).send({ message: "bad path" });
     }
+    const pathname = segments.join("/");
     if (isServerPath(pathname)) return reply.code(404).send({ message: `not found: ${request.method} ${pathname}` });
-    if (pathname.includes("\0") || pathname.split(/[/\\]/).includes("..")) return reply.code(400).send({ message: "bad path" });
+    if (pathname.includes("\0") || segments.some((segment) => segment.split(/[/\\]/).includes(".."))) {
+      return reply.code(400).send({ message: "bad path" });
+    }
     if (pathname === "/" || pathname === "/index.html") return sendIndex(request, reply);
+    // A segment that holds an encoded slash is one route parameter (a #tag such as "a/b"), never a file.
+    if (segments.some((segment) => /[/\\]/.test(segment))) {
+      return acceptsHtml(request) ? sendIndex(request, reply) : reply.code(404).send({ message: `not found: ${pathname}` });
+    }
 
     const file = await clientFile(root, pathname);
     if (file) return sendFile(request, reply, copies, file, pathname.startsWith("/assets/") ? IMMUTABLE : NO_CACHE);

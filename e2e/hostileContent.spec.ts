@@ -122,3 +122,40 @@ test("a server reply with a ten-megabyte text, a script link and deep nesting re
   // The page never holds the whole ten megabytes.
   expect(await page.evaluate(() => document.body.innerText.length)).toBeLessThan(1_000_000);
 });
+
+test("a post of many blank lines, a direction override and a long tag stays short, keeps its digits in order and stretches no card; a tag with a slash opens again after a reload", async ({ page, control }) => {
+  test.setTimeout(90_000);
+  const token = await control.signIn("active");
+  const text = "بالا" + "\n".repeat(240) + "پایین \u202E1234 #نمودار/روز.js";
+  const posted = await page.request.post("/api/social/posts", { headers: bearer(token), data: { text } });
+  expect(posted.status()).toBe(201);
+  // A server that let a 990-letter tag through would still not stretch the trends card.
+  const longTag = "#" + "ب".repeat(990);
+  await page.route("**/api/social/trends", (route) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify([{ tag: longTag, posts: 30 }, { tag: "#بورس", posts: 12 }]) }));
+  try {
+    await openSignedIn(page, token, "/social");
+    const card = page.locator("article[data-list='social-feed']").filter({ hasText: "پایین" }).first();
+    await expect(card).toBeVisible();
+    expect((await card.boundingBox())?.height ?? 0).toBeLessThan(500);
+    const body = await card.locator(".post-text").evaluate((node) => node.textContent ?? "");
+    // The override is an embedding now, closed where its line ends: the digits keep their order.
+    expect(body).toContain("\u202B1234");
+    expect(body.endsWith("\u202C")).toBe(true);
+    expect(body).not.toContain("\u202E");
+    await expect(page.locator(".soc-trends__tag").first()).toBeVisible();
+    await expectUnharmed(page);
+    await card.screenshot({ path: test.info().outputPath("folded-card.png") });
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    const trends = page.locator("[data-list='social-trends']");
+    expect((await trends.boundingBox())?.width ?? 0).toBeLessThanOrEqual(300);
+    await trends.screenshot({ path: test.info().outputPath("trends-long-tag.png") });
+
+    await card.getByRole("link", { name: "#نمودار/روز.js" }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("#نمودار/روز.js");
+    await page.reload();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("#نمودار/روز.js");
+  } finally {
+    await page.unroute("**/api/social/trends");
+  }
+});

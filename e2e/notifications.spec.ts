@@ -56,7 +56,7 @@ test("an order the demo fills raises its toast, the bell counts and clears, and 
   await page.screenshot({ path: test.info().outputPath(`popover-1280.png`) });
 
   await popover.getByRole("button", { name: "سفارشات", exact: true }).click();
-  await expect(popover.getByText("@sara_m")).toHaveCount(0);
+  await expect(popover.getByText("@sara_mohammadi")).toHaveCount(0);
   await popover.getByRole("link", { name: "مشاهده همه" }).click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByRole("heading", { name: "مرکز اعلان‌ها" })).toBeVisible();
@@ -73,7 +73,7 @@ test("an order the demo fills raises its toast, the bell counts and clears, and 
   await page.setViewportSize({ width: 390, height: 844 });
   await own.getByRole("searchbox", { name: "جست‌و‌جو در اعلان‌ها" }).fill("انجام شد");
   await expect(own.getByText("سفارش انجام شد")).toBeVisible();
-  await expect(own.getByText("@sara_m")).toHaveCount(0);
+  await expect(own.getByText("@sara_mohammadi")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`centre-390.png`), fullPage: true });
 
   await page.getByRole("button", { name: "اعلان‌ها" }).click();

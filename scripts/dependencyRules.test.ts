@@ -11,7 +11,7 @@ type Tree = Record<string, string>;
 const CLEAN: Tree = {
   "src/data/storage.ts": "export const read = (key: string) => key;\n",
   "src/data/session/accessGates.ts": 'import { TIERS } from "../../club/clubTiers";\nexport const tiers = TIERS;\n',
-  "src/ui/format.ts": 'import { read } from "../data/storage";\nimport { normalizeSymbol } from "../social/normalizeSymbol";\nexport const label = (s: string) => read(normalizeSymbol(s));\n',
+  "src/ui/format.ts": 'import { read } from "../data/storage";\nexport const label = (s: string) => read(s.trim());\n',
   "src/market/quotes.ts": 'import { label } from "../ui/format";\nimport type { Tick } from "./ticks";\nexport const show = (tick: Tick) => label(tick.symbol);\n',
   // A cycle through a type-only import is no runtime cycle.
   "src/market/ticks.ts": 'import { show } from "./quotes";\nexport interface Tick { symbol: string }\nexport const showTick = (tick: Tick) => show(tick);\n',
@@ -19,7 +19,6 @@ const CLEAN: Tree = {
   "src/discovery/home/HomeScreen.tsx": 'import { show } from "../../market/quotes";\nexport const HomeScreen = () => show({ symbol: "x" });\n',
   "src/discovery/home/HomeScreen.test.tsx": 'import { App } from "../../app/App";\nimport { HomeScreen } from "./HomeScreen";\nexport const both = [App, HomeScreen];\n',
   "src/market/marketHours.ts": "export const HOURS = [9, 12.5];\n",
-  "src/social/normalizeSymbol.ts": "export const normalizeSymbol = (s: string) => s.trim();\n",
   "src/club/clubTiers.ts": 'export const TIERS = ["novice"];\n',
   "src/club/clubMissions.ts": "export const MISSIONS = [];\n",
   "src/app/App.tsx": 'import { HomeScreen } from "../discovery/home/HomeScreen";\nexport const App = () => HomeScreen();\nexport const later = () => import("../discovery/home/HomeScreen");\n',

@@ -6,7 +6,7 @@
 // reads itself with 200 of the demo market's stocks, each at the demo's own quote; every other call,
 // and the stream, is the demo's.
 import type { Page } from "@playwright/test";
-import { normalizeSymbol } from "../../src/social/normalizeSymbol";
+import { normalizeSymbol } from "../../src/market/symbols/normalizeSymbol";
 import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
 
 const HOLDINGS = 200;

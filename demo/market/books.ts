@@ -34,6 +34,8 @@ export interface BookInput {
   tick: number;
   /** Typical size of one order. */
   lot: number;
+  /** Least distance between the best bid and the best ask (options quote a wider market than shares). */
+  minSpread?: number;
 }
 
 export const DEPTH_LEVELS = 15;
@@ -44,7 +46,7 @@ export function buildBook(input: BookInput): Book {
   const size = (side: number, level: number) =>
     Math.max(1, Math.round(input.lot * (1 + level * 0.15) * Math.exp(0.8 * normal(seed, id, day, bucket, side * 100 + level, 5))));
   const count = (vol: number, side: number, level: number) => Math.max(1, Math.min(vol, Math.round((vol / input.lot) * (0.6 + r(side, level, 6)))));
-  const step = tick * Math.max(1, Math.round((last * 0.001) / tick));
+  const step = Math.max(tick * Math.max(1, Math.round((last * 0.001) / tick)), input.minSpread ?? 0);
   const levels = 8 + Math.floor(r(0, 0, 1) * (DEPTH_LEVELS - 7));
 
   if (last >= hi && hi > lo) {

@@ -127,7 +127,7 @@ describe("universe", () => {
     const options = quotes.filter((q) => q.assetType === "option");
     expect(new Set(options.map((q) => q.underlying)).size).toBeGreaterThanOrEqual(5);
     const expiries = new Set(options.map((q) => q.expiry));
-    expect(expiries.size === 2 || expiries.size === 3).toBe(true);
+    expect(expiries.size).toBeGreaterThanOrEqual(3);
     for (const option of options) {
       expect(option.symbol.startsWith(option.optionKind === "call" ? "ض" : "ط")).toBe(true);
       expect(option.isin?.slice(0, 4)).toBe(option.optionKind === "call" ? "IRO9" : "IROF");

@@ -6,8 +6,9 @@ import { buildBook, bookRows, type Book, type BookRow } from "./books";
 import { normalizeSymbol } from "./normalize";
 import { PriceHistory, advanceIntraday, startIntraday, type DayBar, type Intraday } from "./pricing";
 import { uniform } from "./random";
+import { estimateShortOptionMargin } from "../../src/options/pricing/shortOptionMargin";
 import { SESSIONS, TICK_MS, addDays, daysBetween, devenOf, sessionPosition, tehranDayKey, tehranEpoch, type SessionHours, type SessionPosition } from "./tehran";
-import { OPTION_LIFE_DAYS, OPTION_STRIKES, activeExpiries, buildUniverse, makeOption, strikesAround, type AssetType, type IndexDef, type Instrument, type Universe } from "./universe";
+import { OPTION_LIFE_DAYS, WEEKLY_LIFE_DAYS, activeSeries, buildUniverse, makeOption, strikesAround, type AssetType, type IndexDef, type Instrument, type Universe } from "./universe";
 
 export interface Quote {
   insCode: string;
@@ -96,7 +97,8 @@ const round1 = (x: number) => Math.round(x * 10) / 10;
 interface MarketData {
   universe: Universe;
   history: PriceHistory;
-  options: Map<string, Instrument>;
+  /** The contracts of one series of one underlying, by "underlying id|expiry". */
+  options: Map<string, Instrument[]>;
   divisors: Map<string, number>;
   indexBars: Map<string, Map<number, Candle>>;
   /** Every index has its bar in `indexBars` for the days before this one. */
@@ -272,27 +274,23 @@ export class MarketModel {
     return snapshot.quotesJson;
   }
 
-  private optionsOn(day: number): Instrument[] {
+  /** The option contracts listed on a trading day: every series that trades then, each underlying, each strike. */
+  optionsOn(day: number): Instrument[] {
     const dayKey = this.history.dayKey(day);
     const out: Instrument[] = [];
-    for (const expiry of activeExpiries(dayKey)) {
+    for (const { expiry, weekly } of activeSeries(dayKey)) {
       for (const { underlying, letters } of this.universe.optionUnderlyings) {
         const cacheKey = `${underlying.id}|${expiry}`;
-        if (!this.data.options.has(`${cacheKey}|0|call`)) {
-          const listed = addDays(expiry, -OPTION_LIFE_DAYS);
+        let series = this.data.options.get(cacheKey);
+        if (!series) {
+          const listed = addDays(expiry, -(weekly ? WEEKLY_LIFE_DAYS : OPTION_LIFE_DAYS));
           const basis = this.history.close(underlying, this.history.calendar.indexBefore(listed));
-          strikesAround(basis).slice(0, OPTION_STRIKES).forEach((strike, index) => {
-            for (const kind of ["call", "put"] as const) {
-              this.data.options.set(`${cacheKey}|${index}|${kind}`, makeOption(underlying, letters, kind, expiry, index, strike));
-            }
-          });
+          series = strikesAround(basis, weekly).flatMap((strike, index) =>
+            (["call", "put"] as const).map((kind) => makeOption(underlying, letters, kind, expiry, index, strike, weekly)),
+          );
+          this.data.options.set(cacheKey, series);
         }
-        for (let index = 0; index < OPTION_STRIKES; index += 1) {
-          for (const kind of ["call", "put"]) {
-            const option = this.data.options.get(`${cacheKey}|${index}|${kind}`);
-            if (option) out.push(option);
-          }
-        }
+        out.push(...series);
       }
     }
     return out;
@@ -387,16 +385,16 @@ export class MarketModel {
     const option = inst.option;
     if (!option) return 0;
     // Open positions build up over the contract's life and unwind towards expiry.
-    const age = Math.min(OPTION_LIFE_DAYS, Math.max(0, daysBetween(option.listed, this.history.dayKey(bar.day))));
-    const scale = 20_000 + 200_000 * uniform(this.seed, inst.id, 91);
-    const base = Math.round(scale * Math.sin((Math.PI * age) / (OPTION_LIFE_DAYS * 1.15)));
+    const life = Math.max(1, daysBetween(option.listed, option.expiry));
+    const age = Math.min(life, Math.max(0, daysBetween(option.listed, this.history.dayKey(bar.day))));
+    const scale = (20_000 + 200_000 * uniform(this.seed, inst.id, 91)) * Math.min(1, life / OPTION_LIFE_DAYS + 0.2);
+    const base = Math.round(scale * Math.sin((Math.PI * age) / (life * 1.15)));
     return Math.max(0, base + Math.round(state.volume * 0.2));
   }
 
+  /** The exchange's margin per contract: the same rule the client estimates with, rounded up to a thousand rial. */
   private margin(kind: "call" | "put", strike: number, spot: number, premium: number, size: number): number {
-    const outOfMoney = Math.max(0, kind === "call" ? strike - spot : spot - strike);
-    const perShare = premium + Math.max(0.2 * spot - outOfMoney, 0.1 * spot);
-    return Math.round((perShare * size) / 1000) * 1000;
+    return Math.ceil(estimateShortOptionMargin(kind, strike, spot, premium, size) / 1000) * 1000;
   }
 
   flowOf(state: Intraday): ClientTypeFlow {
@@ -478,6 +476,8 @@ export class MarketModel {
       hi: bar.hi,
       tick: inst.tick,
       lot: Math.max(1, Math.round(inst.tradeValue / Math.max(1, state.last * unit))),
+      // Market makers quote a contract a few percent wide, and never tighter than a few rial.
+      ...(inst.option ? { minSpread: Math.max(2, Math.round(state.last * 0.02)) } : {}),
     });
   }
 

@@ -4,6 +4,8 @@
 // the day that the ticks build ends on exactly the bar that the history reports for it.
 import { REFERENCE_DAY, type Instrument } from "./universe";
 import { normal, uniform } from "./random";
+import { blackScholes, DEFAULT_RISK_FREE_RATE } from "../../src/options/pricing/blackScholes";
+import { TRADING_DAYS_PER_YEAR } from "../../src/options/pricing/optionsClock";
 import { TradingCalendar, daysBetween, ticksPerSession } from "./tehran";
 
 export interface DayBar {
@@ -34,21 +36,14 @@ export interface DayBar {
   map?: (underlyingPrice: number) => number;
 }
 
-const RISK_FREE = 0.25;
-
-function cdf(x: number): number {
-  // Abramowitz-Stegun 7.1.26
-  const t = 1 / (1 + 0.3275911 * Math.abs(x) / Math.SQRT2);
-  const y = 1 - ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-(x * x) / 2);
-  return x >= 0 ? (1 + y) / 2 : (1 - y) / 2;
-}
-
-export function blackScholes(kind: "call" | "put", spot: number, strike: number, years: number, vol: number): number {
-  const sd = vol * Math.sqrt(years);
-  const d1 = (Math.log(spot / strike) + (RISK_FREE + (vol * vol) / 2) * years) / sd;
-  const d2 = d1 - sd;
-  const discounted = strike * Math.exp(-RISK_FREE * years);
-  return kind === "call" ? spot * cdf(d1) - discounted * cdf(d2) : discounted * cdf(-d2) - spot * cdf(-d1);
+/**
+ * The volatility the demo's option prices carry for a strike: the underlying's own, raised in the wings and a
+ * little more on the low strikes, in units of the move the time left allows, as option markets price them.
+ */
+export function smileVolatility(base: number, underlyingPrice: number, strike: number, years: number): number {
+  const reach = base * Math.sqrt(Math.max(years, 1 / TRADING_DAYS_PER_YEAR));
+  const x = Math.max(-3, Math.min(3, Math.log(strike / underlyingPrice) / reach));
+  return base * (1 + 0.06 * x * x - 0.05 * x);
 }
 
 /** Share of the day's volume traded by the end of fraction x of the session (busier at both ends). */
@@ -176,9 +171,12 @@ export class PriceHistory {
     }
     const option = inst.option;
     if (!option) return (u) => u;
-    const sigma = Math.max(0.28, (option.underlying.walk?.sigma ?? 0.02) * Math.sqrt(240));
-    const years = Math.max(0.5, daysBetween(this.dayKey(day), option.expiry)) / 365;
-    return (u) => Math.max(1, Math.round(blackScholes(option.kind, u, option.strike, years, sigma)));
+    const base = Math.max(0.28, (option.underlying.walk?.sigma ?? 0.02) * Math.sqrt(240));
+    // On the options clock: trading days left (today not counted, the expiry day counted) over 250, at the
+    // client's default rate, so the volatilities the client reads back are the smile's. The last day keeps half a day.
+    const left = Math.max(0.5, this.calendar.indexOnOrAfter(option.expiry) - day);
+    const years = left / TRADING_DAYS_PER_YEAR;
+    return (u) => Math.max(1, Math.round(blackScholes(option.kind, u, option.strike, years, DEFAULT_RISK_FREE_RATE, smileVolatility(base, u, option.strike, years)).price));
   }
 
   prevClose(inst: Instrument, day: number): number {

@@ -4,7 +4,7 @@ import { FUND_ROWS, OPTION_UNDERLYINGS, RIGHTS_OF, SECTOR_NAMES, STOCK_ROWS, SUS
 import { fillerStocks } from "./fillerStocks";
 import { normalizeSymbol } from "./normalize";
 import { digitsFrom, hashText, uniform } from "./random";
-import { HISTORY_START, SESSIONS, type SessionHours, addDays, isTradingDay, solarMonthDay, weekdayOf } from "./tehran";
+import { HISTORY_START, SESSIONS, type SessionHours, addDays, daysBetween, isTradingDay, solarMonthDay, weekdayOf } from "./tehran";
 
 export type AssetType = "stock" | "fund" | "fundFixed" | "bond" | "option" | "right" | "index" | "other";
 
@@ -342,10 +342,17 @@ function expiryOfMonthOf(dayKey: string): string {
   return expiry;
 }
 
-/** A contract is listed this many days before its expiry. */
+/** A monthly contract is listed this many days before its expiry. */
 export const OPTION_LIFE_DAYS = 85;
+/** A weekly contract is listed this many days before its expiry. */
+export const WEEKLY_LIFE_DAYS = 14;
 
-/** Expiries whose contracts trade on the day (two or three of them). */
+export interface Series {
+  expiry: string;
+  weekly: boolean;
+}
+
+/** Expiries of the monthly series whose contracts trade on the day (two or three of them). */
 export function activeExpiries(dayKey: string): string[] {
   const found = new Set<string>();
   for (let offset = 0; offset <= OPTION_LIFE_DAYS + 31; offset += 10) {
@@ -355,20 +362,48 @@ export function activeExpiries(dayKey: string): string[] {
   return [...found].sort();
 }
 
+/** The week's last trading day (Saturday to Wednesday), empty for a week without one. */
+function lastTradingDayOfWeek(dayKey: string): string {
+  const saturday = addDays(dayKey, -weekdayOf(dayKey));
+  for (let i = 4; i >= 0; i -= 1) {
+    const key = addDays(saturday, i);
+    if (isTradingDay(key)) return key;
+  }
+  return "";
+}
+
+/**
+ * Every series trading on the day: the monthly ones and the weeklies of this week and the next, which end on
+ * the week's last trading day, so one series always expires within the week. A weekly that falls on a monthly
+ * expiry is the monthly series itself.
+ */
+export function activeSeries(dayKey: string): Series[] {
+  const monthly = activeExpiries(dayKey);
+  const series: Series[] = monthly.map((expiry) => ({ expiry, weekly: false }));
+  for (const week of [0, 7]) {
+    const expiry = lastTradingDayOfWeek(addDays(dayKey, week));
+    if (expiry === "" || expiry < dayKey || monthly.includes(expiry) || addDays(expiry, -WEEKLY_LIFE_DAYS) > dayKey) continue;
+    if (!series.some((s) => s.expiry === expiry)) series.push({ expiry, weekly: true });
+  }
+  return series.sort((a, b) => (a.expiry < b.expiry ? -1 : a.expiry > b.expiry ? 1 : 0));
+}
+
 function niceStep(x: number): number {
   const power = 10 ** Math.floor(Math.log10(x));
   for (const m of [1, 2, 2.5, 5, 10]) if (m * power >= x) return m * power;
   return 10 * power;
 }
 
-export const OPTION_STRIKES = 5;
-
-/** Strikes of a series, set around the underlying's close before the listing day. */
-export function strikesAround(price: number): number[] {
-  const step = niceStep(price * 0.08);
+/**
+ * Strikes of a series around the underlying's close before the listing day: nine about 7 % apart for a monthly
+ * series, which lives long enough for the price to wander, seven 4 % apart for a weekly one.
+ */
+export function strikesAround(price: number, weekly = false): number[] {
+  const step = niceStep(price * (weekly ? 0.04 : 0.07));
   const centre = Math.round(price / step) * step;
   const strikes: number[] = [];
-  for (let i = -2; i <= 2; i += 1) if (centre + i * step > 0) strikes.push(centre + i * step);
+  const half = weekly ? 3 : 4;
+  for (let i = -half; i <= half; i += 1) if (centre + i * step > 0) strikes.push(centre + i * step);
   return strikes;
 }
 
@@ -392,11 +427,16 @@ export function makeOption(
   expiry: string,
   strikeIndex: number,
   strike: number,
+  weekly = false,
 ): Instrument {
   const j = jalaliDate(expiry);
-  const symbol = `${kind === "call" ? "ض" : "ط"}${letters}${j.y.slice(-1)}${j.m}${strikeIndex + 1}`;
+  // A weekly contract names its expiry's day too, so it never takes a monthly contract's symbol.
+  const symbol = `${kind === "call" ? "ض" : "ط"}${letters}${j.y.slice(-1)}${j.m}${weekly ? j.d : ""}${strikeIndex + 1}`;
   const id = hashText(`${symbol}|${expiry}`);
-  const serial = monthsSinceStart(expiry).toString(36).toUpperCase().padStart(2, "0") + String(strikeIndex + 1);
+  const week = Math.floor(daysBetween(HISTORY_START, expiry) / 7) % 36;
+  const serial = weekly
+    ? `W${week.toString(36).toUpperCase()}${strikeIndex + 1}`
+    : monthsSinceStart(expiry).toString(36).toUpperCase().padStart(2, "0") + String(strikeIndex + 1);
   return {
     id,
     symbol,
@@ -417,7 +457,7 @@ export function makeOption(
     dailyValue: underlying.dailyValue * 0.02,
     tradeValue: 3e7,
     activity: 0.05 + 0.25 * uniform(id, 1),
-    option: { underlying, kind, strike, expiry, listed: addDays(expiry, -OPTION_LIFE_DAYS), contractSize: 1000 },
+    option: { underlying, kind, strike, expiry, listed: addDays(expiry, -(weekly ? WEEKLY_LIFE_DAYS : OPTION_LIFE_DAYS)), contractSize: 1000 },
     underSupervision: false,
     referenceOnly: false,
     referencePrice: 1,

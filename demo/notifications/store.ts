@@ -79,10 +79,11 @@ function insertRow(db: Db, userId: string, input: NewNotification): Row {
   return row;
 }
 
-// A first look at the lists finds a few notices of the past days, as an account in use would have.
+// A first look at the lists finds a few notices of the past days, as an account in use would have. The
+// social ones name accounts and a post of the seeded network, so each opens a profile or a post that exists.
 const WELCOME: ReadonlyArray<NewNotification & { hoursAgo: number }> = [
-  { category: "social", type: "like", text: "پست شما دربارهٔ $فولاد را پسندید.", actorName: "سارا محمدی", actorHandle: "sara_m", postId: "p-101", hoursAgo: 2 },
-  { category: "social", type: "mention", text: "@trader نظرت دربارهٔ روند شپنا چیست؟", actorName: "علی رضایی", actorHandle: "ali_rz", postId: "p-102", hoursAgo: 5 },
+  { category: "social", type: "follow", text: "سارا محمدی شما را دنبال کرد.", actorName: "سارا محمدی", actorHandle: "sara_mohammadi", hoursAgo: 2 },
+  { category: "social", type: "mention", text: "علی رضایی در گفت‌وگوی $خودرو از شما نام برد.", actorName: "علی رضایی", actorHandle: "ali.rezaei", postId: "p_2002", hoursAgo: 5 },
   { category: "order", type: "security_new_login", title: "ورود جدید به حساب", text: "ورود به حساب شما از یک مرورگر تازه ثبت شد.", read: true, hoursAgo: 27 },
   { category: "announcement", type: "campaign", title: "وبینار آموزشی", text: "وبینار آشنایی با صندوق‌های سرمایه‌گذاری این هفته برگزار می‌شود.", read: true, hoursAgo: 52 },
 ];

@@ -19,6 +19,8 @@ import { SESSIONS, addDays, devenOf, isTradingDay, isWeekend, isHoliday, tehranE
 import type { IndexDef, Instrument } from "../market/universe";
 import { marketSeedFromEnv } from "../config";
 
+import { isFlowSpan, optionFlowHistory } from "../market/optionFlow";
+
 const UNKNOWN = { error: "unknown_symbol", message: "نماد یافت نشد" };
 const STREAM_SYMBOL_LIMIT = 60;
 /** Open event streams one address may hold: a few tabs of the app, each with its quote and depth streams. */
@@ -177,6 +179,13 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
     "/api/market/client-type/:symbol",
     perSymbol((inst, snapshot) => model.flowOf(intraday(snapshot, inst))),
   );
+
+  app.get<{ Querystring: { span?: string } }>("/api/market/options/history", async (request, reply) => {
+    const span = request.query.span ?? "1m";
+    if (!isFlowSpan(span)) throw new HttpError(400, "بازهٔ تاریخچه باید یکی از 1m، 6m یا 1y باشد.");
+    fresh(reply, model.snapshot());
+    return optionFlowHistory(model, span);
+  });
 
   app.get<SymbolParams>("/api/market/last-book/:symbol", perSymbol((inst, snapshot) => model.lastBookOf(snapshot, inst)));
 

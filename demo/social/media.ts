@@ -4,11 +4,14 @@
 import type { Db } from "../db";
 import { HttpError } from "../errors";
 import { drawAvatar, drawPicture, encodePng, encodeWebpLossless, imageSize } from "./images";
+import { admitUpload } from "./limits";
 
 export const MEDIA_PREFIX = "/api/social/media/";
 export const RESPONSIVE_WIDTHS = [320, 640, 1024, 1600] as const;
 export const MAX_IMAGE_BYTES = 4 * 1024 * 1024;
+// Every picture drawn on request has a bounded size, so no address can make the server draw a huge one.
 const MAX_DRAWN_SIDE = 2400;
+const MAX_AVATAR_SIDE = 512;
 
 const EXTENSION_OF: Readonly<Record<string, string>> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
 
@@ -66,6 +69,7 @@ export function mediaFile(db: Db, name: string): MediaFile | null {
   match = AVATAR_RE.exec(name);
   if (match) {
     const size = Number(match[2]);
+    if (size > MAX_AVATAR_SIDE) return null;
     return remember(name, { mime: "image/png", bytes: encodePng(drawAvatar(match[1] as string, size)) });
   }
   if (UPLOAD_RE.test(name)) {
@@ -106,6 +110,7 @@ export function storeUpload(db: Db, ownerId: string, dataUrl: unknown, at: numbe
   if (sniffedMime(bytes) !== declared || !size || size.width < 1 || size.height < 1 || size.width > 99999 || size.height > 99999) {
     throw new HttpError(400, IMAGE_BROKEN_MESSAGE, { error: "invalid_image" });
   }
+  admitUpload(db, ownerId, bytes.length);
   const seq = (db.prepare("SELECT COUNT(*) FROM social_media").pluck().get() as number) + 1;
   const name = `u-${seq.toString(36)}${at.toString(36)}-${size.width}x${size.height}.${EXTENSION_OF[declared]}`;
   db.prepare("INSERT INTO social_media (name, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)").run(name, ownerId, declared, bytes, at);

@@ -139,3 +139,15 @@ export const SOCIAL_SCHEMA = `
   );
   CREATE INDEX social_notifications_by_user ON social_notifications(user_id);
 `;
+
+// Requests that carry an idempotency key and what each made, so one sent again is answered, not repeated.
+export const SOCIAL_REQUESTS_SCHEMA = `
+  CREATE TABLE social_requests (
+    user_id TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL,
+    result_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, kind, idempotency_key)
+  );
+`;

@@ -6,7 +6,7 @@ import type { Db } from "../db";
 import type { AccountState } from "../fixtures/users";
 import { normalizeSymbol } from "../market/normalize";
 import { effectiveType, type SocialType } from "./roles";
-import { tokensOf } from "./text";
+import { MAX_TOKEN_LENGTH, tokensOf } from "./text";
 
 interface UserRow {
   id: string;
@@ -296,7 +296,12 @@ export class SocialService {
     for (const row of this.allPosts()) {
       if (privateIds.has(row.author_id)) continue;
       const tokens = tokensOf(`${row.headline ?? ""} ${row.text}`);
-      const tags = [...tokens.hashtags.map((tag) => [`#${tag}`, `#${tag.toLowerCase()}`]), ...tokens.cashtags.map((tag) => [`$${tag}`, `$${normalizeSymbol(tag)}`])];
+      // Tags written before posts were held to the bound do not trend either.
+      const short = (tag: string) => tag.length <= MAX_TOKEN_LENGTH;
+      const tags = [
+        ...tokens.hashtags.filter(short).map((tag) => [`#${tag}`, `#${tag.toLowerCase()}`]),
+        ...tokens.cashtags.filter(short).map((tag) => [`$${tag}`, `$${normalizeSymbol(tag)}`]),
+      ];
       for (const [tag, key] of tags as [string, string][]) {
         const entry = counts.get(key) ?? { tag, posts: 0, latest: row.created_at };
         entry.posts += 1;

@@ -14,8 +14,8 @@ import { MarketListsPreview } from "../../src/discovery/market-tabs/MarketListsP
 import { CsvPreview } from "./CsvPreview";
 import { DepthPreview } from "./DepthPreview";
 import { LongListPreview } from "./LongListPreview";
-import { ToastHost } from "../../src/social/ToastHost";
-import { showToast } from "../../src/social/toastStore";
+import { ToastHost } from "../../src/ui/overlays/ToastHost";
+import { showToast } from "../../src/ui/overlays/toastStore";
 
 declare global {
   interface Window {

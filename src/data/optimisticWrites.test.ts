@@ -4,7 +4,7 @@ import { createOptimisticWrites, type OptimisticWrite, type ReadMark } from "./o
 /**
  * Plays a script against the helper with a fake reader. Steps: "begin a" (an edit and its write),
  * "settle a", "fail a", "start read" / "end read" (a read runs meanwhile), "reply" (the running read's
- * reply: applied or dropped), "ask reread", "reset".
+ * reply: applied or dropped), "check" (whether the read crossed an edit, asking for nothing), "ask reread", "reset".
  */
 function play(script: string[]) {
   let reading = false;
@@ -24,7 +24,8 @@ function play(script: string[]) {
       reading = false;
       log.push(writes.mayApplyRead(mark!) ? "applied" : "dropped");
       writes.rereadIfSettled();
-    } else if (step === "ask reread") writes.requestReread();
+    } else if (step === "check") log.push(writes.crossed(mark!) ? "crossed" : "quiet");
+    else if (step === "ask reread") writes.requestReread();
     else if (step === "reset") writes.reset();
     else throw new Error(`unknown step ${step}`);
   }
@@ -50,6 +51,8 @@ describe("optimistic writes", () => {
     ["after a reset, older writes neither undo nor hold the re-read back", ["begin a", "reset", "fail a", "start read", "reply"], ["ignored a", "applied"]],
     ["a reset forgets a re-read asked for", ["begin a", "ask reread", "reset", "settle a"], []],
     ["writes begun after a reset count again", ["begin a", "reset", "begin b", "fail b"], ["undo b", "reread", "rolled back b"]],
+    ["an edit since the read's start crosses it, settled or not, and asks no re-read", ["start read", "begin a", "check", "settle a", "check"], ["crossed", "crossed"]],
+    ["a write in flight crosses a read until it settles", ["begin a", "start read", "check", "settle a", "check", "reply"], ["crossed", "quiet", "applied"]],
   ])("%s", (_case, script, expected) => {
     expect(play(script)).toEqual(expected);
   });

@@ -34,6 +34,8 @@ export interface OptimisticWrites {
   markRead(): ReadMark;
   /** Whether a read begun at `mark` may apply its reply; when not, a re-read is asked for. */
   mayApplyRead(mark: ReadMark): boolean;
+  /** Whether an edit was made since `mark`, or a write is still in flight; asks for nothing. */
+  crossed(mark: ReadMark): boolean;
   /** Runs the re-read asked for, unless a write or a read is still running. */
   rereadIfSettled(): void;
   /** Forgets every write in flight and any re-read asked for. */
@@ -86,6 +88,7 @@ export function createOptimisticWrites(options: OptimisticWritesOptions): Optimi
       rereadAsked = true;
       return false;
     },
+    crossed: (mark) => mark.edits !== edits || inFlight > 0,
     rereadIfSettled,
     reset() {
       generation += 1;

@@ -52,10 +52,18 @@ export interface TextRule {
   maxLength?: number;
 }
 
+/**
+ * The engine keeps a cut of a text as a view into the whole one, so a cut kept in a store would hold the
+ * whole text in memory; a copy of the cut lets the whole text go.
+ */
+function detached(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
+
 function cutText(text: string, maxLength: number): string {
   if (text.length <= maxLength) return text;
   const last = text.charCodeAt(maxLength - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? maxLength - 1 : maxLength);
+  return detached(text.slice(0, last >= 0xd800 && last <= 0xdbff ? maxLength - 1 : maxLength));
 }
 
 /** A text that keeps the rule; undefined for anything else. */

@@ -1,5 +1,5 @@
 // Titles, descriptions and FAQ texts of the instrument and index pages, and the symbols known without market data.
-import { normalizeSymbol } from "../social/normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 
 /** The asset kinds these texts tell apart; anything else reads as "other". */
 export type SeoAssetType = "stock" | "fund" | "option" | "right" | "index" | "other";

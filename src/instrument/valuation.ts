@@ -5,7 +5,7 @@ import { createStore } from "../data/createStore";
 import { useStore } from "../data/useStore";
 import { readPublicJson } from "../market/marketClient";
 import type { Quote } from "../market/quotes/quote";
-import { normalizeSymbol } from "../social/normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 
 export const VALUATION_TABLE_PATH = "/api/codal/valuation";
 

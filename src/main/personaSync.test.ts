@@ -15,9 +15,9 @@ vi.mock("../data/session/sessionStore", () => ({
     return () => {};
   },
 }));
-vi.mock("../social/socialOnDemand", () => ({ setSocialViewer: vi.fn(), reloadSocialMe: vi.fn() }));
+vi.mock("../social/store/socialOnDemand", () => ({ setSocialViewer: vi.fn(), reloadSocialMe: vi.fn() }));
 
-const { setSocialViewer, reloadSocialMe } = await import("../social/socialOnDemand");
+const { setSocialViewer, reloadSocialMe } = await import("../social/store/socialOnDemand");
 
 function user(id: string, accountState: AccountState, username?: string): SessionUser {
   return {

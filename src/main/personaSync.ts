@@ -1,7 +1,7 @@
 // Keeps the social network's viewer persona in step with who is signed in.
 import { accountStageOf, type AccountStage } from "../data/session/accessGates";
 import { getSession, subscribeSession, type SessionState, type SessionUser } from "../data/session/sessionStore";
-import { reloadSocialMe, setSocialViewer } from "../social/socialOnDemand";
+import { reloadSocialMe, setSocialViewer } from "../social/store/socialOnDemand";
 
 export type SocialPersona = "me_guest" | "me_reg" | "me_trader";
 

@@ -13,7 +13,7 @@ vi.mock("../data/referral", () => ({
   captureAcquisitionSource: step("captureAcquisitionSource"),
 }));
 vi.mock("./personaSync", () => ({ installPersonaSync: step("installPersonaSync") }));
-vi.mock("../social/socialOnDemand", () => ({
+vi.mock("../social/store/socialOnDemand", () => ({
   startSocialRefresh: step("startSocialRefresh"),
   startNotificationStore: step("startNotificationStore"),
 }));

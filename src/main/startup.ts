@@ -7,7 +7,7 @@ import { initTheme } from "../data/theme";
 import { initVirtualMode } from "../data/virtualMode";
 import { installKeyboardViewportWatcher } from "../data/native/keyboard";
 import { installPersonaSync } from "./personaSync";
-import { startNotificationStore, startSocialRefresh } from "../social/socialOnDemand";
+import { startNotificationStore, startSocialRefresh } from "../social/store/socialOnDemand";
 import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";
 import { startEarlySnapshot } from "../market/stream/earlySnapshot";

@@ -2,7 +2,7 @@
 import { Suspense } from "react";
 import { ReportingErrorBoundary } from "../instrument/ReportingErrorBoundary";
 import type { Quote } from "../market/quotes/quote";
-import { normalizeSymbol } from "../social/normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 import { lazyNamed } from "../ui/lazyNamed";
 import { LoadingRows } from "../ui/Skeleton";
 import { ErrorPanel } from "../ui/StatePanel";

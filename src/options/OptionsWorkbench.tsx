@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import type { Quote } from "../market/quotes/quote";
-import { normalizeSymbol } from "../social/normalizeSymbol";
+import { normalizeSymbol } from "../market/symbols/normalizeSymbol";
 import { formatInteger } from "../ui/format/formatNumber";
 import { gregorianYmdToJalali } from "../ui/format/jalaliDay";
 import { atTheMoneyStrikes, chainRows, type ChainRow } from "./optionChain";

@@ -1,6 +1,7 @@
 // The chain of one underlying as rows: one row per expiry and strike, with its call and its put.
 import type { Quote } from "../market/quotes/quote";
 import { isCall, isPut } from "./optionQuotes";
+import { nearestStrike } from "./strategy/strikes";
 
 export interface ChainRow {
   expiry: string;
@@ -25,13 +26,15 @@ export function chainRows(chain: readonly Quote[]): ChainRow[] {
   return [...rows.values()].sort((a, b) => (a.expiry === b.expiry ? a.strike - b.strike : a.expiry < b.expiry ? -1 : 1));
 }
 
-/** The strike nearest the underlying's price within each expiry, or none without a price. */
+/** The strike nearest the underlying's price within each expiry (the lower one on a tie), or none without a price. */
 export function atTheMoneyStrikes(rows: readonly ChainRow[], spot: number | null): Map<string, number> {
-  const nearest = new Map<string, number>();
-  if (spot === null || !Number.isFinite(spot) || spot <= 0) return nearest;
-  for (const row of rows) {
-    const best = nearest.get(row.expiry);
-    if (best === undefined || Math.abs(row.strike - spot) < Math.abs(best - spot)) nearest.set(row.expiry, row.strike);
+  const atm = new Map<string, number>();
+  if (spot === null || !Number.isFinite(spot) || spot <= 0) return atm;
+  const strikesByExpiry = new Map<string, number[]>();
+  for (const row of rows) strikesByExpiry.set(row.expiry, [...(strikesByExpiry.get(row.expiry) ?? []), row.strike]);
+  for (const [expiry, strikes] of strikesByExpiry) {
+    const strike = nearestStrike(strikes, spot);
+    if (strike !== null) atm.set(expiry, strike);
   }
-  return nearest;
+  return atm;
 }

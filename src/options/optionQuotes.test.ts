@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Quote } from "../market/quotes/quote";
 import { makeQuote } from "../market/testing/quotes";
-import { isCall, isCallSymbol, isPut, isPutSymbol, optionsOfUnderlying, topOptionsByValue, underlyingShortName } from "./optionQuotes";
+import {
+  filterOptionsByKind,
+  isCall,
+  isCallSymbol,
+  isPut,
+  isPutSymbol,
+  optionsOfUnderlying,
+  roundTo2,
+  underlyingKeyOf,
+  underlyingKeyOfInstrument,
+  underlyingShortName,
+} from "./optionQuotes";
 
 const option = (symbol: string, fields: Partial<Quote> = {}) => makeQuote(symbol, { assetType: "option", ...fields });
 
@@ -16,6 +27,7 @@ describe("option kind", () => {
     ["طخود1003", { isin: "IRO9KHOD0011" }, true, false],
     // An ISIN of no option prefix gives no kind.
     ["ضخود1004", { isin: "IRO1KHOD0001" }, false, false],
+    ["طخود1005", { isin: "IRO1KHOD0001" }, false, false],
     ["خودرو", {}, false, false],
   ])("%s %j is call %s, put %s", (symbol, fields, call, put) => {
     const q = option(symbol, fields);
@@ -28,30 +40,6 @@ describe("option kind", () => {
     ["", false, false],
   ])("symbol %j is call %s, put %s", (symbol, call, put) => {
     expect([isCallSymbol(symbol), isPutSymbol(symbol)]).toEqual([call, put]);
-  });
-});
-
-describe("topOptionsByValue", () => {
-  const quotes = [
-    option("ضا", { value: 10 }),
-    option("طب", { value: 50 }),
-    option("ضج", { value: 30 }),
-    option("طد", { value: 30 }),
-    option("ضه", { value: 30 }),
-  ];
-
-  it.each<["all" | "call" | "put", number, string[]]>([
-    ["all", 3, ["طب", "ضج", "طد"]],
-    ["call", 12, ["ضج", "ضه", "ضا"]],
-    ["put", 1, ["طب"]],
-  ])("%s, first %i", (kind, n, expected) => {
-    expect(topOptionsByValue(quotes, kind, n).map((q) => q.symbol)).toEqual(expected);
-  });
-
-  it("leaves its input in order", () => {
-    const input = [...quotes];
-    topOptionsByValue(input, "all");
-    expect(input).toEqual(quotes);
   });
 });
 
@@ -83,9 +71,56 @@ describe("optionsOfUnderlying", () => {
     expect(symbols(optionsOfUnderlying(chain, instrument))).toEqual(expected);
   });
 
+  it("lists option contracts only, never a stock or right that names the same underlying", () => {
+    const stock = makeQuote("فولاد", { assetType: "stock", underlying: "فولاد" });
+    const right = makeQuote("فولادح", { assetType: "right", underlyingInsCode: "IRO1FOLD" });
+    expect(symbols(optionsOfUnderlying([stock, right, byName], { insCode: "IRO1FOLD", symbol: "فولاد" }))).toEqual(["ضفلا1002"]);
+  });
+
   it("matches a symbol written with Arabic yeh and kaf", () => {
     const kaf = makeQuote("ضخود1", { assetType: "option", underlying: "خودرو" });
     expect(symbols(optionsOfUnderlying([kaf], { symbol: "خودرو" }))).toEqual(["ضخود1"]);
     expect(symbols(optionsOfUnderlying([makeQuote("ضکگ1", { assetType: "option", underlying: "كگل" })], { symbol: "کگل" }))).toEqual(["ضکگ1"]);
+  });
+});
+
+describe("underlying keys", () => {
+  it.each<[string, Partial<Quote>, string | null]>([
+    ["the code first", { underlyingInsCode: "IRO1FOLD", underlying: "فولاد" }, "IRO1FOLD"],
+    ["else the normalised symbol", { underlying: "كگل " }, "کگل"],
+    ["else nothing", {}, null],
+  ])("of a contract: %s", (_case, fields, key) => {
+    expect(underlyingKeyOf(option("ض1", fields))).toBe(key);
+  });
+
+  it.each([
+    ["the code first", { insCode: "IRO1FOLD", symbol: "فولاد" }, "IRO1FOLD"],
+    ["else the normalised symbol", { symbol: "‌فولاد" }, "فولاد"],
+    ["else nothing", { symbol: "" }, null],
+    ["nothing for no instrument", null, null],
+  ])("of an instrument: %s", (_case, instrument, key) => {
+    expect(underlyingKeyOfInstrument(instrument)).toBe(key);
+  });
+});
+
+describe("filterOptionsByKind", () => {
+  const quotes = [option("ضا"), option("طب"), option("ضج", { optionKind: "put" })];
+  it.each([
+    ["all", ["ضا", "طب", "ضج"]],
+    ["call", ["ضا"]],
+    ["put", ["طب", "ضج"]],
+  ] as const)("%s", (kind, expected) => {
+    expect(filterOptionsByKind(quotes, kind).map((q) => q.symbol)).toEqual(expected);
+  });
+});
+
+describe("roundTo2", () => {
+  it.each([
+    [1.005 * 100, 100.5],
+    [0.125, 0.13],
+    [-0.125, -0.12],
+    [2 / 3, 0.67],
+  ])("%s is %s", (x, rounded) => {
+    expect(roundTo2(x)).toBe(rounded);
   });
 });

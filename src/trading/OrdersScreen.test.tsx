@@ -40,7 +40,7 @@ vi.mock("./account/tradingClient", () => ({
   },
 }));
 
-vi.mock("../social/notificationStore", () => ({
+vi.mock("../social/notifications/notificationStore", () => ({
   onOrderNotification: (listener: () => void) => {
     server.listeners.add(listener);
     return () => server.listeners.delete(listener);
@@ -50,7 +50,7 @@ vi.mock("../social/notificationStore", () => ({
 import { ApiError } from "../data/apiError";
 import { setVirtualMode } from "../data/virtualMode";
 import { sessionStateStore, type SessionState } from "../data/session/sessionState";
-import { clearToasts, getToasts } from "../social/toastStore";
+import { clearToasts, getToasts } from "../ui/overlays/toastStore";
 import { OrdersScreen } from "./OrdersScreen";
 
 const initialSession = sessionStateStore.get();

@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { INITIAL_UPDATE_STATE, setUpdateState, startUpdateWatch } from "../../data/release/updateCheck";
 import { SITE_NAME } from "../../data/seo";
-import { clearToasts, showToast } from "../../social/toastStore";
+import { clearToasts, showToast } from "../../ui/overlays/toastStore";
 import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { AppRoutes } from "./AppRoutes";
 

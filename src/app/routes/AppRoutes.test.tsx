@@ -6,7 +6,7 @@ import { gateOfStage, type GateSurface } from "../../data/session/accessGates";
 import { fullSeoTitle, SITE_NAME } from "../../data/seo";
 import { setVirtualMode } from "../../data/virtualMode";
 import { MARKET_TAB_TITLES } from "../../discovery/market-tabs/MarketScreen";
-import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/FollowListScreen";
+import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/profiles/FollowListScreen";
 import { APP_MODE_KEY, MAIN_MODE, TURBO_MODE } from "../shell/appMode";
 import { AppRoutes } from "./AppRoutes";
 import { NOT_FOUND_TITLE } from "./NotFoundScreen";

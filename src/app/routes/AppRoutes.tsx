@@ -6,7 +6,7 @@ import { LifecycleOverlays } from "../overlays/LifecycleOverlays";
 import { RouteSkeleton } from "./RouteSkeleton";
 import { guardedScreen } from "./routeGuards";
 import { SHELL_ROUTES, STANDALONE_ROUTES, type LazyScreen, type RouteEntry } from "./routeTable";
-import { ToastHost } from "../../social/ToastHost";
+import { ToastHost } from "../../ui/overlays/ToastHost";
 import { OrderTicketHost } from "../../trading/ticket/OrderTicketHost";
 
 type ScreenUnit = Record<string, ComponentType>;

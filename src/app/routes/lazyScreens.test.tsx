@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { describe, expect, it } from "vitest";
-import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/FollowListScreen";
+import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/profiles/FollowListScreen";
 import { loadOptionsTab } from "../../options/optionsLoaders";
 import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { loadHeaderSearchCode } from "../../discovery/search/useHeaderSearchCode";

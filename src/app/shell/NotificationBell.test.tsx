@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { notificationStore, type UserNotification } from "../../social/notificationStore";
-import { DRAWER_CLOSE_MS } from "../../social/TurboNotificationDrawer";
+import { notificationStore, type UserNotification } from "../../social/notifications/notificationStore";
+import { DRAWER_CLOSE_MS } from "../../social/notifications/TurboNotificationDrawer";
 import { MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
 import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { NotificationBell, unreadBadge } from "./NotificationBell";

@@ -2,7 +2,7 @@ import { Suspense, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
 import { useSession } from "../../data/session/sessionStore";
-import { markAllNotificationsRead, useNotifications } from "../../social/notificationStore";
+import { markAllNotificationsRead, useNotifications } from "../../social/notifications/notificationStore";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { useMediaQuery } from "../../ui/useMediaQuery";

@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { evaluateGate, type GateSurface } from "../../data/session/accessGates";
 import type { SessionUser } from "../../data/session/sessionStore";
-import { notificationStore, type UserNotification } from "../../social/notificationStore";
+import { notificationStore, type UserNotification } from "../../social/notifications/notificationStore";
 import { SideRail } from "./SideRail";
 import { userIn } from "./testing/shellSetup";
 

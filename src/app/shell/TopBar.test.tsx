@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { applyTheme } from "../../data/theme";
-import { socialStore, GUEST_PERSONA_ID, setSocialViewer } from "../../social/socialStore";
+import { socialStore, GUEST_PERSONA_ID, setSocialViewer } from "../../social/store/socialStore";
 import { MAIN_MODE, TURBO_MODE, type AppMode } from "./appMode";
 import { LocationProbe } from "../routes/testing/routeProbe";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "./testing/shellSetup";

@@ -4,7 +4,7 @@ import { Link, useLocation } from "react-router";
 import { useSession, userDisplayName } from "../../data/session/sessionStore";
 import { HeaderSearch } from "../../discovery/search/HeaderSearch";
 import { OrderHoursButton } from "../../market/sessions/OrderHoursButton";
-import { useSocialViewer } from "../../social/socialViewer";
+import { useSocialViewer } from "../../social/store/socialViewer";
 import { Icon } from "../../ui/icons/Icon";
 import { useMediaQuery } from "../../ui/useMediaQuery";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "../../social/realtimeStatus";
+import { markRealtimeConnecting, markRealtimeDown, reportRealtimeLink } from "../../social/notifications/realtimeStatus";
 import { signIn, signOutAll, userIn } from "./testing/shellSetup";
 import { TradingCoreLinkIndicator } from "./TradingCoreLinkIndicator";
 

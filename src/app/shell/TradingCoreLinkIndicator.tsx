@@ -1,6 +1,6 @@
 import { useSession } from "../../data/session/sessionStore";
 import { Icon } from "../../ui/icons/Icon";
-import { useRealtimeStatus, type RealtimeLinkState } from "../../social/realtimeStatus";
+import { useRealtimeStatus, type RealtimeLinkState } from "../../social/notifications/realtimeStatus";
 import "./TradingCoreLinkIndicator.css";
 
 interface LinkLook {

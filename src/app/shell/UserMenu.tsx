@@ -5,8 +5,8 @@ import { logout, tradingAccountStatusText, useSession, userDisplayName } from ".
 import { toggleTheme, useTheme } from "../../data/theme";
 import { useGate } from "../../data/session/useGate";
 import { toggleVirtualMode, useVirtualMode } from "../../data/virtualMode";
-import { setSocialViewer } from "../../social/socialOnDemand";
-import { useSocialViewer } from "../../social/socialViewer";
+import { setSocialViewer } from "../../social/store/socialOnDemand";
+import { useSocialViewer } from "../../social/store/socialViewer";
 import { Icon } from "../../ui/icons/Icon";
 import { lockBackground } from "../../ui/overlays/overlayStack";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";

@@ -1,7 +1,7 @@
 // Which navigation entries carry an unread-notification dot.
 import { useMemo } from "react";
 import { useStore } from "../../data/useStore";
-import { notificationStore, type UserNotification } from "../../social/notificationState";
+import { notificationStore, type UserNotification } from "../../social/notifications/notificationState";
 import type { NavAttention } from "./navTables";
 
 type Categorised = Pick<UserNotification, "category" | "read">;

@@ -12,9 +12,9 @@ const { log, step } = vi.hoisted(() => {
 vi.mock("./tokenStore", () => ({ setSessionToken: (token: string | null) => step(`setSessionToken(${token})`)() }));
 vi.mock("./userScope", () => ({ wipeUserData: step("wipeUserData") }));
 vi.mock("../virtualMode", () => ({ setVirtualMode: (on: boolean) => step(`setVirtualMode(${on})`)() }));
-vi.mock("../../social/toastStore", () => ({ clearToasts: step("clearToasts") }));
-vi.mock("../../social/socialOnDemand", () => ({ resetSocial: step("resetSocial") }));
-vi.mock("../../social/notificationState", () => ({ followNotificationSession: step("followNotificationSession") }));
+vi.mock("../../ui/overlays/toastStore", () => ({ clearToasts: step("clearToasts") }));
+vi.mock("../../social/store/socialOnDemand", () => ({ resetSocial: step("resetSocial") }));
+vi.mock("../../social/notifications/notificationState", () => ({ followNotificationSession: step("followNotificationSession") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: step("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: step("clearActivityCache") }));
 vi.mock("../../discovery/watchlist/watchlistStore", () => ({ clearWatchlists: step("clearWatchlists") }));

@@ -4,9 +4,9 @@
 import { setSessionToken } from "./tokenStore";
 import { wipeUserData } from "./userScope";
 import { setVirtualMode } from "../virtualMode";
-import { clearToasts } from "../../social/toastStore";
-import { resetSocial } from "../../social/socialOnDemand";
-import { followNotificationSession } from "../../social/notificationState";
+import { clearToasts } from "../../ui/overlays/toastStore";
+import { resetSocial } from "../../social/store/socialOnDemand";
+import { followNotificationSession } from "../../social/notifications/notificationState";
 import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
 import { clearActivityCache } from "../../trading/account/accountActivity";
 import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";

@@ -10,15 +10,15 @@ const note = (entry: string) => () => {
   log.calls.push(entry);
 };
 
-vi.mock("../../social/socialOnDemand", () => ({ resetSocial: note("resetSocial") }));
+vi.mock("../../social/store/socialOnDemand", () => ({ resetSocial: note("resetSocial") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: note("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: note("clearActivityCache") }));
-vi.mock("../../social/notificationState", () => ({
+vi.mock("../../social/notifications/notificationState", () => ({
   // Records the credential the stream would follow at the moment of the call.
   followNotificationSession: () => log.calls.push(`syncNotificationSession(${localStorage.getItem("nuvestra.session.token")})`),
 }));
-vi.mock("../../social/toastStore", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../social/toastStore")>();
+vi.mock("../../ui/overlays/toastStore", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../ui/overlays/toastStore")>();
   return {
     ...real,
     clearToasts: () => {
@@ -83,7 +83,7 @@ async function start({ token, mode = "bearer", shell, lock, routes = {} }: Start
   );
   const session = await import("./sessionStore");
   const tokens = await import("./tokenStore");
-  const toasts = await import("../../social/toastStore");
+  const toasts = await import("../../ui/overlays/toastStore");
   const virtual = await import("../virtualMode");
   const api = await import("../apiClient");
   const lockModule = await import("../native/appLock");
@@ -97,7 +97,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   // The real toast queue may outlive a module reset; start every test with it empty.
-  (await import("../../social/toastStore")).clearToasts();
+  (await import("../../ui/overlays/toastStore")).clearToasts();
   log.calls = [];
   delete window.NuvestraNative;
   document.cookie = "nvs_csrf=; max-age=0; path=/";

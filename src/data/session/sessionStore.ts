@@ -17,7 +17,7 @@ import { clearUserSession, followSessionIdentity } from "./sessionEnd";
 import { sessionEndStore, sessionStateStore as sessionStore, type SessionEndReason, type SessionState, type SessionUser, type UserSettings } from "./sessionState";
 import { getSessionToken, setSessionToken, setUnlockAbandonedHandler, whenTokenStoreReady } from "./tokenStore";
 import { bindDataOwner, isOtherDataOwner } from "./userScope";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import { isRecord } from "../replyReaders";
 
 export {

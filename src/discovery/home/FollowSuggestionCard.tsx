@@ -1,7 +1,6 @@
 // One person to follow: the profile link with an initial avatar, and the follow button beside it.
 import { Link } from "react-router";
 import { bareHandle, profilePath } from "../../data/profilePath";
-import { formatCompact } from "../../ui/format/formatCompact";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { Button } from "../../ui/controls/Button";
@@ -9,8 +8,7 @@ import "./FollowSuggestionCard.css";
 
 export const FOLLOW_LABEL = "دنبال کردن";
 export const FOLLOWED_LABEL = "دنبال‌شده";
-const PRO_LABEL = "حرفه‌ای";
-const FALLBACK_AVATAR = "var(--color-brand)";
+const PRO_LABEL = "حساب حرفه‌ای";
 const HEX_COLOR_RE = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 export interface FollowSuggestionCardProps {
@@ -19,24 +17,25 @@ export interface FollowSuggestionCardProps {
   avatarColor?: string;
   pro: boolean;
   mutual?: number;
-  followers: number;
+  followers?: number;
   following: boolean;
   onFollow: () => void;
 }
 
-/** Mutual followers when there are any, else the follower count. */
-export function followLine(mutual: number | undefined, followers: number): string {
-  if (typeof mutual === "number" && mutual > 0) return `${formatInteger(mutual)} دنبال‌کننده مشترک`;
-  return `${formatCompact(Math.max(0, followers))} دنبال‌کننده`;
+/** Mutual followers when there are any, else the follower count when known, else the handle. */
+export function followLine(mutual: number | undefined, followers: number | undefined, handle: string): string {
+  if (typeof mutual === "number" && mutual > 0) return `${formatInteger(mutual)} دنبال‌کننده‌ی مشترک`;
+  if (typeof followers === "number" && Number.isFinite(followers)) return `${formatInteger(Math.max(0, followers))} دنبال‌کننده`;
+  return "@" + handle.replace(/^@+/, "");
 }
 
 export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, followers, following, onFollow }: FollowSuggestionCardProps) {
   const path = bareHandle(handle) === "" ? null : profilePath(handle);
-  // Server data reaches the style only as a plain colour.
-  const background = avatarColor && HEX_COLOR_RE.test(avatarColor) ? avatarColor : FALLBACK_AVATAR;
+  // Server data reaches the style only as a plain colour; without one the initial stands on no colour.
+  const background = avatarColor && HEX_COLOR_RE.test(avatarColor) ? avatarColor : undefined;
   const content = (
     <>
-      <span className="follow-card__avatar" style={{ background }} aria-hidden="true">
+      <span className={background ? "follow-card__avatar has-colour" : "follow-card__avatar"} style={background ? { background } : undefined} aria-hidden="true">
         {name.trim().charAt(0)}
       </span>
       <span className="follow-card__name">
@@ -46,7 +45,7 @@ export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, f
       <span className="follow-card__handle" dir="ltr">
         @{handle.replace(/^@+/, "")}
       </span>
-      <span className="follow-card__line">{followLine(mutual, followers)}</span>
+      <span className="follow-card__line">{followLine(mutual, followers, handle)}</span>
     </>
   );
   return (
@@ -58,7 +57,7 @@ export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, f
       ) : (
         <span className="follow-card__link">{content}</span>
       )}
-      <Button size="sm" className={following ? "follow-card__button is-on" : "follow-card__button"} onClick={onFollow}>
+      <Button size="sm" className={following ? "follow-card__button is-on suggest-card__btn--on" : "follow-card__button"} onClick={onFollow}>
         {following ? FOLLOWED_LABEL : FOLLOW_LABEL}
       </Button>
     </div>

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocationProbe } from "../../app/routes/testing/routeProbe";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
-import { resetSocial, socialStore, type SocialUser } from "../../social/socialStore";
+import { resetSocial, socialStore, type SocialUser } from "../../social/store/socialStore";
 import { HomeFollowSection } from "./HomeFollowSection";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
@@ -75,7 +75,7 @@ describe("HomeFollowSection", () => {
     expect(cards).toHaveLength(15);
     const first = cards[0] as HTMLElement;
     expect(within(first).getAllByRole("link")[0]!.getAttribute("href")).toBe("/u/user_0");
-    expect(within(first).getByText("۴ دنبال‌کننده مشترک")).toBeTruthy();
+    expect(within(first).getByText("۴ دنبال‌کننده‌ی مشترک")).toBeTruthy();
     expect(within(cards[1] as HTMLElement).getByText("۱٬۲۰۰ دنبال‌کننده")).toBeTruthy();
   });
 

@@ -2,15 +2,15 @@
 import { useNavigate } from "react-router";
 import { safeInternalPath } from "../../data/safeInternalPath";
 import { useGate } from "../../data/session/useGate";
-import { useSocial } from "../../social/socialStore";
+import { useSocial } from "../../social/store/socialHooks";
 import { HScroll } from "../../ui/controls/HScroll";
 import { LoadingRows } from "../../ui/Skeleton";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { FollowSuggestionCard } from "./FollowSuggestionCard";
 import { FOLLOW_SUGGESTION_LIMIT, followSectionBody } from "./homeDashboard";
 import { HomeSectionHead } from "./HomeSectionHead";
-import { toggleFollow } from "../../social/socialFollow";
-import { refreshSocial } from "../../social/socialStore";
+import { toggleFollow } from "../../social/profiles/socialFollow";
+import { refreshSocial } from "../../social/store/socialStore";
 import "./HomeFollowSection.css";
 
 const TITLE = "دنبال کنید";

@@ -4,7 +4,7 @@ import { queryInstrumentRows } from "../../market/lists/instrumentListQuery";
 import { listRowKey } from "../../market/lists/listRowKey";
 import type { AssetType, Quote } from "../../market/quotes/quote";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import type { IllustrationName } from "../../ui/media/illustrationAssets";
 import type { PercentBarItem } from "../../ui/charts/PercentBars";
 

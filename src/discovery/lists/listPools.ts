@@ -2,7 +2,7 @@
 import { fundTypeFromName, type FundType } from "../../instrument/fundType";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { hasLastPrice } from "../../market/quotes/quotePredicates";
-import { optionKindOf } from "../../options/optionQuotes";
+import { quoteOptionKind } from "../../options/optionQuotes";
 
 export interface ListPools {
   byAssetType: ReadonlyMap<string, readonly Quote[]>;
@@ -40,7 +40,7 @@ function buildPools(quotes: readonly Quote[]): ListPools {
     if (q.assetType === "fund") push(fundsByType, fundTypeOf(q), q);
     else if (q.assetType === "option" && hasLastPrice(q)) {
       pricedOptions.push(q);
-      const kind = optionKindOf(q);
+      const kind = quoteOptionKind(q);
       if (kind !== null) push(pricedByKind, kind, q);
     }
   }

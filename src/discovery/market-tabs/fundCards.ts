@@ -1,7 +1,7 @@
 // The rules of the featured-funds feed: reading the curated cards, and the list they become.
 import { queryInstrumentRows } from "../../market/lists/instrumentListQuery";
 import { parseQuote, type Quote } from "../../market/quotes/quote";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 /** The curated records of the reply; anything but a list gives none, items without a symbol are dropped. */
 export function parseFundCards(body: unknown): Quote[] {

@@ -1,7 +1,7 @@
 // The three headline indices of the market tabs and the spans of their history chart.
 import type { IndexFigure, MarketIndex, MarketSummary } from "../../market/quotes/quote";
 import { hasIndexValue } from "../../market/quotes/quotePredicates";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export interface IndexMetric {
   value: number | null;

@@ -2,7 +2,7 @@
 import { isFiniteNumber } from "../../data/replyReaders";
 import { fetchCandleList } from "../../market/symbols/symbolReads";
 import type { Candle } from "../../market/symbols/symbolRecords";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export const RECENT_CLOSES_DAYS = 30;
 /** Fewer closes draw no line, so shorter lists are asked for again. */

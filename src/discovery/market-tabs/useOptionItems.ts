@@ -4,7 +4,7 @@ import { queryInstrumentRows } from "../../market/lists/instrumentListQuery";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { hasLastPrice } from "../../market/quotes/quotePredicates";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import { topOptionsByValue } from "../../options/optionQuotes";
+import { topOptionsByValue } from "../../options/market/optionRankings";
 import { POPULAR_OPTIONS_COUNT, TOP_OPTIONS_COUNT, toOptionItem, type OptionItem } from "./optionItems";
 
 const NO_QUOTES: readonly Quote[] = [];

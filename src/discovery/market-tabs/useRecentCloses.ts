@@ -1,6 +1,6 @@
 // Screens' reads of the recent-closes cache; late answers for a symbol the screen left are ignored.
 import { useEffect, useMemo, useState } from "react";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { MIN_CACHED_CLOSES, cachedRecentCloses, loadRecentCloses } from "./recentCloses";
 
 const NO_CLOSES: readonly number[] = [];

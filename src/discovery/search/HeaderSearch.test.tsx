@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SocialUser } from "../../social/socialStore";
+import type { SocialUser } from "../../social/store/socialStore";
 import { HeaderSearch } from "./HeaderSearch";
 import { RECENT_SEARCHES_KEY } from "./recentSearches";
 import { SEARCH_HINTS } from "./searchTexts";

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { expect, it } from "vitest";
-import type { SocialUser } from "../../social/socialStore";
+import type { SocialUser } from "../../social/store/socialStore";
 import { SearchAvatar, assetPillText, safeAvatarColor } from "./SearchResultItems";
 
 it.each([

@@ -1,6 +1,6 @@
 // Small pieces shared by the header search box and the search screen.
-import type { SearchPost } from "../../social/socialSearchClient";
-import type { SocialUser } from "../../social/socialStore";
+import type { SearchPost } from "../../social/store/socialSearchClient";
+import type { SocialUser } from "../../social/store/socialStore";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { monogramClass } from "../../ui/format/monogram";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Link, MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Trend } from "../../social/socialSearchClient";
-import type { SocialUser } from "../../social/socialStore";
+import type { Trend } from "../../social/store/socialSearchClient";
+import type { SocialUser } from "../../social/store/socialStore";
 import { SearchScreen } from "./SearchScreen";
 import { EMPTY_SEARCH_RESULT, type SearchResults } from "./universalSearch";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { SearchPost, Trend } from "../../social/socialSearchClient";
-import type { SocialUser } from "../../social/socialStore";
+import type { SearchPost, Trend } from "../../social/store/socialSearchClient";
+import type { SocialUser } from "../../social/store/socialStore";
 import {
   emptyPanelText,
   hasSearchQuery,

@@ -1,9 +1,9 @@
 // What the header search box lists for a result and a typed text, and how its keys move the highlight.
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
-import type { SearchPost, Trend } from "../../social/socialSearchClient";
-import type { SocialUser } from "../../social/socialStore";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import type { SearchPost, Trend } from "../../social/store/socialSearchClient";
+import type { SocialUser } from "../../social/store/socialStore";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import {
   GROUP_CASHTAGS,
   GROUP_HASHTAGS,

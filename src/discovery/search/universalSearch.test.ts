@@ -3,8 +3,8 @@ import { API_BASE_URL } from "../../data/buildConfig";
 import { apiUrl } from "../../data/origins";
 import { LATIN_TO_PERSIAN_KEYS } from "../../market/symbols/symbolSearch";
 import { jsonReply, requestedUrls, stubMarketFetch } from "../../market/testing/replies";
-import type { Trend } from "../../social/socialSearchClient";
-import type { SocialUser } from "../../social/socialStore";
+import type { Trend } from "../../social/store/socialSearchClient";
+import type { SocialUser } from "../../social/store/socialStore";
 import {
   EMPTY_SEARCH_RESULT,
   cashtagHref,

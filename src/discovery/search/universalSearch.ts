@@ -4,8 +4,8 @@ import { safeInternalPath } from "../../data/safeInternalPath";
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import { isLatinOnly, searchSymbolHits, transliterateLatinKeys } from "../../market/symbols/symbolSearch";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
-import { fetchSocialSearch, type SearchPost, type SocialSearchReply, type Trend } from "../../social/socialSearchClient";
-import type { SocialUser } from "../../social/socialStore";
+import { fetchSocialSearch, type SearchPost, type SocialSearchReply, type Trend } from "../../social/store/socialSearchClient";
+import type { SocialUser } from "../../social/store/socialStore";
 import { dataPath } from "../../ui/table/dataTableModel";
 import { normalizeYehKaf } from "./normalizeYehKaf";
 

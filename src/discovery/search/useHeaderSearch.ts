@@ -1,6 +1,6 @@
 // State of the header search box: the typed text, the debounced search, the recent list and the hints.
 import { useEffect, useRef, useState } from "react";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { loadRecentSearches, saveRecentSearch, saveRecentSearches, withoutRecentSearch } from "./recentSearches";
 import { SEARCH_HINTS } from "./searchTexts";
 import type { SearchResults } from "./universalSearch";

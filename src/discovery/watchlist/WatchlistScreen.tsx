@@ -4,7 +4,7 @@ import { usePageTitle } from "../../data/seo";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { ChangePercentCell, QuoteLastCell } from "../../market/quotes/quoteCells";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { Card } from "../../ui/Card";
 import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
 import { Button, IconButton } from "../../ui/controls/Button";

@@ -26,7 +26,7 @@ vi.mock("../../data/apiClient", () => ({
 type Toggle = typeof import("./useWatchToggle");
 let toggle: Toggle;
 let session: typeof import("../../data/testing/sessionStoreDouble");
-let toasts: typeof import("../../social/toastStore");
+let toasts: typeof import("../../ui/overlays/toastStore");
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const sent = () => calls.map((call) => `${call.method} ${call.path}`);
@@ -73,7 +73,7 @@ beforeEach(async () => {
   toggle = await import("./useWatchToggle");
   // The mocked module itself, so the test drives the very store the hooks read.
   session = (await import("../../data/session/sessionStore")) as unknown as typeof import("../../data/testing/sessionStoreDouble");
-  toasts = await import("../../social/toastStore");
+  toasts = await import("../../ui/overlays/toastStore");
 });
 
 describe("the watch toggle", () => {

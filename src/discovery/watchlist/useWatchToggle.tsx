@@ -2,8 +2,8 @@
 import { useCallback, useMemo, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useGate } from "../../data/session/useGate";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
-import { showToast } from "../../social/toastStore";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
+import { showToast } from "../../ui/overlays/toastStore";
 import { Icon } from "../../ui/icons/Icon";
 import { Modal } from "../../ui/overlays/Modal";
 import {

@@ -1,5 +1,5 @@
 // Records of watch lists and price alerts, their server forms, and the pure edits the store applies.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { STARTER_SYMBOL_TEXTS } from "./watchlistTexts";
 import { NAME_RULE, PRICE_RULE } from "../../data/replyBounds";
 import { finiteNumber, isRecord, readText } from "../../data/replyReaders";

@@ -4,7 +4,7 @@ import { quoteByIsin, quoteBySymbol } from "../../market/marketStore";
 import { normalizeIsin } from "../../market/symbols/isinKeys";
 import { toQuoteRecord, type AssetType, type Quote } from "../../market/quotes/quote";
 import { searchQueryVariants } from "../../market/symbols/symbolSearch";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { TEHRAN_TIME_ZONE } from "../../ui/format/formatDate";
 import { formatInteger, toLatinDigits } from "../../ui/format/formatNumber";
 import type { WatchlistEntry } from "./watchlistRules";

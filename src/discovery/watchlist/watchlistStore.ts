@@ -4,7 +4,7 @@ import { createOptimisticWrites, type OptimisticWrite } from "../../data/optimis
 import { useSession } from "../../data/session/sessionState";
 import { createUserResource } from "../../data/userResource";
 import { useStore } from "../../data/useStore";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { deleteAlert, deleteList, deleteListSymbol, fetchWatchlists, patchListName, postAlert, postList, postListSymbol } from "./watchlistClient";
 import {
   EMPTY_WATCHLIST_STATE,

@@ -1,33 +1,14 @@
 // Posts under the index's cashtag, with the composer that tags a new post with it.
-import { useEffect, useState } from "react";
 import { Link } from "react-router";
 import { stripIndexNumber } from "../../data/symbolPageTexts";
 import { PostCard } from "../../social/card/PostCard";
 import { PostComposer } from "../../social/composer/PostComposer";
-import type { Post } from "../../social/socialRecords";
-import { fetchCashtagPostsOrEmpty } from "../../social/socialStore";
+import { useDiscussionPosts } from "../../social/topics/useDiscussionPosts";
 
 export const INDEX_DISCUSSION_TITLE = "نظر شما درباره‌ی این شاخص چیه؟";
-const SHOWN = 4;
-
-interface Loaded {
-  title: string;
-  posts: readonly Post[];
-}
 
 export function IndexDiscussionCard({ title }: { title: string }) {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  useEffect(() => {
-    let live = true;
-    fetchCashtagPostsOrEmpty(title).then(
-      (posts) => live && setLoaded({ title, posts: posts.slice(0, SHOWN) }),
-      () => live && setLoaded({ title, posts: [] }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [title]);
-  const posts = loaded?.title === title ? loaded.posts : [];
+  const posts = useDiscussionPosts(title);
   return (
     <>
       <section className="ui-card idx-talk" aria-label={INDEX_DISCUSSION_TITLE}>

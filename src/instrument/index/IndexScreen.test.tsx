@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MarketIndex } from "../../market/quotes/quote";
 import type { IndexConstituent } from "../../market/symbols/symbolRecords";
 import { fetchIndexConstituentsResult, type IndexConstituentsResult } from "../../market/symbols/symbolReads";
-import { fetchCashtagPostsOrEmpty } from "../../social/socialStore";
+import { fetchCashtagPostsOrEmpty } from "../../social/store/socialLoads";
 import { INDEX_VALUE_MISSING, INDEX_TABS_LABEL, IndexScreen } from "./IndexScreen";
 import { INDEX_CHART_NO_DATA } from "./IndexParts";
 import { CONSTITUENTS_FAILED, CONSTITUENTS_NONE } from "./IndexTopConstituents";
@@ -17,7 +17,7 @@ const fake = vi.hoisted(() => ({
 vi.mock("../useSymbolCandles", () => ({ useSymbolCandles: () => fake.candles }));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => ({ indices: fake.indices }) }));
 vi.mock("../../market/symbols/symbolReads", () => ({ fetchIndexConstituentsResult: vi.fn() }));
-vi.mock("../../social/socialStore", () => ({ fetchCashtagPostsOrEmpty: vi.fn() }));
+vi.mock("../../social/store/socialLoads", () => ({ fetchCashtagPostsOrEmpty: vi.fn() }));
 vi.mock("../../social/composer/PostComposer", () => ({ PostComposer: ({ symbol }: { symbol: string }) => <p>composer for {symbol}</p> }));
 vi.mock("../../social/card/PostCard", () => ({ PostCard: ({ post }: { post: { text: string } }) => <p>{post.text}</p> }));
 vi.mock("../PriceChart", () => ({ PriceChart: () => <p>price chart</p> }));

@@ -3,7 +3,7 @@ import { Link } from "react-router";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { ChangePercentCell, PriceCell } from "../../market/quotes/quoteCells";
 import type { IndexConstituent } from "../../market/symbols/symbolRecords";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { ChartLoader } from "../../ui/charts/ChartLoader";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { ErrorPanel } from "../../ui/StatePanel";

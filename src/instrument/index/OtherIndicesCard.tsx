@@ -5,7 +5,7 @@ import { ChangePercentCell, PriceCell } from "../../market/quotes/quoteCells";
 import { stripIndexNumber } from "../../data/symbolPageTexts";
 import { symbolPath } from "../../market/symbols/symbolPath";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export const OTHER_INDICES_TITLE = "سایر شاخص‌ها";
 const SHOWN = 12;

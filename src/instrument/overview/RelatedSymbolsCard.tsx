@@ -6,7 +6,7 @@ import type { Quote } from "../../market/quotes/quote";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { ChangePercentCell, FlashValue } from "../../market/quotes/quoteCells";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { openOrderTicket, type OrderTicketRequest } from "../../trading/ticket/orderTicketLauncher";
 import { Card } from "../../ui/Card";
 import { formatInteger } from "../../ui/format/formatNumber";

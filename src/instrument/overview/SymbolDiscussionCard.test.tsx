@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Post } from "../../social/socialRecords";
+import type { Post } from "../../social/store/socialRecords";
 import { socialPost } from "../../social/testing/fakeSocialApi";
 import { SymbolDiscussionCard } from "./SymbolDiscussionCard";
 
 const pending = new Map<string, { resolve: (posts: Post[]) => void; reject: (error: unknown) => void }>();
-vi.mock("../../social/socialStore", () => ({
+vi.mock("../../social/store/socialLoads", () => ({
   fetchCashtagPostsOrEmpty: (symbol: string) => new Promise<Post[]>((resolve, reject) => pending.set(symbol, { resolve, reject })),
 }));
 vi.mock("../../social/composer/PostComposer", () => ({

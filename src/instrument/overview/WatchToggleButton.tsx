@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useGate } from "../../data/session/useGate";
 import { showWatchWriteError } from "../../discovery/watchlist/useWatchToggle";
 import { addSymbolToWatchlist, createWatchlist, removeSymbolFromWatchlist, useWatchlists } from "../../discovery/watchlist/watchlistStore";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { IconButton } from "../../ui/controls/Button";
 import { Modal } from "../../ui/overlays/Modal";
 import { watchPressOf } from "./watchToggle";

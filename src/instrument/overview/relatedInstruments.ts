@@ -3,7 +3,7 @@
 import type { Quote } from "../../market/quotes/quote";
 import { hasLastPrice } from "../../market/quotes/quotePredicates";
 import { isinCompanyPrefix, normalizeIsin } from "../../market/symbols/isinKeys";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export interface RelatedInstruments {
   sector: Quote[];

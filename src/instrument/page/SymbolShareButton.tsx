@@ -1,6 +1,6 @@
 // Shares the page's address through the system sheet, or copies it where there is none.
 import { useEffect, useState } from "react";
-import { shareableUrl } from "../../social/postShare";
+import { shareableUrl } from "../../social/posts/postShare";
 import { IconButton } from "../../ui/controls/Button";
 
 export const SHARE_LABEL = "اشتراک‌گذاری نماد";

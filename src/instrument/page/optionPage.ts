@@ -2,7 +2,7 @@
 import type { AssetType } from "../../market/quotes/quote";
 import { isOptionIsin } from "../../market/symbols/isin";
 import type { InstrumentLookup } from "../../market/symbols/symbolRecords";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 /** The curated entry's kind, when it is one the page knows. */
 export type CuratedAssetType = "stock" | "fund" | "option" | "right" | "other";

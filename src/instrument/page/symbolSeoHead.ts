@@ -2,7 +2,7 @@
 import { isoTimeOrUndefined, marketOgImageUrl, organizationRef, seoUrl, websiteRef, type SeoOptions } from "../../data/seo";
 import { symbolSeoDescription, symbolSeoFaq, symbolSeoTitle } from "../../data/symbolPageTexts";
 import type { Quote } from "../../market/quotes/quote";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { heroCategory, isFundType } from "./displayQuote";
 
 export const SYMBOL_NOT_FOUND_TITLE = "نماد یافت نشد — نووسترا";

@@ -4,7 +4,6 @@ import {
   blackScholesInputs,
   daysToExpiry,
   priceOption,
-  pricerNormalCdf,
   type PricerInputs,
   type PricerKind,
 } from "./optionPricer";
@@ -42,12 +41,6 @@ const inputs = (spot: number | null, strike: number | null, days: number | null,
 });
 
 const NOW = Date.UTC(2026, 4, 10, 15, 30);
-
-describe("pricerNormalCdf", () => {
-  it.each([-3.2, -1.5, -0.4, 0, 0.25, 1, 1.96, 3])("agrees with the integrated density at %s", (x) => {
-    expect(pricerNormalCdf(x)).toBeCloseTo(referenceCdf(x), 6);
-  });
-});
 
 describe("priceOption", () => {
   it.each<[PricerKind, number, number, number, number, number]>([

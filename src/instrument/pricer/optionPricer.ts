@@ -1,8 +1,11 @@
 // Black-Scholes estimate of one option contract: its five inputs with where each came from, and the price or what blocks it.
 import type { Quote } from "../../market/quotes/quote";
+import { calendarDaysToExpiry } from "../../options/market/expiryDates";
+import { blackScholes } from "../../options/pricing/blackScholes";
 
 export const ASSUMED_RATE_PCT = 30;
 export const ASSUMED_VOLATILITY_PCT = 40;
+const CALENDAR_DAYS_PER_YEAR = 365;
 
 export type PricerSource = "market" | "contract" | "assumption" | "user" | "unknown";
 export type PricerKey = "spot" | "strike" | "days" | "rate" | "vol";
@@ -61,17 +64,16 @@ export interface UnderlyingPrice {
   hasLastPrice: boolean;
 }
 
-const DAY_MS = 86_400_000;
 const EXPIRY_RE = /^(\d{4})(\d{2})(\d{2})$/;
 
-/** Whole days from today's UTC day to the expiry's UTC midnight; null for a malformed date. */
+/** Calendar days to the expiry as the market lists count them (UTC midnights); null unless a plausible YYYYMMDD date. */
 export function daysToExpiry(expiry: string | null | undefined, now: number = Date.now()): number | null {
   const match = typeof expiry === "string" ? EXPIRY_RE.exec(expiry) : null;
   if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [month, day] = [Number(match[2]), Number(match[3])];
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  const today = Math.floor(now / DAY_MS) * DAY_MS;
-  return Math.round((Date.UTC(year, month - 1, day) - today) / DAY_MS);
+  const days = calendarDaysToExpiry(expiry, now);
+  return Number.isFinite(days) ? days : null;
 }
 
 export function blackScholesInputs(
@@ -103,17 +105,6 @@ export function applyOverrides(inputs: PricerInputs, overrides: PricerOverrides)
   return next;
 }
 
-/** Abramowitz and Stegun 26.2.17. */
-export function pricerNormalCdf(x: number): number {
-  const t = 1 / (1 + 0.2316419 * Math.abs(x));
-  const q =
-    (1 / Math.sqrt(2 * Math.PI)) *
-    Math.exp((-x * x) / 2) *
-    t *
-    (0.3193815 + t * (-0.3565638 + t * (1.781478 + t * (-1.821256 + t * 1.330274))));
-  return x >= 0 ? 1 - q : q;
-}
-
 const positive = (input: PricerInput) => input.value !== null && input.value > 0;
 
 export function priceOption(kind: PricerKind | null, inputs: PricerInputs, marketPrice: number | null = null): PricingOutcome {
@@ -125,23 +116,14 @@ export function priceOption(kind: PricerKind | null, inputs: PricerInputs, marke
   if (!positive(inputs.vol)) return { blocker: "vol" };
   const S = inputs.spot.value as number;
   const K = inputs.strike.value as number;
-  const T = inputs.days.value / 365;
-  const sigma = (inputs.vol.value as number) / 100;
-  const r = (inputs.rate.value ?? 0) / 100;
-  const spread = sigma * Math.sqrt(T);
-  const d1 = (Math.log(S / K) + (r + (sigma * sigma) / 2) * T) / spread;
-  const d2 = d1 - spread;
-  const discount = Math.exp(-r * T);
-  const call = kind === "call";
-  const price = call
-    ? S * pricerNormalCdf(d1) - K * discount * pricerNormalCdf(d2)
-    : K * discount * pricerNormalCdf(-d2) - S * pricerNormalCdf(-d1);
-  const theoretical = Math.max(0, price);
-  const intrinsic = Math.max(0, call ? S - K : K - S);
+  // This card counts calendar days over 365, as it always has; the options clock's trading days are the chain's.
+  const greeks = blackScholes(kind, S, K, inputs.days.value / CALENDAR_DAYS_PER_YEAR, (inputs.rate.value ?? 0) / 100, (inputs.vol.value as number) / 100);
+  const theoretical = greeks.price;
+  const intrinsic = Math.max(0, kind === "call" ? S - K : K - S);
   return {
     result: {
       theoretical,
-      delta: call ? pricerNormalCdf(d1) : pricerNormalCdf(d1) - 1,
+      delta: greeks.delta,
       intrinsic,
       timeValue: Math.max(0, theoretical - intrinsic),
       vsMarket: marketPrice !== null && marketPrice > 0 ? theoretical - marketPrice : null,

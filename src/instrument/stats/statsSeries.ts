@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { isFiniteNumber } from "../../data/replyReaders";
 import type { Candle } from "../../market/symbols/symbolRecords";
 import { fetchCandles } from "../../market/symbols/symbolReads";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export const MONTH_SESSIONS = 22;
 export const STATS_CANDLE_DAYS = 406;

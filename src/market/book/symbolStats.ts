@@ -1,6 +1,6 @@
 // A symbol's individual/institutional flow and price band, as one shared request pair and as field states.
 import { fieldsOf } from "../../data/replyReaders";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import {
   fetchClientType,
   fetchPriceThresholds,

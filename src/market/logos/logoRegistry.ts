@@ -3,7 +3,7 @@ import { createStore } from "../../data/createStore";
 import { apiUrl } from "../../data/origins";
 import { pollWhileVisible } from "../../data/pollWhileVisible";
 import { useStore } from "../../data/useStore";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import { SYMBOL_LOGOS } from "./logoTable";
 import { parseLogoEntry, type LogoEntry } from "./logoEntry";
 import { fetchLogoOverrideTable } from "../marketClient";

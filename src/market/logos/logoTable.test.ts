@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import { parseLogoEntry } from "./logoEntry";
 import { SYMBOL_LOGOS } from "./logoTable";
 

@@ -1,5 +1,5 @@
 // The five quote indexes of the market store and the merges that build them from a reply or a stream quote.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import { isinCompanyPrefix, normalizeIsin } from "../symbols/isinKeys";
 import { quotesEqual, type Quote } from "./quote";
 

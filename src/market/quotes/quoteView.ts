@@ -1,6 +1,6 @@
 // How one symbol's price is shown: from the snapshot, from a cached single-quote read, as a reference price, or not at all.
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import { fetchQuote, type QuoteRead } from "../marketClient";
 import { isTapeReady, notifyMarketStore, quoteBySymbol, subscribeMarketStore } from "../marketStore";
 import type { Quote } from "./quote";

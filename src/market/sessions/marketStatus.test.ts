@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   applyMarketStatus,
   deriveMarketStatus,
-  knownHolidays,
   parseMarketStatus,
   type MarketStatus,
 } from "./marketStatus";
 import { fetchMarketStatus } from "./marketStatusClient";
+import { knownHolidays } from "./knownHolidays";
 import { jsonResponse, stubFetch } from "../testing/quotes";
 
 const tehran = (day: string, clock: string) => Date.parse(`${day}T${clock}:00+03:30`);

@@ -3,6 +3,7 @@ import { createStore } from "../../data/createStore";
 import { EMPTY_MARKET_CALENDAR, type MarketCalendar } from "./marketCalendar";
 import { LATEST_SEGMENT_CLOSE_MIN } from "./marketSessions";
 import { isFiniteNumber, isRecord } from "../../data/replyReaders";
+import { setKnownHolidays } from "./knownHolidays";
 import { tehranTimeOf, toDayKey } from "./tehranTime";
 
 export interface MarketStatus {
@@ -54,12 +55,6 @@ export function parseMarketStatus(body: unknown): MarketStatus | null {
 }
 
 const lastCalendar = createStore<MarketCalendar>(EMPTY_MARKET_CALENDAR);
-let knownHolidaySet: ReadonlySet<string> = new Set();
-
-/** The holidays of the last status whose list was complete; empty otherwise. Read by the trading-day counts. */
-export function knownHolidays(): ReadonlySet<string> {
-  return knownHolidaySet;
-}
 
 /** Derives and remembers the trading calendar; without a status, the last one derived. */
 export function applyMarketStatus(status: MarketStatus | null | undefined, now: number = Date.now()): MarketCalendar {
@@ -67,7 +62,8 @@ export function applyMarketStatus(status: MarketStatus | null | undefined, now: 
   // Checked again here: callers may hand over a record that never went through the reader.
   const through = toDayKey(status.holidaysThrough);
   const holidays = through === null ? [] : dayKeysOf(status.holidays);
-  knownHolidaySet = new Set(holidays);
+  // Only a complete list names the holidays; an incomplete one would skip some and count others as trading.
+  setKnownHolidays(holidays);
   const closedDays = new Set(holidays);
   const openDays = new Set<string>();
   const today = tehranTimeOf(now);

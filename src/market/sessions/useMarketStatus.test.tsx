@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { applyMarketStatus, knownHolidays } from "./marketStatus";
+import { knownHolidays } from "./knownHolidays";
+import { applyMarketStatus } from "./marketStatus";
 import { jsonResponse, stubFetch } from "../testing/quotes";
 import { useMarketStatus } from "./useMarketStatus";
 

@@ -1,7 +1,7 @@
 // The two live streams: each carries the union of the symbols mounted screens ask for, reopened when that union changes.
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { apiUrl } from "../../data/origins";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import { fetchOrderBook } from "../marketClient";
 import { notifyMarketStore, subscribeMarketStore } from "../marketStore";
 import type { OrderBook } from "../book/orderBook";

@@ -1,5 +1,5 @@
 // The identity of a set of streamed symbols: normalised, without blanks or repeats, sorted.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../symbols/normalizeSymbol";
 
 /** The sorted comma-joined keys; the same set in another order or spelling gives the same text. */
 export function streamSymbolSetKey(symbols: readonly string[]): string {

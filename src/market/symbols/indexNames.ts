@@ -1,5 +1,5 @@
 // Index pages are reached by name, and the same index is listed under several written forms.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "./normalizeSymbol";
 import type { MarketIndex } from "../quotes/quote";
 
 const INDEX_WORD = "شاخص";

@@ -1,5 +1,5 @@
 // Links into instrument pages are built from server data, so the symbol is one encoded, checked segment.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "./normalizeSymbol";
 import { dataPath } from "../../ui/table/dataTableModel";
 
 // Every row of every live list asks again on each redraw; the answer for a text never changes.

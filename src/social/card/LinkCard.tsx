@@ -1,6 +1,6 @@
 // A link's preview; only an https address makes the card a link, and it opens apart from this page.
-import { safeHttpsUrl } from "../postShare";
-import type { PostLink } from "../socialRecords";
+import { safeHttpsUrl } from "../posts/postShare";
+import type { PostLink } from "../store/socialRecords";
 import { linkCardBackground } from "./postCardRules";
 
 export function LinkCard({ link }: { link: PostLink }) {

@@ -6,9 +6,9 @@ import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import type { SessionUser } from "../../data/session/sessionState";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import { useStore } from "../../data/useStore";
-import { cacheSocialUsers } from "../socialCaches";
-import type { Post, SocialUser } from "../socialRecords";
-import { resetSocial, socialStore } from "../socialStore";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { Post, SocialUser } from "../store/socialRecords";
+import { resetSocial, socialStore } from "../store/socialStore";
 import { fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
 import { PostCard } from "./PostCard";
 
@@ -205,10 +205,10 @@ describe("the card", () => {
   it("a like is drawn at once, counters and all", () => {
     seat("trader", [socialPost("p1", "u_ali", { likes: 2, reposts: 1 })], false);
     const { container } = mount();
-    expect(container.querySelector(".soc-card__counters")?.textContent).toBe("۱ بازنشر · ۲ لایک");
+    expect(container.querySelector(".soc-card__counters")?.textContent).toBe("۱ بازنشر، ۲ لایک");
     fireEvent.click(screen.getByRole("button", { name: /^پسندیدن/ }));
     expect(screen.getByRole("button", { name: /^پسندیدن/ }).className).toContain("soc-act--like");
-    expect(container.querySelector(".soc-card__counters")?.textContent).toBe("۱ بازنشر · ۳ لایک");
+    expect(container.querySelector(".soc-card__counters")?.textContent).toBe("۱ بازنشر، ۳ لایک");
   });
 
   it("a guest's bar is locked and a like leads to sign-in", () => {
@@ -248,5 +248,8 @@ describe("the card", () => {
     expect(repost.querySelectorAll(".soc-quote img[alt='تصویر پیوست']")).toHaveLength(1);
     expect(repost.querySelectorAll(".soc-sym")).toHaveLength(1);
     expect(repost.querySelector(".soc-quote .soc-sym")).not.toBeNull();
+    // The quoted time stands apart by a rule, not a middle dot beside its digits.
+    expect(repost.querySelector(".soc-quote__author")?.textContent).not.toContain("·");
+    expect(repost.querySelector(".soc-quote__time")).not.toBeNull();
   });
 });

@@ -3,15 +3,15 @@ import { memo, useMemo } from "react";
 import { Link, useNavigate } from "react-router";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
-import { postImageList } from "../mediaNames";
-import { toggleLike, toggleRepost, votePoll } from "../postActions";
-import { PostGallery } from "../PostMedia";
-import { sharePost } from "../postShare";
-import { PostText } from "../PostText";
-import { postTimeLabel, relativeTime } from "../postTime";
-import { withPostAuthor } from "../socialCaches";
-import type { Post, SocialUser } from "../socialRecords";
-import { useCanInteract, useListedPost } from "../socialStore";
+import { postImageList } from "../posts/mediaNames";
+import { toggleLike, toggleRepost, votePoll } from "../posts/postActions";
+import { PostGallery } from "../posts/PostMedia";
+import { sharePost } from "../posts/postShare";
+import { PostText } from "../posts/PostText";
+import { postTimeLabel, relativeTime } from "../posts/postTime";
+import { withPostAuthor } from "../store/socialCaches";
+import type { Post, SocialUser } from "../store/socialRecords";
+import { useCanInteract, useCurrentPost, useListedPost } from "../store/socialHooks";
 import { LinkCard } from "./LinkCard";
 import { postCountersText } from "./postCardRules";
 import { PostMenu } from "./PostMenu";
@@ -37,15 +37,16 @@ function HandleLink({ user }: { user: SocialUser | undefined }) {
   );
 }
 
-function PostBody({ post }: { post: Post }) {
+/** A long text folds everywhere but on the post's own screen. */
+function PostBody({ post, whole = false }: { post: Post; whole?: boolean }) {
   return (
     <p className="soc-card__body" dir="auto">
       {post.headline && (
         <>
-          <b>{post.headline}</b>{" "}
+          <b className="soc-card__headline">{post.headline}</b>{" "}
         </>
       )}
-      <PostText text={post.text} />
+      <PostText text={post.text} fold={!whole} />
     </p>
   );
 }
@@ -91,7 +92,7 @@ export function QuotedPost({ id }: { id: string }) {
         <span className="soc-card__handle" dir="ltr">
           @{author.handle}
         </span>
-        <span className="soc-card__time">· {relativeTime(quoted.createdAt)}</span>
+        <span className="soc-card__time soc-quote__time">{relativeTime(quoted.createdAt)}</span>
       </div>
       <PostBody post={quoted} />
       <PostGallery images={postImageList(quoted)} compact />
@@ -135,9 +136,17 @@ export interface PostCardProps {
   priority?: boolean;
 }
 
-// Drawn again only when its own post (or a post it shows) changes: a like elsewhere leaves it alone.
+/**
+ * Draws the store's copy of the post it is given, so a like, vote or delete made on any screen shows here at
+ * once; a deleted post draws nothing. Drawn again only when its own post (or a post it shows) changes.
+ */
 export const PostCard = memo(function PostCard({ post: given, detail = false, priority = false }: PostCardProps) {
-  const post = useMemo(() => withPostAuthor(given), [given]);
+  const current = useCurrentPost(given);
+  return current ? <StoredPostCard post={current} detail={detail} priority={priority} /> : null;
+});
+
+function StoredPostCard({ post: stored, detail, priority }: Required<PostCardProps>) {
+  const post = useMemo(() => withPostAuthor(stored), [stored]);
   const canInteract = useCanInteract();
   const navigate = useNavigate();
   const compose = useGatedAction("social.compose");
@@ -158,7 +167,7 @@ export const PostCard = memo(function PostCard({ post: given, detail = false, pr
           در جواب به <HandleLink user={parent.author} />
         </div>
       )}
-      <PostBody post={post} />
+      <PostBody post={post} whole={detail} />
       {post.kind === "image" && <PostGallery images={postImageList(post)} priority={priority || detail} />}
       {post.kind === "repost" && post.repostOfId && <QuotedPost id={post.repostOfId} />}
       {post.link && <LinkCard link={post.link} />}
@@ -191,4 +200,4 @@ export const PostCard = memo(function PostCard({ post: given, detail = false, pr
       </div>
     </article>
   );
-});
+}

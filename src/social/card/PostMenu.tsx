@@ -1,13 +1,13 @@
 // The card's "more" menu: save, follow, copy link, delete or report, and the share links.
 import { useEffect, useState } from "react";
 import { Icon } from "../../ui/icons/Icon";
-import { deletePost, toggleSave } from "../postActions";
-import { REPORT_REASONS } from "../postRules";
-import { postShareUrl, shareLinks } from "../postShare";
-import { reportPost, toggleFollow } from "../socialFollow";
-import type { Post } from "../socialRecords";
-import { currentViewer } from "../socialReads";
-import { useSocialSelect } from "../socialStore";
+import { deletePost, toggleSave } from "../posts/postActions";
+import { REPORT_REASONS } from "../posts/postRules";
+import { postShareUrl, shareLinks } from "../posts/postShare";
+import { reportPost, toggleFollow } from "../profiles/socialFollow";
+import type { Post } from "../store/socialRecords";
+import { currentViewer } from "../store/socialReads";
+import { useSocialSelect } from "../store/socialHooks";
 import { useGatedAction, type GatedAction } from "./useGatedAction";
 
 type MenuView = "main" | "report" | "done" | "confirm-delete";

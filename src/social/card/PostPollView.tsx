@@ -1,6 +1,6 @@
 // A post's poll: choices before the viewer votes, shares and the winner after.
 import { formatInteger } from "../../ui/format/formatNumber";
-import type { PostPoll } from "../socialRecords";
+import type { PostPoll } from "../store/socialRecords";
 import { pollFigures } from "./postCardRules";
 
 export function PostPollView({ poll, onVote }: { poll: PostPoll; onVote: (optionId: string) => void }) {

@@ -10,7 +10,7 @@ import { MiniTrendChart } from "../../ui/charts/SparklineSvg";
 import { HScroll } from "../../ui/controls/HScroll";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { normalizeSymbol } from "../normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { SYMBOL_KIND_WORDS, postSymbolKind, postSymbolList } from "./postCardRules";
 
 const NO_VALUE = "—";

@@ -6,8 +6,8 @@ import { resolveMediaUrl } from "../../data/origins";
 import { profilePath } from "../../data/profilePath";
 import { Icon } from "../../ui/icons/Icon";
 import { assetUrl } from "../../ui/media/assetUrl";
-import { safeImageUrl } from "../mediaNames";
-import type { SocialUser } from "../socialRecords";
+import { safeImageUrl } from "../posts/mediaNames";
+import type { SocialUser } from "../store/socialRecords";
 import "./UserWidgets.css";
 
 /** @public for the profile screen's account-type line */

@@ -27,7 +27,7 @@ describe("postCountersText", () => {
     [0, 0, ""],
     [0, 4, "۴ بازنشر"],
     [1200, 0, "۱٬۲۰۰ لایک"],
-    [2, 1, "۱ بازنشر · ۲ لایک"],
+    [2, 1, "۱ بازنشر، ۲ لایک"],
   ])("%i likes and %i reposts", (likes, reposts, text) => {
     expect(postCountersText({ likes, reposts })).toBe(text);
   });

@@ -3,17 +3,17 @@ import type { CSSProperties } from "react";
 import type { MarketIndex, Quote } from "../../market/quotes/quote";
 import { findIndexByName } from "../../market/symbols/indexNames";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { isMediaSource, isOversizedMedia, safeBackground, safeImageUrl } from "../mediaNames";
-import { normalizeSymbol } from "../normalizeSymbol";
-import { cashtagsOfText } from "../postText";
-import type { Post, PostPoll } from "../socialRecords";
+import { isMediaSource, isOversizedMedia, safeBackground, safeImageUrl } from "../posts/mediaNames";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
+import { cashtagsOfText } from "../posts/postText";
+import type { Post, PostPoll } from "../store/socialRecords";
 
-/** "۳ بازنشر · ۱۲ لایک", leaving out counts of 0; empty when both are 0. */
+/** "۳ بازنشر، ۱۲ لایک", leaving out counts of 0; empty when both are 0. A middle dot would read as a zero. */
 export function postCountersText(post: Pick<Post, "likes" | "reposts">): string {
   const parts: string[] = [];
   if (post.reposts > 0) parts.push(formatInteger(post.reposts) + " بازنشر");
   if (post.likes > 0) parts.push(formatInteger(post.likes) + " لایک");
-  return parts.join(" · ");
+  return parts.join("، ");
 }
 
 export interface PollRow {

@@ -1,6 +1,6 @@
 import { IconButton } from "../../ui/controls/Button";
 import { toPersianDigits } from "../../ui/format/formatNumber";
-import type { PostLink } from "../socialRecords";
+import type { PostLink } from "../store/socialRecords";
 import { LinkCard } from "../card/LinkCard";
 import type { ComposerImage } from "./useComposerImages";
 

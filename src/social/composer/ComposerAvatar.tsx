@@ -1,5 +1,5 @@
-import { safeImageUrl } from "../mediaNames";
-import type { SocialUser } from "../socialRecords";
+import { safeImageUrl } from "../posts/mediaNames";
+import type { SocialUser } from "../store/socialRecords";
 
 /** A user's picture, or the first letter of the name on the user's colour; never a link here. */
 export function ComposerAvatar({ user, size }: { user: SocialUser; size: number }) {

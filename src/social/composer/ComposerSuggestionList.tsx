@@ -56,7 +56,7 @@ function Row({ item }: { item: Suggestion }) {
         #
       </span>
       <span className="composer-suggest__main">
-        <b>#{item.tag}</b>
+        <b className="composer-suggest__name">#{item.tag}</b>
         <span className="composer-suggest__sub">{formatInteger(item.posts) + " پست"}</span>
       </span>
     </>

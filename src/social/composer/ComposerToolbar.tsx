@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { IconButton } from "../../ui/controls/Button";
-import { IMAGE_ACCEPT, tooManyImagesMessage } from "../postRules";
-import type { TokenSign } from "../postText";
+import { IMAGE_ACCEPT, tooManyImagesMessage } from "../posts/postRules";
+import type { TokenSign } from "../posts/postText";
 import { EmojiPicker } from "./EmojiPicker";
 
 const SIGN_TITLES: ReadonlyArray<[TokenSign, string]> = [

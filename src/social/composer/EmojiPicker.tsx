@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { EMOJI_CHOICES } from "../postRules";
+import { EMOJI_CHOICES } from "../posts/postRules";
 import "./EmojiPicker.css";
 
 export interface EmojiPickerProps {

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../data/apiError";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import type { SearchResult } from "../../market/symbols/symbolSearch";
-import { cacheSocialUsers } from "../socialCaches";
-import type { SocialUser } from "../socialRecords";
-import { refreshSocial, resetSocial, socialStore } from "../socialStore";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { SocialUser } from "../store/socialRecords";
+import { refreshSocial, resetSocial, socialStore } from "../store/socialStore";
 import { deferred, fakeSocial, serveViewer, socialUser } from "../testing/fakeSocialApi";
 import { PostComposer, type PostComposerProps } from "./PostComposer";
 
@@ -60,7 +60,12 @@ function chooseFiles(files: File[]): void {
   fireEvent.change(screen.getByTestId("composer-file"), { target: { files } });
 }
 
-const postedBodies = () => fakeSocial.callsTo("POST", "/posts").map((call) => call.body as Record<string, unknown>);
+/** What the composer sent, less the request's own idempotency key. */
+const postedBodies = () =>
+  fakeSocial.callsTo("POST", "/posts").map((call) => {
+    const { idempotencyKey: _key, ...body } = call.body as Record<string, unknown>;
+    return body;
+  });
 
 beforeEach(() => {
   fakeSocial.reset();

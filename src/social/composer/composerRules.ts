@@ -1,7 +1,7 @@
 // The composer's text rules: the page symbol's automatic tag, the characters left, insertions at the caret
 // and the first web address of the text. Pure, so the editor only wires them to its state.
-import { normalizeSymbol } from "../normalizeSymbol";
-import { COMPOSER_LINK_PATTERN, tokenAt, type ComposerTrigger, type TokenSign } from "../postText";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
+import { COMPOSER_LINK_PATTERN, tokenAt, type ComposerTrigger, type TokenSign } from "../posts/postText";
 
 const ZWNJ = "\u200C";
 // Marks the canonical key drops; they may sit anywhere inside a written symbol.

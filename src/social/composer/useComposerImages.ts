@@ -1,7 +1,7 @@
 // Picked images: each is read for its preview and uploaded at once, in parallel; each keeps its place.
 import { useCallback, useRef, useState } from "react";
-import { imageFileProblem, IMAGE_ERROR_TEXTS, tooManyImagesMessage } from "../postRules";
-import { uploadPostImage } from "../postActions";
+import { imageFileProblem, IMAGE_ERROR_TEXTS, tooManyImagesMessage } from "../posts/postRules";
+import { uploadPostImage } from "../posts/postActions";
 import { imageRoom, newImageId } from "./composerRules";
 
 export interface ComposerImage {

@@ -2,9 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { searchSymbols } from "../../market/symbols/symbolSearch";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
-import { findComposerTrigger, type ComposerTrigger } from "../postText";
-import type { SocialUser } from "../socialRecords";
-import { socialStore, suggestHashtags, suggestMentions } from "../socialStore";
+import { findComposerTrigger, type ComposerTrigger } from "../posts/postText";
+import type { SocialUser } from "../store/socialRecords";
+import { socialStore } from "../store/socialStore";
+import { suggestHashtags, suggestMentions } from "../store/socialHooks";
 import { symbolToken } from "./composerRules";
 
 export const SUGGESTION_SEARCH_DELAY_MS = 140;

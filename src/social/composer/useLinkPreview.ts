@@ -1,7 +1,7 @@
 // The card of the first web address in the text, asked of the server a moment after typing stops.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { fetchLinkPreview } from "../postActions";
-import type { PostLink } from "../socialRecords";
+import { fetchLinkPreview } from "../posts/postActions";
+import type { PostLink } from "../store/socialRecords";
 import { firstLinkAddress } from "./composerRules";
 
 export const LINK_PREVIEW_DELAY_MS = 600;

@@ -3,15 +3,15 @@ import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
-import { cacheSocialUsers } from "../socialCaches";
-import type { Post } from "../socialRecords";
-import { patchPost, resetSocial, socialStore } from "../socialStore";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { Post } from "../store/socialRecords";
+import { patchPost, resetSocial, socialStore } from "../store/socialStore";
 import { deferred, fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
-import { SocialFeedScreen } from "../SocialFeedScreen";
+import { SocialFeedScreen } from "./SocialFeedScreen";
 
 // Every drawing of a post's text is noted, so a test sees which cards drew again.
 const drawn: string[] = [];
-vi.mock("../PostText", () => ({
+vi.mock("../posts/PostText", () => ({
   PostText: ({ text }: { text: string }) => {
     drawn.push(text);
     return <>{text}</>;

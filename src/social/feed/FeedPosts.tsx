@@ -2,7 +2,7 @@
 // scroll keeps the page's element count bounded.
 import { memo, useEffect, useRef, useState } from "react";
 import { PostCard } from "../card/PostCard";
-import type { Post } from "../socialRecords";
+import type { Post } from "../store/socialRecords";
 import { postRuns } from "./feedRules";
 
 // Runs this far beyond the visible area stay drawn, so fast scrolling rarely meets an empty block.

@@ -1,7 +1,7 @@
 // The feed's scope tabs; only the current one is in the Tab order, the arrows move and select.
 import { useRef, type KeyboardEvent } from "react";
 import { focusNthTab, horizontalRovingOptions, nextRovingIndex, rovingTabIndex } from "../../ui/controls/rovingFocus";
-import type { FeedScope } from "../socialClient";
+import type { FeedScope } from "../store/socialClient";
 import { scopesOf } from "./feedRules";
 
 export interface FeedScopeTabsProps {

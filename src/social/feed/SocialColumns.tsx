@@ -1,6 +1,6 @@
 // The social screens' grid: the main column and, from desktop width, a side column that stays in view.
 import type { ReactNode } from "react";
-import type { SocialState } from "../socialState";
+import type { SocialState } from "../store/socialState";
 import { FollowSuggestionsPanel, TrendsCard } from "./SideCards";
 import "./SocialFeed.css";
 

@@ -3,13 +3,13 @@ import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
-import { cacheSocialUsers } from "../socialCaches";
-import type { FeedScope } from "../socialClient";
-import type { Post } from "../socialRecords";
-import { resetSocial, socialStore } from "../socialStore";
-import type { SocialState } from "../socialState";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { FeedScope } from "../store/socialClient";
+import type { Post } from "../store/socialRecords";
+import { resetSocial, socialStore } from "../store/socialStore";
+import type { SocialState } from "../store/socialState";
 import { fakeSocial, serveViewer, socialPost, socialUser } from "../testing/fakeSocialApi";
-import { SocialFeedScreen } from "../SocialFeedScreen";
+import { SocialFeedScreen } from "./SocialFeedScreen";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../data/apiClient", async (importOriginal) => ({

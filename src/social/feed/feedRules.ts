@@ -1,5 +1,5 @@
 // The feed's small decisions: which scopes a viewer has, when new posts go in at once, how posts are cut into runs.
-import type { FeedScope } from "../socialClient";
+import type { FeedScope } from "../store/socialClient";
 
 export const FEED_SCOPES: readonly { scope: FeedScope; label: string }[] = [
   { scope: "foryou", label: "برای شما" },

@@ -2,13 +2,13 @@
 import { useState } from "react";
 import { Button } from "../../ui/controls/Button";
 import { UserAvatar, UserBadges, UserIdentity } from "../card/UserWidgets";
-import { addComment } from "../postActions";
-import { relativeTime } from "../postTime";
-import { PostText } from "../PostText";
-import { findSocialUser } from "../socialCaches";
-import { toggleFollow } from "../socialFollow";
-import type { PostComment } from "../socialRecords";
-import { useSocial } from "../socialStore";
+import { addComment } from "../posts/postActions";
+import { relativeTime } from "../posts/postTime";
+import { PostText } from "../posts/PostText";
+import { findSocialUser } from "../store/socialCaches";
+import { toggleFollow } from "../profiles/socialFollow";
+import type { PostComment } from "../store/socialRecords";
+import { useSocial } from "../store/socialHooks";
 
 const COMMENT_MAX = 500;
 
@@ -63,7 +63,7 @@ export function CommentCard({ comment }: { comment: PostComment }) {
         </div>
       )}
       <p className="soc-comment__text">
-        <PostText text={comment.text} />
+        <PostText text={comment.text} fold />
       </p>
     </div>
   );

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { signIn, userIn } from "../../app/shell/testing/shellSetup";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
-import { PostScreen } from "../PostScreen";
-import { cacheSocialUsers } from "../socialCaches";
-import type { Post, PostComment, SocialUser } from "../socialRecords";
-import { resetSocial, socialStore } from "../socialStore";
+import { PostScreen } from "./PostScreen";
+import { cacheSocialUsers } from "../store/socialCaches";
+import type { Post, PostComment, SocialUser } from "../store/socialRecords";
+import { resetSocial, socialStore } from "../store/socialStore";
 import { fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
@@ -107,7 +107,7 @@ describe("post screen", () => {
     fireEvent.change(field, { target: { value: "  خوب " } });
     fireEvent.submit(field.closest("form")!);
     await settle();
-    expect(fakeSocial.callsTo("POST", "/posts/p1/comment").map((call) => call.body)).toEqual([{ text: "خوب" }]);
+    expect(fakeSocial.callsTo("POST", "/posts/p1/comment").map((call) => call.body)).toEqual([{ text: "خوب", idempotencyKey: expect.any(String) }]);
     expect((field as HTMLInputElement).value).toBe("");
   });
 
@@ -119,6 +119,22 @@ describe("post screen", () => {
     await mount("p1");
     const card = screen.getByRole("region", { name: "کاربر نویسنده" });
     expect(card.querySelector("button") !== null).toBe(offered);
+  });
+
+  it("takes a reply the viewer deletes off the screen at once, and lowers the post's comment count", async () => {
+    const post = socialPost("p1", ali.id, { commentsCount: 1 });
+    fakeSocial.on("GET", "/posts/p1", { post: { ...post, author: ali }, replies: [{ ...socialPost("r1", me.id, { replyToId: "p1" }), author: me }], comments: [] });
+    fakeSocial.on("DELETE", "/posts/r1", () => new Promise(() => {}));
+    await mount("p1");
+    // Loaded only through the thread, so it lives in the cache and not in the feed.
+    act(() => socialStore.set({ ...socialStore.get(), posts: [] }));
+    const reply = screen.getByText("متن r1").closest("article") as HTMLElement;
+    fireEvent.click(within(reply).getByRole("button", { name: "بیش‌تر" }));
+    fireEvent.click(within(screen.getByRole("menu")).getByRole("menuitem", { name: "حذف پست" }));
+    fireEvent.click(within(screen.getByRole("menu")).getByRole("menuitem", { name: "حذف پست" }));
+    expect(screen.queryByText("متن r1")).toBeNull();
+    expect(within(screen.getByText("متن p1").closest("article") as HTMLElement).getByRole("button", { name: /^نظرها/ }).textContent).toBe("۰");
+    expect(fakeSocial.callsTo("DELETE", "/posts/r1")).toHaveLength(1);
   });
 
   it("gives a guest no comment box", async () => {

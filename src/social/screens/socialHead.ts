@@ -1,6 +1,6 @@
 // What the profile and post screens tell search engines: titles, descriptions and structured data.
 import { seoUrl } from "../../data/seo";
-import type { Post, SocialUser } from "../socialRecords";
+import type { Post, SocialUser } from "../store/socialRecords";
 import { profilePath } from "../../data/profilePath";
 
 /** The first `limit` characters, counted by code point so an emoji is never split. */

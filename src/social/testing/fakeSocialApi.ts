@@ -1,7 +1,7 @@
 // Test helper: the social service as the API client's verbs see it, answered by handlers per method and
 // path, with every request recorded. Tests mock the API client with `fakeApiVerbs`.
 import { ApiError } from "../../data/apiError";
-import type { Post, SocialUser } from "../socialRecords";
+import type { Post, SocialUser } from "../store/socialRecords";
 
 export interface FakeRequest {
   method: string;

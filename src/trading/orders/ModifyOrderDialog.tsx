@@ -1,7 +1,7 @@
 // A new price and quantity for an open order the brokerage has numbered.
 import { useId, useRef, useState, type FormEvent } from "react";
 import { serverMessageOr } from "../../data/apiError";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import { Button } from "../../ui/controls/Button";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Modal } from "../../ui/overlays/Modal";

@@ -2,8 +2,8 @@
 // order notice and after a change; each list fails on its own and keeps its last rows.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
-import { onOrderNotification } from "../../social/notificationStore";
-import { showToast } from "../../social/toastStore";
+import { onOrderNotification } from "../../social/notifications/notificationStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import {
   cancelOrder,
   fetchOrderHistory,

@@ -1,5 +1,6 @@
 // What the holding cells say: the average-price cell with its hover text and the days left to an option's expiry.
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { calendarDaysToExpiry } from "../../options/market/expiryDates";
 import type { BasisState } from "../records/portfolioRecords";
 
 export const BASIS_STATE_TIPS: Readonly<Partial<Record<BasisState, string>>> = {
@@ -36,13 +37,9 @@ export function averageCell(row: { avg: number; basisState?: BasisState }, basis
   return { text, tip, manual };
 }
 
-const DAY_MS = 86_400_000;
-
 /** Days from today's UTC midnight to the expiry's; only for an eight-digit YYYYMMDD expiry. */
 export function daysToExpiryText(expiry: string | null | undefined, now: number = Date.now()): string | null {
-  if (typeof expiry !== "string" || !/^\d{8}$/.test(expiry)) return null;
-  const at = Date.UTC(Number(expiry.slice(0, 4)), Number(expiry.slice(4, 6)) - 1, Number(expiry.slice(6, 8)));
-  const today = new Date(now);
-  const days = Math.round((at - Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate())) / DAY_MS);
+  const days = calendarDaysToExpiry(expiry, now);
+  if (!Number.isFinite(days)) return null;
   return days < 0 ? "سررسید گذشته" : `${toPersianDigits(days)} روز مانده`;
 }

@@ -9,7 +9,7 @@ import {
   buildPositionRows,
   formatSharePercent,
   MISSING_COST_EXPLANATION,
-  optionKindOf,
+  positionOptionKind,
   positionKey,
   typeOf,
   type HoldingRowContext,
@@ -149,7 +149,7 @@ describe("labels", () => {
     [null, null, "SellOption", "put"],
     [null, "IRO1FOLD0001", "SellOption", null],
   ] as const)("takes the option kind from %j, %j, %j", (kind, isin, unit, expected) => {
-    expect(optionKindOf(kind, isin, unit)).toBe(expected);
+    expect(positionOptionKind(kind, isin, unit)).toBe(expected);
   });
 
   it("keys by ISIN wherever the row stands, else by index", () => {

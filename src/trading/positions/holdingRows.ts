@@ -1,7 +1,7 @@
 // The rows that every view of held positions builds: the stable key, the kind of holding, the blocked-share
 // sub-line and its explanations, the compact position rows with their share of the portfolio, and the full
 // holding row of the portfolio screen.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { formatNumber } from "../../ui/format/formatNumber";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
@@ -40,7 +40,8 @@ export function typeOf(assetType: string | null | undefined, marketUnit: string 
   return "سهام";
 }
 
-export function optionKindOf(optionKind: OptionKind | null | undefined, isin: string | null | undefined, marketUnit: string | null | undefined): OptionKind | null {
+/** A holding's option kind: the quote's or the ISIN's, else, without an ISIN, the broker's market unit. */
+export function positionOptionKind(optionKind: OptionKind | null | undefined, isin: string | null | undefined, marketUnit: string | null | undefined): OptionKind | null {
   const kind = resolveOptionKind({ optionKind: optionKind ?? undefined, isin: isin ?? undefined });
   if (kind !== null) return kind;
   if (isin) return null;
@@ -214,7 +215,7 @@ export function buildHoldingRow(position: PortfolioPosition, index: number, cont
   if (typeof quote?.strike === "number") row.strike = quote.strike;
   if (typeof quote?.expiry === "string") row.expiry = quote.expiry;
   if (typeof quote?.contractSize === "number") row.contractSize = quote.contractSize;
-  const kind = optionKindOf(quote?.optionKind, position.isin, position.marketUnit);
+  const kind = positionOptionKind(quote?.optionKind, position.isin, position.marketUnit);
   if (kind !== null) row.optionKind = kind;
   return row;
 }

@@ -1,6 +1,6 @@
 // A combobox that searches symbols as the user types; choosing a hit is the only way to set a symbol.
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
 import { searchSymbolHits } from "../../market/symbols/symbolSearch";

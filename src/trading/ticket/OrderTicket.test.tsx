@@ -9,7 +9,7 @@ import type { Quote } from "../../market/quotes/quote";
 import type { InstrumentRef } from "../../market/symbols/symbolRecords";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import { makeQuote } from "../../market/testing/quotes";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { clearToasts, getToasts } from "../../ui/overlays/toastStore";
 import type { FundRiskStatement, OrderRequest } from "../records/orderRecords";
 import type { PortfolioBalance } from "../records/portfolioRecords";
 import type { HoldingState } from "./useHolding";

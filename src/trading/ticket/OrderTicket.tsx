@@ -15,7 +15,7 @@ import { InstrumentHaltBanner } from "../../market/states/InstrumentHaltBanner";
 import { usePriceBand } from "../../market/book/useSymbolStats";
 import { useQuote } from "../../market/stream/snapshotPoll";
 import { useInstrumentRef, useInstrumentState } from "../../market/symbols/useSymbolReads";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../../ui/overlays/toastStore";
 import { StarBorder } from "../../ui/StarBorder";
 import { Button } from "../../ui/controls/Button";
 import { TabStrip, Toggle } from "../../ui/controls/FormControls";

@@ -1,14 +1,15 @@
 // The pure rules behind the order ticket: the held position of a symbol, quantity bounds, amount and quantity
 // conversions with commission, the figures and warnings the ticket shows, the margin badge, the buying-power
 // lines and the deposit top-up. Apart from the submit block they only warn: the brokerage has the last word.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { formatInteger, PLUS_SIGN, toPersianDigits } from "../../ui/format/formatNumber";
 import { computeCommission, type FeeSchedule } from "../../market/symbols/fees";
 import { isOptionIsin, optionKindFromIsin } from "../../market/symbols/isin";
 import { normalizeIsin } from "../../market/symbols/isinKeys";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
-import { estimateShortOptionMargin } from "../../options/shortOptionMargin";
-import { calendarDaysToExpiry, tradingDaysUntil } from "../../options/tradingDays";
+import { calendarDaysToExpiry } from "../../options/market/expiryDates";
+import { estimateShortOptionMargin } from "../../options/pricing/shortOptionMargin";
+import { tradingDaysUntil } from "../../options/pricing/optionsClock";
 import { isPlaceholderSchedule } from "../account/feeSchedule";
 import type { OrderSide } from "../records/orderRecords";
 import { mapBrokerBalance } from "../../market/symbols/brokerage";

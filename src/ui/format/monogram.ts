@@ -1,5 +1,5 @@
 // The initials tile drawn for a symbol without a usable logo.
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export const MONOGRAM_TONES = 6;
 

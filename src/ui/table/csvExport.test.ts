@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SITE_ORIGIN } from "../../data/buildConfig";
 import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
-import { clearToasts, getToasts } from "../../social/toastStore";
+import { clearToasts, getToasts } from "../overlays/toastStore";
 import {
   buildCsv,
   csvCell,

@@ -1,7 +1,7 @@
 // CSV files of lists and statements, and the one routine that hands generated files to the browser's download.
 import { SITE_ORIGIN } from "../../data/buildConfig";
 import { isNativeShell } from "../../data/native/nativeBridge";
-import { showToast } from "../../social/toastStore";
+import { showToast } from "../overlays/toastStore";
 import { withoutDirectionMarks } from "../format/formatNumber";
 
 export type CsvValue = string | number | boolean | null | undefined;

@@ -1,4 +1,4 @@
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { dataPath } from "./dataTableModel";
 
 /** The instrument page of a symbol from data, as one encoded segment; null when it cannot be a link. */
