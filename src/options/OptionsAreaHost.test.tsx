@@ -66,7 +66,7 @@ describe("OptionsAreaHost", () => {
     fireEvent.change(screen.getByLabelText(PRICER_FIELD_LABELS.vol), { target: { value: "75" } });
     rerender(<OptionsAreaHost chain={chain} spot={1010} selected="طخود1000" onSelect={vi.fn()} />);
     expect(screen.getByRole("article", { name: "طخود1000" })).toBeTruthy();
-    expect((screen.getByLabelText(PRICER_FIELD_LABELS.vol) as HTMLInputElement).value).toBe("40");
+    expect((screen.getByLabelText(PRICER_FIELD_LABELS.vol) as HTMLInputElement).value).toBe("۴۰");
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import type { MarketIndex } from "../../market/quotes/quote";
 import { isMainIndexName } from "../../data/symbolPageTexts";
 import { findIndexByName } from "../../market/symbols/indexNames";
-import { normalizeSymbol } from "../../social/normalizeSymbol";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 
 export interface SymbolPageFacts {
   symbol: string;
