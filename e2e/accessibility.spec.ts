@@ -167,7 +167,13 @@ async function settle(page: Page, theme: Theme): Promise<void> {
 async function violationsOf(page: Page, theme: Theme, label: string): Promise<string[]> {
   await settle(page, theme);
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${label}.png`), fullPage: true });
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: "tag", values: WCAG_TAGS },
+      // Still marked experimental in axe, so off by default: a control's name must hold the words it shows.
+      rules: { "label-content-name-mismatch": { enabled: true } },
+    })
+    .analyze();
   return violations.filter((violation) => BLOCKING.has(violation.impact ?? "")).map((violation) => describe(label, violation));
 }
 
