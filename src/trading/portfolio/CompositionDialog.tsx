@@ -100,7 +100,7 @@ export function CompositionDialog({ open, onClose, holdings, cash, blocked, onRe
                       <button type="button" className="pf-comp__line" onClick={() => setType(slice.key)}>
                         {/* Named by what it shows, then by what a press does. */}
                         {body}
-                        <span className="pf-sr">، نمایش نمادها</span>
+                        <span className="ui-sr">، نمایش نمادها</span>
                         <Chevron dir="left" />
                       </button>
                     ) : (
