@@ -50,7 +50,7 @@ describe("FinancialStatementsTab frame", () => {
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
     await screen.findByRole("tab", { name: "ترازنامه" });
     expect(pathsOf(fetch).filter((path) => path.includes("/coverage/"))).toHaveLength(2);
-    expect(screen.getByText("منبع: کدال · ارقام صورت‌های مالی به میلیون ریال")).toBeTruthy();
+    expect(screen.getByText("منبع: کدال، ارقام صورت‌های مالی به میلیون ریال")).toBeTruthy();
   });
 
   it("says so when the coverage lists no report of the tab", async () => {
