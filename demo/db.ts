@@ -15,6 +15,9 @@ import { MONEY_SCHEMA } from "./money/schema";
 import { OPENING_SCHEMA } from "./accountOpening/store";
 import { BROKER_SCHEMA } from "./statement/schema";
 import { WORKSPACE_SCHEMA } from "./workspace/routes";
+import { CLUB_SCHEMA } from "./club/schema";
+import { seedClub } from "./club/seed";
+import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
 
 export type Db = Database.Database;
 
@@ -136,6 +139,8 @@ const MIGRATIONS: Migration[] = [
   { version: 14, schema: BROKER_SCHEMA },
   { version: 15, schema: WORKSPACE_SCHEMA },
   { version: 16, schema: SOCIAL_REQUESTS_SCHEMA },
+  { version: 17, schema: CLUB_SCHEMA, seed: seedClub },
+  { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { get, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setClock } from "./clock";
 import { tehranEpoch } from "./market/tehran";
 import { startTestServer, type TestServer } from "./testing/server";
@@ -71,9 +71,10 @@ describe("market reads", () => {
   it("answer the snapshot of the whole market from a per-tick cache", async () => {
     setClock(OPEN);
     await getJson("/api/market/quotes");
-    const started = performance.now();
+    // The whole list is written out once per tick; later reads of the same tick send that text again.
+    const stringify = vi.spyOn(JSON, "stringify");
     for (let i = 0; i < 20; i += 1) await server.app.inject({ url: "/api/market/quotes" });
-    expect((performance.now() - started) / 20).toBeLessThan(20);
+    expect(stringify.mock.calls.filter(([value]) => Array.isArray(value) && value.length >= 400)).toHaveLength(0);
   });
 
   it.each([

@@ -517,10 +517,14 @@ describe("account reads around trading", () => {
     const option = quotes.find((quote) => quote.assetType === "option" && quote.last > 0);
     if (!option) throw new Error("the demo market has no traded option");
     const limits = await band(option.symbol);
+    // Beside the contracts the brokerage's book holds for the account, which may hold this one already.
+    const before = await read<Array<{ isin: string; buyCount: number }>>(REAL, "/api/portfolio/option-positions");
+    const held = before.find((position) => position.isin === option.isin)?.buyCount ?? 0;
     const placed = await place(REAL, orderBody(option.symbol, "buy", limits.hi, 1));
     expect(placed.statusCode).toBe(200);
     const positions = await read<Array<Record<string, unknown>>>(REAL, "/api/portfolio/option-positions");
-    expect(positions).toEqual([{ isin: option.isin, symbol: option.symbol, buyCount: 1, sellCount: 0, strikePrice: option.strike, marginValue: 0 }]);
+    expect(positions).toContainEqual(expect.objectContaining({ isin: option.isin, symbol: option.symbol, buyCount: held + 1, strikePrice: option.strike }));
+    expect(positions).toHaveLength(before.length + (held > 0 ? 0 : 1));
   });
 
   it("keeps a cost basis the user enters and refuses one that is not whole", async () => {

@@ -37,6 +37,7 @@ const GUEST_SCREENS: readonly Screen[] = [
   { name: "market-stocks", path: "/market/stocks" },
   { name: "market-funds", path: "/market/funds" },
   { name: "market-options", path: "/market/options" },
+  { name: "options-map", path: "/market/options-map" },
   { name: "market-baskets", path: "/market/baskets" },
   // A stock list, so the fundamental screener is drawn above the rows.
   { name: "list-gainers", path: "/market/list/gainers" },
@@ -221,6 +222,9 @@ for (const width of WIDTHS) {
         await page.goto("/watchlist");
         await expect(page.locator('main a[href^="/market/"]').first()).toBeVisible();
         found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-watchlist`)));
+        await page.goto("/portfolio/option-settlement");
+        await expect(page.getByRole("switch").first()).toBeVisible();
+        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-option-settlement`)));
       }
 
       expect(found, found.join("\n\n")).toEqual([]);

@@ -38,7 +38,7 @@ test("a stored dark theme is painted before the app's code runs", async ({ page 
   expect(r + g + b).toBeLessThan(200);
 });
 
-test("a title-only screen leaves nothing of the previous page's head behind", async ({ page }) => {
+test("a member screen, which sets only its title, leaves nothing of the previous page's head behind", async ({ page }) => {
   await page.goto("/market/list/most-viewed");
   await expect(page.locator('link[rel="canonical"]')).toHaveCount(1);
   // Moved within the page, as a link would, so the list's head is still there to be replaced.
@@ -46,7 +46,8 @@ test("a title-only screen leaves nothing of the previous page's head behind", as
     window.history.pushState({}, "", "/club");
     window.dispatchEvent(new PopStateEvent("popstate"));
   });
-  await expect(page.getByRole("heading", { name: "باشگاه نووستراییان" })).toBeVisible();
+  // A guest sees the club's invitation under the page's hidden main heading.
+  await expect(page.getByRole("heading", { name: "باشگاه نووستراییان", level: 2 })).toBeVisible();
   // The title names the site already, so it takes no suffix.
   await expect(page).toHaveTitle("باشگاه نووستراییان");
   await expect(page.locator('link[rel="canonical"]')).toHaveCount(0);

@@ -1,4 +1,4 @@
-// The browser measurements, B1 to B10 and the technical chart, each printed beside its target.
+// The browser measurements, B1 to B10, the technical chart and the options workbench, each printed beside its target.
 import { benchLoad } from "./load.bench";
 import { benchTicks } from "./ticks.bench";
 import { benchInteractions } from "./interactions.bench";
@@ -12,6 +12,7 @@ import { benchDataUse } from "./dataUse.bench";
 import { benchGlyphs } from "./glyphs.bench";
 import { benchLighthouse } from "./lighthouse.bench";
 import { benchSoak } from "./soak.bench";
+import { benchOptionsWorkbench } from "./optionsWorkbench.bench";
 import { fails, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -26,6 +27,7 @@ const BENCHES: Record<string, Bench> = {
   portfolio: benchPortfolioFlood,
   feed: benchFeed,
   chart: benchChart,
+  options: benchOptionsWorkbench,
   data: benchDataUse,
   glyphs: benchGlyphs,
   lighthouse: benchLighthouse,

@@ -8,7 +8,7 @@ import { currentAuth } from "../auth/sessions";
 import { marketSeedFromEnv } from "../config";
 import { buildValuationTable, type ValuationRow } from "../discovery/valuation";
 import { HttpError } from "../errors";
-import { loadDemoUsers } from "../fixtures/users";
+import { clubTierOf } from "../club/status";
 import { MarketModel } from "../market/model";
 import type { Instrument } from "../market/universe";
 import { MIN_COMPRESS_BYTES, pickEncoding } from "../staticEncoding";
@@ -73,13 +73,11 @@ function positiveInt(raw: unknown, fallback: number, max: number, message: strin
   return value;
 }
 
-/** The demo users' club tiers by user id; users who signed up in the demo start at the first tier. */
-const tiersById = new Map(loadDemoUsers().map((user) => [user.id, user.clubTier]));
-
+/** The reader's club tier, as the club's ledger sets it; a guest reads the public series. */
 function tierOf(request: FastifyRequest): string {
   const auth = currentAuth(request);
   if (!auth) return "public";
-  return tiersById.get(auth.user.id) ?? "novice";
+  return clubTierOf(request.server.demo.db, auth.user.id);
 }
 
 type SymbolParams = { Params: { symbol: string } };

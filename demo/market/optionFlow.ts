@@ -2,6 +2,7 @@
 // the whole market's traded value, per trading day, from the same bars the quotes and candles are built on.
 import { optionValueTotals } from "../../src/options/market/optionRankings";
 import type { MarketModel } from "./model";
+import type { DayBar } from "./pricing";
 
 export type FlowSpan = "1m" | "6m" | "1y";
 
@@ -34,17 +35,24 @@ function dayPoint(model: MarketModel, day: number): FlowPoint {
   const dayKey = history.dayKey(day);
   let call = 0;
   let put = 0;
+  // Many contracts share an underlying: its bar is built once for the day.
+  const underBars = new Map<number, DayBar>();
   for (const inst of model.optionsOn(day)) {
-    const bar = history.bar(inst, day);
-    const value = bar.volume * bar.close * (inst.option?.contractSize ?? 1);
+    const under = inst.option?.underlying;
+    if (!under) continue;
+    let underBar = underBars.get(under.id);
+    if (!underBar) {
+      underBar = history.bar(under, day);
+      underBars.set(under.id, underBar);
+    }
+    const value = history.derivedTradedValue(inst, underBar, day);
     if (inst.option?.kind === "put") put += value;
     else call += value;
   }
   let market = call + put;
   for (const inst of model.universe.fixed) {
     if (inst.referenceOnly || (inst.suspendedFrom !== undefined && dayKey >= inst.suspendedFrom)) continue;
-    const bar = history.bar(inst, day);
-    market += bar.volume * bar.close;
+    market += history.tradedValue(inst, day);
   }
   const total = call + put;
   const point = { day: dayKey, total, call, put, ratio: market > 0 ? round2((total / market) * 100) : 0 };

@@ -200,8 +200,7 @@ export class PriceHistory {
     const last = pinned ? close : fit(close * (1 + 0.35 * sigma * n(43)));
     const high = Math.min(hi, ceilTo(Math.max(open, last, close) * (1 + 0.5 * sigma * Math.abs(n(44))), inst.tick));
     const low = Math.max(lo, floorTo(Math.min(open, last, close) * (1 - 0.5 * sigma * Math.abs(n(45))), inst.tick));
-    const move = Math.abs(Math.log(close / prevClose)) / sigma;
-    const volume = Math.max(1, Math.round((inst.dailyValue / prevClose) * Math.exp(0.45 * n(46) + 0.35 * move)));
+    const volume = this.plainVolume(inst, day, prevClose, close);
     const trades = Math.min(volume, Math.max(1, Math.round(((volume * prevClose) / inst.tradeValue) * Math.exp(0.2 * n(47)))));
     const { anchorA, anchorB, aIsHigh } = this.anchors(inst, day, ticks);
     // Spelled out: spreading into a literal this wide costs more than all the arithmetic above, and the index
@@ -241,14 +240,7 @@ export class PriceHistory {
     const close = map(u.close);
     const unit = inst.option ? inst.option.contractSize : 1;
     const n = (salt: number) => normal(this.seed, inst.id, day, salt);
-    let liquidity = 1;
-    if (inst.option) {
-      const moneyness = Math.log(u.prevClose / inst.option.strike) / 0.12;
-      liquidity = 0.08 + Math.exp(-moneyness * moneyness);
-    }
-    // Contracts worth next to nothing still change hands in modest numbers.
-    const unitValue = Math.max(close, 0.01 * (inst.option?.strike ?? close)) * unit;
-    const volume = Math.max(1, Math.round(((inst.dailyValue * liquidity) / unitValue) * Math.exp(0.5 * n(46))));
+    const volume = this.derivedVolume(inst, u, day, close);
     const trades = Math.min(volume, Math.max(1, Math.round(((volume * close * unit) / inst.tradeValue) * Math.exp(0.2 * n(47)))));
     return {
       day,
@@ -272,6 +264,42 @@ export class PriceHistory {
       under: u,
       map,
     };
+  }
+
+  private plainVolume(inst: Instrument, day: number, prevClose: number, close: number): number {
+    const move = Math.abs(Math.log(close / prevClose)) / (inst.walk?.sigma ?? 0.02);
+    return Math.max(1, Math.round((inst.dailyValue / prevClose) * Math.exp(0.45 * normal(this.seed, inst.id, day, 46) + 0.35 * move)));
+  }
+
+  /** What an instrument traded on a day (volume times close, times the contract size of an option), as its bar says. */
+  tradedValue(inst: Instrument, day: number): number {
+    const under = inst.option?.underlying ?? inst.right?.underlying;
+    if (under) return this.derivedTradedValue(inst, this.bar(under, day), day);
+    if (!this.tradesOn(inst, day)) return 0;
+    const close = this.close(inst, day);
+    return this.plainVolume(inst, day, this.prevClose(inst, day), close) * close;
+  }
+
+  private derivedVolume(inst: Instrument, u: DayBar, day: number, close: number): number {
+    const unit = inst.option ? inst.option.contractSize : 1;
+    let liquidity = 1;
+    if (inst.option) {
+      const moneyness = Math.log(u.prevClose / inst.option.strike) / 0.12;
+      liquidity = 0.08 + Math.exp(-moneyness * moneyness);
+    }
+    // Contracts worth next to nothing still change hands in modest numbers.
+    const unitValue = Math.max(close, 0.01 * (inst.option?.strike ?? close)) * unit;
+    return Math.max(1, Math.round(((inst.dailyValue * liquidity) / unitValue) * Math.exp(0.5 * normal(this.seed, inst.id, day, 46))));
+  }
+
+  /**
+   * What a derived instrument traded on a day (volume times close times contract size), as its full bar
+   * would say, priced once instead of for every point of the bar; `underBar` is the underlying's bar of the day.
+   */
+  derivedTradedValue(inst: Instrument, underBar: DayBar, day: number): number {
+    if (!underBar.traded || !this.tradesOn(inst, day)) return 0;
+    const close = this.priceMap(inst, day)(underBar.close);
+    return this.derivedVolume(inst, underBar, day, close) * close * (inst.option?.contractSize ?? 1);
   }
 
   /** Index of the last day before `day` on which the instrument traded, or -1. */

@@ -37,6 +37,7 @@ import {
   type Owner,
 } from "../trading/store";
 import { isRecord } from "../bodies";
+import { openContracts } from "../settlement/routes";
 
 export const REAL_HISTORY_PAGE = 500;
 export const VIRTUAL_HISTORY_PAGE = 50;
@@ -357,16 +358,14 @@ export function registerTradingRoutes(app: FastifyInstance, options: TradingRout
     const owner = realOwner(request);
     settle(env, owner);
     noStore(reply);
-    const rows = db
-      .prepare("SELECT symbol, quantity, order_blocked FROM portfolio_holdings WHERE user_id = ? AND quantity + order_blocked > 0 ORDER BY rowid")
-      .all(owner.userId) as Array<{ symbol: string; quantity: number; order_blocked: number }>;
-    const snapshot = model.snapshot();
-    return rows.flatMap((row) => {
-      const inst = model.findInstrument(row.symbol, snapshot);
-      if (!inst?.option) return [];
-      // The demo brokerage takes no uncovered option sells, so no position is short and none needs margin.
-      return [{ isin: inst.isin, symbol: inst.symbol, buyCount: row.quantity + row.order_blocked, sellCount: 0, strikePrice: inst.option.strike, marginValue: 0 }];
-    });
+    return openContracts(db, model, owner.userId).map((contract) => ({
+      isin: contract.isin,
+      symbol: contract.symbol,
+      buyCount: contract.buyCount,
+      sellCount: contract.sellCount,
+      strikePrice: contract.strike,
+      marginValue: contract.marginValue,
+    }));
   });
 
   app.get("/api/portfolio/cost-basis", async (request, reply) => {

@@ -2,6 +2,7 @@
 // request and a profile gone public all go through it.
 import { randomUUID } from "node:crypto";
 import { now } from "../clock";
+import { clubSocialAction } from "../club/hooks";
 import type { Db } from "../db";
 import type { SocialContext } from "./context";
 import type { Viewer } from "./service";
@@ -10,7 +11,9 @@ export type FollowOutcome = "following" | "requested" | "none";
 
 /** Stores that one account follows another; false when it already did. */
 export function storeFollow(db: Db, followerId: string, followeeId: string): boolean {
-  return db.prepare("INSERT OR IGNORE INTO social_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)").run(followerId, followeeId, now()).changes > 0;
+  const stored = db.prepare("INSERT OR IGNORE INTO social_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)").run(followerId, followeeId, now()).changes > 0;
+  if (stored) clubSocialAction(db, followerId, "follow", now());
+  return stored;
 }
 
 /**

@@ -2,6 +2,7 @@
 // writer, a repost, the test surface); a request that carries an idempotency key is stored once however often
 // it arrives (a browser sends a request again when its reply was lost).
 import { now } from "../clock";
+import { clubSocialAction } from "../club/hooks";
 import type { Db } from "../db";
 import { HttpError } from "../errors";
 import { isRecord } from "../bodies";
@@ -54,6 +55,7 @@ export function storePost(db: Db, row: NewPostRow): string {
     seq,
     created_at: now(),
   });
+  if (row.kind !== "repost" && !row.reply_to_id) clubSocialAction(db, row.author_id, "post", now());
   return id;
 }
 

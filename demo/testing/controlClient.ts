@@ -18,6 +18,13 @@ export type { StoredBasketConsult };
 export type { WatchlistState };
 export type { StoredSocialReport };
 
+export interface ClubLedgerReply {
+  tir: number;
+  bord: number;
+  rows: Array<{ seq: number; group_id: string | null; currency: "TIR" | "BORD"; amount: number; title: string; created_at: number }>;
+  redemptions: Array<{ id: string; itemTitle: string; tirCost: number; state: string }>;
+}
+
 export interface MarketStreamsReply {
   count: number;
   streams: Array<{ id: number; symbols: string[]; depth: boolean; stats: boolean; openedAt: string }>;
@@ -104,6 +111,12 @@ export interface DemoControl {
   accountOpeningFault(code: string, times?: number): Promise<void>;
   /** The brokerage approves the user's pending trading account. */
   accountOpeningActivate(username: string): Promise<void>;
+  /** The member's tir and bord, every ledger row (newest first) and their shop requests. */
+  clubLedger(username: string): Promise<ClubLedgerReply>;
+  /** Ledger rows of tir and bord earned now. */
+  clubGrant(username: string, amounts: { tir?: number; bord?: number; title?: string }): Promise<void>;
+  /** Turns parts of the club on or off until reset. */
+  clubFeatures(features: { tradeBack?: boolean; lottery?: boolean; engagementEarns?: boolean }): Promise<void>;
 }
 
 function cookieValue(setCookies: string[], name: string): string | null {
@@ -226,6 +239,13 @@ export function createDemoControl(baseURL: string): DemoControl {
     },
     accountOpeningActivate: async (username) => {
       await call("POST", "/__control/account-opening/activate", { username });
+    },
+    clubLedger: (username) => call("GET", `/__control/club/ledger?username=${encodeURIComponent(username)}`),
+    clubGrant: async (username, amounts) => {
+      await call("POST", "/__control/club/grant", { username, ...amounts });
+    },
+    clubFeatures: async (features) => {
+      await call("POST", "/__control/club/features", features);
     },
   };
 }

@@ -1,6 +1,7 @@
 // The two accounts as the engine sees them, read from and written back to their tables, and the order rows.
 // Real holdings report blocked shares on top of quantity; virtual ones report them inside it.
 import type { Db } from "../db";
+import { clubFill } from "../club/hooks";
 import { normalizeSymbol } from "../market/normalize";
 import type { EngineAccount, EngineHolding, EngineOrder, OrderStatus, Side } from "./engine";
 
@@ -270,6 +271,7 @@ export function insertFill(db: Db, row: OrderRow, fill: { id: string; price: num
   db.prepare(
     "INSERT INTO trading_fills (id, order_seq, account, user_id, price, quantity, commission, executed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
   ).run(fill.id, row.seq, row.account, row.user_id, fill.price, fill.quantity, fill.commission, fill.at);
+  clubFill(db, { ...fill, account: row.account, userId: row.user_id });
 }
 
 /** Orders newest first; `fromDay` keeps today's and every order still open. */

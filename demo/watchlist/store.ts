@@ -1,6 +1,7 @@
 // Per-user watch lists and price alerts in SQLite, with the checks every write passes first.
 import { randomBytes } from "node:crypto";
 import type { Db } from "../db";
+import { clubWatchlistAdd } from "../club/hooks";
 import { HttpError } from "../errors";
 import type { MarketModel, Quote } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
@@ -245,6 +246,7 @@ export class WatchlistStore {
       this.db
         .prepare("INSERT INTO watchlist_entries (user_id, list_id, symbol_key, symbol, isin) VALUES (?, ?, ?, ?, ?)")
         .run(userId, listId, found.key, found.symbol, found.isin);
+      clubWatchlistAdd(this.db, userId, this.clock());
       return toEntry(found);
     })();
   }

@@ -1,3 +1,3 @@
 // The club's screens ship as one unit; the learning screen, with its own route parameter, as another.
 export const loadClubUnit = () => import("./clubScreens");
-export const loadClubLearnScreen = () => import("./ClubLearnScreen");
+export const loadClubLearnScreen = () => import("./learn/ClubLearnScreen");

@@ -1,43 +1,11 @@
-import { TitledScreen } from "../ui/TitledScreen";
-
-// The club unit: these screens load together.
-
-export function ClubHomeScreen() {
-  return <TitledScreen title="باشگاه نووستراییان" />;
-}
-
-export function ClubMissionsScreen() {
-  return <TitledScreen title="اهداف باشگاه" />;
-}
-
-export function ClubInviteScreen() {
-  return <TitledScreen title="دعوت از دوستان" />;
-}
-
-export function ClubShopScreen() {
-  return <TitledScreen title="فروشگاه جایزه‌ها" />;
-}
-
-export function ClubHistoryScreen() {
-  return <TitledScreen title="تاریخچه باشگاه" />;
-}
-
-export function ClubTiersScreen() {
-  return <TitledScreen title="نشان‌ها و سطح‌ها" />;
-}
-
-export function ClubPredictScreen() {
-  return <TitledScreen title="نشانه‌گیری" />;
-}
-
-export function ClubSeasonScreen() {
-  return <TitledScreen title="کارنامهٔ فصل" />;
-}
-
-export function ClubLotteryScreen() {
-  return <TitledScreen title="قرعهٔ تیر طلایی" />;
-}
-
-export function ClubLeagueScreen() {
-  return <TitledScreen title="لیگ هفتگی" />;
-}
+// The club unit: these screens load together; the learning screen is a unit of its own.
+export { ClubHomeScreen } from "./home/ClubHomeScreen";
+export { ClubShopScreen } from "./shop/ClubShopScreen";
+export { ClubMissionsScreen } from "./missions/ClubMissionsScreen";
+export { ClubInviteScreen } from "./missions/ClubInviteScreen";
+export { ClubHistoryScreen } from "./missions/ClubHistoryScreen";
+export { ClubTiersScreen } from "./missions/ClubTiersScreen";
+export { ClubPredictScreen } from "./games/ClubPredictScreen";
+export { ClubSeasonScreen } from "./games/ClubSeasonScreen";
+export { ClubLotteryScreen } from "./games/ClubLotteryScreen";
+export { ClubLeagueScreen } from "./games/ClubLeagueScreen";

@@ -236,6 +236,22 @@ describe("cookie mode", () => {
     expect([net.to("/a").length, net.to("/b").length]).toEqual([2, 2]);
   });
 
+  it("sends again without a second refresh a call whose 401 comes back after another call's refresh finished", async () => {
+    setCsrfCookie("c-1");
+    let answerB: (reply: Response) => void = () => {};
+    const net = fakeFetch({
+      "/a": [json(401), json(200, { a: 2 })],
+      "/b": [() => new Promise<Response>((resolve) => (answerB = resolve)), json(200, { b: 2 })],
+      "/auth/refresh": json(200),
+    });
+    const api = await loadClient("cookie");
+    const late = api.apiGet("/b");
+    await expect(api.apiGet("/a")).resolves.toEqual({ a: 2 });
+    answerB(json(401));
+    await expect(late).resolves.toEqual({ b: 2 });
+    expect(net.to("/auth/refresh")).toHaveLength(1);
+  });
+
   it("throws the second 401 without another refresh", async () => {
     setCsrfCookie("c-1");
     const net = fakeFetch({ "/a": [json(401), json(401, { message: "again" })], "/auth/refresh": json(200) });

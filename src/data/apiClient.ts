@@ -116,12 +116,18 @@ export function hasSession(): boolean {
 }
 
 let refreshInFlight: Promise<boolean> | null = null;
+// Counts the refreshes that renewed the session, so a call answered 401 for the credential it was sent
+// with can tell that a refresh finished meanwhile and needs only to be sent again.
+let renewals = 0;
 
 /** One refresh at a time: concurrent 401s share it. */
 export function refreshCookieSession(): Promise<boolean> {
   if (refreshInFlight) return refreshInFlight;
   const attempt = hostFetch(API_BASE_URL + "/auth/refresh", { method: "POST", headers: sessionHeaders("POST") })
-    .then((reply) => reply.ok)
+    .then((reply) => {
+      if (reply.ok) renewals += 1;
+      return reply.ok;
+    })
     .catch(() => false)
     .finally(() => {
       if (refreshInFlight === attempt) refreshInFlight = null;
@@ -159,10 +165,13 @@ function runHandler(handler: (() => unknown) | null): void {
 }
 
 async function withCookieRefresh<T>(call: () => Promise<T>): Promise<T> {
+  const renewalsBefore = renewals;
   try {
     return await call();
   } catch (error) {
-    if (isStatus(error, 401) && hasCookieSession() && (await refreshCookieSession())) return call();
+    if (!isStatus(error, 401) || !hasCookieSession()) throw error;
+    // A 401 that arrives after another call's refresh finished was for the old credential: send it again.
+    if (renewals !== renewalsBefore || (await refreshCookieSession())) return call();
     throw error;
   }
 }

@@ -13,9 +13,9 @@ import { loadOptionsWorkbench } from "./optionsLoaders";
 const fake = vi.hoisted(() => ({ candles: { candles: [] as unknown[], loading: false, failed: false, reload: () => {} }, bids: [] as unknown[] }));
 vi.mock("../data/reports/clientErrors", () => ({ reportClientError: vi.fn() }));
 vi.mock("../instrument/useSymbolCandles", () => ({ useSymbolCandles: () => fake.candles }));
-vi.mock("../market/stream/marketStream", () => ({ useDepthOrBook: () => ({ bids: fake.bids, asks: [], full: false }) }));
+vi.mock("../market/stream/marketStream", () => ({ useDepthOrBook: () => ({ bids: fake.bids, asks: [], full: false }), subscribeQuoteStream: () => () => {} }));
 vi.mock("../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => null, useQuote: () => null }));
-vi.mock("../trading/ticket/orderTicketLauncher", () => ({ openOrderTicket: vi.fn() }));
+vi.mock("../trading/ticket/orderTicketLauncher", () => ({ openOrderTicket: vi.fn(), onOrderTicketClosed: () => () => {} }));
 vi.mock("./optionsLoaders", async (original) => ({ loadOptionsWorkbench: vi.fn((await original<typeof import("./optionsLoaders")>()).loadOptionsWorkbench) }));
 
 const contract = (symbol: string, fields: Partial<Quote>) =>
@@ -42,7 +42,9 @@ describe("OptionsAreaHost", () => {
   it("hands the pressed contract to the selection callback and shows the selected one's card", async () => {
     const { onSelect } = await host("ضخود1000");
     expect(screen.getByRole("article", { name: "ضخود1000" })).toBeTruthy();
-    fireEvent.click(within(screen.getAllByRole("table")[0] as HTMLElement).getByRole("button", { name: /طخود1000/ }));
+    // The chain's own card of a contract hands it on for the page's card.
+    fireEvent.click(within(screen.getAllByRole("table")[0] as HTMLElement).getByRole("button", { name: /^طخود1000، / }));
+    fireEvent.click(within(await screen.findByRole("article", { name: "قرارداد طخود1000" })).getByRole("button", { name: "نمودار و عمق بازار" }));
     expect(onSelect).toHaveBeenCalledWith("طخود1000");
   });
 

@@ -14,15 +14,6 @@ export function TitledScreen({ title }: { title: string }) {
   );
 }
 
-/** A part shown inside another screen, so a section under a second-level heading. */
-export function TitledSection({ title }: { title: string }) {
-  return (
-    <section className="ui-titled-screen" aria-label={title}>
-      <h2 className="ui-titled-screen__title">{title}</h2>
-    </section>
-  );
-}
-
 /** A layout frame: its title above the matched child route. */
 export function TitledLayout({ title }: { title: string }) {
   return (

@@ -162,9 +162,10 @@ describe("lazy route screens", () => {
     expect(screen.getByText("child screen")).toBeTruthy();
   });
 
-  it("the options tab is a section under a second-level heading, not a page", async () => {
+  it("the options tab is sections under second-level headings, not a page", async () => {
     await renderAt("OptionsTab", "/", "/", loadOptionsTab);
     expect(screen.queryByRole("main")).toBeNull();
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("آپشن");
+    expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+    expect(screen.getAllByRole("heading", { level: 2 })[0]?.textContent).toBe("نمودار ارزش کل معاملات آپشن");
   });
 });

@@ -18,9 +18,11 @@ export interface CarouselSectionProps {
   /** Inside a card frame. */
   framed?: boolean;
   listId?: string;
+  /** Drawn in the head, between the titles and the paging buttons. */
+  controls?: ReactNode;
 }
 
-export function CarouselSection({ title, sub, seeAll, label, children, empty, framed = false, listId }: CarouselSectionProps) {
+export function CarouselSection({ title, sub, seeAll, label, children, empty, framed = false, listId, controls }: CarouselSectionProps) {
   const { trackRef, trackProps, page, atStart, atEnd } = useHScroll();
   const hasEmpty = empty !== undefined && empty !== null;
   const body = (
@@ -29,6 +31,7 @@ export function CarouselSection({ title, sub, seeAll, label, children, empty, fr
         title={title}
         sub={sub}
         seeAll={seeAll}
+        controls={controls}
         nav={{ onPrevious: () => page(-1), onNext: () => page(1), atStart, atEnd, disabled: hasEmpty }}
       />
       {hasEmpty ? (

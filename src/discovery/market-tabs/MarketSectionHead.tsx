@@ -1,4 +1,5 @@
 // The head of a market section: title, subtitle, paging buttons and the see-all link.
+import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { safeInternalPath } from "../../data/safeInternalPath";
 import { Chevron } from "../../ui/icons/Icon";
@@ -33,9 +34,11 @@ export interface MarketSectionHeadProps {
   sub?: string;
   nav?: SectionNav;
   seeAll?: string;
+  /** Drawn between the titles and the paging buttons. */
+  controls?: ReactNode;
 }
 
-export function MarketSectionHead({ title, sub, nav, seeAll }: MarketSectionHeadProps) {
+export function MarketSectionHead({ title, sub, nav, seeAll, controls }: MarketSectionHeadProps) {
   return (
     <div className="mkt-head">
       <div className="mkt-head__titles">
@@ -43,6 +46,7 @@ export function MarketSectionHead({ title, sub, nav, seeAll }: MarketSectionHead
         {sub && <p className="mkt-head__sub">{sub}</p>}
       </div>
       <div className="mkt-head__tools">
+        {controls}
         {nav && (
           <>
             <button

@@ -22,6 +22,9 @@ it.each([
   ["#FFE2AF", "#1D2934"],
   ["#3B2E83", "#fff"],
   ["#FFF", "#1D2934"],
+  // A mid-tone blue: white stands at 3.2:1 on it, the dark ink at 4.7:1.
+  ["#4898C7", "#1D2934"],
+  ["#0D6D69", "#fff"],
   ["not a colour", "#fff"],
   [undefined, "#fff"],
 ])("contrastTextColor(%j) is %s", (hex, text) => {

@@ -1,21 +1,21 @@
 // A readable text colour on a brand-coloured background.
-const HEX_COLOR_RE = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i;
-const LIGHT_BACKGROUND_LUMINANCE = 0.62;
+import { contrastRatio, parseHexColor } from "../../ui/charts/colorContrast";
 
 export const TEXT_ON_LIGHT = "#1D2934";
 export const TEXT_ON_DARK = "#fff";
 
 /** Perceived brightness from 0 to 1 of "#rgb" or "#rrggbb" ("#" optional), or null. */
 export function colorLuminance(hex: string | null | undefined): number | null {
-  if (typeof hex !== "string") return null;
-  const digits = HEX_COLOR_RE.exec(hex.trim())?.[1];
-  if (digits === undefined) return null;
-  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join("") : digits;
-  const channel = (index: number) => parseInt(full.slice(index, index + 2), 16);
-  return (0.299 * channel(0) + 0.587 * channel(2) + 0.114 * channel(4)) / 255;
+  const rgb = parseHexColor(hex);
+  return rgb === null ? null : (0.299 * rgb[0] + 0.587 * rgb[1] + 0.114 * rgb[2]) / 255;
 }
 
+/**
+ * The ink of the two that stands out more from the colour by the WCAG contrast ratio: a bright threshold
+ * alone put white on mid-tone brand colours at about 3:1. White for no colour.
+ */
 export function contrastTextColor(hex: string | null | undefined): string {
-  const luminance = colorLuminance(hex);
-  return luminance !== null && luminance > LIGHT_BACKGROUND_LUMINANCE ? TEXT_ON_LIGHT : TEXT_ON_DARK;
+  const onDark = typeof hex === "string" ? contrastRatio(hex, TEXT_ON_DARK) : null;
+  const onLight = typeof hex === "string" ? contrastRatio(hex, TEXT_ON_LIGHT) : null;
+  return onDark !== null && onLight !== null && onLight > onDark ? TEXT_ON_LIGHT : TEXT_ON_DARK;
 }

@@ -6,8 +6,6 @@ import { toDayKey } from "../../market/sessions/tehranTime";
 import type { OptionValueTotals } from "./optionRankings";
 
 export type FlowSpan = "1m" | "6m" | "1y";
-/** @public the options tab's flow card offers these spans */
-export const FLOW_SPANS: readonly FlowSpan[] = ["1m", "6m", "1y"];
 
 export interface OptionsFlowPoint {
   /** The trading day the point stands for (YYYY-MM-DD); null when the server sent none. */

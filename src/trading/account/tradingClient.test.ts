@@ -163,6 +163,7 @@ describe("fetchFeeSchedule", () => {
 });
 
 const ORDER = { symbol: "فولاد", side: "buy", price: 5000, quantity: 10, idempotencyKey: "k-1234-5678", validity: 74 } as const;
+const CASH_ROW = { symbolIsin: "IRO9FOLD0001", rValue: 2, rMaximum: false, rFraction: true };
 
 type Call = [method: string, path: string, body?: unknown];
 /** What each operation sends, in real and in virtual mode; null means no request at all. */
@@ -193,7 +194,7 @@ const REQUESTS: Array<[string, () => Promise<unknown>, Call | null, Call | null]
   ["fetchAgreements", () => facade.fetchAgreements(), ["GET", "/account/agreements"], ["GET", "/account/agreements"]],
   ["fetchOptionsPermissions", () => facade.fetchOptionsPermissions(), ["GET", "/account/options-permissions"], ["GET", "/account/options-permissions"]],
   ["fetchOptionSettlements", () => facade.fetchOptionSettlements(), ["GET", "/account/option-settlements"], ["GET", "/account/option-settlements"]],
-  ["requestCashSettlement", () => facade.requestCashSettlement([{ isin: "IRO9" }]), ["POST", "/account/option-settlements/cash", { rows: [{ isin: "IRO9" }] }], ["POST", "/account/option-settlements/cash", { rows: [{ isin: "IRO9" }] }]],
+  ["requestCashSettlement", () => facade.requestCashSettlement([CASH_ROW]), ["POST", "/account/option-settlements/cash", { rows: [CASH_ROW] }], ["POST", "/account/option-settlements/cash", { rows: [CASH_ROW] }]],
   ["fetchSettlementReport", () => facade.fetchSettlementReport(2), ["GET", "/account/option-settlements/report?page=2&pageSize=25"], ["GET", "/account/option-settlements/report?page=2&pageSize=25"]],
   ["fetchChangeBrokerRequests", () => facade.fetchChangeBrokerRequests(), ["GET", "/account/change-broker"], ["GET", "/account/change-broker"]],
   ["requestChangeBroker", () => facade.requestChangeBroker({ symbolIsin: "IR1", changeBrokerType: "Portfolio" }), ["POST", "/account/change-broker", { symbolIsin: "IR1", changeBrokerType: "Portfolio" }], ["POST", "/account/change-broker", { symbolIsin: "IR1", changeBrokerType: "Portfolio" }]],

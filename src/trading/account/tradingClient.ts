@@ -38,6 +38,13 @@ import {
   type ValueSeriesRebuild,
 } from "../records/portfolioRecords";
 import {
+  readOptionSettlements,
+  readSettlementReport,
+  type CashSettlementRequest,
+  type OptionSettlementRow,
+  type SettlementReportPage,
+} from "../records/settlementRecords";
+import {
   readAgreements,
   readBrokerChangeRequests,
   readDeposits,
@@ -344,17 +351,18 @@ export async function requestOptionsPermission(strategy: OptionsStrategy): Promi
   return readOptionsPermissions(await apiPost<unknown>(`/account/options-permissions/${seg(strategy)}/request`, {}));
 }
 
-/** Settlement replies are read by the option settlement screen. */
-export function fetchOptionSettlements(): Promise<unknown> {
-  return apiGet<unknown>("/account/option-settlements");
+/** Option settlement has no virtual twin: these always go to the real account. */
+export async function fetchOptionSettlements(): Promise<OptionSettlementRow[]> {
+  return readOptionSettlements(await apiGet<unknown>("/account/option-settlements"));
 }
 
-export function requestCashSettlement(rows: unknown): Promise<unknown> {
-  return apiPost<unknown>("/account/option-settlements/cash", { rows });
+/** The answer is not read. */
+export async function requestCashSettlement(rows: readonly CashSettlementRequest[]): Promise<void> {
+  await apiPost<unknown>("/account/option-settlements/cash", { rows });
 }
 
-export function fetchSettlementReport(page: number, pageSize = 25): Promise<unknown> {
-  return apiGet<unknown>(`/account/option-settlements/report?page=${Math.trunc(page)}&pageSize=${Math.trunc(pageSize)}`);
+export async function fetchSettlementReport(page: number, pageSize = 25): Promise<SettlementReportPage> {
+  return readSettlementReport(await apiGet<unknown>(`/account/option-settlements/report?page=${Math.trunc(page)}&pageSize=${Math.trunc(pageSize)}`));
 }
 
 export async function fetchChangeBrokerRequests(): Promise<BrokerChangeRequest[]> {

@@ -43,6 +43,7 @@ export interface PortfolioBalance {
 }
 
 export interface OptionPosition {
+  /** "" when the brokerage sent none. */
   isin: string;
   symbol: string;
   /** Long contracts. */
@@ -167,11 +168,13 @@ export function readOptionPositions(reply: unknown): OptionPosition[] {
   const positions: OptionPosition[] = [];
   for (const raw of listIn(reply, "positions")) {
     if (!isRecord(raw)) continue;
-    const isin = textOrNull(raw.isin);
-    if (isin === null) continue;
+    // The brokerage may leave the ISIN out; the symbol then names the contract.
+    const isin = textOrNull(raw.isin) ?? "";
+    const symbol = textOrNull(raw.symbol) ?? "";
+    if (isin === "" && symbol === "") continue;
     positions.push({
       isin,
-      symbol: textOrNull(raw.symbol) ?? "",
+      symbol,
       buyCount: Math.max(0, Math.trunc(finiteOr(raw.buyCount, 0))),
       sellCount: Math.max(0, Math.trunc(finiteOr(raw.sellCount, 0))),
       strikePrice: finiteOrNull(raw.strikePrice),

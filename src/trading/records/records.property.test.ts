@@ -46,7 +46,11 @@ const balance = nullable(obj({
   tradeable: finite, blocked: finite, credit: nullable(finite), accountBalance: nullable(finite), derivativesBuyingPower: nullable(finite),
   marginShortage: opt(finite), marginStatus: opt(finite),
 }));
-const optionPosition = obj({ isin: filled, symbol: str, buyCount: nonNegative, sellCount: nonNegative, strikePrice: nullable(finite), marginValue: nullable(finite) });
+const namedContract: Shape = (v, p) => {
+  const position = v as { isin: string; symbol: string };
+  return position.isin === "" && position.symbol === "" ? `${p}: neither symbol nor isin` : null;
+};
+const optionPosition = both(obj({ isin: str, symbol: str, buyCount: nonNegative, sellCount: nonNegative, strikePrice: nullable(finite), marginValue: nullable(finite) }), namedContract);
 const deposit = obj({
   id: filled, source: str, bankName: str, trackingCode: str, description: str, createdAt: str, status: str, amount: nullable(finite), verifiedAmount: opt(finite), requestNumber: str,
 });

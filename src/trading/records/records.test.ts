@@ -100,8 +100,10 @@ describe("holdings and cash", () => {
   });
 
   it("reads option positions and cost bases, dropping rows it cannot key", () => {
-    expect(readOptionPositions([{ isin: "IRO9", symbol: "ضفلا", buyCount: 2, sellCount: -1, strikePrice: 1000 }, { symbol: "x" }])).toEqual([
+    expect(readOptionPositions([{ isin: "IRO9", symbol: "ضفلا", buyCount: 2, sellCount: -1, strikePrice: 1000 }, { symbol: "x" }, { buyCount: 3 }])).toEqual([
       { isin: "IRO9", symbol: "ضفلا", buyCount: 2, sellCount: 0, strikePrice: 1000, marginValue: null },
+      // A contract without its ISIN is still the user's, named by its symbol.
+      { isin: "", symbol: "x", buyCount: 0, sellCount: 0, strikePrice: null, marginValue: null },
     ]);
     expect(readCostBasisEntries([{ isin: "IR1", avgPrice: 90, quantity: 5 }, { isin: "IR2", avgPrice: 0 }])).toEqual([{ isin: "IR1", avgPrice: 90, quantity: 5 }]);
   });

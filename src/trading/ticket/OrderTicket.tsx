@@ -57,6 +57,7 @@ import { useHolding } from "./useHolding";
 import { useTicketReads } from "./useTicketReads";
 import { saveTradePlan, tradePlanOf } from "./tradePlan";
 import { DAY_ORDER, type OrderValidityChoice } from "./validityRules";
+import { reportTicketOutcome } from "./orderTicketLauncher";
 import "./OrderTicket.css";
 
 const nothing = () => null;
@@ -315,6 +316,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
       return;
     }
     keeper.current.finish({ ok: true });
+    reportTicketOutcome({ kind: "placed" });
     // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
     // once the toast's frame is drawn, so it never holds the toast back.
     showToast({
@@ -336,6 +338,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   };
   function fail(error: unknown) {
     const message = serverMessageOr(error, SEND_FAILED);
+    reportTicketOutcome({ kind: "refused", message });
     setSubmitError(message);
     showToast({ kind: "error", title: "سفارش ثبت نشد", body: message, duration: 0, dedupeKey: `order-fail-${symbol}-${message}` });
   }

@@ -34,34 +34,38 @@ export function isDefiniteFailure(error: unknown): boolean {
 type OrderFields = Omit<OrderRequest, "idempotencyKey">;
 
 /** Field order does not matter to the comparison. */
-function fingerprint(order: OrderFields): string {
-  const entries = Object.entries(order).filter(([, value]) => value !== undefined);
+function fingerprint(fields: object): string {
+  const entries = Object.entries(fields).filter(([, value]) => value !== undefined);
   entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify(entries);
 }
 
-export interface OrderKeyKeeper {
+/** A request of fields `F` as sent, with the key that lets the server recognise a repeat. */
+export type KeyedRequest<F> = F & { idempotencyKey: string };
+
+export interface RequestKeyKeeper<F extends object> {
   /**
-   * Starts one submit: null while another is running (a second press in the same frame), else the request
-   * with its key. An unchanged order keeps its key until a definite outcome; any change gets a new one.
+   * Starts one send: null while another is running (a second press in the same frame), else the request
+   * with its key. Unchanged fields keep their key until a definite outcome; any change gets a new one.
    */
-  begin(order: OrderFields): OrderRequest | null;
-  /** Ends the running submit; a success or a definite refusal retires the key. */
+  begin(fields: F): KeyedRequest<F> | null;
+  /** Ends the running send; a success or a definite refusal retires the key. */
   finish(outcome: { ok: true } | { ok: false; error: unknown }): void;
-  /** Whether a submit is running. */
+  /** Whether a send is running. */
   busy(): boolean;
 }
 
-export function createOrderKeyKeeper(makeKey: () => string = newIdempotencyKey): OrderKeyKeeper {
+/** One key per attempt at a request that must not happen twice (an order, a shop redemption). */
+export function createRequestKeyKeeper<F extends object>(makeKey: () => string = newIdempotencyKey): RequestKeyKeeper<F> {
   let running = false;
   let kept: { print: string; key: string } | null = null;
   return {
-    begin(order) {
+    begin(fields) {
       if (running) return null;
-      const print = fingerprint(order);
+      const print = fingerprint(fields);
       if (kept === null || kept.print !== print) kept = { print, key: makeKey() };
       running = true;
-      return { ...order, idempotencyKey: kept.key };
+      return { ...fields, idempotencyKey: kept.key };
     },
     finish(outcome) {
       running = false;
@@ -69,4 +73,10 @@ export function createOrderKeyKeeper(makeKey: () => string = newIdempotencyKey):
     },
     busy: () => running,
   };
+}
+
+export type OrderKeyKeeper = RequestKeyKeeper<OrderFields>;
+
+export function createOrderKeyKeeper(makeKey: () => string = newIdempotencyKey): OrderKeyKeeper {
+  return createRequestKeyKeeper<OrderFields>(makeKey);
 }

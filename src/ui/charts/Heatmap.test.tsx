@@ -22,7 +22,7 @@ describe("Heatmap", () => {
     );
     expect(cells[0]?.style.color).toBe("rgb(255, 255, 255)");
     expect(cells[1]?.style.background).toBe("var(--color-surface-raised)");
-    expect(cells[2]?.style.background).toBe("rgba(255, 51, 51, 0.8)");
+    expect(cells[2]?.style.background).toBe("rgb(127, 29, 29)");
   });
 
   it("hands each cell to renderLink with its class, colours and content", () => {

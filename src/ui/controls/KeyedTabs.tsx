@@ -10,6 +10,8 @@ export interface KeyedTab<K extends string> {
   label: string;
   /** A count shown beside the label when above 0. */
   badge?: number;
+  /** A mark of its own, such as the at-the-money strike among strike chips. */
+  className?: string;
 }
 
 export interface KeyedTabsProps<K extends string> {
@@ -31,6 +33,8 @@ export function KeyedTabs<K extends string>({ tabs, active, onChange, label, loo
   const classes = LOOKS[look];
   const activeIndex = tabs.findIndex((tab) => tab.key === active);
   const onKeyDown = tabListKeyDown(tabs, activeIndex, (tab) => onChange(tab.key));
+  // With no tab chosen the first one is still reached with Tab.
+  const focusIndex = Math.max(0, activeIndex);
   return (
     <div className={className ? `${classes.list} ${className}` : classes.list} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
       {tabs.map((tab, index) => (
@@ -38,9 +42,9 @@ export function KeyedTabs<K extends string>({ tabs, active, onChange, label, loo
           key={tab.key}
           type="button"
           role="tab"
-          className={index === activeIndex ? `${classes.tab} ${classes.on}` : classes.tab}
+          className={[classes.tab, index === activeIndex ? classes.on : "", tab.className ?? ""].filter(Boolean).join(" ")}
           aria-selected={index === activeIndex}
-          tabIndex={rovingTabIndex(index, activeIndex)}
+          tabIndex={rovingTabIndex(index, focusIndex)}
           onClick={() => onChange(tab.key)}
         >
           {tab.label}

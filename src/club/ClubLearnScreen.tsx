@@ -1,5 +1,0 @@
-import { TitledScreen } from "../ui/TitledScreen";
-
-export function ClubLearnScreen() {
-  return <TitledScreen title="نوست‌آموز" />;
-}

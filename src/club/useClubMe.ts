@@ -1,0 +1,17 @@
+// The member's club status for one screen: loaded when the screen mounts, kept on screen through reloads.
+import { useAsyncData } from "../ui/useAsyncData";
+import { fetchClubMe } from "./clubClient";
+import type { ClubStatus } from "./clubRecords";
+
+export interface ClubMe {
+  /** The last status loaded since the screen opened; null before the first answer. */
+  me: ClubStatus | null;
+  /** True while the last load failed. */
+  error: boolean;
+  reload: () => void;
+}
+
+export function useClubMe(): ClubMe {
+  const { data, state, reload } = useAsyncData(fetchClubMe, []);
+  return { me: data, error: state === "error", reload };
+}

@@ -1,5 +1,0 @@
-import { TitledScreen } from "../ui/TitledScreen";
-
-export function OptionSettlementScreen() {
-  return <TitledScreen title="تسویه آپشن" />;
-}

@@ -1,0 +1,70 @@
+// The body of the market screen's options tab, below that screen's own tab header: the whole options market
+// from the live quotes, and the daily option flow from its own endpoint.
+import { useMemo } from "react";
+import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { expiryLadder } from "../market/expiryDates";
+import { topOptionsByOpenInterest, topUnderlyingsByOptionValue } from "../market/optionRankings";
+import { useOptionsMarket } from "../market/optionsMarket";
+import { ExpiryCarousel, OpenInterestCarousel, UnderlyingValueCarousel } from "./OptionsCarousel";
+import { OptionFlowCard } from "./OptionFlowCard";
+import { OptionsEducationCard } from "./OptionsTabCards";
+import { MostTradedOptions, OptionsHeatmapSection, OptionUnderlyingChips } from "./OptionsTabSections";
+import "../../discovery/market-tabs/MarketTabs.css";
+
+export function OptionsTab() {
+  const market = useOptionsMarket();
+  const { tapeReady } = useMarketSnapshot();
+  const { options, quoteOf } = market;
+  const lists = useMemo(
+    () => ({
+      callInterest: topOptionsByOpenInterest(options, "call"),
+      putInterest: topOptionsByOpenInterest(options, "put"),
+      callUnderlyings: topUnderlyingsByOptionValue(options, quoteOf, "call", 12),
+      putUnderlyings: topUnderlyingsByOptionValue(options, quoteOf, "put", 12),
+      near: expiryLadder(options, "near", 12),
+      far: expiryLadder(options, "far", 12),
+    }),
+    [options, quoteOf],
+  );
+  return (
+    <div className="mkt-tab">
+      <OptionFlowCard />
+      <OpenInterestCarousel
+        title="بیشترین موقعیت باز آپشن خرید"
+        subtitle="نمادهای اختیار خرید دارای بیشترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
+        rows={lists.callInterest}
+        more="/market/list/options-top-call"
+      />
+      <OpenInterestCarousel
+        title="بیشترین موقعیت باز آپشن فروش"
+        subtitle="نمادهای اختیار فروش دارای بیشترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
+        rows={lists.putInterest}
+        more="/market/list/options-top-put"
+      />
+      <MostTradedOptions options={options} live={market.live} tapeReady={tapeReady} />
+      <UnderlyingValueCarousel
+        title="نماد پایه دارای بیشترین ارزش معاملات اختیار خرید"
+        subtitle="نمادهای پایه با بیشترین ارزش معامله اختیار خرید در آخرین روز معاملاتی"
+        rows={lists.callUnderlyings}
+      />
+      <UnderlyingValueCarousel
+        title="نماد پایه دارای بیشترین ارزش معاملات اختیار فروش"
+        subtitle="نمادهای پایه با بیشترین ارزش معامله اختیار فروش در آخرین روز معاملاتی"
+        rows={lists.putUnderlyings}
+      />
+      <OptionsHeatmapSection options={options} quoteOf={quoteOf} quoteByCode={market.quoteByCode} />
+      <OptionUnderlyingChips options={options} />
+      <ExpiryCarousel
+        title="نزدیک‌ترین سررسید دوره‌های معاملاتی"
+        subtitle="نمادهای پایه‌ای که دارای نزدیک‌ترین سررسید اختیار معامله هستند"
+        rows={lists.near}
+      />
+      <ExpiryCarousel
+        title="دورترین سررسید دوره‌های معاملاتی"
+        subtitle="نمادهای پایه‌ای که دارای دورترین سررسید اختیار معامله هستند"
+        rows={lists.far}
+      />
+      <OptionsEducationCard />
+    </div>
+  );
+}
