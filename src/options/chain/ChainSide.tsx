@@ -78,7 +78,9 @@ function PricedSide({ row, side, spot, expanded, onToggle, onTrade }: ChainSideP
       {columns.map(({ key }) => (
         <td key={key} className={`${classes} is-${key}`} title={key === "acts" ? undefined : SIDE_TOOLTIP} onClick={() => onToggle(side)}>
           {key === "last" ? (
-            <button type="button" className="opt-chain__open" aria-expanded={expanded} aria-label={`${q.symbol}، ${SIDE_TOOLTIP}`}>
+            <button type="button" className="opt-chain__open" aria-expanded={expanded}>
+              {/* Named by the contract and what a press does, then by the price it shows. */}
+              <span className="ui-sr">{`${q.symbol}، ${SIDE_TOOLTIP}، `}</span>
               <ChainCell column={key} row={row} priced={priced} onTrade={onTrade} />
             </button>
           ) : (
