@@ -107,12 +107,20 @@ const TRADER_SCREENS: readonly Screen[] = [
   },
 ];
 
-// One demo user per account stage; each sees the dashboard, the trader the screens of a trading account, and the
-// user with a verified identity the account opening.
+const SETTINGS_SCREENS: readonly Screen[] = [
+  { name: "settings", path: "/settings" },
+  { name: "settings-security", path: "/settings/security" },
+  { name: "settings-general", path: "/settings/general" },
+  { name: "settings-about", path: "/settings/about" },
+];
+
+// One demo user per account stage; each sees the dashboard, the trader the screens of a trading account, the
+// user with a verified identity the account opening, and the one with a private profile (so follow requests wait
+// on it) the settings pages.
 const SIGNED_IN: ReadonlyArray<{ user: string; watches: boolean; screens: readonly Screen[] }> = [
   { user: "registered", watches: false, screens: [] },
   { user: "sejam", watches: false, screens: [{ name: "account-opening", path: "/account/trade" }] },
-  { user: "pending", watches: false, screens: [] },
+  { user: "pending", watches: false, screens: SETTINGS_SCREENS },
   { user: "active", watches: true, screens: TRADER_SCREENS },
   { user: "locked", watches: false, screens: [] },
 ];

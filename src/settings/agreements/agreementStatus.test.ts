@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AgreementStatus } from "../market/symbols/brokerage";
-import { isAgreementSignable } from "./agreementStatus";
+import { AgreementStatus, isAgreementSignable } from "./agreementStatus";
 
 describe("isAgreementSignable", () => {
   it.each([

@@ -1,9 +1,8 @@
 import { useId, useState } from "react";
-import type { Agreement } from "../trading/records/moneyRecords";
-import { Button } from "../ui/controls/Button";
-import { formatJalaliDate } from "../ui/format/formatDate";
-import { AgreementStatus } from "../market/symbols/brokerage";
-import { isAgreementSignable } from "./agreementStatus";
+import type { Agreement } from "../../trading/records/moneyRecords";
+import { Button } from "../../ui/controls/Button";
+import { formatJalaliDate } from "../../ui/format/formatDate";
+import { AgreementStatus, isAgreementSignable } from "./agreementStatus";
 import "./AgreementRow.css";
 
 export const AGREEMENT_STATUS_TEXT: Record<number, string> = {
