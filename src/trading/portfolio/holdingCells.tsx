@@ -1,5 +1,7 @@
 // The small cells that the holding cards and table rows share.
+import type { ReactNode } from "react";
 import { Link } from "react-router";
+import { symbolPath } from "../../market/symbols/symbolPath";
 import { formatInteger, formatNumber } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { AsOfStamp, ChangePercentCell, FlashValue } from "../../market/quotes/quoteCells";
@@ -12,6 +14,16 @@ export const RIAL = "ریال";
 export const DASH = "—";
 
 export const journalPath = (sym: string) => `/workspace/journal?symbol=${encodeURIComponent(sym)}`;
+
+/** A link to the holding's symbol page; a holding known only by its ISIN has no page, so it is no link. */
+export function HoldingSymbolLink({ row, className, children }: { row: Pick<HoldingRow, "sym" | "symKnown">; className: string; children: ReactNode }) {
+  if (!row.symKnown) return <span className={className}>{children}</span>;
+  return (
+    <Link className={className} to={symbolPath(row.sym)}>
+      {children}
+    </Link>
+  );
+}
 
 const TONE_CLASS = { gain: "ui-up", loss: "ui-down", flat: "" } as const;
 
