@@ -181,8 +181,13 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/instrument/page/symbolPageLoaders.ts"],
-    to: ["src/options/OptionsAreaHost.tsx", "src/social/notifications/SymbolMessages.tsx", "src/workspace/SymbolNotesTab.tsx", "src/workspace/SymbolTradesTab.tsx"],
-    because: "the instrument page's options, messages, notes and trades tabs are drawn by those areas, loaded on first use",
+    to: ["src/options/OptionsAreaHost.tsx", "src/workspace/SymbolNotesTab.tsx", "src/workspace/SymbolTradesTab.tsx"],
+    because: "the instrument page's options, notes and trades tabs are drawn by those areas, loaded on first use",
+  },
+  {
+    from: ["src/instrument/page/SymbolPanes.tsx"],
+    to: ["src/social/socialLoaders.ts"],
+    because: "the instrument page's messages tab is the social area's supervisor messages, loaded on first use through that area's loader",
   },
   {
     from: ["src/instrument/overview/SymbolHoldingCard.tsx", "src/instrument/overview/holdingFigures.ts"],

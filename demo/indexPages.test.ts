@@ -2,7 +2,7 @@
 // Every read the index page makes must answer for every index of the demo market, and for the main index
 // names the page opens before any index list has arrived.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MAIN_INDEX_NAMES, indexTitle } from "../src/market/symbols/indexNames";
+import { MAIN_INDEX_NAMES, indexTitle } from "../src/data/symbolPageTexts";
 import { setClock } from "./clock";
 import { normalizeSymbol } from "./market/normalize";
 import { tehranEpoch } from "./market/tehran";
@@ -63,7 +63,7 @@ describe("the index page's reads in the demo market", () => {
     expect(faults).toEqual([]);
   });
 
-  it.each(MAIN_INDEX_NAMES)("answers the page's reads under the main index name %s", async (name) => {
+  it.each(MAIN_INDEX_NAMES.map((index) => index.name))("answers the page's reads under the main index name %s", async (name) => {
     const { constituents, candles } = await pageReadsOf(name);
     expect(constituents.body.constituents?.length).toBeGreaterThan(0);
     expect(candles.body.candles?.length).toBeGreaterThan(1);

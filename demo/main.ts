@@ -12,6 +12,7 @@ const app = buildServer({
   port: config.port,
   allowedOrigins: config.allowedOrigins,
   sessionLifetimes: config.sessionLifetimes,
+  warmIndexHistory: true,
 });
 
 const extraServers: Server[] = [];

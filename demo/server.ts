@@ -52,6 +52,8 @@ export interface BuildOptions {
   requireControlHeader?: boolean;
   /** How long access and sessions last; DEFAULT_SESSION_LIFETIMES for what is left out. */
   sessionLifetimes?: Partial<SessionLifetimes>;
+  /** Draws the index history in the background from the start (the demo process; tests draw it when asked). */
+  warmIndexHistory?: boolean;
 }
 
 export function buildServer(options: BuildOptions): FastifyInstance {
@@ -83,7 +85,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerAuthRoutes(app, { control });
   registerConfigRoutes(app, { control });
   registerMonitoringRoutes(app, { control });
-  registerMarketRoutes(app, { control, model });
+  registerMarketRoutes(app, { control, model, warmIndexHistory: options.warmIndexHistory === true });
   registerDiscoveryRoutes(app, { control });
   registerIndustryRoutes(app);
   registerWatchlistRoutes(app, { control });

@@ -5,9 +5,13 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { test, expect, TOKEN_KEY } from "./fixtures";
 
-// Every built screen, in both themes and at a phone and a desktop width, is checked by axe against WCAG 2 A and AA.
+// Every built screen and the dialogs on them, in both themes and at a phone and a desktop width, is checked by axe
+// against WCAG 2 A and AA.
 // One page per width and theme walks all the screens, so the run stays short.
 // With NVS_A11Y_SHOTS set to a folder, each screen is also saved there as a full-page picture for review.
+
+// A control that never comes fails its screen in seconds, not at the end of the whole walk.
+test.use({ actionTimeout: 15_000 });
 
 const WIDTHS = [
   { name: "390", viewport: { width: 390, height: 844 } },
@@ -17,7 +21,17 @@ const THEMES = ["light", "dark"] as const;
 const THEME_KEY = "nuvestra.theme";
 type Theme = (typeof THEMES)[number];
 
-const GUEST_SCREENS = [
+interface Screen {
+  name: string;
+  path: string;
+  /** Brings up what is checked on top of the screen (a dialog), once the screen is drawn. */
+  open?: (page: Page) => Promise<void>;
+}
+
+const enc = encodeURIComponent;
+const STOCK = enc("فملی");
+
+const GUEST_SCREENS: readonly Screen[] = [
   { name: "home", path: "/" },
   { name: "market", path: "/market" },
   { name: "market-stocks", path: "/market/stocks" },
@@ -29,12 +43,21 @@ const GUEST_SCREENS = [
   { name: "list-gainers", path: "/market/list/gainers" },
   { name: "indices", path: "/market/indices" },
   { name: "industries", path: "/market/industries" },
-  // The instrument page as a stock's overview and statements, a fund's holdings, and an index's page.
-  { name: "instrument-stock", path: `/market/${encodeURIComponent("فملی")}` },
-  { name: "instrument-statements", path: `/market/${encodeURIComponent("فملی")}?tab=statements` },
-  { name: "instrument-fund", path: `/market/${encodeURIComponent("آگاس")}?tab=fundHoldings` },
-  { name: "index-page", path: `/market/${encodeURIComponent("شاخص کل")}` },
+  // Every tab of a stock with option contracts, a fund's holdings, and an index's page.
+  { name: "instrument-stock", path: `/market/${STOCK}` },
+  ...["options", "stats", "chart", "fundamental", "statements", "disclosures", "messages", "social"].map((tab) => ({
+    name: `instrument-${tab}`,
+    path: `/market/${STOCK}?tab=${tab}`,
+  })),
+  { name: "instrument-fund", path: `/market/${enc("آگاس")}` },
+  { name: "instrument-fund-holdings", path: `/market/${enc("آگاس")}?tab=fundHoldings` },
+  { name: "index-page", path: `/market/${enc("شاخص کل")}` },
   { name: "search", path: "/search" },
+  { name: "feed", path: "/social" },
+  { name: "post", path: "/post/p_4001" },
+  { name: "profile", path: "/u/reza_karimi" },
+  { name: "hashtag", path: `/social/tag/${enc("بورس")}` },
+  { name: "cashtag", path: `/social/cashtag/${enc("شپنا")}` },
   { name: "login", path: "/login" },
   { name: "login-otp", path: "/login/otp" },
   { name: "register", path: "/register" },
@@ -42,24 +65,68 @@ const GUEST_SCREENS = [
   // Verav: the terminal on a desktop, the narrow watchlist on a phone, and a gate inside its frame.
   { name: "verav", path: "/turbo" },
   { name: "verav-portfolio", path: "/turbo/portfolio" },
-] as const;
+];
 
-// One demo user per account stage; each sees the dashboard, the one with a trading account Verav and its watch
-// list too, and the one with a private profile (so follow requests wait on it) the settings pages.
-const SIGNED_IN = [
-  { user: "registered", watches: false, settings: false },
-  { user: "sejam", watches: false, settings: false },
-  { user: "pending", watches: false, settings: true },
-  { user: "active", watches: true, settings: false },
-  { user: "locked", watches: false, settings: false },
-] as const;
+async function openDialog(page: Page, opener: () => Promise<void>, name: string | RegExp): Promise<void> {
+  await opener();
+  await expect(page.getByRole("dialog", { name })).toBeVisible();
+}
 
-const SETTINGS_SCREENS = [
+// The screens of a trading account: orders, portfolio with its dialogs, money, statement, notifications, the
+// instrument page's own tabs and the order ticket.
+const TRADER_SCREENS: readonly Screen[] = [
+  { name: "orders", path: "/orders" },
+  { name: "all-trades", path: "/orders/trades" },
+  { name: "portfolio", path: "/portfolio" },
+  { name: "composition", path: "/portfolio?view=composition", open: (page) => expect(page.getByRole("dialog", { name: "ترکیب دارایی" })).toBeVisible() },
+  {
+    name: "average-price",
+    path: "/portfolio",
+    open: (page) =>
+      openDialog(
+        page,
+        async () => {
+          // A phone's card shows the average once opened; the desktop's row shows it at once.
+          const card = page.locator("article[data-holding] button[aria-expanded=false]").first();
+          if (await card.isVisible()) await card.click();
+          await page.locator("[data-holding] button.pf-avg").first().click();
+        },
+        /^میانگین خرید /,
+      ),
+  },
+  { name: "depository", path: "/portfolio/depository" },
+  { name: "timeline", path: "/portfolio/timeline" },
+  { name: "money", path: "/account/deposit" },
+  { name: "statement", path: "/account/statement" },
+  { name: "broker", path: "/account/broker" },
+  { name: "notifications", path: "/notifications" },
+  { name: "feed", path: "/social" },
+  { name: "instrument-notes", path: `/market/${STOCK}?tab=notes` },
+  { name: "instrument-trades", path: `/market/${STOCK}?tab=trades` },
+  {
+    name: "ticket",
+    path: `/market/${STOCK}`,
+    open: (page) => openDialog(page, () => page.getByRole("button", { name: /^خرید/ }).first().click(), "ثبت سفارش فملی"),
+  },
+];
+
+const SETTINGS_SCREENS: readonly Screen[] = [
   { name: "settings", path: "/settings" },
   { name: "settings-security", path: "/settings/security" },
   { name: "settings-general", path: "/settings/general" },
   { name: "settings-about", path: "/settings/about" },
-] as const;
+];
+
+// One demo user per account stage; each sees the dashboard, the trader the screens of a trading account, the
+// user with a verified identity the account opening, and the one with a private profile (so follow requests wait
+// on it) the settings pages.
+const SIGNED_IN: ReadonlyArray<{ user: string; watches: boolean; screens: readonly Screen[] }> = [
+  { user: "registered", watches: false, screens: [] },
+  { user: "sejam", watches: false, screens: [{ name: "account-opening", path: "/account/trade" }] },
+  { user: "pending", watches: false, screens: SETTINGS_SCREENS },
+  { user: "active", watches: true, screens: TRADER_SCREENS },
+  { user: "locked", watches: false, screens: [] },
+];
 
 // Watches a few symbols from a list page as a user would, so the watch list has rows to check.
 async function watchSome(page: Page): Promise<void> {
@@ -77,17 +144,18 @@ const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const BLOCKING = new Set(["serious", "critical"]);
 const SHOTS = process.env.NVS_A11Y_SHOTS;
 
-// The screen is drawn once its heading or form is there and no part of it is still loading.
+// The screen is drawn once its heading or form is there, no part of it is still loading and its transitions have run.
 async function settle(page: Page, theme: Theme): Promise<void> {
-  await expect(page.locator("main, form").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("main, form, [role=dialog]").first()).toBeVisible({ timeout: 15_000 });
   await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
   // Off-screen sections skip rendering, and axe cannot read the colours of what is not painted.
   await page.addStyleTag({ content: "* { content-visibility: visible !important; }" });
-  // Sections further down are drawn once scrolled near; walking down once draws them all.
+  // Sections further down are drawn once scrolled near; walking down once, a frame at each screenful, draws them all.
   await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     for (let y = 0; y < document.documentElement.scrollHeight; y += window.innerHeight) {
       window.scrollTo(0, y);
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      await frame();
     }
     window.scrollTo(0, 0);
   });
@@ -98,14 +166,27 @@ async function settle(page: Page, theme: Theme): Promise<void> {
     .catch(() => {
       // a part that keeps loading is another test's fault; its colours are checked as they stand
     });
-  // Entry transitions end before the colours are read.
-  await page.waitForTimeout(300);
+  // Colours are read once every entry transition and fade has ended; endless ones (a spinner) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 async function violationsOf(page: Page, theme: Theme, label: string): Promise<string[]> {
   await settle(page, theme);
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${label}.png`), fullPage: true });
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: "tag", values: WCAG_TAGS },
+      // Still marked experimental in axe, so off by default: a control's name must hold the words it shows.
+      rules: { "label-content-name-mismatch": { enabled: true } },
+    })
+    .analyze();
   return violations.filter((violation) => BLOCKING.has(violation.impact ?? "")).map((violation) => describe(label, violation));
 }
 
@@ -121,7 +202,7 @@ for (const width of WIDTHS) {
       page,
       control,
     }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(600_000);
       if (SHOTS) mkdirSync(SHOTS, { recursive: true });
       await page.setViewportSize(width.viewport);
       await page.emulateMedia({ colorScheme: theme });
@@ -131,23 +212,24 @@ for (const width of WIDTHS) {
       await page.evaluate(([key, value]) => localStorage.setItem(key, value), [THEME_KEY, theme] as const);
       const found: string[] = [];
 
-      for (const screen of GUEST_SCREENS) {
+      const check = async (screen: Screen, who: string) => {
         await page.goto(screen.path);
-        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-guest-${screen.name}`)));
-      }
+        if (screen.open) {
+          await settle(page, theme);
+          await screen.open(page);
+        }
+        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${who}-${screen.name}`)));
+      };
 
-      for (const { user, watches, settings } of SIGNED_IN) {
+      for (const screen of GUEST_SCREENS) await check(screen, "guest");
+
+      for (const { user, watches, screens } of SIGNED_IN) {
         const token = await control.signIn(user);
         await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
-        await page.goto("/");
-        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-dashboard`)));
-        for (const screen of settings ? SETTINGS_SCREENS : []) {
-          await page.goto(screen.path);
-          found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-${screen.name}`)));
-        }
+        await check({ name: "dashboard", path: "/" }, user);
+        for (const screen of screens) await check(screen, user);
         if (!watches) continue;
-        await page.goto("/turbo");
-        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-verav`)));
+        await check({ name: "verav", path: "/turbo" }, user);
         await watchSome(page);
         await page.goto("/watchlist");
         await expect(page.locator('main a[href^="/market/"]').first()).toBeVisible();

@@ -31,28 +31,28 @@ test("a registered user opens a trading account through every step and reaches t
   await expect(page.getByText(/^کد ملی خود را وارد کنید/)).toBeVisible();
   await shoot(page, "opening-national");
   await page.getByRole("textbox", { name: "کد ملی" }).fill(DEMO_NATIONAL_CODE);
-  await page.getByRole("button", { name: "ارسال کد تایید" }).click();
+  await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
 
-  await expect(page.getByRole("heading", { name: "تایید سامانه سجام" })).toBeVisible();
-  await expect(page.getByText(/^ارسال مجدد کد تایید پس از/)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "تأیید سامانه سجام" })).toBeVisible();
+  await expect(page.getByText(/^ارسال مجدد کد تأیید پس از/)).toBeVisible();
   const code = await control.accountOpeningCode("registered");
   // A refusal the test mode asks for keeps the step, with its text, and empties the boxes.
   await control.accountOpeningFault("invalid_otp");
   await typeCode(page, code);
-  await expect(page.getByRole("alert")).toHaveText("کد تایید نادرست است.");
+  await expect(page.getByRole("alert")).toHaveText("کد تأیید نادرست است.");
   await expect(page.getByRole("textbox", { name: "رقم ۱" })).toHaveValue("");
   await shoot(page, "opening-code-refused");
   await typeCode(page, code);
 
   await expect(page.getByText("ایمیل شما در سامانه سجام ثبت نشده است؛ برای افتتاح حساب نزد کارگزاری لازم است.")).toBeVisible();
   await page.getByRole("textbox", { name: "ایمیل" }).fill("maryam.sejam@example.com");
-  await page.getByRole("button", { name: "تایید و ادامه" }).click();
+  await page.getByRole("button", { name: "تأیید و ادامه" }).click();
 
-  await expect(page.getByRole("heading", { name: "تایید اطلاعات سجام" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "تأیید اطلاعات سجام" })).toBeVisible();
   await expect(page.getByText(user.displayName)).toBeVisible();
   await expect(page.getByText("maryam.sejam@example.com")).toBeVisible();
   await shoot(page, "opening-review");
-  await page.getByRole("button", { name: "تایید و ثبت درخواست" }).click();
+  await page.getByRole("button", { name: "تأیید و ثبت درخواست" }).click();
 
   await expect(page.getByRole("heading", { name: "درخواست شما ثبت شد" })).toBeVisible();
   await shoot(page, "opening-pending");

@@ -40,7 +40,7 @@ test("a friend follows an invitation into registration, earns tir with a first p
   // A fresh browser opens the link and registers; the code travels with the registration.
   await page.goto(link);
   await page.getByLabel("تلفن همراه", { exact: true }).fill(FRIEND_MOBILE);
-  await page.getByRole("button", { name: "تایید و ادامه" }).click();
+  await page.getByRole("button", { name: "تأیید و ادامه" }).click();
   await typeCode(page, await control.lastSmsCode(FRIEND_MOBILE));
   await page.getByLabel("کلمه عبور", { exact: true }).fill(PASSWORD);
   await page.getByLabel("تکرار کلمه عبور", { exact: true }).fill(PASSWORD);

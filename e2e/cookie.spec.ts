@@ -63,3 +63,26 @@ test.describe("session in the cookie build", () => {
     expect(write?.headers["x-session-mode"]).toBe("cookie");
   });
 });
+
+test.describe("public reads in the cookie build", () => {
+  test("a signed-in page's market and research reads leave the session cookie out, its own reads carry it", async ({ page, control }) => {
+    const active = demoUser("active");
+    await signInWithPassword(page, "active", active.password);
+    await expectSignedInAs(page, active.displayName);
+    await control.clearRequests();
+
+    await page.goto("/market/" + encodeURIComponent("فملی") + "?tab=statements");
+    await expect(page.getByRole("tabpanel", { name: "صورت‌های مالی" }).getByRole("table", { name: "صورت سود و زیان" })).toBeVisible();
+
+    // The analytics read carries the session on purpose (its reply follows the user's club tier), and a browser
+    // event stream of the page's own origin always carries the page's cookies.
+    const publicReads = [...(await control.requests("/api/market/")), ...(await control.requests("/api/codal/"))].filter(
+      (entry) => !entry.path.startsWith("/api/codal/analytics/") && entry.path !== "/api/market/stream",
+    );
+    expect(publicReads.some((entry) => entry.path.startsWith("/api/codal/statement/"))).toBe(true);
+    expect(publicReads.some((entry) => entry.path.startsWith("/api/market/"))).toBe(true);
+    expect(publicReads.filter((entry) => entry.headers["cookie"] !== undefined).map((entry) => entry.url)).toEqual([]);
+    const me = (await control.requests("/api/auth/me")).at(-1);
+    expect(me?.headers["cookie"]).toBeDefined();
+  });
+});

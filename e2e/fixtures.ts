@@ -26,8 +26,14 @@ export const TOKEN_KEY = "nuvestra.session.token";
 
 type Control = ReturnType<typeof createDemoControl>;
 
-// Every test starts on freshly seeded demo state with an empty request log.
+// Every test starts on freshly seeded demo state with an empty request log, and ends with no route of its own
+// left: a handler still running when the test ends (the feed's poll under a rewritten reply) would otherwise
+// fail whichever test comes next.
 export const test = base.extend<{ control: Control }>({
+  page: async ({ page }, use) => {
+    await use(page);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+  },
   control: [
     async ({ baseURL }, use) => {
       const control = createDemoControl(baseURL ?? "");

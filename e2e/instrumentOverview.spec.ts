@@ -40,7 +40,7 @@ test("a guest reads a stock's overview and statistics: returns over a chosen spa
   await tab(page, "آمارها").click();
   const stats = panel(page, "آمارها");
   await expect(stats.getByRole("heading", { name: "حقیقی / حقوقی" })).toBeVisible();
-  await expect(stats.getByText(/خریدار · .* فروشنده/).first()).toBeVisible();
+  await expect(stats.getByText(/خریدار، .* فروشنده/).first()).toBeVisible();
   await expect(stats.getByText(/^(ورود|خروج) پول حقیقی .* سهم$/)).toBeVisible();
   await expect(stats.getByRole("heading", { name: "معرفی شرکت" })).toBeVisible();
   await expect(stats.getByText("سهام عادی")).toBeVisible();

@@ -73,3 +73,24 @@ test("a guest sends a basket contact request and sees the confirmation; a script
   expect(stored).toHaveLength(1);
   expect(stored[0]).toMatchObject({ name: "سارا محمدی", phone: "09123456789" });
 });
+
+for (const width of [390, 1280]) {
+  test(`the featured funds open at their start at ${width} px, also once their trend lines are in`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    for (const path of ["/market", "/market/funds"]) {
+      await page.goto(path);
+      const track = page.getByRole("group", { name: "صندوق‌های سرمایه‌گذاری منتخب" });
+      const cards = track.getByRole("link");
+      await expect(cards.nth(3)).toBeAttached();
+      // The trend lines arrive after the cards and reorder nothing in view.
+      await expect(track.locator("svg").first()).toBeAttached();
+      // Right to left, the first card stands at the row's right edge.
+      const edges = await track.evaluate((row) => [row.scrollLeft, row.getBoundingClientRect().right - (row.firstElementChild?.getBoundingClientRect().right ?? 0)]);
+      expect(edges.map(Math.round)).toEqual([0, 0]);
+      const section = page.locator("section", { has: track });
+      await expect(section.getByRole("button", { name: "قبلی" })).toBeDisabled();
+      await expect(section.getByRole("button", { name: "بعدی" })).toBeEnabled();
+      await page.screenshot({ path: test.info().outputPath(`featured-funds-${width}${path.replaceAll("/", "-")}.png`) });
+    }
+  });
+}

@@ -64,7 +64,8 @@ test("a failed payment comes back to the money screen's sheet, which shows the f
 
   await page.waitForURL(/\/account\/deposit\?result=.*&status=Failed/);
   const sheet = page.getByRole("dialog", { name: "نتیجه پرداخت" });
-  await expect(sheet.getByRole("heading", { level: 2, name: "متاسفانه پرداخت ناموفق بود!" })).toBeVisible();
+  await expect(sheet.getByRole("heading", { level: 2, name: "متأسفانه پرداخت ناموفق بود!" })).toBeVisible();
+  await expect(sheet.getByText("در صورت کسر شدن مبلغ، وجه مورد نظر حداکثر تا ۷۲ ساعت به حساب شما بازگشت داده خواهد شد.")).toBeVisible();
   await expect(sheet.getByText("تاریخ و زمان")).toBeVisible();
   await expect(sheet.getByText("مبلغ", { exact: true })).toHaveCount(0);
   await sheet.getByRole("button", { name: "بستن" }).click();

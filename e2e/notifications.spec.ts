@@ -71,7 +71,7 @@ test("an order the demo fills raises its toast, the bell counts and clears, and 
   await expect(badge(page)).toHaveCount(0);
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await own.getByRole("searchbox", { name: "جستجو در اعلان‌ها" }).fill("انجام شد");
+  await own.getByRole("searchbox", { name: "جست‌و‌جو در اعلان‌ها" }).fill("انجام شد");
   await expect(own.getByText("سفارش انجام شد")).toBeVisible();
   await expect(own.getByText("@sara_mohammadi")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`centre-390.png`), fullPage: true });

@@ -57,6 +57,6 @@ test("a guest opens a contract's card in an underlying's chain, then its chart a
   await page.getByRole("article", { name: "قرارداد " + second.symbol }).getByRole("button", { name: "نمودار و عمق بازار" }).click();
   await expect(page).toHaveURL(`/market/${enc(UNDERLYING)}?tab=options&c=${enc(second.symbol)}`);
   const next = page.getByRole("article", { name: second.symbol });
-  await expect(next.getByLabel(VOL_LABEL)).toHaveValue("40");
+  await expect(next.getByLabel(VOL_LABEL)).toHaveValue("۴۰");
   await expect(card).toHaveCount(0);
 });

@@ -111,3 +111,25 @@ test("an order the demo fills shows filled without a reload, and an open one is 
   await expect(page.getByRole("table", { name: "تاریخچه‌ی سفارش‌ها" })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath(`history-1280-dark.png`), fullPage: true });
 });
+
+test("all trades fit a phone's width with a fill listed, and open at their start", async ({ page, control }) => {
+  await control.setClock(OPEN);
+  const token = await control.signIn("active");
+  await page.setViewportSize({ width: 390, height: 844 });
+  const [stock] = await restingBuys(page.request, 1);
+  if (!stock) throw new Error("a stock is needed");
+  await placeBuy(page, token, stock);
+  await control.marketPatchQuote(stock.symbol, { last: stock.lo });
+  await control.setClock(OPEN + 3000);
+  await expect
+    .poll(async () => ((await (await page.request.get("/api/orders/today", { headers: { authorization: `Bearer ${token}` } })).json()) as Array<{ status: string }>)[0]?.status)
+    .toBe("filled");
+
+  await openSignedIn(page, token, "/orders/trades");
+  await expect(page.getByRole("heading", { level: 1, name: "همهٔ معاملات" })).toBeVisible();
+  await expect(page.getByText(stock.symbol).first()).toBeVisible();
+  await closeToasts(page);
+  const sideways = await page.evaluate(() => ({ overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth, scrolled: window.scrollX }));
+  expect(sideways).toEqual({ overflow: 0, scrolled: 0 });
+  await page.screenshot({ path: test.info().outputPath("all-trades-390.png"), fullPage: true });
+});

@@ -129,7 +129,7 @@ test("the overview card sums up the report for a signed-in user and leads to the
   const card = page.locator(".fund-inside");
   await expect(card.getByRole("heading", { name: "داخل صندوق" })).toBeVisible();
   await expect(card.getByText(/^مربوط به دورهٔ [۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/)).toBeVisible();
-  await expect(card.locator("dd").first()).toContainText(/ · [۰-۹٫]+٪$/);
+  await expect(card.locator("dd").first()).toContainText(/، [۰-۹٫]+٪$/);
   await card.getByRole("link", { name: "ترکیب صندوق" }).click();
   await expect(page).toHaveURL(/\?tab=fundHoldings$/);
   await expect(bodyRows(page, "بزرگ‌ترین دارایی‌های صندوق").first()).toBeVisible();

@@ -71,7 +71,7 @@ test.describe("statements tab", () => {
     expect(file.name).toMatch(new RegExp(`^nuvestra-${STOCK}-production_and_sales-${year}-${DATED}\\.csv$`));
     const [header, first] = file.text.split("\n");
     expect(header?.startsWith(`${BOM}"محصول","واحد",`)).toBe(true);
-    expect(first).toMatch(/^"[^"]+ · [^"]+","میلیون ریال",/);
+    expect(first).toMatch(/^"[^"]+، [^"]+","میلیون ریال",/);
   });
 });
 

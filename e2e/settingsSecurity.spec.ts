@@ -47,11 +47,11 @@ test("turns the authenticator on from its shown key, signs another device out, a
   const link = authenticator.getByRole("link", { name: "افزودن خودکار به برنامه" });
   expect(await link.getAttribute("href")).toMatch(new RegExp(`^otpauth://totp/.*[?&]secret=${secret}(&|$)`));
 
-  await authenticator.getByRole("textbox", { name: "کد تایید" }).fill("000000");
-  await authenticator.getByRole("button", { name: "تایید و فعال‌سازی" }).click();
+  await authenticator.getByRole("textbox", { name: "کد تأیید" }).fill("000000");
+  await authenticator.getByRole("button", { name: "تأیید و فعال‌سازی" }).click();
   await expect(authenticator.getByRole("alert")).toHaveText("کد واردشده درست نیست. کد فعلی برنامه را دوباره وارد کنید.");
-  await authenticator.getByRole("textbox", { name: "کد تایید" }).fill(` ${authenticatorCode(secret)} `);
-  await authenticator.getByRole("button", { name: "تایید و فعال‌سازی" }).click();
+  await authenticator.getByRole("textbox", { name: "کد تأیید" }).fill(` ${authenticatorCode(secret)} `);
+  await authenticator.getByRole("button", { name: "تأیید و فعال‌سازی" }).click();
   await expect(authenticator.getByText("دیگر نمایش داده نمی‌شوند")).toBeVisible();
   await expect(authenticator.locator(".settings-recovery__codes li")).toHaveCount(10);
   await authenticator.getByRole("button", { name: "ذخیره کردم" }).click();
@@ -103,6 +103,6 @@ test("turns the authenticator on from its shown key, signs another device out, a
   await signInWithPassword(page, "active", NEW_PASSWORD);
   await expect(page.getByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.")).toBeVisible();
   await typeCode(page, authenticatorCode(secret, 1));
-  await page.getByRole("button", { name: "تایید و ورود" }).click();
+  await page.getByRole("button", { name: "تأیید و ورود" }).click();
   await expectSignedInAs(page, active.displayName);
 });

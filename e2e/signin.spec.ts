@@ -26,9 +26,9 @@ test.describe("sign-in", () => {
     await captcha.fill(await control.captchaAnswer(reply.challenge?.id ?? ""));
     await page.getByRole("button", { name: "ورود", exact: true }).click();
 
-    await expect(page.getByRole("heading", { name: "تایید دو مرحله‌ای" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "تأیید دو مرحله‌ای" })).toBeVisible();
     await typeCode(page, await control.lastSmsCode(user.mobile));
-    await page.getByRole("button", { name: "تایید و ورود" }).click();
+    await page.getByRole("button", { name: "تأیید و ورود" }).click();
     await expect(page).toHaveURL(/\/portfolio$/);
     await expectSignedInAs(page, user.displayName);
   });
@@ -71,7 +71,7 @@ test.describe("new accounts and forgotten passwords", () => {
     await page.goto("/register");
     await page.getByLabel("تلفن همراه", { exact: true }).fill(mobile);
     await page.screenshot({ path: info.outputPath("register-390.png") });
-    await page.getByRole("button", { name: "تایید و ادامه" }).click();
+    await page.getByRole("button", { name: "تأیید و ادامه" }).click();
     await expect(page.getByLabel("رقم ۱", { exact: true }).first()).toBeVisible();
     await page.screenshot({ path: info.outputPath("register-code-390.png") });
     await typeCode(page, await control.lastSmsCode(mobile));
@@ -94,12 +94,12 @@ test.describe("new accounts and forgotten passwords", () => {
     const user = DEMO("active");
     await page.goto("/recover");
     await page.getByLabel("تلفن همراه، کد ملی یا نام کاربری").fill("active");
-    await page.getByRole("button", { name: "ارسال کد تایید" }).click();
+    await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
     await expect(page.getByLabel("رقم ۱", { exact: true }).first()).toBeVisible();
     await typeCode(page, await control.lastSmsCode(user.mobile));
     await page.getByLabel("کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
     await page.getByLabel("تکرار کلمه عبور جدید", { exact: true }).fill("Tazeh#2027b");
-    await page.getByRole("button", { name: "تایید و ورود به سامانه" }).click();
+    await page.getByRole("button", { name: "تأیید و ورود به سامانه" }).click();
     await openUserMenu(page);
     await expect(page.getByText(user.displayName, { exact: true })).toBeVisible();
     await page.getByRole("menuitem", { name: "خروج از حساب" }).click();

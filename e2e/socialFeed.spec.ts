@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openSignedIn, test } from "./fixtures";
+import { TOKEN_KEY, expect, openSignedIn, test } from "./fixtures";
 
 const WIDTHS = [390, 1280] as const;
 
@@ -170,5 +170,23 @@ test.describe("screenshots", () => {
         }
       });
     }
+  }
+});
+
+test.describe("start-up reads", () => {
+  for (const who of ["guest", "active"] as const) {
+    test(`a page asks the social network's start-up reads once, for the ${who}'s own scope`, async ({ page, control }) => {
+      if (who === "active") {
+        const token = await control.signIn("active");
+        await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+      }
+      await page.goto("/social");
+      await expect(cards(page).first()).toBeVisible();
+      const reads = (await control.requests("/api/social/")).filter((entry) => entry.method === "GET" && !entry.path.startsWith("/api/social/media/"));
+      const scope = who === "guest" ? "public" : "foryou";
+      expect(reads.map((entry) => entry.url).sort()).toEqual(
+        ["/api/social/me", `/api/social/feed?scope=${scope}&limit=10`, "/api/social/suggestions", "/api/social/trends", "/api/social/notifications"].sort(),
+      );
+    });
   }
 });

@@ -51,7 +51,7 @@ test("an active trader buys, finds the position in the journal, annotates it wit
   await page.getByRole("tablist", { name: "نتیجه" }).getByRole("tab", { name: "بدون یادداشت" }).click();
   await expect(journalRow(page, stock.symbol)).toHaveCount(0);
   await page.getByRole("tablist", { name: "نتیجه" }).getByRole("tab", { name: "همه" }).click();
-  await page.getByRole("searchbox", { name: "جستجوی نماد" }).fill(stock.symbol);
+  await page.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }).fill(stock.symbol);
   await expect(page.getByRole("table", { name: "ژورنال معاملات" }).locator("tbody tr")).toHaveCount(1);
   await shoot(page, "workspace-journal");
   await page.setViewportSize({ width: 1280, height: 900 });

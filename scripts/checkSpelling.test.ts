@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { collectWords, copyFiles, persianRuns, unknownWords, wordsOf } from "./checkSpelling";
+import { collectWords, copyFiles, middleDotsBesideDigits, persianRuns, unknownWords, wordsOf } from "./checkSpelling";
 
 const ROOT = join(import.meta.dirname, "..");
 const CONFIG = join(ROOT, "cspell.json");
@@ -65,6 +65,11 @@ describe("unknownWords", () => {
     ]);
   });
 
+  it("reports the variants the app does not write, where the dictionary would accept them", async () => {
+    const runs = [{ path: "src/a.ts", line: 1, text: `تایید جستجوی هموزن تأیید جست${ZWNJ}و${ZWNJ}جوی هم${ZWNJ}وزن` }];
+    expect((await unknownWords(collectWords(runs), CONFIG)).map(({ word }) => word)).toEqual(["تایید", "جستجوی", "هموزن"]);
+  });
+
   it("has nothing to report for no words", async () => {
     expect(await unknownWords(new Map(), CONFIG)).toEqual([]);
   });
@@ -75,5 +80,31 @@ describe("copyFiles", () => {
     const files = copyFiles(ROOT);
     expect(files).toEqual(expect.arrayContaining(["src/auth/passwordRules.ts", "index.html", "public/manifest.webmanifest"]));
     expect(files.filter((path) => /\.test\.tsx?$/.test(path) || path.includes("/testing/"))).toEqual([]);
+  });
+});
+
+describe("middleDotsBesideDigits", () => {
+  const places = (source: string, path = "src/a.tsx") => middleDotsBesideDigits(path, source).map(({ line, text }) => [line, text]);
+
+  it.each([
+    ["digits on both sides", 'const a = "۴۵ · ۹";', [[1, "۴۵ · ۹"]]],
+    ["a Latin digit after a direction mark", 'const a = "سال 1405 \\u200E· ۹ ماهه";', [[1, "سال 1405 \u200E· ۹ ماهه"]]],
+    ["a template substitution before the dot", "const a = `${count} · نماد`;", [[1, " · نماد"]]],
+    ["a template substitution after the dot", "const a = `قیمت اعمال ${strike} · سررسید ${expiry}`;", [[1, " · سررسید "]]],
+    ["a concatenated value", 'const a = x + " · " + y;', [[1, " · "]]],
+    ["the separator of a join", 'const a = parts.join(" · ");', [[1, " · "]]],
+    ["a named placeholder filled later", 'const a = "{count} خریدار · {sellers} فروشنده";', [[1, "{count} خریدار · {sellers} فروشنده"]]],
+    ["JSX text beside an expression", "const A = () => <p>· {relativeTime(at)}</p>;", [[1, "· "]]],
+  ])("reports %s", (_case, source, expected) => {
+    expect(places(source)).toEqual(expected);
+  });
+
+  it.each([
+    ["words on both sides", 'const a = "ارقام به ریال · برگرفته از کدال";'],
+    ["a dot in a comment beside digits", "// ۴۵ · ۹\nconst a = 1;"],
+    ["JSX text of dots alone", "const A = () => <span>· · · ·</span>;"],
+    ["the Persian comma between figures", 'const a = `${count} نماد، ${basis}`;'],
+  ])("passes %s", (_case, source) => {
+    expect(places(source)).toEqual([]);
   });
 });

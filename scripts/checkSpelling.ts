@@ -1,6 +1,7 @@
 // Spell-checks every Persian text of the client: string literals, template text and JSX text of the product
 // sources, and the copy of index.html and the web manifest. Comments and tests are not copy. The words go
 // through cspell with its Persian dictionary (cspell.json) and the project's reviewed list (cspell-words.txt).
+// The same copy may not put a middle dot beside a figure.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -63,6 +64,82 @@ export function persianRuns(path: string, source: string): PersianRun[] {
   };
   visit(file);
   return runs;
+}
+
+export interface MiddleDotPlace {
+  path: string;
+  line: number;
+  /** The copy the dot stands in, as written. */
+  text: string;
+}
+
+const MIDDLE_DOT = "\u00B7";
+const DIGIT_RE = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
+// Blanks, the non-joiner and direction marks sit between a dot and what it separates without showing.
+const GAP_RE = /[\s\u200C\u200E\u200F\u2066-\u2069]/;
+const NAMED_PLACEHOLDER_BEFORE_RE = /\{\w+\}$/;
+const NAMED_PLACEHOLDER_AFTER_RE = /^\{\w+\}/;
+
+/** Whether the code beside a copy node puts a value there: a substitution, a concatenation, a join, a JSX expression. */
+function openEdges(node: ts.Node): { before: boolean; after: boolean } {
+  const joined = (target: ts.Node): boolean => {
+    const parent = target.parent;
+    if (ts.isBinaryExpression(parent) && parent.operatorToken.kind === ts.SyntaxKind.PlusToken) return true;
+    if (ts.isParenthesizedExpression(parent)) return joined(parent);
+    return ts.isCallExpression(parent) && ts.isPropertyAccessExpression(parent.expression) && parent.expression.name.text === "join";
+  };
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+    const open = joined(node);
+    return { before: open, after: open };
+  }
+  if (ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) {
+    const template = ts.isTemplateHead(node) ? node.parent : node.parent.parent;
+    const outer = joined(template);
+    return { before: ts.isTemplateHead(node) ? outer : true, after: ts.isTemplateTail(node) ? outer : true };
+  }
+  if (ts.isJsxText(node) && (ts.isJsxElement(node.parent) || ts.isJsxFragment(node.parent))) {
+    const siblings = node.parent.children;
+    const at = siblings.indexOf(node);
+    const shows = (child: ts.JsxChild | undefined) => child !== undefined && !(ts.isJsxText(child) && child.containsOnlyTriviaWhiteSpaces);
+    return { before: shows(siblings[at - 1]), after: shows(siblings[at + 1]) };
+  }
+  return { before: false, after: false };
+}
+
+/** What stands beside the dot at `at`, blanks skipped: a digit, a placeholder for a value, or something else. */
+function besideValue(text: string, at: number, edges: { before: boolean; after: boolean }): boolean {
+  let left = at - 1;
+  while (left >= 0 && GAP_RE.test(text[left] ?? "")) left -= 1;
+  let right = at + 1;
+  while (right < text.length && GAP_RE.test(text[right] ?? "")) right += 1;
+  const leftValue = left < 0 ? edges.before : DIGIT_RE.test(text[left] ?? "") || NAMED_PLACEHOLDER_BEFORE_RE.test(text.slice(0, left + 1));
+  const rightValue = right >= text.length ? edges.after : DIGIT_RE.test(text[right] ?? "") || NAMED_PLACEHOLDER_AFTER_RE.test(text.slice(right));
+  return leftValue || rightValue;
+}
+
+/**
+ * Every middle dot of a source's copy that stands beside a digit or beside a place a value is put in: next to
+ * Persian digits the dot reads as a zero, so "۴۵ · ۹" reads as ۴۵۰ and ۹۰.
+ */
+export function middleDotsBesideDigits(path: string, source: string): MiddleDotPlace[] {
+  if (!/\.(ts|tsx)$/.test(path) || !source.includes(MIDDLE_DOT)) return [];
+  const file = ts.createSourceFile(path, source, ts.ScriptTarget.Latest, true, path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: MiddleDotPlace[] = [];
+  const visit = (node: ts.Node): void => {
+    if (COPY_KINDS.has(node.kind)) {
+      const text = (node as ts.LiteralLikeNode).text;
+      const edges = openEdges(node);
+      for (let at = text.indexOf(MIDDLE_DOT); at !== -1; at = text.indexOf(MIDDLE_DOT, at + 1)) {
+        if (besideValue(text, at, edges)) {
+          found.push({ path, line: file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1, text });
+          break;
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
 }
 
 /** The words of a run as the dictionary spells them: no vowel marks, Persian yeh and kaf. */
@@ -128,13 +205,24 @@ export function copyFiles(root: string): string[] {
 }
 
 export async function checkSpelling(root: string): Promise<{ ok: boolean; text: string }> {
-  const runs = copyFiles(root).flatMap((path) => persianRuns(path, readFileSync(join(root, path), "utf8")));
+  const sources = copyFiles(root).map((path) => ({ path, source: readFileSync(join(root, path), "utf8") }));
+  const runs = sources.flatMap(({ path, source }) => persianRuns(path, source));
+  const dots = sources.flatMap(({ path, source }) => middleDotsBesideDigits(path, source));
   const unknown = await unknownWords(collectWords(runs), join(root, "cspell.json"));
-  if (unknown.length === 0) return { ok: true, text: `spelling: ${runs.length} Persian texts, every word known\n` };
-  const lines = unknown.map(({ word, places }) => `${places.join(", ")}  unknown word «${word}»`);
-  const hint =
-    "Join the word with the zero-width non-joiner (U+200C) or correct it; only symbols, brand and proper names go in cspell-words.txt.";
-  return { ok: false, text: `${lines.join("\n")}\n${unknown.length} unknown Persian words. ${hint}\n` };
+  if (unknown.length === 0 && dots.length === 0) return { ok: true, text: `spelling: ${runs.length} Persian texts, every word known\n` };
+  const report: string[] = [];
+  if (unknown.length > 0) {
+    const lines = unknown.map(({ word, places }) => `${places.join(", ")}  unknown word «${word}»`);
+    const hint =
+      "Join the word with the zero-width non-joiner (U+200C) or correct it (a word in cspell.json's flagWords is a variant the app writes one other way); only symbols, brand and proper names go in cspell-words.txt.";
+    report.push(`${lines.join("\n")}\n${unknown.length} unknown Persian words. ${hint}`);
+  }
+  if (dots.length > 0) {
+    const lines = dots.map(({ path, line, text }) => `${path}:${line}  middle dot beside a figure in «${text.trim()}»`);
+    const hint = "Beside Persian digits the dot reads as a zero: separate with the Persian comma «، » or a larger mark of its own.";
+    report.push(`${lines.join("\n")}\n${dots.length} middle dots beside figures. ${hint}`);
+  }
+  return { ok: false, text: report.join("\n") + "\n" };
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -101,8 +101,17 @@ interface MarketData {
   options: Map<string, Instrument[]>;
   divisors: Map<string, number>;
   indexBars: Map<string, Map<number, Candle>>;
+  /** Every index has its bar in `indexBars` for the days before this one. */
+  indexHistoryDays: number;
+  /** The slices of index history being drawn now, when any. */
+  indexHistoryBuild: Promise<void> | null;
   lastTraded: Map<string, number>;
 }
+
+/** Days of index history drawn between two turns of the event loop: a few milliseconds of work. */
+const INDEX_HISTORY_SLICE_DAYS = 4;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const DATA = new Map<string, MarketData>();
 
@@ -116,6 +125,8 @@ function marketData(seed: number, universeSize: number): MarketData {
       options: new Map(),
       divisors: new Map(),
       indexBars: new Map(),
+      indexHistoryDays: 0,
+      indexHistoryBuild: null,
       lastTraded: new Map(),
     };
     DATA.set(key, data);
@@ -514,8 +525,48 @@ export class MarketModel {
     };
   }
 
+  /**
+   * Resolves once every index has its daily bars for the days before `day`. Thousands of days of hundreds of
+   * members take seconds to draw, so they are drawn a few days at a time between the server's other work, each
+   * member's bar once a day for all the indices it belongs to; callers wait without holding anyone else up.
+   */
+  async indexHistoryReady(day: number): Promise<void> {
+    while (this.data.indexHistoryDays < day) {
+      this.data.indexHistoryBuild ??= this.drawIndexHistory(day).finally(() => {
+        this.data.indexHistoryBuild = null;
+      });
+      await this.data.indexHistoryBuild;
+    }
+  }
+
+  /** Starts drawing the index history up to today, for a server that wants it ready before the first index page. */
+  warmIndexHistory(): void {
+    void this.indexHistoryReady(Math.max(0, this.snapshot().positions.equity.day));
+  }
+
+  private async drawIndexHistory(day: number): Promise<void> {
+    const data = this.data;
+    while (data.indexHistoryDays < day) {
+      const end = Math.min(day, data.indexHistoryDays + INDEX_HISTORY_SLICE_DAYS);
+      for (let d = data.indexHistoryDays; d < end; d += 1) {
+        const bars = new Map<number, DayBar>();
+        const barOf = (member: Instrument): DayBar => {
+          let bar = bars.get(member.id);
+          if (!bar) {
+            bar = this.history.bar(member, d);
+            bars.set(member.id, bar);
+          }
+          return bar;
+        };
+        for (const def of this.universe.indices) this.indexBar(def, d, barOf);
+      }
+      data.indexHistoryDays = end;
+      await nextTurn();
+    }
+  }
+
   /** Daily bar of an index on a past day. */
-  indexBar(def: IndexDef, day: number): Candle {
+  indexBar(def: IndexDef, day: number, barOf: (member: Instrument) => DayBar = (member) => this.history.bar(member, day)): Candle {
     let bars = this.data.indexBars.get(def.code);
     if (!bars) {
       bars = new Map();
@@ -532,7 +583,7 @@ export class MarketModel {
     let trades = 0;
     def.members.forEach((member, i) => {
       const w = def.weights[i] ?? 0;
-      const bar = this.history.bar(member, day);
+      const bar = barOf(member);
       open += w * bar.open;
       high += w * bar.high;
       low += w * bar.low;

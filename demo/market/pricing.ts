@@ -202,7 +202,10 @@ export class PriceHistory {
     const low = Math.max(lo, floorTo(Math.min(open, last, close) * (1 - 0.5 * sigma * Math.abs(n(45))), inst.tick));
     const volume = this.plainVolume(inst, day, prevClose, close);
     const trades = Math.min(volume, Math.max(1, Math.round(((volume * prevClose) / inst.tradeValue) * Math.exp(0.2 * n(47)))));
-    return { ...base, traded: true, lo, hi, open, high, low, last, close, volume, trades, ...this.anchors(inst, day, ticks) };
+    const { anchorA, anchorB, aIsHigh } = this.anchors(inst, day, ticks);
+    // Spelled out: spreading into a literal this wide costs more than all the arithmetic above, and the index
+    // histories draw a million bars.
+    return { day, prevClose, ticks, tick: inst.tick, id: inst.id, traded: true, lo, hi, open, high, low, last, close, volume, trades, anchorA, anchorB, aIsHigh };
   }
 
   private anchors(inst: Instrument, day: number, ticks: number) {
@@ -216,7 +219,8 @@ export class PriceHistory {
 
   private quietBar(base: Pick<DayBar, "day" | "prevClose" | "ticks" | "tick" | "id">, lo: number, hi: number): DayBar {
     const p = base.prevClose;
-    return { ...base, traded: false, lo, hi, open: p, high: p, low: p, last: p, close: p, volume: 0, trades: 0, anchorA: 1, anchorB: 2, aIsHigh: true };
+    const { day, ticks, tick, id } = base;
+    return { day, prevClose: p, ticks, tick, id, traded: false, lo, hi, open: p, high: p, low: p, last: p, close: p, volume: 0, trades: 0, anchorA: 1, anchorB: 2, aIsHigh: true };
   }
 
   private derivedBar(inst: Instrument, under: Instrument, day: number, base: Pick<DayBar, "day" | "prevClose" | "ticks" | "tick" | "id">): DayBar {
@@ -227,14 +231,23 @@ export class PriceHistory {
     const hi = map(falling ? u.lo : u.hi);
     const bandLo = Math.min(lo, base.prevClose);
     const bandHi = Math.max(hi, base.prevClose);
-    if (!u.traded || !this.tradesOn(inst, day)) return { ...this.quietBar(base, bandLo, bandHi), under: u, map };
+    if (!u.traded || !this.tradesOn(inst, day)) {
+      const quiet = this.quietBar(base, bandLo, bandHi);
+      quiet.under = u;
+      quiet.map = map;
+      return quiet;
+    }
     const close = map(u.close);
     const unit = inst.option ? inst.option.contractSize : 1;
     const n = (salt: number) => normal(this.seed, inst.id, day, salt);
     const volume = this.derivedVolume(inst, u, day, close);
     const trades = Math.min(volume, Math.max(1, Math.round(((volume * close * unit) / inst.tradeValue) * Math.exp(0.2 * n(47)))));
     return {
-      ...base,
+      day,
+      prevClose: base.prevClose,
+      ticks: base.ticks,
+      tick: base.tick,
+      id: base.id,
       traded: true,
       lo: bandLo,
       hi: bandHi,

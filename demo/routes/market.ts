@@ -37,6 +37,8 @@ export interface MarketRouteOptions {
   heartbeatMs?: number;
   /** Open streams allowed per client address; STREAMS_PER_CLIENT when left out. */
   streamsPerClient?: number;
+  /** Draws the index history in the background from the start, so the first index page finds it ready. */
+  warmIndexHistory?: boolean;
 }
 
 
@@ -50,6 +52,7 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
   const logos = buildLogos(model.universe);
   const streamLimit = options.streamsPerClient ?? STREAMS_PER_CLIENT;
   app.addHook("preClose", async () => hub.closeAll());
+  if (options.warmIndexHistory) app.addHook("onReady", async () => model.warmIndexHistory());
 
   const fresh = (reply: FastifyReply, snapshot: Snapshot) =>
     reply
@@ -213,13 +216,22 @@ export function registerMarketRoutes(app: FastifyInstance, options: MarketRouteO
   });
 
   app.get<{ Params: { symbol: string }; Querystring: { days?: string; meta?: string } }>("/api/market/candles/:symbol", async (request, reply) => {
-    const snapshot = model.snapshot();
-    fresh(reply, snapshot);
+    let snapshot = model.snapshot();
     const days = request.query.days === undefined ? 365 : Number(request.query.days);
     if (!Number.isInteger(days) || days < 1 || days > 20_000) throw new HttpError(400, "days must be a whole number of days");
     const inst = model.findInstrument(request.params.symbol, snapshot);
     const index = inst ? null : model.findIndex(request.params.symbol);
     if (!inst && !index) return reply.code(404).send(UNKNOWN);
+    if (index) {
+      // The history is drawn between other requests, and the market's day may move on meanwhile.
+      const today = () => Math.max(0, model.snapshot().positions.equity.day);
+      for (let day = -1; day !== today(); ) {
+        day = today();
+        await model.indexHistoryReady(day);
+      }
+      snapshot = model.snapshot();
+    }
+    fresh(reply, snapshot);
     const { candles, lastDay, currentDay } = inst ? instrumentCandles(snapshot, inst, days) : indexCandles(snapshot, index as IndexDef, days);
     if (request.query.meta !== "1") return candles;
     const sessions =

@@ -38,13 +38,13 @@ describe("AuthShell", () => {
 
   it("without chrome draws only the body, and the title names the document", () => {
     render(
-      <AuthShell title="تایید" chrome={false}>
+      <AuthShell title="تأیید" chrome={false}>
         <p>بدنه</p>
       </AuthShell>,
     );
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.queryByRole("contentinfo")).toBeNull();
-    expect(document.title).toContain("تایید");
+    expect(document.title).toContain("تأیید");
   });
 });
 

@@ -22,8 +22,8 @@ export function CodeEntryStep({ code, error, busy, countdown, submitLabel, onCod
   const resend = <ResendCountdown seconds={countdown} onResend={onNewCode} />;
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
-      <h2 className="auth-form__heading">تایید تلفن همراه</h2>
-      <p className="auth-form__lead">کد تایید برای شما ارسال شده است</p>
+      <h2 className="auth-form__heading">تأیید تلفن همراه</h2>
+      <p className="auth-form__lead">کد تأیید برای شما ارسال شده است</p>
       <OtpCodeInput value={code} onChange={onCode} onComplete={onComplete} />
       {onChangeNumber ? (
         <div className="auth-form__row">

@@ -79,7 +79,7 @@ describe("LoginScreen credentials", () => {
     await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
     click("به برنامهٔ احراز هویت دسترسی ندارم");
     type(screen.getByRole("textbox", { name: "کد بازیابی" }), "7kqm-2xpa");
-    click("تایید و ورود");
+    click("تأیید و ورود");
     await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یک‌بار قابل استفاده است."));
     expect(screen.getByRole("textbox", { name: "کد بازیابی" })).toHaveProperty("value", "");
   });
@@ -193,15 +193,15 @@ describe("LoginScreen SMS second factor", () => {
     const sent = scriptBackend({ "POST /auth/login": [SMS], "POST /auth/login/2fa": [{ status: "invalid", error: "invalid_otp" }, OK] });
     open("/login?next=%2Fwatchlist");
     signIn();
-    await screen.findByRole("heading", { level: 1, name: "تایید دو مرحله‌ای" });
-    expect(screen.getByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "تایید و ورود" })).toHaveProperty("disabled", true);
+    await screen.findByRole("heading", { level: 1, name: "تأیید دو مرحله‌ای" });
+    expect(screen.getByText("ارسال مجدد کد تأیید پس از ۶۰ ثانیه")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "تأیید و ورود" })).toHaveProperty("disabled", true);
     pasteCode("۱۲۳۴۵۶");
     expect(posted(sent, "/auth/login/2fa")).toHaveLength(0);
-    click("تایید و ورود");
-    await waitFor(() => expect(formError()).toBe("کد تایید نادرست یا منقضی است. دوباره تلاش کنید."));
+    click("تأیید و ورود");
+    await waitFor(() => expect(formError()).toBe("کد تأیید نادرست یا منقضی است. دوباره تلاش کنید."));
     expect(screen.getByRole("textbox", { name: "رقم ۶" })).toHaveProperty("value", "6");
-    click("تایید و ورود");
+    click("تأیید و ورود");
     await waitFor(() => expect(location()).toBe("/watchlist"));
     expect(posted(sent, "/auth/login/2fa").map((request) => request.body)).toEqual([
       { token: "sms-1", otp: "123456" },
@@ -210,7 +210,7 @@ describe("LoginScreen SMS second factor", () => {
   });
 
   it.each<[string, ScriptedReply, string]>([
-    ["a new SMS step", { ...SMS, otpToken: "sms-2", resendInSec: 42 }, "ارسال مجدد کد تایید پس از ۴۲ ثانیه"],
+    ["a new SMS step", { ...SMS, otpToken: "sms-2", resendInSec: 42 }, "ارسال مجدد کد تأیید پس از ۴۲ ثانیه"],
     ["a captcha demand", { status: "captcha_required", captchaRequired: true }, "ارسال مجدد کد انجام نشد. دوباره تلاش کنید."],
     ["a server failure", json(503, { message: "Service Unavailable" }), "ارسال مجدد کد انجام نشد. دوباره تلاش کنید."],
   ])("asks for a new code by signing in again, without captcha, and answers %s", async (_case, answer, text) => {
@@ -222,8 +222,8 @@ describe("LoginScreen SMS second factor", () => {
     await waitFor(() => expect(captchaField()).not.toBeNull());
     type(captchaField() as HTMLElement, "11111");
     click("ورود");
-    await screen.findByRole("heading", { level: 1, name: "تایید دو مرحله‌ای" });
-    click("ارسال مجدد کد تایید");
+    await screen.findByRole("heading", { level: 1, name: "تأیید دو مرحله‌ای" });
+    click("ارسال مجدد کد تأیید");
     await screen.findByText(text);
     expect(posted(sent, "/auth/login").at(-1)?.body).toEqual({ identifier: " active ", password: "Active#1004" });
   });
@@ -232,11 +232,11 @@ describe("LoginScreen SMS second factor", () => {
     scriptBackend({ "POST /auth/login": [{ ...SMS, resendInSec: 5 }, { ...SMS, otpToken: "sms-2", resendInSec: 30 }] });
     open();
     signIn();
-    await screen.findByText("ارسال مجدد کد تایید پس از ۵ ثانیه");
+    await screen.findByText("ارسال مجدد کد تأیید پس از ۵ ثانیه");
     click("بازگشت");
     expect(passwordField().value).toBe("Active#1004");
     click("ورود");
-    await screen.findByText("ارسال مجدد کد تایید پس از ۳۰ ثانیه");
+    await screen.findByText("ارسال مجدد کد تأیید پس از ۳۰ ثانیه");
   });
 });
 
@@ -250,7 +250,7 @@ describe("LoginScreen authenticator second factor", () => {
     signIn();
     await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
     pasteCode("654321");
-    click("تایید و ورود");
+    click("تأیید و ورود");
     await waitFor(() => expect(formError()).toBe("کد واردشده معتبر نیست. کد فعلی برنامهٔ احراز هویت را دوباره وارد کنید."));
     expect(screen.getByRole("textbox", { name: "رقم ۱" })).toHaveProperty("value", "");
 
@@ -264,7 +264,7 @@ describe("LoginScreen authenticator second factor", () => {
     const recovery = screen.getByRole("textbox", { name: "کد بازیابی" });
     expect(recovery.getAttribute("placeholder")).toBe("XXXX-XXXX");
     type(recovery, " abcd-1234 ");
-    click("تایید و ورود");
+    click("تأیید و ورود");
     await waitFor(() => expect(location()).toBe("/"));
     expect(posted(sent, "/auth/login/totp").map((request) => request.body)).toEqual([
       { token: "totp-1", code: "654321" },
@@ -279,7 +279,7 @@ describe("LoginScreen authenticator second factor", () => {
     await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
     click("به برنامهٔ احراز هویت دسترسی ندارم");
     type(screen.getByRole("textbox", { name: "کد بازیابی" }), "7kqm-2xpa");
-    click("تایید و ورود");
+    click("تأیید و ورود");
     await waitFor(() => expect(formError()).toBe("کد بازیابی نادرست است یا قبلاً استفاده شده است. هر کد فقط یک‌بار قابل استفاده است."));
     expect(screen.getByRole("textbox", { name: "کد بازیابی" })).toHaveProperty("value", "");
   });
@@ -293,7 +293,7 @@ describe("LoginScreen authenticator second factor", () => {
     signIn();
     await screen.findByText("کد ۶ رقمی برنامهٔ احراز هویت خود را وارد کنید.");
     pasteCode("654321");
-    click("تایید و ورود");
+    click("تأیید و ورود");
     await waitFor(() => expect(formError()).toBe(text));
   });
 });

@@ -13,7 +13,7 @@ import { TextField } from "./TextField";
 import "./LoginViews.css";
 
 const DOCUMENT_TITLE = "ورود";
-const SECOND_FACTOR_TITLE = "تایید دو مرحله‌ای";
+const SECOND_FACTOR_TITLE = "تأیید دو مرحله‌ای";
 const BUSY_LABEL = "...";
 
 const submitWith = (action: () => void) => (event: FormEvent) => {
@@ -121,7 +121,7 @@ export function SmsView({ state, busy, countdown, onCode, onResend, onSubmit, on
         <FormError text={state.smsError} />
         <ResendCountdown seconds={countdown} onResend={onResend} />
         <PrimaryButton type="submit" disabled={busy || state.smsCode.trim() === ""}>
-          {busy ? BUSY_LABEL : "تایید و ورود"}
+          {busy ? BUSY_LABEL : "تأیید و ورود"}
         </PrimaryButton>
       </form>
     </AuthShell>
@@ -165,7 +165,7 @@ export function AuthenticatorView({ state, busy, onCode, onToggleMode, onSubmit,
           {recovery ? "وارد کردن کد برنامهٔ احراز هویت" : "به برنامهٔ احراز هویت دسترسی ندارم"}
         </button>
         <PrimaryButton type="submit" disabled={busy || state.totpCode.trim() === ""}>
-          {busy ? BUSY_LABEL : "تایید و ورود"}
+          {busy ? BUSY_LABEL : "تأیید و ورود"}
         </PrimaryButton>
       </form>
     </AuthShell>

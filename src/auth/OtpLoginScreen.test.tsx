@@ -47,7 +47,7 @@ async function sendCode(identifier = "09121001004") {
 
 async function reachCodeStep(identifier?: string) {
   await sendCode(identifier);
-  await screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });
+  await screen.findByRole("heading", { level: 2, name: "تأیید تلفن همراه" });
 }
 
 describe("OtpLoginScreen identifier step", () => {
@@ -64,7 +64,7 @@ describe("OtpLoginScreen identifier step", () => {
     const sent = scriptBackend({ "POST /auth/otp/start": [CODE_SENT] });
     open();
     await reachCodeStep(" ۰۹۱۲ ");
-    expect(screen.getByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه")).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد تأیید پس از ۶۰ ثانیه")).toBeTruthy();
     // The first box takes focus in an effect, which may run after the heading is found.
     await waitFor(() => expect(document.activeElement).toBe(digitBox(1)));
     expect(posted(sent, "/auth/otp/start").map((request) => request.body)).toEqual([{ identifier: " ۰۹۱۲ " }]);
@@ -98,7 +98,7 @@ describe("OtpLoginScreen identifier step", () => {
     click("ارسال کد ورود");
     await waitFor(() => expect(captchaField()).toBeNull());
     click("ارسال کد ورود");
-    await screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });
+    await screen.findByRole("heading", { level: 2, name: "تأیید تلفن همراه" });
     expect(posted(sent, "/auth/otp/start").map((request) => request.body)).toEqual([
       { identifier: "09121001004" },
       { identifier: "09121001004", captcha: "۴۲۴۲۴", captchaId: "c1" },
@@ -117,12 +117,12 @@ describe("OtpLoginScreen code step", () => {
     expect(screen.getByRole("button", { name: "..." })).toHaveProperty("disabled", true);
     fireEvent.change(digitBox(6), { target: { value: "9" } });
     pending.answer({ error: "invalid_otp" });
-    await waitFor(() => expect(alertText()).toBe("کد تایید نادرست است."));
+    await waitFor(() => expect(alertText()).toBe("کد تأیید نادرست است."));
     expect(posted(sent, "/auth/otp/verify").map((request) => request.body)).toEqual([{ token: "f1", otp: "123456" }]);
   });
 
   it.each([
-    ["invalid_otp", "کد تایید نادرست است."],
+    ["invalid_otp", "کد تأیید نادرست است."],
     ["otp_expired", "کد منقضی شده — دوباره ارسال کنید."],
     ["otp_locked", "تلاش بیش از حد. کد جدیدی درخواست کنید."],
     ["invalid_token", "اطلاعات واردشده نامعتبر است."],
@@ -145,9 +145,9 @@ describe("OtpLoginScreen code step", () => {
     await waitFor(() => expect(captchaField()).not.toBeNull());
     type(captchaField() as HTMLElement, "11111");
     click("ارسال کد ورود");
-    await screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });
-    click("ارسال مجدد کد تایید");
-    await screen.findByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه");
+    await screen.findByRole("heading", { level: 2, name: "تأیید تلفن همراه" });
+    click("ارسال مجدد کد تأیید");
+    await screen.findByText("ارسال مجدد کد تأیید پس از ۶۰ ثانیه");
     expect(posted(sent, "/auth/otp/start").at(-1)?.body).toEqual({ identifier: "09121001004" });
   });
 
@@ -158,7 +158,7 @@ describe("OtpLoginScreen code step", () => {
     click("تغییر شماره همراه");
     expect(identifierField()).toHaveProperty("value", "09121001004");
     click("ارسال کد ورود");
-    await screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });
+    await screen.findByRole("heading", { level: 2, name: "تأیید تلفن همراه" });
     click("بازگشت");
     expect(identifierField()).toHaveProperty("value", "09121001004");
   });
@@ -192,7 +192,7 @@ describe("OtpLoginScreen password step", () => {
     open();
     await reachCodeStep();
     pasteCode("123456");
-    await screen.findByRole("heading", { level: 2, name: "تایید دو مرحله‌ای" });
+    await screen.findByRole("heading", { level: 2, name: "تأیید دو مرحله‌ای" });
     expect(screen.getByRole("button", { name: "ورود" })).toHaveProperty("disabled", true);
     const password = document.querySelector<HTMLInputElement>('input[name="password"]') as HTMLInputElement;
     type(password, "TwoFactor#1008");

@@ -4,17 +4,15 @@ import { completeLogin } from "../data/session/sessionStore";
 import { finishOtpSignInWithPassword, startOtpSignIn, verifyOtpSignIn } from "./authClient";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";
+import { identifierNewCodeBody, identifierSendCodeBody, verifyCodeBody } from "./codeStepFlow";
 import {
-  newCodeBody,
   OTP_LOGIN_START,
   otpLoginReducer,
   otpReplyEffects,
   passwordBody,
-  sendCodeBody,
-  verifyBody,
   type OtpLoginEdit,
 } from "./otpLoginFlow";
-import { IdentifierStep, PasswordStep, SUBMIT_LABEL } from "./OtpLoginSteps";
+import { OtpIdentifierStep, PasswordStep, SUBMIT_LABEL } from "./OtpLoginSteps";
 import { useStepRequests } from "./useStepRequests";
 
 /** Sign-in without a password: a code sent by SMS, then the password when two-step sign-in is on. */
@@ -34,20 +32,20 @@ export function OtpLoginScreen() {
     },
   });
 
-  const verify = (code: string) => submit(verifyOtpSignIn, verifyBody(state, code));
-  const newCode = () => void stepRequest(startOtpSignIn, newCodeBody(state));
+  const verify = (code: string) => submit(verifyOtpSignIn, verifyCodeBody(state, code));
+  const newCode = () => void stepRequest(startOtpSignIn, identifierNewCodeBody(state));
   const edit = (patch: OtpLoginEdit) => dispatch({ type: "edit", patch });
   const back = () => (state.step === "identifier" ? navigate("/login") : dispatch({ type: "back" }));
 
   let body = null;
   if (state.step === "identifier") {
     body = (
-      <IdentifierStep
+      <OtpIdentifierStep
         state={state}
         busy={busy}
         onEdit={edit}
         onRefreshCaptcha={refreshCaptcha}
-        onSubmit={() => submit(startOtpSignIn, sendCodeBody(state))}
+        onSubmit={() => submit(startOtpSignIn, identifierSendCodeBody(state))}
       />
     );
   } else if (state.step === "otp") {

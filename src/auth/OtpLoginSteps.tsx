@@ -7,7 +7,7 @@ import { TextField } from "./TextField";
 
 export const SUBMIT_LABEL = "ورود";
 
-export interface IdentifierStepProps {
+export interface OtpIdentifierStepProps {
   state: OtpLoginState;
   busy: boolean;
   onEdit: (patch: OtpLoginEdit) => void;
@@ -15,7 +15,7 @@ export interface IdentifierStepProps {
   onSubmit: () => void;
 }
 
-export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: IdentifierStepProps) {
+export function OtpIdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: OtpIdentifierStepProps) {
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
       <p className="auth-form__lead">
@@ -49,7 +49,7 @@ export interface PasswordStepProps {
 export function PasswordStep({ state, busy, onPassword, onSubmit }: PasswordStepProps) {
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
-      <h2 className="auth-form__heading">تایید دو مرحله‌ای</h2>
+      <h2 className="auth-form__heading">تأیید دو مرحله‌ای</h2>
       <p className="auth-form__lead">برای این حساب، ورود دو مرحله‌ای فعال است. کلمه عبور خود را وارد کنید.</p>
       <PasswordField label="کلمه عبور" name="password" autoComplete="current-password" value={state.password} onChange={onPassword} />
       <FormError text={state.error} />

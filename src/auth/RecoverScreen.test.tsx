@@ -47,11 +47,11 @@ const passwordInput = (name: string) => document.querySelector<HTMLInputElement>
 const passwordStep = () => waitFor(() => expect(passwordInput("new-password")).toBeTruthy());
 
 const CODE_SENT = { token: "f1", step: "otp", resendInSec: 60 };
-const SUBMIT = "تایید و ورود به سامانه";
+const SUBMIT = "تأیید و ورود به سامانه";
 
 function sendIdentifier(identifier = "0012345678") {
   typeInto(identifierField(), identifier);
-  click("ارسال کد تایید");
+  click("ارسال کد تأیید");
 }
 
 async function reachPasswordStep() {
@@ -89,7 +89,7 @@ describe("RecoverScreen identifier step", () => {
     open();
     sendIdentifier(" ۰۰۱۲ ");
     await codeStep();
-    expect(screen.getByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه")).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد تأیید پس از ۶۰ ثانیه")).toBeTruthy();
     expect(posted(sent, "/auth/recover/start").map((request) => request.body)).toEqual([{ identifier: " ۰۰۱۲ " }]);
   });
 
@@ -102,10 +102,10 @@ describe("RecoverScreen identifier step", () => {
     await waitFor(() => expect(errorOf(identifierField())).toBe("برای ادامه، کد امنیتی نمایش‌داده‌شده را وارد کنید."));
     expect(screen.getByRole("img", { name: "کد امنیتی" }).getAttribute("src")).toBe("data:image/png;base64,AA==");
     typeInto(captchaField() as HTMLElement, "4242");
-    click("ارسال کد تایید");
+    click("ارسال کد تأیید");
     await waitFor(() => expect(errorOf(identifierField())).toBe("اطلاعات واردشده نامعتبر است."));
     expect(captchaField()).toBeNull();
-    click("ارسال کد تایید");
+    click("ارسال کد تأیید");
     await codeStep();
     expect(posted(sent, "/auth/recover/start").map((request) => request.body)).toEqual([
       { identifier: "0012345678" },
@@ -167,10 +167,10 @@ describe("RecoverScreen code step", () => {
     click("تغییر شماره همراه");
     expect(identifierField()).toHaveProperty("value", "0012345678");
     typeInto(identifierField(), "0012345679");
-    click("ارسال کد تایید");
+    click("ارسال کد تأیید");
     await codeStep();
-    click("ارسال مجدد کد تایید");
-    await screen.findByText("ارسال مجدد کد تایید پس از ۹۰ ثانیه");
+    click("ارسال مجدد کد تأیید");
+    await screen.findByText("ارسال مجدد کد تأیید پس از ۹۰ ثانیه");
     expect(posted(sent, "/auth/recover/start").map((request) => request.body)).toEqual([
       { identifier: "0012345678" },
       { identifier: "0012345679" },

@@ -4,18 +4,16 @@ import { completeLogin } from "../data/session/sessionStore";
 import { resetRecoveredPassword, startRecovery, verifyRecoveryCode } from "./authClient";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";
+import { identifierNewCodeBody, identifierSendCodeBody, verifyCodeBody } from "./codeStepFlow";
 import {
-  newCodeBody,
   RECOVER_START,
   recoverBackLeaves,
   recoverReducer,
   recoverReplyEffects,
   resetBody,
-  sendCodeBody,
-  verifyBody,
   type RecoverEdit,
 } from "./recoverFlow";
-import { IdentifierStep, NewPasswordStep } from "./RecoverSteps";
+import { RecoverIdentifierStep, NewPasswordStep } from "./RecoverSteps";
 import { useStepRequests } from "./useStepRequests";
 
 /** A forgotten password: a code to the account's registered mobile, then a new password, then signed in. */
@@ -33,20 +31,20 @@ export function RecoverScreen() {
     },
   });
 
-  const verify = (code: string) => submit(verifyRecoveryCode, verifyBody(state, code));
-  const newCode = () => void stepRequest(startRecovery, newCodeBody(state));
+  const verify = (code: string) => submit(verifyRecoveryCode, verifyCodeBody(state, code));
+  const newCode = () => void stepRequest(startRecovery, identifierNewCodeBody(state));
   const edit = (patch: RecoverEdit) => dispatch({ type: "edit", patch });
   const back = () => (recoverBackLeaves(state) ? navigate("/login") : dispatch({ type: "back" }));
 
   let body = null;
   if (state.step === "identifier") {
     body = (
-      <IdentifierStep
+      <RecoverIdentifierStep
         state={state}
         busy={busy}
         onEdit={edit}
         onRefreshCaptcha={refreshCaptcha}
-        onSubmit={() => submit(startRecovery, sendCodeBody(state))}
+        onSubmit={() => submit(startRecovery, identifierSendCodeBody(state))}
       />
     );
   } else if (state.step === "otp") {
@@ -60,7 +58,7 @@ export function RecoverScreen() {
         onComplete={verify}
         onChangeNumber={back}
         onNewCode={newCode}
-        submitLabel="تایید و ادامه"
+        submitLabel="تأیید و ادامه"
         onSubmit={() => verify(state.code)}
       />
     );

@@ -18,7 +18,7 @@ function CancelLink() {
   );
 }
 
-export interface IdentifierStepProps {
+export interface RecoverIdentifierStepProps {
   state: RecoverState;
   busy: boolean;
   onEdit: (patch: RecoverEdit) => void;
@@ -26,7 +26,7 @@ export interface IdentifierStepProps {
   onSubmit: () => void;
 }
 
-export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: IdentifierStepProps) {
+export function RecoverIdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit }: RecoverIdentifierStepProps) {
   return (
     <form className="auth-form" onSubmit={submitWith(onSubmit)} noValidate>
       <TextField
@@ -45,7 +45,7 @@ export function IdentifierStep({ state, busy, onEdit, onRefreshCaptcha, onSubmit
         <CaptchaField value={state.captcha} onChange={(captcha) => onEdit({ captcha })} challenge={state.challenge} onRefresh={onRefreshCaptcha} />
       ) : null}
       <PrimaryButton type="submit" disabled={busy}>
-        {busy ? BUSY_LABEL : "ارسال کد تایید"}
+        {busy ? BUSY_LABEL : "ارسال کد تأیید"}
       </PrimaryButton>
       <CancelLink />
     </form>
@@ -83,7 +83,7 @@ export function NewPasswordStep({ state, busy, onEdit, onSubmit }: NewPasswordSt
       />
       <FormError text={state.error} />
       <PrimaryButton type="submit" disabled={busy || !acceptable}>
-        {busy ? BUSY_LABEL : "تایید و ورود به سامانه"}
+        {busy ? BUSY_LABEL : "تأیید و ورود به سامانه"}
       </PrimaryButton>
       <CancelLink />
     </form>

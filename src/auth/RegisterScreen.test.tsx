@@ -59,7 +59,7 @@ const DONE = { step: "done", accessToken: "a1" };
 
 function sendNumber(mobile = "09121234567") {
   typeInto(mobileField(), mobile);
-  click("تایید و ادامه");
+  click("تأیید و ادامه");
 }
 
 function fillPasswords(password = "Fresh#2024", confirmation = password, tick = true) {
@@ -94,7 +94,7 @@ describe("RegisterScreen number step", () => {
     open();
     sendNumber(" 09121234567");
     await codeStep();
-    expect(screen.getByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه")).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد تأیید پس از ۶۰ ثانیه")).toBeTruthy();
     expect(posted(sent, "/auth/register/start").map((request) => request.body)).toEqual([{ mobile: " 09121234567" }]);
   });
 
@@ -110,11 +110,11 @@ describe("RegisterScreen number step", () => {
     sendNumber();
     await waitFor(() => expect(errorOf(mobileField())).toBe("برای ادامه، کد امنیتی زیر را وارد کنید."));
     typeInto(captchaField() as HTMLElement, "4242");
-    click("تایید و ادامه");
+    click("تأیید و ادامه");
     await waitFor(() => expect(errorOf(mobileField())).toBe("کد امنیتی نادرست است. دوباره تلاش کنید."));
     expect(captchaField()).toHaveProperty("value", "");
     typeInto(captchaField() as HTMLElement, "5353");
-    click("تایید و ادامه");
+    click("تأیید و ادامه");
     await codeStep();
     expect(posted(sent, "/auth/register/start").map((request) => request.body)).toEqual([
       { mobile: "09121234567" },
@@ -159,10 +159,10 @@ describe("RegisterScreen code step", () => {
     sendNumber();
     await waitFor(() => expect(captchaField()).not.toBeNull());
     typeInto(captchaField() as HTMLElement, "4242");
-    click("تایید و ادامه");
+    click("تأیید و ادامه");
     await codeStep();
-    click("ارسال مجدد کد تایید");
-    await screen.findByText("ارسال مجدد کد تایید پس از ۳۰ ثانیه");
+    click("ارسال مجدد کد تأیید");
+    await screen.findByText("ارسال مجدد کد تأیید پس از ۳۰ ثانیه");
     expect(posted(sent, "/auth/register/start").at(-1)?.body).toEqual({ mobile: "09121234567", token: "f1" });
   });
 
@@ -172,9 +172,9 @@ describe("RegisterScreen code step", () => {
     sendNumber();
     await codeStep();
     click("بازگشت");
-    click("تایید و ادامه");
+    click("تأیید و ادامه");
     await codeStep();
-    expect(screen.getByText(/^ارسال مجدد کد تایید پس از [۵۶]/)).toBeTruthy();
+    expect(screen.getByText(/^ارسال مجدد کد تأیید پس از [۵۶]/)).toBeTruthy();
   });
 
   it.each([

@@ -11,15 +11,15 @@ import {
 import { completeRegistration, startRegistration, verifyRegistrationMobile } from "./authClient";
 import { AuthShell } from "./AuthShell";
 import { CodeEntryStep } from "./CodeEntryStep";
+import { verifyCodeBody } from "./codeStepFlow";
 import {
   completeBody,
-  newCodeBody,
   registerBackTarget,
+  registerNewCodeBody,
   registerReducer,
   registerReplyEffects,
+  registerSendCodeBody,
   registerStart,
-  sendCodeBody,
-  verifyBody,
   type RegisterEdit,
 } from "./registerFlow";
 import { CONTINUE_LABEL, CredentialsStep, DoneView, MobileStep } from "./RegisterSteps";
@@ -47,8 +47,8 @@ export function RegisterScreen() {
     captureAcquisitionSource();
   }, []);
 
-  const verify = (code: string) => submit(verifyRegistrationMobile, verifyBody(state, code));
-  const newCode = () => void stepRequest(startRegistration, newCodeBody(state));
+  const verify = (code: string) => submit(verifyRegistrationMobile, verifyCodeBody(state, code));
+  const newCode = () => void stepRequest(startRegistration, registerNewCodeBody(state));
   const complete = () => {
     if (isBusy()) return;
     if (state.password !== state.confirmation) {
@@ -86,7 +86,7 @@ export function RegisterScreen() {
         busy={busy}
         onEdit={edit}
         onRefreshCaptcha={refreshCaptcha}
-        onSubmit={() => submit(startRegistration, sendCodeBody(state))}
+        onSubmit={() => submit(startRegistration, registerSendCodeBody(state))}
       />
     );
   } else if (state.step === "mobile_otp") {

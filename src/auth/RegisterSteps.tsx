@@ -13,7 +13,7 @@ import { TextField } from "./TextField";
 import { UsernameHint } from "./UsernameHint";
 import "./RegisterSteps.css";
 
-export const CONTINUE_LABEL = "تایید و ادامه";
+export const CONTINUE_LABEL = "تأیید و ادامه";
 
 export interface MobileStepProps {
   state: RegisterState;

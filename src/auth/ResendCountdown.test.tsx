@@ -22,13 +22,13 @@ describe("resend countdown", () => {
   it("counts down in Persian digits each second, then offers the button", () => {
     const onResend = vi.fn();
     render(<Harness start={2} onResend={onResend} />);
-    expect(screen.getByRole("button", { name: "ارسال مجدد کد تایید" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "ارسال مجدد کد تأیید" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "start" }));
-    expect(screen.getByText("ارسال مجدد کد تایید پس از ۲ ثانیه")).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد تأیید پس از ۲ ثانیه")).toBeTruthy();
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByText("ارسال مجدد کد تایید پس از ۱ ثانیه")).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد تأیید پس از ۱ ثانیه")).toBeTruthy();
     act(() => vi.advanceTimersByTime(1000));
-    fireEvent.click(screen.getByRole("button", { name: "ارسال مجدد کد تایید" }));
+    fireEvent.click(screen.getByRole("button", { name: "ارسال مجدد کد تأیید" }));
     expect(onResend).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import { toPersianDigits } from "../ui/format/formatNumber";
 
 export function resendWaitText(seconds: number): string {
-  return `ارسال مجدد کد تایید پس از ${toPersianDigits(seconds)} ثانیه`;
+  return `ارسال مجدد کد تأیید پس از ${toPersianDigits(seconds)} ثانیه`;
 }
 
 /** The wait before a new code may be asked for, then the button that asks. */
@@ -9,7 +9,7 @@ export function ResendCountdown({ seconds, onResend }: { seconds: number; onRese
   if (seconds > 0) return <span className="auth-resend">{resendWaitText(seconds)}</span>;
   return (
     <button type="button" className="auth-link-button auth-resend" onClick={onResend}>
-      ارسال مجدد کد تایید
+      ارسال مجدد کد تأیید
     </button>
   );
 }

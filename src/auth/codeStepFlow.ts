@@ -62,3 +62,13 @@ export function sendCodeFields(who: Record<string, string>, state: CodeStepField
 }
 
 export const verifyCodeBody = (state: CodeStepFields, code: string) => compactBody({ token: state.token, otp: code });
+
+/** The flows that find the account by what the user typed: one-time-code sign-in and recovery. */
+export interface IdentifierStepFields extends CodeStepFields {
+  identifier: string;
+}
+
+export const identifierSendCodeBody = (state: IdentifierStepFields) => sendCodeFields({ identifier: state.identifier }, state);
+
+/** A new code is asked for with the identifier alone, without the captcha fields. */
+export const identifierNewCodeBody = (state: IdentifierStepFields) => compactBody({ identifier: state.identifier });

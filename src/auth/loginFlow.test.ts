@@ -9,14 +9,14 @@ import {
   readLoginReply,
   signInBody,
   smsResendSeconds,
-  type LoginEvent,
+  type LoginFlowEvent,
   type LoginReply,
   type LoginState,
 } from "./loginFlow";
 
 const typed: LoginState = { ...LOGIN_START, identifier: " 0912 ", password: "Pa ss#1" };
-const run = (state: LoginState, ...events: LoginEvent[]) => events.reduce(loginReducer, state);
-const reply = (fields: LoginReply): LoginEvent => ({ type: "signInReply", reply: fields, sentCaptcha: "" });
+const run = (state: LoginState, ...events: LoginFlowEvent[]) => events.reduce(loginReducer, state);
+const reply = (fields: LoginReply): LoginFlowEvent => ({ type: "signInReply", reply: fields, sentCaptcha: "" });
 const challenge = { id: "c2", imageUrl: "data:image/svg+xml;base64,AA" };
 
 describe("sign-in replies", () => {
@@ -43,8 +43,8 @@ describe("sign-in replies", () => {
   });
 
   it("names a wrong captcha when one was sent, trimmed", () => {
-    const sent: LoginEvent = { type: "signInReply", reply: { status: "captcha_required" }, sentCaptcha: " 12 " };
-    const blank: LoginEvent = { type: "signInReply", reply: { status: "captcha_required" }, sentCaptcha: "  " };
+    const sent: LoginFlowEvent = { type: "signInReply", reply: { status: "captcha_required" }, sentCaptcha: " 12 " };
+    const blank: LoginFlowEvent = { type: "signInReply", reply: { status: "captcha_required" }, sentCaptcha: "  " };
     expect(run(typed, sent).formError).toBe("کد امنیتی نادرست است. دوباره تلاش کنید.");
     expect(run(typed, blank).formError).toBe("برای ادامه، کد امنیتی زیر را وارد کنید.");
   });
@@ -66,8 +66,8 @@ describe("second-factor replies", () => {
   const sms = run(typed, reply({ status: "otp_required", otpToken: "s1" }), { type: "edit", patch: { smsCode: "123456" } });
   const totp = run(typed, reply({ status: "totp_required", otpToken: "t1" }), { type: "edit", patch: { totpCode: "654321" } });
 
-  it.each<[string, LoginState, LoginEvent, Partial<LoginState>]>([
-    ["a wrong SMS code keeps the code", sms, { type: "smsReply", reply: { status: "invalid" } }, { smsError: "کد تایید نادرست یا منقضی است. دوباره تلاش کنید." }],
+  it.each<[string, LoginState, LoginFlowEvent, Partial<LoginState>]>([
+    ["a wrong SMS code keeps the code", sms, { type: "smsReply", reply: { status: "invalid" } }, { smsError: "کد تأیید نادرست یا منقضی است. دوباره تلاش کنید." }],
     ["a failed SMS check", sms, { type: "smsFailed", error: new ApiError(502, "Bad Gateway") }, { smsError: "بررسی کد انجام نشد. دوباره تلاش کنید." }],
     ["a new SMS step replaces the token", sms, { type: "resendReply", reply: { status: "otp_required", otpToken: "s2" } }, { smsToken: "s2" }],
     ["a resend answered with the captcha", sms, { type: "resendReply", reply: { status: "captcha_required" } }, { smsError: "ارسال مجدد کد انجام نشد. دوباره تلاش کنید." }],

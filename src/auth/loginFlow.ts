@@ -3,6 +3,7 @@
 import { fieldsOf, readText } from "../data/replyReaders";
 import { safeInternalPath } from "../data/safeInternalPath";
 import type { SessionUser } from "../data/session/sessionStore";
+import { forcedStepPath, SET_PASSWORD_PATH } from "./forcedSteps";
 import { authFailureText, captchaFields, compactBody, readCaptchaChallenge, readSeconds, withoutAbsent, type CaptchaChallenge } from "./authReplies";
 
 /** The reply of POST /auth/login, /auth/login/2fa and /auth/login/totp. */
@@ -79,7 +80,7 @@ const CAPTCHA_WRONG = "کد امنیتی نادرست است. دوباره تل�
 const CAPTCHA_ASKED = "برای ادامه، کد امنیتی زیر را وارد کنید.";
 const IDENTIFIER_WRONG = "کد ملی یا تلفن همراه اشتباه است";
 const PASSWORD_WRONG = "کلمه عبور اشتباه است";
-const SMS_CODE_WRONG = "کد تایید نادرست یا منقضی است. دوباره تلاش کنید.";
+const SMS_CODE_WRONG = "کد تأیید نادرست یا منقضی است. دوباره تلاش کنید.";
 const SMS_CHECK_FAILED = "بررسی کد انجام نشد. دوباره تلاش کنید.";
 const RESEND_FAILED = "ارسال مجدد کد انجام نشد. دوباره تلاش کنید.";
 const TOTP_CODE_WRONG = "کد واردشده معتبر نیست. کد فعلی برنامهٔ احراز هویت را دوباره وارد کنید.";
@@ -98,7 +99,7 @@ export const isSignedIn = (reply: LoginReply) => reply.status === "ok";
 /** What the user types; everything else changes only through the events below. */
 export type LoginEdit = Partial<Pick<LoginState, "identifier" | "password" | "captcha" | "smsCode" | "totpCode">>;
 
-export type LoginEvent =
+export type LoginFlowEvent =
   | { type: "edit"; patch: LoginEdit }
   | { type: "challenge"; challenge: CaptchaChallenge }
   | { type: "signInSent" }
@@ -132,7 +133,7 @@ function signInReply(state: LoginState, reply: LoginReply, sentCaptcha: string):
   return reply.captchaRequired ? { ...wrong, captchaShown: true, challenge: reply.challenge ?? null, captcha: "" } : wrong;
 }
 
-export function loginReducer(state: LoginState, event: LoginEvent): LoginState {
+export function loginReducer(state: LoginState, event: LoginFlowEvent): LoginState {
   switch (event.type) {
     case "edit":
       return { ...state, ...event.patch };
@@ -187,12 +188,8 @@ export const resendBody = (state: LoginState) => compactBody({ identifier: state
 export const smsVerifyBody = (state: LoginState) => compactBody({ token: state.smsToken, otp: state.smsCode });
 export const totpVerifyBody = (state: LoginState) => compactBody({ token: state.totpToken, code: state.totpCode });
 
-export const SET_PASSWORD_PATH = "/account/security/set-password";
-export const ADD_EMAIL_PATH = "/account/trade/add-email";
-
 /** Where a new sign-in leads: forced pages first, then a safe `next`, else home. */
 export function postLoginRoute(reply: LoginReply, user: SessionUser | null, next: string | null): string {
-  if (reply.mustChangePassword || user?.mustChangePassword) return SET_PASSWORD_PATH;
-  if (user?.mustAddEmail) return ADD_EMAIL_PATH;
-  return (next === null ? null : safeInternalPath(next)) ?? "/";
+  if (reply.mustChangePassword) return SET_PASSWORD_PATH;
+  return forcedStepPath(user) ?? (next === null ? null : safeInternalPath(next)) ?? "/";
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { identifierNewCodeBody, identifierSendCodeBody } from "./codeStepFlow";
 import { ApiError } from "../data/apiError";
 import type { AuthStepReply } from "./authReplies";
 import {
-  newCodeBody,
   OTP_LOGIN_START,
   otpLoginReducer,
   otpReplyEffects,
-  sendCodeBody,
   type OtpLoginEvent,
   type OtpLoginState,
 } from "./otpLoginFlow";
@@ -17,7 +16,7 @@ const onCode: OtpLoginState = { ...OTP_LOGIN_START, step: "otp", token: "f1", id
 
 describe("step reply errors", () => {
   it.each([
-    ["invalid_otp", "کد تایید نادرست است."],
+    ["invalid_otp", "کد تأیید نادرست است."],
     ["otp_expired", "کد منقضی شده — دوباره ارسال کنید."],
     ["otp_locked", "تلاش بیش از حد. کد جدیدی درخواست کنید."],
     ["invalid_password", "کلمه عبور نادرست است."],
@@ -83,7 +82,7 @@ describe("code request bodies", () => {
     [shown, { identifier: " ali ", captcha: "۱۲", captchaId: "c1" }, { identifier: " ali " }],
     [{ ...shown, captchaShown: false }, { identifier: " ali ", captchaId: "c1" }, { identifier: " ali " }],
   ])("%j sends %j, and a new code %j", (state, send, resend) => {
-    expect(sendCodeBody(state)).toEqual(send);
-    expect(newCodeBody(state)).toEqual(resend);
+    expect(identifierSendCodeBody(state)).toEqual(send);
+    expect(identifierNewCodeBody(state)).toEqual(resend);
   });
 });

@@ -1,7 +1,7 @@
 // One-time-code sign-in as a state machine: the steps the server names, what each reply does,
 // and the bodies of the step requests.
 import { compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
-import { codeStepReducer, replyCountdown, sendCodeFields, takeReplyCaptcha, verifyCodeBody, type CodeStepEvent } from "./codeStepFlow";
+import { codeStepReducer, replyCountdown, takeReplyCaptcha, type CodeStepEvent } from "./codeStepFlow";
 
 export interface OtpLoginState {
   /** "identifier" at start, then the step the server named last. */
@@ -29,7 +29,7 @@ export const OTP_LOGIN_START: OtpLoginState = {
 };
 
 export const OTP_ERROR_TEXTS: Readonly<Record<string, string>> = {
-  invalid_otp: "کد تایید نادرست است.",
+  invalid_otp: "کد تأیید نادرست است.",
   otp_expired: "کد منقضی شده — دوباره ارسال کنید.",
   otp_locked: "تلاش بیش از حد. کد جدیدی درخواست کنید.",
   invalid_password: "کلمه عبور نادرست است.",
@@ -75,9 +75,4 @@ export function otpReplyEffects(reply: AuthStepReply, identifier: string): { cou
   return { countdown };
 }
 
-export const sendCodeBody = (state: OtpLoginState) => sendCodeFields({ identifier: state.identifier }, state);
-
-/** A new code is asked for without the captcha fields. */
-export const newCodeBody = (state: OtpLoginState) => compactBody({ identifier: state.identifier });
-export const verifyBody = (state: OtpLoginState, code: string) => verifyCodeBody(state, code);
 export const passwordBody = (state: OtpLoginState) => compactBody({ token: state.token, password: state.password });

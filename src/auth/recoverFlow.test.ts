@@ -1,15 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { identifierNewCodeBody, identifierSendCodeBody } from "./codeStepFlow";
 import { ApiError } from "../data/apiError";
 import type { AuthStepReply } from "./authReplies";
 import {
   confirmationError,
   isAcceptableNewPassword,
-  newCodeBody,
   RECOVER_START,
   recoverBackLeaves,
   recoverReducer,
   recoverReplyEffects,
-  sendCodeBody,
   type RecoverEvent,
   type RecoverState,
 } from "./recoverFlow";
@@ -35,7 +34,7 @@ describe("isAcceptableNewPassword and confirmationError", () => {
 
 describe("reply handling", () => {
   it.each([
-    ["invalid_otp", "کد تایید نادرست است."],
+    ["invalid_otp", "کد تأیید نادرست است."],
     ["otp_expired", "کد منقضی شده — دوباره ارسال کنید."],
     ["otp_locked", "تلاش بیش از حد. کد جدیدی درخواست کنید."],
     ["captcha_required", "برای ادامه، کد امنیتی نمایش‌داده‌شده را وارد کنید."],
@@ -96,7 +95,7 @@ describe("code request bodies", () => {
     [shown, { identifier: " 0012345678 ", captcha: "۱۲", captchaId: "c1" }, { identifier: " 0012345678 " }],
     [{ ...shown, captchaShown: false }, { identifier: " 0012345678 ", captchaId: "c1" }, { identifier: " 0012345678 " }],
   ])("%j sends %j, and a new code %j", (state, send, resend) => {
-    expect(sendCodeBody(state)).toEqual(send);
-    expect(newCodeBody(state)).toEqual(resend);
+    expect(identifierSendCodeBody(state)).toEqual(send);
+    expect(identifierNewCodeBody(state)).toEqual(resend);
   });
 });

@@ -1,7 +1,7 @@
 // Password recovery as a state machine: what each reply does, when a new password may be sent,
 // the bodies of the step requests and where back leads.
 import { compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
-import { codeStepReducer, sendCodeFields, signInReplyEffects, takeReplyCaptcha, verifyCodeBody, type CodeStepEvent } from "./codeStepFlow";
+import { codeStepReducer, signInReplyEffects, takeReplyCaptcha, type CodeStepEvent } from "./codeStepFlow";
 import { failsPasswordRules } from "./passwordRules";
 
 export interface RecoverState {
@@ -32,7 +32,7 @@ export const RECOVER_START: RecoverState = {
 };
 
 export const RECOVER_ERROR_TEXTS: Readonly<Record<string, string>> = {
-  invalid_otp: "کد تایید نادرست است.",
+  invalid_otp: "کد تأیید نادرست است.",
   otp_expired: "کد منقضی شده — دوباره ارسال کنید.",
   otp_locked: "تلاش بیش از حد. کد جدیدی درخواست کنید.",
   captcha_required: "برای ادامه، کد امنیتی نمایش‌داده‌شده را وارد کنید.",
@@ -86,9 +86,4 @@ export const recoverBackLeaves = (state: RecoverState) => state.step !== "otp" &
 /** What a reply does beyond the view: a new countdown, or the sign-in that ends the recovery. */
 export const recoverReplyEffects = signInReplyEffects;
 
-export const sendCodeBody = (state: RecoverState) => sendCodeFields({ identifier: state.identifier }, state);
-
-/** A new code is asked for with the identifier alone. */
-export const newCodeBody = (state: RecoverState) => compactBody({ identifier: state.identifier });
-export const verifyBody = (state: RecoverState, code: string) => verifyCodeBody(state, code);
 export const resetBody = (state: RecoverState) => compactBody({ token: state.token, password: state.password });

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { ApiError } from "../data/apiError";
 import type { AuthStepReply } from "./authReplies";
 import {
+  registerNewCodeBody,
+  registerSendCodeBody,
   acceptedMobile,
   completeBody,
-  newCodeBody,
   registerBackTarget,
   registerReducer,
   registerReplyEffects,
   registerStart,
-  sendCodeBody,
   type RegisterEvent,
   type RegisterState,
 } from "./registerFlow";
@@ -62,7 +62,7 @@ describe("reply handling", () => {
   });
 
   it.each([
-    ["invalid_otp", "کد تایید نادرست است."],
+    ["invalid_otp", "کد تأیید نادرست است."],
     ["otp_expired", "کد منقضی شده — دوباره ارسال کنید."],
     ["otp_locked", "تلاش بیش از حد. کد جدیدی درخواست کنید."],
     ["mobile_taken", "برای این شماره حساب کاربری وجود دارد."],
@@ -111,8 +111,8 @@ describe("request bodies", () => {
     [shown, { mobile: " 0912 ", captcha: "۱۲", captchaId: "c1" }, { mobile: " 0912 ", token: "f1" }],
     [{ ...shown, captchaShown: false }, { mobile: " 0912 ", captchaId: "c1" }, { mobile: " 0912 ", token: "f1" }],
   ])("%j sends %j, and a new code %j", (state, send, resend) => {
-    expect(sendCodeBody(state)).toEqual(send);
-    expect(newCodeBody(state)).toEqual(resend);
+    expect(registerSendCodeBody(state)).toEqual(send);
+    expect(registerNewCodeBody(state)).toEqual(resend);
   });
 
   it.each([

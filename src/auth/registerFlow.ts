@@ -2,7 +2,7 @@
 // requests and where back leads.
 import { fieldsOf } from "../data/replyReaders";
 import { compactBody, type AuthStepReply, type CaptchaChallenge } from "./authReplies";
-import { codeStepReducer, sendCodeFields, signInReplyEffects, takeReplyCaptcha, verifyCodeBody, type CodeStepEvent } from "./codeStepFlow";
+import { codeStepReducer, sendCodeFields, signInReplyEffects, takeReplyCaptcha, type CodeStepEvent } from "./codeStepFlow";
 
 export interface RegisterState {
   /** "mobile", "mobile_otp", "credentials", "done", or a step the server named that the screen does not know. */
@@ -28,7 +28,7 @@ export interface RegisterState {
 export const REGISTER_STEPS = ["mobile", "mobile_otp", "credentials"] as const;
 
 export const REGISTER_ERROR_TEXTS: Readonly<Record<string, string>> = {
-  invalid_otp: "کد تایید نادرست است.",
+  invalid_otp: "کد تأیید نادرست است.",
   otp_expired: "کد منقضی شده — دوباره ارسال کنید.",
   otp_locked: "تلاش بیش از حد. کد جدیدی درخواست کنید.",
   mobile_taken: "برای این شماره حساب کاربری وجود دارد.",
@@ -129,11 +129,10 @@ export function registerBackTarget(state: RegisterState): { step: string } | { p
 /** What a reply does beyond the view: a new countdown, and the sign-in once the account exists. */
 export const registerReplyEffects = signInReplyEffects;
 
-export const sendCodeBody = (state: RegisterState) => sendCodeFields({ mobile: state.mobile }, state);
+export const registerSendCodeBody = (state: RegisterState) => sendCodeFields({ mobile: state.mobile }, state);
 
 /** A new code names the flow, and never carries the captcha fields. */
-export const newCodeBody = (state: RegisterState) => compactBody({ mobile: state.mobile, token: state.token });
-export const verifyBody = (state: RegisterState, code: string) => verifyCodeBody(state, code);
+export const registerNewCodeBody = (state: RegisterState) => compactBody({ mobile: state.mobile, token: state.token });
 
 export function completeBody(state: RegisterState, referral: { referralCode: string | null; acquisitionSource: string | null }): Record<string, string | boolean> {
   return {

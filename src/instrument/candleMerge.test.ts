@@ -41,7 +41,7 @@ describe("sessionsBehindNote", () => {
   it.each([
     [undefined, null],
     [{ measured: true as const, sessionsBehind: 0, lastSymbolSession: "1405/02/01" }, null],
-    [{ measured: true as const, sessionsBehind: 3, lastSymbolSession: "1405/02/01" }, "آخرین جلسهٔ ثبت‌شده: ۱۴۰۵/۰۲/۰۱ · ۳ جلسه عقب‌تر از بازار"],
+    [{ measured: true as const, sessionsBehind: 3, lastSymbolSession: "1405/02/01" }, "آخرین جلسهٔ ثبت‌شده: ۱۴۰۵/۰۲/۰۱، ۳ جلسه عقب‌تر از بازار"],
     [{ measured: true as const, sessionsBehind: 12, lastSymbolSession: "" }, "۱۲ جلسه عقب‌تر از بازار"],
   ])("%j gives %s", (sessions, text) => {
     expect(sessionsBehindNote(sessions)?.text ?? null).toBe(text);

@@ -44,6 +44,6 @@ export interface SessionsBehindNote {
 /** Only when the server measured a lag behind the market. */
 export function sessionsBehindNote(sessions: CandleSessions | undefined): SessionsBehindNote | null {
   if (!sessions?.measured || !Number.isFinite(sessions.sessionsBehind) || sessions.sessionsBehind <= 0) return null;
-  const last = sessions.lastSymbolSession ? `آخرین جلسهٔ ثبت‌شده: ${toPersianDigits(sessions.lastSymbolSession)} · ` : "";
+  const last = sessions.lastSymbolSession ? `آخرین جلسهٔ ثبت‌شده: ${toPersianDigits(sessions.lastSymbolSession)}، ` : "";
   return { text: `${last}${toPersianDigits(sessions.sessionsBehind)} جلسه عقب‌تر از بازار`, sessionsBehind: sessions.sessionsBehind };
 }

@@ -17,6 +17,11 @@ export interface ChartKit {
   create: (host: HTMLElement) => Chart | null;
 }
 
+/** The library gives its root a tabindex of 1, which takes it out of the page's order to the front of it. */
+export function keepInTabOrder(host: HTMLElement): void {
+  for (const node of host.querySelectorAll<HTMLElement>("[tabindex]")) if (node.tabIndex > 0) node.tabIndex = 0;
+}
+
 export function withLibrary(kline: ChartModule): ChartKit {
   return {
     kline,
@@ -27,7 +32,9 @@ export function withLibrary(kline: ChartModule): ChartKit {
     create: (host) => {
       try {
         locale.registerChartLocale(kline);
-        return kline.init(host, locale.chartLocaleOptions());
+        const chart = kline.init(host, locale.chartLocaleOptions());
+        keepInTabOrder(host);
+        return chart;
       } catch {
         return null;
       }

@@ -4,8 +4,8 @@ import type { Candle } from "../market/symbols/symbolRecords";
 import type { ChartPalette } from "./chartPalette";
 import { withAlpha } from "./chartPalette";
 import { registerPersianYAxis, type ChartRegistry } from "./chartLocale";
+import { DAY_MS } from "../ui/format/formatDate";
 
-const DAY_MS = 86_400_000;
 
 export type PriceChartVariant = "candle" | "area";
 

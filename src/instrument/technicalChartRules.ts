@@ -2,8 +2,8 @@
 import type { KLineData } from "klinecharts";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { toPersianDigits } from "../ui/format/formatNumber";
+import { DAY_MS } from "../ui/format/formatDate";
 
-const DAY_MS = 86_400_000;
 
 export type TimeframeKey = "D" | "W" | "M";
 export const TIMEFRAMES: readonly { key: TimeframeKey; label: string; days: number }[] = [

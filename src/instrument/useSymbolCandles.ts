@@ -1,11 +1,8 @@
 // A symbol's or index's daily candles, with the live quote laid on as today's bar.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import type { Candle, CandleSessions } from "../market/symbols/symbolRecords";
-import { fetchCandles } from "../market/symbols/symbolReads";
+import { CANDLE_HISTORY_DAYS, fetchCandles } from "../market/symbols/symbolReads";
 import { mergeLiveCandle, type LiveQuote } from "./candleMerge";
-
-/** Ten years of daily history. */
-export const CANDLE_HISTORY_DAYS = 3650;
 
 export interface SymbolCandles {
   candles: readonly Candle[];

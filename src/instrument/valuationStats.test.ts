@@ -65,9 +65,9 @@ describe("stat formatters", () => {
     ["ROE negative equity", formatRoeStat(25, true), "منفی", false],
     ["D/E", formatDebtToEquityStat(0.456), "۰٫۴۶", false],
     ["D/E negative zero", formatDebtToEquityStat(-0), "منفی", false],
-  ])("%s", (_label, stat, value, pending) => {
+  ])("%s", (_label, stat, value, soon) => {
     expect(stat.value).toBe(value);
-    expect(stat.pending).toBe(pending);
+    expect(stat.soon === true).toBe(soon);
   });
 
   it("explains every meaningless ratio in its tip", () => {

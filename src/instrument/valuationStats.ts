@@ -55,12 +55,12 @@ export function hasNegativeEquity(
 export interface StatText {
   value: string;
   tip?: string;
-  /** The figure is not known yet. */
-  pending: boolean;
+  /** The figure is not available; statistic blocks fold such items away until asked to show all. */
+  soon?: boolean;
 }
 
 const DASH = "—";
-const MISSING: StatText = { value: DASH, pending: true };
+const MISSING: StatText = { value: DASH, soon: true };
 const LOSS_MAKING = "زیان‌ده";
 const NEGATIVE = "منفی";
 const PE_TIP = "سود هر سهم منفی است، بنابراین نسبت P/E برای این نماد معنا ندارد.";
@@ -70,29 +70,29 @@ const DE_TIP = "حقوق صاحبان سهام منفی است، بنابرای�
 const PERCENT_SIGN = "٪";
 
 const known = (value: number | null | undefined): value is number => isFiniteNumber(value);
-const twoDigits = (value: number): StatText => ({ value: faNumberFormat(0, 2).format(value), pending: false });
+const twoDigits = (value: number): StatText => ({ value: faNumberFormat(0, 2).format(value) });
 
 export function formatPeStat(value: number | null | undefined): StatText {
   if (!known(value)) return MISSING;
-  return value <= 0 ? { value: LOSS_MAKING, tip: PE_TIP, pending: false } : twoDigits(value);
+  return value <= 0 ? { value: LOSS_MAKING, tip: PE_TIP } : twoDigits(value);
 }
 
 export function formatPbStat(value: number | null | undefined): StatText {
   if (!known(value)) return MISSING;
-  return value <= 0 ? { value: NEGATIVE, tip: PB_TIP, pending: false } : twoDigits(value);
+  return value <= 0 ? { value: NEGATIVE, tip: PB_TIP } : twoDigits(value);
 }
 
 export function formatPercentStat(value: number | null | undefined): StatText {
   if (!known(value)) return MISSING;
-  return { value: faNumberFormat(0, 1).format(value) + PERCENT_SIGN, pending: false };
+  return { value: faNumberFormat(0, 1).format(value) + PERCENT_SIGN };
 }
 
 export function formatRoeStat(value: number | null | undefined, negativeEquity: boolean): StatText {
   if (!known(value)) return MISSING;
-  return negativeEquity ? { value: NEGATIVE, tip: ROE_TIP, pending: false } : formatPercentStat(value);
+  return negativeEquity ? { value: NEGATIVE, tip: ROE_TIP } : formatPercentStat(value);
 }
 
 export function formatDebtToEquityStat(value: number | null | undefined): StatText {
   if (!known(value)) return MISSING;
-  return value < 0 || Object.is(value, -0) ? { value: NEGATIVE, tip: DE_TIP, pending: false } : twoDigits(value);
+  return value < 0 || Object.is(value, -0) ? { value: NEGATIVE, tip: DE_TIP } : twoDigits(value);
 }

@@ -9,6 +9,7 @@ import {
   forgetQuotesBase,
   parseMarketSummary,
   positiveTotalValue,
+  publicReadCredentials,
 } from "./marketClient";
 import { jsonResponse, pathsOf, stubFetch, type Answer } from "./testing/quotes";
 
@@ -27,11 +28,18 @@ describe("snapshot reads", () => {
     expect(await fetchMarketIndices()).toEqual([]);
   });
 
-  it("send no credential to the public endpoints", async () => {
+  it("send no credential to the public endpoints: no header, and only the credentials mode of the build", async () => {
     const mock = stubFetch(() => jsonResponse([]));
     await fetchMarketQuotes();
     expect(pathsOf(mock)).toEqual(["/api/market/quotes"]);
-    expect(mock.mock.calls[0]).toHaveLength(1);
+    expect(mock.mock.calls[0]?.[1]).toEqual({ credentials: publicReadCredentials(true) });
+  });
+
+  it.each([
+    ["a cookie-session build leaves its session cookie out", false, "omit"],
+    ["a bearer build keeps the mode of the page's early requests", true, "same-origin"],
+  ])("choose the credentials mode: %s", (_case, bearer, mode) => {
+    expect(publicReadCredentials(bearer)).toBe(mode);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { COUNT_RULE, NAME_RULE, PERCENT_RULE, PRICE_RULE, VALUE_RULE, VOLUME_RULE } from "../data/replyBounds";
 import { fieldsOf, finiteNumber, finiteOr, isRecord, readText } from "../data/replyReaders";
 import { readJsonBody, readResponseMeta, type ResponseMeta } from "../data/apiError";
+import { BEARER_MODE } from "../data/buildConfig";
 import { apiUrl } from "../data/origins";
 import { bookFromRows, type OrderBook } from "./book/orderBook";
 import { parseQuote, parseQuoteList, type IndexFigure, type MarketIndex, type MarketSummary, type Quote } from "./quotes/quote";
@@ -14,10 +15,18 @@ interface PublicReply {
   version: string | null;
 }
 
-/** One GET to the backend origin; null when no reply arrived or its body is not JSON. */
+/**
+ * Public data carries no credential. A cookie-session build leaves its session cookie out; a bearer build holds
+ * no session cookie, and keeps the mode of the page's early snapshot requests so that its reads take them over.
+ */
+export function publicReadCredentials(bearer: boolean): RequestCredentials {
+  return bearer ? "same-origin" : "omit";
+}
+
+/** One GET to the backend origin, with no authorization header; null when no reply arrived or its body is not JSON. */
 export async function readPublicJson(path: string): Promise<PublicReply | null> {
   try {
-    const reply = await globalThis.fetch(apiUrl(path));
+    const reply = await globalThis.fetch(apiUrl(path), { credentials: publicReadCredentials(BEARER_MODE) });
     const version = reply.headers.get("X-Data-Version");
     if (!reply.ok) return { ok: false, body: undefined, meta: readResponseMeta(reply), version };
     const body = await readJsonBody(reply);

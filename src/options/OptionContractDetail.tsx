@@ -22,11 +22,11 @@ const CHART_TITLE = "نمودار قیمت";
 const CHART_FAILED = "نمودار این نماد دریافت نشد.";
 const NO_VALUE = "—";
 
-/** "قیمت اعمال {strike} · سررسید {expiry}", a dash for either one missing. */
+/** "قیمت اعمال {strike}، سررسید {expiry}", a dash for either one missing. */
 export function contractTermsLine(q: Pick<Quote, "strike" | "expiry">): string {
   const strike = typeof q.strike === "number" && q.strike > 0 ? formatInteger(q.strike) : NO_VALUE;
   const expiry = q.expiry ? gregorianYmdToJalali(q.expiry) || NO_VALUE : NO_VALUE;
-  return `قیمت اعمال ${strike} · سررسید ${expiry}`;
+  return `قیمت اعمال ${strike}، سررسید ${expiry}`;
 }
 
 function ContractChart({ contract }: { contract: Quote }) {

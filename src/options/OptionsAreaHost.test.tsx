@@ -68,7 +68,7 @@ describe("OptionsAreaHost", () => {
     fireEvent.change(screen.getByLabelText(PRICER_FIELD_LABELS.vol), { target: { value: "75" } });
     rerender(<OptionsAreaHost chain={chain} spot={1010} selected="طخود1000" onSelect={vi.fn()} />);
     expect(screen.getByRole("article", { name: "طخود1000" })).toBeTruthy();
-    expect((screen.getByLabelText(PRICER_FIELD_LABELS.vol) as HTMLInputElement).value).toBe("40");
+    expect((screen.getByLabelText(PRICER_FIELD_LABELS.vol) as HTMLInputElement).value).toBe("۴۰");
   });
 
   it.each([
@@ -105,9 +105,9 @@ describe("OptionsAreaHost", () => {
 
 describe("contract figures", () => {
   it.each([
-    ["both known", { strike: 1200, expiry: "20260621" }, "قیمت اعمال ۱٬۲۰۰ · سررسید ۱۴۰۵/۰۳/۳۱"],
-    ["no expiry", { strike: 1200 }, "قیمت اعمال ۱٬۲۰۰ · سررسید —"],
-    ["no strike", { strike: 0, expiry: "20260621" }, "قیمت اعمال — · سررسید ۱۴۰۵/۰۳/۳۱"],
+    ["both known", { strike: 1200, expiry: "20260621" }, "قیمت اعمال ۱٬۲۰۰، سررسید ۱۴۰۵/۰۳/۳۱"],
+    ["no expiry", { strike: 1200 }, "قیمت اعمال ۱٬۲۰۰، سررسید —"],
+    ["no strike", { strike: 0, expiry: "20260621" }, "قیمت اعمال —، سررسید ۱۴۰۵/۰۳/۳۱"],
   ])("head line with %s", (_, fields, text) => {
     expect(contractTermsLine(fields)).toBe(text);
   });

@@ -13,7 +13,7 @@ import { lazyNamed } from "../ui/lazyNamed";
 import { LoadingRows } from "../ui/Skeleton";
 import { OptionChain } from "./chain/OptionChain";
 import { findSelectedContract } from "./chain/chainModel";
-import type { TradeSide } from "./chain/ChainSide";
+import type { OrderSide } from "../trading/records/orderRecords";
 import { passThroughChain } from "./optionQuotes";
 import { contractLeg, type LegSide, type StrategyLeg } from "./strategy/strategyLegs";
 import { BasketSendNotice, BasketSendProgress } from "./workbench/BasketSendNotice";
@@ -53,7 +53,7 @@ export interface OptionsWorkbenchProps {
 }
 
 /** One contract's ticket: side and, for a basket leg, its quantity. */
-function openContractTicket(contract: Quote, side: TradeSide, qty?: number): number {
+function openContractTicket(contract: Quote, side: OrderSide, qty?: number): number {
   return openOrderTicket({
     symbol: contract.symbol,
     name: `اختیار ${contract.underlying ?? ""}`.trim(),
@@ -65,7 +65,7 @@ function openContractTicket(contract: Quote, side: TradeSide, qty?: number): num
   });
 }
 
-const legSide = (leg: BasketLeg): TradeSide => (leg.side === "long" ? "buy" : "sell");
+const legSide = (leg: BasketLeg): OrderSide => (leg.side === "long" ? "buy" : "sell");
 
 export function OptionsWorkbench({ chain: given, spot, selected = null, onSelect, renderDetail, compact = false }: OptionsWorkbenchProps) {
   const chain = passThroughChain(given);
@@ -88,7 +88,7 @@ export function OptionsWorkbench({ chain: given, spot, selected = null, onSelect
   });
 
   const send = useBasketSend(chain, (leg, contract) => openContractTicket(contract, legSide(leg), leg.qty));
-  const onTrade = useCallback((contract: Quote, side: TradeSide) => void openContractTicket(contract, side), []);
+  const onTrade = useCallback((contract: Quote, side: OrderSide) => void openContractTicket(contract, side), []);
   const { add, addMany } = basket;
   const onAddBasket = useCallback((contract: Quote, side: LegSide) => add(contractLeg(contract, side), contract.expiry ?? ""), [add]);
   const onAddLegs = useCallback((legs: readonly StrategyLeg[], expiry: string) => addMany(legs, expiry), [addMany]);

@@ -63,13 +63,13 @@ export function underlyingKeyOf(option: Pick<Quote, "underlyingInsCode" | "under
   return key === "" ? null : key;
 }
 
-export interface InstrumentRef {
+export interface UnderlyingInstrument {
   insCode?: string;
   symbol?: string;
 }
 
 /** The instrument by its code, else by its normalised symbol; null when it has neither. */
-export function underlyingKeyOfInstrument(instrument: InstrumentRef | null | undefined): string | null {
+export function underlyingKeyOfInstrument(instrument: UnderlyingInstrument | null | undefined): string | null {
   if (!instrument) return null;
   if (instrument.insCode) return instrument.insCode;
   const key = instrument.symbol ? normalizeSymbol(instrument.symbol) : "";
@@ -81,7 +81,7 @@ export function underlyingKeyOfInstrument(instrument: InstrumentRef | null | und
  * matches only an instrument of that code; one without a code matches by the underlying's normalised symbol.
  * Only quotes of option contracts count: a stock that names an underlying is no contract.
  */
-export function optionsOfUnderlying(quotes: readonly Quote[], instrument: InstrumentRef | null | undefined): Quote[] {
+export function optionsOfUnderlying(quotes: readonly Quote[], instrument: UnderlyingInstrument | null | undefined): Quote[] {
   const key = underlyingKeyOfInstrument(instrument);
   if (key === null) return [];
   const name = instrument?.symbol ? normalizeSymbol(instrument.symbol) : null;

@@ -10,5 +10,5 @@ export const loadFollowListScreen = () => import("./profiles/FollowListScreen");
 export const loadNotificationPopover = () => import("./notifications/NotificationPopover");
 export const loadTurboNotificationDrawer = () => import("./notifications/TurboNotificationDrawer");
 // The instrument page and the Verav trade screen show a symbol's supervisor messages.
-/** @public for the instrument page's messages tab and the Verav trade screen */
+/** @public for the Verav trade screen, which will show them too */
 export const loadSymbolMessages = () => import("./notifications/SymbolMessages");

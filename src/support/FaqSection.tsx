@@ -85,8 +85,8 @@ export function FaqSection({ entries, state, onRetry }: FaqSectionProps) {
             <input
               type="search"
               value={search}
-              placeholder="در سؤال‌های متداول جستجو کنید…"
-              aria-label="جستجو در سؤال‌های متداول"
+              placeholder="در سؤال‌های متداول جست‌و‌جو کنید…"
+              aria-label="جست‌و‌جو در سؤال‌های متداول"
               onChange={(event) => setSearch(event.currentTarget.value)}
             />
           </label>

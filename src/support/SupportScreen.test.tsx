@@ -42,7 +42,7 @@ describe("the support centre", () => {
     expect(screen.getByRole("heading", { level: 1, name: "پشتیبانی" })).toBeTruthy();
     expect(screen.getByText("برای ثبت و پیگیری تیکت ابتدا وارد شوید.")).toBeTruthy();
     expect(screen.getByRole("link", { name: "ورود به حساب" }).getAttribute("href")).toBe("/login");
-    expect(screen.queryByRole("searchbox", { name: "جستجوی تیکت" })).toBeNull();
+    expect(screen.queryByRole("searchbox", { name: "جست‌و‌جوی تیکت" })).toBeNull();
     await screen.findByText("ورود چطور است؟");
     expect(sent.map((request) => request.path)).toEqual(["/support/faq"]);
   });
@@ -118,7 +118,7 @@ describe("the support centre", () => {
     fireEvent.click(within(pager).getByRole("button", { name: "۳" }));
     expect(within(pager).getByRole("button", { name: "۳" }).getAttribute("aria-current")).toBe("page");
     expect(within(pager).getByRole("button", { name: "صفحه بعدی" })).toHaveProperty("disabled", true);
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی تیکت" }), { target: { value: "تیکت 19" } });
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی تیکت" }), { target: { value: "تیکت 19" } });
     expect(screen.queryByRole("navigation", { name: "صفحه‌بندی تیکت‌ها" })).toBeNull();
     expect(screen.getByRole("tab", { name: /تیکت‌های باز ۱۹ تیکت/ })).toBeTruthy();
   });

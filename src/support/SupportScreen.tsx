@@ -43,8 +43,8 @@ function TicketArea({ userId }: { userId: string }) {
           <input
             type="search"
             value={desk.search}
-            placeholder="تیکت موردنظر خود را جستجو کنید…"
-            aria-label="جستجوی تیکت"
+            placeholder="تیکت موردنظر خود را جست‌و‌جو کنید…"
+            aria-label="جست‌و‌جوی تیکت"
             onChange={(event) => desk.setSearch(event.currentTarget.value)}
           />
         </label>

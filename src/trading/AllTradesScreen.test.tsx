@@ -69,7 +69,7 @@ describe("AllTradesScreen", () => {
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
     fireEvent.click(moreButton() as HTMLElement);
     expect(moreButton()).toBeNull();
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "فولاد" } });
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "فولاد" } });
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۱۴۰ ردیف دیگر)");
   });
 
@@ -83,7 +83,7 @@ describe("AllTradesScreen", () => {
       market.listeners.forEach((listener) => listener());
     });
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "ایرانخودرو" } });
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "ایرانخودرو" } });
     expect(screen.getAllByText("ایران‌خودرو", { selector: "b" }).length).toBeGreaterThan(0);
     expect(screen.queryAllByText("فولاد", { selector: "b" })).toHaveLength(0);
   });
@@ -91,8 +91,8 @@ describe("AllTradesScreen", () => {
   it("says when a search matched nothing and keeps the export off", async () => {
     server.fills = () => Promise.resolve(fills(3));
     await renderScreen();
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "خودرو" } });
-    expect(screen.getByText("نتیجه‌ای برای این جست‌وجو نیست")).toBeTruthy();
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "خودرو" } });
+    expect(screen.getByText("نتیجه‌ای برای این جست‌و‌جو نیست")).toBeTruthy();
     expect(screen.getByRole("button", { name: "خروجی CSV" })).toHaveProperty("disabled", true);
   });
 

@@ -110,8 +110,8 @@ export function AllTradesScreen() {
             type="search"
             className="fills__search"
             value={search}
-            placeholder="جستجوی نماد"
-            aria-label="جستجوی نماد"
+            placeholder="جست‌و‌جوی نماد"
+            aria-label="جست‌و‌جوی نماد"
             onChange={(event) => setSearch(event.target.value)}
           />
           <Button variant="secondary" icon="download-2-line" aria-label="خروجی CSV" disabled={matched.length === 0} onClick={exportAll}>
@@ -134,8 +134,8 @@ export function AllTradesScreen() {
         )}
         {state === "ready" && matched.length === 0 && (
           <StatePanel
-            title="نتیجه‌ای برای این جست‌وجو نیست"
-            message={`هیچ معامله‌ای با «${search}» مطابقت نداشت. عبارت جست‌وجو را پاک کنید تا همه‌ی معاملات را ببینید.`}
+            title="نتیجه‌ای برای این جست‌و‌جو نیست"
+            message={`هیچ معامله‌ای با «${search}» مطابقت نداشت. عبارت جست‌و‌جو را پاک کنید تا همه‌ی معاملات را ببینید.`}
           />
         )}
         {state === "ready" && matched.length > 0 && (

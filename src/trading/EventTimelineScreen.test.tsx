@@ -177,10 +177,10 @@ describe("the event timeline", () => {
     await screen.findByRole("button", { name: "تقسیم سود فولاد" });
     fireEvent.change(screen.getByRole("combobox", { name: "مرتب‌سازی" }), { target: { value: "symbol" } });
     expect([...document.querySelectorAll("[data-lane]")].map((element) => element.getAttribute("data-lane"))).toEqual(["شستا", "فولاد", "خودرو"]);
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "asj" } });
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "asj" } });
     expect([...document.querySelectorAll("[data-lane]")].map((element) => element.getAttribute("data-lane"))).toEqual(["شستا"]);
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "وبملت" } });
-    expect(screen.getByText("نمادی با این جستجو یافت نشد.")).toBeTruthy();
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "وبملت" } });
+    expect(screen.getByText("نمادی با این جست‌و‌جو یافت نشد.")).toBeTruthy();
   });
 
   it("keeps the trades when the corporate events fail, and says so", async () => {

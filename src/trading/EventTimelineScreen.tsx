@@ -26,7 +26,7 @@ const ordersIncomplete = (count: number) =>
 const NOT_ENABLED = "برای مشاهدهٔ جدول زمانی رویدادها، وارد حساب معاملاتی فعال شوید.";
 const LOADING = "در حال دریافت…";
 const LOAD_FAILED = "دریافت دارایی‌ها و سوابق معاملات ناموفق بود؛ این جدول ناقص است.";
-const NO_MATCH = "نمادی با این جستجو یافت نشد.";
+const NO_MATCH = "نمادی با این جست‌و‌جو یافت نشد.";
 const NOTHING = "دارایی یا رویدادی برای نمایش نیست.";
 const EMPTY_PERIOD = "در این بازه رویدادی ثبت نشده است — با «قبلی» به عقب بروید یا بازهٔ بلندتری انتخاب کنید.";
 const CRUMBS = [{ label: "دارایی‌ها", to: "/portfolio" }, { label: TITLE }] as const;

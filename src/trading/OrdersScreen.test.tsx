@@ -136,7 +136,7 @@ describe("today's orders", () => {
     await renderScreen();
     const actions = (symbol: string) => within(rowOf(symbol)).queryAllByRole("button").map((button) => button.textContent);
     expect(actions("فولاد")).toEqual(["ویرایش", "حذف"]);
-    expect(within(rowOf("شپنا")).getByText("در انتظار تایید")).toBeTruthy();
+    expect(within(rowOf("شپنا")).getByText("در انتظار تأیید")).toBeTruthy();
     expect(actions("شپنا")).toEqual([]);
     // Pending in the app but not yet at the brokerage: its reference must never be sent as the brokerage's id.
     expect(actions("خودرو")).toEqual([]);
@@ -378,8 +378,8 @@ describe("search and export", () => {
   it("filters the active tab and says when nothing matched", async () => {
     server.orders = () => Promise.resolve(ROWS);
     await renderScreen();
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "زاگرس" } });
-    expect(screen.getByText("نتیجه‌ای برای این جست‌وجو نیست")).toBeTruthy();
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }), { target: { value: "زاگرس" } });
+    expect(screen.getByText("نتیجه‌ای برای این جست‌و‌جو نیست")).toBeTruthy();
     expect(screen.getByRole("button", { name: "خروجی CSV" })).toHaveProperty("disabled", false);
     fireEvent.click(screen.getByRole("tab", { name: "معاملات امروز" }));
     expect(screen.getByRole("button", { name: "خروجی CSV" })).toHaveProperty("disabled", true);

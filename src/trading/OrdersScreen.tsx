@@ -132,8 +132,8 @@ export function OrdersScreen() {
             type="search"
             className="ord__search"
             value={search}
-            placeholder="جستجوی نماد"
-            aria-label="جستجوی نماد"
+            placeholder="جست‌و‌جوی نماد"
+            aria-label="جست‌و‌جوی نماد"
             onChange={(event) => setSearch(event.target.value)}
           />
           <Button variant="secondary" icon="download-2-line" aria-label="خروجی CSV" disabled={!activeRead || activeRead.length === 0} onClick={exportRows}>

@@ -331,16 +331,16 @@ describe("composition dialog", () => {
     stubServer();
     renderScreen("/portfolio?view=composition");
     const dialog = within(screen.getByRole("dialog"));
-    await waitFor(() => expect(dialog.getByRole("button", { name: "نمایش نمادهای سهام" })).toBeTruthy());
+    await waitFor(() => expect(dialog.getByRole("button", { name: /سهام.*، نمایش نمادها$/ })).toBeTruthy());
     // Stocks 120 000 and funds 5 000 by value, then cash 30 000 and blocked 2 000, of 157 000.
     expect(dialog.getAllByText(/٪$/).map((el) => el.textContent)).toEqual(["۷۶٫۴٪", "۳٫۲٪", "۱۹٫۱٪", "۱٫۳٪"]);
-    fireEvent.click(dialog.getByRole("button", { name: "نمایش نمادهای صندوق" }));
+    fireEvent.click(dialog.getByRole("button", { name: /صندوق.*، نمایش نمادها$/ }));
     expect(dialog.getByText("ب نام")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "بستن" }));
     fireEvent.click(screen.getByRole("button", { name: "ترکیب دارایی" }));
     expect(within(screen.getByRole("dialog")).getByText("ب نام")).toBeTruthy();
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "بازگشت" }));
-    expect(within(screen.getByRole("dialog")).getByRole("button", { name: "نمایش نمادهای سهام" })).toBeTruthy();
+    expect(within(screen.getByRole("dialog")).getByRole("button", { name: /سهام.*، نمایش نمادها$/ })).toBeTruthy();
   });
 });
 

@@ -14,7 +14,7 @@ import { subscribeMarketFrame } from "../market/stream/frameBatch";
 import { AverageCostEditor, type AverageCostEditorState } from "./portfolio/AverageCostEditor";
 import { HoldingCards } from "./portfolio/HoldingCard";
 import { HoldingTable } from "./portfolio/HoldingTable";
-import type { TradeSide } from "./portfolio/holdingActions";
+import type { OrderSide } from "./records/orderRecords";
 import { LiveCompositionDialog, LiveValuePanel, PortfolioEquation, PortfolioTotalsPanel, type TotalsContext } from "./portfolio/PortfolioLiveParts";
 import { HOLDING_FILTERS, HOLDINGS_STATE_TEXT, holdingsOutlineOf, listStateOf, OPTION_FILTER, sameOutline, type HoldingFilter } from "./portfolio/portfolioTotals";
 import { usePortfolioAccount } from "./portfolio/usePortfolioAccount";
@@ -34,7 +34,7 @@ const HOLDINGS_NOTE =
   "این بخش صرفاً جهت تسهیل محاسبات کاربر ایجاد شده و مبنای تصمیم‌گیری نیست. مسئولیت صحت محاسبات بر عهده‌ی کاربر است و نووسترا و کارگزاری تالورا مسئولیتی ندارند. اطلاعات مالی و معاملاتی شما در نووسترا با کارگزاری تالورا یکسان است.";
 
 /** Opens the buy or sell ticket for a holding. */
-export type OrderOpener = (order: { symbol: string; name: string; last: number; side: TradeSide }) => void;
+export type OrderOpener = (order: { symbol: string; name: string; last: number; side: OrderSide }) => void;
 
 const openTicket: OrderOpener = (order) => openOrderTicket(order);
 
@@ -106,7 +106,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   }, [basisPending, basisRetries, refresh]);
 
   const trade = useCallback(
-    (row: HoldingRow, side: TradeSide) => {
+    (row: HoldingRow, side: OrderSide) => {
       if (row.symKnown) onOrder({ symbol: row.sym, name: row.name, last: row.last, side });
     },
     [onOrder],

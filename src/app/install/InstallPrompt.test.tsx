@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, useNavigate } from "react-router";
 import { writeCookie } from "../../data/cookies";
 import { InstallPrompt } from "./InstallPrompt";
-import { DAY_MS, INSTALL_STATE_KEY, parseInstallState } from "./installPolicy";
+import { DAY_MS } from "../../ui/format/formatDate";
+import { INSTALL_STATE_KEY, parseInstallState } from "./installPolicy";
 import { showInstallPrompt } from "./installPromptCapture";
 import { INSTALL_SESSION_KEY, INSTALL_SESSIONS_KEY } from "./installSession";
 

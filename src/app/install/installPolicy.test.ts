@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { DAY_MS } from "../../ui/format/formatDate";
 import {
-  DAY_MS,
   decideInstallPrompt,
   defaultInstallState,
   detectInstallPlatform,

@@ -1,6 +1,7 @@
 // Whether to invite a mobile visitor to add the app to the home screen, and with which sheet.
 // Pure: the caller passes the time, the stored record and a snapshot of the page.
 import { finiteOr, isRecord } from "../../data/replyReaders";
+import { DAY_MS } from "../../ui/format/formatDate";
 
 
 export const INSTALL_STATE_KEY = "nvs_a2hs";
@@ -60,7 +61,6 @@ export const INSTALL_ACK_SHOW_CAP = 2;
 export const ENGAGED_SESSIONS = 2;
 export const ENGAGED_DWELL_MS = 45_000;
 export const ENGAGED_ROUTE_CHANGES = 2;
-export const DAY_MS = 86_400_000;
 
 export const CRAWLER_PATTERN =
   /bot|crawl|spider|slurp|bingpreview|facebookexternalhit|pingdom|chatgpt|claude|anthropic|perplexity|google-extended|meta-externalagent|cohere-ai|headlesschrome|lighthouse|puppeteer|playwright|selenium|webdriver|prerender/i;

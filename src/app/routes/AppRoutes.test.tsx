@@ -83,7 +83,7 @@ const ROUTES: [string, TestStage, Mode, string, Shown, boolean][] = [
   ["/workspace/no-such", "active", null, "/workspace/no-such", NOT_FOUND, false],
   ["/turbo/no-such", "active", null, "/turbo/no-such", NOT_FOUND, false],
   ["/turbo/portfolio", "guest", null, "/turbo/portfolio", { gate: "turbo.portfolio" }, false],
-  ["/turbo/search", "guest", null, "/turbo/search", { title: "zarad — جستجو" }, false],
+  ["/turbo/search", "guest", null, "/turbo/search", { title: "zarad — جست‌و‌جو" }, false],
   ["/account/deposit?result=4411", "guest", null, "/account/deposit?result=4411", { title: "واریز و برداشت وجه", under: "نتیجه پرداخت" }, true],
   ["/account/deposit?result=", "registered", null, "/account/deposit?result=", { gate: "money.deposit" }, true],
   ["/account/deposit", "active", null, "/account/deposit", { title: "واریز و برداشت وجه" }, true],

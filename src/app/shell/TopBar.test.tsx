@@ -18,7 +18,7 @@ vi.mock("../../data/session/sessionStore", async () => {
     tradingAccountStatusText: (user: unknown) => (user ? "حساب" : "وارد نشده‌اید"),
   };
 });
-vi.mock("../../discovery/search/HeaderSearch", () => ({ HeaderSearch: () => <input aria-label="جستجو" /> }));
+vi.mock("../../discovery/search/HeaderSearch", () => ({ HeaderSearch: () => <input aria-label="جست‌و‌جو" /> }));
 vi.mock("../../market/sessions/OrderHoursButton", () => ({ OrderHoursButton: () => <button type="button">clock</button> }));
 vi.mock("../../market/sessions/OrderHoursPopover", () => ({
   OrderHoursPopover: ({ onClose }: { onClose: () => void }) => (
@@ -107,15 +107,18 @@ describe("TopBar for a signed-in user", () => {
     expect(screen.queryByRole("button", { name: "اعلان‌ها" })).toBeNull();
   });
 
-  it("switches the theme from the menu and keeps the menu open", async () => {
+  it("switches the theme from the menu and keeps the menu open, its name and state saying which theme is shown", async () => {
     signIn(userIn("ACTIVE"));
     renderBar();
     await openMenu();
-    const toDark = screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" });
-    expect(toDark.getAttribute("aria-checked")).toBe("false");
-    fireEvent.click(toDark);
+    const dark = screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" });
+    expect(dark.getAttribute("aria-checked")).toBe("false");
+    fireEvent.click(dark);
     expect(document.documentElement.getAttribute("data-theme")).toBe("dark");
-    expect(screen.getByRole("menuitemcheckbox", { name: "حالت روشن" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" }).getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" }));
+    expect(document.documentElement.getAttribute("data-theme")).toBe("light");
+    expect(screen.getByRole("menuitemcheckbox", { name: "حالت تاریک" }).getAttribute("aria-checked")).toBe("false");
   });
 
   it("follows a menu entry after closing the menu", async () => {
@@ -204,14 +207,14 @@ describe("TopBar modes", () => {
     fireEvent.click(within(modes).getByRole("button", { name: "zarad" }));
     expect(onMode.mock.calls).toEqual([[MAIN_MODE], [TURBO_MODE]]);
     expect(screen.getByRole("link", { name: "نووسترا" }).getAttribute("href")).toBe("/");
-    expect(screen.getByRole("textbox", { name: "جستجو" })).toBeTruthy();
+    expect(screen.getByRole("textbox", { name: "جست‌و‌جو" })).toBeTruthy();
   });
 
   it("in Verav shows the way back instead of the brand, and no search", () => {
     signIn(null);
     const { onMode } = renderBar(TURBO_MODE, "/turbo");
     expect(screen.queryByRole("link", { name: "نووسترا" })).toBeNull();
-    expect(screen.queryByRole("textbox", { name: "جستجو" })).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "جست‌و‌جو" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "بازگشت به نووسترا" }));
     expect(onMode).toHaveBeenCalledWith(MAIN_MODE);
   });

@@ -17,6 +17,8 @@ import { NARROW_QUERY } from "./shellQueries";
 import { COMMUNITY_ENTRIES, accountEntries, type MenuLinkEntry } from "./userMenuEntries";
 import "./UserMenu.css";
 
+const DARK_THEME_LABEL = "حالت تاریک";
+
 export const SIGN_OUT_LABEL = "خروج از حساب";
 const HOURS_LABEL = "ساعت مجاز ثبت سفارشات";
 
@@ -109,8 +111,9 @@ export function UserMenu({ onClose, onOpenHours }: UserMenuProps) {
           {COMMUNITY_ENTRIES.map(linkItem)}
           <div role="separator" className="user-menu__sep" />
           <button type="button" role="menuitemcheckbox" aria-checked={dark} className="user-menu__item" onClick={toggleTheme}>
-            <Icon name={dark ? "sun-line" : "contrast-2-line"} size={20} />
-            <span className="user-menu__label">{dark ? "حالت روشن" : "حالت تاریک"}</span>
+            {/* One name for one switch: on is the dark theme shown. */}
+            <Icon name="contrast-2-line" size={20} />
+            <span className="user-menu__label">{DARK_THEME_LABEL}</span>
             <SwitchGraphic on={dark} />
           </button>
           {virtualGate.allowed && (

@@ -75,4 +75,4 @@ export const click = (name: string) => fireEvent.click(button(name));
 export const typeInto = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 export const pasteCode = (code: string) => fireEvent.paste(screen.getByRole("textbox", { name: "رقم ۱" }), { clipboardData: { getData: () => code } });
 /** Resolves once the code-entry step is on screen. */
-export const codeStep = () => screen.findByRole("heading", { level: 2, name: "تایید تلفن همراه" });
+export const codeStep = () => screen.findByRole("heading", { level: 2, name: "تأیید تلفن همراه" });

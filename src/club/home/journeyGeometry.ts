@@ -5,20 +5,20 @@ import { CLUB_TIERS, tierForBord, tierIndex, type ClubTier } from "../clubTiers"
 export const MAP_WIDTH = 360;
 export const MAP_HEIGHT = 130;
 
-export interface Point {
+export interface JourneyPoint {
   readonly x: number;
   readonly y: number;
 }
 
 // From the start on the right to the end on the left, as the journey reads.
-const START: Point = { x: 348, y: 118 };
-const CONTROL: Point = { x: 180, y: 8 };
-const END: Point = { x: 12, y: 74 };
+const START: JourneyPoint = { x: 348, y: 118 };
+const CONTROL: JourneyPoint = { x: 180, y: 8 };
+const END: JourneyPoint = { x: 12, y: 74 };
 
 export const JOURNEY_PATH = `M${START.x} ${START.y} Q${CONTROL.x} ${CONTROL.y} ${END.x} ${END.y}`;
 
 /** The quadratic curve's point at t (0..1). */
-export function pointAt(t: number): Point {
+export function pointAt(t: number): JourneyPoint {
   const u = 1 - t;
   return {
     x: u * u * START.x + 2 * u * t * CONTROL.x + t * t * END.x,
@@ -30,7 +30,7 @@ const SEGMENTS = CLUB_TIERS.length - 1;
 
 export interface Station {
   readonly tier: ClubTier;
-  readonly at: Point;
+  readonly at: JourneyPoint;
   /** The member's bord reaches the tier's threshold (the thresholds here, not the server's tier). */
   readonly reached: boolean;
 }

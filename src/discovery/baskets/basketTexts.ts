@@ -1,7 +1,7 @@
 // What the basket screens show of a basket: amounts, icons, paths, accent and the fixed texts.
 import { assetUrl } from "../../ui/media/assetUrl";
 import { dataPath } from "../../ui/table/dataTableModel";
-import { formatInteger, formatNumber } from "../../ui/format/formatNumber";
+import { formatInteger, formatNumber, RIAL_SUFFIX } from "../../ui/format/formatNumber";
 import type { BasketHorizon } from "./basket";
 import { ONE_BILLION_RIAL } from "./builtInBaskets";
 
@@ -9,7 +9,6 @@ export const BASKETS_TAB_PATH = "/market/baskets";
 
 const DASH = "—";
 const BILLION_RIAL_SUFFIX = " میلیارد ریال";
-const RIAL_SUFFIX = " ریال";
 const PERCENT_SIGN = "٪";
 
 export const MIN_INVESTMENT_LABEL = "حداقل سرمایه‌گذاری";

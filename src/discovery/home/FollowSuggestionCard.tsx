@@ -1,6 +1,6 @@
 // One person to follow: the profile link with an initial avatar, and the follow button beside it.
 import { Link } from "react-router";
-import { safeInternalPath } from "../../data/safeInternalPath";
+import { bareHandle, profilePath } from "../../data/profilePath";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { Button } from "../../ui/controls/Button";
@@ -22,11 +22,6 @@ export interface FollowSuggestionCardProps {
   onFollow: () => void;
 }
 
-export function profilePath(handle: string): string | null {
-  const bare = handle.replace(/^@+/, "").trim();
-  return bare === "" ? null : safeInternalPath("/u/" + encodeURIComponent(bare));
-}
-
 /** Mutual followers when there are any, else the follower count when known, else the handle. */
 export function followLine(mutual: number | undefined, followers: number | undefined, handle: string): string {
   if (typeof mutual === "number" && mutual > 0) return `${formatInteger(mutual)} دنبال‌کننده‌ی مشترک`;
@@ -35,7 +30,7 @@ export function followLine(mutual: number | undefined, followers: number | undef
 }
 
 export function FollowSuggestionCard({ name, handle, avatarColor, pro, mutual, followers, following, onFollow }: FollowSuggestionCardProps) {
-  const path = profilePath(handle);
+  const path = bareHandle(handle) === "" ? null : profilePath(handle);
   // Server data reaches the style only as a plain colour; without one the initial stands on no colour.
   const background = avatarColor && HEX_COLOR_RE.test(avatarColor) ? avatarColor : undefined;
   const content = (

@@ -4,7 +4,7 @@ import type { SessionUser } from "../../data/session/sessionStore";
 import { buyingPowerRows } from "../../trading/positions/accountFigures";
 import { reconstructedShare, RECONSTRUCTED_NOTE } from "../../trading/history/navCurve";
 import { buildNavEventBullets, buildNavPlotGeometry } from "../../trading/history/navPlotGeometry";
-import { formatNumber } from "../../ui/format/formatNumber";
+import { formatNumber, RIAL_SUFFIX } from "../../ui/format/formatNumber";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import { isValueKnown } from "../../ui/loadState";
 import { ErrorPanel } from "../../ui/StatePanel";
@@ -12,7 +12,7 @@ import { MiniNavChart } from "./MiniNavChart";
 import { PnlMetric, SummaryFigure } from "./PnlMetric";
 import { chartPointsOf, greetingOf, HOME_NAV_BOX, SAMPLE_NAV_SERIES, scaleSampleSeries } from "./portfolioSummary";
 import * as T from "./portfolioSummaryTexts";
-import { amountText, RIAL_SUFFIX, UNKNOWN_AMOUNT } from "./summaryAmounts";
+import { amountText, UNKNOWN_AMOUNT } from "./summaryAmounts";
 import { usePortfolioSummary } from "./usePortfolioSummary";
 import { useHideBalances } from "./useHideBalances";
 import "./PortfolioSummaryCard.css";
@@ -60,7 +60,7 @@ export function PortfolioSummaryCard({ user, virtual = false }: PortfolioSummary
         {greeting && <p className="pf-summary__greeting">{greeting}</p>}
         <div className="pf-summary__head">
           <span className="pf-summary__label">
-            {virtual ? T.VIRTUAL_LABEL : T.REAL_LABEL}
+            {virtual ? T.VIRTUAL_VALUE_LABEL : T.REAL_LABEL}
             {virtual && <span className="pf-summary__badge">{T.VIRTUAL_BADGE}</span>}
             <InfoTip text={virtual ? T.VIRTUAL_TIP : T.REAL_TIP} />
           </span>

@@ -11,7 +11,7 @@ import type { PercentBarItem } from "../../ui/charts/PercentBars";
 export const ONBOARDING_STEPS: readonly string[] = [
   "ثبت‌نام در نووسترا",
   "ثبت‌نام معاملاتی",
-  "در انتظار تایید کارگزاری",
+  "در انتظار تأیید کارگزاری",
   "شروع ترید",
 ];
 
@@ -66,7 +66,7 @@ export function onboardingBanner(user: BannerHolder | null, hasHoldings: boolean
         current: 2,
         illustration: "awaiting-confirmation",
         lead: "فقط یک قدم تا شروع سرمایه‌گذاری!",
-        rest: " اطلاعات شما ثبت شد. افتتاح حساب نزد کارگزاری در حال بررسی است و معمولاً ۱ تا ۲ روز کاری طول می‌کشد؛ به‌محض تایید، خبرتان می‌کنیم.",
+        rest: " اطلاعات شما ثبت شد. افتتاح حساب نزد کارگزاری در حال بررسی است و معمولاً ۱ تا ۲ روز کاری طول می‌کشد؛ به‌محض تأیید، خبرتان می‌کنیم.",
         links: [{ label: "بررسی وضعیت ثبت‌نام", to: "/settings/accounts" }],
       };
     case "ACTIVE":

@@ -20,6 +20,7 @@ import {
   unrealizedPnl,
   type PartialSum,
 } from "../../trading/positions/positionMath";
+import { DAY_MS } from "../../ui/format/formatDate";
 
 export interface SummaryRow {
   priceKnown: boolean;
@@ -54,7 +55,6 @@ export const SAMPLE_NAV_SERIES: readonly number[] = [];
 export const CHART_DAYS = 30;
 export const SERIES_DAYS = 60;
 
-const DAY_MS = 86_400_000;
 
 export function buildSummaryRow(
   position: PortfolioPosition,

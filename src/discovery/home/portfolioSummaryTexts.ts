@@ -1,7 +1,7 @@
 // The summary card's own texts.
 
 export const BOTH_FAILED = "دارایی‌ها و موجودی شما دریافت نشد. این یعنی رقم شما نامشخص است، نه صفر.";
-export const VIRTUAL_LABEL = "ارزش حساب مجازی شما";
+export const VIRTUAL_VALUE_LABEL = "ارزش حساب مجازی شما";
 export const VIRTUAL_BADGE = "مجازی";
 export const REAL_LABEL = "ارزش کل دارایی شما";
 export const VIRTUAL_TIP = "ارزش لحظه‌ای دارایی‌ها و موجودی حساب آزمایشی شما (بدون پول واقعی).";

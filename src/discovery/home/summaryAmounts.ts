@@ -1,11 +1,10 @@
 // How the summary card writes an amount: known, masked, or undetermined after a failed read.
 import { faNumberFormat } from "../../ui/format/numberFormatters";
-import { formatInteger, signPrefix } from "../../ui/format/formatNumber";
+import { formatInteger, RIAL_SUFFIX, signPrefix } from "../../ui/format/formatNumber";
 import { isValueKnown } from "../../ui/loadState";
 import { MASKED_AMOUNT } from "./useHideBalances";
 
 export const UNKNOWN_AMOUNT = "—";
-export const RIAL_SUFFIX = " ریال";
 const PERCENT_SIGN = "\u066A";
 
 /** "—" when the read failed and nothing is on hand; the mask while hidden; else the grouped whole rial. */

@@ -10,7 +10,7 @@ import { indexRowKey, splitIndices } from "./indexList";
 import "./IndicesScreen.css";
 
 const SEO_TITLE = "شاخص‌های بورس ایران — ارزش لحظه‌ای و اجزای شاخص";
-const SEO_DESCRIPTION = "فهرست کامل شاخص‌های بازار سرمایه‌ی ایران (شاخص کل، هموزن، صنعتی و …) با ارزش لحظه‌ای و دسترسی به نمودار و اجزای هر شاخص در نووسترا.";
+const SEO_DESCRIPTION = "فهرست کامل شاخص‌های بازار سرمایه‌ی ایران (شاخص کل، هم‌وزن، صنعتی و …) با ارزش لحظه‌ای و دسترسی به نمودار و اجزای هر شاخص در نووسترا.";
 const MARKET_CRUMB = "بازار";
 const INDICES_CRUMB = "شاخص‌ها";
 const HEADING = "شاخص‌های بازار";

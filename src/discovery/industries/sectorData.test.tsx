@@ -61,7 +61,7 @@ describe("the once-per-run requests", () => {
     await hooks.fetchSectorNames();
     await hooks.fetchIndustries();
     const calls = mock.mock.calls.filter(([url]) => url.endsWith("/sectors") || url.endsWith("/industries"));
-    expect(calls.map((call) => call.length)).toEqual([1, 1]);
+    expect(calls.map((call) => call[1])).toEqual([{ credentials: "same-origin" }, { credentials: "same-origin" }]);
   });
 });
 

@@ -70,7 +70,7 @@ describe("MarketIndexChartWidget", () => {
     expect(indexTabs.map((tab) => tab.textContent)).toEqual([
       "شاخص کل بورس۲٬۵۰۰٬۰۰۰واحد(\u200E+۱٫۵۰٪)",
       "شاخص کل فرابورس۲۱٬۰۰۰واحد" + LOSS,
-      "شاخص کل (هموزن)\u2014\u2014",
+      "شاخص کل (هم‌وزن)\u2014\u2014",
     ]);
     expect(within(indexTabs[1]!).getByText(LOSS).className).toBe("ui-down");
     expect(screen.getByRole("link", { name: "همهٔ شاخص‌ها" }).getAttribute("href")).toBe("/market/indices");

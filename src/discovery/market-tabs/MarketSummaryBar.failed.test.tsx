@@ -22,5 +22,5 @@ it("keeps every cell at a dash when the snapshot and the status cannot be read",
     expect.arrayContaining(["/api/market/summary", "/api/market/status"]),
   );
   const bar = screen.getByRole("region", { name: "وضعیت کلی بازار" });
-  expect(bar.textContent).toBe("شاخص کل\u2014شاخص هموزن\u2014ارزش کل معاملات\u2014وضعیت بازار\u2014");
+  expect(bar.textContent).toBe("شاخص کل\u2014شاخص هم‌وزن\u2014ارزش کل معاملات\u2014وضعیت بازار\u2014");
 });

@@ -38,7 +38,7 @@ beforeEach(() => {
 describe("MarketSummaryBar", () => {
   it("shows dashes without units while nothing has arrived or the reads failed", () => {
     const bar = renderBar();
-    for (const label of ["شاخص کل", "شاخص هموزن", "ارزش کل معاملات", "وضعیت بازار"]) {
+    for (const label of ["شاخص کل", "شاخص هم‌وزن", "ارزش کل معاملات", "وضعیت بازار"]) {
       expect(cell(bar, label).textContent).toBe(label + "\u2014");
     }
   });
@@ -50,7 +50,7 @@ describe("MarketSummaryBar", () => {
     const total = cell(bar, "شاخص کل");
     expect(total.textContent).toBe("شاخص کل۲٬۵۱۲٬۳۴۵واحد\u200E+۱٫۲۵٪");
     expect(total.closest("a")?.getAttribute("href")).toBe("/market/" + encodeURIComponent("شاخص کل"));
-    expect(cell(bar, "شاخص هموزن").closest("a")?.getAttribute("href")).toBe(
+    expect(cell(bar, "شاخص هم‌وزن").closest("a")?.getAttribute("href")).toBe(
       "/market/" + encodeURIComponent("شاخص کل (هم وزن)"),
     );
     expect(cell(bar, "ارزش کل معاملات").textContent).toBe("ارزش کل معاملات۹۸٫۷۰۰ Tریال");

@@ -50,7 +50,7 @@ export function MarketSummaryBar() {
   return (
     <section className="mkt-summary" aria-label="وضعیت کلی بازار" dir="rtl">
       <SummaryIndexCell label="شاخص کل" metric={indexMetric(TOTAL_INDEX_SYMBOL, summary?.totalIndex)} />
-      <SummaryIndexCell label="شاخص هموزن" metric={indexMetric(EQUAL_WEIGHT_INDEX_SYMBOL, summary?.equalWeightIndex)} />
+      <SummaryIndexCell label="شاخص هم‌وزن" metric={indexMetric(EQUAL_WEIGHT_INDEX_SYMBOL, summary?.equalWeightIndex)} />
       <div className="mkt-summary__cell">
         <span className="mkt-summary__label">ارزش کل معاملات</span>
         <span className="mkt-summary__value">

@@ -75,9 +75,9 @@ describe("useFeaturedFunds", () => {
     renderHook(() => feed.useFeaturedFunds());
     await act(() => feed.loadFeaturedFundCards());
     expect(cardRequests(mock)).toHaveLength(1);
-    // A plain request on the API origin: no credential, no options at all.
+    // A plain request on the API origin: no credential, only the bearer build's credentials mode.
     const call = mock.mock.calls.find(([url]) => url.endsWith(FEATURED_FUNDS_PATH)) as unknown[];
-    expect(call).toEqual([apiUrl(FEATURED_FUNDS_PATH)]);
+    expect(call).toEqual([apiUrl(FEATURED_FUNDS_PATH), { credentials: "same-origin" }]);
     await waitFor(() => expect(symbolsOf(second.result.current)).toEqual(["عیار"]));
   });
 

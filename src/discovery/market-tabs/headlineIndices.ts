@@ -32,7 +32,7 @@ const FARABOURSE_INDEX_SYMBOL = "شاخص کل فرابورس";
 export const MARKET_INDEX_TABS: readonly MarketIndexTab[] = Object.freeze([
   { key: "bourse", label: "شاخص کل بورس", symbol: TOTAL_INDEX_SYMBOL },
   { key: "farabourse", label: "شاخص کل فرابورس", symbol: FARABOURSE_INDEX_SYMBOL },
-  { key: "eqw", label: "شاخص کل (هموزن)", symbol: EQUAL_WEIGHT_INDEX_SYMBOL },
+  { key: "eqw", label: "شاخص کل (هم‌وزن)", symbol: EQUAL_WEIGHT_INDEX_SYMBOL },
 ]);
 
 export type IndexChartSpanKey = "1m" | "6m" | "1y";

@@ -30,18 +30,18 @@ describe("closesOf", () => {
   });
 });
 
-describe("fetchRecentCloses", () => {
+describe("loadRecentCloses", () => {
   it("asks once for 30 days of the symbol's daily candles, then answers from the cache", async () => {
     const mock = candleServer(() => jsonResponse(bars(100, 0, 110, 120)));
-    expect(await closes.fetchRecentCloses("فولاد")).toEqual([100, 110, 120]);
-    expect(await closes.fetchRecentCloses("فولاد")).toEqual([100, 110, 120]);
+    expect(await closes.loadRecentCloses("فولاد")).toEqual([100, 110, 120]);
+    expect(await closes.loadRecentCloses("فولاد")).toEqual([100, 110, 120]);
     expect(pathsOf(mock)).toEqual(["/api/market/candles/" + encodeURIComponent("فولاد") + "?days=30"]);
     expect(closes.RECENT_CLOSES_DAYS).toBe(30);
   });
 
   it("shares one request between spellings of a symbol asked at once", async () => {
     const mock = candleServer(() => jsonResponse(bars(5, 6)));
-    const [arabic, persian] = await Promise.all([closes.fetchRecentCloses("كهربا"), closes.fetchRecentCloses("کهربا")]);
+    const [arabic, persian] = await Promise.all([closes.loadRecentCloses("كهربا"), closes.loadRecentCloses("کهربا")]);
     expect([arabic, persian]).toEqual([[5, 6], [5, 6]]);
     expect(mock).toHaveBeenCalledTimes(1);
     expect(closes.cachedRecentCloses("کهربا")).toEqual([5, 6]);
@@ -54,15 +54,15 @@ describe("fetchRecentCloses", () => {
     ["a reply that is not candles", () => jsonResponse({ error: "unknown_symbol" })],
   ])("does not cache %s, so the next use asks again", async (_label, first) => {
     const mock = candleServer(first, () => jsonResponse(bars(8, 9)));
-    expect((await closes.fetchRecentCloses("خودرو")).length).toBeLessThan(2);
+    expect((await closes.loadRecentCloses("خودرو")).length).toBeLessThan(2);
     expect(closes.cachedRecentCloses("خودرو")).toBeUndefined();
-    expect(await closes.fetchRecentCloses("خودرو")).toEqual([8, 9]);
+    expect(await closes.loadRecentCloses("خودرو")).toEqual([8, 9]);
     expect(mock).toHaveBeenCalledTimes(2);
   });
 
   it("asks nothing for an empty symbol", async () => {
     const mock = candleServer(() => jsonResponse(bars(1, 2)));
-    expect(await closes.fetchRecentCloses(" ")).toEqual([]);
+    expect(await closes.loadRecentCloses(" ")).toEqual([]);
     expect(mock).not.toHaveBeenCalled();
   });
 });

@@ -26,7 +26,7 @@ export function cachedRecentCloses(symbol: string | null | undefined): readonly 
 }
 
 /** One shared candle request per normalised symbol; a failure gives an empty list and is not cached. */
-export function fetchRecentCloses(symbol: string | null | undefined): Promise<readonly number[]> {
+export function loadRecentCloses(symbol: string | null | undefined): Promise<readonly number[]> {
   const key = normalizeSymbol(symbol);
   if (key === "") return Promise.resolve([]);
   const cached = cache.get(key);

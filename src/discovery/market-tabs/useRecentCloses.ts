@@ -1,7 +1,7 @@
 // Screens' reads of the recent-closes cache; late answers for a symbol the screen left are ignored.
 import { useEffect, useMemo, useState } from "react";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
-import { MIN_CACHED_CLOSES, cachedRecentCloses, fetchRecentCloses } from "./recentCloses";
+import { MIN_CACHED_CLOSES, cachedRecentCloses, loadRecentCloses } from "./recentCloses";
 
 const NO_CLOSES: readonly number[] = [];
 
@@ -12,7 +12,7 @@ export function useRecentCloses(symbol: string | null | undefined): readonly num
   useEffect(() => {
     if (key === "" || cachedRecentCloses(key) !== undefined) return;
     let current = true;
-    void fetchRecentCloses(symbol).then((closes) => {
+    void loadRecentCloses(symbol).then((closes) => {
       if (current) setAnswer({ key, closes });
     });
     return () => {
@@ -31,7 +31,7 @@ export function useRecentClosesMap(symbols: readonly string[]): ReadonlyMap<stri
     // Asked for once the frame with the list is drawn: a dozen requests made in the same task would hold up its prices.
     const cancel = afterNextFrame(() => {
       for (const symbol of listOf(joined)) {
-        void fetchRecentCloses(symbol).then((closes) => {
+        void loadRecentCloses(symbol).then((closes) => {
           if (!current || closes.length < MIN_CACHED_CLOSES) return;
           setAnswers((previous) => new Map(previous).set(symbol, closes));
         });

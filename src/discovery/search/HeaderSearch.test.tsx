@@ -42,7 +42,7 @@ async function mount() {
     </MemoryRouter>,
   );
   await act(() => loadHeaderSearchCode());
-  return screen.getByRole("combobox", { name: "جستجو" }) as HTMLInputElement;
+  return screen.getByRole("combobox", { name: "جست‌و‌جو" }) as HTMLInputElement;
 }
 
 const where = () => screen.getByTestId("where").textContent;
@@ -68,7 +68,7 @@ describe("searching as one types", () => {
     fireEvent.change(field, { target: { value: "فو" } });
     await act(() => vi.advanceTimersByTimeAsync(129));
     expect(calls.search).toEqual([]);
-    expect(screen.getByRole("status").textContent).toBe("در حال جستجو…");
+    expect(screen.getByRole("status").textContent).toBe("در حال جست‌و‌جو…");
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(calls.search.map(({ query, limit }) => [query, limit])).toEqual([["فو", 20]]);
   });
@@ -103,7 +103,7 @@ describe("searching as one types", () => {
   });
 
   it.each([
-    ["the social search failed", { ...EMPTY_SEARCH_RESULT, socialFailed: true }, "جستجو کامل انجام نشد؛ دوباره تلاش کنید."],
+    ["the social search failed", { ...EMPTY_SEARCH_RESULT, socialFailed: true }, "جست‌و‌جو کامل انجام نشد؛ دوباره تلاش کنید."],
     ["nothing was found", EMPTY_SEARCH_RESULT, "نتیجه‌ای برای «هیچ» یافت نشد"],
   ])("with no result because %s it says so", async (_case, reply, text) => {
     const field = await mount();
@@ -190,7 +190,7 @@ describe("recent searches", () => {
   it("lists them on focus; choosing one searches it again", async () => {
     const field = await mount();
     fireEvent.focus(field);
-    expect(screen.getByText("جستجوهای اخیر")).toBeTruthy();
+    expect(screen.getByText("جست‌و‌جوهای اخیر")).toBeTruthy();
     expect(options().map((option) => option.textContent)).toEqual(["فولاد", "خودرو", "شستا"]);
     fireEvent.keyDown(field, { key: "ArrowDown" });
     fireEvent.keyDown(field, { key: "Enter" });

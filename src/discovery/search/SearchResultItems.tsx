@@ -1,5 +1,5 @@
 // Small pieces shared by the header search box and the search screen.
-import type { Post } from "../../social/store/socialSearchClient";
+import type { SearchPost } from "../../social/store/socialSearchClient";
 import type { SocialUser } from "../../social/store/socialStore";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
@@ -72,7 +72,7 @@ export function Handle({ handle }: { handle: string }) {
 }
 
 /** A post in search results: author, headline and text. */
-export function SearchPostCard({ post }: { post: Post }) {
+export function SearchPostCard({ post }: { post: SearchPost }) {
   const { author } = post;
   return (
     <article className="srch-post">

@@ -51,20 +51,20 @@ const sectionTitles = () => screen.queryAllByRole("heading", { level: 2 }).map((
 
 it("without a query asks for one", () => {
   mount("/search");
-  expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("جستجو");
-  expect(screen.getByText("برای جستجو، نماد، شرکت، کاربر یا هشتگ را در نوار بالا وارد کنید.")).toBeTruthy();
+  expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("جست‌و‌جو");
+  expect(screen.getByText("برای جست‌و‌جو، نماد، شرکت، کاربر یا هشتگ را در نوار بالا وارد کنید.")).toBeTruthy();
   expect(calls.search).toEqual([]);
-  expect(document.title).toContain("جستجو");
+  expect(document.title).toContain("جست‌و‌جو");
 });
 
 describe("with a query", () => {
   it("searches the trimmed query for 40 items and titles the page with it", async () => {
     mount(`/search?q=${encodeURIComponent("  فولاد ")}`);
     expect(calls.search.map(({ query, limit }) => [query, limit])).toEqual([["فولاد", 40]]);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("نتایج جستجو برای «فولاد»");
-    expect(document.title).toContain("جستجو: فولاد");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("نتایج جست‌و‌جو برای «فولاد»");
+    expect(document.title).toContain("جست‌و‌جو: فولاد");
     expect(within(screen.getByRole("navigation")).getByRole("link", { name: "خانه" }).getAttribute("href")).toBe("/");
-    expect(screen.getByRole("status").textContent).toBe("در حال جستجو…");
+    expect(screen.getByRole("status").textContent).toBe("در حال جست‌و‌جو…");
   });
 
   it("shows every section in «همه» with five items each, and tabs with Persian counts", async () => {
@@ -108,15 +108,15 @@ describe("with a query", () => {
     fireEvent.click(tabs()[3] as HTMLElement);
     fireEvent.click(screen.getByRole("link", { name: "next query" }));
     expect(tabs()[0]?.getAttribute("aria-selected")).toBe("true");
-    expect(screen.getByRole("status").textContent).toBe("در حال جستجو…");
+    expect(screen.getByRole("status").textContent).toBe("در حال جست‌و‌جو…");
     await reply({ ...FOUND, users: [] }, 0);
-    expect(screen.getByRole("status").textContent).toBe("در حال جستجو…");
+    expect(screen.getByRole("status").textContent).toBe("در حال جست‌و‌جو…");
     await reply({ ...EMPTY_SEARCH_RESULT, users: [user("new")] }, 1);
     expect(sectionTitles()).toEqual(["کاربران"]);
   });
 
   it.each([
-    ["the social search failed", { ...EMPTY_SEARCH_RESULT, socialFailed: true }, "جستجو کامل انجام نشد؛ دوباره تلاش کنید."],
+    ["the social search failed", { ...EMPTY_SEARCH_RESULT, socialFailed: true }, "جست‌و‌جو کامل انجام نشد؛ دوباره تلاش کنید."],
     ["nothing was found", EMPTY_SEARCH_RESULT, "نتیجه‌ای برای «هیچ» یافت نشد."],
   ])("says so when %s", async (_case, results, text) => {
     mount("/search?q=هیچ");
@@ -137,7 +137,7 @@ describe("with a query", () => {
     const typed = "<img src=x onerror=alert(1)>";
     mount(`/search?q=${encodeURIComponent(typed)}`);
     await reply(EMPTY_SEARCH_RESULT);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(`نتایج جستجو برای «${typed}»`);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(`نتایج جست‌و‌جو برای «${typed}»`);
     expect(document.querySelector("img")).toBeNull();
   });
 });

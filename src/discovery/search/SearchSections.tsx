@@ -3,7 +3,7 @@ import { useId, type ReactNode } from "react";
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import { SymbolLink } from "../../market/symbols/SymbolLink";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
-import type { Post, Trend } from "../../social/store/socialSearchClient";
+import type { SearchPost, Trend } from "../../social/store/socialSearchClient";
 import type { SocialUser } from "../../social/store/socialStore";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -95,7 +95,7 @@ function HashtagResult({ hashtag }: { hashtag: Trend }) {
   );
 }
 
-function PostResult({ post }: { post: Post }) {
+function PostResult({ post }: { post: SearchPost }) {
   return (
     <SymbolLink className="srch-post-link" href={postHref(post)}>
       <SearchPostCard post={post} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Post, Trend } from "../../social/store/socialSearchClient";
+import type { SearchPost, Trend } from "../../social/store/socialSearchClient";
 import type { SocialUser } from "../../social/store/socialStore";
 import {
   emptyPanelText,
@@ -16,7 +16,7 @@ import { EMPTY_SEARCH_RESULT, type SearchResults } from "./universalSearch";
 
 const hit = (symbol: string) => ({ symbol, name: symbol, assetType: "stock" as const, changePercent: 0 });
 const user = (handle: string): SocialUser => ({ id: handle, handle, name: handle, type: "trader", pro: false, visibility: "public", followers: 0, following: 0 });
-const post = (id: string, headline = "", text = ""): Post => ({ id, author: user("a"), headline, text });
+const post = (id: string, headline = "", text = ""): SearchPost => ({ id, author: user("a"), headline, text });
 const tag = (name: string, symbol?: string): Trend => (symbol ? { tag: name, posts: 1, symbol } : { tag: name, posts: 1 });
 const many = <T,>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
 
@@ -101,8 +101,8 @@ it.each([
 });
 
 it.each([
-  [true, true, "در حال جستجو…"],
-  [false, true, "جستجو کامل انجام نشد؛ دوباره تلاش کنید."],
+  [true, true, "در حال جست‌و‌جو…"],
+  [false, true, "جست‌و‌جو کامل انجام نشد؛ دوباره تلاش کنید."],
   [false, false, "نتیجه‌ای برای «فولاد» یافت نشد"],
 ])("emptyPanelText while searching %s with social failed %s", (searching, failed, text) => {
   expect(emptyPanelText(searching, failed, "  فولاد ")).toBe(text);

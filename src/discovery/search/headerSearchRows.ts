@@ -1,7 +1,7 @@
 // What the header search box lists for a result and a typed text, and how its keys move the highlight.
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
-import type { Post, Trend } from "../../social/store/socialSearchClient";
+import type { SearchPost, Trend } from "../../social/store/socialSearchClient";
 import type { SocialUser } from "../../social/store/socialStore";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import {
@@ -31,7 +31,7 @@ export type HeaderRow =
   | { kind: "instrument"; key: string; target: string; hit: SymbolSearchHit }
   | { kind: "cashtag"; key: string; target: string; cashtag: Trend }
   | { kind: "user"; key: string; target: string; user: SocialUser }
-  | { kind: "post"; key: string; target: string; post: Post }
+  | { kind: "post"; key: string; target: string; post: SearchPost }
   | { kind: "hashtag"; key: string; target: string; hashtag: Trend }
   | { kind: "seeAll"; key: string; target: string; text: string }
   | { kind: "recent"; key: string; text: string };
@@ -50,7 +50,7 @@ export function hasSearchQuery(text: string): boolean {
 }
 
 /** The first 70 characters of the headline, or of the text when there is no headline. */
-export function postSnippet(post: Post): string {
+export function postSnippet(post: SearchPost): string {
   const source = post.headline.trim() !== "" ? post.headline : post.text;
   return Array.from(source).slice(0, POST_SNIPPET_LENGTH).join("");
 }

@@ -14,6 +14,6 @@ describeMalformedReplies([
       const { SearchScreen } = await import("./SearchScreen");
       return <SearchScreen />;
     },
-    parts: [{ name: "results", region: body(), states: ["جستجو کامل انجام نشد؛ دوباره تلاش کنید.", "نتیجه‌ای برای «فو» یافت نشد."], recovers: "retry" }],
+    parts: [{ name: "results", region: body(), states: ["جست‌و‌جو کامل انجام نشد؛ دوباره تلاش کنید.", "نتیجه‌ای برای «فو» یافت نشد."], recovers: "retry" }],
   },
 ]);

@@ -4,7 +4,7 @@ import { safeInternalPath } from "../../data/safeInternalPath";
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import { isLatinOnly, searchSymbolHits, transliterateLatinKeys } from "../../market/symbols/symbolSearch";
 import type { SymbolSearchHit } from "../../market/symbols/symbolRecords";
-import { fetchSocialSearch, type Post, type SocialSearchReply, type Trend } from "../../social/store/socialSearchClient";
+import { fetchSocialSearch, type SearchPost, type SocialSearchReply, type Trend } from "../../social/store/socialSearchClient";
 import type { SocialUser } from "../../social/store/socialStore";
 import { dataPath } from "../../ui/table/dataTableModel";
 import { normalizeYehKaf } from "./normalizeYehKaf";
@@ -12,7 +12,7 @@ import { normalizeYehKaf } from "./normalizeYehKaf";
 export interface SearchResults {
   instruments: readonly SymbolSearchHit[];
   users: readonly SocialUser[];
-  posts: readonly Post[];
+  posts: readonly SearchPost[];
   hashtags: readonly Trend[];
   cashtags: readonly Trend[];
   /** The main social request failed. */
@@ -65,7 +65,7 @@ export function userHref(user: SocialUser): string | null {
   return dataPath("/u", user.handle);
 }
 
-export function postHref(post: Post): string | null {
+export function postHref(post: SearchPost): string | null {
   return dataPath("/post", post.id);
 }
 

@@ -3,7 +3,7 @@ import { Button } from "../../ui/controls/Button";
 import { Checkbox } from "../../ui/controls/FormControls";
 import { Modal } from "../../ui/overlays/Modal";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
-import { formatInteger } from "../../ui/format/formatNumber";
+import { formatInteger, RIAL_SUFFIX } from "../../ui/format/formatNumber";
 import type { AlertCondition, PriceAlert } from "./watchlistRules";
 import { alertPriceNote, formatAlertTime, parseAlertPrice } from "./watchlistScreenRules";
 import { addPriceAlert, deletePriceAlert } from "./watchlistStore";
@@ -21,7 +21,6 @@ import {
   LAST_FIRED_PREFIX,
   PENDING_SUFFIX,
   PRICE_FIELD_LABEL,
-  RIAL_SUFFIX,
   SAVE_ALERT,
   fillText,
 } from "./watchlistTexts";

@@ -49,7 +49,7 @@ import {
   ADD_STARTERS_ACTION,
   BELL_ACTIVE_TIP,
   BELL_IDLE_TIP,
-  BELL_LABEL,
+  PRICE_ALERT_LABEL,
   BUY_LABEL,
   COL_CHANGE,
   COL_PRICE,
@@ -138,7 +138,7 @@ function RowActions({ row, listId, alerts, onAlert, onFailure }: RowActionsProps
       <IconButton
         icon={count > 0 ? "notification-fill" : "notification-line"}
         iconSize={18}
-        label={fillText(BELL_LABEL, { symbol })}
+        label={fillText(PRICE_ALERT_LABEL, { symbol })}
         title={count > 0 ? fillText(BELL_ACTIVE_TIP, { n: toPersianDigits(count) }) : BELL_IDLE_TIP}
         onClick={() => onAlert(row.entry)}
       />

@@ -2,7 +2,8 @@ import { useId, useState, type CSSProperties, type PointerEvent } from "react";
 import type { AnalyticsPoint } from "../codal/codalRecords";
 import { isoToJalaliText } from "../codal/codalCalendar";
 import { formatAnalyticsValue } from "./analyticsValue";
-import { CHART_NO_DATA, TREND_CHART_LABEL } from "./analyticsTexts";
+import { CHART_NO_DATA } from "../statements/statementTexts";
+import { TREND_CHART_LABEL } from "./analyticsTexts";
 import { footIndexes, nearestIndex, segmentPaths, trendLayout, TREND_CHART_HEIGHT, TREND_VIEW_WIDTH } from "./trendChart";
 import "./AnalyticsChart.css";
 

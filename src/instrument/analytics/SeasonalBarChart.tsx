@@ -4,7 +4,8 @@ import type { AnalyticsPoint } from "../codal/codalRecords";
 import { SEASON_NAMES } from "../codal/codalCalendar";
 import { seasonGrid, seasonOpacity } from "./analyticsRules";
 import { formatAnalyticsValue } from "./analyticsValue";
-import { CHART_NO_DATA, SEASONAL_CHART_LABEL } from "./analyticsTexts";
+import { CHART_NO_DATA } from "../statements/statementTexts";
+import { SEASONAL_CHART_LABEL } from "./analyticsTexts";
 import { seasonalLayout, SEASONAL_VIEW_HEIGHT, SEASONAL_VIEW_WIDTH, type SeasonalBar } from "./seasonalChart";
 import "./SeasonalBarChart.css";
 

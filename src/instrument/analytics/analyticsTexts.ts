@@ -16,7 +16,6 @@ export const MILLION_RIAL = "میلیون ریال";
 export const GROWTH_SPAN_LABEL = "بازه نرخ رشد";
 export const SHORT_SPAN_DEFAULT = "فصلی";
 export const LONG_SPAN_DEFAULT = "سالانه";
-export const CHART_NO_DATA = "داده کافی برای رسم نمودار نیست";
 export const SEASONAL_CHART_LABEL = "نمودار فصلی";
 export const TREND_CHART_LABEL = "نمودار روند";
 export const TIER_NOW = "سطح فعلی شما: ";

@@ -36,7 +36,7 @@ describe("DisclosuresTab", () => {
     fireEvent.click(first);
     expect(first.getAttribute("aria-expanded")).toBe("true");
     expect(second.getAttribute("aria-expanded")).toBe("false");
-    expect(screen.getByText("منبع: کدال · فولاد مبارکه")).toBeTruthy();
+    expect(screen.getByText("منبع: کدال، فولاد مبارکه")).toBeTruthy();
     expect(screen.getByText(/متن کامل افزایش سرمایه/)).toBeTruthy();
 
     fireEvent.click(second);

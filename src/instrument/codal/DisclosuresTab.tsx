@@ -18,7 +18,7 @@ const SOURCE = "منبع: کدال";
 const LATEST_COUNT = 100;
 
 // Announcement fields are outside text: they are shown as text nodes only, never as markup.
-function DisclosureItem({ row }: { row: CodalRow }) {
+export function DisclosureItem({ row }: { row: CodalRow }) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   const text = readText(row.data.value) ?? "";
@@ -41,7 +41,7 @@ function DisclosureItem({ row }: { row: CodalRow }) {
       {open && (
         <div className="codal-disclosure__body" id={bodyId}>
           <p className="codal-disclosure__text">{text}</p>
-          <p className="codal-disclosure__source">{company ? `${SOURCE} · ${company}` : SOURCE}</p>
+          <p className="codal-disclosure__source">{company ? `${SOURCE}، ${company}` : SOURCE}</p>
         </div>
       )}
     </li>

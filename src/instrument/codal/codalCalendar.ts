@@ -1,40 +1,16 @@
 // Jalali labels of report periods: months, seasons and fiscal years from the ISO dates of the replies.
-import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
+import { gregorianToJalali, gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 import { toPersianDigits } from "../../ui/format/formatNumber";
+import { DAY_MS } from "../../ui/format/formatDate";
 
 /** Spring to winter, indexed by the season of `jalaliSeasonOf`. */
 export const SEASON_NAMES: readonly string[] = ["بهار", "تابستان", "پاییز", "زمستان"];
 
-const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-const DAY_MS = 86_400_000;
 const ISO_DATE_LENGTH = 10;
 
 /** Jalali [year, month] of a Gregorian day, by the 33-year-cycle day count; years up to 1600 are not shifted. */
 export function gregorianToJalaliMonth(gy: number, gm: number, gd: number): [number, number] {
-  let jy = 0;
-  let year = gy;
-  if (year > 1600) {
-    jy = 979;
-    year -= 1600;
-  }
-  const gy2 = gm > 2 ? year + 1 : year;
-  let days =
-    365 * year +
-    Math.floor((gy2 + 3) / 4) -
-    Math.floor((gy2 + 99) / 100) +
-    Math.floor((gy2 + 399) / 400) -
-    80 +
-    gd +
-    (DAYS_BEFORE_MONTH[gm - 1] ?? 0);
-  jy += 33 * Math.floor(days / 12053);
-  days %= 12053;
-  jy += 4 * Math.floor(days / 1461);
-  days %= 1461;
-  if (days > 365) {
-    jy += Math.floor((days - 1) / 365);
-    days = (days - 1) % 365;
-  }
-  const jm = days < 186 ? 1 + Math.floor(days / 31) : 7 + Math.floor((days - 186) / 30);
+  const { jy, jm } = gregorianToJalali(gy, gm, gd);
   return [jy, jm];
 }
 

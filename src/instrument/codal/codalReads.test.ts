@@ -60,7 +60,7 @@ describe("walkCodalPages", () => {
       "/api/codal/energy?symbol=%D9%88%D8%A8%D9%85%D9%84%D8%AA%20%DB%B1&pageSize=200&page=1",
       "/api/codal/energy?symbol=%D9%88%D8%A8%D9%85%D9%84%D8%AA%20%DB%B1&pageSize=200&page=2",
     ]);
-    expect(fetch.mock.calls.every((call) => (call as unknown[])[1] === undefined)).toBe(true);
+    expect(fetch.mock.calls.every((call) => JSON.stringify((call as unknown[])[1]) === JSON.stringify({ credentials: "same-origin" }))).toBe(true);
   });
 });
 

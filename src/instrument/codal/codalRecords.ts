@@ -65,7 +65,7 @@ export interface StatementLine {
 
 export type StatementUnit = "million_rial" | "rial_per_share";
 
-export interface StatementSection {
+export interface StatementSectionRecord {
   key: string;
   title: string;
   unit: StatementUnit;
@@ -90,7 +90,7 @@ export interface StatementSeries {
 export interface CodalStatement {
   /** Oldest first; the last is the latest period. */
   columns: StatementColumn[];
-  sections: StatementSection[];
+  sections: StatementSectionRecord[];
   kpis: StatementKpi[];
   chart: { series: StatementSeries[]; note: string };
   /** Items placed outside the standard headings; 0 when none. */
@@ -310,7 +310,7 @@ export function readCodalStatement(body: unknown): CodalStatement | null {
   const columns = readRecords(body.columns).map(readColumn);
   const width = columns.length;
   const sections = readRecords(body.sections).map(
-    (section): StatementSection => ({
+    (section): StatementSectionRecord => ({
       key: textOrEmpty(section.key),
       title: textOrEmpty(section.title),
       unit: section.unit === "rial_per_share" ? "rial_per_share" : "million_rial",

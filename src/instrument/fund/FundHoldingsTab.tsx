@@ -14,7 +14,7 @@ import { WeightTrendSection } from "./WeightTrendSection";
 import "./FundHoldings.css";
 
 export const FUND_NOT_LISTED_NOTE = "این صندوق در فهرست نمادهای معامله‌شونده شناسایی نشد.";
-const SOURCE_LINE = "منبع: کدال، گزارش دوره‌ای صندوق · ارقام به ریال · این ارقام مربوط به دورهٔ گزارش‌اند، نه لحظه‌ای";
+const SOURCE_LINE = "منبع: کدال، گزارش دوره‌ای صندوق؛ ارقام به ریال؛ این ارقام مربوط به دورهٔ گزارش‌اند، نه لحظه‌ای";
 
 export function FundHoldingsTab({ symbol }: { symbol: string }) {
   // A read keeps its reply while it asks again, so another fund starts afresh rather than showing this one's report.

@@ -22,7 +22,7 @@ describe("FundInsideCard", () => {
     expect(screen.getByRole("status")).toBeTruthy();
     await screen.findByText("بزرگ‌ترین دارایی");
     expect(screen.getByText("مربوط به دورهٔ ۱۴۰۳/۰۶/۳۱")).toBeTruthy();
-    expect(rowValue("بزرگ‌ترین دارایی")).toBe("فولاد · ۳۰٪");
+    expect(rowValue("بزرگ‌ترین دارایی")).toBe("فولاد، ۳۰٪");
     expect(screen.getByRole("link", { name: "فولاد" }).getAttribute("href")).toBe(`/market/${encodeURIComponent("فولاد")}`);
     expect(rowValue("وزن ۵ دارایی برتر در کل صندوق")).toBe("۸۷٪");
     expect(rowValue("سود/زیان تحقق‌نیافتهٔ این دارایی‌ها")).toBe("\u200E+۴٫۰۰۰\u200F B (۳۶٫۴٪)");

@@ -73,7 +73,7 @@ function FundInside({ symbol }: { symbol: string }) {
             {largest?.ticker ? (
               <>
                 <Link to={marketPath(largest.ticker)}>{largest.ticker}</Link>
-                {" · " + ratioTenthsText(largest.assetRatio)}
+                {"، " + ratioTenthsText(largest.assetRatio)}
               </>
             ) : (
               MISSING
@@ -106,7 +106,7 @@ function FundInside({ symbol }: { symbol: string }) {
         ترکیب صندوق
         <Icon name="arrow-left-line" size={16} />
       </Link>
-      <p className="fund-tab__source">ارقام به ریال · برگرفته از گزارش دوره‌ای صندوق در کدال</p>
+      <p className="fund-tab__source">ارقام به ریال، برگرفته از گزارش دوره‌ای صندوق در کدال</p>
     </Card>
   );
 }

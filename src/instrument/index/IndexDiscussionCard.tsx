@@ -1,6 +1,6 @@
 // Posts under the index's cashtag, with the composer that tags a new post with it.
 import { Link } from "react-router";
-import { stripIndexNumber } from "../../market/symbols/indexNames";
+import { stripIndexNumber } from "../../data/symbolPageTexts";
 import { PostCard } from "../../social/card/PostCard";
 import { PostComposer } from "../../social/composer/PostComposer";
 import { useDiscussionPosts } from "../../social/topics/useDiscussionPosts";

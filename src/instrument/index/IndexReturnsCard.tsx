@@ -8,7 +8,8 @@ import { ChartLoader } from "../../ui/charts/ChartLoader";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
 import { PriceChart } from "../PriceChart";
 import { IndexChartError, IndexChartNoData } from "./IndexParts";
-import { DEFAULT_INDEX_SPAN, INDEX_RETURN_SPANS, indexSpanReturn, indexStatCells, spanCandles, type IndexSpan } from "./indexPageRules";
+import { spanCandles } from "../overview/returnSpans";
+import { DEFAULT_INDEX_SPAN, INDEX_RETURN_SPANS, indexSpanReturn, indexStatCells, type IndexSpan } from "./indexPageRules";
 
 export const INDEX_RETURNS_TITLE = "بازدهی شاخص";
 

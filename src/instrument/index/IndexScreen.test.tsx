@@ -97,7 +97,7 @@ describe("IndexScreen", () => {
     expect(router.state.location.search).toBe("?tab=constituents");
     expect(document.activeElement).toBe(tab(/اجزای شاخص/));
     expect(await screen.findByText("شستا")).toBeTruthy();
-    expect(screen.getByText("۶ نماد · وزن بر پایه‌ی ارزش بازار")).toBeTruthy();
+    expect(screen.getByText("۶ نماد، وزن بر پایه‌ی ارزش بازار")).toBeTruthy();
     fireEvent.keyDown(tab(/اجزای شاخص/), { key: "Home" });
     expect(router.state.location.search).toBe("?tab=overview");
     await act(async () => {});

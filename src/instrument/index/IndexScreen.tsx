@@ -1,12 +1,11 @@
 // The page of one market index: hero, then the overview, chart and constituents tabs kept in the query.
 import { Suspense, useRef } from "react";
 import { useSearchParams } from "react-router";
-import { indexSeoDescription } from "../../data/symbolPageTexts";
 import { useSeo } from "../../data/seo";
 import type { MarketIndex } from "../../market/quotes/quote";
 import { hasIndexValue } from "../../market/quotes/quotePredicates";
 import { ChangePercentCell, PriceCell } from "../../market/quotes/quoteCells";
-import { indexPageTitle, indexTitle, stripIndexNumber } from "../../market/symbols/indexNames";
+import { indexPageTitle, indexSeoDescription, indexTitle, stripIndexNumber } from "../../data/symbolPageTexts";
 import { ChartLoader } from "../../ui/charts/ChartLoader";
 import { Breadcrumbs } from "../../ui/controls/Breadcrumbs";
 import { lazyNamed } from "../../ui/lazyNamed";
@@ -133,7 +132,7 @@ export function IndexScreen({ index }: { index: MarketIndex }) {
         <div className="idx-card__head">
           <div>
             <h2 className="idx-card__title">اجزای شاخص {plainName}</h2>
-            <p className="idx-card__sub">{count > 0 ? `${toPersianDigits(count)} نماد · ${WEIGHT_BASIS}` : WEIGHT_BASIS}</p>
+            <p className="idx-card__sub">{count > 0 ? `${toPersianDigits(count)} نماد، ${WEIGHT_BASIS}` : WEIGHT_BASIS}</p>
           </div>
         </div>
         <IndexTopConstituents {...constituents} />

@@ -2,7 +2,7 @@
 import { Link } from "react-router";
 import { hasIndexValue } from "../../market/quotes/quotePredicates";
 import { ChangePercentCell, PriceCell } from "../../market/quotes/quoteCells";
-import { stripIndexNumber } from "../../market/symbols/indexNames";
+import { stripIndexNumber } from "../../data/symbolPageTexts";
 import { symbolPath } from "../../market/symbols/symbolPath";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Candle } from "../../market/symbols/symbolRecords";
+import { spanCandles } from "../overview/returnSpans";
 import {
   indexChange,
   indexPreviousValue,
   indexSpanReturn,
   indexStatCells,
   indexTabOf,
-  spanCandles,
   weightBars,
   weightText,
   yearRange,

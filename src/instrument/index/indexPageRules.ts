@@ -5,6 +5,7 @@ import type { StatItem } from "../../market/book/statBlocks";
 import type { Candle } from "../../market/symbols/symbolRecords";
 import { formatInteger, formatRange, PLUS_SIGN } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
+import { DEFAULT_RETURN_SPAN, RETURN_SPANS, type ReturnSpanKey } from "../overview/returnSpans";
 
 export type IndexTab = "overview" | "chart" | "constituents";
 
@@ -20,17 +21,12 @@ export function indexTabOf(value: string | null): IndexTab {
   return INDEX_TABS.find((tab) => tab === value) ?? "overview";
 }
 
-export type IndexSpan = "1y" | "6m" | "1m" | "5d" | "1d";
+export type IndexSpan = ReturnSpanKey;
 
-export const INDEX_RETURN_SPANS: readonly { key: IndexSpan; label: string; candles: number }[] = [
-  { key: "1y", label: "۱ سال", candles: 365 },
-  { key: "6m", label: "۶ ماه", candles: 180 },
-  { key: "1m", label: "۱ ماه", candles: 30 },
-  { key: "5d", label: "۵ روز", candles: 5 },
-  { key: "1d", label: "۱ روز", candles: 1 },
-];
+/** The same spans as the instrument page's returns card. */
+export const INDEX_RETURN_SPANS = RETURN_SPANS;
 
-export const DEFAULT_INDEX_SPAN: IndexSpan = "1m";
+export const DEFAULT_INDEX_SPAN: IndexSpan = DEFAULT_RETURN_SPAN;
 
 /** The value before today's change; 0 for a fall of 100 %. */
 export function indexPreviousValue(index: Pick<MarketIndex, "value" | "changePercent">): number {
@@ -44,12 +40,6 @@ export function indexChange(index: Pick<MarketIndex, "value" | "changePercent">)
 /** "+" for 0 or more, the rounded grouped points and the unit; the signed number is isolated so its sign stays in front in right-to-left text. */
 export function signedPoints(points: number): string {
   return "\u2066" + (points >= 0 ? PLUS_SIGN : "") + formatInteger(points) + "\u2069 واحد";
-}
-
-/** The last n + 1 candles of a span of n. */
-export function spanCandles(candles: readonly Candle[], span: IndexSpan): readonly Candle[] {
-  const n = INDEX_RETURN_SPANS.find((entry) => entry.key === span)?.candles ?? 30;
-  return candles.slice(-(n + 1));
 }
 
 /**

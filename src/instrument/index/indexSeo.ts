@@ -1,6 +1,6 @@
 // The index page's head for search engines: canonical path and one structured-data graph.
 import { seoUrl } from "../../data/seo";
-import { indexTitle } from "../../market/symbols/indexNames";
+import { indexTitle } from "../../data/symbolPageTexts";
 
 export const indexCanonicalPath = (name: string): string => "/market/" + encodeURIComponent(name);
 

@@ -1,4 +1,4 @@
-import { signedAmountParts, signedPercentText } from "./signedAmount";
+import { signedAmountParts, signedPercentInParens } from "./signedAmount";
 
 const DASH = "—";
 const TONE_CLASS = { up: "ui-up", down: "ui-down" } as const;
@@ -11,7 +11,7 @@ export interface SignedAmountProps {
 export function SignedAmount({ amount, percent }: SignedAmountProps) {
   const parts = signedAmountParts(amount);
   if (parts.missing) return <b>{DASH}</b>;
-  const percentText = signedPercentText(parts.sign, percent);
+  const percentText = signedPercentInParens(parts.sign, percent);
   return (
     <b className={parts.tone ? TONE_CLASS[parts.tone] : undefined} dir="ltr">
       {parts.sign}

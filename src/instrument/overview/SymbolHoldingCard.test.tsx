@@ -41,6 +41,12 @@ describe("the holding line", () => {
     expect(shown("میانگین خرید:")).toContain("۱٬۰۰۰");
   });
 
+  it("groups the held quantity as the ticket writes it", () => {
+    holding = held({ qty: 80_000 });
+    render(<SymbolHoldingCard symbol="فولاد" quote={makeQuote("فولاد", { last: 1000, prevClose: 1000 })} />);
+    expect(shown("تعداد:")).toBe("۸۰٬۰۰۰");
+  });
+
   it("shows no sign and no colour at zero", () => {
     holding = held();
     render(<SymbolHoldingCard symbol="فولاد" quote={makeQuote("فولاد", { last: 1000, prevClose: 1000 })} />);

@@ -4,7 +4,7 @@ import { closeAsOfTime } from "../../market/quotes/quotePredicates";
 import { AsOfStamp } from "../../market/quotes/quoteCells";
 import { useFeeSchedule } from "../../trading/account/feeSchedule";
 import { useSymbolHolding } from "../../trading/ticket/useHolding";
-import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger } from "../../ui/format/formatNumber";
 import { holdingFigures } from "./holdingFigures";
 import { SignedAmount } from "./SignedAmount";
 import "./SymbolHoldingCard.css";
@@ -28,7 +28,7 @@ export function SymbolHoldingCard({ symbol, quote }: SymbolHoldingCardProps) {
       <span className="ovw-holding__label">{LABEL}</span>
       <span className="ovw-holding__item">
         {"تعداد: "}
-        <b>{toPersianDigits(figures.quantity)}</b>
+        <b>{formatInteger(figures.quantity)}</b>
       </span>
       <span className="ovw-holding__item">
         {"ارزش (ریال): "}

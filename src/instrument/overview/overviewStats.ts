@@ -8,6 +8,7 @@ import type { Candle, InstrumentState, PriceBand } from "../../market/symbols/sy
 import { formatCompact } from "../../ui/format/formatCompact";
 import { formatInteger, formatRange, PLUS_SIGN } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
+import { currentPriceOf } from "../stats/statItems";
 import { formatMillionRialStat, instrumentKindOf, latestAnalyticsValue, statAppliesToKind, type AnalyticsLike } from "../stats/statFormatters";
 import type { ValuationRow } from "../valuation";
 import {
@@ -81,10 +82,6 @@ export function makeStatItem(label: string, value: number | null | undefined, op
   const exact = formatInteger(rounded);
   if (exact !== item.value) item.exact = exact;
   return item;
-}
-
-export function currentPriceOf(quote: Quote): number {
-  return quote.last > 0 ? quote.last : quote.closing;
 }
 
 /** Lows and highs of the last 250 candles; a candle without a low or high counts with its close. */

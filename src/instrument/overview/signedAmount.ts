@@ -17,7 +17,7 @@ export function signedAmountParts(amount: number | null | undefined): SignedAmou
 }
 
 /** The percent beside a signed amount carries the amount's sign, so the two never disagree. */
-export function signedPercentText(sign: string, percent: number | null | undefined): string | null {
+export function signedPercentInParens(sign: string, percent: number | null | undefined): string | null {
   if (!isFiniteNumber(percent)) return null;
   return "(" + sign + faNumberFormat(0, 1).format(Math.abs(percent)) + PERCENT_SIGN + ")";
 }

@@ -25,8 +25,8 @@ import { SymbolShareButton } from "./SymbolShareButton";
 const Nothing = () => null;
 const SymbolHoldingCard = lazyNamed(loadSymbolHoldingCard, "SymbolHoldingCard", { unavailable: Nothing });
 
-export const BUY_LABEL = "خرید";
-export const SELL_LABEL = "فروش";
+const BUY_LABEL = "خرید";
+const SELL_LABEL = "فروش";
 
 export interface SymbolHeroProps {
   symbol: string;

@@ -16,13 +16,13 @@ vi.mock("./symbolPageLoaders", () => ({
   loadDisclosuresTab: () => Promise.resolve({ DisclosuresTab: named("disclosures") }),
   loadFundHoldingsTab: () => Promise.resolve({ FundHoldingsTab: named("holdings") }),
   loadOptionsAreaHost: () => Promise.resolve({ OptionsAreaHost: () => <p>options</p> }),
-  loadSymbolMessages: () => Promise.resolve({ SymbolMessages: named("messages") }),
   loadSymbolNotesTab: () => Promise.resolve({ SymbolNotesTab: named("notes") }),
   loadSymbolTradesTab: () => Promise.resolve({ SymbolTradesTab: named("trades") }),
   loadSymbolDiscussionCard: () => Promise.resolve({ SymbolDiscussionCard: named("discussion") }),
   loadTechnicalChart: () =>
     Promise.resolve({ TechnicalChart: ({ data, height, isin }: { data: unknown[]; height: number; isin: string | null }) => <p>{`chart ${data.length} ${height} ${isin}`}</p> }),
 }));
+vi.mock("../../social/socialLoaders", () => ({ loadSymbolMessages: () => Promise.resolve({ SymbolMessages: named("messages") }) }));
 vi.mock("../codal/CodalSourceBadge", () => ({ CodalSourceBadge: () => <p>source badge</p> }));
 
 // The route says «فولاد» in Arabic letters; the market's quote carries its own spelling.
@@ -90,7 +90,7 @@ describe("the chart tab", () => {
   it("waits, then draws the technical chart with the quote's ISIN and the sessions-behind note", async () => {
     showPane("chart", { candles: candles({ sessions: { measured: true, sessionsBehind: 3, lastSymbolSession: "1404/02/10" } }) });
     expect(await screen.findByText("chart 2 460 IRO1FOLD0001")).toBeTruthy();
-    expect(screen.getByText("آخرین جلسهٔ ثبت‌شده: ۱۴۰۴/۰۲/۱۰ · ۳ جلسه عقب‌تر از بازار")).toBeTruthy();
+    expect(screen.getByText("آخرین جلسهٔ ثبت‌شده: ۱۴۰۴/۰۲/۱۰، ۳ جلسه عقب‌تر از بازار")).toBeTruthy();
   });
 
   it("shows the loader while the candles come", () => {

@@ -13,6 +13,7 @@ import { CodalSourceBadge } from "../codal/CodalSourceBadge";
 import { NoSymbolChartData } from "../overview/NoSymbolChartData";
 import type { SymbolOverviewTabProps } from "../overview/SymbolOverviewTab";
 import type { SymbolCandles } from "../useSymbolCandles";
+import { loadSymbolMessages } from "../../social/socialLoaders";
 import * as loaders from "./symbolPageLoaders";
 import { symbolPaneId, symbolTabId } from "./SymbolTabBar";
 import type { SymbolTabKey } from "./symbolTabs";
@@ -25,7 +26,7 @@ const FinancialStatementsTab = lazyNamed(loaders.loadFinancialStatementsTab, "Fi
 const DisclosuresTab = lazyNamed(loaders.loadDisclosuresTab, "DisclosuresTab");
 const FundHoldingsTab = lazyNamed(loaders.loadFundHoldingsTab, "FundHoldingsTab");
 const OptionsAreaHost = lazyNamed(loaders.loadOptionsAreaHost, "OptionsAreaHost");
-const SymbolMessages = lazyNamed(loaders.loadSymbolMessages, "SymbolMessages");
+const SymbolMessages = lazyNamed(loadSymbolMessages, "SymbolMessages");
 const SymbolNotesTab = lazyNamed(loaders.loadSymbolNotesTab, "SymbolNotesTab");
 const SymbolTradesTab = lazyNamed(loaders.loadSymbolTradesTab, "SymbolTradesTab");
 // The discussion and the chart are tab bodies too: the social store and the chart stay out of the page's first load.

@@ -15,6 +15,11 @@ describe("chooseSymbolPage", () => {
     ["an index name with a live quote", { symbol: "شاخص کل", hasLiveQuote: true }, "instrument"],
     ["an index name with contracts on it", { symbol: "شاخص کل", contractCount: 2 }, "instrument"],
     ["an index name confirmed earlier in the visit", { symbol: "شاخص کل", confirmed: true }, "instrument"],
+    ["a sector index before the index list is in", { symbol: "27-فلزات اساسي", indices: [] }, "index:"],
+    ["an index title before the index list is in", { symbol: "شاخص فلزات اساسی", indices: [] }, "index:"],
+    ["a sector index that the lookup knows as an instrument", { symbol: "27-فلزات اساسي", indices: [], lookupFound: true }, "instrument"],
+    ["an index-looking name the index list does not hold", { symbol: "27-فلزات اساسي" }, "instrument"],
+    ["a symbol before the index list is in", { symbol: "فولاد", indices: [] }, "instrument"],
     ["anything else", { symbol: "فولاد" }, "instrument"],
   ])("%s", (_case, facts, expected) => {
     const choice = chooseSymbolPage({ ...base, ...facts });

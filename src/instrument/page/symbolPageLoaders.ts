@@ -7,7 +7,6 @@ export const loadDisclosuresTab = () => import("../codal/DisclosuresTab");
 export const loadFundHoldingsTab = () => import("../fund/FundHoldingsTab");
 export const loadIndexScreen = () => import("../index/IndexScreen");
 export const loadOptionsAreaHost = () => import("../../options/OptionsAreaHost");
-export const loadSymbolMessages = () => import("../../social/notifications/SymbolMessages");
 export const loadSymbolNotesTab = () => import("../../workspace/SymbolNotesTab");
 export const loadSymbolTradesTab = () => import("../../workspace/SymbolTradesTab");
 export const loadSymbolDiscussionCard = () => import("../overview/SymbolDiscussionCard");

@@ -5,7 +5,7 @@ import type { Quote } from "../../market/quotes/quote";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { heroCategory, isFundType } from "./displayQuote";
 
-export const NOT_FOUND_TITLE = "نماد یافت نشد — نووسترا";
+export const SYMBOL_NOT_FOUND_TITLE = "نماد یافت نشد — نووسترا";
 
 export interface SymbolHeadInput {
   symbol: string;
@@ -116,7 +116,7 @@ export function symbolJsonLd(input: SymbolHeadInput, title: string, description:
 
 export function symbolSeoHead(input: SymbolHeadInput): SeoOptions {
   const { symbol, name, assetType, notFound, hidden } = input;
-  if (notFound) return { title: NOT_FOUND_TITLE, noindex: true };
+  if (notFound) return { title: SYMBOL_NOT_FOUND_TITLE, noindex: true };
   const title = symbolSeoTitle(symbol, name, assetType ?? "other");
   const description = symbolDescription(input);
   const head: SeoOptions = { title, description, canonicalPath: pagePath(symbol) };

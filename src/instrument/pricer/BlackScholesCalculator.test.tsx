@@ -30,7 +30,7 @@ describe("BlackScholesCalculator", () => {
   it("prices a call from the market spot and the contract, naming each input's origin", () => {
     render(<BlackScholesCalculator contract={call()} />);
     expect(screen.getByRole("heading", { level: 3 }).textContent).toBe("ماشین حساب بلک‌شولز (اختیار خرید)");
-    expect([field("spot").value, field("strike").value, field("days").value, field("rate").value, field("vol").value]).toEqual(["3000", "3200", "30", "30", "40"]);
+    expect([field("spot").value, field("strike").value, field("days").value, field("rate").value, field("vol").value]).toEqual(["۳۰۰۰", "۳۲۰۰", "۳۰", "۳۰", "۴۰"]);
     expect(["spot", "strike", "rate"].map((key) => sourceOf(key as "spot"))).toEqual(["از بازار", "مشخصات قرارداد", "فرض پیش‌فرض"]);
     expect(screen.getByText("قیمت نظری")).toBeTruthy();
     expect(screen.getByText("قیمت قرارداد نیست").tagName).toBe("B");
@@ -71,7 +71,7 @@ describe("BlackScholesCalculator", () => {
     type("rate", "0");
     expect(sourceOf("rate")).toBe("ورودی شما");
     type("vol", "");
-    expect(field("vol").value).toBe("40");
+    expect(field("vol").value).toBe("۴۰");
     expect(sourceOf("vol")).toBe("فرض پیش‌فرض");
     expect(screen.queryByText(PRICER_BLOCKER_TEXTS.vol)).toBeNull();
   });
@@ -88,7 +88,7 @@ describe("BlackScholesCalculator", () => {
     expect(field("vol").value).toBe("۰٫۵");
     expect(screen.queryByText(PRICER_BLOCKER_TEXTS.vol)).toBeNull();
     type("vol", "-");
-    expect(field("vol").value).toBe("40");
+    expect(field("vol").value).toBe("۴۰");
     expect(sourceOf("vol")).toBe("فرض پیش‌فرض");
   });
 
@@ -104,12 +104,12 @@ describe("BlackScholesCalculator", () => {
     rerender(<BlackScholesCalculator contract={call({ last: 160 })} />);
     expect(field("strike").value).toBe("2800");
     rerender(<BlackScholesCalculator contract={call({ insCode: "c-2", symbol: "ضخود2", strike: 3_400 })} />);
-    expect(field("strike").value).toBe("3400");
+    expect(field("strike").value).toBe("۳۴۰۰");
     expect(sourceOf("strike")).toBe("مشخصات قرارداد");
   });
 
   it("finds the underlying by symbol when the contract has no underlying code", () => {
     render(<BlackScholesCalculator contract={call({ underlyingInsCode: undefined, underlying: "خودرو" })} />);
-    expect(field("spot").value).toBe("3000");
+    expect(field("spot").value).toBe("۳۰۰۰");
   });
 });

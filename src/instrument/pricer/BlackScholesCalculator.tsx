@@ -7,7 +7,7 @@ import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { isCall, isPut } from "../../options/optionQuotes";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { faNumberFormat } from "../../ui/format/numberFormatters";
-import { parseNumberText } from "../../ui/format/numberText";
+import { numberFieldText, parseNumberText } from "../../ui/format/numberText";
 import { Icon } from "../../ui/icons/Icon";
 import {
   applyOverrides,
@@ -54,7 +54,7 @@ interface PricerFieldProps {
 function PricerField({ name, input, typed, onChange }: PricerFieldProps) {
   const label = PRICER_FIELD_LABELS[name];
   const keepTyped = typed !== undefined && input.source === "user" && parseNumberText(typed) === input.value;
-  const shown = keepTyped ? typed : input.value === null ? "" : String(input.value);
+  const shown = keepTyped ? typed : input.value === null ? "" : numberFieldText(input.value);
   const soft = input.source === "assumption" || input.source === "unknown";
   return (
     <label className="bsc__field">

@@ -50,7 +50,7 @@ describe("FinancialStatementsTab frame", () => {
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
     await screen.findByRole("tab", { name: "ترازنامه" });
     expect(pathsOf(fetch).filter((path) => path.includes("/coverage/"))).toHaveLength(2);
-    expect(screen.getByText("منبع: کدال · ارقام صورت‌های مالی به میلیون ریال")).toBeTruthy();
+    expect(screen.getByText("منبع: کدال، ارقام صورت‌های مالی به میلیون ریال")).toBeTruthy();
   });
 
   it("says so when the coverage lists no report of the tab", async () => {
@@ -95,7 +95,7 @@ describe("StatementSheet", () => {
     serveSheet(() => jsonResponse(incomeStatement()));
     render(<FinancialStatementsTab symbol="فولاد" />);
     const kpis = await screen.findByRole("region", { name: "صورت سود و زیان" });
-    expect(within(kpis).getByText("۱۴۰۳ · ۹ ماهه")).toBeTruthy();
+    expect(within(kpis).getByText("۱۴۰۳، ۹ ماهه")).toBeTruthy();
     expect(within(kpis).getByText("۴٬۲۰۰")).toBeTruthy();
     expect(within(kpis).getByText(`\u200E${MINUS}۳٫۳٪`).className).toContain("loss");
     expect(within(kpis).getByText("\u200E+۰٪").className).toContain("gain");
@@ -203,7 +203,7 @@ describe("StatementBarChart", () => {
 
     fireEvent.pointerEnter(screen.getByTestId("fin-bars-band-1"));
     const tip = within(chart).getByRole("status");
-    expect(tip.textContent).toContain("۱۴۰۳ · ۹ ماهه");
+    expect(tip.textContent).toContain("۱۴۰۳، ۹ ماهه");
     expect(tip.textContent).toContain(`سود خالص\u200E${MINUS}۵۰`);
     expect(tip.textContent).not.toContain("صفر");
     expect(chart.querySelector('[data-column="0"]')?.getAttribute("opacity")).toBe("0.35");
@@ -247,20 +247,20 @@ describe("ActivityReportTable", () => {
     render(<FinancialStatementsTab symbol="فولاد" />);
     const table = await screen.findByRole("table", { name: "تولید و فروش" });
     expect(within(table).getAllByRole("columnheader").map((cell) => cell.textContent)).toEqual(["محصول", "۱۴۰۳/۰۲/۰۱", "۱۴۰۳/۰۲/۳۱"]);
-    const sheet = within(table).getByRole("rowheader", { name: "ورق · تن · فروش داخلی" }).closest("tr") as HTMLElement;
+    const sheet = within(table).getByRole("rowheader", { name: "ورق، تن، فروش داخلی" }).closest("tr") as HTMLElement;
     expect(within(sheet).getAllByRole("cell").map((cell) => cell.textContent)).toEqual(["۱۰", "۱۲"]);
 
     const year = screen.getByRole("combobox", { name: "سال مالی" }) as HTMLSelectElement;
     expect([...year.options].map((option) => option.textContent)).toEqual(["۱۴۰۳", "۱۴۰۲"]);
     fireEvent.change(screen.getByRole("combobox", { name: "شاخص" }), { target: { value: "sales_amount" } });
     expect(screen.getByText("واحد: میلیون ریال")).toBeTruthy();
-    const ingot = screen.getByRole("rowheader", { name: "شمش · تن · صادراتی" }).closest("tr") as HTMLElement;
+    const ingot = screen.getByRole("rowheader", { name: "شمش، تن، صادراتی" }).closest("tr") as HTMLElement;
     expect(within(ingot).getAllByRole("cell").map((cell) => cell.textContent)).toEqual(["—", `\u200E${MINUS}۱۵`]);
 
     fireEvent.click(screen.getByRole("button", { name: "دانلود CSV" }));
     const { name, lines } = savedCsv();
     expect(name).toMatch(/^nuvestra-فولاد-production_and_sales-2025-03-20-/);
-    expect(lines).toEqual(['"محصول","واحد","۱۴۰۳/۰۲/۰۱","۱۴۰۳/۰۲/۳۱"', '"ورق · تن · فروش داخلی","میلیون ریال","400","950"', '"شمش · تن · صادراتی","میلیون ریال","","-15"']);
+    expect(lines).toEqual(['"محصول","واحد","۱۴۰۳/۰۲/۰۱","۱۴۰۳/۰۲/۳۱"', '"ورق، تن، فروش داخلی","میلیون ریال","400","950"', '"شمش، تن، صادراتی","میلیون ریال","","-15"']);
 
     fireEvent.change(year, { target: { value: "2024-03-19" } });
     expect(within(screen.getByRole("table")).getAllByRole("columnheader").map((cell) => cell.textContent)).toEqual(["محصول", "۱۴۰۲/۰۲/۳۱"]);
@@ -271,7 +271,7 @@ describe("ActivityReportTable", () => {
     render(<FinancialStatementsTab symbol="فولاد" />);
     fireEvent.change(await screen.findByRole("combobox", { name: "سال مالی" }), { target: { value: "2024-03-19" } });
     fireEvent.click(screen.getByRole("tab", { name: "مصرف انرژی" }));
-    await screen.findByRole("rowheader", { name: "گاز · متر مکعب" });
+    await screen.findByRole("rowheader", { name: "گاز، متر مکعب" });
     expect((screen.getByRole("combobox", { name: "سال مالی" }) as HTMLSelectElement).value).toBe("2024-03-19");
   });
 

@@ -1,6 +1,6 @@
 import { Icon } from "../../ui/icons/Icon";
 import { formatInteger } from "../../ui/format/formatNumber";
-import type { StatementSection as SectionRecord } from "../codal/codalRecords";
+import type { StatementSectionRecord as SectionRecord } from "../codal/codalRecords";
 import { alignedValues, type CellValue } from "./sheetValues";
 import { PER_SHARE_SECTION_NOTE } from "./statementTexts";
 

@@ -19,16 +19,16 @@ const sales = spec("production_and_sales");
 
 describe("activityRowLabel", () => {
   it.each<[string, string, Record<string, unknown>, string]>([
-    ["name, unit and sale type", "production_and_sales", { product_name: " ورق گرم ", product_unit: "تن", sale_type: "1" }, "ورق گرم · تن · فروش داخلی"],
-    ["a cost code", "production_and_sales", { product_name: "حمل", sale_type: -1 }, "حمل · هزینه"],
-    ["sale type 0 is no part", "production_and_sales", { product_name: "ورق", product_unit: "تن", sale_type: "0" }, "ورق · تن"],
+    ["name, unit and sale type", "production_and_sales", { product_name: " ورق گرم ", product_unit: "تن", sale_type: "1" }, "ورق گرم، تن، فروش داخلی"],
+    ["a cost code", "production_and_sales", { product_name: "حمل", sale_type: -1 }, "حمل، هزینه"],
+    ["sale type 0 is no part", "production_and_sales", { product_name: "ورق", product_unit: "تن", sale_type: "0" }, "ورق، تن"],
     ["an empty sale type is no part", "production_and_sales", { product_name: "ورق", sale_type: "  " }, "ورق"],
-    ["an unknown code is named by its value", "production_and_sales", { product_name: "ورق", sale_type: "7" }, "ورق · نوع 7"],
+    ["an unknown code is named by its value", "production_and_sales", { product_name: "ورق", sale_type: "7" }, "ورق، نوع 7"],
     ["repeated parts are written once", "energy", { energy_type: "برق", unit: "برق" }, "برق"],
     ["no parts at all", "buy_raw_material", { material_name: "", material_type: "0" }, "—"],
-    ["an imported material", "buy_raw_material", { material_name: "سنگ آهن", material_unit: "تن", material_type: "2" }, "سنگ آهن · تن · وارداتی"],
-    ["a currency item by its own text", "source_uses_currency", { item: "فروش صادراتی", category: "2", currency_type: "یورو" }, "فروش صادراتی · یورو"],
-    ["a currency item without text, by its category", "source_uses_currency", { item: "", category: "2", currency_type: "یورو" }, "خرید ارزی · یورو"],
+    ["an imported material", "buy_raw_material", { material_name: "سنگ آهن", material_unit: "تن", material_type: "2" }, "سنگ آهن، تن، وارداتی"],
+    ["a currency item by its own text", "source_uses_currency", { item: "فروش صادراتی", category: "2", currency_type: "یورو" }, "فروش صادراتی، یورو"],
+    ["a currency item without text, by its category", "source_uses_currency", { item: "", category: "2", currency_type: "یورو" }, "خرید ارزی، یورو"],
   ])("%s", (_case, table, data, expected) => {
     expect(activityRowLabel(spec(table), data)).toBe(expected);
   });
@@ -102,8 +102,8 @@ describe("pivotActivity", () => {
     expect(pivot.months).toEqual(["2024-04-20", "2024-05-20"]);
     expect(pivot.monthLabels).toEqual(["۱۴۰۳/۰۲/۰۱", "۱۴۰۳/۰۲/۳۱"]);
     expect(pivot.lines).toEqual([
-      { label: "ورق · تن · فروش داخلی", values: [400, 950] },
-      { label: "شمش · تن · صادراتی", values: [-15, null] },
+      { label: "ورق، تن، فروش داخلی", values: [400, 950] },
+      { label: "شمش، تن، صادراتی", values: [-15, null] },
     ]);
   });
 
@@ -119,8 +119,8 @@ describe("pivotActivity", () => {
     if (!metric) throw new Error("no metric");
     expect(activityCsvRows(sales, metric, pivot)).toEqual([
       ["محصول", "واحد", "۱۴۰۳/۰۲/۰۱", "۱۴۰۳/۰۲/۳۱"],
-      ["ورق · تن · فروش داخلی", "میلیون ریال", "400", "950"],
-      ["شمش · تن · صادراتی", "میلیون ریال", "-15", ""],
+      ["ورق، تن، فروش داخلی", "میلیون ریال", "400", "950"],
+      ["شمش، تن، صادراتی", "میلیون ریال", "-15", ""],
     ]);
   });
 });

@@ -97,7 +97,7 @@ function partText(data: ActivityRow["data"], part: LabelPart): string {
   return (Object.hasOwn(part.labels, code) ? part.labels[code] : undefined) ?? `نوع ${code}`;
 }
 
-/** The distinct label parts joined by " · ", or "—" when there is none. */
+/** The distinct label parts joined by the Persian comma, or "—" when there is none. */
 export function activityRowLabel(spec: LabelRule, data: ActivityRow["data"]): string {
   const parts: string[] = [];
   for (const part of spec.parts) {
@@ -105,7 +105,7 @@ export function activityRowLabel(spec: LabelRule, data: ActivityRow["data"]): st
     const text = alternatives.map((one) => partText(data, one)).find((one) => one !== "") ?? "";
     if (text !== "" && !parts.includes(text)) parts.push(text);
   }
-  return parts.length ? parts.join(" · ") : "—";
+  return parts.length ? parts.join("، ") : "—";
 }
 
 /** Absent or empty text is no value; anything else is read as a number. */

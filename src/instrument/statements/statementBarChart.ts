@@ -11,7 +11,7 @@ const BAR_GAP = 6;
 const MAX_BAR_WIDTH = 28;
 const MIN_BAR_HEIGHT = 1;
 
-export interface SeriesLike {
+export interface BarSeriesLike {
   key: string;
   label: string;
   values: readonly unknown[];
@@ -49,7 +49,7 @@ export interface BarChartLayout {
 }
 
 /** Series with at least one value that is neither missing nor 0. */
-export function drawnSeries(series: readonly SeriesLike[] | null | undefined, columnCount: number): DrawnSeries[] {
+export function drawnSeries(series: readonly BarSeriesLike[] | null | undefined, columnCount: number): DrawnSeries[] {
   return (series ?? [])
     .map((one) => ({ key: one.key, label: one.label, values: alignedValues(one.values, columnCount) }))
     .filter((one) => one.values.some((value) => value !== null && value !== 0))
@@ -59,7 +59,7 @@ export function drawnSeries(series: readonly SeriesLike[] | null | undefined, co
 /** Null when there is nothing to draw. */
 export function barChartLayout(
   columnCount: number,
-  series: readonly SeriesLike[] | null | undefined,
+  series: readonly BarSeriesLike[] | null | undefined,
   height: number = BAR_CHART_HEIGHT,
 ): BarChartLayout | null {
   const drawn = drawnSeries(series, columnCount);

@@ -50,7 +50,7 @@ describe("KPI marks", () => {
 describe("period labels and notes", () => {
   it("adds the length of a short period to its label and star", () => {
     const nine = column("۱۴۰۳", false, 9, "2024-12-20");
-    expect(periodLabel(nine)).toBe("۱۴۰۳ · ۹ ماهه");
+    expect(periodLabel(nine)).toBe("۱۴۰۳، ۹ ماهه");
     expect(periodLabel(column("۱۴۰۲"))).toBe("۱۴۰۲");
     expect(incompleteStarTitle(nine)).toBe("دورهٔ ۹ ماههٔ منتهی به ۱۴۰۳/۰۹/۳۰");
   });

@@ -27,7 +27,7 @@ const monthsText = (column: SheetColumn) => toPersianDigits(column.monthsCovered
 
 /** A column label, with its length when the period is shorter than the sheet's granularity. */
 export function periodLabel(column: SheetColumn): string {
-  return column.complete ? column.label : `${column.label} · ${monthsText(column)} ماهه`;
+  return column.complete ? column.label : `${column.label}، ${monthsText(column)} ماهه`;
 }
 
 export function incompleteStarTitle(column: SheetColumn): string {

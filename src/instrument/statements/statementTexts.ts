@@ -4,7 +4,7 @@ export const TAB_LOADING = "در حال بارگذاری…";
 export const COVERAGE_FAILED = "صورت‌های مالی این نماد دریافت نشد.";
 export const COVERAGE_EMPTY = "صورت‌های مالی این نماد هنوز در دسترس نیست.";
 export const REPORT_SWITCHER_LABEL = "نوع صورت مالی";
-export const TAB_FOOTER = "منبع: کدال · ارقام صورت‌های مالی به میلیون ریال";
+export const TAB_FOOTER = "منبع: کدال، ارقام صورت‌های مالی به میلیون ریال";
 
 export const REPORT_FAILED = "این گزارش دریافت نشد.";
 export const REPORT_EMPTY = "این گزارش برای این نماد هنوز در دسترس نیست.";

@@ -1,6 +1,6 @@
 // Who bought and who sold today: individuals against institutions, by count and volume, and the individuals' net.
 import { Card } from "../../ui/Card";
-import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger } from "../../ui/format/formatNumber";
 import { useClientTypeFlow } from "../../market/book/useSymbolStats";
 import { clientTypeFlowView, type FlowSide } from "./statCards";
 
@@ -28,7 +28,7 @@ function FlowRow({ side }: { side: FlowSide }) {
       <div className="stats-flow__head">
         <b>{side.label}</b>
         <span className="stats-flow__counts">
-          {toPersianDigits(side.buyers) + " خریدار · " + toPersianDigits(side.sellers) + " فروشنده"}
+          {formatInteger(side.buyers) + " خریدار، " + formatInteger(side.sellers) + " فروشنده"}
         </span>
       </div>
       <FlowBar label="خرید" pct={side.buyPct} volume={side.buyVolume} side="buy" />

@@ -103,14 +103,14 @@ describe("StatisticsTab", () => {
         buyVolumeInstitutional: 300,
         sellVolumeIndividual: 400,
         sellVolumeInstitutional: 0,
-        buyCountIndividual: 5,
+        buyCountIndividual: 1_205,
         sellCountIndividual: 9,
         buyCountInstitutional: 1,
         sellCountInstitutional: 0,
       },
     });
     render(<StatisticsTab q={stock} candles={[]} book={null} thresholds={null} />);
-    expect(screen.getByText("۵ خریدار · ۹ فروشنده")).toBeTruthy();
+    expect(screen.getByText("۱٬۲۰۵ خریدار، ۹ فروشنده")).toBeTruthy();
     expect(screen.getByText("خروج پول حقیقی ۳۰۰ سهم")).toBeTruthy();
   });
 });

@@ -116,7 +116,7 @@ export function millionRialStatItem(label: string, million: number | null | unde
 export function formattedStatItem(label: string, result: StatText): StatItem {
   const item: StatItem = { label, value: result.value };
   if (result.tip !== undefined) item.tip = result.tip;
-  if (result.pending) item.soon = true;
+  if (result.soon) item.soon = true;
   return item;
 }
 

@@ -68,7 +68,7 @@ export function handAngles(h: number, m: number, s: number): HandAngles {
 
 export const CLOCK_CENTRE = 50;
 
-export interface Point {
+export interface FacePoint {
   x: number;
   y: number;
 }
@@ -76,13 +76,13 @@ export interface Point {
 const round3 = (value: number) => Math.round(value * 1000) / 1000 + 0;
 
 /** The point at `radius` from the centre of the 100 × 100 face, `degrees` clockwise from twelve. */
-export function pointOnFace(degrees: number, radius: number): Point {
+export function pointOnFace(degrees: number, radius: number): FacePoint {
   const rad = (degrees * Math.PI) / 180;
   return { x: round3(CLOCK_CENTRE + radius * Math.sin(rad)), y: round3(CLOCK_CENTRE - radius * Math.cos(rad)) };
 }
 
 /** The twelve hour dots on radius 40, from twelve o'clock. */
-export const CLOCK_DOTS: readonly Point[] = Object.freeze(Array.from({ length: 12 }, (_, i) => pointOnFace(i * 30, 40)));
+export const CLOCK_DOTS: readonly FacePoint[] = Object.freeze(Array.from({ length: 12 }, (_, i) => pointOnFace(i * 30, 40)));
 
 export interface SegmentTimeline {
   /** Width of the pre-open part, percent of the track; 0 when there is none. */

@@ -39,7 +39,7 @@ describe("InstrumentHaltBanner", () => {
     const banner = screen.getByRole("status");
     expect(banner.querySelector("strong")?.textContent).toBe("این نماد در حال حاضر معامله نمی‌شود");
     expect(banner.textContent).toBe(
-      "این نماد در حال حاضر معامله نمی‌شود — وضعیت: ممنوع-متوقف (تحت نظر) · آخرین معامله: ۱ فروردین ۱۴۰۴",
+      "این نماد در حال حاضر معامله نمی‌شود — وضعیت: ممنوع-متوقف (تحت نظر)، آخرین معامله: ۱ فروردین ۱۴۰۴",
     );
   });
 });

@@ -56,7 +56,7 @@ describe("the three strengths of a state", () => {
     [
       "a halted state",
       state({ tradable: false, title: "ممنوع-متوقف" }),
-      " — وضعیت: ممنوع-متوقف · آخرین معامله: ۱ فروردین ۱۴۰۴",
+      " — وضعیت: ممنوع-متوقف، آخرین معامله: ۱ فروردین ۱۴۰۴",
     ],
     [
       "a halted state under supervision without a last trade",

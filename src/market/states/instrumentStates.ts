@@ -56,7 +56,7 @@ export function haltBannerDetail(state: InstrumentState | null | undefined): str
   let text = " — " + "وضعیت: " + state.title;
   if (state.underSupervision) text += " (تحت نظر)";
   const lastTrade = formatDevenJalali(state.lastTradeDate);
-  if (lastTrade !== null) text += " · آخرین معامله: " + lastTrade;
+  if (lastTrade !== null) text += "، آخرین معامله: " + lastTrade;
   return text;
 }
 

@@ -148,8 +148,8 @@ describe("the page's early snapshot requests", () => {
       const links = preloads("/");
       expect(links.map((link) => [link.rel, link.as, link.cors])).toEqual(Array(3).fill(["preload", "fetch", "anonymous"]));
       expect(links.map((link) => link.href.replace("https://api.example", "")).sort()).toEqual(pathsOf(mock).sort());
-      // The client's own requests carry no options that would keep them from matching.
-      expect(mock.mock.calls.every((call: unknown[]) => call.length === 1)).toBe(true);
+      // The client's own requests carry the credentials mode of an anonymous preload, nothing that would keep them from matching.
+      expect(mock.mock.calls.map((call: unknown[]) => call[1])).toEqual(Array(3).fill({ credentials: "same-origin" }));
     } finally {
       vi.useRealTimers();
     }
@@ -165,5 +165,10 @@ describe("the page's early snapshot requests", () => {
 
   it("asks nothing in a build with an app key, which the early requests could not carry", () => {
     expect(preloads("/market", { gateKey: "k" })).toEqual([]);
+  });
+
+  it("asks nothing in a cookie-session build, whose reads leave the session cookie out", () => {
+    expect(preloads("/market", { api: "" })).toEqual([]);
+    expect(preloads("/market", { api: "", fromPage: "1" })).toHaveLength(3);
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { findIndexByName, indexPageTitle, indexTitle, isMainIndexName, stripIndexNumber } from "./indexNames";
+import { expect, it } from "vitest";
+import { findIndexByName } from "./indexNames";
 
 const INDEX_WORD = "شاخص";
 const ARABIC_KAF = "\u0643";
@@ -28,33 +28,4 @@ it("tries each rule over the whole list before the next", () => {
   const numbered = index("1 - نفت");
   const exact = index("نفت");
   expect(findIndexByName([numbered, exact], "نفت")).toBe(exact);
-});
-
-describe("index titles", () => {
-  it.each([
-    ["12 - فلزات اساسی", "فلزات اساسی", "شاخص فلزات اساسی"],
-    ["  7-شاخص صنعت ", "شاخص صنعت", "شاخص صنعت"],
-    ["123", "123", "شاخص 123"],
-    ["۴۳ خودرو", "۴۳ خودرو", "شاخص ۴۳ خودرو"],
-    ["شاخص کل", "شاخص کل", "شاخص کل"],
-    ["هم وزن", "هم وزن", "شاخص هم وزن"],
-  ])("%s", (name, stripped, title) => {
-    expect(stripIndexNumber(name)).toBe(stripped);
-    expect(indexTitle(name)).toBe(title);
-  });
-
-  it("names the page after the title", () => {
-    expect(indexPageTitle("1 - شاخص کل")).toBe("شاخص کل — ارزش لحظه‌ای، نمودار و اجزای شاخص");
-  });
-
-  it.each([
-    ["شاخص قیمت (هم وزن)", true],
-    ["شاخص 30 شرکت بزرگ", true],
-    ["شاخص۵۰شرکت فعال‌تر", false],
-    ["شاخص50شرکت فعال‌تر", true],
-    ["شاخص کل", true],
-    ["شاخص فلزات", false],
-  ])("%s is a main index: %s", (name, main) => {
-    expect(isMainIndexName(name)).toBe(main);
-  });
 });

@@ -31,7 +31,7 @@ export type Answer = Response | Error | Promise<Response>;
 
 /** Stubs fetch; `answer` maps the request path (after the origin) to a reply or a network failure. */
 export function stubFetch(answer: (path: string) => Answer) {
-  const mock = vi.fn((url: string) => {
+  const mock = vi.fn((url: string, _init?: RequestInit) => {
     const path = url.replace(/^https?:\/\/[^/]+/, "");
     const reply = answer(path);
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);

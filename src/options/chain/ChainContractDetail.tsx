@@ -17,7 +17,7 @@ import { UNTRADED_BADGE_TEXT } from "../market/quoteBadge";
 import { formatDelta, formatGreek, formatIvPercent } from "../strategy/workbenchFormat";
 import type { LegSide } from "../strategy/strategyLegs";
 import { bookSpread, breakEvenOf, chainRowOf, moveToBreakEven, type ChainRow } from "./chainModel";
-import type { TradeSide } from "./ChainSide";
+import type { OrderSide } from "../../trading/records/orderRecords";
 import { OpenInterestCapBar } from "./OpenInterestCapBar";
 import "./ChainContractDetail.css";
 
@@ -30,7 +30,7 @@ export interface ChainContractDetailProps {
   spot: number | null;
   rate: number;
   canDetail: boolean;
-  onTrade: (quote: Quote, side: TradeSide) => void;
+  onTrade: (quote: Quote, side: OrderSide) => void;
   onAddBasket: (quote: Quote, side: LegSide) => void;
   onDetail: (symbol: string) => void;
 }

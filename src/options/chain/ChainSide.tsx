@@ -1,6 +1,7 @@
 // One half of a chain line: the cells of a call or a put in the mirrored column order.
 import { memo, type MouseEvent } from "react";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
+import type { OrderSide } from "../../trading/records/orderRecords";
 import { ChangePercentCell, QuoteLastCell } from "../../market/quotes/quoteCells";
 import { changePercentOf, hasLastPrice } from "../../market/quotes/quotePredicates";
 import { CompactNumber } from "../../ui/format/CompactNumber";
@@ -8,7 +9,6 @@ import { UNTRADED_BADGE_TEXT } from "../market/quoteBadge";
 import { formatDelta, formatIvPercent } from "../strategy/workbenchFormat";
 import { CHAIN_COLUMNS, PUT_COLUMNS, type ChainColumn, type ChainRow } from "./chainModel";
 
-export type TradeSide = "buy" | "sell";
 export const SIDE_TOOLTIP = "مشاهدهٔ جزئیات قرارداد";
 const NO_VALUE = "—";
 
@@ -18,7 +18,7 @@ export interface ChainCellProps {
   column: ChainColumn;
   row: ChainRow;
   priced: boolean;
-  onTrade: (quote: Quote, side: TradeSide) => void;
+  onTrade: (quote: Quote, side: OrderSide) => void;
 }
 
 export function ChainCell({ column, row, priced, onTrade }: ChainCellProps) {
@@ -26,7 +26,7 @@ export function ChainCell({ column, row, priced, onTrade }: ChainCellProps) {
   switch (column) {
     case "acts": {
       // A trade button acts alone: it never opens or closes the card.
-      const trade = (side: TradeSide) => (event: MouseEvent) => {
+      const trade = (side: OrderSide) => (event: MouseEvent) => {
         event.stopPropagation();
         onTrade(q, side);
       };
@@ -62,7 +62,7 @@ export interface ChainSideProps {
   spot: number | null;
   expanded: boolean;
   onToggle: (side: OptionKind) => void;
-  onTrade: (quote: Quote, side: TradeSide) => void;
+  onTrade: (quote: Quote, side: OrderSide) => void;
 }
 
 // The chain hands each side its row again only when that contract's quote, or the spot, changed.
@@ -78,7 +78,9 @@ function PricedSide({ row, side, spot, expanded, onToggle, onTrade }: ChainSideP
       {columns.map(({ key }) => (
         <td key={key} className={`${classes} is-${key}`} title={key === "acts" ? undefined : SIDE_TOOLTIP} onClick={() => onToggle(side)}>
           {key === "last" ? (
-            <button type="button" className="opt-chain__open" aria-expanded={expanded} aria-label={`${q.symbol}، ${SIDE_TOOLTIP}`}>
+            <button type="button" className="opt-chain__open" aria-expanded={expanded}>
+              {/* Named by the contract and what a press does, then by the price it shows. */}
+              <span className="ui-sr">{`${q.symbol}، ${SIDE_TOOLTIP}، `}</span>
               <ChainCell column={key} row={row} priced={priced} onTrade={onTrade} />
             </button>
           ) : (

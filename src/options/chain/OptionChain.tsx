@@ -22,7 +22,8 @@ import {
   type ChainLayout,
   type ChainRow,
 } from "./chainModel";
-import { ChainSide, type TradeSide } from "./ChainSide";
+import type { OrderSide } from "../../trading/records/orderRecords";
+import { ChainSide } from "./ChainSide";
 import "./OptionChain.css";
 
 export const CHAIN_TABLE_LABEL = "زنجیرهٔ اختیار معامله";
@@ -36,7 +37,7 @@ export const chainFootnote = (rate: number) =>
 export interface OptionChainProps {
   chain: readonly Quote[];
   spot: number | null;
-  onTrade: (quote: Quote, side: TradeSide) => void;
+  onTrade: (quote: Quote, side: OrderSide) => void;
   onAddBasket: (quote: Quote, side: LegSide) => void;
   onSelect: (symbol: string) => void;
   selected: string | null;
@@ -61,7 +62,7 @@ interface ChainLineProps {
   spot: number | null;
   onToggle: (key: string, side: OptionKind) => void;
   onCentre: (symbol: string) => void;
-  onTrade: (quote: Quote, side: TradeSide) => void;
+  onTrade: (quote: Quote, side: OrderSide) => void;
 }
 
 // A line is drawn again only when one of its contracts, the spot or its open side changed.

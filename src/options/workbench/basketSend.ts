@@ -73,7 +73,7 @@ export interface SendReport {
   unsent: readonly { leg: BasketLeg; n: number }[];
 }
 
-export function sendReport(state: SendState): SendReport {
+export function basketSendReport(state: SendState): SendReport {
   const failed = state.results.find((r) => r.fate !== "placed" && r.fate !== "skipped") ?? null;
   const unsent = state.queue.slice(state.position).map((leg, i) => ({ leg, n: state.position + i + 1 }));
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { StrategyLeg } from "../strategy/strategyLegs";
-import { failureText, legName, nextTicket, sendReport, settleLeg, startBasketSend, type SendState } from "./basketSend";
+import { failureText, legName, nextTicket, basketSendReport, settleLeg, startBasketSend, type SendState } from "./basketSend";
 import { addBasketLegs, basketLegKey, basketQty, flipBasketLeg, type BasketLeg } from "./orderBasket";
 
 const call = (strike: number, side: "long" | "short" = "long", qty = 1): StrategyLeg => ({
@@ -76,7 +76,7 @@ describe("sending the basket leg after leg", () => {
       state = settleLeg(state, { kind: "placed" });
     }
     expect(opened).toEqual(["ضتست100", "ضتست120", "ضتست140"]);
-    const report = sendReport(state);
+    const report = basketSendReport(state);
     expect([report.complete, report.placed.map((r) => r.n), report.failed, report.unsent]).toEqual([true, [1, 2, 3], null, []]);
   });
 
@@ -90,7 +90,7 @@ describe("sending the basket leg after leg", () => {
     state = open(state).state;
     state = settleLeg(state, outcome);
     expect(open(state).open).toBeNull();
-    const report = sendReport(state);
+    const report = basketSendReport(state);
     expect(report.complete).toBe(false);
     expect(report.placed.map((r) => legName(r.n, r.leg))).toEqual(["پایهٔ ۱: خرید اختیار خرید 100 (ضتست100)"]);
     expect(report.failed && [legName(report.failed.n, report.failed.leg), failureText(report.failed)]).toEqual(["پایهٔ ۲: فروش اختیار خرید 120 (ضتست120)", text]);
@@ -104,7 +104,7 @@ describe("sending the basket leg after leg", () => {
     const next = nextTicket(state, gone);
     expect([next.open?.symbol, next.skipped.map((l) => l.symbol)]).toEqual(["ضتست140", ["ضتست120"]]);
     const done = nextTicket(settleLeg(next.state, { kind: "placed" }), gone).state;
-    const report = sendReport(done);
+    const report = basketSendReport(done);
     expect([report.complete, report.skipped.map((r) => r.n), report.placed.map((r) => r.n)]).toEqual([true, [2], [1, 3]]);
   });
 });

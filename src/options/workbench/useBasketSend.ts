@@ -5,7 +5,7 @@ import type { Quote } from "../../market/quotes/quote";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { onOrderTicketClosed } from "../../trading/ticket/orderTicketLauncher";
 import { showToast } from "../../ui/overlays/toastStore";
-import { legName, nextTicket, sendReport, settleLeg, startBasketSend, type SendReport, type SendState } from "./basketSend";
+import { legName, nextTicket, basketSendReport, settleLeg, startBasketSend, type SendReport, type SendState } from "./basketSend";
 import type { BasketLeg } from "./orderBasket";
 
 export const SKIPPED_TITLE = "پایه‌ای از سبد کنار گذاشته شد";
@@ -39,7 +39,7 @@ export function useBasketSend(chain: readonly Quote[], openLeg: (leg: BasketLeg,
     state.current = null;
     ticket.current = null;
     setProgress(null);
-    setReport(sendReport(done));
+    setReport(basketSendReport(done));
   }, []);
 
   const proceed = useCallback(

@@ -10,7 +10,7 @@ import { SettingRow, SettingsSection } from "../shell/SettingsSection";
 
 const PRIVATE_LABEL = "پروفایل خصوصی";
 const PRIVATE_HINT =
-  "با خصوصی‌کردن، پروفایل و پست‌های شما برای موتورهای جستجو و دیگر کاربران نمایش داده نمی‌شود؛ تنها دنبال‌کنندگان تأیید‌شده می‌توانند ببینند.";
+  "با خصوصی‌کردن، پروفایل و پست‌های شما برای موتورهای جست‌و‌جو و دیگر کاربران نمایش داده نمی‌شود؛ تنها دنبال‌کنندگان تأیید‌شده می‌توانند ببینند.";
 
 function RequestRow({ request, busy, onDecide }: { request: FollowRequest; busy: boolean; onDecide: (decision: "approve" | "reject") => void }) {
   const color = request.avatarColor;

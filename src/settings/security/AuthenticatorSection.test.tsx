@@ -15,7 +15,7 @@ function open(overview: SecuritySettings, script: Record<string, ScriptedReply[]
   return { sent, onChange, rerender: (next: SecuritySettings) => view.rerender(<AuthenticatorSection overview={next} onChange={onChange} />) };
 }
 
-const codeField = () => screen.getByRole("textbox", { name: "کد تایید" });
+const codeField = () => screen.getByRole("textbox", { name: "کد تأیید" });
 const click = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
 describe("AuthenticatorSection", () => {
@@ -36,17 +36,17 @@ describe("AuthenticatorSection", () => {
     click("فعال‌سازی");
     expect(await screen.findByText(KEY)).toBeTruthy();
     expect(screen.getByRole("link", { name: "افزودن خودکار به برنامه" }).getAttribute("href")).toBe(SETUP.otpauthUri);
-    const send = screen.getByRole("button", { name: "تایید و فعال‌سازی" });
+    const send = screen.getByRole("button", { name: "تأیید و فعال‌سازی" });
     fireEvent.change(codeField(), { target: { value: "   " } });
     expect(send).toHaveProperty("disabled", true);
 
     fireEvent.change(codeField(), { target: { value: " 123456 " } });
-    click("تایید و فعال‌سازی");
+    click("تأیید و فعال‌سازی");
     expect(await screen.findByRole("alert")).toHaveProperty("textContent", "کد واردشده درست نیست. کد فعلی برنامه را دوباره وارد کنید.");
     expect(screen.getByText(KEY)).toBeTruthy();
 
     fireEvent.change(codeField(), { target: { value: " 654321" } });
-    click("تایید و فعال‌سازی");
+    click("تأیید و فعال‌سازی");
     await screen.findByRole("button", { name: "ذخیره کردم" });
     expect(posted(sent, "/account/security/totp/enable").map((request) => request.body)).toEqual([{ code: "123456" }, { code: "654321" }]);
     await waitFor(() => expect(onChange).toHaveBeenCalledWith(ON));
@@ -72,8 +72,8 @@ describe("AuthenticatorSection", () => {
       "GET /account/security": [json(500, {})],
     });
     click("فعال‌سازی");
-    fireEvent.change(await screen.findByRole("textbox", { name: "کد تایید" }), { target: { value: "123456" } });
-    click("تایید و فعال‌سازی");
+    fireEvent.change(await screen.findByRole("textbox", { name: "کد تأیید" }), { target: { value: "123456" } });
+    click("تأیید و فعال‌سازی");
     expect(await screen.findByRole("button", { name: "ذخیره کردم" })).toBeTruthy();
     expect(screen.getByText(/دیگر نمایش داده نمی‌شوند/)).toBeTruthy();
     expect(screen.queryByRole("list")).toBeNull();

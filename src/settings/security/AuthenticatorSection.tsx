@@ -27,7 +27,7 @@ function CodeField({ value, onChange }: { value: string; onChange: (value: strin
   return (
     <TextField
       className="settings-code"
-      label="کد تایید"
+      label="کد تأیید"
       placeholder="۱۲۳۴۵۶"
       dir="ltr"
       inputMode="numeric"
@@ -180,7 +180,7 @@ export function AuthenticatorSection({ overview, onChange }: AuthenticatorSectio
         ) : null}
         <CodeField value={code} onChange={setCode} />
         <Button type="submit" shape="rounded" disabled={busy || code.trim() === ""}>
-          {busy ? BUSY : "تایید و فعال‌سازی"}
+          {busy ? BUSY : "تأیید و فعال‌سازی"}
         </Button>
       </form>
     );

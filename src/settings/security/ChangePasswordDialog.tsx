@@ -17,7 +17,7 @@ const DONE = "انجام شد ✓";
 const BUSY = "...";
 const THROWN = "تغییر کلمه عبور انجام نشد. اطلاعات واردشده را بررسی کنید.";
 /** How long "done" shows before the dialog closes itself. */
-export const CLOSE_AFTER_DONE_MS = 900;
+export const CLOSE_AFTER_PASSWORD_SAVED_MS = 900;
 
 /** The new password is checked here first; the current one only by the server, which ends every other session. */
 export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
@@ -55,7 +55,7 @@ export function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
       // This device goes on with the session the server opened for the new password.
       if (reply.accessToken) setSessionToken(reply.accessToken);
       setDone(true);
-      closeTimer.current = setTimeout(() => onCloseRef.current(), CLOSE_AFTER_DONE_MS);
+      closeTimer.current = setTimeout(() => onCloseRef.current(), CLOSE_AFTER_PASSWORD_SAVED_MS);
     } catch (failure) {
       setError(settingsErrorText(failure, THROWN));
     } finally {

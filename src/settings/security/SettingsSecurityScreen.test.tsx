@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, later, posted, scriptBackend, type ScriptedReply } from "../../auth/testing/authBackend";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
 import { getSessionToken, setSessionToken } from "../../data/session/tokenStore";
-import { CLOSE_AFTER_DONE_MS } from "./ChangePasswordDialog";
+import { CLOSE_AFTER_PASSWORD_SAVED_MS } from "./ChangePasswordDialog";
 import { SettingsSecurityScreen } from "./SettingsSecurityScreen";
 
 vi.mock("../../data/session/sessionState", () => import("../../data/testing/sessionStoreDouble"));
@@ -111,7 +111,7 @@ describe("the SMS second factor", () => {
 
     fireEvent.click(within(dialog).getByRole("button", { name: "به‌جای کلمه عبور، کد پیامکی بفرست" }));
     const code = await within(dialog).findByLabelText("کد پیامکی");
-    expect(within(dialog).getByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه")).toBeTruthy();
+    expect(within(dialog).getByText("ارسال مجدد کد تأیید پس از ۶۰ ثانیه")).toBeTruthy();
     fireEvent.change(code, { target: { value: " 111111 " } });
     fireEvent.click(confirm);
     expect(await within(dialog).findByText("کد واردشده درست نیست.")).toBeTruthy();
@@ -165,7 +165,7 @@ describe("changing the password", () => {
     expect(done).toHaveProperty("disabled", true);
     expect(posted(sent, CHANGE)[1]?.body).toEqual({ currentPassword: "", newPassword: "Tazeh#Ramz9" });
     expect(getSessionToken()).toBe("old-token");
-    act(() => vi.advanceTimersByTime(CLOSE_AFTER_DONE_MS - 50));
+    act(() => vi.advanceTimersByTime(CLOSE_AFTER_PASSWORD_SAVED_MS - 50));
     expect(screen.queryByRole("dialog")).not.toBeNull();
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByRole("dialog")).toBeNull();

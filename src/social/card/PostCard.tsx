@@ -18,7 +18,8 @@ import { PostMenu } from "./PostMenu";
 import { PostPollView } from "./PostPollView";
 import { PostSymbols } from "./PostSymbols";
 import { useGatedAction } from "./useGatedAction";
-import { UserAvatar, UserBadges, UserLink, profilePath } from "./UserWidgets";
+import { profilePath } from "../../data/profilePath";
+import { UserAvatar, UserBadges, UserLink } from "./UserWidgets";
 import "./PostCard.css";
 
 /** The listed post of this id with its author; draws again only when that post changes. */

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { CLUB_TIERS } from "../../club/clubTiers";
 import { resolveMediaUrl } from "../../data/origins";
+import { profilePath } from "../../data/profilePath";
 import { Icon } from "../../ui/icons/Icon";
 import { assetUrl } from "../../ui/media/assetUrl";
 import { safeImageUrl } from "../posts/mediaNames";
@@ -17,8 +18,6 @@ export const MANAGED_ACCOUNT_LABELS: Readonly<Record<"company" | "influencer", s
 
 const PRO_TITLE = "حساب حرفه‌ای";
 const DEFAULT_AVATAR = "brand/avatar-default.png";
-
-export const profilePath = (handle: string): string => "/u/" + encodeURIComponent(handle.replace(/^@/, ""));
 
 const isGuest = (user: Pick<SocialUser, "type">) => user.type === "guest";
 

@@ -1,6 +1,6 @@
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { ChangePercent } from "../../ui/format/ChangePercent";
-import { toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger } from "../../ui/format/formatNumber";
 import { ComposerAvatar } from "./ComposerAvatar";
 import type { Suggestion } from "./useComposerSuggestions";
 
@@ -57,7 +57,7 @@ function Row({ item }: { item: Suggestion }) {
       </span>
       <span className="composer-suggest__main">
         <b className="composer-suggest__name">#{item.tag}</b>
-        <span className="composer-suggest__sub">{toPersianDigits(item.posts) + " پست"}</span>
+        <span className="composer-suggest__sub">{formatInteger(item.posts) + " پست"}</span>
       </span>
     </>
   );

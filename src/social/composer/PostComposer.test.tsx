@@ -295,7 +295,7 @@ describe("suggestions", () => {
     await act(async () => vi.advanceTimersByTime(140));
     expect(search.reply.mock.calls).toEqual([["شا", 7], ["شاخ", 7]]);
     await act(async () => late.resolve({ hits: [], failed: true }));
-    expect(screen.queryByText(/جستجوی نماد انجام نشد/)).toBeNull();
+    expect(screen.queryByText(/جست‌و‌جوی نماد انجام نشد/)).toBeNull();
     expect(within(options()[0] as HTMLElement).getAllByText("شاخص")).toHaveLength(2);
 
     fireEvent.keyDown(field, { key: "Enter" });
@@ -307,9 +307,9 @@ describe("suggestions", () => {
     search.reply.mockResolvedValue({ hits: [], failed: true });
     const field = renderComposer();
     type(field, "$فو");
-    expect(await screen.findByText("جستجوی نماد انجام نشد — نمی‌توانیم بگوییم این نماد وجود دارد یا نه.")).toBeTruthy();
+    expect(await screen.findByText("جست‌و‌جوی نماد انجام نشد — نمی‌توانیم بگوییم این نماد وجود دارد یا نه.")).toBeTruthy();
     type(field, "$فو ");
-    expect(screen.queryByText(/جستجوی نماد انجام نشد/)).toBeNull();
+    expect(screen.queryByText(/جست‌و‌جوی نماد انجام نشد/)).toBeNull();
   });
 });
 

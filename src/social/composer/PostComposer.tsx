@@ -217,7 +217,7 @@ function OpenComposer({ replyToId, replyHandle, onPosted, autoFocus = false, sym
             <ComposerSuggestionList id={listId} items={suggestions.items} active={suggestions.active} onPoint={suggestions.setActive} onPick={pick} />
           )}
           {suggestions.searchFailed && !listOpen && (
-            <p className="composer__note">جستجوی نماد انجام نشد — نمی‌توانیم بگوییم این نماد وجود دارد یا نه.</p>
+            <p className="composer__note">جست‌و‌جوی نماد انجام نشد — نمی‌توانیم بگوییم این نماد وجود دارد یا نه.</p>
           )}
           <ComposerImageList images={images.images} onRemove={images.remove} />
           {error !== null && (

@@ -8,7 +8,7 @@ import { socialStore } from "../store/socialStore";
 import { suggestHashtags, suggestMentions } from "../store/socialHooks";
 import { symbolToken } from "./composerRules";
 
-export const SYMBOL_SEARCH_DELAY_MS = 140;
+export const SUGGESTION_SEARCH_DELAY_MS = 140;
 export const SUGGESTION_CLOSE_DELAY_MS = 120;
 const PEOPLE_AND_TAGS = 6;
 const SYMBOL_HITS = 7;
@@ -83,7 +83,7 @@ export function useComposerSuggestions(): ComposerSuggestions {
         setItems(result.hits.map((hit) => ({ kind: "symbol", hit })));
         setActive(0);
       });
-    }, SYMBOL_SEARCH_DELAY_MS);
+    }, SUGGESTION_SEARCH_DELAY_MS);
     return () => {
       current = false;
       clearTimeout(timer);

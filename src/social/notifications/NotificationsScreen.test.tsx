@@ -56,7 +56,7 @@ describe("NotificationsScreen", () => {
   it("waits 300 ms after the last keystroke before searching, and once more after clearing", async () => {
     server.reply = (path) => (path.startsWith("/page") ? page([note("a")]) : page([]));
     await renderScreen();
-    const box = screen.getByRole("searchbox", { name: "جستجو در اعلان‌ها" });
+    const box = screen.getByRole("searchbox", { name: "جست‌و‌جو در اعلان‌ها" });
     for (const text of ["ف", "فو", "فول"]) {
       fireEvent.change(box, { target: { value: text } });
       await act(async () => vi.advanceTimersByTime(100));
@@ -110,11 +110,11 @@ describe("NotificationsScreen", () => {
     await renderScreen();
     fireEvent.click(screen.getByRole("button", { name: "فوری" }));
     fireEvent.change(screen.getByRole("searchbox", { name: "فیلتر پیام‌های ناظر بر اساس نماد" }), { target: { value: " فولاد " } });
-    fireEvent.change(screen.getByRole("searchbox", { name: "جستجو در پیام‌های ناظر" }), { target: { value: "توقف" } });
+    fireEvent.change(screen.getByRole("searchbox", { name: "جست‌و‌جو در پیام‌های ناظر" }), { target: { value: "توقف" } });
     await act(async () => vi.advanceTimersByTime(300));
     await settle();
     expect(market().at(-1)).toBe("/market/page?filter=urgent&q=%D8%AA%D9%88%D9%82%D9%81&symbol=%D9%81%D9%88%D9%84%D8%A7%D8%AF&limit=20&offset=0");
-    expect(screen.getByText("نتیجه‌ای برای جستجوی شما یافت نشد.")).toBeTruthy();
+    expect(screen.getByText("نتیجه‌ای برای جست‌و‌جوی شما یافت نشد.")).toBeTruthy();
   });
 
   it("shows each pane's failure with a retry", async () => {

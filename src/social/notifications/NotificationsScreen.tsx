@@ -47,7 +47,7 @@ function OwnPane({ onNavigate }: { onNavigate: (path: string) => void }) {
         <h2 id="notif-own-title">نووسترا</h2>
         <CountBadge total={list.total} />
       </header>
-      <SearchBox value={search} onChange={setSearch} placeholder="جستجو در اعلان‌ها…" label="جستجو در اعلان‌ها" />
+      <SearchBox value={search} onChange={setSearch} placeholder="جست‌و‌جو در اعلان‌ها…" label="جست‌و‌جو در اعلان‌ها" />
       <NotificationChips chips={CATEGORY_CHIPS} active={category} onChange={setCategory} label="نوع اعلان" />
       {state === "error" && (
         <ErrorPanel size="sm" message="اعلان‌های شما دریافت نشد. تا زمانی که خوانده نشود نمی‌دانیم اعلانی دارید یا نه." onRetry={list.retry} />
@@ -81,7 +81,7 @@ function SupervisorPane({ onNavigate }: { onNavigate: (path: string) => void }) 
         <h2 id="notif-supervisor-title">ناظر</h2>
         <CountBadge total={list.total} />
       </header>
-      <SearchBox value={search} onChange={setSearch} placeholder="جستجو در پیام‌های ناظر…" label="جستجو در پیام‌های ناظر" />
+      <SearchBox value={search} onChange={setSearch} placeholder="جست‌و‌جو در پیام‌های ناظر…" label="جست‌و‌جو در پیام‌های ناظر" />
       <NotificationChips chips={SUPERVISOR_FILTERS} active={filter} onChange={setFilter} label="فیلتر پیام‌های ناظر" />
       {filter === "mine" && <p className="notif-centre__hint">{MINE_FILTER_HINT}</p>}
       <SearchBox

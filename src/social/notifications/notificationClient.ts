@@ -29,9 +29,9 @@ export function notificationPost(path: string): void {
 }
 
 /** A stream ticket, or why there is none: a refused token is not asked again until the next sync. */
-export type TicketOutcome = { ticket: string } | { retry: boolean };
+export type StreamTicketOutcome = { ticket: string } | { retry: boolean };
 
-export async function fetchStreamTicket(token: string): Promise<TicketOutcome> {
+export async function fetchStreamTicket(token: string): Promise<StreamTicketOutcome> {
   try {
     const reply = await globalThis.fetch(apiUrl("/api/auth/stream-ticket"), { method: "POST", headers: headersFor("POST", token) });
     if (reply.status === 401 || reply.status === 403) return { retry: false };

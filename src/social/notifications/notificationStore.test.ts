@@ -1,12 +1,12 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TicketOutcome } from "./notificationClient";
+import type { StreamTicketOutcome } from "./notificationClient";
 
 const session = vi.hoisted(() => ({ token: null as string | null, cookie: false }));
 // The server as the store sees it: replies by path (null is no reply), tickets in turn, and every request made.
 const server = vi.hoisted(() => ({
   replies: new Map<string, unknown>(),
-  tickets: [] as TicketOutcome[],
+  tickets: [] as StreamTicketOutcome[],
   requests: [] as string[],
 }));
 
@@ -370,11 +370,11 @@ describe("notification stream", () => {
   });
 
   it("drops a ticket that comes back after sign-out", async () => {
-    let answer!: (outcome: TicketOutcome) => void;
+    let answer!: (outcome: StreamTicketOutcome) => void;
     server.tickets = [];
     session.token = "tok-a";
-    const pending = new Promise<TicketOutcome>((resolve) => (answer = resolve));
-    server.tickets.push(pending as unknown as TicketOutcome);
+    const pending = new Promise<StreamTicketOutcome>((resolve) => (answer = resolve));
+    server.tickets.push(pending as unknown as StreamTicketOutcome);
     syncNotificationSession();
     session.token = null;
     syncNotificationSession();

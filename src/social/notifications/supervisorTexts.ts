@@ -10,8 +10,8 @@ export const SUPERVISOR_FILTERS: readonly Chip<MarketFilter>[] = [
 ];
 
 export const MINE_FILTER_HINT = "شامل نمادهای پرتفوی و دیده‌بان شماست.";
-export const CAPPED_NOTICE = "تازه‌ترین پیام‌ها نشان داده شده‌اند؛ برای پیام‌های قدیمی‌تر از فیلتر نماد یا جستجو استفاده کنید.";
-export const SEARCH_EMPTY_TEXT = "نتیجه‌ای برای جستجوی شما یافت نشد.";
+export const CAPPED_NOTICE = "تازه‌ترین پیام‌ها نشان داده شده‌اند؛ برای پیام‌های قدیمی‌تر از فیلتر نماد یا جست‌و‌جو استفاده کنید.";
+export const SEARCH_EMPTY_TEXT = "نتیجه‌ای برای جست‌و‌جوی شما یافت نشد.";
 
 const EMPTY_BY_FILTER: Readonly<Record<string, string>> = {
   all: "پیامی از ناظر بازار ندارید.",

@@ -5,7 +5,8 @@ import { IconButton } from "../../ui/controls/Button";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { Modal } from "../../ui/overlays/Modal";
 import { GALLERY_ASPECT, isMediaSource, isOversizedMedia, mediaAspect, mediaSizeFromName, responsiveSrcSet, safeBackground, safeImageUrl } from "./mediaNames";
-import { galleryLayout, gallerySizes, wrapIndex } from "./postMedia";
+import { wrapIndex } from "../../ui/controls/rovingFocus";
+import { galleryLayout, gallerySizes } from "./postMedia";
 import "./PostMedia.css";
 
 const FAILED_POST_IMAGE = "تصویر این پست بارگذاری نشد.";

@@ -6,7 +6,7 @@ import { foldText, shownText } from "./postDisplay";
 import { postTextRuns } from "./postText";
 import "./PostText.css";
 
-export const MORE_LABEL = "بیش‌تر";
+const MORE_LABEL = "بیش‌تر";
 
 export interface PostTextProps {
   text: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { galleryLayout, gallerySizes, wrapIndex } from "./postMedia";
+import { galleryLayout, gallerySizes } from "./postMedia";
 
 describe("galleryLayout", () => {
   it.each([
@@ -22,17 +22,5 @@ describe("galleryLayout", () => {
     [2, "(max-width: 700px) 50vw, 300px"],
   ])("sizes hint for %i", (count, sizes) => {
     expect(gallerySizes(count)).toBe(sizes);
-  });
-});
-
-describe("wrapIndex", () => {
-  it.each([
-    [3, 4, 1, 0],
-    [0, 4, -1, 3],
-    [1, 4, 1, 2],
-    [Number.NaN, 4, 1, 1],
-    [2, 0, 1, 0],
-  ])("%s of %i stepped by %i is %i", (index, count, step, next) => {
-    expect(wrapIndex(index, count, step)).toBe(next);
   });
 });

@@ -27,9 +27,3 @@ export function gallerySizes(count: number): string {
   return count > 1 ? "(max-width: 700px) 50vw, 300px" : "(max-width: 700px) 100vw, 600px";
 }
 
-/** One step forward or back, wrapping at both ends. */
-export function wrapIndex(index: number, count: number, step: number): number {
-  if (!(count > 0)) return 0;
-  const from = Number.isFinite(index) ? index : 0;
-  return (((from + step) % count) + count) % count;
-}

@@ -7,7 +7,7 @@ import { shareableUrl } from "../posts/postShare";
 import { findSocialUserByHandle } from "../store/socialCaches";
 import { blockUser, reportUser, unblockUser } from "./socialFollow";
 
-export const FLASH_MS = 1500;
+export const COPIED_NOTE_MS = 1500;
 
 const FLASH_TEXT = {
   copy: "لینک کپی شد",
@@ -43,7 +43,7 @@ export function ProfileMenu({ handle }: { handle: string }) {
   const showFlash = (item: Item, outcome: Outcome) => {
     clearTimeout(timer.current);
     setFlashState({ item, outcome });
-    timer.current = setTimeout(close, FLASH_MS);
+    timer.current = setTimeout(close, COPIED_NOTE_MS);
   };
   useEffect(() => () => clearTimeout(timer.current), []);
 

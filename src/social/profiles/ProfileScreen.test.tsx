@@ -10,7 +10,7 @@ import type { Post, SocialUser } from "../store/socialRecords";
 import { resetSocial, socialStore } from "../store/socialStore";
 import type { SocialState } from "../store/socialState";
 import { fakeSocial, socialPost, socialUser } from "../testing/fakeSocialApi";
-import { FLASH_MS } from "./ProfileMenu";
+import { COPIED_NOTE_MS } from "./ProfileMenu";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../data/apiClient", async (importOriginal) => ({
@@ -155,9 +155,9 @@ describe("profile screen", () => {
     const open = () => fireEvent.click(screen.getByRole("button", { name: "بیشتر" }));
     open();
     fireEvent.click(screen.getByRole("menuitem", { name: /کپی کردن لینک پروفایل/ }));
-    act(() => vi.advanceTimersByTime(FLASH_MS - 500));
+    act(() => vi.advanceTimersByTime(COPIED_NOTE_MS - 500));
     fireEvent.click(screen.getByRole("menuitem", { name: /لینک کپی شد/ }));
-    act(() => vi.advanceTimersByTime(FLASH_MS - 100));
+    act(() => vi.advanceTimersByTime(COPIED_NOTE_MS - 100));
     expect(screen.getByRole("menuitem", { name: /لینک کپی شد/ })).toBeTruthy();
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByRole("menu")).toBeNull();

@@ -1,7 +1,7 @@
 // What the profile and post screens tell search engines: titles, descriptions and structured data.
 import { seoUrl } from "../../data/seo";
 import type { Post, SocialUser } from "../store/socialRecords";
-import { profilePath } from "../card/UserWidgets";
+import { profilePath } from "../../data/profilePath";
 
 /** The first `limit` characters, counted by code point so an emoji is never split. */
 export function cutCodePoints(text: string, limit: number): string {

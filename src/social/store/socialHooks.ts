@@ -8,7 +8,7 @@ import type { FeedScope } from "./socialClient";
 import {
   currentPost,
   currentViewer,
-  findListedPost,
+  listedPostIn,
   hashtagSuggestions,
   localTagPosts,
   mentionSuggestions,
@@ -52,7 +52,7 @@ export function useSocialSelect<T>(select: (state: SocialState) => T, isEqual: (
 
 /** The listed post of this id, the same object until that post itself changes. */
 export function useListedPost(id: string | undefined): Post | null {
-  return useSocialSelect((state) => (id ? findListedPost(state, id) : null));
+  return useSocialSelect((state) => (id ? listedPostIn(state, id) : null));
 }
 
 /** A post as the store now holds it; a post the store never had stays as given, a deleted one is gone. */
@@ -102,9 +102,9 @@ export function usePostMissing(id: string): boolean {
   return missingPosts.has(id);
 }
 
-/** @public for the post card's menu, which acts only on listed posts */
-export function findPostInList(id: string): Post | null {
-  return findListedPost(socialStore.get(), id);
+/** The listed post of this id; the post cache is not consulted. @public for the post card's menu, which acts only on listed posts */
+export function findListedPost(id: string): Post | null {
+  return listedPostIn(socialStore.get(), id);
 }
 
 /** @public for the composer's mention list */

@@ -35,6 +35,7 @@ describe("the social store reached on demand", () => {
   it("keeps the shell's viewer in step with the loaded store, the server's copy included", async () => {
     serveViewer(fakeSocial, me, { items: [], nextCursor: null });
     startSocialRefresh();
+    setSocialViewer("me_guest");
     await settle();
     const { socialStore } = await import("./socialStore");
     expect(socialStore.get().viewerId).toBe("u_me");

@@ -85,13 +85,13 @@ function listIndex(posts: readonly Post[]): Map<string, Post> {
   return index;
 }
 
-export function findListedPost(state: SocialState, id: string): Post | null {
+export function listedPostIn(state: SocialState, id: string): Post | null {
   return listIndex(state.posts).get(id) ?? null;
 }
 
 /** The store's copy of a post, listed or only cached: the one every screen draws. */
 export function currentPost(state: SocialState, id: string): Post | null {
-  return findListedPost(state, id) ?? cachedPost(id);
+  return listedPostIn(state, id) ?? cachedPost(id);
 }
 
 const newestFirst = (a: Post, b: Post) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0);
@@ -115,7 +115,7 @@ export function threadOf(state: SocialState, postId: string): PostThread {
   const ids = new Set(state.posts.map((post) => post.id));
   const cachedReplies = cachedPosts().filter((post) => post.replyToId === postId && !ids.has(post.id));
   return {
-    post: findListedPost(state, postId) ?? cachedPost(postId),
+    post: listedPostIn(state, postId) ?? cachedPost(postId),
     replies: [...listedReplies, ...cachedReplies],
     comments: state.comments.filter((comment) => comment.postId === postId),
   };

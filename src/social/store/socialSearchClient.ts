@@ -7,7 +7,7 @@ import { BODY_RULE, idOf, parseSocialUser, parseTrend, type SocialUser, type Tre
 export type { Trend } from "./socialRecords";
 
 /** The fields of a post that search results show. */
-export interface Post {
+export interface SearchPost {
   id: string;
   author: SocialUser;
   headline: string;
@@ -16,14 +16,14 @@ export interface Post {
 
 export interface SocialSearchReply {
   users: SocialUser[];
-  posts: Post[];
+  posts: SearchPost[];
   hashtags: Trend[];
   cashtags: Trend[];
 }
 
 const UNKNOWN_AUTHOR: SocialUser = { id: "", handle: "", name: "", type: "registered", pro: false, visibility: "public", followers: 0, following: 0 };
 
-export function parseSearchPost(value: unknown): Post | null {
+export function parseSearchPost(value: unknown): SearchPost | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   if (id === "") return null;

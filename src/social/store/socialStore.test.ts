@@ -4,7 +4,7 @@ import { cacheSocialUsers, findSocialUser, findSocialUserByHandle, withPostAutho
 import { hashtagSuggestions, mentionSuggestions } from "./socialReads";
 import { SOCIAL_POLL_MS, SOCIAL_STORAGE_KEY, applyPending, loadMoreFeed, refreshSocial, resetSocial, setFeedScope, setSocialViewer, socialStore, startSocialRefresh } from "./socialStore";
 import { loadSocialPost, loadSocialProfile } from "./socialLoads";
-import { useLocalTagPosts, usePostMissing, usePostThread, usePostsOfAuthor, useProfileMissing, useSocial } from "./socialHooks";
+import { findListedPost, useLocalTagPosts, usePostMissing, usePostThread, usePostsOfAuthor, useProfileMissing, useSocial } from "./socialHooks";
 import { deferred, fakeSocial, serveViewer, socialPost, socialUser } from "../testing/fakeSocialApi";
 
 vi.mock("../../data/apiClient", async (importOriginal) => ({
@@ -232,12 +232,27 @@ describe("viewer and sign-out", () => {
 });
 
 describe("refresh schedule", () => {
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])("sends each start-up read once when the viewer is chosen %s the schedule starts", async (_case, viewerFirst) => {
+    serveViewer(fakeSocial, me, { items: posts("p1"), nextCursor: null });
+    let stop = () => {};
+    if (viewerFirst) setSocialViewer(me.id);
+    stop = startSocialRefresh();
+    if (!viewerFirst) setSocialViewer(me.id);
+    await flush();
+    expect(["/me", "/feed", "/suggestions", "/trends", "/notifications"].map((path) => fakeSocial.callsTo("GET", path).length)).toEqual([1, 1, 1, 1, 1]);
+    stop();
+  });
+
   it("polls every 45 s only while visible and live, and on every return to the page", async () => {
     vi.useFakeTimers();
     let visibility: DocumentVisibilityState = "visible";
     vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
     serveViewer(fakeSocial, me, { items: posts("p1"), nextCursor: null });
     const stop = startSocialRefresh();
+    setSocialViewer(me.id);
     await flush();
     const feedCalls = () => fakeSocial.callsTo("GET", "/feed").length;
     expect(feedCalls()).toBe(1);
@@ -340,6 +355,11 @@ describe("reads of the listed and cached posts", () => {
       comments: [{ id: "k1", postId: "p1", authorId: "u_me", text: "", createdAt: "", likes: 0 }],
       trends: [{ tag: "#بورس", posts: 3 }, { tag: "$فولاد", posts: 9 }, { tag: "#طلا", posts: 7 }],
     });
+  });
+
+  it("finds a listed post by its id and never a cached one", () => {
+    expect(findListedPost("p3")?.id).toBe("p3");
+    expect(findListedPost("c1")).toBeNull();
   });
 
   it("gives an author's listed posts first, then the cached ones newest first", () => {

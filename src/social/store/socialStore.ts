@@ -226,9 +226,12 @@ export function removePosts(ids: ReadonlySet<string>): void {
   });
 }
 
-/** The refresh schedule of a page: now, every 45 s while visible and live, and on every return to the page. */
+/**
+ * The refresh schedule of a page: every 45 s while visible and live, and on every return to the page. Its first
+ * read is the one the viewer's choice makes (the persona sync chooses it once the session is known), so the
+ * start-up reads go out once, for the right viewer and scope.
+ */
 export function startSocialRefresh(): () => void {
-  void refreshSocial("replace");
   return pollWhileVisible(
     () => {
       if (socialStore.get().live) void refreshSocial("poll");

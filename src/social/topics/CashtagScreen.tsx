@@ -1,7 +1,7 @@
 import { useParams } from "react-router";
 import { useSeo } from "../../data/seo";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
-import { stripIndexNumber } from "../../market/symbols/indexNames";
+import { stripIndexNumber } from "../../data/symbolPageTexts";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { StatePanel } from "../../ui/StatePanel";
 import { decodeParam, TOPIC_POST_LIMIT } from "./topicRules";

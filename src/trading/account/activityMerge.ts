@@ -9,7 +9,7 @@ export const PAYMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
   Registered: "ثبت شد",
   Pending: "در حال بررسی",
   InProcess: "در حال پردازش",
-  Accepted: "تایید شد",
+  Accepted: "تأیید شد",
   Paid: "پرداخت شد",
   Done: "انجام شد",
   Rejected: "رد شد",

@@ -6,7 +6,7 @@ import { Button } from "../../ui/controls/Button";
 import { formatJalaliDate, formatTehranTime } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Illustration } from "../../ui/media/Illustration";
-import { DEPOSIT_RESULT_COPY, resultGroup, toneOf } from "./depositResult";
+import { DEPOSIT_RESULT_COPY, resultGroup, resultToneOf } from "./depositResult";
 import { useDepositResult } from "./useDepositResult";
 import "./DepositResult.css";
 
@@ -41,7 +41,7 @@ export function DepositResultBody({ requestNumber, onDismiss }: DepositResultBod
   return (
     <div className="deposit-result">
       <Illustration name={copy.illustration} size={132} />
-      <Heading className={`deposit-result__title is-${toneOf(group)}`} aria-live="polite">
+      <Heading className={`deposit-result__title is-${resultToneOf(group)}`} aria-live="polite">
         {state.loading ? RESULT_LOADING_TITLE : copy.title}
       </Heading>
       {state.loading ? null : <p className="deposit-result__sentence">{copy.sentence}</p>}

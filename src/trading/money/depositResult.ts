@@ -24,13 +24,13 @@ export function depositStatusGroup(status: string | null | undefined): DepositRe
 }
 
 export const isFinalGroup = (group: DepositResultGroup) => group === "success" || group === "failed";
-export const toneOf = (group: DepositResultGroup): DepositResultTone => (group === "success" || group === "failed" ? group : "pending");
+export const resultToneOf = (group: DepositResultGroup): DepositResultTone => (group === "success" || group === "failed" ? group : "pending");
 
 export const DEPOSIT_RESULT_COPY: Readonly<Record<DepositResultGroup, { title: string; sentence: string; illustration: string }>> = {
   success: { title: "پرداخت موفق بود.", sentence: "از پرداخت شما سپاسگزاریم.", illustration: "deposit-success" },
   failed: {
-    title: "متاسفانه پرداخت ناموفق بود!",
-    sentence: "درصورت کسر شدن مبلغ، وجه مورد نظر حداکثر تا ۷۲ ساعت به حساب شما بازگشت داده‌خواهد شد.",
+    title: "متأسفانه پرداخت ناموفق بود!",
+    sentence: "در صورت کسر شدن مبلغ، وجه مورد نظر حداکثر تا ۷۲ ساعت به حساب شما بازگشت داده خواهد شد.",
     illustration: "deposit-failed",
   },
   pending: {

@@ -8,7 +8,7 @@ export const DEPOSIT_STATUS_LABELS: Readonly<Record<string, string>> = {
   Registered: "ثبت شد",
   InProcess: "در انتظار پرداخت",
   Paid: "پرداخت شد — در حال واریز",
-  Confirmed: "تایید شد — در حال واریز",
+  Confirmed: "تأیید شد — در حال واریز",
   VoucherRegistered: "واریز شد",
   Completed: "واریز شد",
   Failed: "ناموفق",

@@ -65,14 +65,14 @@ describe("TradeAccountScreen", () => {
       [VERIFY]: [{ step: "review", summary: { fullName: "مریم احمدی", nationalCode: "0012345679", tradingCodes: [{ code: "AHM10" }], bankAccounts: [] } }],
     });
     expect(screen.getByRole("heading", { level: 1, name: "افتتاح حساب معاملاتی" })).toBeTruthy();
-    expect(await screen.findByText("کد ملی خود را وارد کنید. کد تایید به موبایل ثبت‌شده در سجام (۰۹۱۲۱۰۰۱۰۰۱) ارسال می‌شود.")).toBeTruthy();
+    expect(await screen.findByText("کد ملی خود را وارد کنید. کد تأیید به موبایل ثبت‌شده در سجام (۰۹۱۲۱۰۰۱۰۰۱) ارسال می‌شود.")).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox", { name: "کد ملی" }), { target: { value: "0012345679" } });
-    fireEvent.click(screen.getByRole("button", { name: "ارسال کد تایید" }));
-    expect(await screen.findByRole("heading", { name: "تایید سامانه سجام" })).toBeTruthy();
-    expect(screen.getByText("ارسال مجدد کد تایید پس از ۱۲۰ ثانیه")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "ارسال مجدد کد تایید" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "ارسال کد تأیید" }));
+    expect(await screen.findByRole("heading", { name: "تأیید سامانه سجام" })).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد تأیید پس از ۱۲۰ ثانیه")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "ارسال مجدد کد تأیید" })).toBeNull();
     pasteCode("12345");
-    expect(await screen.findByRole("heading", { name: "تایید اطلاعات سجام" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "تأیید اطلاعات سجام" })).toBeTruthy();
     expect(posted(sent, "/account/trade/start")[0]?.body).toEqual({ nationalCode: "0012345679" });
     expect(posted(sent, "/account/trade/verify").map((request) => request.body)).toEqual([{ otp: "12345" }]);
     expect(screen.getByText("AHM10")).toBeTruthy();
@@ -84,12 +84,12 @@ describe("TradeAccountScreen", () => {
       [VERIFY]: [{ step: "sejam_otp", error: "invalid_otp" }],
       [START]: [{ step: "sejam_otp", resendInSec: 60 }],
     });
-    await screen.findByRole("heading", { name: "تایید سامانه سجام" });
+    await screen.findByRole("heading", { name: "تأیید سامانه سجام" });
     pasteCode("11111");
-    expect(await screen.findByText("کد تایید نادرست است.")).toBeTruthy();
+    expect(await screen.findByText("کد تأیید نادرست است.")).toBeTruthy();
     expect((digit(1) as HTMLInputElement).value).toBe("");
-    fireEvent.click(screen.getByRole("button", { name: "ارسال مجدد کد تایید" }));
-    await screen.findByText("ارسال مجدد کد تایید پس از ۶۰ ثانیه");
+    fireEvent.click(screen.getByRole("button", { name: "ارسال مجدد کد تأیید" }));
+    await screen.findByText("ارسال مجدد کد تأیید پس از ۶۰ ثانیه");
     expect(posted(sent, "/account/trade/start")[0]?.body).toEqual({ nationalCode: "0012345679" });
   });
 
@@ -98,12 +98,12 @@ describe("TradeAccountScreen", () => {
       [STATUS]: [{ step: "sejam_otp", captchaRequired: true, challenge: { id: "c9", imageUrl: "/c9.png" } }],
       [VERIFY]: [{ step: "review" }],
     });
-    await screen.findByRole("heading", { name: "تایید سامانه سجام" });
+    await screen.findByRole("heading", { name: "تأیید سامانه سجام" });
     pasteCode("54321");
     fireEvent.change(screen.getByRole("textbox", { name: "کد امنیتی" }), { target: { value: "777" } });
     expect(posted(sent, "/account/trade/verify")).toEqual([]);
-    fireEvent.click(screen.getByRole("button", { name: "تایید و ادامه" }));
-    await screen.findByRole("heading", { name: "تایید اطلاعات سجام" });
+    fireEvent.click(screen.getByRole("button", { name: "تأیید و ادامه" }));
+    await screen.findByRole("heading", { name: "تأیید اطلاعات سجام" });
     expect(posted(sent, "/account/trade/verify")[0]?.body).toEqual({ otp: "54321", captcha: "777", captchaId: "c9" });
   });
 
@@ -113,7 +113,7 @@ describe("TradeAccountScreen", () => {
     ["a network failure", new TypeError("Failed to fetch"), "ارتباط با سرور برقرار نشد. اگر فیلترشکن روشن است، آن را خاموش کنید و دوباره تلاش کنید."],
   ])("shows %s and stays on the step", async (_case, failure, expected) => {
     open({ [STATUS]: [{ step: "national" }], [START]: [failure] });
-    fireEvent.click(await screen.findByRole("button", { name: "ارسال کد تایید" }));
+    fireEvent.click(await screen.findByRole("button", { name: "ارسال کد تأیید" }));
     await waitFor(() => expect(alertText()).toContain(expected));
     expect(screen.getByRole("textbox", { name: "کد ملی" })).toBeTruthy();
   });
@@ -121,7 +121,7 @@ describe("TradeAccountScreen", () => {
   it("explains an upstream failure after hours by the registry's window", async () => {
     vi.setSystemTime(tehranMinutesToEpoch("2027-01-03", 23 * 60));
     open({ [STATUS]: [{ step: "national" }], [START]: [{ step: "national", error: "upstream" }] });
-    fireEvent.click(await screen.findByRole("button", { name: "ارسال کد تایید" }));
+    fireEvent.click(await screen.findByRole("button", { name: "ارسال کد تأیید" }));
     await waitFor(() => expect(alertText()).toMatch(/^ساعت ثبت‌نام معاملاتی برای امروز به پایان رسیده است/));
     expect(document.querySelector(".trade-open__notice")?.textContent).toMatch(/دوباره از دوشنبه ساعت ۸:۰۰/);
   });

@@ -150,7 +150,7 @@ export function TradeAccountScreen() {
         return (
           <form className="auth-form" noValidate onSubmit={submitWith(() => post("/account/trade/start", { nationalCode, ...captchaFields() }))}>
             <p className="auth-form__lead">
-              {"کد ملی خود را وارد کنید. کد تایید به موبایل ثبت‌شده در سجام (" +
+              {"کد ملی خود را وارد کنید. کد تأیید به موبایل ثبت‌شده در سجام (" +
                 (user?.mobile ? toPersianDigits(user.mobile) : "حساب شما") +
                 ") ارسال می‌شود."}
             </p>
@@ -158,15 +158,15 @@ export function TradeAccountScreen() {
             {captchaField}
             <FormError text={error} />
             <PrimaryButton type="submit" disabled={busy}>
-              {submitLabel("ارسال کد تایید")}
+              {submitLabel("ارسال کد تأیید")}
             </PrimaryButton>
           </form>
         );
       case "sejam_otp":
         return (
           <form className="auth-form" noValidate onSubmit={submitWith(() => post("/account/trade/verify", { otp, ...captchaFields() }))}>
-            <h2 className="auth-form__heading">تایید سامانه سجام</h2>
-            <p className="auth-form__lead">کد تایید از سامانه سجام ارسال شده است</p>
+            <h2 className="auth-form__heading">تأیید سامانه سجام</h2>
+            <p className="auth-form__lead">کد تأیید از سامانه سجام ارسال شده است</p>
             <OtpCodeInput
               length={TRADE_OTP_LENGTH}
               value={otp}
@@ -176,7 +176,7 @@ export function TradeAccountScreen() {
               }}
             />
             {countdown > 0 ? (
-              <p className="auth-resend">{"ارسال مجدد کد تایید پس از " + toPersianDigits(countdown) + " ثانیه"}</p>
+              <p className="auth-resend">{"ارسال مجدد کد تأیید پس از " + toPersianDigits(countdown) + " ثانیه"}</p>
             ) : (
               <button
                 type="button"
@@ -184,13 +184,13 @@ export function TradeAccountScreen() {
                 disabled={busy}
                 onClick={() => post("/account/trade/start", { nationalCode: resendNationalCode(status, nationalCode) })}
               >
-                ارسال مجدد کد تایید
+                ارسال مجدد کد تأیید
               </button>
             )}
             {captchaField}
             <FormError text={error} />
             <PrimaryButton type="submit" disabled={busy}>
-              {submitLabel("تایید و ادامه")}
+              {submitLabel("تأیید و ادامه")}
             </PrimaryButton>
           </form>
         );
@@ -201,19 +201,19 @@ export function TradeAccountScreen() {
             <TextField label="ایمیل" type="email" inputMode="email" autoComplete="email" dir="ltr" value={email} onChange={(event) => setEmail(event.target.value)} />
             <FormError text={error} />
             <PrimaryButton type="submit" disabled={busy}>
-              {submitLabel("تایید و ادامه")}
+              {submitLabel("تأیید و ادامه")}
             </PrimaryButton>
           </form>
         );
       case "review":
         return (
           <form className="auth-form" onSubmit={submitWith(() => post("/account/trade/submit", {}))}>
-            <h2 className="auth-form__heading">تایید اطلاعات سجام</h2>
+            <h2 className="auth-form__heading">تأیید اطلاعات سجام</h2>
             {status.summary ? <SejamSummaryCard summary={status.summary} /> : <p className="auth-form__lead">اطلاعات هویتی شما از سجام دریافت شد.</p>}
-            <p className="auth-form__lead">با تایید، درخواست افتتاح حساب نزد کارگزاری تالورا ثبت می‌شود.</p>
+            <p className="auth-form__lead">با تأیید، درخواست افتتاح حساب نزد کارگزاری تالورا ثبت می‌شود.</p>
             <FormError text={error} />
             <PrimaryButton type="submit" disabled={busy} glow>
-              {submitLabel("تایید و ثبت درخواست")}
+              {submitLabel("تأیید و ثبت درخواست")}
             </PrimaryButton>
           </form>
         );
@@ -284,7 +284,7 @@ function BlockedView({ status, onHome }: { status: TradingAccountStatus; onHome:
         <h2 className="auth-form__heading">امکان افتتاح حساب نیست</h2>
         <p className="auth-form__lead">
           {status.error === "broker_rejected"
-            ? "درخواست افتتاح حساب نزد کارگزاری تایید نشد. لطفاً با پشتیبانی تماس بگیرید."
+            ? "درخواست افتتاح حساب نزد کارگزاری تأیید نشد. لطفاً با پشتیبانی تماس بگیرید."
             : "وضعیت سجامی شما اجازه‌ی افتتاح حساب معاملاتی را نمی‌دهد. لطفاً با پشتیبانی تماس بگیرید."}
         </p>
         {rejection}

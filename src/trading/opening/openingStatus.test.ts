@@ -18,15 +18,15 @@ const SUNDAY_23 = tehranMinutesToEpoch("2027-01-03", 23 * 60);
 
 describe("tradeAccountErrorText", () => {
   it.each([
-    ["invalid_otp", "کد تایید نادرست است."],
-    ["otp_expired", "کد تایید منقضی شده است. کد جدید دریافت کنید."],
-    ["rate_limited", "تعداد درخواست کد تایید بیش از حد مجاز سجام بوده است. یک دقیقه صبر کنید و دوباره تلاش کنید."],
+    ["invalid_otp", "کد تأیید نادرست است."],
+    ["otp_expired", "کد تأیید منقضی شده است. کد جدید دریافت کنید."],
+    ["rate_limited", "تعداد درخواست کد تأیید بیش از حد مجاز سجام بوده است. یک دقیقه صبر کنید و دوباره تلاش کنید."],
     ["sms_failed", "ارسال پیامک از سوی سجام انجام نشد. کمی بعد دوباره تلاش کنید."],
     ["mobile_mismatch", "شماره موبایل حساب شما با موبایل ثبت‌شده در سجام برای این کد ملی یکسان نیست."],
     ["national_taken", "این کد ملی قبلاً برای حساب دیگری ثبت شده است. اگر حساب دیگری دارید وارد شوید، در غیر این صورت با پشتیبانی تماس بگیرید."],
     ["email_taken", "این ایمیل قبلاً برای حساب دیگری ثبت شده است. نشانی دیگری وارد کنید؛ اگر این ایمیل متعلق به خودتان است با پشتیبانی تماس بگیرید."],
     ["upstream", GENERIC_UPSTREAM],
-    ["broker_rejected", "کارگزاری درخواست افتتاح حساب را نپذیرفت. اطلاعات سجام شما تایید شده است؛ برای پیگیری با پشتیبانی تماس بگیرید."],
+    ["broker_rejected", "کارگزاری درخواست افتتاح حساب را نپذیرفت. اطلاعات سجام شما تأیید شده است؛ برای پیگیری با پشتیبانی تماس بگیرید."],
     ["blocked", "وضعیت سجام شما فعلاً اجازهٔ افتتاح حساب نمی‌دهد. دلیل آن در همین صفحه آمده است."],
     ["not_sejami", `این کد ملی در سجام ثبت نشده است. ابتدا در ${SEJAM_SITE_URL} ثبت‌نام و احراز هویت کنید.`],
     ["semi_sejami", "ثبت‌نام سجام شما کامل نیست. احراز هویت سجام را تکمیل کنید و دوباره تلاش کنید."],
@@ -48,7 +48,7 @@ describe("tradeAccountErrorText", () => {
     expect(tradeAccountErrorText("upstream", holiday, SUNDAY_10)).toBe("ثبت‌نام معاملاتی فقط در روزهای کاری و از ساعت ۸:۰۰ تا ۲۲:۰۰ انجام می‌شود.");
     const open = { open: true, reason: "open" as const, nextOpenMs: null, startMin: 480, endMin: 1320 };
     expect(tradeAccountErrorText("upstream", open, SUNDAY_23)).toBe(GENERIC_UPSTREAM);
-    expect(tradeAccountErrorText("invalid_otp", undefined, SUNDAY_23)).toBe("کد تایید نادرست است.");
+    expect(tradeAccountErrorText("invalid_otp", undefined, SUNDAY_23)).toBe("کد تأیید نادرست است.");
   });
 });
 

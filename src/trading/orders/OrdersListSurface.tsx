@@ -21,8 +21,8 @@ export function OrdersEmptyState({ search, empty }: { search: string; empty: Emp
   if (search.trim() !== "") {
     return (
       <StatePanel
-        title="نتیجه‌ای برای این جست‌وجو نیست"
-        message={`هیچ ردیفی با «${search}» مطابقت نداشت. عبارت جست‌وجو را پاک کنید تا همه‌ی ردیف‌ها را ببینید.`}
+        title="نتیجه‌ای برای این جست‌و‌جو نیست"
+        message={`هیچ ردیفی با «${search}» مطابقت نداشت. عبارت جست‌و‌جو را پاک کنید تا همه‌ی ردیف‌ها را ببینید.`}
       />
     );
   }

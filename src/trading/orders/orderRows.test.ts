@@ -34,8 +34,8 @@ describe("orderStatusFa", () => {
     ["draft", "oms-1", "در انتظار"],
     ["pending", "oms-1", "در انتظار"],
     ["sent", "oms-1", "در انتظار"],
-    ["sent", "", "در انتظار تایید"],
-    ["sent", "  ", "در انتظار تایید"],
+    ["sent", "", "در انتظار تأیید"],
+    ["sent", "  ", "در انتظار تأیید"],
     ["pending", "", "در انتظار"],
     ["partial", "oms-1", "بخشی انجام"],
     ["filled", "oms-1", "انجام شده"],
@@ -91,7 +91,7 @@ describe("rowActions", () => {
     ["در انتظار", "oms-1", null, { modify: false, cancel: true }],
     // The app's reference is never sent as the brokerage's id.
     ["در انتظار", "", 1000, { modify: false, cancel: false }],
-    ["در انتظار تایید", "", 1000, { modify: false, cancel: false }],
+    ["در انتظار تأیید", "", 1000, { modify: false, cancel: false }],
     ["انجام شده", "oms-1", 1000, { modify: false, cancel: false }],
     ["لغو شده", "oms-1", 1000, { modify: false, cancel: false }],
     ["نامشخص", "oms-1", 1000, { modify: false, cancel: false }],
@@ -100,7 +100,7 @@ describe("rowActions", () => {
   });
 
   it.each([
-    ["در انتظار تایید", true],
+    ["در انتظار تأیید", true],
     ["در انتظار", true],
     ["بخشی انجام", true],
     ["انجام شده", false],

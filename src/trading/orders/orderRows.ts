@@ -6,7 +6,7 @@ import { buildCsv, csvFileName } from "../../ui/table/csvExport";
 import { formatJalaliDate, formatTehranTime } from "../../ui/format/formatDate";
 import type { Fill, Order } from "../records/orderRecords";
 
-export const AWAITING_BROKER = "در انتظار تایید";
+export const AWAITING_BROKER = "در انتظار تأیید";
 const WAITING = "در انتظار";
 const PARTIAL = "بخشی انجام";
 const REJECTED = "رد شده";

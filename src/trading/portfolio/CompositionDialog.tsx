@@ -97,8 +97,10 @@ export function CompositionDialog({ open, onClose, holdings, cash, blocked, onRe
                 return (
                   <li key={slice.key}>
                     {slice.drillable ? (
-                      <button type="button" className="pf-comp__line" aria-label={`نمایش نمادهای ${slice.label}`} onClick={() => setType(slice.key)}>
+                      <button type="button" className="pf-comp__line" onClick={() => setType(slice.key)}>
+                        {/* Named by what it shows, then by what a press does. */}
                         {body}
+                        <span className="ui-sr">، نمایش نمادها</span>
                         <Chevron dir="left" />
                       </button>
                     ) : (

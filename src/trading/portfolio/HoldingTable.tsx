@@ -2,14 +2,15 @@ import { Fragment, memo, useRef, useState, type ReactNode, type RefObject } from
 import { Link } from "react-router";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import { ChangePercent } from "../../ui/format/ChangePercent";
-import { formatInteger, formatNumber, toPersianDigits } from "../../ui/format/formatNumber";
+import { formatInteger, formatNumber } from "../../ui/format/formatNumber";
 import { gregorianYmdToJalali } from "../../ui/format/jalaliDay";
 import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { BLOCKED_SHARES_EXPLANATION, MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
 import { averageCell, daysToExpiryText } from "./holdingCellRules";
-import { DASH, HoldingSymbolLink, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
+import { symbolPath } from "../../market/symbols/symbolPath";
+import { DASH, HoldingSymbolLink, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash } from "./holdingCells";
 import { useHoldingRow } from "./useHoldingRow";
 import type { HoldingRowSource } from "./useHoldingRows";
 
@@ -249,7 +250,7 @@ const OptionHoldingTableRowView = memo(function OptionHoldingTableRowView({ ref,
       <td>
         <QuantityCell counts={row.counts} />
       </td>
-      <td>{typeof row.contractSize === "number" ? toPersianDigits(row.contractSize) : DASH}</td>
+      <td>{typeof row.contractSize === "number" ? formatInteger(row.contractSize) : DASH}</td>
       <td>{typeof row.strike === "number" ? formatInteger(row.strike) : DASH}</td>
       <td>{expiryText(row.expiry)}</td>
       <td>{row.valueKnown ? formatInteger(row.value) : DASH}</td>

@@ -1,10 +1,10 @@
 import type { HoldingRow } from "../positions/holdingRows";
+import type { OrderSide } from "../records/orderRecords";
 
-export type TradeSide = "buy" | "sell";
 
 /** What a card or a table row reports to the portfolio screen. */
 export interface HoldingActions {
   onExpand: (key: string) => void;
   onEditAvg: (row: HoldingRow) => void;
-  onTrade: (row: HoldingRow, side: TradeSide) => void;
+  onTrade: (row: HoldingRow, side: OrderSide) => void;
 }

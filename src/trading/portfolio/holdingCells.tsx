@@ -1,6 +1,7 @@
 // The small cells that the holding cards and table rows share.
 import type { ReactNode } from "react";
 import { Link } from "react-router";
+import { symbolPath } from "../../market/symbols/symbolPath";
 import { formatInteger, formatNumber } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { AsOfStamp, ChangePercentCell, FlashValue } from "../../market/quotes/quoteCells";
@@ -12,7 +13,6 @@ export const OPTION_SETTLEMENT_PATH = "/portfolio/option-settlement";
 export const RIAL = "ریال";
 export const DASH = "—";
 
-export const symbolPath = (sym: string) => `/market/${encodeURIComponent(sym)}`;
 export const journalPath = (sym: string) => `/workspace/journal?symbol=${encodeURIComponent(sym)}`;
 
 /** A link to the holding's symbol page; a holding known only by its ISIN has no page, so it is no link. */

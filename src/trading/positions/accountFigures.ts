@@ -1,6 +1,7 @@
 // Figures drawn from the account's cash and holdings: the buying-power lines and the value the history is checked against.
 import { toPersianDigits } from "../../ui/format/formatNumber";
-import { mapBrokerBalance, type PortfolioBalance, type RebuildExclusion } from "../records/portfolioRecords";
+import { mapBrokerBalance } from "../../market/symbols/brokerage";
+import type { PortfolioBalance, RebuildExclusion } from "../records/portfolioRecords";
 
 export interface BuyingPowerRow {
   label: string;

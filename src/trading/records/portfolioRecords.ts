@@ -42,29 +42,6 @@ export interface PortfolioBalance {
   marginStatus?: number;
 }
 
-/** The cash breakdown the ticket and the portfolio show; null parts were not reported. */
-export interface BuyingPower {
-  buyingPower: number;
-  /** Own money without the credit line; negative while the customer owes the broker. */
-  customerBalance: number | null;
-  credit: number | null;
-  blocked: number;
-  /** The credit line cannot be used for options, so this is the customer balance. */
-  derivativeBuyingPower: number | null;
-}
-
-export function mapBrokerBalance(balance: PortfolioBalance | null | undefined): BuyingPower | null {
-  if (!balance) return null;
-  const customerBalance = balance.credit === null ? null : balance.tradeable - balance.credit;
-  return {
-    buyingPower: balance.tradeable,
-    customerBalance,
-    credit: balance.credit,
-    blocked: balance.blocked,
-    derivativeBuyingPower: customerBalance,
-  };
-}
-
 export interface OptionPosition {
   /** "" when the brokerage sent none. */
   isin: string;

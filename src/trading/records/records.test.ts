@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readFill, readFills, readFundRiskStatement, readOrder, readOrderPlacement, readOrders } from "./orderRecords";
-import { mapBrokerBalance, parseBalance, parsePosition, parseValuePoints, readCostBasisEntries, readOptionPositions } from "./portfolioRecords";
+import { mapBrokerBalance } from "../../market/symbols/brokerage";
+import { parseBalance, parsePosition, parseValuePoints, readCostBasisEntries, readOptionPositions } from "./portfolioRecords";
 import { readAgreements, readDeposit, readOptionsPermissions, readPaymentDetail, readPayments } from "./moneyRecords";
 
 const ORDER = {

@@ -136,7 +136,7 @@ export function BrokerScreen() {
           }}
         >
           <label htmlFor="broker-symbol">انتخاب نماد</label>
-          <SymbolSearchField id="broker-symbol" value={symbol} onChange={setSymbol} placeholder="جستجوی نماد" />
+          <SymbolSearchField id="broker-symbol" value={symbol} onChange={setSymbol} placeholder="جست‌و‌جوی نماد" />
           <label htmlFor="broker-description">توضیحات</label>
           <textarea id="broker-description" rows={4} value={description} onChange={(event) => setDescription(event.target.value)} />
           {message ? (

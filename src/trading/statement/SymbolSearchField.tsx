@@ -17,7 +17,7 @@ export interface SymbolSearchFieldProps {
   limit?: number;
 }
 
-export function SymbolSearchField({ id = "symbol-search", value, onChange, placeholder = "جستجوی نماد", limit = 8 }: SymbolSearchFieldProps) {
+export function SymbolSearchField({ id = "symbol-search", value, onChange, placeholder = "جست‌و‌جوی نماد", limit = 8 }: SymbolSearchFieldProps) {
   const [query, setQuery] = useState(value);
   const [open, setOpen] = useState(false);
   const [hits, setHits] = useState<SymbolSearchHit[]>([]);
@@ -141,7 +141,7 @@ export function SymbolSearchField({ id = "symbol-search", value, onChange, place
         <ul className="sym-search__list" id={listId} role="listbox">
           {hits.length === 0 ? (
             <li className="sym-search__status" role="presentation">
-              {searching ? "در حال جستجو…" : "نتیجه‌ای برای «" + query.trim() + "» یافت نشد"}
+              {searching ? "در حال جست‌و‌جو…" : "نتیجه‌ای برای «" + query.trim() + "» یافت نشد"}
             </li>
           ) : (
             hits.map((hit, index) => (

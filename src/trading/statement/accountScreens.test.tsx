@@ -228,7 +228,7 @@ describe("SymbolSearchField", () => {
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: "ف" } });
     fireEvent.change(input, { target: { value: "فو" } });
-    expect(screen.getByRole("listbox").textContent).toBe("در حال جستجو…");
+    expect(screen.getByRole("listbox").textContent).toBe("در حال جست‌و‌جو…");
     await act(async () => vi.advanceTimersByTime(SYMBOL_SEARCH_DELAY_MS));
     expect(vi.mocked(searchSymbolHits).mock.calls).toEqual([["فو", 8]]);
     expect(screen.getByRole("listbox").textContent).toBe("نتیجه‌ای برای «فو» یافت نشد");

@@ -7,7 +7,7 @@ import type { FundRiskStatement } from "../records/orderRecords";
 import "./ticketInputs.css";
 
 export const RISK_ACCEPT_TEXT = "متن فوق را مطالعه کردم و می‌پذیرم.";
-export const RISK_CONFIRM_LABEL = "تایید و ارسال سفارش";
+export const RISK_CONFIRM_LABEL = "تأیید و ارسال سفارش";
 export const RISK_CANCEL_LABEL = "انصراف";
 const BUSY_LABEL = "در حال ثبت…";
 

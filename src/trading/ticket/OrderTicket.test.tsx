@@ -350,7 +350,7 @@ describe("the fund risk statement", () => {
 
     fireEvent.click(submitButton());
     const again = await screen.findByRole("dialog", { name: STATEMENT.title });
-    const confirm = within(again).getByRole("button", { name: "تایید و ارسال سفارش" }) as HTMLButtonElement;
+    const confirm = within(again).getByRole("button", { name: "تأیید و ارسال سفارش" }) as HTMLButtonElement;
     expect(confirm.disabled).toBe(true);
     fireEvent.click(within(again).getByRole("checkbox"));
     fireEvent.click(confirm);
@@ -373,7 +373,7 @@ describe("the fund risk statement", () => {
       fireEvent.click(submitButton());
       const statement = await screen.findByRole("dialog", { name: STATEMENT.title });
       fireEvent.click(within(statement).getByRole("checkbox"));
-      fireEvent.click(within(statement).getByRole("button", { name: "تایید و ارسال سفارش" }));
+      fireEvent.click(within(statement).getByRole("button", { name: "تأیید و ارسال سفارش" }));
     };
     await acceptAndSend();
     fireEvent.click(await screen.findByRole("button", { name: "مشاهده و امضای توافق‌نامه‌ها" }));

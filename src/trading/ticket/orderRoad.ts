@@ -24,7 +24,7 @@ export type OrderCheck = OrderOutcome | { kind: "unread" };
 /** How long the ticket waits for the reply before it says the outcome is unknown; the request goes on. */
 export const ORDER_REPLY_WAIT_MS = 6_000;
 
-export const SEND_FAILED = "ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید.";
+export const ORDER_SEND_FAILED = "ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید.";
 const REFUSED_FALLBACK = "سفارش از سوی سامانهٔ معاملات پذیرفته نشد.";
 export const ORDER_SENT_TITLE = { buy: "سفارش خرید ارسال شد", sell: "سفارش فروش ارسال شد" } as const;
 const SIDE_WORD = { buy: "خرید", sell: "فروش" } as const;
@@ -106,7 +106,7 @@ function showUnknownToast(entry: Unsettled): void {
 function outcomeOf(reply: Promise<OrderPlacement>): Promise<OrderOutcome> {
   return reply.then(
     (placement): OrderOutcome => ({ kind: "placed", placement }),
-    (error: unknown): OrderOutcome => (isDefiniteFailure(error) ? { kind: "refused", message: serverMessageOr(error, SEND_FAILED) } : { kind: "unknown" }),
+    (error: unknown): OrderOutcome => (isDefiniteFailure(error) ? { kind: "refused", message: serverMessageOr(error, ORDER_SEND_FAILED) } : { kind: "unknown" }),
   );
 }
 

@@ -12,7 +12,8 @@ import { estimateShortOptionMargin } from "../../options/pricing/shortOptionMarg
 import { tradingDaysUntil } from "../../options/pricing/optionsClock";
 import { isPlaceholderSchedule } from "../account/feeSchedule";
 import type { OrderSide } from "../records/orderRecords";
-import { mapBrokerBalance, type OptionPosition, type PortfolioBalance, type PortfolioPosition } from "../records/portfolioRecords";
+import { mapBrokerBalance } from "../../market/symbols/brokerage";
+import type { OptionPosition, PortfolioBalance, PortfolioPosition } from "../records/portfolioRecords";
 
 /** The user's holding of one symbol as the ticket sees it. */
 export interface TicketHolding {

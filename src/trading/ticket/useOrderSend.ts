@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
 import type { OrderPlacement } from "../records/orderRecords";
 import type { OrderFields } from "./orderOutcome";
-import { SEND_FAILED, sendOrder, type OrderAttempt, type OrderCheck, type OrderOutcome } from "./orderRoad";
+import { ORDER_SEND_FAILED, sendOrder, type OrderAttempt, type OrderCheck, type OrderOutcome } from "./orderRoad";
 
 /** "placed" holds the form until the ticket shows its sent view, so no press can send the order again. */
 export type SendPhase = "idle" | "sending" | "checking" | "unsettled" | "placed";
@@ -65,7 +65,7 @@ export function useOrderSend(
     try {
       attempt = sendOrder(fields);
     } catch (reason) {
-      const message = serverMessageOr(reason, SEND_FAILED);
+      const message = serverMessageOr(reason, ORDER_SEND_FAILED);
       setError(message);
       unplaced.current({ kind: "refused", message });
       return;

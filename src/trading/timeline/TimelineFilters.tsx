@@ -23,8 +23,8 @@ export function TimelineFilters({ search, onSearch, sort, onSort, granularity, o
           type="search"
           inputMode="search"
           enterKeyHint="search"
-          placeholder="جستجوی نماد"
-          aria-label="جستجوی نماد"
+          placeholder="جست‌و‌جوی نماد"
+          aria-label="جست‌و‌جوی نماد"
           value={search}
           onChange={(event) => onSearch(event.target.value)}
         />

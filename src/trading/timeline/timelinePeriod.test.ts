@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { axisTicks, DAY_MS, earliestEventTime, jalaliMonthStart, shiftJalaliMonths, timelinePeriod, type TimelineGranularity } from "./timelinePeriod";
+import { DAY_MS } from "../../ui/format/formatDate";
+import { axisTicks, earliestEventTime, jalaliMonthStart, shiftJalaliMonths, timelinePeriod, type TimelineGranularity } from "./timelinePeriod";
 
 // Midnight on a device set to Tehran's clock; Iran keeps +03:30 all year.
 const tehran = (isoDay: string, time = "00:00") => Date.parse(`${isoDay}T${time}:00+03:30`);

@@ -3,8 +3,8 @@
 import { JALALI_MONTH_NAMES } from "../../ui/format/jalaliDay";
 import { jalaliToDate, toJalaliParts } from "../../ui/format/jalaliCalendar";
 import { toPersianDigits } from "../../ui/format/formatNumber";
+import { DAY_MS } from "../../ui/format/formatDate";
 
-export const DAY_MS = 86_400_000;
 const ALL_TAIL_MS = 15 * DAY_MS;
 const MAX_TICKS_GATHERED = 60;
 const TICKS_SHOWN = 12;

@@ -1,5 +1,5 @@
 import { TitledScreen } from "../../ui/TitledScreen";
 
 export function TurboSearchScreen() {
-  return <TitledScreen title="zarad — جستجو" />;
+  return <TitledScreen title="zarad — جست‌و‌جو" />;
 }

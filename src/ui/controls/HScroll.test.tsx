@@ -39,6 +39,34 @@ afterEach(() => {
 });
 
 describe("useHScroll", () => {
+  function Cards({ order }: { order: readonly string[] }) {
+    const { trackRef, trackProps } = useHScroll();
+    return (
+      <div ref={trackRef} data-testid="row" {...trackProps}>
+        {order.map((name) => (
+          <span key={name}>{name}</span>
+        ))}
+      </div>
+    );
+  }
+
+  it("stays at its start when its cards change places before the user moves it, and leaves a moved row alone", async () => {
+    const { rerender } = render(<Cards order={["a", "b", "c"]} />);
+    const row = screen.getByTestId("row");
+    setGeometry(row);
+    rerender(<Cards order={["b", "c", "a"]} />);
+    // The browser keeps the snapped card in view at its new place.
+    row.scrollLeft = -1460;
+    await act(async () => {});
+    expect(row.scrollLeft).toBe(0);
+
+    fireEvent.wheel(row);
+    rerender(<Cards order={["a", "b", "c"]} />);
+    row.scrollLeft = -500;
+    await act(async () => {});
+    expect(row.scrollLeft).toBe(-500);
+  });
+
   it("starts at both ends and follows the scroll position, also in right-to-left rows", () => {
     render(<Edges />);
     const row = screen.getByTestId("row");

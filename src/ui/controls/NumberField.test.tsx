@@ -10,8 +10,9 @@ describe("NumberField", () => {
     expect([input.value, input.placeholder, input.inputMode]).toEqual(["", "۰", "decimal"]);
     fireEvent.change(input, { target: { value: "12.5" } });
     expect(onChange).toHaveBeenLastCalledWith(12.5);
-    rerender(<NumberField label="از" value={3} onChange={onChange} />);
-    expect(input.value).toBe("3");
+    // A value set from outside shows in Persian digits and the Arabic decimal mark.
+    rerender(<NumberField label="از" value={3.5} onChange={onChange} />);
+    expect(input.value).toBe("۳٫۵");
   });
 
   it("takes Persian digits and keeps them as typed while they mean the value", () => {

@@ -1,6 +1,6 @@
 // A captioned number input in the kit's field style, small enough to sit in pairs inside a filter panel.
 import { useId, useState } from "react";
-import { parseNumberText } from "../format/numberText";
+import { numberFieldText, parseNumberText } from "../format/numberText";
 import "./NumberField.css";
 
 export interface NumberFieldProps {
@@ -18,7 +18,7 @@ export interface NumberFieldProps {
 export function NumberField({ label, value, onChange, placeholder }: NumberFieldProps) {
   const id = useId();
   const [typed, setTyped] = useState("");
-  const shown = parseNumberText(typed) === value ? typed : value === null ? "" : String(value);
+  const shown = parseNumberText(typed) === value ? typed : value === null ? "" : numberFieldText(value);
   return (
     <span className="ui-number">
       <label className="ui-number__label" htmlFor={id}>

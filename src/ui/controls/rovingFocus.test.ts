@@ -47,12 +47,17 @@ describe("nextRovingIndex", () => {
 
 describe("helpers", () => {
   it.each([
-    [-1, 5, 4],
-    [5, 5, 0],
-    [7, 5, 2],
-    [-6, 5, 4],
-  ])("wrapIndex(%i, %i) is %i", (i, n, expected) => {
-    expect(wrapIndex(i, n)).toBe(expected);
+    [-1, 5, 0, 4],
+    [5, 5, 0, 0],
+    [7, 5, 0, 2],
+    [-6, 5, 0, 4],
+    [3, 4, 1, 0],
+    [0, 4, -1, 3],
+    [1, 4, 1, 2],
+    [Number.NaN, 4, 1, 1],
+    [2, 0, 1, 0],
+  ])("wrapIndex(%s, %i) stepped by %i is %i", (index, count, step, expected) => {
+    expect(wrapIndex(index, count, step)).toBe(expected);
   });
 
   it("puts only the active item in the Tab order", () => {

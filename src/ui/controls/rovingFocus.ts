@@ -8,8 +8,11 @@ export interface RovingOptions {
 
 export const VERTICAL_ROVING_OPTIONS: RovingOptions = { orientation: "vertical" };
 
-export function wrapIndex(i: number, n: number): number {
-  return ((i % n) + n) % n;
+/** `index` moved by `step` and wrapped into 0 to count − 1; a non-finite index counts as 0, and no items give 0. */
+export function wrapIndex(index: number, count: number, step = 0): number {
+  if (!(count > 0)) return 0;
+  const from = Number.isFinite(index) ? index : 0;
+  return (((from + step) % count) + count) % count;
 }
 
 function stepOf(key: string, { orientation, rtl = false }: RovingOptions): number | null {

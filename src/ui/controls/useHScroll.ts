@@ -6,6 +6,9 @@ import { isRtl } from "./rovingFocus";
 /** The "moving" shade stays this long after the last scroll event. */
 export const SCROLL_SETTLE_MS = 220;
 
+/** What a user does to move a row: press, wheel, touch or key (the page buttons are pressed too). */
+const USER_SCROLL_EVENTS = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
+
 export interface HScrollTrackProps extends DragScrollHandlers {
   tabIndex: 0;
   role: "group";
@@ -36,6 +39,7 @@ function pageRow(row: HTMLElement, dir: 1 | -1): void {
 /** A sideways row that scrolls by touch, mouse drag, arrow keys and page buttons, and knows its ends. */
 export function useHScroll(): HScrollControls {
   const rowRef = useRef<HTMLElement | null>(null);
+  const movedByUser = useRef(false);
   const [atStart, setAtStart] = useState(true);
   const [atEnd, setAtEnd] = useState(true);
 
@@ -55,6 +59,20 @@ export function useHScroll(): HScrollControls {
       settle = setTimeout(() => row.classList.remove("is-moving"), SCROLL_SETTLE_MS);
     };
     row.addEventListener("scroll", onScroll, { passive: true });
+    // A browser keeps the card the row is snapped to in view wherever a reorder moves it, so a row whose cards
+    // arrive or change places would open in its middle. Until the user moves it, it stays at its start.
+    movedByUser.current = false;
+    const touched = () => {
+      movedByUser.current = true;
+    };
+    for (const type of USER_SCROLL_EVENTS) row.addEventListener(type, touched, { passive: true });
+    const reorders =
+      typeof MutationObserver === "function"
+        ? new MutationObserver(() => {
+            if (!movedByUser.current && row.scrollLeft !== 0) row.scrollLeft = 0;
+          })
+        : null;
+    reorders?.observe(row, { childList: true });
     const sizes = typeof ResizeObserver === "function" ? new ResizeObserver(check) : null;
     // The observer's first report follows the page's layout; reading the row's widths during the commit
     // would force a layout of the whole page for every row on it.
@@ -62,6 +80,8 @@ export function useHScroll(): HScrollControls {
     else check();
     return () => {
       row.removeEventListener("scroll", onScroll);
+      for (const type of USER_SCROLL_EVENTS) row.removeEventListener(type, touched);
+      reorders?.disconnect();
       sizes?.disconnect();
       clearTimeout(settle);
       if (rowRef.current === row) rowRef.current = null;
@@ -69,6 +89,7 @@ export function useHScroll(): HScrollControls {
   }, []);
 
   const page = useCallback((dir: 1 | -1) => {
+    movedByUser.current = true;
     if (rowRef.current) pageRow(rowRef.current, dir);
   }, []);
 

@@ -29,8 +29,9 @@ describe("counterCells", () => {
   it.each([
     ["1,234.50", true, "۱٬۲۳۴٫۵۰"],
     ["1,234.50", false, "1,234.50"],
-    ["-3", true, "-۳"],
-    ["+5", true, "+۵"],
+    ["-3", true, "\u200E\u2212۳"],
+    ["+5", true, "\u200E+۵"],
+    ["-3", false, "-3"],
   ])("%s reads %s as %s", (text, persian, spoken) => {
     expect(counterSpokenText(text, persian)).toBe(spoken);
   });

@@ -1,4 +1,5 @@
 // The text of a rolling counter and its cells; the widget only draws them.
+import { MINUS_SIGN, PLUS_SIGN } from "./formatNumber";
 export const COUNTER_PERSIAN_DIGITS: readonly string[] = ["۰", "۱", "۲", "۳", "۴", "۵", "۶", "۷", "۸", "۹"];
 export const COUNTER_LATIN_DIGITS: readonly string[] = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
@@ -22,7 +23,8 @@ export function counterText(value: number, { fractionDigits = 0, grouping = true
 
 export type CounterCell = { key: number; kind: "digit"; digit: number } | { key: number; kind: "separator"; text: string };
 
-const PERSIAN_SEPARATORS: Readonly<Record<string, string>> = { ",": "٬", ".": "٫" };
+// Signs as every signed figure of the app writes them: the true minus, each after a left-to-right mark.
+const PERSIAN_SEPARATORS: Readonly<Record<string, string>> = { ",": "٬", ".": "٫", "-": MINUS_SIGN, "+": PLUS_SIGN };
 
 /** One cell per character, keyed by its place from the right so digits keep their identity as the number grows. */
 export function counterCells(text: string, persian: boolean): CounterCell[] {

@@ -1,5 +1,6 @@
 /** Market dates and times are Tehran's, whatever the device's own zone is. */
 export const TEHRAN_TIME_ZONE = "Asia/Tehran";
+export const DAY_MS = 86_400_000;
 
 /** A date-time value, epoch milliseconds or an ISO-8601 text. */
 export type Instant = Date | number | string;

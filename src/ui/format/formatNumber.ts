@@ -67,6 +67,9 @@ export function formatToman(rial: number): string {
 export const PLUS_SIGN = "\u200E+";
 export const MINUS_SIGN = "\u200E\u2212";
 
+/** The unit after a rial amount in running text. */
+export const RIAL_SUFFIX = " ریال";
+
 /** PLUS_SIGN above zero, MINUS_SIGN below, nothing at zero or for a non-number. */
 export function signPrefix(value: number): string {
   if (!isFiniteNumber(value) || value === 0) return "";

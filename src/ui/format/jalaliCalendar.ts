@@ -1,9 +1,8 @@
 // Instants to Jalali days and back, through the locale's Persian calendar in Tehran.
 // Loaded only by the screens with date pickers and month grids.
-import { TEHRAN_TIME_ZONE, type Instant } from "./formatDate";
+import { DAY_MS, TEHRAN_TIME_ZONE, type Instant } from "./formatDate";
 import type { JalaliDay } from "./jalaliDay";
 
-const DAY_MS = 86_400_000;
 const MAX_STEPS = 8;
 const NO_DAY: JalaliDay = { jy: 0, jm: 0, jd: 0 };
 // Sunday-first as the locale names them; shifted to Saturday-first on return.

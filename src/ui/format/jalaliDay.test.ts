@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JALALI_MONTH_NAMES, JALALI_WEEKDAY_NAMES, gregorianYmdToJalali } from "./jalaliDay";
+import { JALALI_MONTH_NAMES, JALALI_WEEKDAY_NAMES, gregorianToJalali, gregorianYmdToJalali } from "./jalaliDay";
 import { toLatinDigits } from "./formatNumber";
 
 const DAY_MS = 86_400_000;
@@ -20,6 +20,16 @@ function localeJalali(ms: number): string {
 function ymdOf(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10).replaceAll("-", "");
 }
+
+describe("gregorianToJalali", () => {
+  it.each([
+    ["the first day of a year", [2024, 3, 20], { jy: 1403, jm: 1, jd: 1 }],
+    ["the last day of a leap year", [2025, 3, 20], { jy: 1403, jm: 12, jd: 30 }],
+    ["the first day of the second half", [2024, 9, 22], { jy: 1403, jm: 7, jd: 1 }],
+  ])("%s", (_case, [gy, gm, gd], day) => {
+    expect(gregorianToJalali(gy as number, gm as number, gd as number)).toEqual(day);
+  });
+});
 
 describe("gregorianYmdToJalali", () => {
   it.each([

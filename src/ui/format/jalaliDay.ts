@@ -46,6 +46,35 @@ function positiveInteger(text: string): number | null {
 }
 
 /**
+ * The Jalali day of a Gregorian one by the 33-year-cycle day count, for years after 1600. An earlier year is
+ * counted from year 0 without the shift, as the disclosure system's period labels have always done.
+ */
+export function gregorianToJalali(gy: number, gm: number, gd: number): JalaliDay {
+  const shifted = gy > 1600;
+  const year = shifted ? gy - 1600 : gy;
+  const year2 = gm > 2 ? year + 1 : year;
+  let days =
+    365 * year +
+    Math.floor((year2 + 3) / 4) -
+    Math.floor((year2 + 99) / 100) +
+    Math.floor((year2 + 399) / 400) -
+    80 +
+    gd +
+    (DAYS_BEFORE_MONTH[gm - 1] ?? 0);
+  let jy = (shifted ? 979 : 0) + 33 * Math.floor(days / 12053);
+  days %= 12053;
+  jy += 4 * Math.floor(days / 1461);
+  days %= 1461;
+  if (days > 365) {
+    jy += Math.floor((days - 1) / 365);
+    days = (days - 1) % 365;
+  }
+  const jm = days < 186 ? 1 + Math.floor(days / 31) : 7 + Math.floor((days - 186) / 30);
+  const jd = days < 186 ? 1 + (days % 31) : 1 + ((days - 186) % 30);
+  return { jy, jm, jd };
+}
+
+/**
  * Gregorian "YYYYMMDD" to Jalali "YYYY/MM/DD" in Persian digits, by arithmetic only:
  * the text names a calendar day, not an instant. Unusable input comes back unchanged.
  */
@@ -56,29 +85,8 @@ export function gregorianYmdToJalali(text: string | null | undefined): string {
   const month = positiveInteger(text.slice(4, 6));
   const day = positiveInteger(text.slice(6, 8));
   if (year === null || month === null || day === null) return text;
-  const before = DAYS_BEFORE_MONTH[month - 1];
-  if (before === undefined || year < FIRST_GREGORIAN_YEAR) return text;
-
-  const gy = year - 1600;
-  const gy2 = month > 2 ? gy + 1 : gy;
-  let days =
-    365 * gy +
-    Math.floor((gy2 + 3) / 4) -
-    Math.floor((gy2 + 99) / 100) +
-    Math.floor((gy2 + 399) / 400) -
-    80 +
-    day +
-    before;
-  let jy = 979 + 33 * Math.floor(days / 12053);
-  days %= 12053;
-  jy += 4 * Math.floor(days / 1461);
-  days %= 1461;
-  if (days > 365) {
-    jy += Math.floor((days - 1) / 365);
-    days = (days - 1) % 365;
-  }
-  const jm = days < 186 ? 1 + Math.floor(days / 31) : 7 + Math.floor((days - 186) / 30);
-  const jd = days < 186 ? 1 + (days % 31) : 1 + ((days - 186) % 30);
+  if (DAYS_BEFORE_MONTH[month - 1] === undefined || year < FIRST_GREGORIAN_YEAR) return text;
+  const { jy, jm, jd } = gregorianToJalali(year, month, day);
   return toPersianDigits(`${jy}/${twoDigits(jm)}/${twoDigits(jd)}`);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseNumberText } from "./numberText";
+import { numberFieldText, parseNumberText } from "./numberText";
 
 describe("parseNumberText", () => {
   it.each<[string, number | null]>([
@@ -23,5 +23,18 @@ describe("parseNumberText", () => {
     ["x1", null],
   ])("%j reads as %s", (text, value) => {
     expect(parseNumberText(text)).toBe(value);
+  });
+});
+
+describe("numberFieldText", () => {
+  it.each<[number, string]>([
+    [9785, "۹۷۸۵"],
+    [0.35, "۰٫۳۵"],
+    [-5, "-۵"],
+    [1e-7, "۰٫۰۰۰۰۰۰۱"],
+    [Number.NaN, ""],
+  ])("%s shows as %j and reads back", (value, text) => {
+    expect(numberFieldText(value)).toBe(text);
+    if (text !== "") expect(parseNumberText(text)).toBe(value);
   });
 });

@@ -30,7 +30,7 @@ const bodyRows = () => [...document.querySelectorAll("tbody tr")] as HTMLTableRo
 describe("BasicTable", () => {
   it.each([
     [true, "ui-tbl__caption"],
-    [false, "ui-table-sr"],
+    [false, "ui-sr"],
   ])("keeps the caption (visible: %s) with the class %s", (captionVisible, className) => {
     renderBasic({ captionVisible });
     expect(screen.getByRole("table", { name: "فهرست" }).querySelector("caption")?.className).toBe(className);

@@ -121,7 +121,7 @@ export function BasicTable<T>({
 }: BasicTableProps<T>) {
   const table = (
     <table className={joinClassNames("ui-tbl", className)} style={style} aria-rowcount={rowCount}>
-      <caption className={captionVisible ? "ui-tbl__caption" : "ui-table-sr"}>{caption}</caption>
+      <caption className={captionVisible ? "ui-tbl__caption" : "ui-sr"}>{caption}</caption>
       <thead>
         <tr>
           {columns.map((column) => (

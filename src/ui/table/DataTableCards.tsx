@@ -47,7 +47,7 @@ export function TableSortGroup({ items, sort, onSort }: TableSortGroupProps) {
             {dir ? (
               <>
                 <Icon name={dir === "asc" ? "sort-asc" : "sort-desc"} size={14} />
-                <span className="ui-table-sr">{dir === "asc" ? SORT_ASC_TEXT : SORT_DESC_TEXT}</span>
+                <span className="ui-sr">{dir === "asc" ? SORT_ASC_TEXT : SORT_DESC_TEXT}</span>
               </>
             ) : null}
           </button>

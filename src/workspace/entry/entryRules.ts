@@ -2,7 +2,7 @@
 // reward-to-risk ratio, how long a position was held, the tag picker's and the rating's choices.
 import { parseAmountInput } from "../../ui/format/amountInput";
 import { toPersianDigits } from "../../ui/format/formatNumber";
-import type { JournalAnnotation, JournalEntry, TimelineKind } from "../records/workspaceRecords";
+import type { JournalAnnotation, JournalEntry, JournalTimelineKind } from "../records/workspaceRecords";
 import { formatDayTime } from "../shell/workspaceFormat";
 
 export interface JournalAnnotationForm {
@@ -93,7 +93,7 @@ export function holdingDuration(openedAt: string, closedAt: string | null, now: 
 /** A timeline time: the Jalali day and month with the hour and minute. */
 export const formatTimelineTime = formatDayTime;
 
-export const TIMELINE_ICONS: Readonly<Record<TimelineKind, string>> = {
+export const TIMELINE_ICONS: Readonly<Record<JournalTimelineKind, string>> = {
   plan: "focus-3-line",
   placed: "send-plane-line",
   filled: "checkbox-circle-line",

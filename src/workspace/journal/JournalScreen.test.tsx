@@ -66,7 +66,7 @@ describe("the journal screen", () => {
     view.unmount();
     show(`/workspace/journal?symbol=${encodeURIComponent("فولاد")}`);
     await screen.findByRole("table", { name: "ژورنال معاملات" });
-    expect((screen.getByRole("searchbox", { name: "جستجوی نماد" }) as HTMLInputElement).value).toBe("فولاد");
+    expect((screen.getByRole("searchbox", { name: "جست‌و‌جوی نماد" }) as HTMLInputElement).value).toBe("فولاد");
     expect(tab("نتیجه", "همه").getAttribute("aria-selected")).toBe("true");
     expect(rowsOf()).toHaveLength(1);
   });

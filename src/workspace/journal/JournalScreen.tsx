@@ -13,7 +13,7 @@ import { useJournalList } from "./useJournalList";
 import "./Journal.css";
 
 const INTRO = "هر پوزیشن به‌صورت خودکار از معاملات شما ساخته می‌شود؛ دلیل ورود، درس‌ها و برنامه را ثبت کنید.";
-const SEARCH_LABEL = "جستجوی نماد";
+const SEARCH_LABEL = "جست‌و‌جوی نماد";
 
 export function JournalScreen() {
   usePageTitle("دفترچه معاملات");

@@ -68,10 +68,10 @@ export interface JournalList {
   empty: boolean;
 }
 
-export type TimelineKind = "plan" | "placed" | "filled" | "modified" | "cancelled" | "closed";
+export type JournalTimelineKind = "plan" | "placed" | "filled" | "modified" | "cancelled" | "closed";
 
 export interface JournalTimelineEvent {
-  kind: TimelineKind;
+  kind: JournalTimelineKind;
   label: string;
   side?: TradeSide;
   price: number | null;
@@ -265,7 +265,7 @@ export function readJournalList(value: unknown): JournalList {
   return { entries, syncedAt: time(fields.syncedAt), empty: fields.empty === true && entries.length === 0 };
 }
 
-const TIMELINE_KINDS: readonly TimelineKind[] = ["plan", "placed", "filled", "modified", "cancelled", "closed"];
+const TIMELINE_KINDS: readonly JournalTimelineKind[] = ["plan", "placed", "filled", "modified", "cancelled", "closed"];
 
 export function readJournalTimeline(value: unknown): JournalTimelineEvent[] {
   return readRecords(value).flatMap((item) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ADD_EMAIL_PATH, SET_PASSWORD_PATH, forcedStepPath } from "./forcedStep";
+import { ADD_EMAIL_PATH, SET_PASSWORD_PATH, forcedStepPath } from "./forcedSteps";
 
 describe("forcedStepPath", () => {
   it.each([
