@@ -88,7 +88,7 @@ test("narrow screens get the Verav watchlist; the search page stands outside the
   await expect(veravNav(page)).toBeVisible();
 
   await page.goto("/turbo/search");
-  await expect(page.getByRole("heading", { level: 1, name: "zarad — جستجو" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "zarad — جست‌و‌جو" })).toBeVisible();
   await expect(veravNav(page)).toHaveCount(0);
   await expect(modeSwitch(page)).toHaveCount(0);
 

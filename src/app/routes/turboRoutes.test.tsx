@@ -62,7 +62,7 @@ const PATHS: [string, Record<Stage, Shown>, boolean][] = [
   ["/turbo/orders?view=history", GATED("turbo.orders", "zarad — سفارش‌ها"), true],
   ["/turbo/trades", GATED("turbo.orders", "zarad — همهٔ معاملات"), true],
   ["/turbo/other", OPEN("zarad — بیش‌تر"), true],
-  ["/turbo/search", OPEN("zarad — جستجو"), false],
+  ["/turbo/search", OPEN("zarad — جست‌و‌جو"), false],
 ];
 
 const CASES = PATHS.flatMap(([path, shown, framed]) =>

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { TURBO_RAIL_ACTIONS, type TurboRailAction } from "../terminal/terminalTables";
 import { TurboDrawer, TurboDrawerHeader } from "./TurboDrawer";
+import { DRAWER_CLOSE_MS } from "../../social/notifications/TurboNotificationDrawer";
 
-/** How long the drawer takes to slide out; the terminal forgets the action only then. */
-export const DRAWER_CLOSE_MS = 240;
+// How long the drawer takes to slide out (the terminal forgets the action only then): every Verav drawer
+// closes on the notification drawer's timing.
+export { DRAWER_CLOSE_MS } from "../../social/notifications/TurboNotificationDrawer";
 
 export interface TurboActionDrawerProps {
   action: TurboRailAction;

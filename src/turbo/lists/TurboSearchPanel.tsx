@@ -1,4 +1,4 @@
-export const SEARCH_PANEL_LABEL = "جستجو";
+export const SEARCH_PANEL_LABEL = "جست‌و‌جو";
 
 /** The symbol search of the terminal. Before anything is typed and with no market to suggest from, it shows nothing. */
 export function TurboSearchPanel(_props: { onSelect: (symbol: string) => void }) {

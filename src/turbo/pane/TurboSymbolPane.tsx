@@ -6,7 +6,7 @@ import type { OrderSide } from "../../trading/records/orderRecords";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { CompactNumber } from "../../ui/format/CompactNumber";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { indexStatCells, paneHead } from "./paneFigures";
+import { marketStatCells, paneHead } from "./paneFigures";
 import "./TurboSymbolPane.css";
 
 const DASH = "—";
@@ -65,7 +65,7 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
       </header>
       {!head.tradable && (
         <dl className="turbo-pane__stats">
-          {indexStatCells(market.summary).map((cell) => {
+          {marketStatCells(market.summary).map((cell) => {
             const text = <CompactNumber value={cell.value} money={cell.money} fallback={DASH} />;
             return (
               <div key={cell.label} className="turbo-pane__stat">

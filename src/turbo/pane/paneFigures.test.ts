@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { MarketSummary } from "../../market/quotes/quote";
 import { toQuoteRecord } from "../../market/quotes/quote";
 import { TOTAL_INDEX_SYMBOL } from "../terminal/terminalTables";
-import { indexStatCells, paneHead } from "./paneFigures";
+import { marketStatCells, paneHead } from "./paneFigures";
 
 const summary = (value: number, changePercent: number): MarketSummary => ({
   totalIndex: { value, changePercent },
@@ -31,14 +31,14 @@ describe("paneHead", () => {
   });
 });
 
-describe("indexStatCells", () => {
+describe("marketStatCells", () => {
   it("names the market's traded value, volume and count, live with a summary, and its total value, never live", () => {
-    expect(indexStatCells(summary(1, 0)).map(({ label, value, live }) => [label, value, live])).toEqual([
+    expect(marketStatCells(summary(1, 0)).map(({ label, value, live }) => [label, value, live])).toEqual([
       ["ارزش کل معاملات بازار", 81_000_000_000_000, true],
       ["حجم کل معاملات بازار", 5_400_000_000, true],
       ["تعداد کل معاملات بازار", 920_000, true],
       ["ارزش کل بازار", null, false],
     ]);
-    expect(indexStatCells(null).every((cell) => cell.value === null && !cell.live)).toBe(true);
+    expect(marketStatCells(null).every((cell) => cell.value === null && !cell.live)).toBe(true);
   });
 });

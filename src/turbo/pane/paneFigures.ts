@@ -48,7 +48,7 @@ export interface MarketStatCell {
 }
 
 /** The four market-wide cells the pane shows for the total index. */
-export function indexStatCells(summary: MarketSummary | null): MarketStatCell[] {
+export function marketStatCells(summary: MarketSummary | null): MarketStatCell[] {
   const live = summary !== null;
   return [
     { label: "ارزش کل معاملات بازار", value: finite(summary?.totalValue), money: true, live },

@@ -4,6 +4,7 @@ import { serverMessageOr } from "../../data/apiError";
 import { showToast } from "../../ui/overlays/toastStore";
 import { cancelOrder } from "../../trading/account/tradingClient";
 import { ModifyOrderDialog } from "../../trading/orders/ModifyOrderDialog";
+import { CANCEL_FAILED_TITLE } from "../../trading/orders/useOrderLists";
 import { SheetAction, TurboSheet } from "./TurboSheet";
 
 /** The order a sheet acts on; `omsOrderId` is the brokerage's id of it. */
@@ -16,7 +17,6 @@ export interface OrderActionTarget {
 }
 
 export const CANNOT_MODIFY_TEXT = "ویرایش برای این سفارش ممکن نیست — یا انجام/لغو شده، یا کارگزار قیمتی برایش اعلام نکرده است.";
-export const CANCEL_FAILED_TITLE = "لغو سفارش ناموفق بود";
 const CANCEL_FAILED_FALLBACK = "ارتباط با کارگزار برقرار نشد. دوباره تلاش کنید.";
 
 export interface OrderActionsSheetProps {

@@ -68,7 +68,7 @@ describe("the terminal", () => {
     renderIndex();
     // A guest: the box is the portfolio gate's line.
     expect(within(balanceBox()!).getByText("وارد حساب کاربری نشده‌اید")).toBeTruthy();
-    chooseKind("جستجو");
+    chooseKind("جست‌و‌جو");
     expect(balanceBox()).toBeNull();
     for (const [kind, columns] of [
       ["سهام", ["نماد", "خرید", "فروش"]],

@@ -1,7 +1,7 @@
 // The terminal's vocabulary: the index it opens on, the kinds of its list switcher and the actions of its rail.
 
 /** The pseudo-symbol of the market's total index: the terminal starts on it, and it is never tradable. */
-export const TOTAL_INDEX_SYMBOL = "شاخص کل";
+export { TOTAL_INDEX_SYMBOL } from "../../discovery/market-tabs/headlineIndices";
 
 export type TurboListKind = "search" | "watchlist" | "stocks" | "options" | "funds" | "trends" | "assets";
 
@@ -12,7 +12,7 @@ export interface TurboListKindItem {
 }
 
 export const TURBO_LIST_KINDS: readonly TurboListKindItem[] = [
-  { id: "search", label: "جستجو", icon: "search-line" },
+  { id: "search", label: "جست‌و‌جو", icon: "search-line" },
   { id: "watchlist", label: "دیده‌بان", icon: "eye-line" },
   { id: "stocks", label: "سهام", icon: "search-eye-line" },
   { id: "options", label: "آپشن", icon: "list-check-3" },

@@ -11,7 +11,7 @@ import { downloadFile } from "../../ui/table/csvExport";
 import { composePost } from "../../social/posts/postActions";
 import type { PnlMonth } from "../records/dashboardRecords";
 import { CARD_BRAND, CARD_FONTS, CARD_FOOTER, CARD_SUBTITLE, cardHandleText, renderPnlCalendarImage } from "./pnlCalendarImage";
-import { canvasHeatColor, monthCells, monthTitle, shareFileName, shareText } from "./pnlCalendarRules";
+import { canvasHeatColor, monthCells, monthTitle, shareFileName, pnlShareText } from "./pnlCalendarRules";
 import "./PnlShareCard.css";
 
 export interface PnlShareCardDialogProps {
@@ -82,7 +82,7 @@ export function PnlShareCardDialog({ month, handle, open, onClose, locked = fals
     if (publishing || published.current || locked) return;
     setPublishing(true);
     const image = renderPnlCalendarImage(month, handle ?? "");
-    const id = composePost({ text: shareText(month), ...(image ? { image: `url("${image}")` } : {}) });
+    const id = composePost({ text: pnlShareText(month), ...(image ? { image: `url("${image}")` } : {}) });
     if (id !== null) {
       published.current = true;
       showToast({ kind: "success", title: "منتشر شد", body: "کارت تقویم در فید شما منتشر شد." });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { jalaliFirstWeekday } from "../../ui/format/jalaliCalendar";
 import { readWorkspaceNote, type WorkspaceNote } from "../records/workspaceRecords";
-import { canvasHeatColor, cardGrid, dayLinkId, greenRedDays, jalaliDayLabel, monthCells, notedDays, pnlHeatStyle, shareFileName, shareText, weekRows } from "./pnlCalendarRules";
+import { canvasHeatColor, cardGrid, dayLinkId, greenRedDays, jalaliDayLabel, monthCells, notedDays, pnlHeatStyle, shareFileName, pnlShareText, weekRows } from "./pnlCalendarRules";
 
 describe("day colours", () => {
   it.each([
@@ -74,7 +74,7 @@ describe("the share card", () => {
   });
 
   it("writes the post with the month and its signed percent", () => {
-    expect(shareText({ jy: 1403, jm: 7, days: [], monthNetPnl: 10, monthPnlPct: 2.5 })).toMatch(/^تقویم سود و زیان مهر ۱۴۰۳ — بازده ماه .*۲٫۵.*٪ #میزکار #نووسترا$/);
+    expect(pnlShareText({ jy: 1403, jm: 7, days: [], monthNetPnl: 10, monthPnlPct: 2.5 })).toMatch(/^تقویم سود و زیان مهر ۱۴۰۳ — بازده ماه .*۲٫۵.*٪ #میزکار #نووسترا$/);
   });
 
   it.each([5, 6])("fits %s week rows above the footer with square cells inside the margins", (rows) => {

@@ -71,7 +71,7 @@ export function shareFileName(jy: number, jm: number): string {
   return `nuvestra-pnl-${jy}-${String(jm).padStart(2, "0")}.png`;
 }
 
-export function shareText(month: PnlMonth): string {
+export function pnlShareText(month: PnlMonth): string {
   return `تقویم سود و زیان ${monthTitle(month.jy, month.jm)} — بازده ماه ${formatSignedPercent(month.monthPnlPct)} #میزکار #نووسترا`;
 }
 
