@@ -16,14 +16,11 @@ import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
 import { cancelChangeBroker, fetchChangeBrokerRequests, requestChangeBroker } from "../account/tradingClient";
 import type { BrokerChangeRequest } from "../records/moneyRecords";
 import { AccountHeader } from "../money/AccountHeader";
-import { brokerRequestIsin, brokerStatusLabel, isClosedBrokerRequest, UNKNOWN_ISIN_TEXT } from "./statementRules";
+import { brokerRequestIsin, brokerStatusLabel, CANCEL_FAILED_TEXT, CANCEL_QUESTION, isClosedBrokerRequest, REQUEST_FAILED_TEXT, UNKNOWN_ISIN_TEXT } from "./statementRules";
 import { SymbolSearchField } from "./SymbolSearchField";
 import "./accountScreens.css";
 
 const TITLE = "تغییر کارگزار ناظر";
-export const REQUEST_FAILED_TEXT = "ثبت درخواست ممکن نشد.";
-export const CANCEL_FAILED_TEXT = "لغو درخواست ممکن نشد.";
-export const CANCEL_QUESTION = "این درخواست تغییر کارگزار ناظر لغو شود؟";
 
 export function BrokerScreen() {
   usePageTitle(TITLE);
