@@ -2,7 +2,6 @@
 import { Suspense, useState } from "react";
 import { Link, useSearchParams } from "react-router";
 import { usePageTitle } from "../../data/seo";
-import { useSession } from "../../data/session/sessionState";
 import { useVirtualMode } from "../../data/virtualMode";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Button } from "../../ui/controls/Button";
@@ -16,7 +15,7 @@ import { compareFillsNewestFirst, toFillRow } from "../../trading/orders/fillRow
 import { flattenHistoryPages, loadMoreState } from "../../trading/orders/historyPaging";
 import { TURBO_ASSET_FILTERS, assetFilterType } from "../frame/assetFilters";
 import { TurboFundingActions } from "../frame/TurboFundingActions";
-import { turboAccountAccess } from "../frame/turboAccountAccess";
+import { useTurboAccountAccess } from "../frame/turboAccountAccess";
 import type { OrderActionTarget } from "../sheets/OrderActionsSheet";
 import { loadTurboSheets } from "../turboLoaders";
 import { turboOrderColumns } from "./turboOrderColumns";
@@ -40,9 +39,8 @@ export function TurboOrdersScreen() {
   usePageTitle("zarad — سفارش‌ها");
   const [params, setParams] = useSearchParams();
   const view = orderViewOf(params.get("view"));
-  const { user } = useSession();
   const virtual = useVirtualMode();
-  const live = turboAccountAccess(user, virtual);
+  const live = useTurboAccountAccess();
   const lists = useTurboOrderLists(live, virtual, view);
   const [filter, setFilter] = useState<string>(TURBO_ASSET_FILTERS[0]);
   const [sheet, setSheet] = useState<SheetTarget | null>(null);

@@ -1,7 +1,6 @@
 // Every fill of the account the facade picks, newest first, shown a step at a time.
 import { useEffect, useState } from "react";
 import { usePageTitle } from "../../data/seo";
-import { useSession } from "../../data/session/sessionState";
 import { useVirtualMode } from "../../data/virtualMode";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Button } from "../../ui/controls/Button";
@@ -16,7 +15,7 @@ import { buildFillColumns } from "../../trading/orders/fillColumns";
 import { compareFillsNewestFirst, FILLS_SCOPE_NOTE, toFillRow } from "../../trading/orders/fillRows";
 import type { Fill } from "../../trading/records/orderRecords";
 import { TurboFundingActions } from "../frame/TurboFundingActions";
-import { turboAccountAccess } from "../frame/turboAccountAccess";
+import { useTurboAccountAccess } from "../frame/turboAccountAccess";
 import "../../trading/AllTradesScreen.css";
 import "./turboOrders.css";
 
@@ -25,9 +24,8 @@ const COLUMNS = buildFillColumns(true);
 
 export function TurboTradesScreen() {
   usePageTitle("zarad — همهٔ معاملات");
-  const { user } = useSession();
   const virtual = useVirtualMode();
-  const live = turboAccountAccess(user, virtual);
+  const live = useTurboAccountAccess();
   useMarketSnapshot();
   const [fills, setFills] = useState<Fill[] | null>(null);
   const [failed, setFailed] = useState(false);
