@@ -6,6 +6,7 @@ import { quoteByIsinOrSymbol } from "../../market/marketStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Icon } from "../../ui/icons/Icon";
 import { ErrorPanel } from "../../ui/StatePanel";
+import { LoadingRows } from "../../ui/Skeleton";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { fetchBalance, fetchPortfolio } from "../../trading/account/tradingClient";
 import { useFeeSchedule } from "../../trading/account/feeSchedule";
@@ -134,6 +135,8 @@ export function TurboAssetsDrawer({ onClose }: { onClose: () => void }) {
         </div>
         {!access ? (
           <p className="turbo-drawer__empty">{NO_ACCESS_NOTE}</p>
+        ) : rows === null && !failed ? (
+          <LoadingRows rows={2} />
         ) : rows === null ? (
           <ErrorPanel size="sm" message="فهرست دارایی‌ها دریافت نشد." onRetry={retry} />
         ) : shownRows.length === 0 ? (
