@@ -13,6 +13,12 @@ const rail = (page: Page) => page.getByRole("toolbar", { name: "ابزارها" 
 const drawer = (page: Page, name: string) => page.getByRole("dialog", { name });
 const grouped = (value: number) => new Intl.NumberFormat("fa-IR").format(value);
 
+/** A picture of the drawer once it has slid fully in. */
+async function shoot(page: Page, name: string, file: string): Promise<void> {
+  await expect(drawer(page, name)).toHaveCSS("opacity", "1");
+  await page.screenshot({ path: test.info().outputPath(file), animations: "disabled" });
+}
+
 test("a deposit from the terminal's drawer goes through the gateway and the terminal then shows the raised cash", async ({ page, control }) => {
   const token = await control.signIn("active");
   const before = await tradeable(page.request, token);
@@ -27,7 +33,7 @@ test("a deposit from the terminal's drawer goes through the gateway and the term
   await expect(pay).toBeDisabled();
   await money.getByLabel("مبلغ (ریال)").fill("۳۰۰٬۰۰۰");
   await expect(money.getByText("۳۰۰٬۰۰۰", { exact: true })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("deposit-drawer-1280-light.png") });
+  await shoot(page, "واریز یا برداشت وجه", "deposit-drawer-1280-light.png");
   await pay.click();
 
   // The whole page leaves for the demo gateway, and comes back to the result route once paid.
@@ -90,7 +96,7 @@ test("the statement, order history and assets drawers read the account, in both 
       await rail(page).getByRole("button", { name }).click();
       await expect(drawer(page, name).getByRole("heading").first()).toBeVisible();
       await expect(drawer(page, name).locator(".ui-skeleton, [aria-label='در حال بارگذاری…']")).toHaveCount(0);
-      await page.screenshot({ path: test.info().outputPath(`drawer-${id}-1280-${theme}.png`) });
+      await shoot(page, name, `drawer-${id}-1280-${theme}.png`);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog")).toHaveCount(0);
     }
