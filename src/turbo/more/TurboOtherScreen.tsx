@@ -12,7 +12,7 @@ import { socialIconName } from "../../ui/footer/footerContent";
 import { APP_VERSION_LABEL } from "../../ui/format/versionLabel";
 import { Icon } from "../../ui/icons/Icon";
 import { lazyNamed } from "../../ui/lazyNamed";
-import { loadTurboSheets } from "../turboLoaders";
+import { loadTurboSheets } from "../sheets/sheetLoaders";
 import { isMoreItemLocked, lastMoreItems, TURBO_MORE_MENU, type TurboMoreItem } from "./turboMoreMenu";
 import "./turboOther.css";
 

@@ -17,7 +17,7 @@ import { TURBO_ASSET_FILTERS, assetFilterType } from "../frame/assetFilters";
 import { TurboFundingActions } from "../frame/TurboFundingActions";
 import { useTurboAccountAccess } from "../frame/turboAccountAccess";
 import type { OrderActionTarget } from "../sheets/OrderActionsSheet";
-import { loadTurboSheets } from "../turboLoaders";
+import { loadTurboSheets } from "../sheets/sheetLoaders";
 import { turboOrderColumns } from "./turboOrderColumns";
 import { historyKeyOf, orderViewOf, sortTurboOrderRows, toTurboOrderRow, TURBO_ORDER_VIEWS, type TurboOrderRow } from "./turboOrderRows";
 import { useTurboOrderLists } from "./useTurboOrderLists";

@@ -22,7 +22,7 @@ import { BLOCKED_SHARES_EXPLANATION, blockedQuantityText, buildPositionRows } fr
 import { TURBO_ASSET_FILTERS, assetFilterType } from "../frame/assetFilters";
 import { TurboFundingActions } from "../frame/TurboFundingActions";
 import { useTurboAccountAccess } from "../frame/turboAccountAccess";
-import { loadTurboSheets } from "../turboLoaders";
+import { loadTurboSheets } from "../sheets/sheetLoaders";
 import { TurboNavSparkline } from "./TurboNavSparkline";
 import { portfolioFigures, sparklinePoints, turboHoldingRows, type TurboHoldingRow } from "./turboPortfolioFigures";
 import { useTurboPortfolio } from "./useTurboPortfolio";
