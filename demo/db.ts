@@ -18,6 +18,7 @@ import { WORKSPACE_SCHEMA } from "./workspace/routes";
 import { CLUB_SCHEMA } from "./club/schema";
 import { seedClub } from "./club/seed";
 import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
+import { MEASUREMENT_SCHEMA } from "./measurement/consent";
 
 export type Db = Database.Database;
 
@@ -141,6 +142,7 @@ const MIGRATIONS: Migration[] = [
   { version: 16, schema: SOCIAL_REQUESTS_SCHEMA },
   { version: 17, schema: CLUB_SCHEMA, seed: seedClub },
   { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
+  { version: 19, schema: MEASUREMENT_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;
