@@ -15,11 +15,14 @@ import { lazyNamed } from "../../ui/lazyNamed";
 import { loadTurboSheets } from "../sheets/sheetLoaders";
 import { isMoreItemLocked, lastMoreItems, TURBO_MORE_MENU, type TurboMoreItem } from "./turboMoreMenu";
 import "./turboOther.css";
+import { TurboScreenTitle } from "../frame/TurboScreenTitle";
 
 const AccountSummarySheet = lazyNamed(loadTurboSheets, "AccountSummarySheet");
 
+const OTHER_TITLE = "zarad — بیش‌تر";
+
 export function TurboOtherScreen() {
-  usePageTitle("zarad — بیش‌تر");
+  usePageTitle(OTHER_TITLE);
   const navigate = useNavigate();
   const { user, loaded } = useSession();
   // The locks follow the mode.
@@ -63,6 +66,7 @@ export function TurboOtherScreen() {
   );
   return (
     <main className="turbo-other">
+      <TurboScreenTitle title={OTHER_TITLE} />
       {user ? (
         <Link className="turbo-other__user" to="/settings/profile">
           {card}

@@ -27,6 +27,7 @@ import { TurboNavSparkline } from "./TurboNavSparkline";
 import { portfolioFigures, sparklinePoints, turboHoldingRows, type TurboHoldingRow } from "./turboPortfolioFigures";
 import { useTurboPortfolio } from "./useTurboPortfolio";
 import "./turboPortfolio.css";
+import { TurboScreenTitle } from "../frame/TurboScreenTitle";
 
 const SymbolActionsSheet = lazyNamed(loadTurboSheets, "SymbolActionsSheet");
 
@@ -80,8 +81,10 @@ function holdingColumns(trade: (sym: string, side: "buy" | "sell") => void, menu
   ];
 }
 
+const PORTFOLIO_TITLE = "zarad — پرتفوی";
+
 export function TurboPortfolioScreen() {
-  usePageTitle("zarad — پرتفوی");
+  usePageTitle(PORTFOLIO_TITLE);
   const navigate = useNavigate();
   const live = useTurboAccountAccess();
   const virtual = useVirtualMode();
@@ -115,6 +118,7 @@ export function TurboPortfolioScreen() {
   if (live && reads.failed && reads.positions === null && reads.balance === null) {
     return (
       <main className="turbo-portfolio">
+        <TurboScreenTitle title={PORTFOLIO_TITLE} />
         <Card>
           <ErrorPanel message="دریافت دارایی‌ها و موجودی ناموفق بود." onRetry={reads.retry} />
         </Card>
@@ -128,6 +132,7 @@ export function TurboPortfolioScreen() {
   const trade = (sym: string, side: "buy" | "sell") => navigate(`/turbo/trade?sym=${encodeURIComponent(sym)}&side=${side}`);
   return (
     <main className="turbo-portfolio">
+        <TurboScreenTitle title={PORTFOLIO_TITLE} />
       <Card className="turbo-portfolio__summary">
         <span className="turbo-portfolio__label">ارزش کل دارایی شما</span>
         <b className="turbo-portfolio__total">

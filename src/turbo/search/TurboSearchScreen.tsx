@@ -10,11 +10,14 @@ import { IconButton } from "../../ui/controls/Button";
 import { Icon } from "../../ui/icons/Icon";
 import { ErrorPanel } from "../../ui/StatePanel";
 import "./turboSearch.css";
+import { TurboScreenTitle } from "../frame/TurboScreenTitle";
 
 export const TURBO_SEARCH_DELAY_MS = 140;
 
+const SEARCH_TITLE = "zarad — جستجو";
+
 export function TurboSearchScreen() {
-  usePageTitle("zarad — جستجو");
+  usePageTitle(SEARCH_TITLE);
   const navigate = useNavigate();
   const inputRef = useRef<HTMLInputElement>(null);
   const [text, setText] = useState("");
@@ -52,6 +55,7 @@ export function TurboSearchScreen() {
 
   return (
     <main className="turbo-search">
+      <TurboScreenTitle title={SEARCH_TITLE} />
       <div className="turbo-search__bar">
         <IconButton icon="arrow-right-line" label="بازگشت" onClick={() => navigate(-1)} />
         <label className="turbo-search__field">
