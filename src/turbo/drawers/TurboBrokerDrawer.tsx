@@ -1,11 +1,9 @@
 // Ask for a holding's supervising broker to become this brokerage, and follow or cancel the earlier requests.
 import { useCallback, useEffect, useId, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
-import { useGate } from "../../data/session/useGate";
 import { resolveDisplaySymbol } from "../../market/marketStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Button } from "../../ui/controls/Button";
-import { GateCard } from "../../ui/gates/GateCard";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { LoadingRows } from "../../ui/Skeleton";
 import { formatJalaliDate } from "../../ui/format/formatDate";
@@ -21,6 +19,7 @@ import {
   UNKNOWN_ISIN_TEXT,
 } from "../../trading/statement/statementRules";
 import { SymbolSearchField } from "../../trading/statement/SymbolSearchField";
+import { GatedDrawer } from "./GatedDrawer";
 import { TurboDrawerHeader } from "./TurboDrawer";
 import { TurboCancelButton, TurboDrawerSubRow, TurboGridTable, turboSymbolCell } from "./drawerParts";
 
@@ -28,21 +27,10 @@ export const BROKER_DRAWER_TITLE = "تغییر کارگزار ناظر";
 const TRANSFER = "انتقال پرتفوی";
 
 export function TurboBrokerDrawer({ onClose }: { onClose: () => void }) {
-  const gate = useGate("money.broker");
-  const header = <TurboDrawerHeader icon="exchange-2-line" title={BROKER_DRAWER_TITLE} onClose={onClose} />;
-  if (gate.loaded && !gate.allowed) {
-    return (
-      <>
-        {header}
-        <GateCard variant="inline" copy={gate.copy} reg={gate.reg} />
-      </>
-    );
-  }
   return (
-    <>
-      {header}
-      {gate.loaded ? <BrokerDrawerBody /> : <LoadingRows rows={3} />}
-    </>
+    <GatedDrawer surface="money.broker" header={<TurboDrawerHeader icon="exchange-2-line" title={BROKER_DRAWER_TITLE} onClose={onClose} />}>
+      <BrokerDrawerBody />
+    </GatedDrawer>
   );
 }
 

@@ -2,17 +2,15 @@
 import { useCallback, useEffect, useId, useState } from "react";
 import { useNavigate } from "react-router";
 import { serverMessageOr } from "../../data/apiError";
-import { useGate } from "../../data/session/useGate";
-import { GateCard } from "../../ui/gates/GateCard";
 import { Button } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
-import { LoadingRows } from "../../ui/Skeleton";
 import { formatJalaliDate } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { cancelWithdrawal, fetchDepositGateways, fetchDeposits, fetchPaymentDetail, fetchPayments, requestWithdrawal } from "../../trading/account/tradingClient";
 import { goToGateway } from "../../trading/money/leaveForGateway";
 import { DEPOSIT_NOTICES, WITHDRAW_NOTICES } from "../../trading/money/moneyNotices";
 import type { BankAccount, Deposit, DepositGateway, Payment } from "../../trading/records/moneyRecords";
+import { GatedDrawer } from "./GatedDrawer";
 import { TurboDrawerHeader } from "./TurboDrawer";
 import { TurboDrawerSubRow } from "./drawerParts";
 import { DepositRows, WithdrawalRows, type ListRead } from "./TurboMoneyHistory";
@@ -26,22 +24,10 @@ const UNREAD = { list: null, failed: false };
 const accountText = (account: BankAccount) => (account.accountNumber ? `${account.bankName} — ${account.accountNumber}` : account.bankName);
 
 export function TurboDepositDrawer({ onClose }: { onClose: () => void }) {
-  const gate = useGate("money.deposit");
-  const closed = gate.loaded && !gate.allowed;
-  const header = <TurboDrawerHeader icon="wallet-line" title={DEPOSIT_DRAWER_TITLE} onClose={onClose} />;
-  if (closed) {
-    return (
-      <>
-        {header}
-        <GateCard variant="inline" copy={gate.copy} reg={gate.reg} />
-      </>
-    );
-  }
   return (
-    <>
-      {header}
-      {gate.loaded ? <DepositDrawerBody /> : <LoadingRows rows={3} />}
-    </>
+    <GatedDrawer surface="money.deposit" header={<TurboDrawerHeader icon="wallet-line" title={DEPOSIT_DRAWER_TITLE} onClose={onClose} />}>
+      <DepositDrawerBody />
+    </GatedDrawer>
   );
 }
 

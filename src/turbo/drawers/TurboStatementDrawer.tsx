@@ -1,13 +1,12 @@
 // The account's money lines over the server's default period, read-only.
-import { useGate } from "../../data/session/useGate";
 import { useVirtualMode } from "../../data/virtualMode";
-import { GateCard } from "../../ui/gates/GateCard";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { LoadingRows } from "../../ui/Skeleton";
 import { useAsyncData } from "../../ui/useAsyncData";
 import { formatJalaliDate } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { fetchStatement } from "../../trading/account/tradingClient";
+import { GatedDrawer } from "./GatedDrawer";
 import { TurboDrawerHeader } from "./TurboDrawer";
 import { TurboGridTable } from "./drawerParts";
 
@@ -19,22 +18,20 @@ const STALE_NOTE = "این اطلاعات آخرین دادهٔ دریافتی �
 const amountOrDash = (value: number) => (Number.isFinite(value) && value !== 0 ? formatInteger(value) : "—");
 
 export function TurboStatementDrawer({ onClose }: { onClose: () => void }) {
-  const gate = useGate("money.statement");
+  return (
+    <GatedDrawer surface="money.statement" header={<TurboDrawerHeader icon="file-list-line" title={STATEMENT_DRAWER_TITLE} onClose={onClose} />}>
+      <StatementBody />
+    </GatedDrawer>
+  );
+}
+
+/** The server's default period: no range is sent. */
+function StatementBody() {
   const virtual = useVirtualMode();
-  const closed = gate.loaded && !gate.allowed;
-  const read = useAsyncData(() => fetchStatement(), [], { enabled: gate.loaded && gate.allowed });
-  const header = <TurboDrawerHeader icon="file-list-line" title={STATEMENT_DRAWER_TITLE} onClose={onClose} />;
-  if (closed) {
-    return (
-      <>
-        {header}
-        <GateCard variant="inline" copy={gate.copy} reg={gate.reg} />
-      </>
-    );
-  }
+  const read = useAsyncData(() => fetchStatement(), []);
   const reply = read.data;
   let body;
-  if (!gate.loaded || read.loading) body = <LoadingRows rows={3} />;
+  if (read.loading) body = <LoadingRows rows={3} />;
   else if (read.state === "error" && reply === null) body = <ErrorPanel size="sm" message="گردش حساب دریافت نشد." onRetry={read.reload} />;
   else if (reply === null || reply.data.length === 0) body = <p className="turbo-drawer__empty">در ۹۰ روز گذشته گردشی ثبت نشده است.</p>;
   else {
@@ -53,7 +50,6 @@ export function TurboStatementDrawer({ onClose }: { onClose: () => void }) {
   }
   return (
     <>
-      {header}
       {virtual ? <p className="turbo-drawer__note">{STATEMENT_VIRTUAL_NOTE}</p> : null}
       {reply?.meta.truncated ? <p className="turbo-drawer__note">{TRUNCATED_NOTE}</p> : null}
       {reply?.meta.stale ? <p className="turbo-drawer__note">{STALE_NOTE}</p> : null}
