@@ -1,23 +1,12 @@
 // Ask for a holding's supervising broker to become this brokerage, and follow or cancel the earlier requests.
-import { useCallback, useEffect, useId, useState } from "react";
-import { serverMessageOr } from "../../data/apiError";
+import { useId } from "react";
 import { resolveDisplaySymbol } from "../../market/marketStore";
-import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Button } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { LoadingRows } from "../../ui/Skeleton";
 import { formatJalaliDate } from "../../ui/format/formatDate";
-import { cancelChangeBroker, fetchChangeBrokerRequests, requestChangeBroker } from "../../trading/account/tradingClient";
-import type { BrokerChangeRequest } from "../../trading/records/moneyRecords";
-import {
-  brokerRequestIsin,
-  brokerStatusLabel,
-  CANCEL_FAILED_TEXT,
-  CANCEL_QUESTION,
-  isClosedBrokerRequest,
-  REQUEST_FAILED_TEXT,
-  UNKNOWN_ISIN_TEXT,
-} from "../../trading/statement/statementRules";
+import { brokerStatusLabel, isClosedBrokerRequest } from "../../trading/statement/statementRules";
+import { useBrokerRequests } from "../../trading/statement/useBrokerRequests";
 import { SymbolSearchField } from "../../trading/statement/SymbolSearchField";
 import { GatedDrawer } from "./GatedDrawer";
 import { TurboDrawerHeader } from "./TurboDrawer";
@@ -36,63 +25,10 @@ export function TurboBrokerDrawer({ onClose }: { onClose: () => void }) {
 
 function BrokerDrawerBody() {
   const id = useId();
-  const snapshot = useMarketSnapshot();
-  const [symbol, setSymbol] = useState("");
-  const [description, setDescription] = useState("");
-  const [requests, setRequests] = useState<BrokerChangeRequest[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setFailed(false);
-    try {
-      setRequests(await fetchChangeBrokerRequests());
-    } catch {
-      setRequests(null);
-      setFailed(true);
-    }
-  }, []);
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const submit = async () => {
-    setMessage(null);
-    // A symbol the market does not know is refused here rather than sent under a wrong identifier.
-    const isin = brokerRequestIsin(symbol, snapshot.quote);
-    if (isin === null) {
-      setMessage(UNKNOWN_ISIN_TEXT);
-      return;
-    }
-    setBusy(true);
-    try {
-      const text = description.trim();
-      await requestChangeBroker({ symbolIsin: isin, changeBrokerType: "Portfolio", ...(text !== "" ? { description: text } : {}) });
-      setSymbol("");
-      setDescription("");
-      await load();
-      setMessage("درخواست شما ثبت شد.");
-    } catch (error) {
-      setMessage(serverMessageOr(error, REQUEST_FAILED_TEXT));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const cancel = async (requestId: string) => {
-    if (requestId === "" || !window.confirm(CANCEL_QUESTION)) return;
-    setMessage(null);
-    try {
-      await cancelChangeBroker(requestId);
-      await load();
-    } catch (error) {
-      setMessage(serverMessageOr(error, CANCEL_FAILED_TEXT));
-    }
-  };
+  const { symbol, setSymbol, description, setDescription, requests, failed, busy, message, reload, submit, cancel } = useBrokerRequests();
 
   let history;
-  if (failed) history = <ErrorPanel size="sm" message="تاریخچهٔ درخواست‌ها دریافت نشد." onRetry={() => void load()} />;
+  if (failed) history = <ErrorPanel size="sm" message="تاریخچهٔ درخواست‌ها دریافت نشد." onRetry={reload} />;
   else if (requests === null) history = <LoadingRows rows={2} />;
   else if (requests.length === 0) history = <p className="turbo-drawer__empty">درخواستی ثبت نشده است.</p>;
   else {
