@@ -1,26 +1,27 @@
 // Deposit through a payment gateway or ask for a withdrawal, without leaving the terminal.
-import { useCallback, useEffect, useId, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { useNavigate } from "react-router";
 import { serverMessageOr } from "../../data/apiError";
 import { Button } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { formatJalaliDate } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { cancelWithdrawal, fetchDepositGateways, fetchDeposits, fetchPaymentDetail, fetchPayments, requestWithdrawal } from "../../trading/account/tradingClient";
+import { cancelWithdrawal, requestWithdrawal } from "../../trading/account/tradingClient";
 import { goToGateway } from "../../trading/money/leaveForGateway";
 import { DEPOSIT_NOTICES, WITHDRAW_NOTICES } from "../../trading/money/moneyNotices";
-import type { BankAccount, Deposit, DepositGateway, Payment } from "../../trading/records/moneyRecords";
+import { useMoneyHistories, useMoneyOptions } from "../../trading/money/useMoneyLists";
+import type { BankAccount } from "../../trading/records/moneyRecords";
 import { GatedDrawer } from "./GatedDrawer";
 import { TurboDrawerHeader } from "./TurboDrawer";
 import { TurboDrawerSubRow } from "./drawerParts";
-import { DepositRows, WithdrawalRows, type ListRead } from "./TurboMoneyHistory";
+import { DepositRows, WithdrawalRows } from "./TurboMoneyHistory";
 import { canSendMoney, moneyAmountOf, type DrawerMoneyMode } from "./drawerRules";
 
 export const DEPOSIT_DRAWER_TITLE = "واریز و برداشت وجه";
 const MODE_LABEL: Readonly<Record<DrawerMoneyMode, string>> = { deposit: "واریز وجه", withdraw: "برداشت وجه" };
 const OPTIONS_FAILED = "فهرست درگاه‌های پرداخت و حساب‌های مقصد دریافت نشد.";
+const OPTION_FAILURES = { gateways: OPTIONS_FAILED, accounts: OPTIONS_FAILED };
 
-const UNREAD = { list: null, failed: false };
 const accountText = (account: BankAccount) => (account.accountNumber ? `${account.bankName} — ${account.accountNumber}` : account.bankName);
 
 export function TurboDepositDrawer({ onClose }: { onClose: () => void }) {
@@ -35,59 +36,13 @@ function DepositDrawerBody() {
   const id = useId();
   const navigate = useNavigate();
   const [mode, setMode] = useState<DrawerMoneyMode>("deposit");
-  const [gateways, setGateways] = useState<DepositGateway[]>([]);
-  const [gatewayId, setGatewayId] = useState("");
-  const [accounts, setAccounts] = useState<BankAccount[]>([]);
-  const [accountId, setAccountId] = useState<number | null>(null);
-  const [days, setDays] = useState<Array<{ date: string; amount: number }>>([]);
-  const [day, setDay] = useState<string | null>(null);
+  const { gateways, gatewayId, setGatewayId, accounts, accountId, setAccountId, days, day, setDay, optionsError, loadOptions } = useMoneyOptions(OPTION_FAILURES);
+  const { deposits, withdrawals, loadDeposits, loadWithdrawals } = useMoneyHistories();
   const [amountText, setAmountText] = useState("");
-  const [deposits, setDeposits] = useState<ListRead<Deposit>>(UNREAD);
-  const [withdrawals, setWithdrawals] = useState<ListRead<Payment>>(UNREAD);
   const [sent, setSent] = useState<ReadonlySet<string>>(() => new Set());
-  const [optionsError, setOptionsError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | null>(null);
 
-  const loadOptions = useCallback(() => {
-    setOptionsError(null);
-    fetchDepositGateways().then(
-      (list) => {
-        setGateways(list);
-        setGatewayId((chosen) => chosen || (list[0]?.id ?? ""));
-      },
-      () => setOptionsError(OPTIONS_FAILED),
-    );
-    fetchPaymentDetail().then(
-      (detail) => {
-        const nextAccounts = detail?.bankAccounts ?? [];
-        const nextDays = detail?.payableDays ?? [];
-        setAccounts(nextAccounts);
-        setDays(nextDays);
-        setAccountId((chosen) => chosen ?? nextAccounts[0]?.id ?? null);
-        setDay((chosen) => chosen ?? nextDays[0]?.date ?? null);
-      },
-      () => {
-        setAccounts([]);
-        setDays([]);
-        setOptionsError(OPTIONS_FAILED);
-      },
-    );
-  }, []);
-  const loadDeposits = useCallback(() => {
-    setDeposits(UNREAD);
-    fetchDeposits().then(
-      (list) => setDeposits({ list, failed: false }),
-      () => setDeposits({ list: null, failed: true }),
-    );
-  }, []);
-  const loadWithdrawals = useCallback(() => {
-    setWithdrawals((read) => ({ ...read, failed: false }));
-    fetchPayments().then(
-      (list) => setWithdrawals({ list: list.filter((payment) => payment.kind === "withdraw"), failed: false }),
-      () => setWithdrawals({ list: null, failed: true }),
-    );
-  }, []);
   useEffect(() => {
     loadOptions();
     loadDeposits();

@@ -5,13 +5,10 @@ import { formatJalaliDate } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { CANCEL_REQUEST_SENT, canCancelPayment, paymentStatusLabel } from "../../trading/account/activityMerge";
 import { depositAmount, depositStatusLabel, withdrawalKey } from "../../trading/money/moneyHistory";
+import type { ListRead } from "../../trading/money/useMoneyLists";
 import type { Deposit, Payment } from "../../trading/records/moneyRecords";
 import { TurboCancelButton, TurboGridTable } from "./drawerParts";
 
-export interface ListRead<T> {
-  list: T[] | null;
-  failed: boolean;
-}
 
 const grouped = (value: number | null | undefined) => (typeof value === "number" ? formatInteger(value) : "—");
 
