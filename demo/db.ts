@@ -7,7 +7,7 @@ import { AUTH_FLOWS_SCHEMA, seedAuthFlows } from "./auth/schema";
 import { seedUsers } from "./fixtures/users";
 import { WATCHLIST_SCHEMA } from "./watchlist/store";
 import { PORTFOLIO_SCHEMA, seedPortfolios } from "./portfolio/store";
-import { TRADING_SCHEMA } from "./trading/schema";
+import { TRADING_REQUEST_KEYS_SCHEMA, TRADING_SCHEMA } from "./trading/schema";
 import { SOCIAL_REQUESTS_SCHEMA, SOCIAL_SCHEMA } from "./social/schema";
 import { seedSocial } from "./social/seed";
 import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/schema";
@@ -19,6 +19,8 @@ import { CLUB_SCHEMA } from "./club/schema";
 import { seedClub } from "./club/seed";
 import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
 import { MEASUREMENT_SCHEMA } from "./measurement/consent";
+import { SETTINGS_SCHEMA } from "./settings/store";
+import { SUPPORT_SCHEMA } from "./support/store";
 
 export type Db = Database.Database;
 
@@ -144,6 +146,8 @@ const MIGRATIONS: Migration[] = [
   { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
   { version: 19, schema: MEASUREMENT_SCHEMA },
   { version: 20, schema: WORKSPACE_SERVICE_SCHEMA, seed: seedWorkspace },
+  { version: 21, schema: SETTINGS_SCHEMA + SUPPORT_SCHEMA },
+  { version: 22, schema: TRADING_REQUEST_KEYS_SCHEMA },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

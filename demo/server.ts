@@ -31,6 +31,8 @@ import { registerCodalRoutes } from "./codal/routes";
 import { registerClubRoutes } from "./club/routes";
 import { registerOptionSettlementRoutes } from "./settlement/routes";
 import { registerMeasurementRoutes } from "./routes/measurement";
+import { registerSettingsRoutes } from "./settings/routes";
+import { registerSupportRoutes } from "./support/routes";
 import { MarketModel } from "./market/model";
 import { installReplyEncoding } from "./replyEncoding";
 import { registerStatic } from "./static";
@@ -100,6 +102,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerClubRoutes(app, { control, model, origins: own });
   registerSiteSettingsRoutes(app);
   registerMeasurementRoutes(app);
+  registerSettingsRoutes(app, { control });
+  registerSupportRoutes(app);
   registerStatic(app);
   return app;
 }

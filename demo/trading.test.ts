@@ -28,6 +28,7 @@ interface OrderReply {
   errorMessageFa?: string;
   omsCode?: string;
   executedAt?: string;
+  createdAt?: string;
 }
 interface FillReply {
   id: string;
@@ -318,6 +319,22 @@ describe("refusals", () => {
     expect(changed.statusCode).toBe(409);
   });
 
+  it.each(MODES)("$name: an order refused while the market stands still is listed with the time it was sent", async (mode) => {
+    const stock = await pricedStock();
+    // The market stands still from the close: its snapshot of 20:00 is the one 23:59 still sees.
+    setClock(tehranEpoch(TODAY, 20 * 60));
+    await place(mode, orderBody(stock.symbol, "buy", stock.lo, 1));
+    setClock(tehranEpoch(TODAY, 23 * 60 + 59));
+    expect((await place(mode, orderBody(stock.symbol, "buy", stock.lo, 2))).statusCode).toBe(422);
+    const refused = (await todayOf(mode)).find((row) => row.quantity === 2);
+    expect(refused?.createdAt).toBe(new Date(tehranEpoch(TODAY, 23 * 60 + 59)).toISOString());
+    // Past midnight it is the new day's order, listed among that day's.
+    const nextDay = tehranEpoch(addDays(TODAY, 1), 30);
+    setClock(nextDay);
+    expect((await place(mode, orderBody(stock.symbol, "buy", stock.lo, 3))).statusCode).toBe(422);
+    expect((await todayOf(mode)).find((row) => row.quantity === 3)?.createdAt).toBe(new Date(nextDay).toISOString());
+  });
+
   it("the test surface forces a refusal with its own code for the next placement only", async () => {
     const stock = await pricedStock();
     await control("trading/refuse", { omsCode: "E-42", message: "سامانه در دسترس نیست.", account: "virtual" });
@@ -401,6 +418,8 @@ describe("repeated requests", () => {
     await expect(send()).rejects.toThrow();
     const stored = await todayOf(REAL);
     expect(stored).toHaveLength(1);
+    // The client that lost the reply tells its own order by the key it sent.
+    expect(stored[0]).toMatchObject({ idempotencyKey: body.idempotencyKey });
 
     const retry = await send();
     expect(retry.status).toBe(200);

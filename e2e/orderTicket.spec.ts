@@ -78,8 +78,9 @@ for (const virtual of [false, true]) {
   });
 }
 
-test("a press after the connection dropped once the order was stored places no second order", async ({ page, control }) => {
+test("a reply lost after the order was stored is said as unknown and found in today's orders, never as failed", async ({ page, control }) => {
   await control.setClock(MARKET_OPEN);
+  await page.clock.setSystemTime(MARKET_OPEN);
   const token = await control.signIn("active");
   const symbol = await watchHeldSymbol(page.request, token);
   await openSignedIn(page, token, "/watchlist");
@@ -87,20 +88,81 @@ test("a press after the connection dropped once the order was stored places no s
   await control.tradingDropAfterStore(1);
 
   const dialog = await placeFromWatchlist(page, symbol, "خرید", 3);
-  const sent = dialog.getByRole("heading", { name: "سفارش خرید ارسال شد" });
-  const failed = dialog.getByRole("alert");
-  // The browser may repeat the request on the dropped connection by itself; otherwise the user presses again.
-  await expect(sent.or(failed)).toBeVisible();
-  if (await failed.isVisible()) {
-    await expect(page.getByRole("status").filter({ hasText: "سفارش ثبت نشد" }).first()).toBeVisible();
-    await dialog.getByRole("button", { name: "خرید", exact: true }).last().click();
-  }
-  await expect(sent).toBeVisible();
+  await expect(dialog.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "سفارش ثبت نشد" })).toHaveCount(0);
   const orders = await ordersOf(page.request, token, false);
   expect(orders).toHaveLength(before + 1);
   expect(orders.filter((order) => order.symbol === symbol && order.side === "buy" && order.quantity === 3)).toHaveLength(1);
-  const placements = (await control.requests("/api/orders")).filter((entry) => entry.method === "POST" && entry.path === "/api/orders");
-  expect(placements).toHaveLength(2);
+});
+
+const HOLD_MS = 8000;
+
+for (const virtual of [false, true]) {
+  for (const lost of [false, true]) {
+    const account = virtual ? "virtual" : "real";
+    test(`closed mid-send and sent again from a fresh ticket, ${lost ? "a reply lost after the order was stored" : "a reply held 8 s"} makes one order, ${account} account`, async ({ page, control }) => {
+      test.setTimeout(60_000);
+      await control.setClock(MARKET_OPEN);
+      await page.clock.setSystemTime(MARKET_OPEN);
+      const token = await control.signIn("active");
+      const symbol = await watchHeldSymbol(page.request, token);
+      await page.goto("/");
+      await page.evaluate((on) => localStorage.setItem("nuvestra.virtual", on ? "1" : "0"), virtual);
+      await openSignedIn(page, token, "/watchlist");
+      const path = virtual ? "/api/virtual/orders" : "/api/orders";
+      const before = (await ordersOf(page.request, token, virtual)).length;
+      await control.script({ method: "POST", path, delayMs: HOLD_MS, passThrough: true });
+      if (lost) await control.tradingDropAfterStore(1);
+
+      const first = await placeFromWatchlist(page, symbol, "خرید", 4);
+      await expect(first.getByRole("button", { name: "در حال ثبت…" })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(first).toBeHidden();
+
+      const again = await placeFromWatchlist(page, symbol, "خرید", 4);
+      // The fresh ticket follows the request still under way instead of sending a second one.
+      await expect(again.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible({ timeout: HOLD_MS + 10_000 });
+      await expect(page.getByRole("status").filter({ hasText: "سفارش ثبت نشد" })).toHaveCount(0);
+      const placed = (await ordersOf(page.request, token, virtual)).filter((order) => order.symbol === symbol && order.side === "buy" && order.quantity === 4);
+      expect(placed).toHaveLength(1);
+      expect(await ordersOf(page.request, token, virtual)).toHaveLength(before + 1);
+      const posts = (await control.requests(path)).filter((entry) => entry.method === "POST" && entry.path === path);
+      expect(posts).toHaveLength(1);
+    });
+  }
+}
+
+test("a reply slower than the ticket waits is said as unknown, checked in today's orders, and settled by the late reply", async ({ page, control }) => {
+  test.setTimeout(60_000);
+  await control.setClock(MARKET_OPEN);
+  await page.clock.setSystemTime(MARKET_OPEN);
+  const token = await control.signIn("active");
+  const symbol = await watchHeldSymbol(page.request, token);
+  await openSignedIn(page, token, "/watchlist");
+  await control.script({ method: "POST", path: "/api/orders", delayMs: HOLD_MS, passThrough: true });
+
+  const dialog = await placeFromWatchlist(page, symbol, "خرید", 5);
+  // After the wait the ticket says it does not know yet, and today's orders do not show the order held back.
+  await expect(dialog.getByText(/این سفارش در سفارش‌های امروز دیده نشد/)).toBeVisible({ timeout: HOLD_MS });
+  await expect(dialog.getByRole("alert")).toHaveCount(0);
+  await expect(dialog.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible({ timeout: HOLD_MS + 5000 });
+  const placed = (await ordersOf(page.request, token, false)).filter((order) => order.symbol === symbol && order.quantity === 5);
+  expect(placed).toHaveLength(1);
+  expect((await control.requests("/api/orders/today")).some((entry) => entry.method === "GET")).toBe(true);
+});
+
+test("the ticket says before the press that the market is closed", async ({ page, control }) => {
+  // Saturday 20:00 in Tehran, for the demo and for the browser's own clock.
+  const closed = Date.UTC(2025, 4, 10, 16, 30);
+  await control.setClock(closed);
+  await page.clock.setSystemTime(closed);
+  const token = await control.signIn("active");
+  const symbol = await watchHeldSymbol(page.request, token);
+  await openSignedIn(page, token, "/watchlist");
+  await page.getByRole("button", { name: "خرید", exact: true }).first().click();
+  const dialog = page.getByRole("dialog", { name: `ثبت سفارش ${symbol}` });
+  await expect(dialog.getByRole("note").filter({ hasText: "بازار این نماد اکنون بسته است" })).toContainText("شنبه تا چهارشنبه، ۰۸:۴۵ تا ۱۲:۳۰");
+  await expect(dialog.getByRole("button", { name: "خرید", exact: true }).last()).toBeVisible();
 });
 
 test("the ticket closes on Escape and gives focus back to the watchlist", async ({ page, control }) => {

@@ -89,3 +89,68 @@ test("a holding's sell item opens the order ticket on the sell side", async ({ p
   await page.keyboard.press("Escape");
   await expect(ticket).toBeHidden();
 });
+
+/** A trading morning for the demo and the browser, with a marketable buy today: an event at the curve's right edge. */
+async function signInWithTodaysBuy(page: Page, control: { setClock(now: number): Promise<void>; signIn(username: string): Promise<string> }): Promise<string> {
+  // The browser's clock is the one the value ranges count from.
+  const open = Date.UTC(2025, 4, 10, 6, 30);
+  await control.setClock(open);
+  await page.clock.setSystemTime(open);
+  const token = await control.signIn("active");
+  const quotes = (await (await page.request.get("/api/market/quotes")).json()) as Array<{ symbol: string; last: number }>;
+  const last = quotes.find((quote) => quote.symbol === "فولاد")?.last ?? 0;
+  const placed = await page.request.post("/api/orders", {
+    headers: { authorization: `Bearer ${token}` },
+    data: { symbol: "فولاد", side: "buy", price: last, quantity: 3, validity: 74, idempotencyKey: "e2e-right-edge-0001" },
+  });
+  expect(placed.ok()).toBe(true);
+  return token;
+}
+
+/** Hovers the newest event's bullet and finds its card wholly inside the value panel. */
+async function expectNewestCardInside(page: Page) {
+  const panel = page.getByRole("region", { name: "ارزش کل دارایی لحظه‌ای" });
+  const bullets = panel.getByRole("button", { name: /رویداد$/ });
+  await expect(bullets.last()).toBeVisible();
+  await bullets.last().scrollIntoViewIfNeeded();
+  await bullets.last().hover();
+  const card = panel.locator(".nav-plot__card");
+  await expect(card).toContainText("فولاد");
+  const [box, inside] = [await card.boundingBox(), await panel.boundingBox()];
+  expect(box && inside).toBeTruthy();
+  if (box && inside) {
+    expect(box.x).toBeGreaterThanOrEqual(inside.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(inside.x + inside.width);
+    expect(box.y).toBeGreaterThanOrEqual(inside.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(inside.y + inside.height);
+  }
+  return panel;
+}
+
+test("at 1280 px every column fits, and the card of the newest account event stays inside the value panel", async ({ page, control }) => {
+  const token = await signInWithTodaysBuy(page, control);
+  await openSignedIn(page, token, "/portfolio");
+
+  const wrap = page.locator(".pf-table-wrap");
+  await expect(holdingRow(page, "فولاد")).toBeVisible();
+  expect(await wrap.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  const more = holdingRow(page, "فولاد").getByRole("button", { name: "بیش‌تر" });
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toBeInViewport();
+  await expect(holdingRow(page, "فولاد").locator(".pf-trade--sell")).toBeInViewport();
+
+  await expectNewestCardInside(page);
+});
+
+test("on a phone the value axis keeps its dates apart and the newest event's card stays inside the panel", async ({ page, control }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const token = await signInWithTodaysBuy(page, control);
+  await openSignedIn(page, token, "/portfolio");
+  const panel = await expectNewestCardInside(page);
+  await panel.getByRole("button", { name: "۶ ماه" }).click();
+  const ticks = panel.locator(".pf-tick");
+  await expect(ticks.nth(1)).toBeVisible();
+  const boxes = await ticks.evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect()).map((r) => [r.left, r.right] as const));
+  const sorted = [...boxes].sort((a, b) => a[0] - b[0]);
+  for (let i = 1; i < sorted.length; i += 1) expect(sorted[i]![0], `date ${i} overlaps the one before`).toBeGreaterThanOrEqual(sorted[i - 1]![1]);
+});

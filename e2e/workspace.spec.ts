@@ -1,26 +1,16 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { tehranEpoch } from "../demo/market/tehran";
 import { expect, openSignedIn, test } from "./fixtures";
+import { freshStock } from "./workspaceStocks";
 import { shoot } from "./symbolPage";
 
 // A Saturday trading morning on the demo's market.
 const OPEN = tehranEpoch("2025-05-10", 10 * 60);
-const HELD = ["فولاد", "فملی", "شپنا", "وبملت", "خودرو", "اطلس", "عیار", "شستا"];
 const enc = encodeURIComponent;
 
 // A 1×1 PNG, as a picked screenshot of a chart would be.
 const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2a3a5d20000000049454e44ae426082", "hex");
 
-/** A stock the active trader does not hold, with room under its price inside the day's band. */
-async function freshStock(request: APIRequestContext): Promise<{ symbol: string; lo: number }> {
-  const quotes = (await (await request.get("/api/market/quotes")).json()) as Array<{ symbol: string; last: number; assetType: string; isin?: string }>;
-  for (const quote of quotes) {
-    if (quote.assetType !== "stock" || !(quote.last > 0) || quote.last > 100_000 || HELD.includes(quote.symbol) || !/^IRO1/.test(quote.isin ?? "")) continue;
-    const band = (await (await request.get(`/api/market/thresholds/${enc(quote.symbol)}`)).json()) as { minAllowedPrice: number };
-    if (band.minAllowedPrice < quote.last) return { symbol: quote.symbol, lo: band.minAllowedPrice };
-  }
-  throw new Error("no stock with room under its price");
-}
 
 /** Buys from the instrument page's hero through the one order ticket, with a stop in its plan. */
 async function buyFromHero(page: Page, symbol: string, quantity: number, { instant = false, price }: { instant?: boolean; price?: number } = {}) {

@@ -1,4 +1,4 @@
-// The browser measurements, B1 to B10, the technical chart and the options workbench, each printed beside its target.
+// The browser measurements, B1 to B10, the technical chart, the options workbench and the workspace, each printed beside its target.
 import { benchLoad } from "./load.bench";
 import { benchTicks } from "./ticks.bench";
 import { benchInteractions } from "./interactions.bench";
@@ -13,6 +13,7 @@ import { benchGlyphs } from "./glyphs.bench";
 import { benchLighthouse } from "./lighthouse.bench";
 import { benchSoak } from "./soak.bench";
 import { benchOptionsWorkbench } from "./optionsWorkbench.bench";
+import { benchWorkspace } from "./workspace.bench";
 import { fails, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -28,6 +29,7 @@ const BENCHES: Record<string, Bench> = {
   feed: benchFeed,
   chart: benchChart,
   options: benchOptionsWorkbench,
+  workspace: benchWorkspace,
   data: benchDataUse,
   glyphs: benchGlyphs,
   lighthouse: benchLighthouse,

@@ -117,6 +117,8 @@ export function registerAccountOpeningRoutes(app: FastifyInstance, options: { co
   const closedReply = (user: UserRecord): Status | null => (registryWindow(now()).open ? null : statusOf(user, { error: "upstream" }));
 
   app.get("/api/account/trade/status", async (request) => statusOf(userOf(request)));
+  // The settings page's manual check while the brokerage reviews the registration: the same status, asked again.
+  app.post("/api/account/trade/refresh", async (request) => statusOf(userOf(request)));
 
   // A repeat for the national code already sent is a resend, limited by its own timer.
   app.post("/api/account/trade/start", async (request) => {

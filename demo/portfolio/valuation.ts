@@ -85,6 +85,31 @@ export function rebuildExclusions(model: MarketModel, holdings: readonly Holding
   return excluded;
 }
 
+export interface PastFill {
+  symbol: string;
+  side: "buy" | "sell";
+  quantity: number;
+  /** Epoch ms. */
+  executed_at: number;
+}
+
+/**
+ * What the account held at an instant, replayed back from today's holdings: every fill since then is undone
+ * (a buy taken off, a sell put back), so a rebuilt day values the holdings of that day, not today's.
+ */
+export function holdingsAsOf(holdings: readonly HoldingRow[], fills: readonly PastFill[], instant: number): HoldingRow[] {
+  const change = new Map<string, number>();
+  for (const fill of fills) {
+    if (fill.executed_at < instant) continue;
+    change.set(fill.symbol, (change.get(fill.symbol) ?? 0) + (fill.side === "buy" ? -fill.quantity : fill.quantity));
+  }
+  const rows = holdings.map((row) => ({ ...row, quantity: Math.max(0, row.quantity + (change.get(row.symbol) ?? 0)) }));
+  for (const [symbol, quantity] of change) {
+    if (quantity > 0 && !holdings.some((row) => row.symbol === symbol)) rows.push({ symbol, quantity, blocked_quantity: 0, avg_price: 0, realized_pnl: 0 });
+  }
+  return rows.filter((row) => row.quantity > 0);
+}
+
 /** Value of the tradable holdings at one trading day's close, whole rial. */
 export function valueOnDay(model: MarketModel, holdings: readonly HoldingRow[], day: number, excluded: ReadonlySet<string>): number {
   let sum = 0;

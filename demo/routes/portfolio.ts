@@ -5,6 +5,7 @@ import { STAGE_FORBIDDEN_MESSAGE, requireStage, requireUser } from "../auth/sess
 import type { Db } from "../db";
 import { HttpError } from "../errors";
 import { MarketModel } from "../market/model";
+import { addDays, tehranEpoch } from "../market/tehran";
 import {
   accountOf,
   holdingsOf,
@@ -17,6 +18,7 @@ import {
 } from "../portfolio/store";
 import {
   holdingQuotes,
+  holdingsAsOf,
   lastTradingDays,
   positionsReply,
   rebuildExclusions,
@@ -159,12 +161,15 @@ export function registerPortfolioRoutes(app: FastifyInstance, options: Portfolio
     const today = todayOf(model);
     const from = windowStart(today, REBUILD_DAYS);
     let stored = 0;
-    if (holdings.length > 0) {
+    // Each past day is valued with what the account held that day: the trades since are played back.
+    const fills = listFills(db, { kind: "real", userId });
+    if (holdings.length > 0 || fills.length > 0) {
       const have = storedDays(db, userId, from);
       db.transaction(() => {
         for (const { index, day } of tradingDaysBetween(model, from, today)) {
           if (have.has(day)) continue;
-          const value = valueOnDay(model, holdings, index, excludedIsins);
+          const held = holdingsAsOf(holdings, fills, tehranEpoch(addDays(day, 1), 0));
+          const value = valueOnDay(model, held, index, excludedIsins);
           if (writeValuePoint(db, userId, { day, value, source: "reconstructed" })) stored += 1;
         }
       })();

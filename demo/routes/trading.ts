@@ -119,7 +119,7 @@ function parseOrder(model: MarketModel, body: unknown, owner: Owner, today: stri
   const { idempotencyKey: _key, ...rest } = body;
   return {
     key,
-    order: { inst, side: body.side, price: body.price, quantity: body.quantity, validity, validityDate, executionMode },
+    order: { inst, side: body.side, price: body.price, quantity: body.quantity, validity, validityDate, executionMode, requestKey: key },
     acceptance,
     canonical: canonical(rest),
   };
@@ -253,10 +253,12 @@ export function registerTradingRoutes(app: FastifyInstance, options: TradingRout
         return { status, body, replayed: false };
       });
     })();
-    // A dropped reply after the order is stored: the client must retry with the same key.
+    // A reply lost after the order is stored: the client must retry with the same key. The reply is cut after
+    // its status line, so no browser repeats the request by itself as it may on a connection closed unanswered.
     if (!outcome.replayed && faults.takeDrop()) {
       reply.hijack();
-      request.raw.socket?.destroy();
+      const socket = request.raw.socket;
+      socket?.end("HTTP/1.1 200 OK\r\n", () => socket.destroy());
       return reply;
     }
     if (outcome.replayed) reply.header("idempotent-replay", "true");

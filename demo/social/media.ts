@@ -97,7 +97,8 @@ function sniffedMime(bytes: Buffer): string | null {
  * Keeps an image sent as a data URL and answers its address. The declared type must be one of the four and
  * match the bytes, so nothing else (SVG with scripts, HTML) is ever served from the media path.
  */
-export function storeUpload(db: Db, ownerId: string, dataUrl: unknown, at: number): string {
+/** A data URL checked as one of the accepted image types: its declared type, its bytes and its size. */
+export function readImageDataUrl(dataUrl: unknown): { mime: string; bytes: Buffer; width: number; height: number } {
   if (typeof dataUrl !== "string") throw new HttpError(400, IMAGE_RULES_MESSAGE, { error: "invalid_image" });
   const match = DATA_URL_RE.exec(dataUrl);
   if (!match) throw new HttpError(400, IMAGE_RULES_MESSAGE, { error: "invalid_image" });
@@ -110,6 +111,13 @@ export function storeUpload(db: Db, ownerId: string, dataUrl: unknown, at: numbe
   if (sniffedMime(bytes) !== declared || !size || size.width < 1 || size.height < 1 || size.width > 99999 || size.height > 99999) {
     throw new HttpError(400, IMAGE_BROKEN_MESSAGE, { error: "invalid_image" });
   }
+  return { mime: declared, bytes, width: size.width, height: size.height };
+}
+
+export const extensionOf = (mime: string): string => EXTENSION_OF[mime] ?? "png";
+
+export function storeUpload(db: Db, ownerId: string, dataUrl: unknown, at: number): string {
+  const { mime: declared, bytes, ...size } = readImageDataUrl(dataUrl);
   admitUpload(db, ownerId, bytes.length);
   const seq = (db.prepare("SELECT COUNT(*) FROM social_media").pluck().get() as number) + 1;
   const name = `u-${seq.toString(36)}${at.toString(36)}-${size.width}x${size.height}.${EXTENSION_OF[declared]}`;

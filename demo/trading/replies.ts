@@ -22,6 +22,8 @@ export function orderJson(row: OrderRow): Record<string, unknown> {
     ...(row.validity_date ? { validityDate: row.validity_date } : {}),
     ...(row.execution_mode ? { executionMode: row.execution_mode } : {}),
     commission: row.fee_paid,
+    // The key the order was sent with, so a client whose reply was lost recognises its own order.
+    ...(row.request_key ? { idempotencyKey: row.request_key } : {}),
   };
 }
 

@@ -86,3 +86,8 @@ export const TRADING_SCHEMA = `
     PRIMARY KEY (user_id, fund_type)
   );
 `;
+
+/** The key each order was sent with, so a client that lost the reply can tell its own order in the list. */
+export const TRADING_REQUEST_KEYS_SCHEMA = `
+  ALTER TABLE trading_orders ADD COLUMN request_key TEXT;
+`;

@@ -39,6 +39,8 @@ export interface NewOrder {
   validity: number;
   validityDate: string | null;
   executionMode: "realistic" | "instant" | null;
+  /** The idempotency key it was sent with. */
+  requestKey?: string;
 }
 
 export interface Refused {
@@ -164,8 +166,9 @@ export function placeIn(env: TradingEnv, loaded: LoadedAccount, snapshot: Snapsh
   const { inst } = order;
   const session = sessionOf(snapshot, inst);
   const band = bandOf(snapshot, inst);
-  const today = tehranDayKey(snapshot.at);
-  const at = snapshot.at;
+  // The clock, not the snapshot's: a market standing still keeps one snapshot from the close to the next open.
+  const at = model.instant();
+  const today = tehranDayKey(at);
   const row: Omit<OrderRow, "seq"> = {
     account: loaded.owner.kind,
     user_id: loaded.owner.userId,
@@ -197,6 +200,7 @@ export function placeIn(env: TradingEnv, loaded: LoadedAccount, snapshot: Snapsh
     oms_code: null,
     created_at: at,
     executed_at: null,
+    ...(order.requestKey !== undefined ? { request_key: order.requestKey } : {}),
   };
   const reject = (refused: Refused): PlaceResult => {
     const stored = insertOrder(env.db, { ...row, status: "rejected", error_fa: refused.message, oms_code: refused.omsCode });

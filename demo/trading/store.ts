@@ -43,6 +43,8 @@ export interface OrderRow {
   oms_code: string | null;
   created_at: number;
   executed_at: number | null;
+  /** The idempotency key of the request that placed the order; none for seeded rows. */
+  request_key?: string | null;
 }
 
 export interface FillRow {

@@ -36,7 +36,7 @@ interface Slot {
 
 export const defaultLayout = () => ({ version: LAYOUT_VERSION, widgets: WIDGETS.map(([id, w, h]): Slot => ({ id, w, h, hidden: false })) });
 
-const isFullTier = (db: Db, userId: string) => TIERS.findIndex((tier) => tier.key === clubTierOf(db, userId)) >= FULL_TIER_RANK;
+export const isFullTier = (db: Db, userId: string) => TIERS.findIndex((tier) => tier.key === clubTierOf(db, userId)) >= FULL_TIER_RANK;
 
 /** The shape a stored layout must have; which ids and sizes the dashboard draws is the client's to check. */
 function checkedLayout(body: unknown): { version: number; widgets: Slot[] } {

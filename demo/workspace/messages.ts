@@ -21,6 +21,7 @@ export const WORKSPACE_MESSAGES = {
   badPlan: (field: string) => `«${field}» برنامهٔ معامله باید عددی صحیح و مثبت باشد.`,
   badConfidence: "اعتماد برنامهٔ معامله باید عددی از ۱ تا ۵ باشد.",
   badLayout: "چیدمان داشبورد معتبر نیست.",
+  badWindow: "بازهٔ تحلیل معتبر نیست.",
   layoutTier: "شخصی‌سازی داشبورد ویژهٔ تیرافکن است.",
 } as const;
 

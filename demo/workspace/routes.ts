@@ -1,5 +1,6 @@
-// The trading journal: the import stamp, the overview's counts, the journal with its entries and timelines,
-// the order ticket's trade plans and the dashboard layout. Notes and attachments are in noteRoutes.ts.
+// The trading journal: the import stamp, the overview's counts with its streak and month calendar, the
+// analytics, the journal with its entries and timelines, the order ticket's trade plans and the dashboard
+// layout. Notes and attachments are in noteRoutes.ts.
 import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth/sessions";
 import { isRecord } from "../bodies";
@@ -8,11 +9,14 @@ import { HttpError } from "../errors";
 import type { MarketModel } from "../market/model";
 import { normalizeSymbol } from "../market/normalize";
 import { isJournaled, storeAnnotation } from "./entries";
-import { layoutReply, resetLayout, saveLayout } from "./layout";
+import { isFullTier, layoutReply, resetLayout, saveLayout } from "./layout";
 import { WORKSPACE_MESSAGES, annotationOf, objectBody } from "./messages";
 import { registerNoteRoutes } from "./noteRoutes";
 import { WorkspaceService } from "./service";
+import { jalaliOf, pnlMonth, streakFor, tradeAnalytics } from "./statistics";
 import { timelineOf } from "./timeline";
+
+const sameMonth = (a: { jy: number; jm: number }, b: { jy: number; jm: number }) => a.jy === b.jy && a.jm === b.jm;
 
 const positiveWhole = (value: unknown, field: string, name: string): number | null => {
   if (value === undefined || value === null) return null;
@@ -20,8 +24,6 @@ const positiveWhole = (value: unknown, field: string, name: string): number | nu
   return value;
 };
 
-const JALALI_MONTH = new Intl.DateTimeFormat("en-US-u-ca-persian-nu-latn", { timeZone: "Asia/Tehran", year: "numeric", month: "numeric" });
-const jalaliMonthOf = (iso: string) => JALALI_MONTH.format(new Date(iso));
 
 export function registerWorkspaceRoutes(app: FastifyInstance, options: { model: MarketModel }): void {
   const { db } = app.demo;
@@ -47,10 +49,9 @@ export function registerWorkspaceRoutes(app: FastifyInstance, options: { model: 
     const asker = workspace.request(request);
     const entries = workspace.entries(asker);
     const open = entries.filter((entry) => entry.position.status === "open");
-    const month = jalaliMonthOf(new Date(now()).toISOString());
-    const closedThisMonth = entries.filter((entry) => entry.position.closedAt !== null && jalaliMonthOf(entry.position.closedAt) === month);
-    const monthNetPnl = closedThisMonth.reduce((sum, entry) => sum + entry.position.realizedPnl, 0);
-    const monthBasis = closedThisMonth.reduce((sum, entry) => sum + entry.position.avgEntry * entry.position.totalBuyQty, 0);
+    const at = now();
+    const calendar = pnlMonth(entries, at);
+    const closedThisMonth = entries.filter((entry) => entry.position.closedAt !== null && sameMonth(jalaliOf(Date.parse(entry.position.closedAt)), calendar));
     const notes = db.prepare("SELECT COUNT(*) FROM workspace_notes WHERE user_id = ? AND mode = ?").pluck().get(asker.userId, asker.mode) as number;
     const latest = (entry: (typeof entries)[number]) => entry.position.closedAt ?? entry.position.openedAt;
     return {
@@ -61,12 +62,21 @@ export function registerWorkspaceRoutes(app: FastifyInstance, options: { model: 
         closedThisMonth: closedThisMonth.length,
         journaledPositions: entries.filter(isJournaled).length,
         notes,
-        monthNetPnl,
-        monthPnlPct: monthBasis > 0 ? Math.round((monthNetPnl / monthBasis) * 10_000) / 100 : 0,
+        monthNetPnl: calendar.monthNetPnl,
+        monthPnlPct: calendar.monthPnlPct,
         openWithoutJournal: open.filter((entry) => !isJournaled(entry)).length,
       },
+      streak: streakFor(db, asker.userId, asker.mode, at),
+      calendar,
       recentEntries: [...entries].sort((a, b) => (latest(a) < latest(b) ? 1 : latest(a) > latest(b) ? -1 : 0)).slice(0, 5),
     };
+  });
+
+  app.get<{ Querystring: { window?: string } }>("/api/workspace/analytics", async (request) => {
+    const asker = workspace.request(request);
+    const window = request.query.window ?? "7d";
+    if (window !== "7d" && window !== "all") throw new HttpError(400, WORKSPACE_MESSAGES.badWindow, { field: "window" });
+    return tradeAnalytics(workspace.entries(asker), window, isFullTier(db, asker.userId), now());
   });
 
   app.get("/api/workspace/journal", async (request) => {

@@ -11,6 +11,17 @@ vi.mock("./account/tradingClient", () => ({
   },
 }));
 
+// The market snapshot as the test moves it: each move is a new snapshot, as a quote poll brings.
+const market = vi.hoisted(() => ({ version: 0, listeners: new Set<() => void>() }));
+vi.mock("../market/stream/snapshotPoll", async () => {
+  const { useSyncExternalStore } = await import("react");
+  const subscribe = (listener: () => void) => {
+    market.listeners.add(listener);
+    return () => market.listeners.delete(listener);
+  };
+  return { useMarketSnapshot: () => ({ quotes: [], version: useSyncExternalStore(subscribe, () => market.version) }) };
+});
+
 import { sessionStateStore } from "../data/session/sessionState";
 import { AllTradesScreen } from "./AllTradesScreen";
 
@@ -60,6 +71,21 @@ describe("AllTradesScreen", () => {
     expect(moreButton()).toBeNull();
     fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "فولاد" } });
     expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۱۴۰ ردیف دیگر)");
+  });
+
+  it("keeps what «show more» showed while the market's quotes change, and reads a name typed without its joiner", async () => {
+    server.fills = () => Promise.resolve([...fills(240), ...fills(10, "ایران‌خودرو")]);
+    await renderScreen();
+    fireEvent.click(moreButton() as HTMLElement);
+    expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
+    act(() => {
+      market.version += 1;
+      market.listeners.forEach((listener) => listener());
+    });
+    expect(moreButton()?.textContent).toBe("نمایش معاملات بیش‌تر (۵۰ ردیف دیگر)");
+    fireEvent.change(screen.getByRole("searchbox", { name: "جستجوی نماد" }), { target: { value: "ایرانخودرو" } });
+    expect(screen.getAllByText("ایران‌خودرو", { selector: "b" }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText("فولاد", { selector: "b" })).toHaveLength(0);
   });
 
   it("says when a search matched nothing and keeps the export off", async () => {

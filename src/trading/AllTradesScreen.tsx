@@ -17,7 +17,8 @@ import { downloadCsv } from "../ui/table/csvExport";
 import { fetchFills } from "./account/tradingClient";
 import type { Fill } from "./records/orderRecords";
 import { FillTime } from "./orders/fillColumns";
-import { FILLS_SCOPE_NOTE, compareFillsNewestFirst, filterFillRows, fillsCsv, fillsCsvFileName, toFillRow, type FillRow } from "./orders/fillRows";
+import { FILLS_SCOPE_NOTE, compareFillsNewestFirst, fillsCsv, fillsCsvFileName, toFillRow, type FillRow } from "./orders/fillRows";
+import { filterBySymbol } from "./orders/orderRows";
 import "./AllTradesScreen.css";
 import { SideChip } from "./orders/SideChip";
 
@@ -61,7 +62,7 @@ export function AllTradesScreen() {
   const [read, setRead] = useState<FillsRead>({ fills: null, failed: false });
   const [attempt, setAttempt] = useState(0);
   const [search, setSearch] = useState("");
-  const [shownCount, setShownCount] = useState(STEP);
+  const [shown, setShown] = useState({ count: STEP, search: "", fills: null as Fill[] | null });
   // Names come from the market's quotes, which may arrive after the fills.
   const snapshot = useMarketSnapshot();
 
@@ -82,8 +83,14 @@ export function AllTradesScreen() {
     void snapshot.quotes;
     return read.fills === null ? null : read.fills.map(toFillRow).sort(compareFillsNewestFirst);
   }, [read.fills, snapshot.quotes]);
-  const filtered = useMemo(() => (rows === null ? null : filterFillRows(rows, search)), [rows, search]);
-  useEffect(() => setShownCount(STEP), [search, rows]);
+  // The same search the orders screen has, joiners ignored.
+  const filtered = useMemo(() => (rows === null ? null : filterBySymbol(rows, search)), [rows, search]);
+  // "Show more" holds until the search or the fills read change; names arriving with new quotes keep it.
+  let shownCount = shown.count;
+  if (shown.search !== search || shown.fills !== read.fills) {
+    shownCount = STEP;
+    setShown({ count: STEP, search, fills: read.fills });
+  }
 
   const state = listLoadState({ failed: read.failed, data: rows });
   const matched = filtered ?? [];
@@ -141,7 +148,7 @@ export function AllTradesScreen() {
               rowHref={(row) => instrumentHref(row.sym)}
             />
             {remaining > 0 && (
-              <Button variant="secondary" className="fills__more" onClick={() => setShownCount((count) => count + STEP)}>
+              <Button variant="secondary" className="fills__more" onClick={() => setShown((before) => ({ ...before, count: shownCount + STEP }))}>
                 {`نمایش معاملات بیش‌تر (${formatInteger(remaining)} ردیف دیگر)`}
               </Button>
             )}

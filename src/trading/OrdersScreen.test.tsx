@@ -52,6 +52,7 @@ import { setVirtualMode } from "../data/virtualMode";
 import { sessionStateStore, type SessionState } from "../data/session/sessionState";
 import { clearToasts, getToasts } from "../ui/overlays/toastStore";
 import { OrdersScreen } from "./OrdersScreen";
+import { ORDERS_RELOAD_WINDOW_MS } from "./orders/useOrderLists";
 
 const initialSession = sessionStateStore.get();
 type User = NonNullable<SessionState["user"]>;
@@ -117,6 +118,9 @@ const rowOf = (text: string) => {
   return row as HTMLElement;
 };
 const ordersRead = () => server.calls.filter((call) => call === "orders").length;
+/** Reloads asked for run together at the end of a short window. */
+const reloads = () => act(() => new Promise<void>((done) => setTimeout(done, ORDERS_RELOAD_WINDOW_MS + 30)));
+const notice = () => act(() => server.listeners.forEach((listener) => listener()));
 
 const ROWS: Order[] = [
   order({ omsOrderId: "oms-1", referenceKey: "ref-1", symbol: "فولاد", status: "sent" }),
@@ -156,6 +160,7 @@ describe("today's orders", () => {
     fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "بله، لغو شود" }));
     await act(async () => {});
     expect(server.calls.filter((call) => call.startsWith("cancel"))).toEqual(["cancel oms-1"]);
+    await reloads();
     expect(ordersRead()).toBe(2);
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(getToasts()).toEqual([]);
@@ -197,17 +202,36 @@ describe("today's orders", () => {
     expect(within(todayTable()).queryByText("لغو شده")).toBeNull();
   });
 
+  it("settles a cancel whose reply was lost from a read at once, in the virtual account", async () => {
+    act(() => setVirtualMode(true));
+    try {
+      server.orders = () => Promise.resolve(ROWS);
+      await renderScreen();
+      server.cancel = () => Promise.reject(new ApiError(0, "اینترنت دستگاه قطع است. اتصال را بررسی کنید و دوباره تلاش کنید."));
+      server.orders = () => Promise.resolve([{ ...(ROWS[0] as Order), status: "cancelled" }, ...ROWS.slice(1)]);
+      fireEvent.click(within(rowOf("فولاد")).getByRole("button", { name: "حذف" }));
+      fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "بله، لغو شود" }));
+      await act(async () => {});
+      // The row's own read, before any reload window or the 30 s timer.
+      expect(ordersRead()).toBe(2);
+      expect(within(rowOf("فولاد")).getByText("لغو شده")).toBeTruthy();
+      expect(getToasts()).toEqual([]);
+    } finally {
+      act(() => setVirtualMode(false));
+    }
+  });
+
   it("keeps the last rows under the error panel when a refresh fails, and a later refresh clears it", async () => {
     server.orders = () => Promise.resolve(ROWS);
     await renderScreen();
     server.orders = () => Promise.reject(new Error("down"));
-    act(() => server.listeners.forEach((listener) => listener()));
-    await act(async () => {});
+    notice();
+    await reloads();
     expect(screen.getByRole("alert").textContent).toContain("ردیف‌های زیر آخرین اطلاعات دریافت‌شده هستند");
     expect(rowOf("فولاد")).toBeTruthy();
     server.orders = () => Promise.resolve(ROWS.slice(0, 1));
     fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    await act(async () => {});
+    await reloads();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(within(todayTable()).queryByText("شپنا")).toBeNull();
   });
@@ -217,21 +241,41 @@ describe("refresh", () => {
   it("reads again on an order notice while the page is visible, not while it is hidden", async () => {
     await renderScreen();
     expect(ordersRead()).toBe(1);
-    act(() => server.listeners.forEach((listener) => listener()));
-    await act(async () => {});
+    notice();
+    await reloads();
     expect(ordersRead()).toBe(2);
     visibility = "hidden";
-    act(() => server.listeners.forEach((listener) => listener()));
-    await act(async () => {});
+    notice();
+    await reloads();
     expect(ordersRead()).toBe(2);
+  });
+
+  it("reads the three lists once for a burst of a hundred notices, and once more for notices during that read", async () => {
+    await renderScreen();
+    const before = server.calls.length;
+    for (let i = 0; i < 100; i += 1) notice();
+    await reloads();
+    expect(server.calls.slice(before)).toEqual(["orders", "trades"]);
+    expect(server.historyCalls).toHaveLength(2);
+
+    let answer: (orders: Order[]) => void = () => {};
+    server.orders = () => new Promise((resolve) => (answer = resolve));
+    notice();
+    await reloads();
+    for (let i = 0; i < 100; i += 1) notice();
+    await reloads();
+    expect(ordersRead()).toBe(3);
+    await act(async () => answer([]));
+    await reloads();
+    expect(ordersRead()).toBe(4);
   });
 
   it("shows a fill the notice announced without a reload", async () => {
     server.orders = () => Promise.resolve([order({ omsOrderId: "oms-1", status: "sent" })]);
     await renderScreen();
     server.orders = () => Promise.resolve([order({ omsOrderId: "oms-1", status: "filled", filledQuantity: 10 })]);
-    act(() => server.listeners.forEach((listener) => listener()));
-    await act(async () => {});
+    notice();
+    await reloads();
     expect(within(rowOf("فولاد")).getByText("انجام شده")).toBeTruthy();
     expect(screen.getByRole("tab", { name: /سفارش‌های امروز/ }).textContent).toBe("سفارش‌های امروز");
   });
@@ -240,18 +284,22 @@ describe("refresh", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await renderScreen();
     await act(async () => vi.advanceTimersByTime(30_000));
+    await reloads();
     expect(ordersRead()).toBe(2);
     visibility = "hidden";
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     await act(async () => vi.advanceTimersByTime(90_000));
+    await reloads();
     expect(ordersRead()).toBe(2);
     visibility = "visible";
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
-    await act(async () => {});
+    await reloads();
     expect(ordersRead()).toBe(3);
     await act(async () => vi.advanceTimersByTime(29_000));
+    await reloads();
     expect(ordersRead()).toBe(3);
     await act(async () => vi.advanceTimersByTime(1_000));
+    await reloads();
     expect(ordersRead()).toBe(4);
   });
 
@@ -369,7 +417,8 @@ describe("modify", () => {
     await act(async () => {});
     expect(server.calls).toContain('modify {"omsOrderId":"oms-1","price":11500,"quantity":10}');
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(getToasts()).toMatchObject([{ kind: "info", title: "درخواست ویرایش ارسال شد", body: "فولاد — نتیجه از طریق اعلان‌ها اطلاع‌رسانی می‌شود.", href: "/orders", duration: 5000 }]);
+    expect(getToasts()).toMatchObject([{ kind: "info", title: "درخواست ویرایش ارسال شد", body: "فولاد — نتیجه در «سفارش‌های امروز» نمایش داده می‌شود.", href: "/orders", duration: 5000 }]);
+    await reloads();
     expect(ordersRead()).toBe(2);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE_URL } from "../data/buildConfig";
@@ -121,6 +121,8 @@ describe("PortfolioScreen, real account", () => {
     renderScreen();
     const link = await screen.findByRole("link", { name: "۲ موقعیت باز بدون یادداشت — ثبت در دفترچه" });
     expect(link.getAttribute("href")).toBe("/workspace/journal?open=1");
+    // It heads the screen, above the totals.
+    expect(link.compareDocumentPosition(document.querySelector(".pf-hero") as Node) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(server.calls.find((call) => call.path.startsWith("/workspace/overview"))?.path).toBe("/workspace/overview?mode=real");
     fireEvent.click(screen.getByRole("button", { name: "بستن" }));
     expect(screen.queryByRole("link", { name: /موقعیت باز بدون یادداشت/ })).toBeNull();
@@ -181,6 +183,11 @@ describe("PortfolioScreen, real account", () => {
     const equation = document.querySelector(".pf-equation")?.textContent ?? "";
     expect(equation).toContain("کل دارایی ۱۴۷٬۰۰۰");
     expect(equation).toContain("اعتبار نزد کارگزار ۱۰٬۰۰۰");
+    // The composition's cash is the own 20 000, so its slices add up to the 147 000 shown.
+    fireEvent.click(screen.getByRole("button", { name: "ترکیب دارایی" }));
+    const dialog = within(screen.getByRole("dialog"));
+    expect(dialog.getByText("موجودی قابل معامله").closest("li")?.textContent).toContain("۲۰٬۰۰۰ ریال");
+    expect(dialog.getAllByText(/٪$/).map((el) => el.textContent)).toEqual(["۸۱٫۶٪", "۳٫۴٪", "۱۳٫۶٪", "۱٫۴٪"]);
   });
 });
 
@@ -193,6 +200,22 @@ describe("holdings table on a wide screen", () => {
   });
 
   const rowOf = (sym: string) => within(screen.getByText(sym, { selector: "tr[data-holding] b" }).closest("tr") as HTMLElement);
+
+  it("gives a holding known only by its ISIN no symbol link, in the table and in the cards", async () => {
+    const unnamed = { isin: "IRO1DDDD0001", symbol: "", quantity: 7, blockedQuantity: 0, avgPrice: 0, marketUnit: "bourse-stock" };
+    stubServer({ "/portfolio": () => jsonReply([...POSITIONS, unnamed]) });
+    renderScreen();
+    const cell = await screen.findByText("IRO1DDDD0001", { selector: "tr[data-holding] b" });
+    expect(cell.closest("a")).toBeNull();
+    expect(screen.getByText("الف", { selector: "tr[data-holding] b" }).closest("a")?.getAttribute("href")).toBe("/market/%D8%A7%D9%84%D9%81");
+    vi.unstubAllGlobals();
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query, addEventListener: () => {}, removeEventListener: () => {} }));
+    stubServer({ "/portfolio": () => jsonReply([...POSITIONS, unnamed]) });
+    cleanup();
+    renderScreen();
+    const card = await screen.findByText("IRO1DDDD0001", { selector: "article[data-holding] b" });
+    expect(card.closest("a")).toBeNull();
+  });
 
   it("shows the average cell's states and keeps the book buttons of a priced holding enabled without a book", async () => {
     stubServer();
@@ -252,6 +275,8 @@ describe("average-price editor", () => {
     stubServer();
     renderScreen();
     const dialog = within(await openEditorFor("ب"));
+    // The field has the focus, not the dialog's close button before it.
+    expect(document.activeElement).toBe(dialog.getByLabelText("میانگین خرید (ریال)"));
     fireEvent.change(dialog.getByLabelText("میانگین خرید (ریال)"), { target: { value: "۴۰۰" } });
     fireEvent.click(dialog.getByRole("button", { name: "ذخیره موقت" }));
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -194,6 +194,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
   return (
     <main className="pf-screen">
       <h1 className="pf-title">{TITLE}</h1>
+      {journalBlock}
       <div className="pf-top">
         <PortfolioTotalsPanel source={source} context={totalsContext} real={real} asOf={account.asOf} canTrade={user?.canTrade === true} onComposition={openComposition} />
         <LiveValuePanel
@@ -207,8 +208,6 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
           recordToday={account.recordToday}
         />
       </div>
-
-      {journalBlock}
 
       <section className="pf-holdings pf-panel" aria-labelledby="pf-holdings-title">
         {holdingsHead}

@@ -3,6 +3,7 @@
 // the sync, a note's delete and share, and the attachments are the same whatever the mode.
 import { apiDelete, apiGet, apiPost, apiPut } from "../data/apiClient";
 import { isVirtualMode } from "../data/virtualMode";
+import { readTradeAnalytics, type TradeAnalytics } from "./records/dashboardRecords";
 import {
   readJournalEntries,
   readJournalEntry,
@@ -92,9 +93,9 @@ export async function fetchJournalTimeline(positionId: string): Promise<JournalT
   return readJournalTimeline(await apiGet<unknown>(`/workspace/journal/${seg(positionId)}/timeline${withModeQuery()}`));
 }
 
-/** @public The analytics screen and the dashboard read the server's figures through this; the window is `7d` or `all`. */
-export async function fetchWorkspaceAnalytics(window: "7d" | "all"): Promise<unknown> {
-  return apiGet<unknown>(`/workspace/analytics${withModeQuery(`&window=${window}`)}`);
+/** The analytics screen and the dashboard read the server's figures through this. */
+export async function fetchWorkspaceAnalytics(window: "7d" | "all"): Promise<TradeAnalytics> {
+  return readTradeAnalytics(await apiGet<unknown>(`/workspace/analytics${withModeQuery(`&window=${window}`)}`));
 }
 
 /** Recorded for the account the order went to. */

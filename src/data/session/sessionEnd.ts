@@ -11,6 +11,7 @@ import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
 import { clearActivityCache } from "../../trading/account/accountActivity";
 import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";
 import { closeOrderTicket } from "../../trading/ticket/orderTicketLauncher";
+import { clearUnsettledOrders } from "../../trading/ticket/orderRoad";
 import { clearChartDrawings } from "../../instrument/chartDrawingsWipe";
 
 /** Forgets everything of the user on this device: storage, caches and the in-memory stores. */
@@ -26,6 +27,7 @@ export function clearUserSession(options: { dropToken: boolean }): void {
     clearActivityCache,
     clearWatchlists,
     closeOrderTicket,
+    clearUnsettledOrders,
     clearChartDrawings,
   ];
   // One failing store must not leave the others holding the previous user's data.

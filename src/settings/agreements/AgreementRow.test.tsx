@@ -12,27 +12,35 @@ describe("AgreementRow", () => {
     [2, "رد شده", true],
     [3, "بدون دسترسی", false],
     [4, "در انتظار کارگزار", false],
+    // A state the table does not hold reads as waiting, but is not offered for signing.
+    [7, "در انتظار", false],
   ])("state %i reads «%s»; signable: %s", (state, chip, signable) => {
-    render(<AgreementRow agreement={agreement(state)} onSign={() => {}} busy={false} />);
+    render(<AgreementRow a={agreement(state)} onSign={() => {}} busy={false} />);
     expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.queryByRole("button", { name: SIGN_LABEL }) !== null).toBe(signable);
     expect(screen.queryByText(NOT_CHANGEABLE) !== null).toBe(!signable);
   });
 
-  it("signs by the agreement's id, and holds the button while busy", () => {
+  it("signs by the agreement's id, holds the button while busy, and offers no signing without an action", () => {
     const onSign = vi.fn();
-    const { rerender } = render(<AgreementRow agreement={agreement(0)} onSign={onSign} busy={false} />);
+    const { rerender } = render(<AgreementRow a={agreement(0)} onSign={onSign} busy={false} />);
     fireEvent.click(screen.getByRole("button", { name: SIGN_LABEL }));
     expect(onSign).toHaveBeenCalledWith("ag/1");
-    rerender(<AgreementRow agreement={agreement(0)} onSign={onSign} busy />);
+    rerender(<AgreementRow a={agreement(0)} onSign={onSign} busy />);
     expect((screen.getByRole("button", { name: SIGN_BUSY_LABEL }) as HTMLButtonElement).disabled).toBe(true);
+    rerender(<AgreementRow a={agreement(0)} busy={false} />);
+    expect(screen.getByText(NOT_CHANGEABLE)).toBeTruthy();
   });
 
-  it("opens the text, or says there is none", () => {
-    const { rerender } = render(<AgreementRow agreement={agreement(1)} onSign={() => {}} busy={false} />);
-    fireEvent.click(screen.getByRole("button", { expanded: false }));
+  it("starts closed, opens the text, or says there is none", () => {
+    const { rerender } = render(<AgreementRow a={agreement(1)} onSign={() => {}} busy={false} />);
+    const toggle = screen.getByRole("button", { name: "نمایش متن قرارداد" });
+    expect(toggle.getAttribute("aria-expanded")).toBe("false");
+    expect(screen.queryByText("متن قرارداد")).toBeNull();
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute("aria-expanded")).toBe("true");
     expect(screen.getByText("متن قرارداد")).toBeTruthy();
-    rerender(<AgreementRow agreement={agreement(1, "  ")} onSign={() => {}} busy={false} />);
+    rerender(<AgreementRow a={agreement(1, "  ")} onSign={() => {}} busy={false} />);
     expect(screen.getByText(NO_BODY_TEXT)).toBeTruthy();
   });
 });

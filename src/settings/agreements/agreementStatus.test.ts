@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AgreementStatus, isAgreementSignable } from "./agreementStatus";
+import { AgreementStatus, agreementsViewState, isAgreementSignable } from "./agreementStatus";
 
 describe("isAgreementSignable", () => {
   it.each([
@@ -12,5 +12,18 @@ describe("isAgreementSignable", () => {
     ["0", false],
   ])("state %j: %s", (state, signable) => {
     expect(isAgreementSignable({ state })).toBe(signable);
+  });
+});
+
+describe("agreementsViewState", () => {
+  it.each([
+    ["no trading account, whatever the load", false, "error", [{}], "gated"],
+    ["a failed load", true, "error", null, "error"],
+    ["a load on its way", true, "loading", [{}], "loading"],
+    ["no list yet", true, "ready", null, "loading"],
+    ["an empty list", true, "ready", [], "empty"],
+    ["agreements", true, "ready", [{}], "list"],
+  ] as const)("%s is %s", (_name, canTrade, state, list, view) => {
+    expect(agreementsViewState({ canTrade, state, list })).toBe(view);
   });
 });

@@ -1,6 +1,7 @@
 // Small parts the settings pages repeat: an error line, an address shown masked, a dialog's two answers.
 import { Button } from "../../ui/controls/Button";
 import { maskIp } from "./maskIp";
+import "./SettingsParts.css";
 
 /** The error line under a form or a section; nothing without a text. */
 export function SettingsError({ text }: { text: string | null }) {

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import { imageFileProblem, IMAGE_ERROR_TEXTS, tooManyImagesMessage } from "../posts/postRules";
 import { uploadPostImage } from "../posts/postActions";
 import { imageRoom, newImageId } from "./composerRules";
+import { readImageAsDataUrl } from "../../ui/media/readImageAsDataUrl";
 
 export interface ComposerImage {
   id: string;
@@ -12,13 +13,11 @@ export interface ComposerImage {
   url?: string;
 }
 
-function readAsDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === "string" ? resolve(reader.result) : reject(new Error("unreadable")));
-    reader.onerror = () => reject(reader.error ?? new Error("unreadable"));
-    reader.readAsDataURL(file);
-  });
+// An empty reading is no image to show or send.
+async function readAsDataUrl(file: File): Promise<string> {
+  const url = await readImageAsDataUrl(file);
+  if (url === "") throw new Error("read_failed");
+  return url;
 }
 
 export interface ComposerImages {

@@ -13,10 +13,17 @@ describe("toastRoute", () => {
     ["a support reply with a ticket", { type: "support_reply", ticketId: "t 1/2" }, "info", "پاسخ پشتیبانی", "/support?ticket=t%201%2F2", false],
     ["a support reply without a ticket", { type: "support_reply" }, "info", "پاسخ پشتیبانی", "/support", false],
   ])("routes %s", (_case, extra, kind, title, href, toOrderListeners) => {
+    const slot = "symbol" in extra ? { slot: "order:فولاد" } : {};
     expect(toastRoute({ ...base, ...extra })).toEqual({
-      toast: { kind, title, body: "متن", href, dedupeKey: "notif:n7" },
+      toast: { kind, title, body: "متن", href, dedupeKey: "notif:n7", ...slot },
       toOrderListeners,
     });
+  });
+
+  it("puts every notice of one symbol's order in the slot of the ticket's toast, whatever the spelling", () => {
+    expect(toastRoute({ ...base, type: "order_placed", symbol: "فولاد" })?.toast.slot).toBe("order:فولاد");
+    expect(toastRoute({ ...base, type: "order_executed", symbol: "\u200cفولاد " })?.toast.slot).toBe("order:فولاد");
+    expect(toastRoute({ ...base, type: "order_rejected", symbol: "ذوب" })?.toast.slot).toBe("order:ذوب");
   });
 
   it.each(["social", "announcement"])("raises no toast for a %s notification", (category) => {

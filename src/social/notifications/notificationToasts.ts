@@ -1,5 +1,6 @@
 // Which notifications pop up as toasts, and how. Only the order area's notices (orders, money, account,
 // security and support) do; social activity and announcements wait in the lists.
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import type { ToastOptions } from "../../ui/overlays/toastStore";
 
 interface Routable {
@@ -46,8 +47,11 @@ export function toastRoute(item: Routable): ToastRoute | null {
   if (item.type === "security_new_login") {
     return { toast: { ...common, kind: "error", title: titled(item, "ورود جدید به حساب"), href: "/settings/security" }, toOrderListeners: true };
   }
+  // A symbol's order notices share the slot of the ticket's own toast, so one order is one message that
+  // follows it (sent, placed, filled) instead of a stack of three.
+  const slot = filled(item.symbol) ? { slot: `order:${normalizeSymbol(item.symbol)}` } : {};
   return {
-    toast: { ...common, kind: orderKind(item.type), title: titled(item, "به‌روزرسانی سفارش"), href: orderHref(item) },
+    toast: { ...common, ...slot, kind: orderKind(item.type), title: titled(item, "به‌روزرسانی سفارش"), href: orderHref(item) },
     toOrderListeners: true,
   };
 }

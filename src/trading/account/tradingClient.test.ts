@@ -226,7 +226,6 @@ describe("the facade's requests", () => {
 
 describe("placeOrder on a reply that does not name the order", () => {
   it.each([
-    ["an empty object", () => jsonReply({}), 0],
     ["an empty body", () => new Response("", { status: 200 }), 0],
     ["a list", () => jsonReply([{ omsOrderId: "1" }]), 0],
     ["a portal page", () => new Response("<html>sign in</html>", { status: 200, headers: { "Content-Type": "text/html" } }), 200],
@@ -237,6 +236,8 @@ describe("placeOrder on a reply that does not name the order", () => {
 
   it.each([
     ["ok alone", { ok: true }, {}],
+    ["an object without an order id", {}, {}],
+    ["an execution note alone", { executionNote: "در صف خرید قرار گرفت." }, { executionNote: "در صف خرید قرار گرفت." }],
     ["the app's reference alone", { referenceKey: "r-1" }, { referenceKey: "r-1" }],
   ])("takes %s as placed", async (_case, body, placement) => {
     stubApi(() => jsonReply(body));

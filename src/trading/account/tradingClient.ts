@@ -87,14 +87,13 @@ export async function placeOrder(request: OrderRequest): Promise<OrderPlacement>
 }
 
 /**
- * A 200 that neither says ok nor names the order may come from a portal or proxy the order never passed, so it
- * is no success: the outcome stays open and the next press repeats the request with the same key.
+ * A 2xx JSON object from the API is a placed order, whatever it names. A body that is no JSON object (a
+ * portal's or a proxy's page, an empty body) is not the API's answer: the outcome stays open, to be told by
+ * today's orders, and the next press repeats the request under the same key.
  */
 function placementOf(reply: unknown): OrderPlacement {
-  const placement = readOrderPlacement(reply);
-  const named = placement.omsOrderId !== undefined || placement.referenceKey !== undefined;
-  if (!named && !(isRecord(reply) && reply.ok === true)) throw new ApiError(0, "the order reply names no order");
-  return placement;
+  if (!isRecord(reply)) throw new ApiError(0, "the order reply is not the API's");
+  return readOrderPlacement(reply);
 }
 
 export async function modifyOrder(change: OrderModification): Promise<void> {

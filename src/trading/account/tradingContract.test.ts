@@ -22,6 +22,7 @@ interface Client {
   records: typeof import("../records/orderRecords");
   portfolio: typeof import("../records/portfolioRecords");
   keys: typeof import("../ticket/idempotencyKey");
+  road: typeof import("../ticket/orderRoad");
   apiGet: (path: string) => Promise<unknown>;
 }
 
@@ -61,6 +62,7 @@ describe.each(MODES)("the trading facade against the demo, $name account", ({ us
       records: await import("../records/orderRecords"),
       portfolio: await import("../records/portfolioRecords"),
       keys: await import("../ticket/idempotencyKey"),
+      road: await import("../ticket/orderRoad"),
       apiGet,
     };
   });
@@ -131,25 +133,35 @@ describe.each(MODES)("the trading facade against the demo, $name account", ({ us
     await expect(facade.placeOrder({ ...request, quantity: 8 })).rejects.toMatchObject({ status: 409 });
   });
 
-  it("makes one order when the connection drops after the order was stored and the same order is pressed again", async () => {
-    const { facade, keys } = client;
+  it("makes one order when the reply is lost after the order was stored: a new press goes under the same key, or today's orders tell it", async () => {
+    const { facade, road } = client;
     const { symbol, price } = await restingBuyPrice();
     const before = (await facade.fetchTodayOrders()).length;
-    await server.app.inject({ method: "POST", url: "/__control/trading/drop", headers: { "x-nvs-control": "1" }, payload: { times: 1 } });
+    const dropNextReply = () => server.app.inject({ method: "POST", url: "/__control/trading/drop", headers: { "x-nvs-control": "1" }, payload: { times: 1 } });
 
-    const keeper = keys.createOrderKeyKeeper();
-    const firstTry = keeper.begin(order(symbol, price, 3));
-    const lost = await facade.placeOrder(firstTry!).then(() => null, (error: unknown) => error);
-    expect(lost).toMatchObject({ status: 0 });
-    keeper.finish({ ok: false, error: lost });
-
-    const retry = keeper.begin(order(symbol, price, 3));
-    expect(retry?.idempotencyKey).toBe(firstTry?.idempotencyKey);
-    const placed = await facade.placeOrder(retry!);
-    keeper.finish({ ok: true });
+    await dropNextReply();
+    const lost = road.sendOrder(order(symbol, price, 3));
+    expect(await lost.outcome).toEqual({ kind: "unknown" });
+    lost.leave();
+    // Pressed again, from this ticket or a fresh one: the same key, so the server answers with the order it stored.
+    const again = road.sendOrder(order(symbol, price, 3));
+    const replayed = await again.outcome;
+    again.leave();
+    expect(replayed).toMatchObject({ kind: "placed" });
     const today = await facade.fetchTodayOrders();
     expect(today).toHaveLength(before + 1);
-    expect(today.filter((row) => row.omsOrderId === placed.omsOrderId)).toHaveLength(1);
+    expect(today.find((row) => row.quantity === 3 && row.price === price)?.referenceKey).toBe(replayed.kind === "placed" ? replayed.placement.referenceKey : "");
+
+    await dropNextReply();
+    const unknown = road.sendOrder(order(symbol, price, 4));
+    expect(await unknown.outcome).toEqual({ kind: "unknown" });
+    expect(await unknown.check()).toMatchObject({ kind: "placed", placement: { omsOrderId: expect.any(String) } });
+    unknown.leave();
+    // Once placed, the same values are a new order with a new key.
+    const next = road.sendOrder(order(symbol, price, 4));
+    expect(await next.outcome).toMatchObject({ kind: "placed" });
+    next.leave();
+    expect((await facade.fetchTodayOrders()).filter((row) => row.quantity === 4 && row.price === price)).toHaveLength(2);
   });
 
   it("sends every order, fill, holding and balance field the client reads in the form it reads it", async () => {

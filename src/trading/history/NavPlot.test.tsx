@@ -31,6 +31,45 @@ describe("NavPlot bullets", () => {
     expect(screen.queryByText("۱۰ واحد")).toBeNull();
   });
 
+  it("opens the card on pointer enter and on focus; leaving closes it unless a press pinned it", () => {
+    renderPlot();
+    const bullet = screen.getByRole("button", { name: /رویداد$/ });
+    const frame = document.querySelector(".nav-plot") as HTMLElement;
+    fireEvent.pointerEnter(bullet);
+    expect(screen.getByText("فملی")).toBeTruthy();
+    fireEvent.pointerLeave(frame);
+    expect(screen.queryByText("فملی")).toBeNull();
+    fireEvent.focus(bullet);
+    expect(screen.getByText("فملی")).toBeTruthy();
+    fireEvent.blur(bullet);
+    expect(screen.queryByText("فملی")).toBeNull();
+    fireEvent.click(bullet);
+    fireEvent.pointerLeave(frame);
+    fireEvent.blur(bullet);
+    expect(screen.getByText("فملی")).toBeTruthy();
+    fireEvent.click(bullet);
+    expect(screen.queryByText("فملی")).toBeNull();
+  });
+
+  it("opens a card towards the inside of the drawing at either end, and below a bullet high on the curve", () => {
+    const geo = buildNavPlotGeometry(points, BOX);
+    const edges: ActivityEntry[] = [
+      { id: "first", kind: "deposit", at: tehranMinutesToEpoch("2025-05-03", 60), amountRial: 10 },
+      { id: "last", kind: "sell", at: tehranMinutesToEpoch("2025-05-06", 60), symbol: "فولاد", amountRial: 20 },
+    ];
+    render(<NavPlot points={points} geo={geo} bullets={buildNavEventBullets({ events: edges, points, geo })} height={260} label="نمودار" />);
+    const [first, last] = screen.getAllByRole("button", { name: /رویداد$/ });
+    fireEvent.pointerEnter(first as HTMLElement);
+    const low = document.querySelector(".nav-plot__card") as HTMLElement;
+    expect(low.className).toContain("is-start");
+    // The first point is the lowest value: the card stands above it.
+    expect(low.style.bottom).not.toBe("");
+    fireEvent.pointerEnter(last as HTMLElement);
+    const high = document.querySelector(".nav-plot__card") as HTMLElement;
+    expect(high.className).toContain("is-end");
+    expect(high.style.top).not.toBe("");
+  });
+
   it("closes a pinned card on a press outside the drawing, not inside it", () => {
     renderPlot();
     fireEvent.click(screen.getByRole("button", { name: /رویداد$/ }));

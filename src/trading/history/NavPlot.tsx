@@ -1,9 +1,18 @@
-import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent } from "react";
 import { formatJalaliLongDate } from "../../ui/format/formatDate";
 import { formatInteger, formatNumber } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
 import { buildNavBulletCard, navBulletAriaLabel, navBulletDateLabel, navBulletTone } from "./navBullets";
-import { nearestPointIndex, type NavBullet, type NavPlotGeometry, type NavPoint } from "./navPlotGeometry";
+import {
+  nearestPointIndex,
+  navTooltipSide,
+  reconstructedPrefixPct,
+  showsRebuiltBand,
+  xPctOf,
+  type NavBullet,
+  type NavPlotGeometry,
+  type NavPoint,
+} from "./navPlotGeometry";
 import "./NavPlot.css";
 
 export interface NavPlotProps {
@@ -17,24 +26,40 @@ export interface NavPlotProps {
 const RIAL = " ریال";
 const CLOSE_LABEL = "بستن";
 
-const percentOf = (value: number, whole: number) => `${whole > 0 ? (value / whole) * 100 : 0}%`;
+interface OpenCard {
+  key: string;
+  /** Opened by a press, it stays until pressed again, Escape or a press outside. */
+  pinned: boolean;
+}
 
-/** The value chart: area and line, a guide under the pointer, rebuilt days shaded, account events as bullets. */
+/** Where a label or card stands beside a point: the side that keeps it inside, above or below the point. */
+function placeAt(xPct: number, yPct: number): { style: CSSProperties; className: string } {
+  const side = navTooltipSide(xPct);
+  const below = yPct < 50;
+  const style: CSSProperties = { left: `${xPct}%` };
+  if (below) style.top = `calc(${yPct}% + 14px)`;
+  else style.bottom = `calc(${100 - yPct}% + 14px)`;
+  return { style, className: `is-${side}` };
+}
+
+/** The value chart: area and line, a guide under the pointer, rebuilt days hatched, account events as bullets. */
 export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
   const [hover, setHover] = useState<number | null>(null);
-  const [pinned, setPinned] = useState<string | null>(null);
+  const [card, setCard] = useState<OpenCard | null>(null);
   const { width } = geo.box;
-  const pinnedBullet = bullets.find((bullet) => bullet.key === pinned) ?? null;
+  const openBullet = bullets.find((bullet) => bullet.key === card?.key) ?? null;
   const frame = useRef<HTMLDivElement>(null);
+  const hatchId = `${useId()}-rebuilt`;
+  const rebuiltPct = reconstructedPrefixPct(geo);
 
   // An open card closes with Escape or a press outside the drawing.
   useEffect(() => {
-    if (pinned === null) return undefined;
+    if (card === null) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") setPinned(null);
+      if (event.key === "Escape") setCard(null);
     };
     const onPress = (event: globalThis.PointerEvent) => {
-      if (!frame.current?.contains(event.target as Node)) setPinned(null);
+      if (!frame.current?.contains(event.target as Node)) setCard(null);
     };
     document.addEventListener("keydown", onKey);
     document.addEventListener("pointerdown", onPress);
@@ -42,20 +67,27 @@ export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
       document.removeEventListener("keydown", onKey);
       document.removeEventListener("pointerdown", onPress);
     };
-  }, [pinned]);
+  }, [card]);
 
   const onPointerMove = (event: PointerEvent<SVGSVGElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    if (!(rect.width > 0)) return;
+    if (!(rect.width > 0) || points.length < 2) return;
     const x = ((event.clientX - rect.left) / rect.width) * width;
     const index = nearestPointIndex(geo, x);
-    setHover(index < 0 ? null : index);
+    if (index !== hover) setHover(index < 0 ? null : index);
   };
+  const leave = () => {
+    setHover(null);
+    setCard((open) => (open?.pinned ? open : null));
+  };
+  const peek = (key: string) => setCard((open) => (open?.pinned ? open : { key, pinned: false }));
+  const unpeek = (key: string) => setCard((open) => (open?.pinned || open?.key !== key ? open : null));
+  const press = (key: string) => setCard((open) => (open?.key === key && open.pinned ? null : { key, pinned: true }));
 
   const hovered = hover === null ? undefined : geo.points[hover];
-  const hoverX = hover === null ? 0 : (geo.xs[hover] ?? 0);
+  const hoverPct = hover === null ? 0 : xPctOf(geo, geo.xs[hover] ?? 0);
   return (
-    <div ref={frame} className="nav-plot" dir="ltr" style={{ height }} data-points={points.length}>
+    <div ref={frame} className="nav-plot" dir="ltr" style={{ height }} data-points={points.length} onPointerLeave={leave}>
       <svg
         className="nav-plot__svg"
         viewBox={`0 0 ${width} ${geo.box.height}`}
@@ -65,22 +97,21 @@ export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
         onPointerMove={onPointerMove}
         onPointerLeave={() => setHover(null)}
       >
-        {geo.rebuiltUntil !== null && (
-          <rect
-            className="nav-plot__rebuilt"
-            x={geo.box.padX}
-            y={0}
-            width={Math.max(0, geo.rebuiltUntil - geo.box.padX)}
-            height={geo.box.height}
-          />
+        <defs>
+          <pattern id={hatchId} width="8" height="8" patternUnits="userSpaceOnUse" patternTransform="rotate(45)">
+            <line className="nav-plot__hatch" x1="0" y1="0" x2="0" y2="8" />
+          </pattern>
+        </defs>
+        {showsRebuiltBand(rebuiltPct) && (
+          <rect className="nav-plot__rebuilt" x={0} y={0} width={(rebuiltPct / 100) * width} height={geo.box.height} fill={`url(#${hatchId})`} />
         )}
         <path className="nav-plot__area" d={geo.area} />
         <path className="nav-plot__line" d={geo.line} vectorEffect="non-scaling-stroke" />
         {hovered && (
           <line
             className="nav-plot__guide"
-            x1={hoverX}
-            x2={hoverX}
+            x1={geo.xs[hover ?? 0]}
+            x2={geo.xs[hover ?? 0]}
             y1={0}
             y2={geo.box.height}
             vectorEffect="non-scaling-stroke"
@@ -88,7 +119,7 @@ export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
         )}
       </svg>
       {hovered && (
-        <div className="nav-plot__tip" style={{ left: percentOf(hoverX, width) }} dir="rtl">
+        <div className={`nav-plot__tip is-${navTooltipSide(hoverPct)}`} style={{ left: `${hoverPct}%` }} dir="rtl">
           <span className="nav-plot__tip-value">{formatInteger(hovered.v) + RIAL}</span>
           <span className="nav-plot__tip-date">{formatJalaliLongDate(hovered.t)}</span>
         </div>
@@ -96,29 +127,34 @@ export function NavPlot({ points, geo, bullets, height, label }: NavPlotProps) {
       {bullets.map((bullet) => {
         const tone = navBulletTone(bullet);
         const many = bullet.events.length > 1;
+        const open = bullet.key === card?.key;
         return (
           <button
             key={bullet.key}
             type="button"
-            className={`nav-plot__bullet nav-plot__bullet--${tone}${many ? " is-many" : ""}${bullet.key === pinned ? " is-on" : ""}`}
-            style={{ left: percentOf(bullet.x, width), top: percentOf(bullet.y, geo.box.height) }}
+            className={`nav-plot__bullet nav-plot__bullet--${tone}${many ? " is-many" : ""}${open ? " is-on" : ""}`}
+            style={{ left: `${xPctOf(geo, bullet.x)}%`, top: `${(bullet.y / geo.box.height) * 100}%` }}
             aria-label={navBulletAriaLabel(bullet)}
-            aria-expanded={bullet.key === pinned}
-            onClick={() => setPinned((current) => (current === bullet.key ? null : bullet.key))}
+            aria-expanded={open}
+            onPointerEnter={() => peek(bullet.key)}
+            onFocus={() => peek(bullet.key)}
+            onBlur={() => unpeek(bullet.key)}
+            onClick={() => press(bullet.key)}
           >
             {many ? formatNumber(bullet.events.length) : null}
           </button>
         );
       })}
-      {pinnedBullet && <BulletCard bullet={pinnedBullet} left={percentOf(pinnedBullet.x, width)} onClose={() => setPinned(null)} />}
+      {openBullet && <BulletCard bullet={openBullet} geo={geo} onClose={() => setCard(null)} />}
     </div>
   );
 }
 
-function BulletCard({ bullet, left, onClose }: { bullet: NavBullet; left: string; onClose: () => void }) {
+function BulletCard({ bullet, geo, onClose }: { bullet: NavBullet; geo: NavPlotGeometry; onClose: () => void }) {
   const card = buildNavBulletCard(bullet);
+  const { style, className } = placeAt(xPctOf(geo, bullet.x), (bullet.y / geo.box.height) * 100);
   return (
-    <div className="nav-plot__card" dir="rtl" style={{ left }}>
+    <div className={`nav-plot__card ${className}`} dir="rtl" style={style}>
       <div className="nav-plot__card-head">
         <span>{navBulletDateLabel(bullet)}</span>
         <button type="button" className="nav-plot__card-close" aria-label={CLOSE_LABEL} onClick={onClose}>

@@ -10,6 +10,7 @@ import {
   navChangeText,
   navLegendKinds,
   navPointsOf,
+  navTickCapacity,
   rangePhrase,
 } from "./navRanges";
 import { buildNavPlotGeometry, type NavPoint } from "./navPlotGeometry";
@@ -61,6 +62,19 @@ describe("ranges", () => {
 
   it("writes the change without its sign, at most two decimals", () => {
     expect(navChangeText(-2.345, "ماه")).toBe("۲٫۳۵٪ در ماه");
+  });
+});
+
+describe("navTickCapacity", () => {
+  it.each<[string, number | null, number]>([
+    ["a phone's panel keeps its labels apart", 320, 4],
+    ["a narrow panel still shows both ends", 120, 2],
+    ["a wide panel is capped", 1400, 6],
+    ["the desktop panel", 545, 6],
+    ["an unmeasured axis", null, 6],
+    ["a hidden axis", 0, 6],
+  ])("%s", (_case, width, count) => {
+    expect(navTickCapacity(width)).toBe(count);
   });
 });
 

@@ -100,6 +100,15 @@ export interface NavTick {
   anchor: "start" | "middle" | "end";
 }
 
+// A day-and-month label is about 60 px wide; an end label stands wholly inside, so neighbours need more room.
+const TICK_ROOM_PX = 95;
+
+/** How many axis labels an axis `widthPx` wide holds without two overlapping: 2 to 6; 6 while unmeasured. */
+export function navTickCapacity(widthPx: number | null): number {
+  if (widthPx === null || !Number.isFinite(widthPx) || widthPx <= 0) return 6;
+  return Math.max(2, Math.min(6, Math.floor(widthPx / TICK_ROOM_PX) + 1));
+}
+
 /** Up to `maxTicks` labels spread over the points; the outer ones align to their ends. */
 export function buildNavAxisTicks(
   points: readonly NavPoint[],

@@ -78,7 +78,7 @@ export function AgreementRecovery({ message, agreements, onAgreements, onSigned 
           <p>{AGREEMENTS_LEAD}</p>
           {error ? <p role="alert">{error}</p> : null}
           {signable.map((agreement) => (
-            <AgreementRow key={agreement.agreementId} agreement={agreement} busy={signing === agreement.agreementId} onSign={(id) => void sign(id)} />
+            <AgreementRow key={agreement.agreementId} a={agreement} busy={signing === agreement.agreementId} onSign={(id) => void sign(id)} />
           ))}
         </div>
       </Modal>

@@ -24,6 +24,11 @@ vi.mock("../account/tradingClient", () => ({
     return world.start;
   }),
 }));
+// The test builds name the demo's own gateway; the shipped build names none.
+vi.mock("../../data/buildConfig", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/buildConfig")>()),
+  DEMO_GATEWAY_ORIGIN: "http://localhost:4310",
+}));
 vi.mock("../../data/native/nativeBridge", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/native/nativeBridge")>()),
   isNativeShell: () => world.native,
@@ -148,6 +153,20 @@ describe("the ticket's top-up", () => {
     expect(within(form()).getByRole("alert").textContent).toContain("فهرست درگاه‌های پرداخت خوانده نشد.");
     expect(within(form()).getByRole("combobox").textContent).toBe("در حال دریافت…");
     expect(payButton().disabled).toBe(true);
+  });
+
+  it("keeps no gateway of an earlier read once the list fails, so pay stays disabled", async () => {
+    await open(112_345, 100_000);
+    await openForm();
+    expect(payButton().disabled).toBe(false);
+    fireEvent.click(toggle());
+    world.gateways = new Error("offline");
+    await openForm();
+    expect(within(form()).getByRole("alert").textContent).toContain("فهرست درگاه‌های پرداخت خوانده نشد.");
+    expect(payButton().disabled).toBe(true);
+    fireEvent.keyDown(amountField(), { key: "Enter" });
+    await act(async () => {});
+    expect(client.startDeposit).not.toHaveBeenCalled();
   });
 
   it("in virtual mode the button closes the ticket and goes to the portfolio", async () => {

@@ -52,11 +52,14 @@ export function TicketTopUp({ side, total, tradeable, onClose }: TicketTopUpProp
       (list) => {
         if (!alive) return;
         setGateways(list);
-        setGatewayId((chosen) => chosen || (list[0]?.id ?? ""));
+        // A gateway chosen from an earlier list counts only while the new one still offers it.
+        setGatewayId((chosen) => (list.some((gateway) => gateway.id === chosen) ? chosen : (list[0]?.id ?? "")));
       },
       () => {
         if (!alive) return;
+        // No list, no gateway: a choice left from an earlier read must not keep pay enabled.
         setGateways(null);
+        setGatewayId("");
         setListError(LIST_FAILED);
       },
     );

@@ -21,6 +21,8 @@ describe("safePaymentRedirect", () => {
     ["the demo host on another port", "http://localhost:4310/demo-gateway/pay"],
     ["a javascript: address", "javascript:alert(1)"],
     ["a data: address", "data:text/html,<script>alert(1)</script>"],
+    ["a blob: address made on the demo's origin", "blob:http://localhost:4312/5e1f0c5a-2b3c-4d5e-8f90-a1b2c3d4e5f6"],
+    ["a blob: address made on a listed gateway", "blob:https://pay.bank.ir/5e1f0c5a-2b3c-4d5e-8f90-a1b2c3d4e5f6"],
     ["a relative path", "/account/deposit"],
     ["a protocol-relative address", "//pay.bank.ir/start"],
     ["credentials in the address", "https://user:pw@pay.bank.ir/start"],

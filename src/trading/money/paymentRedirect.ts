@@ -1,6 +1,7 @@
-// Where a deposit may send the page: only to a listed payment gateway over https, or to the demo backend's own
-// test gateway when the build names its origin. Anything else (another host, javascript:, a relative path,
-// an address carrying credentials) is refused, so a reply cannot turn the deposit into an open redirect.
+// Where a deposit may send the page: only to a listed payment gateway over https, or to a web page of the demo
+// backend's own test gateway when the build names its origin. Anything else (another host, javascript:, blob:,
+// a relative path, an address carrying credentials) is refused, so a reply cannot turn the deposit into an
+// open redirect.
 import { DEMO_GATEWAY_ORIGIN, PAYMENT_GATEWAY_HOSTS } from "../../data/buildConfig";
 
 export interface GatewayPolicy {
@@ -22,7 +23,9 @@ export function safePaymentRedirect(address: unknown, policy: GatewayPolicy = BU
     return null;
   }
   if (url.username !== "" || url.password !== "") return null;
-  if (policy.demoOrigin !== "" && url.origin === policy.demoOrigin) return url.href;
+  // A blob: or filesystem: address carries the origin it was made on; only a page address counts.
+  const page = url.protocol === "https:" || url.protocol === "http:";
+  if (page && policy.demoOrigin !== "" && url.origin === policy.demoOrigin) return url.href;
   if (url.protocol !== "https:") return null;
   return policy.hosts.includes(url.host.toLowerCase()) ? url.href : null;
 }

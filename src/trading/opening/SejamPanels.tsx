@@ -46,7 +46,7 @@ export function SejamSummaryCard({ summary }: { summary: SejamSummary }) {
     ["کد ملی", summary.nationalCode ?? "—", true],
   ];
   if (summary.tradingCodes.length > 0) rows.push(["کد بورسی", summary.tradingCodes.map((entry) => entry.code).join("، "), false]);
-  if (bank !== undefined) rows.push(["حساب بانکی", `${bank.bankName} · ${bank.sheba}`, false]);
+  if (bank !== undefined) rows.push(["حساب بانکی", `${bank.bankName}، ${bank.sheba}`, false]);
   if (summary.email !== undefined) rows.push(["ایمیل", summary.email, true]);
   return (
     <dl className="trade-open__summary">

@@ -14,3 +14,6 @@ export const fetchOpeningStatus = () => statusOf(apiGet("/account/trade/status")
 
 /** Fields left out of `body` are not sent. */
 export const postOpeningStep = (path: OpeningStepPath, body: Record<string, unknown>) => statusOf(apiPost(path, body));
+
+/** The manual check while the brokerage reviews the registration. */
+export const refreshTradingAccount = () => statusOf(apiPost("/account/trade/refresh", {}));

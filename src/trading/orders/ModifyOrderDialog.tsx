@@ -1,6 +1,7 @@
 // A new price and quantity for an open order the brokerage has numbered.
 import { useId, useRef, useState, type FormEvent } from "react";
 import { serverMessageOr } from "../../data/apiError";
+import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import { showToast } from "../../ui/overlays/toastStore";
 import { Button } from "../../ui/controls/Button";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -55,12 +56,14 @@ export function ModifyOrderDialog({ target, onClose, onDone }: ModifyOrderDialog
       sendingRef.current = false;
       setSending(false);
     }
+    // The screen reads its lists again at once; a notice comes only if the change makes the order trade.
     showToast({
       kind: "info",
       title: "درخواست ویرایش ارسال شد",
-      body: `${target.symbol} — نتیجه از طریق اعلان‌ها اطلاع‌رسانی می‌شود.`,
+      body: `${target.symbol} — نتیجه در «سفارش‌های امروز» نمایش داده می‌شود.`,
       href: "/orders",
       duration: 5000,
+      slot: `order:${normalizeSymbol(target.symbol)}`,
     });
     onDone();
     onClose();

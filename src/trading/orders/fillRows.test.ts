@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Fill } from "../records/orderRecords";
-import { compareFillsNewestFirst, fillsCsv, filterFillRows, toFillRow } from "./fillRows";
+import { compareFillsNewestFirst, fillsCsv, toFillRow } from "./fillRows";
 
 const fill = (id: string, extra: Partial<Fill> = {}): Fill => ({
   id,
@@ -29,19 +29,6 @@ describe("compareFillsNewestFirst", () => {
   it("puts the newest first and a fill without a readable time last", () => {
     const rows = [fill("old", { executedAt: "2025-05-09T07:00:00Z" }), fill("none", { executedAt: "" }), fill("new"), fill("bad", { executedAt: "soon" })].map(toFillRow);
     expect(rows.sort(compareFillsNewestFirst).map((row) => row.id)).toEqual(["new", "old", "none", "bad"]);
-  });
-});
-
-describe("filterFillRows", () => {
-  const rows = [fill("a"), fill("b", { symbol: "شپنا" })].map(toFillRow);
-  it.each([
-    ["", ["a", "b"]],
-    ["شپ", ["b"]],
-    // Typed with the keyboard left on Latin: "a" is the key of "ش".
-    ["a", ["b"]],
-    ["خودرو", []],
-  ])("keeps the rows for %j", (search, ids) => {
-    expect(filterFillRows(rows, search).map((row) => row.id)).toEqual(ids);
   });
 });
 

@@ -1,7 +1,6 @@
 // Fills as table rows, for the all-trades screen and the Verav order and trade screens.
 import { quoteByIsinOrSymbol, resolveDisplaySymbol } from "../../market/marketStore";
 import type { AssetType } from "../../market/quotes/quote";
-import { searchQueryVariants } from "../../market/symbols/symbolSearch";
 import { buildCsv, csvFileName } from "../../ui/table/csvExport";
 import { formatJalaliDate, formatTehranTime } from "../../ui/format/formatDate";
 import type { Fill } from "../records/orderRecords";
@@ -56,12 +55,6 @@ export function compareFillsNewestFirst(a: Pick<FillRow, "at">, b: Pick<FillRow,
 }
 
 /** The rows whose symbol or name contains one spelling of the search; all rows for a blank search. */
-export function filterFillRows(rows: readonly FillRow[], search: string): readonly FillRow[] {
-  const variants = searchQueryVariants(search);
-  if (variants.length === 0) return rows;
-  return rows.filter((row) => variants.some((variant) => row.sym.includes(variant) || row.name.includes(variant)));
-}
-
 const FILL_CSV_HEADER = ["نماد", "نام", "نوع", "قیمت", "حجم", "ارزش", "کارمزد", "تاریخ", "زمان"];
 
 /** Every given row, numbers in Latin digits without grouping, date and time as the screen shows them. */

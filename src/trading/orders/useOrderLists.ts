@@ -1,5 +1,6 @@
 // The three lists of the orders screen: read together on open, every 30 s while the page is visible, on each
-// order notice and after a change; each list fails on its own and keeps its last rows.
+// order notice and after a change; each list fails on its own and keeps its last rows. Reloads asked for
+// within a short window (a burst of notices) run once, and never beside a reload still under way.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
 import { onOrderNotification } from "../../social/notifications/notificationStore";
@@ -13,10 +14,15 @@ import {
   refreshPortfolioQuotes,
 } from "../account/tradingClient";
 import type { Fill, Order } from "../records/orderRecords";
+import { isDefiniteFailure } from "../ticket/idempotencyKey";
+import { coalescedRun, type CoalescedRun } from "./coalescedRun";
 import { storeHistoryPage, type HistoryPages } from "./historyPaging";
 import { sortFillsNewestFirst, sortOrdersNewestFirst } from "./orderRows";
 
 export const ORDERS_REFRESH_MS = 30_000;
+/** Reloads asked for within this window run once. */
+export const ORDERS_RELOAD_WINDOW_MS = 250;
+const OPEN_STATUSES: ReadonlySet<string> = new Set(["draft", "pending", "sent", "partial"]);
 
 export interface OrderLists {
   orders: Order[] | null;
@@ -91,19 +97,33 @@ export function useOrderLists(live: boolean, virtual: boolean): OrderListsView {
   const generation = useRef(0);
   const moreBusy = useRef(false);
 
-  const refresh = useCallback(() => {
-    if (!liveRef.current) return;
+  // Reads today's orders alone, now: a cancel whose reply was lost is settled by the row itself.
+  const readToday = useCallback((): Promise<Order[] | null> => {
+    const own = generation.current;
+    return fetchTodayOrders().then(
+      (orders) => {
+        if (generation.current !== own) return null;
+        const sorted = sortOrdersNewestFirst(orders);
+        setLists((state) => ({ ...state, orders: sorted, ordersFailed: false }));
+        return sorted;
+      },
+      () => null,
+    );
+  }, []);
+
+  const readAll = useCallback((): Promise<unknown> => {
+    if (!liveRef.current) return Promise.resolve();
     const own = generation.current;
     const apply = (change: (state: OrderLists) => OrderLists) => {
       if (generation.current === own) setLists(change);
     };
-    fetchTodayOrders().then(
+    const orders = fetchTodayOrders().then(
       (orders) => apply((state) => ({ ...state, orders: sortOrdersNewestFirst(orders), ordersFailed: false })),
       () => apply((state) => ({ ...state, ordersFailed: true })),
     );
     // The size is named so the last page is told by comparing with the size the server was asked for.
     const size = orderHistoryPageSize();
-    fetchOrderHistory(0, size).then(
+    const history = fetchOrderHistory(0, size).then(
       (page) =>
         apply((state) => ({
           ...state,
@@ -112,12 +132,16 @@ export function useOrderLists(live: boolean, virtual: boolean): OrderListsView {
         })),
       () => apply((state) => ({ ...state, historyFailed: true })),
     );
-    fetchTodayTrades().then(
+    const trades = fetchTodayTrades().then(
       (trades) => apply((state) => ({ ...state, trades: sortFillsNewestFirst(trades), tradesFailed: false })),
       () => apply((state) => ({ ...state, tradesFailed: true })),
     );
     void refreshPortfolioQuotes();
+    return Promise.all([orders, history, trades]);
   }, []);
+
+  const runner = useRef<CoalescedRun | null>(null);
+  const refresh = useCallback(() => runner.current?.request(), []);
 
   useEffect(() => {
     generation.current += 1;
@@ -128,17 +152,21 @@ export function useOrderLists(live: boolean, virtual: boolean): OrderListsView {
       return;
     }
     setLists(UNREAD);
-    refresh();
-    const stopTimer = visibleInterval(refresh, ORDERS_REFRESH_MS);
+    const run = coalescedRun(readAll, ORDERS_RELOAD_WINDOW_MS);
+    runner.current = run;
+    run.runNow();
+    const stopTimer = visibleInterval(run.request, ORDERS_REFRESH_MS);
     const stopNotices = onOrderNotification(() => {
-      if (!isHidden()) refresh();
+      if (!isHidden()) run.request();
     });
     return () => {
       generation.current += 1;
+      run.stop();
+      if (runner.current === run) runner.current = null;
       stopTimer();
       stopNotices();
     };
-  }, [live, virtual, refresh]);
+  }, [live, virtual, readAll]);
 
   const loadMore = useCallback(() => {
     const history = listsRef.current.history;
@@ -172,13 +200,21 @@ export function useOrderLists(live: boolean, virtual: boolean): OrderListsView {
       try {
         await cancelOrder(id);
       } catch (error) {
+        // A lost reply says nothing of the cancel: the order's row in a fresh read does.
+        const today = isDefiniteFailure(error) ? null : await readToday();
+        const row = today?.find((order) => order.omsOrderId === id);
+        if (row !== undefined && !OPEN_STATUSES.has(row.status)) {
+          refresh();
+          return true;
+        }
         failed(serverMessageOr(error, CANCEL_FAILED_FALLBACK));
+        refresh();
         return false;
       }
       refresh();
       return true;
     },
-    [refresh],
+    [refresh, readToday],
   );
 
   return { ...lists, refresh, loadMore, cancel };

@@ -36,8 +36,10 @@ export function AverageCostEditor({ editor, hasPermanent, onChange, onTemporary,
           className="pf-editor__input"
           inputMode="numeric"
           dir="ltr"
-          autoFocus
+          data-autofocus
           placeholder="۵٬۲۰۰"
+          // The current average is there to be typed over.
+          onFocus={(event) => event.currentTarget.select()}
           value={formatAmountInput(editor.text)}
           onChange={(event) => onChange(parseAmountInput(event.target.value).text)}
           onKeyDown={(event) => {

@@ -6,7 +6,7 @@ import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
-import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell, symbolPath } from "./holdingCells";
+import { DASH, HoldingSymbolLink, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, QuantityCell } from "./holdingCells";
 import { useHoldingRow } from "./useHoldingRow";
 import type { HoldingRowSource } from "./useHoldingRows";
 
@@ -45,18 +45,24 @@ const HoldingCard = memo(function HoldingCard({ rowKey, source, ...rest }: Holdi
   return row === null ? null : <HoldingCardView ref={ref} row={row} {...rest} />;
 });
 
+function CardHead({ row }: { row: HoldingRow }) {
+  return (
+    <HoldingSymbolLink row={row} className="pf-card__head">
+      <SymbolLogo symbol={row.sym} size={36} />
+      <span className="pf-card__names">
+        <b>{row.sym}</b>
+        <small>{row.name}</small>
+      </span>
+      <LastPriceCell row={row} />
+    </HoldingSymbolLink>
+  );
+}
+
 /** One holding on a narrow screen: a summary that expands into its details and actions. */
 const HoldingCardView = memo(function HoldingCardView({ ref, row, live, expanded, onExpand, onEditAvg, onTrade }: HoldingCardViewProps) {
   return (
     <article ref={ref} className={expanded ? "pf-card is-open" : "pf-card"} data-holding={row.key}>
-      <Link className="pf-card__head" to={symbolPath(row.sym)}>
-        <SymbolLogo symbol={row.sym} size={36} />
-        <span className="pf-card__names">
-          <b>{row.sym}</b>
-          <small>{row.name}</small>
-        </span>
-        <LastPriceCell row={row} />
-      </Link>
+      <CardHead row={row} />
       <button type="button" className="pf-card__summary" aria-expanded={expanded} onClick={() => onExpand(row.key)}>
         <span className="pf-card__fig">
           <small>ارزش لحظه‌ای</small>

@@ -9,7 +9,7 @@ import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { BLOCKED_SHARES_EXPLANATION, MISSING_COST_EXPLANATION, type HoldingRow } from "../positions/holdingRows";
 import type { HoldingActions } from "./holdingActions";
 import { averageCell, daysToExpiryText } from "./holdingCellRules";
-import { DASH, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
+import { DASH, HoldingSymbolLink, journalPath, LastPriceCell, OptionSettlementLink, PnlValue, priceOrDash, QuantityCell, RIAL, rialOrDash, symbolPath } from "./holdingCells";
 import { useHoldingRow } from "./useHoldingRow";
 import type { HoldingRowSource } from "./useHoldingRows";
 
@@ -18,13 +18,13 @@ const OPTION_HEADERS = ["نماد", "نوع", "تعداد قرارداد", "ان
 
 function SymbolCellLink({ row }: { row: HoldingRow }) {
   return (
-    <Link className="pf-sym" to={symbolPath(row.sym)}>
+    <HoldingSymbolLink row={row} className="pf-sym">
       <SymbolLogo symbol={row.sym} size={34} />
       <span className="pf-sym__names">
         <b>{row.sym}</b>
-        <small>{row.name}</small>
+        <small title={row.name}>{row.name}</small>
       </span>
-    </Link>
+    </HoldingSymbolLink>
   );
 }
 
@@ -127,8 +127,10 @@ const HoldingTableRowView = memo(function HoldingTableRowView({ ref, row, live, 
         </td>
         <td>
           <span className="pf-day">
-            <PnlValue value={row.dayPnl} />
-            {row.dayPct !== null && <ChangePercent value={row.dayPct} />}
+            <span className="pf-day__figures">
+              <PnlValue value={row.dayPnl} />
+              {row.dayPct !== null && <ChangePercent value={row.dayPct} />}
+            </span>
             <button type="button" className="pf-expand" aria-label="جزئیات" aria-expanded={expanded} onClick={() => onExpand(row.key)}>
               <Icon name={expanded ? "arrow-up-s-line" : "arrow-down-s-line"} size={16} />
             </button>

@@ -257,5 +257,6 @@ export function LiveCompositionDialog({ open, onClose, source, context, onRefres
     () => (open ? rows.map((row) => ({ sym: row.sym, name: row.name, type: row.type, value: row.valueKnown ? row.value : 0 })) : NO_HOLDINGS),
     [open, rows],
   );
-  return <CompositionDialog open={open} onClose={onClose} holdings={holdings} cash={totals.tradeable} blocked={totals.blocked} {...(onRefresh ? { onRefresh } : {})} />;
+  // The cash slice is the user's own money: the credit line is not, so the slices add up to the total assets.
+  return <CompositionDialog open={open} onClose={onClose} holdings={holdings} cash={totals.ownCash} blocked={totals.blocked} {...(onRefresh ? { onRefresh } : {})} />;
 }

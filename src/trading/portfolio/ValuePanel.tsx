@@ -16,9 +16,11 @@ import {
   navChange,
   navChangeText,
   navPointsOf,
+  navTickCapacity,
   rangePhrase,
   tickLabelFor,
 } from "../history/navRanges";
+import { useElementWidth } from "../../ui/useElementWidth";
 
 export const NAV_PLOT_BOX: NavBox = { width: 1000, height: 260, padX: 12, padTop: 14, padBottom: 14 };
 const PLOT_LABEL = "نمودار ارزش کل دارایی — نقطه‌ها رویدادهای حساب شما هستند";
@@ -74,7 +76,9 @@ const ValueCurve = memo(function ValueCurve({ live, series, activity, verdict, e
   const geo = useMemo(() => buildNavPlotGeometry(shown, NAV_PLOT_BOX), [shown]);
   const bullets = useMemo(() => (activity ? buildNavEventBullets({ events: activity, points: shown, geo }) : []), [activity, shown, geo]);
   const { change, span } = navChange(shown);
-  const ticks = useMemo(() => buildNavAxisTicks(shown, geo, 6, tickLabelFor(span)), [shown, geo, span]);
+  const [axisRef, axisWidth] = useElementWidth<HTMLDivElement>();
+  const tickCount = navTickCapacity(axisWidth);
+  const ticks = useMemo(() => buildNavAxisTicks(shown, geo, tickCount, tickLabelFor(span)), [shown, geo, tickCount, span]);
   const share = reconstructedShare(shown);
   const showChip = verdict.ok && shown.length >= 2 && change !== null;
 
@@ -117,7 +121,7 @@ const ValueCurve = memo(function ValueCurve({ live, series, activity, verdict, e
         {shown.length >= 2 ? (
           <>
             <NavPlot points={shown} geo={geo} bullets={bullets} height={260} label={PLOT_LABEL} />
-            <div className="pf-ticks" dir="ltr" aria-hidden="true">
+            <div ref={axisRef} className="pf-ticks" dir="ltr" aria-hidden="true">
               {ticks.map((tick) => (
                 <span key={tick.index} className={`pf-tick pf-tick--${tick.anchor}`} style={{ left: `${tick.xPct}%` }}>
                   {tick.label}

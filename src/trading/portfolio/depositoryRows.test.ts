@@ -15,8 +15,8 @@ const stock = { symbol: "فولاد", last: 5000, prevClose: 0, assetType: "stoc
 
 describe("buildDepositoryRows", () => {
   it.each([
-    ["the real account reports blocked shares on top", "additional", 130, "بلوکه: ۳۰ — در ارزشگذاری لحاظ نشده", 650_000],
-    ["the virtual account counts them inside", "included", 100, "قابل معامله: ۷۰ · بلوکه: ۳۰", 500_000],
+    ["the real account reports blocked shares on top", "additional", 130, "بلوکه: ۳۰ — در ارزش‌گذاری لحاظ نشده", 650_000],
+    ["the virtual account counts them inside", "included", 100, "قابل معامله: ۷۰، بلوکه: ۳۰", 500_000],
   ] as const)("%s", (_case, mode, quantity, text, value) => {
     const [row] = buildDepositoryRows([position({})], () => stock, mode);
     expect(row).toMatchObject({ quantity, tradableText: text, price: 5000, value, typeLabel: "سهام" });

@@ -1,4 +1,5 @@
 // The small cells that the holding cards and table rows share.
+import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { formatInteger, formatNumber } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
@@ -13,6 +14,16 @@ export const DASH = "—";
 
 export const symbolPath = (sym: string) => `/market/${encodeURIComponent(sym)}`;
 export const journalPath = (sym: string) => `/workspace/journal?symbol=${encodeURIComponent(sym)}`;
+
+/** A link to the holding's symbol page; a holding known only by its ISIN has no page, so it is no link. */
+export function HoldingSymbolLink({ row, className, children }: { row: Pick<HoldingRow, "sym" | "symKnown">; className: string; children: ReactNode }) {
+  if (!row.symKnown) return <span className={className}>{children}</span>;
+  return (
+    <Link className={className} to={symbolPath(row.sym)}>
+      {children}
+    </Link>
+  );
+}
 
 const TONE_CLASS = { gain: "ui-up", loss: "ui-down", flat: "" } as const;
 

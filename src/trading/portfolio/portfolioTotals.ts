@@ -47,6 +47,8 @@ export interface PortfolioTotals {
   blocked: number;
   /** The broker's credit line inside `tradeable`; 0 when none is reported. */
   credit: number;
+  /** The user's own tradeable cash: `tradeable` without the credit line, so it adds up to the total assets. */
+  ownCash: number;
   balanceKnown: boolean;
   positionsKnown: boolean;
   liveValue: number;
@@ -77,6 +79,7 @@ export function portfolioTotals({ rows, balance, positionsLoaded, live, virtual,
     tradeable,
     blocked,
     credit: Math.max(0, credit ?? 0),
+    ownCash: tradeable - Math.max(0, credit ?? 0),
     balanceKnown,
     positionsKnown,
     liveValue,

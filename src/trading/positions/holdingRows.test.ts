@@ -92,6 +92,11 @@ describe("holding rows", () => {
     expect(row).toMatchObject({ key: "pos3", sym: "—", symKnown: false, value: 0, valueKnown: false, navValue: null, pnlRial: null, dayPnl: null, changePct: null, priceKnown: false });
   });
 
+  it("shows the ISIN of a holding known by nothing else, but knows no symbol for it", () => {
+    const row = buildHoldingRow(position({ isin: "IRO1DDDD0001", symbol: "", refSymbol: undefined }), 0, context({ quoteByIsin: () => null }));
+    expect(row).toMatchObject({ sym: "IRO1DDDD0001", symKnown: false });
+  });
+
   it("values only the tradable part in the value history and flags a P&L that blocked shares may distort", () => {
     const row = buildHoldingRow(position({ quantity: 100, blockedQuantity: 30 }), 0, context({ blockedMode: "included" }));
     expect([row.value, row.navValue, row.pnlBlockedByBasis]).toEqual([12_000, 8400, true]);
@@ -113,9 +118,9 @@ describe("holding rows", () => {
 
 describe("labels", () => {
   it.each([
-    ["additional", { quantity: 100, blockedQuantity: 30 }, "بلوکه: ۳۰ — در ارزشگذاری لحاظ نشده"],
-    ["included", { quantity: 100, blockedQuantity: 30 }, "قابل معامله: ۷۰ · بلوکه: ۳۰"],
-    ["included", { quantity: 100, blockedQuantity: 130 }, "قابل معامله: ۰ · بلوکه: ۱۰۰"],
+    ["additional", { quantity: 100, blockedQuantity: 30 }, "بلوکه: ۳۰ — در ارزش‌گذاری لحاظ نشده"],
+    ["included", { quantity: 100, blockedQuantity: 30 }, "قابل معامله: ۷۰، بلوکه: ۳۰"],
+    ["included", { quantity: 100, blockedQuantity: 130 }, "قابل معامله: ۰، بلوکه: ۱۰۰"],
     ["additional", { quantity: 100, blockedQuantity: 0 }, null],
   ] as const)("writes the blocked line in %s mode for %j", (mode, fields, text) => {
     expect(blockedQuantityText(splitPositionQuantity(fields, mode))).toBe(text);

@@ -52,8 +52,8 @@ export function positionOptionKind(optionKind: OptionKind | null | undefined, is
 
 export function blockedQuantityText(counts: PositionCounts): string | null {
   if (!(counts.blocked > 0)) return null;
-  if (counts.valued === counts.tradable && counts.valued !== counts.owned) return `بلوکه: ${formatNumber(counts.blocked)} — در ارزشگذاری لحاظ نشده`;
-  return `قابل معامله: ${formatNumber(counts.tradable)} · بلوکه: ${formatNumber(counts.blocked)}`;
+  if (counts.valued === counts.tradable && counts.valued !== counts.owned) return `بلوکه: ${formatNumber(counts.blocked)} — در ارزش‌گذاری لحاظ نشده`;
+  return `قابل معامله: ${formatNumber(counts.tradable)}، بلوکه: ${formatNumber(counts.blocked)}`;
 }
 
 const SHARE_FORMAT = new Intl.NumberFormat("fa-IR", { maximumFractionDigits: 1 });
@@ -168,6 +168,8 @@ export function buildHoldingRow(position: PortfolioPosition, index: number, cont
   const key = positionKey(position.isin, index);
   const found = displaySymbol(quote, position);
   const sym = found ?? "—";
+  // The ISIN stands in for a missing symbol on screen; it names no symbol page and no order.
+  const symKnown = found !== null && found !== position.isin;
   const priced = quote !== null && quote.last > 0;
   const last = priced ? quote.last : 0;
   const counts = splitPositionQuantity(position, context.blockedMode);
@@ -187,7 +189,7 @@ export function buildHoldingRow(position: PortfolioPosition, index: number, cont
     key,
     sym,
     isin: position.isin,
-    symKnown: found !== null,
+    symKnown,
     name: quote?.name || position.refName || sym,
     type: typeOf(quote?.assetType, position.marketUnit, position.isin),
     counts,

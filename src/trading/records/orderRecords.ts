@@ -78,6 +78,8 @@ export interface Order {
   executedAt?: string;
   errorMessageFa?: string;
   stateLabelFa?: string;
+  /** The key the order was sent with, when the server repeats it. */
+  idempotencyKey?: string;
 }
 
 export interface Fill {
@@ -147,9 +149,11 @@ export function readOrder(raw: unknown): Order | null {
   const executedAt = text(raw.executedAt);
   const errorMessageFa = text(raw.errorMessageFa);
   const stateLabelFa = text(raw.stateLabelFa);
+  const idempotencyKey = text(raw.idempotencyKey);
   if (executedAt !== undefined) order.executedAt = executedAt;
   if (errorMessageFa !== undefined) order.errorMessageFa = errorMessageFa;
   if (stateLabelFa !== undefined) order.stateLabelFa = stateLabelFa;
+  if (idempotencyKey !== undefined) order.idempotencyKey = idempotencyKey;
   return order;
 }
 

@@ -31,7 +31,7 @@ const both = (a: Shape, b: Shape): Shape => (v, p) => a(v, p) ?? b(v, p);
 const order = both(
   obj({
     omsOrderId: str, referenceKey: str, isin: nullable(filled), symbol: str, side, price: nullable(finite), quantity: nonNegative, filledQuantity: nonNegative,
-    status, createdAt: str, executedAt: opt(filled), errorMessageFa: opt(filled), stateLabelFa: opt(filled),
+    status, createdAt: str, executedAt: opt(filled), errorMessageFa: opt(filled), stateLabelFa: opt(filled), idempotencyKey: opt(filled),
   }),
   orKey,
 );
@@ -66,7 +66,7 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { name: "orders", keys: ["orders", "omsOrderId", "referenceKey", "isin", "symbol", "side", "price", "quantity", "filledQuantity", "status", "createdAt", "executedAt", "errorMessageFa"],
+  { name: "orders", keys: ["orders", "omsOrderId", "referenceKey", "isin", "symbol", "side", "price", "quantity", "filledQuantity", "status", "createdAt", "executedAt", "errorMessageFa", "idempotencyKey"],
     read: readOrders, shape: arr(order) },
   { name: "fills", keys: ["fills", "id", "isin", "symbol", "side", "price", "quantity", "commission", "executedAt", "at"], read: readFills, shape: arr(fill) },
   { name: "placement", keys: ["executionNote", "omsOrderId", "referenceKey", "status"], read: readOrderPlacement, shape: placement },

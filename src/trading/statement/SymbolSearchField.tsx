@@ -25,8 +25,14 @@ export function SymbolSearchField({ id = "symbol-search", value, onChange, place
   const [active, setActive] = useState(0);
   const inputRef = useRef<HTMLInputElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
+  // The value this field reported itself; the owner's echo of it leaves the typed text as it is.
+  const echo = useRef<string | null>(null);
 
-  useEffect(() => setQuery(value), [value]);
+  useEffect(() => {
+    const own = echo.current === value;
+    echo.current = null;
+    if (!own) setQuery(value);
+  }, [value]);
 
   const normalized = normalizeSymbol(query);
   useEffect(() => {
@@ -106,7 +112,11 @@ export function SymbolSearchField({ id = "symbol-search", value, onChange, place
           onKeyDown={onKeyDown}
           onChange={(event) => {
             setQuery(event.target.value);
-            if (value !== "") onChange("");
+            // Editing clears the choice, not the text being edited.
+            if (value !== "") {
+              echo.current = "";
+              onChange("");
+            }
             setOpen(true);
           }}
         />

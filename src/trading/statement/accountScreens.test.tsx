@@ -240,4 +240,20 @@ describe("SymbolSearchField", () => {
     expect(screen.queryByRole("listbox")).toBeNull();
     expect((screen.getByRole("button", { name: "ثبت درخواست" }) as HTMLButtonElement).disabled).toBe(false);
   });
+
+  it("edits the text after a choice instead of emptying it, and the choice is gone until a hit is picked", async () => {
+    vi.useFakeTimers();
+    show(<BrokerScreen />);
+    const input = screen.getByRole("combobox") as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: "فول" } });
+    await act(async () => vi.advanceTimersByTime(SYMBOL_SEARCH_DELAY_MS));
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect(input.value).toBe("فولاد");
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: "فولادی" } });
+    await act(async () => {});
+    expect(input.value).toBe("فولادی");
+    expect((screen.getByRole("button", { name: "ثبت درخواست" }) as HTMLButtonElement).disabled).toBe(true);
+  });
 });

@@ -9,8 +9,8 @@ import type { Quote } from "../../market/quotes/quote";
 import type { InstrumentRef } from "../../market/symbols/symbolRecords";
 import type { FeeSchedule } from "../../market/symbols/fees";
 import { makeQuote } from "../../market/testing/quotes";
-import { clearToasts, getToasts } from "../../ui/overlays/toastStore";
-import type { FundRiskStatement, OrderRequest } from "../records/orderRecords";
+import { clearToasts, getToasts, showToast } from "../../ui/overlays/toastStore";
+import type { FundRiskStatement, Order, OrderRequest } from "../records/orderRecords";
 import type { PortfolioBalance } from "../records/portfolioRecords";
 import type { HoldingState } from "./useHolding";
 
@@ -29,6 +29,8 @@ const world = vi.hoisted(() => ({
   saveTradePlan: null as unknown as Spy,
   agreements: [] as unknown[],
   signAgreement: null as unknown as Spy,
+  todayOrders: null as unknown as Spy,
+  session: null as string | null,
   asked: [] as string[],
 }));
 
@@ -51,6 +53,7 @@ vi.mock("../../market/book/MarketDepthPanel", () => ({
   ),
 }));
 vi.mock("./useHolding", () => ({ useHolding: () => world.holding }));
+vi.mock("./useTicketSession", () => ({ useTicketSession: () => world.session }));
 vi.mock("../account/feeSchedule", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../account/feeSchedule")>()),
   fetchFeeSchedule: () => (world.asked.push("schedule"), world.schedule ? Promise.resolve(world.schedule) : Promise.reject(new Error("no schedule"))),
@@ -63,6 +66,7 @@ vi.mock("../account/tradingClient", () => ({
   fetchAgreements: () => (world.asked.push("agreements"), Promise.resolve(world.agreements)),
   signAgreement: (id: string) => world.signAgreement(id),
   fetchDepositGateways: () => Promise.resolve([]),
+  fetchTodayOrders: () => world.todayOrders(),
 }));
 vi.mock("../../workspace/workspaceClient", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../workspace/workspaceClient")>()),
@@ -70,6 +74,8 @@ vi.mock("../../workspace/workspaceClient", async (importOriginal) => ({
 }));
 
 const { OrderTicket } = await import("./OrderTicket");
+const { clearUnsettledOrders, ORDER_REPLY_WAIT_MS } = await import("./orderRoad");
+const { NOT_FOUND_NOTE, UNREAD_NOTE } = await import("./useOrderSend");
 
 const SCHEDULE: FeeSchedule = { units: [{ marketUnit: "ExchangeStock", buyRate: 0.004, sellRate: 0.005 }], rules: [] };
 const REF: InstrumentRef = {
@@ -97,6 +103,8 @@ beforeEach(() => {
   world.saveTradePlan = vi.fn(() => Promise.resolve());
   world.agreements = [];
   world.signAgreement = vi.fn(() => Promise.resolve());
+  world.todayOrders = vi.fn(() => Promise.resolve([]));
+  world.session = null;
   world.asked = [];
   sessionStateStore.set({ user: userIn("ACTIVE"), loaded: true });
   clearToasts();
@@ -109,6 +117,8 @@ afterEach(() => {
     sessionStateStore.set({ user: null, loaded: false });
   });
   clearToasts();
+  clearUnsettledOrders();
+  vi.useRealTimers();
 });
 
 /** The reads start a frame after the ticket's first one; then their answers come in. */
@@ -130,9 +140,22 @@ async function open(props: Partial<Parameters<typeof OrderTicket>[0]> = {}) {
 }
 
 const amountField = () => screen.getByLabelText(/مبلغ سرمایه‌گذاری|ارزش معامله/) as HTMLInputElement;
-const submitButton = (name: RegExp = /^(خرید|فروش|در حال ثبت…)$/) => screen.getByRole("button", { name }) as HTMLButtonElement;
+const submitButton = (name: RegExp = /^(خرید|فروش|در حال ثبت…|در حال بررسی…)$/) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const sentRequests = () => world.placeOrder.mock.calls.map(([request]) => request as OrderRequest);
 const typeAmount = (value: string) => fireEvent.change(amountField(), { target: { value } });
+const stored = (extra: Partial<Order>): Order => ({
+  omsOrderId: "OMS-1",
+  referenceKey: "ref-1",
+  isin: "IRO1FOLD0001",
+  symbol: "فولاد",
+  side: "buy",
+  price: 10_000,
+  quantity: 99,
+  filledQuantity: 0,
+  status: "sent",
+  createdAt: new Date().toISOString(),
+  ...extra,
+});
 
 describe("opening", () => {
   it("draws the ticket before anything is read, and reads once its first frame is drawn", async () => {
@@ -143,6 +166,27 @@ describe("opening", () => {
     await settleReads();
     expect(world.asked.sort()).toEqual(["agreements", "balance", "schedule"]);
     expect(await screen.findByRole("group", { name: "مبلغ سریع" })).toBeTruthy();
+  });
+});
+
+describe("the head and the market", () => {
+  it("follows the live quote's change, not the one it was opened with", async () => {
+    world.quote = makeQuote("فولاد", { last: 10_000, prevClose: 10_200, changePercent: -1.96, isin: "IRO1FOLD0001", assetType: "stock" });
+    const { rerender } = render(<OrderTicket symbol="فولاد" last={10_000} changePercent={2.5} onClose={() => {}} />, { wrapper: MemoryRouter });
+    const head = () => screen.getByRole("dialog", { name: "ثبت سفارش فولاد" }).querySelector(".tk-head__price") as HTMLElement;
+    expect(head().querySelector(".tk-down")?.textContent).toBe("\u200e−۱٫۹۶%");
+    world.quote = makeQuote("فولاد", { last: 10_400, prevClose: 10_200, changePercent: 1.96, isin: "IRO1FOLD0001", assetType: "stock" });
+    rerender(<OrderTicket symbol="فولاد" last={10_000} changePercent={2.5} onClose={() => {}} />);
+    expect(head().textContent).toContain("۱۰٬۴۰۰");
+    expect(head().querySelector(".tk-up")?.textContent).toBe("\u200e+۱٫۹۶%");
+  });
+
+  it("says before the press that the market is closed, and still sends", async () => {
+    world.session = "بازار این نماد اکنون بسته است؛ کارگزاری سفارش را فقط در ساعات معاملات (شنبه تا چهارشنبه، ۰۸:۴۵ تا ۱۲:۳۰) می‌پذیرد.";
+    await open();
+    expect(screen.getByRole("note", { name: "" }).textContent).toBe(world.session);
+    typeAmount("1000000");
+    expect(submitButton().disabled).toBe(false);
   });
 });
 
@@ -416,13 +460,15 @@ describe("sending", () => {
     expect(world.saveTradePlan).toHaveBeenCalledWith({ symbol: "فولاد", isin: "IRO1FOLD0001", plannedStop: 9500, confidence: 3 });
   });
 
-  it("keeps the key after an unclear failure, and makes a new one for a changed order or after a refusal", async () => {
+  it("says an unclear failure is unknown, never failed, checks today's orders and sends again under the same key", async () => {
     world.placeOrder = vi
       .fn()
       .mockRejectedValueOnce(new ApiError(0, "network down"))
+      .mockRejectedValueOnce(new ApiError(503, "POST /orders -> 503"))
       .mockRejectedValueOnce(new ApiError(0, "network down"))
       .mockRejectedValueOnce(new ApiError(422, "موجودی کافی نیست."))
-      .mockRejectedValue(new ApiError(503, "GET /orders -> 503"));
+      .mockResolvedValue({});
+    world.todayOrders = vi.fn().mockResolvedValueOnce([]).mockRejectedValueOnce(new ApiError(0, "down")).mockResolvedValue([]);
     await open();
     typeAmount("1000000");
     const press = async (count: number) => {
@@ -431,19 +477,167 @@ describe("sending", () => {
       await waitFor(() => expect(submitButton().disabled).toBe(false));
     };
     await press(1);
-    expect(screen.getByRole("alert").textContent).toBe("ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید.");
-    expect(getToasts()).toMatchObject([{ kind: "error", title: "سفارش ثبت نشد", duration: 0, dedupeKey: "order-fail-فولاد-ثبت سفارش ناموفق بود. لطفاً دوباره تلاش کنید." }]);
+    expect(screen.getByText(NOT_FOUND_NOTE).getAttribute("role")).toBe("status");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(getToasts()).toEqual([]);
     await press(2);
+    expect(screen.getByText(UNREAD_NOTE)).toBeTruthy();
+    // A changed order is another order, with a key of its own.
     typeAmount("2000000");
     await press(3);
-    expect(screen.getByRole("alert").textContent).toBe("موجودی کافی نیست.");
     await press(4);
+    // A refusal is the server's answer: said in the ticket, which the open ticket's toast would cover.
+    expect(screen.getByRole("alert").textContent).toBe("موجودی کافی نیست.");
+    expect(getToasts()).toEqual([]);
+    fireEvent.click(submitButton());
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
     const keys = sentRequests().map((request) => request.idempotencyKey);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
-    expect(keys[3]).not.toBe(keys[2]);
-    // The form keeps what was entered.
-    expect(amountField().value).toBe("۲٬۰۰۰٬۰۰۰");
+    expect(keys[3]).toBe(keys[2]);
+    expect(keys[4]).not.toBe(keys[3]);
+    expect(world.todayOrders).toHaveBeenCalledTimes(3);
+  });
+
+  it("raises one message for a placed order whose notice came before the reply", async () => {
+    await open();
+    typeAmount("1000000");
+    let answer: (value: object) => void = () => {};
+    world.placeOrder = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(submitButton());
+    // The stream's notice of the fill is quicker than the reply.
+    act(() => void showToast({ kind: "success", title: "سفارش انجام شد", slot: "order:فولاد", dedupeKey: "notif:n1" }));
+    await act(async () => answer({ omsOrderId: "1" }));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش انجام شد"]);
+  });
+
+  const refusal = () => Promise.reject(new ApiError(422, "موجودی کافی نیست."));
+  const pending = () => new Promise<never>(() => {});
+  const sending = () => screen.findByRole("button", { name: "در حال ثبت…" });
+  it.each<[string, (() => Promise<unknown>)[], () => Promise<unknown>, unknown]>([
+    ["a lost reply not found in today's orders is not known", [() => Promise.reject(new ApiError(0, "network down"))], () => screen.findByText(NOT_FOUND_NOTE), { kind: "unknown" }],
+    ["a refusal", [refusal], () => screen.findByRole("alert"), { kind: "refused", message: "موجودی کافی نیست." }],
+    ["a placed order", [() => Promise.resolve({ omsOrderId: "1" })], () => screen.findByRole("heading", { name: "سفارش خرید ارسال شد" }), { kind: "placed" }],
+    // The order went out: closing the ticket before its reply must not read as closed unsent.
+    ["closed while the reply is still awaited", [pending], sending, { kind: "unknown" }],
+    ["a refusal, then the order sent again and closed before its reply", [refusal, pending], sending, { kind: "unknown" }],
+  ])("tells whoever opened the ticket what came of it when it closes: %s", async (_case, replies, settled, outcome) => {
+    const { closeOrderTicket, onOrderTicketClosed, openOrderTicket } = await import("./orderTicketLauncher");
+    const closed: unknown[] = [];
+    const stop = onOrderTicketClosed((ticket) => closed.push(ticket.outcome));
+    try {
+      openOrderTicket({ symbol: "فولاد" });
+      await open();
+      typeAmount("1000000");
+      for (const [n, reply] of replies.entries()) {
+        world.placeOrder = vi.fn(reply);
+        fireEvent.click(submitButton());
+        if (n < replies.length - 1) await screen.findByRole("alert");
+      }
+      await settled();
+      act(() => closeOrderTicket());
+      expect(closed).toEqual([outcome]);
+    } finally {
+      stop();
+    }
+  });
+
+  it("takes a 2xx object without an order id as placed", async () => {
+    world.placeOrder = vi.fn(() => Promise.resolve({}));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+  });
+
+  it("says the outcome is unknown once the reply is slower than the wait, and finds the order in today's orders", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    world.placeOrder = vi.fn(() => new Promise(() => {}));
+    world.todayOrders = vi.fn(() => Promise.resolve([stored({ idempotencyKey: sentRequests()[0]?.idempotencyKey ?? "" })]));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await act(async () => {});
+    expect(world.todayOrders).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(ORDER_REPLY_WAIT_MS));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.todayOrders).toHaveBeenCalledTimes(1);
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+  });
+
+  it("looks in today's orders again when a reply slower than the wait then ends without an answer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    let lose: (reason: unknown) => void = () => {};
+    world.placeOrder = vi.fn(() => new Promise((_resolve, reject) => (lose = reject)));
+    world.todayOrders = vi.fn().mockResolvedValueOnce([]).mockImplementation(() => Promise.resolve([stored({ idempotencyKey: sentRequests()[0]?.idempotencyKey ?? "" })]));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await act(async () => vi.advanceTimersByTime(ORDER_REPLY_WAIT_MS));
+    await screen.findByText(NOT_FOUND_NOTE);
+    await act(async () => lose(new ApiError(0, "network down")));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.todayOrders).toHaveBeenCalledTimes(2);
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends one order when the ticket is closed mid-send and the same order is sent from a fresh ticket", async () => {
+    let answer: (value: object) => void = () => {};
+    world.placeOrder = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    cleanup();
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+    expect(submitButton(/در حال ثبت…/).disabled).toBe(true);
+    await act(async () => answer({ omsOrderId: "1" }));
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+    expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش خرید ارسال شد"]);
+  });
+
+  it("after an unclear failure and a close, a fresh ticket sends the same order under the same key", async () => {
+    world.placeOrder = vi.fn().mockRejectedValueOnce(new ApiError(0, "network down")).mockResolvedValue({ omsOrderId: "1" });
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await screen.findByText(NOT_FOUND_NOTE);
+    cleanup();
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    const [first, second] = sentRequests();
+    expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
+  });
+
+  it("tells by a toast what became of an order whose ticket was closed before the answer", async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    const refusals: Array<(reason: unknown) => void> = [];
+    world.placeOrder = vi.fn(() => new Promise((resolve, reject) => (answers.push(resolve), refusals.push(reject))));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    cleanup();
+    await act(async () => refusals[0]?.(new ApiError(422, "قیمت خارج از دامنه است.")));
+    expect(getToasts()).toMatchObject([{ kind: "error", title: "سفارش ثبت نشد", body: "قیمت خارج از دامنه است.", duration: 0 }]);
+
+    clearToasts();
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    cleanup();
+    // A lost reply, and today's orders without it: unknown, never "not placed".
+    await act(async () => refusals[1]?.(new ApiError(0, "network down")));
+    await waitFor(() => expect(getToasts()).toHaveLength(1));
+    expect(getToasts()[0]).toMatchObject({ kind: "info", title: "وضعیت سفارش معلوم نیست", duration: 0, href: "/orders" });
+    expect(world.todayOrders).toHaveBeenCalledTimes(1);
   });
 
   it("sends one request for a double press or a repeated Enter while one is running", async () => {

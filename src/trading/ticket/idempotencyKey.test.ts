@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiError } from "../../data/apiError";
-import { createOrderKeyKeeper, isDefiniteFailure, newIdempotencyKey, NO_RANDOM_SOURCE_MESSAGE } from "./idempotencyKey";
+import { createRequestKeyKeeper, isDefiniteFailure, newIdempotencyKey, NO_RANDOM_SOURCE_MESSAGE, requestFingerprint } from "./idempotencyKey";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -20,49 +20,67 @@ describe("newIdempotencyKey", () => {
   });
 });
 
-describe("createOrderKeyKeeper", () => {
-  const ORDER = { symbol: "فولاد", side: "buy", price: 5000, quantity: 10, validity: 74 } as const;
+describe("isDefiniteFailure", () => {
+  it.each([
+    ["a refusal", new ApiError(422, "قیمت خارج از دامنه"), true],
+    ["a malformed request", new ApiError(400, "x"), true],
+    ["a key used for another request", new ApiError(409, "x"), true],
+    ["a forbidden request", new ApiError(403, "x"), true],
+    ["a lost connection", new ApiError(0, "offline"), false],
+    ["a server error", new ApiError(502, "bad gateway"), false],
+    ["an expired session", new ApiError(401, "x"), false],
+    ["a time-out", new ApiError(408, "x"), false],
+    ["a rate limit", new ApiError(429, "x"), false],
+    // A portal's page answers 200 with HTML; the reader reports it with the reply's status.
+    ["a 200 reply that is no JSON", new ApiError(200, "POST /orders -> 200: body is not JSON"), false],
+    ["a thrown non-API error", new Error("x"), false],
+  ])("%s is definite: %s", (_case, error, definite) => {
+    expect(isDefiniteFailure(error)).toBe(definite);
+  });
+});
+
+describe("requestFingerprint", () => {
+  it("is the same whatever the field order and different for any changed field", () => {
+    const order = { symbol: "فولاد", side: "buy", price: 5000, quantity: 10, validity: 74 } as const;
+    const { symbol, ...rest } = order;
+    expect(requestFingerprint({ ...rest, symbol })).toBe(requestFingerprint(order));
+    expect(requestFingerprint({ ...order, quantity: 11 })).not.toBe(requestFingerprint(order));
+    expect(requestFingerprint({ ...order, executionMode: "instant" })).not.toBe(requestFingerprint(order));
+    expect(requestFingerprint({ ...order, validityDate: undefined })).toBe(requestFingerprint(order));
+  });
+});
+
+describe("createRequestKeyKeeper", () => {
+  const FIELDS = { itemId: "gift-1", quantity: 1 } as const;
   const keeper = () => {
     let n = 0;
-    return createOrderKeyKeeper(() => `key-${(n += 1)}`);
+    return createRequestKeyKeeper<typeof FIELDS>(() => `key-${(n += 1)}`);
   };
 
-  it("stops a second submit while one runs", () => {
+  it("stops a second send while one runs", () => {
     const keys = keeper();
-    expect(keys.begin(ORDER)?.idempotencyKey).toBe("key-1");
-    expect(keys.begin(ORDER)).toBeNull();
+    expect(keys.begin(FIELDS)?.idempotencyKey).toBe("key-1");
+    expect(keys.begin(FIELDS)).toBeNull();
     expect(keys.busy()).toBe(true);
   });
 
   it.each([
     ["a lost connection", new ApiError(0, "offline"), "key-1"],
     ["a server error", new ApiError(502, "bad gateway"), "key-1"],
-    ["an expired session", new ApiError(401, "x"), "key-1"],
-    ["a rate limit", new ApiError(429, "x"), "key-1"],
-    ["a thrown non-API error", new Error("x"), "key-1"],
-    ["a refusal", new ApiError(422, "قیمت خارج از دامنه"), "key-2"],
-    ["a malformed request", new ApiError(400, "x"), "key-2"],
-  ])("after %s the same order is sent with key %s", (_case, error, next) => {
+    ["a refusal", new ApiError(422, "موجودی کافی نیست"), "key-2"],
+  ])("after %s the same request is sent with key %s", (_case, error, next) => {
     const keys = keeper();
-    keys.begin(ORDER);
+    keys.begin(FIELDS);
     keys.finish({ ok: false, error });
-    expect(keys.begin(ORDER)?.idempotencyKey).toBe(next);
+    expect(keys.begin(FIELDS)?.idempotencyKey).toBe(next);
   });
 
-  it("makes a new key after a success and after any change of the order, whatever the field order", () => {
+  it("makes a new key after a success and after any change of the fields", () => {
     const keys = keeper();
-    keys.begin(ORDER);
+    keys.begin(FIELDS);
     keys.finish({ ok: true });
-    expect(keys.begin(ORDER)?.idempotencyKey).toBe("key-2");
+    expect(keys.begin(FIELDS)?.idempotencyKey).toBe("key-2");
     keys.finish({ ok: false, error: new ApiError(0, "offline") });
-    expect(keys.begin({ ...ORDER, quantity: 11 })?.idempotencyKey).toBe("key-3");
-    keys.finish({ ok: false, error: new ApiError(0, "offline") });
-    const { symbol, ...rest } = { ...ORDER, quantity: 11 };
-    expect(keys.begin({ ...rest, symbol })?.idempotencyKey).toBe("key-3");
-  });
-
-  it("counts a 4xx other than session, timeout and rate limit as definite", () => {
-    expect([400, 403, 404, 409, 422].every((status) => isDefiniteFailure(new ApiError(status, "x")))).toBe(true);
-    expect([0, 401, 408, 429, 500, 503].some((status) => isDefiniteFailure(new ApiError(status, "x")))).toBe(false);
+    expect(keys.begin({ ...FIELDS, quantity: 2 } as unknown as typeof FIELDS)?.idempotencyKey).toBe("key-3");
   });
 });

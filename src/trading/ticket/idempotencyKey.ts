@@ -1,6 +1,6 @@
-// The key that lets the server recognise a repeated order request, and the rule for when a new one is made.
+// The key that lets the server recognise a repeated request, the rule for when an outcome is the server's own
+// answer, and the keeper of one key across the retries of a request (the club's redemptions).
 import { ApiError } from "../../data/apiError";
-import type { OrderRequest } from "../records/orderRecords";
 
 export const NO_RANDOM_SOURCE_MESSAGE = "کلید یکتای سفارش ساخته نشد. لطفاً برنامه را به‌روز کنید یا از مرورگر دیگری وارد شوید.";
 
@@ -24,17 +24,16 @@ export function newIdempotencyKey(source: RandomSource | undefined = globalThis.
 
 /**
  * Whether a failure tells for sure that the server decided: a refusal or a malformed request. A lost
- * connection, a server error, a rate limit or a session problem leaves it open whether the order was stored.
+ * connection, a server error, a rate limit, a session problem or a reply that is not the API's leaves it open
+ * whether the request was stored.
  */
 export function isDefiniteFailure(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
   return error.status >= 400 && error.status < 500 && error.status !== 401 && error.status !== 408 && error.status !== 429;
 }
 
-type OrderFields = Omit<OrderRequest, "idempotencyKey">;
-
-/** Field order does not matter to the comparison. */
-function fingerprint(fields: object): string {
+/** The same text for the same fields, whatever their order; the mark of one request among its repeats. */
+export function requestFingerprint(fields: object): string {
   const entries = Object.entries(fields).filter(([, value]) => value !== undefined);
   entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify(entries);
@@ -55,14 +54,14 @@ export interface RequestKeyKeeper<F extends object> {
   busy(): boolean;
 }
 
-/** One key per attempt at a request that must not happen twice (an order, a shop redemption). */
+/** One key per attempt at a request that must not happen twice within one dialog (a shop redemption). */
 export function createRequestKeyKeeper<F extends object>(makeKey: () => string = newIdempotencyKey): RequestKeyKeeper<F> {
   let running = false;
   let kept: { print: string; key: string } | null = null;
   return {
     begin(fields) {
       if (running) return null;
-      const print = fingerprint(fields);
+      const print = requestFingerprint(fields);
       if (kept === null || kept.print !== print) kept = { print, key: makeKey() };
       running = true;
       return { ...fields, idempotencyKey: kept.key };
@@ -75,8 +74,3 @@ export function createRequestKeyKeeper<F extends object>(makeKey: () => string =
   };
 }
 
-export type OrderKeyKeeper = RequestKeyKeeper<OrderFields>;
-
-export function createOrderKeyKeeper(makeKey: () => string = newIdempotencyKey): OrderKeyKeeper {
-  return createRequestKeyKeeper<OrderFields>(makeKey);
-}

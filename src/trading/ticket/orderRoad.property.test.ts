@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The ticket's submit road against the demo backend under random faults: double presses, connections dropped
-// before and after the order is stored, slow replies, server errors and refusals. Each intended order is
-// pressed again, as a user would, until the ticket gets a definite answer; afterwards the demo holds exactly
-// one order for each, and every order the ticket called sent is one the demo holds.
+// before and after the order is stored, replies slower than the ticket waits, server errors, pages that are
+// not the API's and refusals. Each intended order is pressed again, as a user would, until the ticket gets a
+// definite answer (from the reply or from today's orders); afterwards the demo holds exactly one order for
+// each, and every order the ticket called sent is one the demo holds.
 import type { AddressInfo } from "node:net";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -16,16 +17,32 @@ import type { OrderRequest } from "../records/orderRecords";
 const OPEN = tehranEpoch("2025-05-10", 10 * 60);
 const DAY_MS = 86_400_000;
 const SLOW_MS = 40;
+// The ticket's wait in this run: a reply held longer than it is an unknown outcome, checked in today's orders.
+const WAIT_MS = 150;
+const SLOWER_THAN_WAIT_MS = 400;
 
-const FAULTS = ["none", "dropBefore", "dropAfter", "slow", "serverError", "gatewayPage", "portalPage", "emptyOk", "refuse", "doublePress", "slowDoublePress"] as const;
+// A 2xx JSON object is the API's own word that the order is placed, so a scripted {} is no fault to catch.
+const FAULTS = [
+  "none",
+  "dropBefore",
+  "dropAfter",
+  "slow",
+  "slowerThanWait",
+  "serverError",
+  "gatewayPage",
+  "portalPage",
+  "refuse",
+  "doublePress",
+  "slowDoublePress",
+] as const;
 type Fault = (typeof FAULTS)[number];
 
 type Facade = typeof import("../account/tradingClient");
-type Keys = typeof import("./idempotencyKey");
+type Road = typeof import("./orderRoad");
 
 let server: TestServer;
 let facade: Facade;
-let keys: Keys;
+let road: Road;
 let symbol = "";
 let price = 0;
 
@@ -43,6 +60,8 @@ async function arrange(fault: Fault): Promise<void> {
     case "slow":
     case "slowDoublePress":
       return void (await script({ delayMs: SLOW_MS, passThrough: true }));
+    case "slowerThanWait":
+      return void (await script({ delayMs: SLOWER_THAN_WAIT_MS, passThrough: true }));
     case "serverError":
       return void (await script({ status: 500, body: { message: "internal" } }));
     case "gatewayPage":
@@ -50,27 +69,30 @@ async function arrange(fault: Fault): Promise<void> {
     // A captive portal or a broken proxy answers 200 without the server ever seeing the order.
     case "portalPage":
       return void (await script({ status: 200, body: "<html><body>Sign in to the network</body></html>", headers: { "content-type": "text/html" } }));
-    case "emptyOk":
-      return void (await script({ status: 200, body: {} }));
     case "refuse":
       return void (await control("POST", "/__control/trading/refuse", { times: 1 }));
     default:
   }
 }
 
-type Outcome = "sent" | "refused" | "open" | "busy";
+type Outcome = "sent" | "refused" | "open";
 
-/** One press of the ticket's submit: the same steps its submit handler takes, with the same key keeper. */
-async function press(keeper: ReturnType<Keys["createOrderKeyKeeper"]>, order: Omit<OrderRequest, "idempotencyKey">): Promise<Outcome> {
-  const request = keeper.begin(order);
-  if (request === null) return "busy";
+const outcomeOf = (kind: string): Outcome => (kind === "placed" ? "sent" : kind === "refused" ? "refused" : "open");
+
+/**
+ * One press of the ticket's submit: the road's send, today's orders read when its outcome stays unknown, and,
+ * as the open ticket does, the late reply of a request still under way.
+ */
+async function press(order: Omit<OrderRequest, "idempotencyKey">): Promise<Outcome> {
+  const attempt = road.sendOrder(order, WAIT_MS);
   try {
-    await facade.placeOrder(request);
-    keeper.finish({ ok: true });
-    return "sent";
-  } catch (error) {
-    keeper.finish({ ok: false, error });
-    return keys.isDefiniteFailure(error) ? "refused" : "open";
+    const first = await attempt.outcome;
+    if (first.kind !== "unknown") return outcomeOf(first.kind);
+    const checked = await attempt.check();
+    if (checked.kind === "placed" || checked.kind === "refused") return outcomeOf(checked.kind);
+    return outcomeOf((await attempt.reply).kind);
+  } finally {
+    attempt.leave();
   }
 }
 
@@ -83,7 +105,7 @@ beforeAll(async () => {
   const { setSessionToken } = await import("../../data/session/tokenStore");
   setSessionToken(await signInBearer(server.app, "active"));
   facade = await import("../account/tradingClient");
-  keys = await import("./idempotencyKey");
+  road = await import("./orderRoad");
   // A cheap stock with room below its last price inside the band, so buys there rest and never fill.
   const quotes = (await server.app.inject({ url: "/api/market/quotes" })).json<Array<{ symbol: string; last: number; assetType: string }>>();
   for (const quote of quotes) {
@@ -116,18 +138,18 @@ describe("the order road under faults", () => {
         const results: Array<{ quantity: number; outcome: Outcome }> = [];
         for (const faults of plan) {
           const order = { symbol, side: "buy" as const, price, quantity: nextQuantity++, validity: 74 as const };
-          const keeper = keys.createOrderKeyKeeper();
           let outcome: Outcome = "open";
           // The planned faults first, then clean presses: a user presses again until the ticket answers.
           for (const fault of [...faults, "none", "none"] as Fault[]) {
             if (outcome === "sent" || outcome === "refused") break;
             await arrange(fault);
             if (fault === "doublePress" || fault === "slowDoublePress") {
-              const [first, second] = await Promise.all([press(keeper, order), press(keeper, order)]);
-              expect(second).toBe("busy");
+              // The second press follows the request of the first: one request, one answer for both.
+              const [first, second] = await Promise.all([press(order), press(order)]);
+              expect(second).toBe(first);
               outcome = first;
             } else {
-              outcome = await press(keeper, order);
+              outcome = await press(order);
             }
             // A refusal scheduled for this press was used by it or by nothing; none is left for the next.
             await control("DELETE", "/__control/trading");
@@ -145,7 +167,7 @@ describe("the order road under faults", () => {
         }
       }),
       // The cases a road without these guards gets wrong are always tried, beside the random ones.
-      { numRuns: 12, examples: [[[["dropAfter", "doublePress"]]], [[["portalPage"]]], [[["emptyOk"]]]] },
+      { numRuns: 12, examples: [[[["dropAfter", "doublePress"]]], [[["portalPage"]]], [[["slowerThanWait", "none"]]]] },
     );
   });
 });

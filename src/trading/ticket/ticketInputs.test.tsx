@@ -47,13 +47,19 @@ describe("GroupedNumberInput", () => {
     expect(screen.getByRole("note").textContent).toBe("اعداد در اینجا صحیح‌اند؛ ۱۲۳ ریال ثبت می‌شود.");
   });
 
-  it("groups the digits and drops what is not a number", () => {
+  it("groups the digits, and refuses a text that is no number instead of keeping its digits", () => {
     const onValue = vi.fn();
     render(<Owner onValue={onValue} />);
-    fireEvent.change(field(), { target: { value: "1,250,000 ریال" } });
+    fireEvent.change(field(), { target: { value: "1,250,000" } });
     expect(onValue).toHaveBeenLastCalledWith(1_250_000);
     expect(field().value).toBe("۱٬۲۵۰٬۰۰۰");
     expect(screen.queryByRole("note")).toBeNull();
+    for (const typed of ["-5000", "1e30", "1,250,000 ریال"]) {
+      fireEvent.change(field(), { target: { value: typed } });
+      expect(onValue).toHaveBeenLastCalledWith(0);
+      expect(field().value).toBe(typed);
+      expect(screen.getByRole("note").textContent).toBe("این مقدار عددی مثبت نیست و ثبت نمی‌شود؛ فقط رقم وارد کنید.");
+    }
   });
 
   it("keeps a typed text the owner echoes back, and empties when the owner sets 0", () => {

@@ -21,10 +21,8 @@ describe("DECIMAL_MARK_PATTERN", () => {
 describe("parseAmountInput", () => {
   it.each([
     ["۱۲٬۵۰۰٫۷", "12500.7", 12500, true, false],
-    ["٫5", "5", 5, false, false],
+    ["٫5", ".5", 0, true, false],
     ["12.", "12.", 12, false, false],
-    ["1.2.3", "1.23", 1, true, false],
-    ["5٫٫3", "5.3", 5, true, false],
     ["0.5", "0.5", 0, true, false],
     ["١٢٫٥", "12.5", 12, true, false],
     // the Arabic comma is grouping, not a decimal mark
@@ -32,20 +30,22 @@ describe("parseAmountInput", () => {
     ["1،234،567.5", "1234567.5", 1234567, true, false],
     ["1,234,567", "1234567", 1234567, false, false],
     [" 12\u00A0345\t", "12345", 12345, false, false],
-    ["-50", "50", 50, false, false],
-    ["۱۰ هزار ریال", "10", 10, false, false],
     ["007", "007", 7, false, false],
     ["9007199254740991", "9007199254740991", 9007199254740991, false, false],
     ["9007199254740992", "9007199254740992", 0, false, true],
     [TWENTY_DIGITS, TWENTY_DIGITS, 0, false, true],
     [`${TWENTY_DIGITS}.5`, `${TWENTY_DIGITS}.5`, 0, true, true],
-    ["..", "", 0, false, false],
-    ["abc", "", 0, false, false],
     ["", "", 0, false, false],
     [null, "", 0, false, false],
     [undefined, "", 0, false, false],
   ])("%j gives text %j, value %d, truncated %s, tooLong %s", (raw, text, value, truncated, tooLong) => {
-    expect(parseAmountInput(raw)).toStrictEqual({ text, value, truncated, tooLong });
+    expect(parseAmountInput(raw)).toStrictEqual({ text, value, truncated, tooLong, invalid: false });
+  });
+
+  // Collecting the digits of any text would send 5,000 for "-5000" and 130 for "1e30".
+  it.each(["-5000", "−۵۰۰۰", "1e30", "+12", "1.2.3", "5٫٫3", "..", "۱۰ هزار ریال", "abc", "Infinity"])("%j is no number: value 0, kept as typed", (raw) => {
+    expect(parseAmountInput(raw)).toStrictEqual({ text: raw, value: 0, truncated: false, tooLong: false, invalid: true });
+    expect(formatAmountInput(parseAmountInput(raw).text)).toBe(raw);
   });
 });
 
@@ -75,6 +75,7 @@ describe("amountInputNote", () => {
     [TWENTY_DIGITS, undefined, TOO_LONG],
     [`${TWENTY_DIGITS}.5`, undefined, TOO_LONG],
     ["12.", undefined, null],
+    ["-5000", undefined, "این مقدار عددی مثبت نیست و ثبت نمی‌شود؛ فقط رقم وارد کنید."],
     ["12500", undefined, null],
     ["", undefined, null],
   ])("%j with unit %s gives %j", (raw, unit, expected) => {

@@ -8,17 +8,19 @@ export const DECIMAL_MARK_PATTERN = /[.\u066B]/;
 
 // Arabic thousands separator, comma, Arabic comma and any blank are grouping, never content.
 const GROUPING_RE = /[\u066C,\u060C\s]/g;
-const DIGIT_RE = /[0-9]/;
+const DECIMAL_MARKS_RE = new RegExp(DECIMAL_MARK_PATTERN.source, "g");
 
 export interface ParsedAmount {
-  /** Latin digits with at most one "." as the decimal mark. */
+  /** Latin digits with at most one "." as the decimal mark; the typed text itself when it is no number. */
   text: string;
-  /** The whole-number part; 0 when empty or beyond a safe integer. */
+  /** The whole-number part; 0 when empty, beyond a safe integer or no number. */
   value: number;
   /** A decimal mark was typed and a digit follows it. */
   truncated: boolean;
   /** The whole-number part is too large to be held exactly. */
   tooLong: boolean;
+  /** The text holds something other than digits, grouping and one decimal mark ("-5000", "1e30"). */
+  invalid: boolean;
 }
 
 const DEFAULT_UNIT = "ریال";
@@ -26,42 +28,47 @@ const TOO_LONG_NOTE = "این عدد بزرگ‌تر از آن است که به�
 const WHOLE_ONLY_LEAD = "اعداد در اینجا صحیح‌اند؛ ";
 const RECORDED_TAIL = " ثبت می‌شود.";
 const FRACTION_IGNORED_NOTE = "اعداد در اینجا صحیح‌اند؛ بخش اعشاری در نظر گرفته نمی‌شود.";
+const INVALID_NOTE = "این مقدار عددی مثبت نیست و ثبت نمی‌شود؛ فقط رقم وارد کنید.";
 
+// Digits with at most one decimal mark, once the grouping is gone and the marks are full stops.
+const NUMBER_RE = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A typed amount, in Persian, Arabic-Indic or Latin digits. Anything but digits, grouping and one decimal
+ * mark is no number: a minus sign or an exponent is never dropped silently into a different amount.
+ */
 export function parseAmountInput(raw: string | null | undefined): ParsedAmount {
-  const cleaned = toLatinDigits(raw).replace(GROUPING_RE, "");
-  let text = "";
-  let hasDigit = false;
-  let hasMark = false;
-  for (const char of cleaned) {
-    if (DIGIT_RE.test(char)) {
-      text += char;
-      hasDigit = true;
-    } else if (hasDigit && !hasMark && DECIMAL_MARK_PATTERN.test(char)) {
-      text += ".";
-      hasMark = true;
-    }
+  const typed = typeof raw === "string" ? raw : "";
+  const cleaned = toLatinDigits(typed).replace(GROUPING_RE, "").replace(DECIMAL_MARKS_RE, ".");
+  const match = NUMBER_RE.exec(cleaned);
+  if (match === null) {
+    return { text: typed.trim(), value: 0, truncated: false, tooLong: false, invalid: typed.trim() !== "" };
   }
-  const markAt = text.indexOf(".");
-  const whole = markAt < 0 ? text : text.slice(0, markAt);
+  const whole = match[1] ?? "";
   const wholeValue = whole === "" ? 0 : Number(whole);
   const safe = Number.isSafeInteger(wholeValue);
   return {
-    text,
+    text: cleaned,
     value: safe ? wholeValue : 0,
-    truncated: markAt >= 0 && markAt < text.length - 1,
+    truncated: (match[2] ?? "") !== "",
     tooLong: whole !== "" && !safe,
+    invalid: false,
   };
 }
 
-/** What an amount field displays for its parsed text; the fraction digits stay as typed. */
+const SHOWN_NUMBER_RE = /^\d*(\.\d*)?$/;
+
+/** What an amount field displays for its parsed text; the fraction digits stay as typed, a text that is no number as it is. */
 export function formatAmountInput(text: string | null | undefined): string {
   if (typeof text !== "string" || text === "") return "";
+  if (!SHOWN_NUMBER_RE.test(text)) return text;
   const markAt = text.indexOf(".");
   if (markAt < 0) return formatInteger(Number(text));
   return `${formatInteger(Number(text.slice(0, markAt)))}\u066B${text.slice(markAt + 1)}`;
 }
 
 export function amountInputNote(parsed: ParsedAmount, unit: string = DEFAULT_UNIT): string | null {
+  if (parsed.invalid) return INVALID_NOTE;
   if (parsed.tooLong) return TOO_LONG_NOTE;
   if (parsed.truncated && parsed.value > 0) {
     return WHOLE_ONLY_LEAD + formatInteger(parsed.value) + " " + unit + RECORDED_TAIL;

@@ -43,6 +43,29 @@ describe("showToast", () => {
     expect(titles()).toEqual(["c"]);
   });
 
+  it("puts a toast of a held slot in the place of the one there, with its own lifetime", () => {
+    showToast({ title: "a" });
+    showToast({ title: "sent", slot: "order:فولاد", duration: 1000 });
+    showToast({ title: "b" });
+    showToast({ title: "filled", slot: "order:فولاد", duration: 3000 });
+    expect(titles()).toEqual(["a", "filled", "b"]);
+    // The replaced toast's timer is gone with it.
+    vi.advanceTimersByTime(1000);
+    expect(titles()).toEqual(["a", "filled", "b"]);
+    vi.advanceTimersByTime(2000);
+    expect(titles()).toEqual(["a", "b"]);
+    showToast({ title: "other", slot: "order:فملی" });
+    expect(titles()).toEqual(["a", "b", "other"]);
+  });
+
+  it("leaves a held slot alone for a toast that yields it, and shows that toast in a free one", () => {
+    showToast({ title: "filled", slot: "order:فولاد" });
+    expect(showToast({ title: "sent", slot: "order:فولاد", yieldsSlot: true })).toBe(-1);
+    expect(titles()).toEqual(["filled"]);
+    showToast({ title: "sent", slot: "order:فملی", yieldsSlot: true });
+    expect(titles()).toEqual(["filled", "sent"]);
+  });
+
   it("shows two identical toasts without a dedupeKey", () => {
     showToast({ title: "same" });
     showToast({ title: "same" });

@@ -14,6 +14,10 @@ export interface Toast {
   /** In-app path of the toast's link; checked again before navigating. */
   href?: string;
   dedupeKey?: string;
+  /** A toast of the same slot takes the place of the queued one: one thing, one message, its latest news. */
+  slot?: string;
+  /** Shown only while no queued toast holds its slot: news that came first is not replaced by older news. */
+  yieldsSlot?: boolean;
 }
 
 export type ToastOptions = Partial<Omit<Toast, "id" | "title">> & Pick<Toast, "title">;
@@ -38,10 +42,14 @@ function cancelTimer(id: number): void {
   timers.delete(id);
 }
 
-/** Queues a toast and returns its id, or -1 when a toast with the same `dedupeKey` is still queued. */
+/**
+ * Queues a toast and returns its id, or -1 when a toast with the same `dedupeKey` is still queued. A toast
+ * whose `slot` a queued one holds replaces that one where it stands, unless it `yieldsSlot` (then -1).
+ */
 export function showToast(options: ToastOptions): number {
   const queue = toastStore.get();
   if (options.dedupeKey !== undefined && queue.some((toast) => toast.dedupeKey === options.dedupeKey)) return -1;
+  if (options.yieldsSlot === true && options.slot !== undefined && queue.some((toast) => toast.slot === options.slot)) return -1;
 
   lastId += 1;
   const toast: Toast = {
@@ -50,7 +58,9 @@ export function showToast(options: ToastOptions): number {
     kind: options.kind ?? "info",
     duration: options.duration ?? DEFAULT_TOAST_DURATION,
   };
-  const next = [...queue, toast];
+  const held = options.slot === undefined ? -1 : queue.findIndex((queued) => queued.slot === options.slot);
+  if (held >= 0) cancelTimer((queue[held] as Toast).id);
+  const next = held >= 0 ? queue.map((queued, index) => (index === held ? toast : queued)) : [...queue, toast];
   const kept = next.slice(-MAX_TOASTS);
   // Evicted toasts leave at once; their timers have nothing left to do.
   for (const evicted of next.slice(0, next.length - kept.length)) cancelTimer(evicted.id);

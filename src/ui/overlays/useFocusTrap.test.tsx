@@ -78,6 +78,16 @@ describe("useFocusTrap", () => {
     expect(document.activeElement).toBe(screen.getByText("opener"));
   });
 
+  it("focuses the control marked to be focused, past a close button before it", () => {
+    openTrap(
+      <>
+        <button type="button">بستن</button>
+        <input aria-label="amount" data-autofocus />
+      </>,
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText("amount"));
+  });
+
   it("wraps Tab on the last element and Shift+Tab on the first", () => {
     openTrap(fields);
     const first = screen.getByLabelText("first");

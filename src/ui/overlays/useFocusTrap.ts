@@ -42,9 +42,13 @@ export function focusablesIn(panel: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Marks the control a dialog focuses when it opens, in place of its first focusable one. */
+export const AUTOFOCUS_ATTRIBUTE = "data-autofocus";
+
 /**
  * Keeps keyboard focus inside the referenced panel while `open`, and gives it back
  * to the element that had it before when `open` turns false or the panel leaves.
+ * Opening focuses the element marked with `data-autofocus`, else the first focusable one.
  */
 export function useFocusTrap<T extends HTMLElement = HTMLDivElement>(open: boolean): RefObject<T | null> {
   const ref = useRef<T | null>(null);
@@ -56,7 +60,8 @@ export function useFocusTrap<T extends HTMLElement = HTMLDivElement>(open: boole
 
     const initial = focusablesIn(panel);
     if (initial.length === 0) panel.setAttribute("tabindex", "-1");
-    (initial[0] ?? panel).focus({ preventScroll: true });
+    const marked = panel.querySelector<HTMLElement>(`[${AUTOFOCUS_ATTRIBUTE}]`);
+    (marked ?? initial[0] ?? panel).focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Tab") return;

@@ -1,6 +1,7 @@
 // The records the workspace exchanges with the server, and their readers. A reply is untrusted: each reader
 // takes anything and answers a record with safe defaults, or nothing when the reply holds no usable record.
 import { fieldsOf, finiteNumber, isRecord, readRecords, readTexts, readText, textOr } from "../../data/replyReaders";
+import { readPnlMonth, readWorkspaceStreak, type PnlMonth, type WorkspaceStreak } from "./dashboardRecords";
 
 /** Money beyond this many rial is no real figure of a journal. */
 const MONEY_LIMIT = 1e16;
@@ -141,11 +142,12 @@ export interface WorkspaceTotals {
   openWithoutJournal: number;
 }
 
-/** The overview as far as the journal's neighbours read it; the dashboard reads the rest of the reply itself. */
 export interface WorkspaceOverview {
   mode: WorkspaceMode;
   syncedAt: string | null;
   totals: WorkspaceTotals;
+  streak: WorkspaceStreak;
+  calendar: PnlMonth;
   recentEntries: JournalEntry[];
 }
 
@@ -348,6 +350,8 @@ export function readWorkspaceOverview(value: unknown): WorkspaceOverview {
       monthPnlPct: finiteNumber(totals.monthPnlPct, { limit: 1e6 }) ?? 0,
       openWithoutJournal: count(totals.openWithoutJournal),
     },
+    streak: readWorkspaceStreak(fields.streak),
+    calendar: readPnlMonth(fields.calendar),
     recentEntries: readJournalEntries(fields.recentEntries),
   };
 }

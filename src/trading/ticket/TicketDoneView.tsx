@@ -1,0 +1,34 @@
+// What the ticket shows once the order is placed, in place of the form.
+import { Button } from "../../ui/controls/Button";
+import { formatInteger } from "../../ui/format/formatNumber";
+import { Icon } from "../../ui/icons/Icon";
+import type { OrderSide } from "../records/orderRecords";
+import { ORDER_SENT_TITLE } from "./orderRoad";
+
+export interface DoneState {
+  side: OrderSide;
+  qty: number;
+  price: number;
+  total: number;
+  note: string | null;
+  planRecorded: boolean;
+}
+
+export function TicketDoneView({ done, symbol, onClose }: { done: DoneState; symbol: string; onClose: () => void }) {
+  return (
+    <div className="tk-done" role="status">
+      <Icon className="tk-done__icon" name="checkbox-circle-fill" size={48} />
+      <h3 className="tk-done__title">{ORDER_SENT_TITLE[done.side]}</h3>
+      <p>{`${formatInteger(done.qty)} ${symbol} با قیمت ${formatInteger(done.price)} ریال — مجموع ${formatInteger(done.total)} ریال.`}</p>
+      <p className="tk-muted">سفارش شما ارسال شد. نتیجهٔ نهایی پس از بررسی سامانهٔ معاملات، در «سفارش‌های امروز» و اعلان‌ها نمایش داده می‌شود.</p>
+      {done.note ? (
+        <p className="tk-done__note">
+          <Icon name="information-line" size={18} />
+          {done.note}
+        </p>
+      ) : null}
+      {done.planRecorded ? <p className="tk-muted">برنامه به دفترچه معاملات اضافه شد — پس از اجرا، معامله با این برنامه ثبت می‌شود.</p> : null}
+      <Button onClick={onClose}>بستن</Button>
+    </div>
+  );
+}
