@@ -3,7 +3,6 @@ import type { ReactElement } from "react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../data/apiError";
-import { DEMO_GATEWAY_ORIGIN } from "../../data/buildConfig";
 import { setVirtualMode } from "../../data/virtualMode";
 import { signIn, signOutAll, userIn } from "../../app/shell/testing/shellSetup";
 import { applySnapshotReply } from "../../market/marketStore";
@@ -33,6 +32,12 @@ import { TurboOrderHistoryDrawer } from "./TurboOrderHistoryDrawer";
 import { STATEMENT_VIRTUAL_NOTE, TurboStatementDrawer } from "./TurboStatementDrawer";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
+// The test builds name the demo's own gateway; the shipped build names none.
+const DEMO_GATEWAY = "http://localhost:4310";
+vi.mock("../../data/buildConfig", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/buildConfig")>()),
+  DEMO_GATEWAY_ORIGIN: "http://localhost:4310",
+}));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => fakeSnapshot([]) }));
 vi.mock("../../trading/account/tradingClient", async (original) => ({
   ...(await original<object>()),
@@ -52,7 +57,7 @@ vi.mock("../../trading/account/tradingClient", async (original) => ({
 }));
 vi.mock("../../trading/account/feeSchedule", () => ({ useFeeSchedule: () => null }));
 
-const GATEWAY_PAGE = `${DEMO_GATEWAY_ORIGIN}/demo-gateway/pay?ref=r-1`;
+const GATEWAY_PAGE = `${DEMO_GATEWAY}/demo-gateway/pay?ref=r-1`;
 let assign: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
