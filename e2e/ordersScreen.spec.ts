@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { tehranEpoch } from "../demo/market/tehran";
 import { CONTROL_HEADERS, expect, openSignedIn, test } from "./fixtures";
+import { restingBuys } from "./restingOrders";
 
 // A Saturday trading morning on the demo's market.
 const OPEN = tehranEpoch("2025-05-10", 10 * 60);
@@ -9,19 +10,6 @@ const OPEN = tehranEpoch("2025-05-10", 10 * 60);
 async function streamsOpen(request: APIRequestContext): Promise<number> {
   const reply = await request.get("/__control/notifications/streams", { headers: CONTROL_HEADERS });
   return ((await reply.json()) as { open: number }).open;
-}
-
-/** Stocks with room under their last price inside the day's band, for buys that rest. */
-async function restingBuys(request: APIRequestContext, count: number): Promise<Array<{ symbol: string; lo: number }>> {
-  const quotes = (await (await request.get("/api/market/quotes")).json()) as Array<{ symbol: string; last: number; assetType: string }>;
-  const found: Array<{ symbol: string; lo: number }> = [];
-  for (const quote of quotes) {
-    if (quote.assetType !== "stock" || !(quote.last > 0) || quote.last > 100_000) continue;
-    const band = (await (await request.get(`/api/market/thresholds/${encodeURIComponent(quote.symbol)}`)).json()) as { minAllowedPrice: number };
-    if (band.minAllowedPrice < quote.last) found.push({ symbol: quote.symbol, lo: band.minAllowedPrice });
-    if (found.length === count) return found;
-  }
-  throw new Error("not enough stocks with room under their price");
 }
 
 async function placeBuy(page: Page, token: string, stock: { symbol: string; lo: number }): Promise<void> {

@@ -70,7 +70,7 @@ test("a trader enters Verav from the mode switch, moves through its navigation, 
   await page.goBack();
   await expect(page).toHaveURL(/\/turbo\/orders$/);
   await expect(veravNav(page).getByRole("link", { name: "سفارش‌ها" })).toHaveAttribute("aria-current", "page");
-  await expect(page.getByRole("heading", { level: 1, name: "zarad — سفارش‌ها" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "سفارش‌های امروز" })).toBeVisible();
   // Coming in by the address does not store the mode.
   expect(await storedMode(page)).toBe("نوست");
 });
@@ -88,7 +88,7 @@ test("narrow screens get the Verav watchlist; the search page stands outside the
   await expect(veravNav(page)).toBeVisible();
 
   await page.goto("/turbo/search");
-  await expect(page.getByRole("heading", { level: 1, name: "zarad — جست‌و‌جو" })).toBeVisible();
+  await expect(page.getByRole("searchbox", { name: "جست‌و‌جو" })).toBeFocused();
   await expect(veravNav(page)).toHaveCount(0);
   await expect(modeSwitch(page)).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 // Test page: the Verav sheets, each opened by a button, loaded from their unit as the Verav screens load them.
 import { Suspense, useState } from "react";
 import { ToastHost } from "../../src/ui/overlays/ToastHost";
-import { loadTurboSheets } from "../../src/turbo/turboLoaders";
+import { loadTurboSheets } from "../../src/turbo/sheets/sheetLoaders";
 import { lazyNamed } from "../../src/ui/lazyNamed";
 
 const AccountSummarySheet = lazyNamed(loadTurboSheets, "AccountSummarySheet");

@@ -6,5 +6,3 @@ export const loadTurboOrdersScreen = () => import("./orders/TurboOrdersScreen");
 export const loadTurboTradesScreen = () => import("./orders/TurboTradesScreen");
 export const loadTurboOtherScreen = () => import("./more/TurboOtherScreen");
 export const loadTurboSearchScreen = () => import("./search/TurboSearchScreen");
-/** @public the Verav orders, portfolio and "more" screens open their sheets from this unit on first use */
-export const loadTurboSheets = () => import("./sheets/turboSheets");

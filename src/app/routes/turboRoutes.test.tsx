@@ -59,8 +59,8 @@ const PATHS: [string, Record<Stage, Shown>, boolean][] = [
   ["/turbo", OPEN("zarad — دیده‌بان"), true],
   ["/turbo/trade?sym=%D9%81%D9%88%D9%84%D8%A7%D8%AF&side=buy", OPEN("zarad — معامله"), true],
   ["/turbo/portfolio", GATED("turbo.portfolio", "zarad — پرتفوی"), true],
-  ["/turbo/orders?view=history", GATED("turbo.orders", "zarad — سفارش‌ها"), true],
-  ["/turbo/trades", GATED("turbo.orders", "zarad — همهٔ معاملات"), true],
+  ["/turbo/orders?view=history", GATED("turbo.orders", "تاریخچه سفارش‌ها"), true],
+  ["/turbo/trades", GATED("turbo.orders", "همهٔ معاملات"), true],
   ["/turbo/other", OPEN("zarad — بیش‌تر"), true],
   ["/turbo/search", OPEN("zarad — جست‌و‌جو"), false],
 ];

@@ -1,13 +1,12 @@
 // Deposits through a payment gateway and withdrawal requests to the user's bank accounts, with both histories.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { ApiError, serverMessageOr } from "../../data/apiError";
 import { usePageTitle } from "../../data/seo";
 import { HelpLink } from "../../ui/gates/HelpLink";
 import { parseAmountInput } from "../../ui/format/amountInput";
 import { buildCsv, csvFileName, downloadCsv } from "../../ui/table/csvExport";
-import { cancelWithdrawal, fetchDepositGateways, fetchDeposits, fetchPaymentDetail, fetchPayments, requestWithdrawal } from "../account/tradingClient";
-import type { BankAccount, Deposit, DepositGateway, Payment } from "../records/moneyRecords";
+import { cancelWithdrawal, requestWithdrawal } from "../account/tradingClient";
 import { AccountHeader, DownloadButton } from "./AccountHeader";
 import { DepositResultSheet } from "./DepositResultSheet";
 import { goToGateway } from "./leaveForGateway";
@@ -15,6 +14,7 @@ import { MoneyForm, type FormStatus, type MoneyTab } from "./MoneyForm";
 import { DepositHistory, WithdrawalHistory } from "./MoneyHistory";
 import { DEPOSIT_CSV_HEADER, WITHDRAW_CSV_HEADER, depositCsvRows, withdrawalCsvRows } from "./moneyHistory";
 import { DEPOSIT_NOTICES, WITHDRAW_NOTICES } from "./moneyNotices";
+import { useMoneyHistories, useMoneyOptions } from "./useMoneyLists";
 import "./DepositScreen.css";
 
 export const TAB_LABEL: Readonly<Record<MoneyTab, string>> = { deposit: "واریز وجه", withdraw: "برداشت وجه" };
@@ -22,10 +22,7 @@ const CANCEL_NOTE = "درخواست لغو برای کارگزار ارسال ش
 const CANCEL_NOTE_MS = 15_000;
 const REPLACED_NOTE = "مبلغ با «قابل پرداخت» تاریخ انتخاب‌شده جایگزین شد؛ می‌توانید کمترش کنید.";
 
-interface ListRead<T> {
-  list: T[] | null;
-  failed: boolean;
-}
+const OPTION_FAILURES = { gateways: "دریافت فهرست درگاه‌ها ممکن نشد.", accounts: "دریافت فهرست حساب‌های مقصد ممکن نشد." };
 const trackingOf = (error: unknown) => (error instanceof ApiError ? (error.requestId ?? null) : null);
 
 export function DepositScreen() {
@@ -35,63 +32,16 @@ export function DepositScreen() {
   const [tab, setTab] = useState<MoneyTab>(params.get("tab") === "withdraw" ? "withdraw" : "deposit");
   const resultRef = params.get("result");
 
-  const [gateways, setGateways] = useState<DepositGateway[]>([]);
-  const [gatewayId, setGatewayId] = useState("");
-  const [accounts, setAccounts] = useState<BankAccount[]>([]);
-  const [accountId, setAccountId] = useState<number | null>(null);
-  const [days, setDays] = useState<Array<{ date: string; amount: number }>>([]);
-  const [day, setDay] = useState<string | null>(null);
+  const { gateways, gatewayId, setGatewayId, accounts, accountId, setAccountId, days, day, setDay, optionsError, loadOptions } = useMoneyOptions(OPTION_FAILURES);
   const [amountText, setAmountText] = useState("");
   const [edited, setEdited] = useState(false);
   const [replaced, setReplaced] = useState<string | null>(null);
-  const [deposits, setDeposits] = useState<ListRead<Deposit>>({ list: null, failed: false });
-  const [withdrawals, setWithdrawals] = useState<ListRead<Payment>>({ list: null, failed: false });
+  const { deposits, withdrawals, loadDeposits, loadWithdrawals } = useMoneyHistories();
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<FormStatus | null>(null);
-  const [optionsError, setOptionsError] = useState<string | null>(null);
   const [cancelNote, setCancelNote] = useState<string | null>(null);
   const [cancelled, setCancelled] = useState<ReadonlySet<string>>(() => new Set());
   const noteTimer = useRef<number | undefined>(undefined);
-
-  const loadOptions = useCallback(() => {
-    setOptionsError(null);
-    fetchDepositGateways().then(
-      (list) => {
-        setGateways(list);
-        setGatewayId((chosen) => chosen || (list[0]?.id ?? ""));
-      },
-      () => setOptionsError("دریافت فهرست درگاه‌ها ممکن نشد."),
-    );
-    fetchPaymentDetail().then(
-      (detail) => {
-        const nextDays = detail?.payableDays ?? [];
-        const nextAccounts = detail?.bankAccounts ?? [];
-        setDays(nextDays);
-        setAccounts(nextAccounts);
-        setDay((chosen) => chosen ?? nextDays[0]?.date ?? null);
-        setAccountId((chosen) => chosen ?? nextAccounts[0]?.id ?? null);
-      },
-      () => {
-        setDays([]);
-        setAccounts([]);
-        setOptionsError("دریافت فهرست حساب‌های مقصد ممکن نشد.");
-      },
-    );
-  }, []);
-  const loadDeposits = useCallback(() => {
-    setDeposits((read) => ({ ...read, failed: false }));
-    fetchDeposits().then(
-      (list) => setDeposits({ list, failed: false }),
-      () => setDeposits({ list: null, failed: true }),
-    );
-  }, []);
-  const loadWithdrawals = useCallback(() => {
-    setWithdrawals((read) => ({ ...read, failed: false }));
-    fetchPayments().then(
-      (list) => setWithdrawals({ list: list.filter((payment) => payment.kind === "withdraw"), failed: false }),
-      () => setWithdrawals({ list: null, failed: true }),
-    );
-  }, []);
 
   useEffect(() => {
     loadOptions();

@@ -8,12 +8,9 @@ import { formatInteger } from "../../ui/format/formatNumber";
 import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
 import { CANCEL_REQUEST_SENT, canCancelPayment, paymentStatusLabel } from "../account/activityMerge";
 import type { Deposit, Payment } from "../records/moneyRecords";
+import type { ListRead } from "./useMoneyLists";
 import { depositAmount, depositMethod, depositReference, depositStatusLabel, withdrawalKey } from "./moneyHistory";
 
-interface ListRead<T> {
-  list: T[] | null;
-  failed: boolean;
-}
 
 const grouped = (value: number | null | undefined) => (typeof value === "number" ? formatInteger(value) : "—");
 

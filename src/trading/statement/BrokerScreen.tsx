@@ -1,10 +1,7 @@
 // Requests to make the brokerage the supervising broker of a holding, and the earlier requests with their cancellation.
-import { useCallback, useEffect, useState } from "react";
-import { serverMessageOr } from "../../data/apiError";
 import { usePageTitle } from "../../data/seo";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { resolveDisplaySymbol } from "../../market/marketStore";
-import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Card } from "../../ui/Card";
 import { Button } from "../../ui/controls/Button";
 import { formatJalaliDate } from "../../ui/format/formatDate";
@@ -13,74 +10,18 @@ import { Icon } from "../../ui/icons/Icon";
 import { LoadingRows } from "../../ui/Skeleton";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { DataTable, type DataTableColumn } from "../../ui/table/DataTable";
-import { cancelChangeBroker, fetchChangeBrokerRequests, requestChangeBroker } from "../account/tradingClient";
 import type { BrokerChangeRequest } from "../records/moneyRecords";
 import { AccountHeader } from "../money/AccountHeader";
-import { brokerRequestIsin, brokerStatusLabel, isClosedBrokerRequest, UNKNOWN_ISIN_TEXT } from "./statementRules";
+import { brokerStatusLabel, isClosedBrokerRequest } from "./statementRules";
+import { useBrokerRequests } from "./useBrokerRequests";
 import { SymbolSearchField } from "./SymbolSearchField";
 import "./accountScreens.css";
 
 const TITLE = "تغییر کارگزار ناظر";
-export const REQUEST_FAILED_TEXT = "ثبت درخواست ممکن نشد.";
-export const CANCEL_FAILED_TEXT = "لغو درخواست ممکن نشد.";
-export const CANCEL_QUESTION = "این درخواست تغییر کارگزار ناظر لغو شود؟";
 
 export function BrokerScreen() {
   usePageTitle(TITLE);
-  const snapshot = useMarketSnapshot();
-  const [symbol, setSymbol] = useState("");
-  const [description, setDescription] = useState("");
-  const [requests, setRequests] = useState<BrokerChangeRequest[] | null>(null);
-  const [historyFailed, setHistoryFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-
-  const loadList = useCallback(async () => {
-    setHistoryFailed(false);
-    try {
-      setRequests(await fetchChangeBrokerRequests());
-    } catch {
-      setRequests(null);
-      setHistoryFailed(true);
-    }
-  }, []);
-
-  useEffect(() => {
-    void loadList();
-  }, [loadList]);
-
-  const submit = async () => {
-    setMessage(null);
-    const isin = brokerRequestIsin(symbol, snapshot.quote);
-    if (isin === null) {
-      setMessage(UNKNOWN_ISIN_TEXT);
-      return;
-    }
-    setBusy(true);
-    try {
-      const text = description.trim();
-      await requestChangeBroker({ symbolIsin: isin, changeBrokerType: "Portfolio", ...(text !== "" ? { description: text } : {}) });
-      setSymbol("");
-      setDescription("");
-      await loadList();
-      setMessage("درخواست شما ثبت شد.");
-    } catch (failure) {
-      setMessage(serverMessageOr(failure, REQUEST_FAILED_TEXT));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const cancel = async (id: string) => {
-    if (!window.confirm(CANCEL_QUESTION)) return;
-    setMessage(null);
-    try {
-      await cancelChangeBroker(id);
-      await loadList();
-    } catch (failure) {
-      setMessage(serverMessageOr(failure, CANCEL_FAILED_TEXT));
-    }
-  };
+  const { symbol, setSymbol, description, setDescription, requests, failed: historyFailed, busy, message, reload, submit, cancel } = useBrokerRequests();
 
   const columns: readonly DataTableColumn<BrokerChangeRequest>[] = [
     {
@@ -115,7 +56,7 @@ export function BrokerScreen() {
   ];
 
   let history;
-  if (historyFailed) history = <ErrorPanel size="sm" message="تاریخچهٔ درخواست‌ها دریافت نشد." onRetry={() => void loadList()} />;
+  if (historyFailed) history = <ErrorPanel size="sm" message="تاریخچهٔ درخواست‌ها دریافت نشد." onRetry={reload} />;
   else if (requests === null) history = <LoadingRows rows={2} />;
   else if (requests.length === 0) history = <p className="acct-empty">درخواستی ثبت نشده است.</p>;
   else history = <DataTable caption="تاریخچه‌ی تغییر کارگزار ناظر" columns={columns} rows={requests} keyOf={(row) => String(row.id)} />;

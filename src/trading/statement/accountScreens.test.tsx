@@ -8,9 +8,9 @@ import { formatInteger } from "../../ui/format/formatNumber";
 import { downloadCsv } from "../../ui/table/csvExport";
 import { cancelChangeBroker, fetchChangeBrokerRequests, fetchStatement, requestChangeBroker } from "../account/tradingClient";
 import { loadAccountUnit } from "../tradingLoaders";
-import { BrokerScreen, CANCEL_QUESTION } from "./BrokerScreen";
+import { BrokerScreen } from "./BrokerScreen";
 import { StatementScreen, STATEMENT_FAILED_TEXT } from "./StatementScreen";
-import { UNKNOWN_ISIN_TEXT } from "./statementRules";
+import { CANCEL_QUESTION, UNKNOWN_ISIN_TEXT } from "./statementRules";
 import { SYMBOL_SEARCH_DELAY_MS } from "./SymbolSearchField";
 
 vi.mock("../account/tradingClient", async (original) => ({

@@ -70,6 +70,9 @@ export function isClosedBrokerRequest(status: number | string | null | undefined
   return CLOSED_CODES.has(text) || CLOSED_LABELS.has(brokerStatusLabel(text));
 }
 
+export const REQUEST_FAILED_TEXT = "ثبت درخواست ممکن نشد.";
+export const CANCEL_FAILED_TEXT = "لغو درخواست ممکن نشد.";
+export const CANCEL_QUESTION = "این درخواست تغییر کارگزار ناظر لغو شود؟";
 export const UNKNOWN_ISIN_TEXT = "شناسهٔ این نماد پیدا نشد. کمی بعد دوباره تلاش کنید یا نماد دیگری انتخاب کنید.";
 
 /** The ISIN of the chosen symbol's quote; null when the market does not know it, and then nothing is sent. */

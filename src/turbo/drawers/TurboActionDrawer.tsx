@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { TURBO_RAIL_ACTIONS, type TurboRailAction } from "../terminal/terminalTables";
-import { TurboDrawer, TurboDrawerHeader } from "./TurboDrawer";
+import { TurboAssetsDrawer } from "./TurboAssetsDrawer";
+import { TurboBrokerDrawer } from "./TurboBrokerDrawer";
+import { TurboDepositDrawer } from "./TurboDepositDrawer";
+import { TurboDrawer } from "./TurboDrawer";
+import { TurboOrderHistoryDrawer } from "./TurboOrderHistoryDrawer";
+import { TurboStatementDrawer } from "./TurboStatementDrawer";
 import { DRAWER_CLOSE_MS } from "../../social/notifications/TurboNotificationDrawer";
 
 // How long the drawer takes to slide out (the terminal forgets the action only then): every Verav drawer
@@ -14,8 +19,7 @@ export interface TurboActionDrawerProps {
 
 /**
  * The drawer of a rail action. It mounts closed and opens on the next frame, so it slides in; another
- * action replaces what it shows in place. The account work of each action fills it in later; its header
- * names the action meanwhile.
+ * action replaces what it shows in place, with fresh state.
  */
 export function TurboActionDrawer({ action, onClose }: TurboActionDrawerProps) {
   const [open, setOpen] = useState(false);
@@ -46,7 +50,24 @@ export function TurboActionDrawer({ action, onClose }: TurboActionDrawerProps) {
   if (!item) return null;
   return (
     <TurboDrawer open={open} onClose={close} label={item.label}>
-      <TurboDrawerHeader icon={item.icon} title={item.label} onClose={close} />
+      <DrawerContent key={action} action={action} onClose={close} />
     </TurboDrawer>
   );
+}
+
+function DrawerContent({ action, onClose }: { action: TurboRailAction; onClose: () => void }) {
+  switch (action) {
+    case "deposit":
+      return <TurboDepositDrawer onClose={onClose} />;
+    case "broker":
+      return <TurboBrokerDrawer onClose={onClose} />;
+    case "statement":
+      return <TurboStatementDrawer onClose={onClose} />;
+    case "orders":
+      return <TurboOrderHistoryDrawer onClose={onClose} />;
+    case "assets":
+      return <TurboAssetsDrawer onClose={onClose} />;
+    default:
+      return null;
+  }
 }
