@@ -4,7 +4,7 @@ import { makeQuote } from "../../market/testing/quotes";
 import { buildPositionRows } from "../../trading/positions/holdingRows";
 import type { PortfolioPosition } from "../../trading/records/portfolioRecords";
 import { sparklineValues } from "./TurboNavSparkline";
-import { portfolioFigures, sparklinePoints, turboHoldingRows, withTodayPoint } from "./turboPortfolioFigures";
+import { portfolioFigures, sparklinePoints, turboHoldingRows, withTodayValue } from "./turboPortfolioFigures";
 
 const QUOTES: Record<string, Quote> = {
   IRO1FOLD0001: makeQuote("فولاد", { isin: "IRO1FOLD0001", last: 1000, changePercent: 2, assetType: "stock" }),
@@ -70,7 +70,7 @@ describe("today's value point", () => {
     ["early morning in Tehran", Date.UTC(2025, 4, 9, 22, 30), "2025-05-10"],
     ["the afternoon", Date.UTC(2025, 4, 10, 12, 0), "2025-05-10"],
   ])("takes the Tehran day: %s", (_case, now, day) => {
-    const points = withTodayPoint([{ day: "2025-05-09", value: 1 }, { day: "2025-05-10", value: 2 }], 9, now);
+    const points = withTodayValue([{ day: "2025-05-09", value: 1 }, { day: "2025-05-10", value: 2 }], 9, now);
     expect(points.at(-1)).toEqual({ day, value: 9 });
     expect(points.filter((point) => point.day === day)).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import type { PositionRow } from "../../trading/positions/holdingRows";
 import { positionValueAt, totalAssets } from "../../trading/positions/positionMath";
 import type { NavCurveVerdict } from "../../trading/history/navCurve";
 import type { PortfolioBalance, PortfolioPosition, RebuildExclusion, ValuePoint } from "../../trading/records/portfolioRecords";
+import { withTodayPoint } from "../../discovery/home/portfolioSummary";
 
 type QuoteLookup = (isin: string | null, symbolOrIsin: string) => Quote | null | undefined;
 
@@ -74,9 +75,8 @@ export function portfolioFigures(
 }
 
 /** Today's point on the Tehran calendar, in place of any point the list already holds for that day. */
-export function withTodayPoint(points: readonly ValuePoint[], value: number, now: number): ValuePoint[] {
-  const day = tehranDayKey(now);
-  return [...points.filter((point) => point.day !== day), { day, value }];
+export function withTodayValue(points: readonly ValuePoint[], value: number, now: number): ValuePoint[] {
+  return withTodayPoint(points, { day: tehranDayKey(now), value });
 }
 
 export const SPARKLINE_POINTS = 30;

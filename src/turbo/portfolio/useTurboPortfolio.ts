@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { fetchBalance, fetchPortfolio, fetchValueSeries, postPortfolioValuePoint, reconstructValueSeries } from "../../trading/account/tradingClient";
 import type { PortfolioBalance, PortfolioPosition, RebuildExclusion, ValuePoint } from "../../trading/records/portfolioRecords";
-import { withTodayPoint } from "./turboPortfolioFigures";
+import { withTodayValue } from "./turboPortfolioFigures";
 
 export interface TurboPortfolioReads {
   positions: PortfolioPosition[] | null;
@@ -72,7 +72,7 @@ export function useTurboPortfolio(live: boolean, virtual: boolean): TurboPortfol
       const rounded = Math.round(value);
       postPortfolioValuePoint(rounded).then(
         () => {
-          if (generation.current === own) setPoints((list) => withTodayPoint(list, rounded, Date.now()));
+          if (generation.current === own) setPoints((list) => withTodayValue(list, rounded, Date.now()));
         },
         () => {},
       );
