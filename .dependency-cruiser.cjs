@@ -106,6 +106,11 @@ const ALLOWED_UPWARD = [
     because: "the watchlist's buy and sell buttons open the one order ticket",
   },
   {
+    from: ["src/trading/ticket/OrderTicket.tsx", "src/trading/ticket/tradePlan.ts", "src/trading/portfolio/workspaceOverview.ts"],
+    to: ["src/workspace/workspaceClient.ts", "src/workspace/records/workspaceRecords.ts"],
+    because: "the order ticket records its trade plan (the journal's own record) in the journal, and the portfolio reads the journal's count of open positions without a note, through the workspace's one client",
+  },
+  {
     from: ["src/trading/PortfolioScreen.tsx"],
     to: ["src/options/OpenOptionPositions.tsx"],
     because: "the portfolio screen lists the open option positions with the options area's block",

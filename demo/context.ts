@@ -4,6 +4,8 @@ import type { Db } from "./db";
 
 export interface DemoContext {
   db: Db;
+  /** Folder of the SQLite file and of the files the demo keeps beside it. */
+  dataDir: string;
   clientDir: string;
   sessionLifetimes: SessionLifetimes;
 }

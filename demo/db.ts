@@ -14,7 +14,7 @@ import { NOTIFICATIONS_SCHEMA, seedSupervisorMessages } from "./notifications/sc
 import { MONEY_SCHEMA } from "./money/schema";
 import { OPENING_SCHEMA } from "./accountOpening/store";
 import { BROKER_SCHEMA } from "./statement/schema";
-import { WORKSPACE_SCHEMA } from "./workspace/routes";
+import { WORKSPACE_SCHEMA, WORKSPACE_SERVICE_SCHEMA, seedWorkspace } from "./workspace/schema";
 import { CLUB_SCHEMA } from "./club/schema";
 import { seedClub } from "./club/seed";
 import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
@@ -141,6 +141,7 @@ const MIGRATIONS: Migration[] = [
   { version: 16, schema: SOCIAL_REQUESTS_SCHEMA },
   { version: 17, schema: CLUB_SCHEMA, seed: seedClub },
   { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
+  { version: 19, schema: WORKSPACE_SERVICE_SCHEMA, seed: seedWorkspace },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

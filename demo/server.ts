@@ -56,6 +56,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const db = openDatabase(options.dataDir);
   app.decorate("demo", {
     db,
+    dataDir: options.dataDir,
     clientDir: options.clientDir ?? join(REPO_ROOT, "dist"),
     sessionLifetimes: { ...DEFAULT_SESSION_LIFETIMES, ...options.sessionLifetimes },
   });
@@ -90,7 +91,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerNotificationRoutes(app, { control, model });
   registerAccountOpeningRoutes(app, { control });
   registerStatementRoutes(app, { model });
-  registerWorkspaceRoutes(app);
+  registerWorkspaceRoutes(app, { model });
   registerCodalRoutes(app, { control, model });
   registerOptionSettlementRoutes(app, { model });
   registerSocialSearchRoutes(app, { control });

@@ -9,6 +9,7 @@ import { RequestLog } from "../control/requestLog";
 import { ScriptError, ScriptQueue, parseScript } from "../control/scripts";
 import { resetDatabase } from "../db";
 import { HttpError } from "../errors";
+import { forgetAttachmentFiles } from "../workspace/attachments";
 
 function pathnameOf(url: string): string {
   const raw = url.split("?")[0] ?? "/";
@@ -74,6 +75,7 @@ export function registerControl(app: FastifyInstance): void {
 
   app.post("/__control/reset", async () => {
     resetDatabase(db);
+    forgetAttachmentFiles(app.demo.dataDir);
     scripts.clear();
     log.clear();
     setClock(null);

@@ -31,3 +31,16 @@ export async function signInCookie(app: FastifyInstance, username: string): Prom
   if (!session || !csrf) throw new Error(`cookie sign-in of ${username} failed: ${reply.body}`);
   return { session, csrf, cookie: `nvs_session=${session}; nvs_csrf=${csrf}` };
 }
+
+/** A signed-in user's JSON calls to the demo, for tests that act as several users. */
+export async function signedCaller(app: FastifyInstance, username: string) {
+  const token = await signInBearer(app, username);
+  const call = (method: "GET" | "POST" | "PUT" | "DELETE", url: string, payload?: unknown) =>
+    app.inject({
+      method,
+      url,
+      headers: { authorization: `Bearer ${token}`, ...(payload === undefined ? {} : { "content-type": "application/json" }) },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+  return { token, call, get: async <T>(url: string) => (await call("GET", url)).json<T>() };
+}

@@ -1,8 +1,8 @@
-// Journal positions of one symbol, rebuilt from the account's fills: a position opens on the first buy while flat
-// and closes when sells bring it back to zero. Holdings seeded without fills show as open positions.
+// Journal positions, derived from an account's fills on every read: a position opens with the first buy
+// while flat and closes when sells bring the quantity back to zero. Shares held before the first fill (the
+// seeded holdings) open the symbol's first position at the holding's average price.
 import type { Db } from "../db";
 import { normalizeSymbol } from "../market/normalize";
-import { holdingsOf } from "../portfolio/store";
 
 export type JournalMode = "real" | "virtual";
 
@@ -48,23 +48,9 @@ interface Building {
   fills: number;
 }
 
-const EMPTY_ANNOTATION = {
-  rationaleBefore: null,
-  rationaleAfter: null,
-  lesson: null,
-  emotion: null,
-  tags: [],
-  mistakeTags: [],
-  plannedStop: null,
-  plannedTarget: null,
-  confidenceBefore: null,
-  executionQuality: null,
-  satisfactionAfter: null,
-};
-
 function finish(position: Building, mode: JournalMode, closedAt: number | null): JournalPositionReply {
   const avgEntry = Math.round(position.cost / position.bought);
-  const basis = avgEntry * position.sold;
+  const basis = (position.cost / position.bought) * position.sold;
   return {
     id: `${mode}-${position.first.id}`,
     symbol: position.first.symbol,
@@ -85,7 +71,7 @@ function finish(position: Building, mode: JournalMode, closedAt: number | null):
   };
 }
 
-/** Positions in the order they opened; sells while flat have nothing to close and are left out. */
+/** Positions of one symbol in the order they opened; sells while flat have nothing to close and are left out. */
 export function positionsFromFills(fills: readonly FillRow[], mode: JournalMode): JournalPositionReply[] {
   const done: JournalPositionReply[] = [];
   let current: Building | null = null;
@@ -114,46 +100,98 @@ export function positionsFromFills(fills: readonly FillRow[], mode: JournalMode)
   return done;
 }
 
-const SEEDED_OPEN_DAYS = 90;
+interface KeyedFill extends FillRow {
+  key: string;
+}
 
-export function symbolJournal(db: Db, userId: string, mode: JournalMode, symbol: string, now: number) {
-  const key = normalizeSymbol(symbol);
+interface Held {
+  key: string;
+  symbol: string;
+  quantity: number;
+  avgPrice: number;
+}
+
+/** What the account holds now, fills or not: the real holdings, or the virtual positions. */
+function heldNow(db: Db, userId: string, mode: JournalMode): Held[] {
+  if (mode === "virtual") {
+    return (db.prepare("SELECT symbol_key AS key, symbol, quantity, avg_price AS avgPrice FROM virtual_positions WHERE user_id = ?").all(userId) as Held[]).map(
+      (row) => ({ ...row, key: normalizeSymbol(row.key) }),
+    );
+  }
+  const rows = db
+    .prepare("SELECT symbol, quantity + blocked_quantity AS quantity, avg_price AS avgPrice FROM portfolio_holdings WHERE user_id = ?")
+    .all(userId) as Array<Omit<Held, "key">>;
+  return rows.map((row) => ({ ...row, key: normalizeSymbol(row.symbol) }));
+}
+
+const OPENING_DAYS_BEFORE = 90;
+
+/** When shares held before the journal began count as bought: the account's start, or 90 days before it. */
+function openingTime(db: Db, userId: string, mode: JournalMode): number {
+  if (mode === "virtual") {
+    const started = db.prepare("SELECT started_at FROM virtual_accounts WHERE user_id = ?").pluck().get(userId) as number | undefined;
+    if (started !== undefined) return started;
+  }
+  const created = (db.prepare("SELECT created_at FROM users WHERE id = ?").pluck().get(userId) as number | undefined) ?? 0;
+  return created - OPENING_DAYS_BEFORE * 86_400_000;
+}
+
+export interface InstrumentLookup {
+  isinOf(symbol: string): string | null;
+}
+
+/** Every journal position of one account, newest opening first. */
+export function journalPositions(db: Db, userId: string, mode: JournalMode, instruments: InstrumentLookup): JournalPositionReply[] {
   const fills = db
     .prepare(
       `SELECT f.id AS id, o.side AS side, f.price AS price, f.quantity AS quantity, f.commission AS commission,
-              f.executed_at AS executedAt, o.symbol AS symbol, o.isin AS isin
+              f.executed_at AS executedAt, o.symbol AS symbol, o.isin AS isin, o.symbol_key AS key
          FROM trading_fills f JOIN trading_orders o ON o.seq = f.order_seq
-        WHERE f.user_id = ? AND f.account = ? AND o.symbol_key = ?
-        ORDER BY f.seq`,
+        WHERE f.user_id = ? AND f.account = ?
+        ORDER BY f.executed_at, f.seq`,
     )
-    .all(userId, mode, key) as FillRow[];
-  const positions = positionsFromFills(fills, mode);
-  if (mode === "real" && !positions.some((row) => row.status === "open")) {
-    const held = holdingsOf(db, userId).find((row) => normalizeSymbol(row.symbol) === key);
-    if (held) {
-      const quantity = held.quantity + held.blocked_quantity;
-      positions.push({
-        id: `seed-${encodeURIComponent(key)}`,
-        symbol: held.symbol,
-        isin: null,
-        status: "open",
-        source: "real",
-        openSide: "buy",
-        totalBuyQty: quantity,
-        openQuantity: quantity,
-        avgEntry: held.avg_price,
-        avgExit: null,
-        realizedPnl: held.realized_pnl,
-        realizedPnlPct: null,
-        fees: 0,
-        fillCount: 0,
-        openedAt: new Date(now - SEEDED_OPEN_DAYS * 86_400_000).toISOString(),
-        closedAt: null,
-      });
-    }
+    .all(userId, mode) as KeyedFill[];
+  const bySymbol = new Map<string, FillRow[]>();
+  const net = new Map<string, number>();
+  for (const fill of fills) {
+    const key = normalizeSymbol(fill.key);
+    bySymbol.set(key, [...(bySymbol.get(key) ?? []), fill]);
+    net.set(key, (net.get(key) ?? 0) + (fill.side === "buy" ? fill.quantity : -fill.quantity));
   }
-  // Newest first, as a journal reads.
-  return positions
-    .reverse()
-    .map((position) => ({ position, annotation: EMPTY_ANNOTATION, attachmentCount: 0, risk: { riskAmount: null, rMultiple: null } }));
+  const openedAt = openingTime(db, userId, mode);
+  for (const held of heldNow(db, userId, mode)) {
+    const before = held.quantity - (net.get(held.key) ?? 0);
+    if (before <= 0) continue;
+    const opening: FillRow = {
+      id: `open-${held.key}`,
+      side: "buy",
+      price: held.avgPrice,
+      quantity: before,
+      commission: 0,
+      executedAt: openedAt,
+      symbol: held.symbol,
+      isin: instruments.isinOf(held.symbol),
+    };
+    bySymbol.set(held.key, [opening, ...(bySymbol.get(held.key) ?? [])]);
+  }
+  const positions = [...bySymbol.values()].flatMap((symbolFills) => positionsFromFills(symbolFills, mode));
+  // The opening's own row says nothing of a fill: it has none.
+  for (const position of positions) if (position.id.startsWith(`${mode}-open-`)) position.fillCount -= 1;
+  return positions.sort((a, b) => (a.openedAt < b.openedAt ? 1 : a.openedAt > b.openedAt ? -1 : 0));
+}
+
+/** The fills behind one position, in order (the opening of held shares is none of them). */
+export function positionFills(db: Db, userId: string, mode: JournalMode, position: JournalPositionReply): Array<FillRow & { orderSeq: number }> {
+  const to = position.closedAt === null ? Number.MAX_SAFE_INTEGER : Date.parse(position.closedAt);
+  const rows = db
+    .prepare(
+      `SELECT f.id AS id, o.side AS side, f.price AS price, f.quantity AS quantity, f.commission AS commission,
+              f.executed_at AS executedAt, o.symbol AS symbol, o.isin AS isin, o.symbol_key AS key, o.seq AS orderSeq
+         FROM trading_fills f JOIN trading_orders o ON o.seq = f.order_seq
+        WHERE f.user_id = ? AND f.account = ? AND f.executed_at >= ? AND f.executed_at <= ?
+        ORDER BY f.executed_at, f.seq`,
+    )
+    .all(userId, mode, Date.parse(position.openedAt), to) as Array<KeyedFill & { orderSeq: number }>;
+  const key = normalizeSymbol(position.symbol);
+  return rows.filter((row) => normalizeSymbol(row.key) === key);
 }

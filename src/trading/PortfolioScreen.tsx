@@ -53,7 +53,7 @@ export function PortfolioScreen({ onOrder = openTicket }: { onOrder?: OrderOpene
       return undefined;
     }
     let current = true;
-    void fetchOpenWithoutJournal(virtual).then((count) => {
+    void fetchOpenWithoutJournal().then((count) => {
       if (current) setJournalNudge(count);
     });
     return () => {

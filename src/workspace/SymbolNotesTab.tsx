@@ -2,13 +2,13 @@ import { Link } from "react-router";
 import { Icon } from "../ui/icons/Icon";
 import { ErrorPanel, StatePanel } from "../ui/StatePanel";
 import { LoadingRows } from "../ui/Skeleton";
+import { noteExcerpt, noteTitle } from "./notebook/noteRules";
 import { fetchSymbolNotes } from "./workspaceClient";
 import { useSymbolRead } from "./useSymbolRead";
 import "./SymbolWorkspaceTabs.css";
 
 export const NOTES_FAILED_TITLE = "دریافت یادداشت‌ها ناموفق بود";
 export const NO_NOTES_TITLE = "یادداشتی برای این نماد ندارید";
-export const UNTITLED_NOTE = "بدون عنوان";
 const NOTEBOOK_PATH = "/workspace/notebook";
 
 /** The signed-in user's notes whose text tags the symbol. */
@@ -36,8 +36,10 @@ export function SymbolNotesTab({ symbol }: { symbol: string }) {
       {data.map((note) => (
         <li key={note.id}>
           <Link className="ws-symbol-tab__note" to={NOTEBOOK_PATH}>
-            <strong>{note.title || UNTITLED_NOTE}</strong>
-            <p>{note.body}</p>
+            <strong dir="auto">{noteTitle(note)}</strong>
+            <p dir="auto">
+              {noteExcerpt(note.body)}
+            </p>
           </Link>
         </li>
       ))}

@@ -5,7 +5,9 @@ import { LoadingRows } from "../ui/Skeleton";
 import { formatJalaliDate } from "../ui/format/formatDate";
 import { formatInteger } from "../ui/format/formatNumber";
 import { SignedAmount } from "../instrument/overview/SignedAmount";
-import { fetchSymbolJournal, type JournalPosition } from "./workspaceClient";
+import type { JournalPosition } from "./records/workspaceRecords";
+import { formatAveragePrice } from "./shell/workspaceFormat";
+import { fetchSymbolJournal } from "./workspaceClient";
 import { useSymbolRead } from "./useSymbolRead";
 import "./SymbolWorkspaceTabs.css";
 
@@ -14,7 +16,7 @@ export const NO_TRADES_TITLE = "معامله‌ای برای این نماد ث�
 export const NO_TRADES_MESSAGE = "با انجام اولین معامله روی این نماد، سابقه‌ی آن به‌صورت خودکار در «میز کار» ثبت می‌شود.";
 
 // The ISIN is read from the snapshot at the moment of the request: a retry after quotes arrive sends it.
-const loadJournal = (symbol: string) => fetchSymbolJournal(symbol, quoteBySymbol(symbol)?.isin ?? null);
+const loadJournal = async (symbol: string) => (await fetchSymbolJournal(symbol, quoteBySymbol(symbol)?.isin ?? null)).map((entry) => entry.position);
 
 function TradeRow({ position }: { position: JournalPosition }) {
   const closedAt = position.closedAt;
@@ -33,11 +35,11 @@ function TradeRow({ position }: { position: JournalPosition }) {
         </span>
         <span className="ws-symbol-tab__cell">
           <small>میانگین ورود</small>
-          <span>{formatInteger(position.avgEntry)}</span>
+          <span>{formatAveragePrice(position.avgEntry)}</span>
         </span>
         <span className="ws-symbol-tab__cell">
           <small>میانگین خروج</small>
-          <span>{position.avgExit === null ? "—" : formatInteger(position.avgExit)}</span>
+          <span>{formatAveragePrice(position.avgExit)}</span>
         </span>
         <span className="ws-symbol-tab__cell ws-symbol-tab__result">
           {position.status === "closed" ? <SignedAmount amount={position.realizedPnl} percent={pct === null ? null : pct * 100} /> : "باز"}

@@ -1,33 +1,34 @@
-// The trade journal and the notebook as the instrument page's tabs read them. Real and virtual trading keep
-// separate journals, so every read names the account the virtual-trading flag points at when it is sent.
-import { apiGet } from "../data/apiClient";
-import { finiteOr, isRecord, readRecords, readTexts, textOr } from "../data/replyReaders";
+// The one door to the workspace's endpoints. Real and virtual trading keep separate journals and notebooks,
+// so most calls name the mode the virtual-trading flag points at when each request is built; the layout,
+// the sync, a note's delete and share, and the attachments are the same whatever the mode.
+import { apiDelete, apiGet, apiPost, apiPut } from "../data/apiClient";
 import { isVirtualMode } from "../data/virtualMode";
-
-export type WorkspaceMode = "real" | "virtual";
-
-export interface JournalPosition {
-  id: string;
-  symbol: string;
-  status: "open" | "closed";
-  openSide: "buy" | "sell";
-  totalBuyQty: number;
-  avgEntry: number;
-  avgExit: number | null;
-  realizedPnl: number;
-  /** A fraction: 0.025 is 2.5 %. */
-  realizedPnlPct: number | null;
-  openedAt: string;
-  closedAt: string | null;
-}
-
-export interface WorkspaceNote {
-  id: string;
-  title: string;
-  body: string;
-  cashtags: string[];
-  updatedAt: string;
-}
+import {
+  readJournalEntries,
+  readJournalEntry,
+  readJournalList,
+  readJournalTimeline,
+  readLayoutReply,
+  readWorkspaceAttachment,
+  readWorkspaceAttachments,
+  readWorkspaceNote,
+  readWorkspaceNotes,
+  readWorkspaceOverview,
+  type AttachmentUpload,
+  type DashboardLayout,
+  type JournalAnnotation,
+  type JournalEntry,
+  type JournalList,
+  type JournalTimelineEvent,
+  type LayoutReply,
+  type NoteLinkKind,
+  type NoteSaveRequest,
+  type TradePlan,
+  type WorkspaceAttachment,
+  type WorkspaceMode,
+  type WorkspaceNote,
+  type WorkspaceOverview,
+} from "./records/workspaceRecords";
 
 export function workspaceMode(): WorkspaceMode {
   return isVirtualMode() ? "virtual" : "real";
@@ -37,49 +38,106 @@ export function withModeQuery(extra = ""): string {
   return `?mode=${workspaceMode()}${extra}`;
 }
 
-const numberOrNull = (value: unknown): number | null => finiteOr(value, null);
+const seg = encodeURIComponent;
 
-/** Null for a position without an id; the tab only reads the position of each journal entry. */
-export function readJournalPosition(value: unknown): JournalPosition | null {
-  if (!isRecord(value)) return null;
-  const id = textOr(value.id, "", { nonEmpty: true });
-  if (id === "") return null;
-  const closedAt = textOr(value.closedAt, null, { nonEmpty: true });
-  return {
-    id,
-    symbol: textOr(value.symbol, ""),
-    status: value.status === "closed" || (value.status !== "open" && closedAt !== null) ? "closed" : "open",
-    openSide: value.openSide === "sell" ? "sell" : "buy",
-    totalBuyQty: finiteOr(value.totalBuyQty, 0),
-    avgEntry: finiteOr(value.avgEntry, 0),
-    avgExit: numberOrNull(value.avgExit),
-    realizedPnl: finiteOr(value.realizedPnl, 0),
-    realizedPnlPct: numberOrNull(value.realizedPnlPct),
-    openedAt: textOr(value.openedAt, ""),
-    closedAt,
-  };
+/** A reply that is no record of its kind is a failure of the call, never a record with holes. */
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`the workspace answered no ${what}`);
+  return value;
 }
 
-export function readJournalPositions(reply: unknown): JournalPosition[] {
-  return readRecords(reply).flatMap((entry) => {
-    const position = readJournalPosition(entry.position);
-    return position ? [position] : [];
-  });
+export async function syncWorkspace(): Promise<void> {
+  await apiPost<unknown>("/workspace/sync", {});
 }
 
-export function readWorkspaceNotes(reply: unknown): WorkspaceNote[] {
-  return readRecords(reply).flatMap((note) => {
-    const id = textOr(note.id, "", { nonEmpty: true });
-    if (id === "") return [];
-    return [{ id, title: textOr(note.title, ""), body: textOr(note.body, ""), cashtags: readTexts(note.cashtags), updatedAt: textOr(note.updatedAt, "") }];
-  });
+export async function fetchWorkspaceOverview(): Promise<WorkspaceOverview> {
+  return readWorkspaceOverview(await apiGet<unknown>(`/workspace/overview${withModeQuery()}`));
 }
 
-export async function fetchSymbolJournal(symbol: string, isin: string | null | undefined): Promise<JournalPosition[]> {
-  const isinQuery = isin ? `&isin=${encodeURIComponent(isin)}` : "";
-  return readJournalPositions(await apiGet<unknown>(`/workspace/journal/for-symbol/${encodeURIComponent(symbol)}${withModeQuery(isinQuery)}`));
+/** @public The dashboard reads and keeps its layout through these. */
+export async function fetchWorkspaceLayout(): Promise<LayoutReply> {
+  return readLayoutReply(await apiGet<unknown>("/workspace/layout"));
+}
+
+/** @public The dashboard reads and keeps its layout through these. */
+export async function saveWorkspaceLayout(layout: DashboardLayout): Promise<LayoutReply> {
+  return readLayoutReply(await apiPut<unknown>("/workspace/layout", layout));
+}
+
+/** @public The dashboard reads and keeps its layout through these. */
+export async function resetWorkspaceLayout(): Promise<LayoutReply> {
+  await apiDelete("/workspace/layout");
+  return fetchWorkspaceLayout();
+}
+
+export async function fetchJournal(): Promise<JournalList> {
+  return readJournalList(await apiGet<unknown>(`/workspace/journal${withModeQuery()}`));
+}
+
+export async function fetchJournalEntry(positionId: string): Promise<JournalEntry> {
+  return required(readJournalEntry(await apiGet<unknown>(`/workspace/journal/${seg(positionId)}${withModeQuery()}`)), "journal entry");
+}
+
+export async function saveJournalEntry(positionId: string, annotation: JournalAnnotation): Promise<JournalEntry> {
+  const reply = await apiPut<unknown>(`/workspace/journal/${seg(positionId)}${withModeQuery()}`, { positionId, ...annotation });
+  return required(readJournalEntry(reply), "journal entry");
+}
+
+export async function fetchSymbolJournal(symbol: string, isin?: string | null): Promise<JournalEntry[]> {
+  const isinQuery = isin ? `&isin=${seg(isin)}` : "";
+  return readJournalEntries(await apiGet<unknown>(`/workspace/journal/for-symbol/${seg(symbol)}${withModeQuery(isinQuery)}`));
+}
+
+export async function fetchJournalTimeline(positionId: string): Promise<JournalTimelineEvent[]> {
+  return readJournalTimeline(await apiGet<unknown>(`/workspace/journal/${seg(positionId)}/timeline${withModeQuery()}`));
+}
+
+/** @public The analytics screen and the dashboard read the server's figures through this; the window is `7d` or `all`. */
+export async function fetchWorkspaceAnalytics(window: "7d" | "all"): Promise<unknown> {
+  return apiGet<unknown>(`/workspace/analytics${withModeQuery(`&window=${window}`)}`);
+}
+
+/** Recorded for the account the order went to. */
+export async function saveTradePlan(plan: TradePlan): Promise<void> {
+  await apiPost<unknown>(`/workspace/trade-plan${withModeQuery()}`, plan);
+}
+
+export async function fetchNotes(): Promise<WorkspaceNote[]> {
+  return readWorkspaceNotes(await apiGet<unknown>(`/workspace/notes${withModeQuery()}`));
+}
+
+export async function saveNote(request: NoteSaveRequest): Promise<WorkspaceNote> {
+  const { id, ...body } = request;
+  const reply = id
+    ? await apiPut<unknown>(`/workspace/notes/${seg(id)}${withModeQuery()}`, { id, ...body })
+    : await apiPost<unknown>(`/workspace/notes${withModeQuery()}`, body);
+  return required(readWorkspaceNote(reply), "note");
+}
+
+export async function deleteNote(id: string): Promise<void> {
+  await apiDelete(`/workspace/notes/${seg(id)}`);
+}
+
+export async function shareNote(id: string): Promise<WorkspaceNote> {
+  return required(readWorkspaceNote(await apiPost<unknown>(`/workspace/notes/${seg(id)}/share`, {})), "note");
 }
 
 export async function fetchSymbolNotes(symbol: string): Promise<WorkspaceNote[]> {
-  return readWorkspaceNotes(await apiGet<unknown>(`/workspace/notes/for-symbol/${encodeURIComponent(symbol)}${withModeQuery()}`));
+  return readWorkspaceNotes(await apiGet<unknown>(`/workspace/notes/for-symbol/${seg(symbol)}${withModeQuery()}`));
+}
+
+export async function fetchLinkedNotes(kind: NoteLinkKind, id: string): Promise<WorkspaceNote[]> {
+  return readWorkspaceNotes(await apiGet<unknown>(`/workspace/notes/for-link/${kind}/${seg(id)}${withModeQuery()}`));
+}
+
+export async function fetchAttachments(ownerType: AttachmentUpload["ownerType"], ownerId: string): Promise<WorkspaceAttachment[]> {
+  return readWorkspaceAttachments(await apiGet<unknown>(`/workspace/attachments?ownerType=${ownerType}&ownerId=${seg(ownerId)}`));
+}
+
+export async function uploadAttachment(upload: AttachmentUpload): Promise<WorkspaceAttachment> {
+  return required(readWorkspaceAttachment(await apiPost<unknown>("/workspace/attachments", upload)), "attachment");
+}
+
+export async function deleteAttachment(id: string): Promise<void> {
+  await apiDelete(`/workspace/attachments/${seg(id)}`);
 }

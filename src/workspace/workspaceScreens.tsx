@@ -1,27 +1,6 @@
-import { TitledLayout, TitledScreen } from "../ui/TitledScreen";
-
 // The workspace unit: the frame and its screens load together.
-
-export function WorkspaceShell() {
-  return <TitledLayout title="میز کار" />;
-}
-
-export function WorkspaceOverviewScreen() {
-  return <TitledScreen title="میز کار" />;
-}
-
-export function JournalScreen() {
-  return <TitledScreen title="دفترچه معاملات" />;
-}
-
-export function JournalEntryScreen() {
-  return <TitledScreen title="جزئیات معامله" />;
-}
-
-export function NotebookScreen() {
-  return <TitledScreen title="یادداشت‌ها" />;
-}
-
-export function WorkspaceAnalyticsScreen() {
-  return <TitledScreen title="تحلیل‌ها" />;
-}
+export { WorkspaceShell } from "./shell/WorkspaceShell";
+export { WorkspaceAnalyticsScreen, WorkspaceOverviewScreen } from "./shell/WorkspaceSlots";
+export { JournalScreen } from "./journal/JournalScreen";
+export { JournalEntryScreen } from "./entry/JournalEntryScreen";
+export { NotebookScreen } from "./notebook/NotebookScreen";

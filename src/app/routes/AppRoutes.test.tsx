@@ -78,7 +78,7 @@ const ROUTES: [string, TestStage, Mode, string, Shown, boolean][] = [
   ["/watchlist", "guest", null, "/watchlist", { gate: "watchlist.sync" }, true],
   ["/watchlist", "registered", null, "/watchlist", { title: "دیده‌بان شما" }, true],
   ["/workspace/journal", "registered", null, "/workspace/journal", { gate: "workspace" }, true],
-  ["/workspace/journal", "active", null, "/workspace/journal", { title: "دفترچه معاملات" }, true],
+  ["/workspace/journal", "active", null, "/workspace/journal", { pageTitle: "دفترچه معاملات" }, true],
   ["/workspace/no-such", "active", null, "/workspace/no-such", NOT_FOUND, false],
   ["/turbo/no-such", "active", null, "/turbo/no-such", NOT_FOUND, false],
   ["/turbo/portfolio", "guest", null, "/turbo/portfolio", { gate: "turbo.portfolio" }, false],

@@ -1,7 +1,8 @@
 import type { ComponentType } from "react";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { describe, expect, it } from "vitest";
+import { fullSeoTitle } from "../../data/seo";
 import { FOLLOWERS_LABEL, FOLLOWING_LABEL } from "../../social/profiles/FollowListScreen";
 import { loadOptionsTab } from "../../options/optionsLoaders";
 import { whenFirstPainted } from "../../ui/afterFirstPaint";
@@ -63,11 +64,6 @@ const SCREENS: [string, string][] = [
   ["TurboTradesScreen", "zarad — همهٔ معاملات"],
   ["TurboOtherScreen", "zarad — بیش‌تر"],
   ["TurboSearchScreen", "zarad — جستجو"],
-  ["WorkspaceOverviewScreen", "میز کار"],
-  ["JournalScreen", "دفترچه معاملات"],
-  ["JournalEntryScreen", "جزئیات معامله"],
-  ["NotebookScreen", "یادداشت‌ها"],
-  ["WorkspaceAnalyticsScreen", "تحلیل‌ها"],
   ["ClubHomeScreen", "باشگاه نووستراییان"],
   ["ClubMissionsScreen", "اهداف باشگاه"],
   ["ClubInviteScreen", "دعوت از دوستان"],
@@ -103,13 +99,22 @@ const SCREENS: [string, string][] = [
   // AddEmailScreen sends a visitor without a pending e-mail away, TradeAccountScreen a signed-out one; their own tests cover the units.
 ];
 
+// The workspace's child screens sit inside its frame, which holds the page's heading: each names the document.
+const FRAMED_SCREENS: [string, string][] = [
+  ["WorkspaceOverviewScreen", "میز کار"],
+  ["JournalScreen", "دفترچه معاملات"],
+  ["JournalEntryScreen", "جزئیات معامله"],
+  ["NotebookScreen", "یادداشت‌ها"],
+  ["WorkspaceAnalyticsScreen", "تحلیل‌ها"],
+];
+
 // Screens the cases below cover under their route parameter or as a layout; AddEmailScreen and TradeAccountScreen by their own tests.
 const COVERED_ELSEWHERE = ["PostScreen", "ProfileScreen", "FollowListScreen", "IndustryScreen", "BasketDetailScreen", "HashtagScreen", "CashtagScreen", "TechnicalChartScreen", "SymbolRoute"];
 const LAYOUTS_AND_OWN_TESTS = ["WorkspaceShell", "TurboLayout", "AddEmailScreen", "TradeAccountScreen"];
 
 describe("lazy route screens", () => {
   it("covers every lazy screen of the route table", () => {
-    const covered = [...SCREENS.map(([name]) => name), ...COVERED_ELSEWHERE, ...LAYOUTS_AND_OWN_TESTS];
+    const covered = [...SCREENS.map(([name]) => name), ...FRAMED_SCREENS.map(([name]) => name), ...COVERED_ELSEWHERE, ...LAYOUTS_AND_OWN_TESTS];
     expect(new Set(TABLE_SCREENS.map((entry) => entry.name))).toEqual(new Set(covered));
   });
 
@@ -117,6 +122,11 @@ describe("lazy route screens", () => {
     await renderAt(name, "/", "/");
     const main = screen.getByRole("main");
     expect(within(main).getByRole("heading", { level: 1 }).textContent).toBe(title);
+  });
+
+  it.each(FRAMED_SCREENS)("%s is exported by its unit and names the document", async (name, title) => {
+    await renderAt(name, "/", "/");
+    await waitFor(() => expect(document.title).toBe(fullSeoTitle(title)));
   });
 
   it.each([

@@ -64,8 +64,8 @@ vi.mock("../account/tradingClient", () => ({
   signAgreement: (id: string) => world.signAgreement(id),
   fetchDepositGateways: () => Promise.resolve([]),
 }));
-vi.mock("./tradePlan", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./tradePlan")>()),
+vi.mock("../../workspace/workspaceClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../workspace/workspaceClient")>()),
   saveTradePlan: (plan: unknown) => world.saveTradePlan(plan),
 }));
 

@@ -1,20 +1,5 @@
 // The plan an order ticket hands to the trade journal: stop, target and confidence for one symbol.
-import { apiPost } from "../../data/apiClient";
-import { isVirtualMode } from "../../data/virtualMode";
-
-export interface TradePlan {
-  symbol: string;
-  isin?: string;
-  plannedStop?: number;
-  plannedTarget?: number;
-  /** 1 to 5. */
-  confidence?: number;
-}
-
-/** Recorded for the account the order went to. */
-export async function saveTradePlan(plan: TradePlan): Promise<void> {
-  await apiPost<unknown>(`/workspace/trade-plan?mode=${isVirtualMode() ? "virtual" : "real"}`, plan);
-}
+import type { TradePlan } from "../../workspace/records/workspaceRecords";
 
 /** The plan of an order, or null when the user gave none: a stop or target of 0 and no confidence say nothing. */
 export function tradePlanOf(symbol: string, isin: string | null | undefined, stop: number, target: number, confidence: number | null): TradePlan | null {
