@@ -54,7 +54,7 @@ const ALLOWED_UPWARD = [
   },
   {
     from: ["src/trading/money/TicketAgreements.tsx"],
-    to: ["src/settings/AgreementRow.tsx", "src/settings/agreementStatus.ts"],
+    to: ["src/settings/agreements/AgreementRow.tsx", "src/settings/agreements/agreementStatus.ts"],
     because: "the order ticket lists the agreements to sign with the settings area's agreement row and its signable rule",
   },
   {

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setClock } from "./clock";
 import { RECOVERY_CODE_COUNT } from "./auth/totp";
-import { bearer, caller, type Caller, type Json } from "./testing/caller";
+import { ACCOUNT_BACKOFF_AFTER, ACCOUNT_BACKOFF_BASE_MS, ACCOUNT_LOCK_AFTER } from "./routes/authLogin";
+import { bearer, caller, wrongCode, type Caller, type Json } from "./testing/caller";
 import { serverPerFile } from "./testing/server";
 import { PASSWORDS, signInBearer, signInCookie } from "./testing/signIn";
 
@@ -10,6 +12,7 @@ let api: Caller;
 beforeEach(() => {
   api = caller(server.app);
 });
+afterEach(() => setClock(null));
 
 const me = async (token: unknown) => (await api.get("/api/auth/me", bearer(token))).user as Json | null;
 const status = async (url: string, token: string, method: "GET" | "POST" = "GET") =>
@@ -63,15 +66,53 @@ describe("password change", () => {
 });
 
 describe("second factors in the settings", () => {
-  it("the SMS switch turns two-step sign-in on and off", async () => {
+  it("the SMS switch turns two-step sign-in on at once, and off only with the current password or a code sent for it", async () => {
     const token = await signInBearer(server.app, "pending");
-    const on = await api.post("/api/account/security/two-factor", { enabled: true }, bearer(token));
+    const two = (payload: Json) => api.post("/api/account/security/two-factor", payload, bearer(token));
+    const on = await two({ enabled: true });
     expect(on).toMatchObject({ twoFactorEnabled: true, totpEnabled: false, totpRecoveryCodesLeft: null, totpEnabledAt: null });
     expect(await api.post("/api/auth/login", { identifier: "pending", password: PASSWORDS.get("pending") })).toMatchObject({ status: "otp_required" });
-    expect(await api.post("/api/account/security/two-factor", { enabled: false }, bearer(token))).toMatchObject({ twoFactorEnabled: false });
+
+    expect(await two({ enabled: false })).toEqual({ ok: false, error: "proof_required" });
+    expect(await two({ enabled: false, currentPassword: "Wrong#0000" })).toEqual({ ok: false, error: "wrong_current" });
+    expect(await two({ enabled: false, code: "123456" })).toEqual({ ok: false, error: "otp_expired" });
+    expect(await api.post("/api/account/security/two-factor/code", {}, bearer(token))).toEqual({ ok: true, resendInSec: expect.any(Number) });
+    const code = await api.lastCode("09121001003");
+    expect(await two({ enabled: false, code: wrongCode(code) })).toEqual({ ok: false, error: "invalid_code" });
+    expect(await api.get("/api/account/security", bearer(token))).toMatchObject({ twoFactorEnabled: true });
+    expect(await two({ enabled: false, code })).toMatchObject({ twoFactorEnabled: false });
+    // A code is spent once; the password is the other way.
+    await two({ enabled: true });
+    expect(await two({ enabled: false, code })).toMatchObject({ ok: false });
+    expect(await two({ enabled: false, currentPassword: PASSWORDS.get("pending") })).toMatchObject({ twoFactorEnabled: false });
+
     const bad = await server.app.inject({ method: "POST", url: "/api/account/security/two-factor", headers: bearer(token), payload: { enabled: "yes" } });
     expect(bad.statusCode).toBe(400);
     expect(bad.json().message).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it("wrong secrets back off as the sign-in does: a doubling pause after five, then a lock, the right secret refused meanwhile", async () => {
+    let clock = Date.parse("2025-05-10T06:00:00Z");
+    const tick = (ms: number) => setClock((clock += ms));
+    tick(0);
+    const token = await signInBearer(server.app, "active");
+    const current = PASSWORDS.get("active") ?? "";
+    const change = (currentPassword: string) =>
+      api.post("/api/account/security/change-password", { currentPassword, newPassword: "Tazeh#Ramz9" }, bearer(token));
+    for (let i = 0; i < ACCOUNT_BACKOFF_AFTER; i += 1) expect(await change("Wrong#0000")).toEqual({ ok: false, error: "wrong_current" });
+
+    expect(await change(current)).toEqual({ ok: false, error: "too_many_attempts", retryInSec: ACCOUNT_BACKOFF_BASE_MS / 1000 });
+    tick(ACCOUNT_BACKOFF_BASE_MS + 1);
+    expect(await change("Wrong#0000")).toEqual({ ok: false, error: "wrong_current" });
+    expect(await change(current)).toEqual({ ok: false, error: "too_many_attempts", retryInSec: (2 * ACCOUNT_BACKOFF_BASE_MS) / 1000 });
+    for (let i = ACCOUNT_BACKOFF_AFTER + 1; i < ACCOUNT_LOCK_AFTER; i += 1) {
+      tick(ACCOUNT_BACKOFF_BASE_MS * 2 ** (i - ACCOUNT_BACKOFF_AFTER) + 1);
+      expect(await change("Wrong#0000")).toEqual({ ok: false, error: "wrong_current" });
+    }
+    tick(10 * 60_000);
+    expect(await change(current)).toEqual({ ok: false, error: "too_many_attempts" });
+    tick(6 * 60_000);
+    expect(await change(current)).toMatchObject({ ok: true });
   });
 
   it("enrols an authenticator with a confirming code, gives recovery codes once, and disables it with one of them", async () => {
@@ -82,7 +123,8 @@ describe("second factors in the settings", () => {
     expect(String(setup.otpauthUri)).toContain(`secret=${String(setup.secret)}`);
 
     expect(await post("enable", { code: "000000" })).toEqual({ ok: false, error: "invalid_code" });
-    const enabled = await post("enable", { code: await api.totpCode("active") });
+    const enableCode = await api.totpCode("active");
+    const enabled = await post("enable", { code: enableCode });
     expect(enabled).toEqual({ ok: true, recoveryCodes: expect.any(Array) });
     const codes = enabled.recoveryCodes as string[];
     expect(codes).toHaveLength(RECOVERY_CODE_COUNT);
@@ -97,6 +139,11 @@ describe("second factors in the settings", () => {
     expect(await api.post("/api/auth/login", { identifier: "active", password: PASSWORDS.get("active") })).toMatchObject({ status: "totp_required" });
 
     expect(await post("disable", { code: "ZZZZ-ZZZZ" })).toEqual({ ok: false, error: "invalid_code" });
+    // The code that turned it on is spent, and so is a recovery code that signed in once.
+    expect(await post("disable", { code: enableCode })).toEqual({ ok: false, error: "code_used" });
+    const signIn = await api.post("/api/auth/login", { identifier: "active", password: PASSWORDS.get("active") });
+    expect(await api.post("/api/auth/login/totp", { token: signIn.otpToken, code: codes[1] })).toMatchObject({ status: "ok" });
+    expect(await post("disable", { code: codes[1] ?? "" })).toEqual({ ok: false, error: "code_used" });
     expect(await post("disable", { code: codes[0] ?? "" })).toEqual({ ok: true });
     expect(await api.get("/api/account/security", bearer(token))).toMatchObject({ totpEnabled: false, totpRecoveryCodesLeft: null });
     expect(await api.post("/api/auth/login", { identifier: "active", password: PASSWORDS.get("active") })).toMatchObject({ status: "ok" });
@@ -133,7 +180,7 @@ describe("signed-in devices and the sign-in history", () => {
     const reader = await signInBearer(server.app, "active");
     const history = (await api.get("/api/account/security", bearer(reader))).loginHistory as Json[];
     expect(history.map((event) => event.kind)).toEqual(["login", "logout", "login"]);
-    expect(history[1]).toEqual({ id: expect.any(String), kind: "logout", at: expect.any(String), device: "Android phone", os: "Android", browser: "Firefox", ip: "127.0.0.1" });
+    expect(history[1]).toEqual({ id: expect.any(String), kind: "logout", at: expect.any(String), device: "موبایل اندروید", os: "Android", browser: "Firefox", ip: "127.0.0.1" });
   });
 });
 

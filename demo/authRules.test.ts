@@ -37,9 +37,9 @@ describe("mobile numbers", () => {
 
 describe("user agents in the sign-in history", () => {
   it.each([
-    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1", { device: "iPhone", os: "iOS", browser: "Safari" }],
-    ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36 Edg/124.0", { device: "Desktop", os: "Windows", browser: "Edge" }],
-    ["Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36", { device: "Android phone", os: "Android", browser: "Chrome" }],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1", { device: "آیفون", os: "iOS", browser: "Safari" }],
+    ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36 Edg/124.0", { device: "رایانه", os: "Windows", browser: "Edge" }],
+    ["Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36", { device: "موبایل اندروید", os: "Android", browser: "Chrome" }],
     ["curl/8.5.0", {}],
   ])("%s", (agent, parts) => {
     expect(describeUserAgent(agent)).toEqual(parts);

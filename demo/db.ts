@@ -18,6 +18,7 @@ import { WORKSPACE_SCHEMA, WORKSPACE_SERVICE_SCHEMA, seedWorkspace } from "./wor
 import { CLUB_SCHEMA } from "./club/schema";
 import { seedClub } from "./club/seed";
 import { OPTION_SETTLEMENT_SCHEMA } from "./settlement/schema";
+import { MEASUREMENT_SCHEMA } from "./measurement/consent";
 
 export type Db = Database.Database;
 
@@ -141,7 +142,8 @@ const MIGRATIONS: Migration[] = [
   { version: 16, schema: SOCIAL_REQUESTS_SCHEMA },
   { version: 17, schema: CLUB_SCHEMA, seed: seedClub },
   { version: 18, schema: OPTION_SETTLEMENT_SCHEMA },
-  { version: 19, schema: WORKSPACE_SERVICE_SCHEMA, seed: seedWorkspace },
+  { version: 19, schema: MEASUREMENT_SCHEMA },
+  { version: 20, schema: WORKSPACE_SERVICE_SCHEMA, seed: seedWorkspace },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? 0;

@@ -30,6 +30,7 @@ import { registerWorkspaceRoutes } from "./workspace/routes";
 import { registerCodalRoutes } from "./codal/routes";
 import { registerClubRoutes } from "./club/routes";
 import { registerOptionSettlementRoutes } from "./settlement/routes";
+import { registerMeasurementRoutes } from "./routes/measurement";
 import { MarketModel } from "./market/model";
 import { installReplyEncoding } from "./replyEncoding";
 import { registerStatic } from "./static";
@@ -98,6 +99,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   registerSocialRoutes(app, { control });
   registerClubRoutes(app, { control, model, origins: own });
   registerSiteSettingsRoutes(app);
+  registerMeasurementRoutes(app);
   registerStatic(app);
   return app;
 }

@@ -44,13 +44,21 @@ const GUEST_SCREENS = [
   { name: "verav-portfolio", path: "/turbo/portfolio" },
 ] as const;
 
-// One demo user per account stage; each sees the dashboard, the one with a trading account Verav and its watch list too.
+// One demo user per account stage; each sees the dashboard, the one with a trading account Verav and its watch list too,
+// and the one with a private profile (so follow requests wait on it) the settings pages.
 const SIGNED_IN = [
-  { user: "registered", watches: false },
-  { user: "sejam", watches: false },
-  { user: "pending", watches: false },
-  { user: "active", watches: true },
-  { user: "locked", watches: false },
+  { user: "registered", watches: false, settings: false },
+  { user: "sejam", watches: false, settings: false },
+  { user: "pending", watches: false, settings: true },
+  { user: "active", watches: true, settings: false },
+  { user: "locked", watches: false, settings: false },
+] as const;
+
+const SETTINGS_SCREENS = [
+  { name: "settings", path: "/settings" },
+  { name: "settings-security", path: "/settings/security" },
+  { name: "settings-general", path: "/settings/general" },
+  { name: "settings-about", path: "/settings/about" },
 ] as const;
 
 // Watches a few symbols from a list page as a user would, so the watch list has rows to check.
@@ -128,11 +136,15 @@ for (const width of WIDTHS) {
         found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-guest-${screen.name}`)));
       }
 
-      for (const { user, watches } of SIGNED_IN) {
+      for (const { user, watches, settings } of SIGNED_IN) {
         const token = await control.signIn(user);
         await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
         await page.goto("/");
         found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-dashboard`)));
+        for (const screen of settings ? SETTINGS_SCREENS : []) {
+          await page.goto(screen.path);
+          found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-${screen.name}`)));
+        }
         if (!watches) continue;
         await page.goto("/turbo");
         found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-verav`)));

@@ -66,14 +66,14 @@ const BROWSER_PATTERNS: [RegExp, string][] = [
   [/Safari\//, "Safari"],
 ];
 
-/** A rough reading of a user-agent text; the client shows the parts it gets. */
+/** A rough reading of a user-agent text, the device named in Persian; the client shows the parts it gets. */
 export function describeUserAgent(agent: string): { device?: string; os?: string; browser?: string } {
   const os = OS_PATTERNS.find(([pattern]) => pattern.test(agent))?.[1];
   const browser = BROWSER_PATTERNS.find(([pattern]) => pattern.test(agent))?.[1];
   let device: string | undefined;
-  if (/iPad/.test(agent)) device = "iPad";
-  else if (/iPhone/.test(agent)) device = "iPhone";
-  else if (/Android/.test(agent)) device = /Mobile/.test(agent) ? "Android phone" : "Android tablet";
-  else if (os) device = "Desktop";
+  if (/iPad/.test(agent)) device = "آی‌پد";
+  else if (/iPhone/.test(agent)) device = "آیفون";
+  else if (/Android/.test(agent)) device = /Mobile/.test(agent) ? "موبایل اندروید" : "تبلت اندروید";
+  else if (os) device = "رایانه";
   return { ...(device ? { device } : {}), ...(os ? { os } : {}), ...(browser ? { browser } : {}) };
 }

@@ -1,7 +1,7 @@
 // The account's second factors in the database: the SMS switch, the authenticator key and its recovery codes.
 import { now } from "../clock";
 import type { Db } from "../db";
-import { TOTP_WINDOW, acceptableTotpCode, checkTotp, currentTotpCounter, hashRecoveryCode, newRecoveryCodes, normalizeRecoveryCode } from "./totp";
+import { TOTP_WINDOW, acceptableTotpCode, checkTotp, currentTotpCounter, hashRecoveryCode, newRecoveryCodes, normalizeRecoveryCode, totpCodeReused } from "./totp";
 
 /** A setup not confirmed within this time has to be started again. */
 export const TOTP_SETUP_TTL_MS = 10 * 60_000;
@@ -62,23 +62,33 @@ export function confirmTotpSetup(db: Db, userId: string, code: string): EnableRe
   return { ok: true, recoveryCodes: codes };
 }
 
+export type SecondFactorCheck = "ok" | "used" | "invalid";
+
 /**
- * Accepts the authenticator's current code (each time step once) or an unused recovery code,
- * which is then used up. False for anything else, and when no authenticator is enrolled.
+ * Checks the authenticator's current code (each time step once) or an unused recovery code, which is then
+ * used up. "used" for a right code that was spent already; "invalid" for anything else, and when no
+ * authenticator is enrolled.
  */
-export function acceptSecondFactorCode(db: Db, userId: string, code: string): boolean {
+export function checkSecondFactorCode(db: Db, userId: string, code: string): SecondFactorCheck {
   const row = totpRow(db, userId);
-  if (!row?.totp_secret) return false;
+  if (!row?.totp_secret) return "invalid";
   const counter = checkTotp(row.totp_secret, code, row.totp_last_counter);
   if (counter !== null) {
     db.prepare("UPDATE users SET totp_last_counter = ? WHERE id = ?").run(counter, userId);
-    return true;
+    return "ok";
   }
-  if (normalizeRecoveryCode(code).length !== 8) return false;
-  const used = db
-    .prepare("UPDATE totp_recovery_codes SET used_at = ? WHERE user_id = ? AND code_hash = ? AND used_at IS NULL")
-    .run(now(), userId, hashRecoveryCode(userId, code));
-  return used.changes === 1;
+  if (totpCodeReused(row.totp_secret, code, row.totp_last_counter)) return "used";
+  if (normalizeRecoveryCode(code).length !== 8) return "invalid";
+  const hash = hashRecoveryCode(userId, code);
+  const used = db.prepare("UPDATE totp_recovery_codes SET used_at = ? WHERE user_id = ? AND code_hash = ? AND used_at IS NULL").run(now(), userId, hash);
+  if (used.changes === 1) return "ok";
+  const spent = db.prepare("SELECT 1 FROM totp_recovery_codes WHERE user_id = ? AND code_hash = ?").get(userId, hash) !== undefined;
+  return spent ? "used" : "invalid";
+}
+
+/** The sign-in's form of the check: a spent code is as wrong as any other. */
+export function acceptSecondFactorCode(db: Db, userId: string, code: string): boolean {
+  return checkSecondFactorCode(db, userId, code) === "ok";
 }
 
 export function disableTotp(db: Db, userId: string): void {

@@ -11,7 +11,7 @@ export const SMS_RESEND_SEC = 60;
 export const SMS_MAX_ATTEMPTS = 5;
 export const SMS_DAILY_CAP = 10;
 
-export type SmsPurpose = "login" | "otp_login" | "register" | "recover";
+export type SmsPurpose = "login" | "otp_login" | "register" | "recover" | "two_factor_off";
 export type SmsDelivery = "console" | "outbox";
 export type CodeCheck = "ok" | "invalid_otp" | "otp_expired" | "otp_locked";
 
@@ -20,6 +20,7 @@ const TEXTS: Record<SmsPurpose, string> = {
   otp_login: "رمز یک‌بار مصرف ورود به نووسترا",
   register: "کد تایید ثبت‌نام در نووسترا",
   recover: "کد بازیابی کلمه عبور نووسترا",
+  two_factor_off: "کد تایید خاموش کردن ورود دو مرحله‌ای نووسترا",
 };
 
 /**

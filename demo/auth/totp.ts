@@ -39,6 +39,13 @@ export function checkTotp(secret: string, code: string, afterCounter: number | n
   return delta === null ? null : currentTotpCounter() + delta;
 }
 
+/** Whether the code is right for a step that was used already (so it is refused as a replay, not as a wrong code). */
+export function totpCodeReused(secret: string, code: string, afterCounter: number | null): boolean {
+  if (afterCounter === null) return false;
+  const used = checkTotp(secret, code, null);
+  return used !== null && used <= afterCounter;
+}
+
 /** A code that checkTotp accepts now: the current step's, or the next one's when the current step was used already. */
 export function acceptableTotpCode(secret: string, afterCounter: number | null): string {
   const counter = Math.max(currentTotpCounter(), (afterCounter ?? -1) + 1);

@@ -1,41 +1,25 @@
-import { AboutCard } from "./AboutCard";
-import { TitledScreen } from "../ui/TitledScreen";
-
 // The settings unit: these screens load together.
+import { SettingsScreen } from "./shell/SettingsPage";
 
-export function SettingsHubScreen() {
-  return <TitledScreen title="تنظیمات" />;
-}
+export { SettingsHubScreen } from "./shell/SettingsHubScreen";
+export { SettingsSecurityScreen } from "./security/SettingsSecurityScreen";
+export { SettingsGeneralScreen } from "./general/SettingsGeneralScreen";
+export { SettingsAboutScreen } from "./about/SettingsAboutScreen";
 
-export function SettingsGeneralScreen() {
-  return <TitledScreen title="تنظیمات عمومی" />;
-}
+// Pages still to be filled: the settings frame and their title.
 
 export function SettingsNotificationsScreen() {
-  return <TitledScreen title="اعلان‌ها" />;
+  return <SettingsScreen title="اعلان‌ها" />;
 }
 
 export function SettingsProfileScreen() {
-  return <TitledScreen title="ویرایش اطلاعات" />;
-}
-
-export function SettingsSecurityScreen() {
-  return <TitledScreen title="تنظیمات امنیتی" />;
+  return <SettingsScreen title="ویرایش اطلاعات" />;
 }
 
 export function SettingsAgreementsScreen() {
-  return <TitledScreen title="توافق‌نامه‌ها" />;
+  return <SettingsScreen title="توافق‌نامه‌ها" />;
 }
 
 export function SettingsAccountsScreen() {
-  return <TitledScreen title="وضعیت ثبت‌نام و حساب‌های معاملاتی" />;
-}
-
-export function SettingsAboutScreen() {
-  return (
-    <main className="ui-titled-screen">
-      <h1 className="ui-titled-screen__title">دربارهٔ برنامه</h1>
-      <AboutCard />
-    </main>
-  );
+  return <SettingsScreen title="وضعیت ثبت‌نام و حساب‌های معاملاتی" />;
 }

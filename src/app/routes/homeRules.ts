@@ -1,7 +1,8 @@
 // Where "/" leads: the market for a known guest, the saved home page once per user, Verav once per browser session.
+import { START_PAGES } from "../../settings/general/startPages";
 
 /** The start pages the general settings offer; a saved value outside them is never followed. */
-export const SAVED_HOME_PAGES: readonly string[] = ["/", "/market", "/portfolio", "/watchlist", "/social"];
+export const SAVED_HOME_PAGES: readonly string[] = START_PAGES.map((page) => page.value);
 
 export const GUEST_HOME = "/market";
 export const TURBO_HOME = "/turbo";

@@ -12,6 +12,7 @@ import {
   readTotpSetup,
   revokeLoginSession,
   revokeOtherLoginSessions,
+  requestTwoFactorOffCode,
   setTwoFactor,
   startTotpSetup,
 } from "./accountSecurity";
@@ -23,6 +24,8 @@ describe("account-security calls", () => {
     ["fetchSecuritySettings", () => fetchSecuritySettings(), "GET /account/security", undefined],
     ["changePassword", () => changePassword({ currentPassword: "", newPassword: "New#2024a" }), "POST /account/security/change-password", { currentPassword: "", newPassword: "New#2024a" }],
     ["setTwoFactor", () => setTwoFactor(true), "POST /account/security/two-factor", { enabled: true }],
+    ["setTwoFactor off", () => setTwoFactor(false, { currentPassword: "Old#2024a" }), "POST /account/security/two-factor", { enabled: false, currentPassword: "Old#2024a" }],
+    ["requestTwoFactorOffCode", () => requestTwoFactorOffCode(), "POST /account/security/two-factor/code", {}],
     ["startTotpSetup", () => startTotpSetup(), "POST /account/security/totp/setup", {}],
     ["enableTotp", () => enableTotp("123456"), "POST /account/security/totp/enable", { code: "123456" }],
     ["disableTotp", () => disableTotp("ABCD-EFGH"), "POST /account/security/totp/disable", { code: "ABCD-EFGH" }],
@@ -42,6 +45,8 @@ describe("account-security calls", () => {
       "POST /account/security/totp/enable": [{ ok: true, recoveryCodes: ["r1", 7, "r2"] }, { ok: "yes" }],
       "POST /auth/sessions/s1/revoke": [{ ok: false }],
       "GET /auth/sessions": [{ items: [] }],
+      "POST /account/security/two-factor": [{ twoFactorEnabled: false, totpEnabled: true, loginHistory: [] }, { ok: false, error: "wrong_current" }, { ok: false }],
+      "POST /account/security/two-factor/code": [{ ok: true, resendInSec: 59.2 }, { ok: false, error: "not_enabled" }],
     });
     expect(await changePassword({ currentPassword: "a", newPassword: "b" })).toEqual({ ok: true, accessToken: "t2" });
     expect(await changePassword({ currentPassword: "a", newPassword: "b" })).toEqual({ ok: false, error: "wrong_current" });
@@ -49,6 +54,11 @@ describe("account-security calls", () => {
     expect(await enableTotp("1")).toEqual({ ok: false, recoveryCodes: [] });
     expect(await revokeLoginSession("s1")).toEqual({ ok: false });
     expect(await fetchLoginSessions()).toEqual([]);
+    expect(await setTwoFactor(false, { code: "123456" })).toEqual({ settings: { ...EMPTY_SECURITY_SETTINGS, totpEnabled: true } });
+    expect(await setTwoFactor(false, { code: "123456" })).toEqual({ error: "wrong_current" });
+    expect(await setTwoFactor(false, { code: "123456" })).toEqual({ error: "refused" });
+    expect(await requestTwoFactorOffCode()).toEqual({ ok: true, resendInSec: 60 });
+    expect(await requestTwoFactorOffCode()).toEqual({ ok: false, error: "not_enabled", resendInSec: null });
   });
 
   it("passes HTTP failures on as ApiError", async () => {
@@ -122,6 +132,7 @@ describe("secrets sent by a call", () => {
     ["enableTotp", () => enableTotp("493817"), "POST /account/security/totp/enable", "493817"],
     ["disableTotp", () => disableTotp("QWER-7788"), "POST /account/security/totp/disable", "QWER-7788"],
     ["changePassword", () => changePassword({ currentPassword: "Temp#5521", newPassword: "Fresh#7730" }), "POST /account/security/change-password", "Temp#5521"],
+    ["setTwoFactor", () => setTwoFactor(false, { currentPassword: "Temp#5521" }), "POST /account/security/two-factor", "Temp#5521"],
   ])("%s keeps them out of its failure and of the error report", async (_name, call, request, secret) => {
     const consoleCalls = (["log", "info", "warn", "error", "debug"] as const).map((level) => vi.spyOn(console, level));
     scriptBackend({ [request]: [json(400, { message: `کد ${secret} پذیرفته نشد`, requestId: "rq-1" })] });

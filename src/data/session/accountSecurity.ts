@@ -75,6 +75,22 @@ export interface SecurityOkReply {
   error?: string;
 }
 
+/** What turning the SMS step off must carry: the current password, or a code sent for it. */
+export interface TwoFactorProof {
+  currentPassword?: string;
+  code?: string;
+}
+
+/** The whole new settings, or the code of a refusal ("wrong_current", "invalid_code", …). */
+export type TwoFactorReply = { settings: SecuritySettings } | { error: string };
+
+/** `resendInSec`: the wait before another code may be asked for. */
+export interface CodeSentReply {
+  ok: boolean;
+  error?: string;
+  resendInSec: number | null;
+}
+
 const optionalText = (value: unknown): string | undefined => readText(value, { nonEmpty: true });
 const idOf = (value: unknown): string | null =>
   (typeof value === "string" && value !== "") || isFiniteNumber(value) ? String(value) : null;
@@ -178,8 +194,25 @@ export async function changePassword({ currentPassword, newPassword }: PasswordC
   return readPasswordChangeReply(reply);
 }
 
-export async function setTwoFactor(enabled: boolean): Promise<SecuritySettings> {
-  return readSecuritySettings(await apiPost("/account/security/two-factor", { enabled }));
+export function readTwoFactorReply(value: unknown): TwoFactorReply {
+  const fields = fieldsOf(value);
+  if (fields.ok === false) return { error: optionalText(fields.error) ?? "refused" };
+  return { settings: readSecuritySettings(value) };
+}
+
+export async function setTwoFactor(enabled: boolean, proof: TwoFactorProof = {}): Promise<TwoFactorReply> {
+  const { currentPassword, code } = proof;
+  const reply = await sendingSecrets([currentPassword ?? "", code ?? ""], () =>
+    apiPost("/account/security/two-factor", { enabled, currentPassword, code }),
+  );
+  return readTwoFactorReply(reply);
+}
+
+/** Asks for an SMS code that turns the SMS step off. */
+export async function requestTwoFactorOffCode(): Promise<CodeSentReply> {
+  const reply = await apiPost("/account/security/two-factor/code", {});
+  const seconds = fieldsOf(reply).resendInSec;
+  return { ...readOk(reply), resendInSec: isFiniteNumber(seconds) && seconds >= 0 ? Math.ceil(seconds) : null };
 }
 
 export async function startTotpSetup(): Promise<TotpSetup> {

@@ -29,16 +29,6 @@ export function mapBrokerBalance(balance: BrokerBalance | null | undefined): Buy
   };
 }
 
-/** The state of a brokerage agreement. */
-export const AgreementStatus = {
-  Unknown: 0,
-  Signed: 1,
-  Rejected: 2,
-  NoAccess: 3,
-  PendingBroker: 4,
-} as const;
-export type AgreementStatus = (typeof AgreementStatus)[keyof typeof AgreementStatus];
-
 /**
  * The balance field `marginStatus` value for a normal margin; any other value is a warning.
  * @public for the account balance view

@@ -3,8 +3,8 @@
 // acceptance the order needs.
 import { useEffect, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
-import { AgreementRow } from "../../settings/AgreementRow";
-import { isAgreementSignable } from "../../settings/agreementStatus";
+import { AgreementRow } from "../../settings/agreements/AgreementRow";
+import { isAgreementSignable } from "../../settings/agreements/agreementStatus";
 import { Modal } from "../../ui/overlays/Modal";
 import { fetchAgreements, signAgreement } from "../account/tradingClient";
 import type { Agreement } from "../records/moneyRecords";

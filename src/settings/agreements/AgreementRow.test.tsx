@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { Agreement } from "../trading/records/moneyRecords";
+import type { Agreement } from "../../trading/records/moneyRecords";
 import { AgreementRow, NO_BODY_TEXT, NOT_CHANGEABLE, SIGN_BUSY_LABEL, SIGN_LABEL } from "./AgreementRow";
 
 const agreement = (state: number, body = "متن قرارداد"): Agreement => ({ agreementId: "ag/1", title: "قرارداد آنلاین", date: "2025-05-10T06:30:00Z", state, body });

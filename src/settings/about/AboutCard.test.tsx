@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { APP_VERSION } from "../data/release/appVersion";
-import { installFakeNativeBridge } from "../data/testing/fakeNativeBridge";
-import { currentReleaseNotes } from "../data/release/releaseNotes";
-import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, type UpdateState } from "../data/release/updateCheck";
-import { fakeLayout } from "../ui/testing/fakeLayout";
+import { APP_VERSION } from "../../data/release/appVersion";
+import { installFakeNativeBridge } from "../../data/testing/fakeNativeBridge";
+import { currentReleaseNotes } from "../../data/release/releaseNotes";
+import { INITIAL_UPDATE_STATE, checkForUpdate, reloadApp, setUpdateState, type UpdateState } from "../../data/release/updateCheck";
+import { fakeLayout } from "../../ui/testing/fakeLayout";
 import { AboutCard, checkResultText } from "./AboutCard";
 
-vi.mock("../data/release/updateCheck", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../data/release/updateCheck")>()),
+vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/release/updateCheck")>()),
   reloadApp: vi.fn(),
   checkForUpdate: vi.fn(),
 }));
-vi.mock("../data/release/releaseNotes", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../data/release/releaseNotes")>()),
+vi.mock("../../data/release/releaseNotes", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../data/release/releaseNotes")>()),
   currentReleaseNotes: vi.fn(),
 }));
 
 const CHECK = "بررسی به‌روزرسانی";
 const CHECKING = "در حال بررسی…";
 const NEW = "نسخهٔ جدیدی در دسترس است.";
-const CURRENT = "برنامهٔ شما بهروز است.";
+const CURRENT = "برنامهٔ شما به‌روز است.";
 const FAILED = "بررسی نسخهٔ جدید ممکن نشد. بعداً دوباره تلاش کنید.";
 const NOTES = "تازه‌های این نسخه";
 const RELOAD = "تازه‌سازی برای نصب نسخهٔ جدید";

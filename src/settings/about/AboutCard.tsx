@@ -1,11 +1,11 @@
 // The settings' about card: which build runs where, its release notes and a manual update check.
 import { useEffect, useRef, useState } from "react";
-import { APP_VERSION, PLATFORM_LABELS, detectPlatform, isWebPlatform } from "../data/release/appVersion";
-import { currentReleaseNotes } from "../data/release/releaseNotes";
-import { checkForUpdate, reloadApp, useUpdateState, type UpdateState } from "../data/release/updateCheck";
-import { Card } from "../ui/Card";
-import { WhatsNewDialog } from "../ui/overlays/WhatsNewDialog";
-import { Button } from "../ui/controls/Button";
+import { APP_VERSION, PLATFORM_LABELS, detectPlatform, isWebPlatform } from "../../data/release/appVersion";
+import { currentReleaseNotes } from "../../data/release/releaseNotes";
+import { checkForUpdate, reloadApp, useUpdateState, type UpdateState } from "../../data/release/updateCheck";
+import { Card } from "../../ui/Card";
+import { WhatsNewDialog } from "../../ui/overlays/WhatsNewDialog";
+import { Button } from "../../ui/controls/Button";
 import "./AboutCard.css";
 
 export const ABOUT_VERSION_LABEL = "نسخهٔ برنامه";
@@ -16,7 +16,7 @@ export const ABOUT_CHECKING_LABEL = "در حال بررسی…";
 export const ABOUT_RELOAD_LABEL = "تازه‌سازی برای نصب نسخهٔ جدید";
 export const ABOUT_SHELL_INSTALL_NOTE = "برای نصب نسخهٔ جدید، آخرین نسخهٔ برنامه را دریافت و نصب کنید.";
 export const CHECK_RESULT_AVAILABLE = "نسخهٔ جدیدی در دسترس است.";
-export const CHECK_RESULT_CURRENT = "برنامهٔ شما بهروز است.";
+export const CHECK_RESULT_CURRENT = "برنامهٔ شما به‌روز است.";
 export const CHECK_RESULT_FAILED = "بررسی نسخهٔ جدید ممکن نشد. بعداً دوباره تلاش کنید.";
 
 /** A check that could read neither source knows nothing, so it must not claim the app is current. */

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
-import type { Agreement } from "../trading/records/moneyRecords";
-import { Button } from "../ui/controls/Button";
-import { formatJalaliDate } from "../ui/format/formatDate";
+import type { Agreement } from "../../trading/records/moneyRecords";
+import { Button } from "../../ui/controls/Button";
+import { formatJalaliDate } from "../../ui/format/formatDate";
 import { AgreementStatus, isAgreementSignable } from "./agreementStatus";
 import "./AgreementRow.css";
 
