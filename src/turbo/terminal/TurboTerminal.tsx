@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useSearchParams } from "react-router";
 import { TurboActionDrawer } from "../drawers/TurboActionDrawer";
 import { TurboSymbolPane } from "../pane/TurboSymbolPane";
 import { TurboActionRail } from "./TurboActionRail";
@@ -13,7 +14,19 @@ import "./TurboTerminal.css";
  * total index, the watchlist and no drawer.
  */
 export function TurboTerminal() {
-  const [symbol, setSymbol] = useState(TOTAL_INDEX_SYMBOL);
+  // The chosen symbol lives in the address, so a reload or a shared link opens on it.
+  const [params, setParams] = useSearchParams();
+  const symbol = params.get("sym") || TOTAL_INDEX_SYMBOL;
+  const setSymbol = (next: string) =>
+    setParams(
+      (current) => {
+        const updated = new URLSearchParams(current);
+        if (next === TOTAL_INDEX_SYMBOL) updated.delete("sym");
+        else updated.set("sym", next);
+        return updated;
+      },
+      { replace: false },
+    );
   const [list, setList] = useState<TurboListKind>(DEFAULT_LIST_KIND);
   const [action, setAction] = useState<TurboRailAction | null>(null);
   return (
