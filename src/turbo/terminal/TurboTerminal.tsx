@@ -10,8 +10,8 @@ import "./TurboTerminal.css";
 
 /**
  * The desktop terminal: the action rail, the list switcher, the chosen list and the chosen symbol, with at
- * most one account drawer over them. Its choices live while it is mounted; a new terminal starts on the
- * total index, the watchlist and no drawer.
+ * most one account drawer over them. The symbol is kept in the address; the other choices live while it is
+ * mounted, and a new terminal starts on the watchlist and no drawer.
  */
 export function TurboTerminal() {
   // The chosen symbol lives in the address, so a reload or a shared link opens on it.
