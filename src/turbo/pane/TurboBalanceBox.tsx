@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { useGate } from "../../data/session/useGate";
 import { useTradingModeKey, useVirtualMode } from "../../data/virtualMode";
 import { quoteByIsinOrSymbol } from "../../market/marketStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { signedAmountParts } from "../../instrument/overview/signedAmount";
 import { fetchBalance, fetchPortfolio } from "../../trading/account/tradingClient";
+import { onOrderTicketClosed } from "../../trading/ticket/orderTicketLauncher";
 import { useFeeSchedule } from "../../trading/account/feeSchedule";
 import type { PortfolioBalance, PortfolioPosition } from "../../trading/records/portfolioRecords";
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
@@ -87,6 +88,9 @@ export function TurboBalanceBox() {
   // Follows every quote, so the live value moves with the market.
   useMarketSnapshot();
   const read = useAsyncData(() => readAccount(mode), [eligible, mode], { enabled: eligible && !locked });
+  const { reload } = read;
+  // An order placed from any ticket moves the cash and may fill at once: read the account again.
+  useEffect(() => onOrderTicketClosed((closed) => closed.outcome.kind === "placed" && reload()), [reload]);
   if (locked) {
     return (
       <section className="turbo-balance" aria-label={BALANCE_BOX_LABEL}>
