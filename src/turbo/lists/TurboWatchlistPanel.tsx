@@ -1,15 +1,12 @@
-import { useMemo, useState } from "react";
 import { useSession } from "../../data/session/sessionStore";
-import { resolveWatchEntryQuote, watchEntrySymbol } from "../../discovery/watchlist/watchlistScreenRules";
-import { addStarterSymbols, loadWatchlists, useWatchlists } from "../../discovery/watchlist/watchlistStore";
+import { addStarterSymbols, loadWatchlists } from "../../discovery/watchlist/watchlistStore";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
-import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
-import { useBestBidAsk } from "../../market/stream/useBestBidAsk";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboBalanceBox } from "../pane/TurboBalanceBox";
 import { MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY } from "./listSlotTexts";
 import { TurboListRowButton } from "./TurboListRowButton";
+import { useWatchRows } from "./useWatchRows";
 import "./TurboLists.css";
 
 export const WATCHLIST_PANEL_TITLE = "دیده‌بان";
@@ -22,18 +19,8 @@ const COLUMNS = ["نماد", "خرید", "فروش"] as const;
 /** The user's watchlists, one chosen at a time, each row with its best ask and bid; the balance box below. */
 export function TurboWatchlistPanel({ onSelect }: { onSelect: (symbol: string) => void }) {
   const { user } = useSession();
-  const state = useWatchlists();
   const market = useMarketSnapshot();
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  // A list that went away (deleted, or given a new id) leaves the first one chosen.
-  const list = state.lists.find((candidate) => candidate.id === selectedId) ?? state.lists[0] ?? null;
-  const rows = (list?.entries ?? []).map((entry) => {
-    const quote = resolveWatchEntryQuote(entry);
-    return { key: entry.isin || entry.sym, entry, quote, symbol: watchEntrySymbol(entry, quote) };
-  });
-  const symbolsKey = rows.map((row) => normalizeSymbol(row.symbol)).join(",");
-  const symbols = useMemo(() => (symbolsKey === "" ? [] : symbolsKey.split(",")), [symbolsKey]);
-  const books = useBestBidAsk(symbols);
+  const { state, list, select: setSelectedId, rows } = useWatchRows();
 
   let body;
   if (!user) body = <p className="turbo-list__empty">{SIGN_IN_FOR_WATCHLIST}</p>;
@@ -55,21 +42,18 @@ export function TurboWatchlistPanel({ onSelect }: { onSelect: (symbol: string) =
     body = (
       <>
         <ul className="turbo-rows">
-          {rows.map((row) => {
-            const book = books.get(normalizeSymbol(row.symbol));
-            return (
-              <li key={row.key}>
-                <TurboListRowButton
-                  symbol={row.symbol}
-                  label={`انتخاب ${row.symbol} در ترمینال`}
-                  change={row.quote ? changePercentOf(row.quote) : null}
-                  first={book?.ask ?? null}
-                  second={book?.bid ?? null}
-                  onSelect={onSelect}
-                />
-              </li>
-            );
-          })}
+          {rows.map((row) => (
+            <li key={row.key}>
+              <TurboListRowButton
+                symbol={row.symbol}
+                label={`انتخاب ${row.symbol} در ترمینال`}
+                change={row.quote ? changePercentOf(row.quote) : null}
+                first={row.book?.ask ?? null}
+                second={row.book?.bid ?? null}
+                onSelect={onSelect}
+              />
+            </li>
+          ))}
         </ul>
         {!market.tapeReady && <p className="turbo-list__empty">{MARKET_WAITING}</p>}
       </>
