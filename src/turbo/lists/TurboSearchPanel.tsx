@@ -13,7 +13,7 @@ export const SEARCH_PANEL_LABEL = "جستجو";
 export const SEARCH_FIELD_NAME = "جستجوی نماد";
 export const SEARCH_FAILED = "جستجو انجام نشد.";
 export const NO_HITS = "نمادی یافت نشد";
-export const MOST_TRADED = "پرمعامله‌ترین نمادهای امروز";
+export const MOST_TRADED = "پر‌معامله‌ترین نمادهای امروز";
 const SEARCH_WAIT_MS = 140;
 
 interface Hit {
