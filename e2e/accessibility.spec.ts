@@ -44,8 +44,8 @@ const GUEST_SCREENS = [
   { name: "verav-portfolio", path: "/turbo/portfolio" },
 ] as const;
 
-// One demo user per account stage; each sees the dashboard, the one with a trading account Verav and its watch list too,
-// and the one with a private profile (so follow requests wait on it) the settings pages.
+// One demo user per account stage; each sees the dashboard, the one with a trading account Verav and its watch
+// list too, and the one with a private profile (so follow requests wait on it) the settings pages.
 const SIGNED_IN = [
   { user: "registered", watches: false, settings: false },
   { user: "sejam", watches: false, settings: false },

@@ -24,7 +24,8 @@ const session = testSessionStore;
 
 type Mode = typeof TURBO_MODE | typeof MAIN_MODE | null;
 // `pageTitle`: a screen without a heading while its data loads, known by the document title alone.
-type Shown = { title: string } | { gate: GateSurface } | { pageTitle: string };
+// `under`: the screen opens with a sheet of that name over it, which hides the screen from assistive technology.
+type Shown = { title: string; under?: string } | { gate: GateSurface } | { pageTitle: string };
 
 function renderAt(url: string, stage: TestStage, mode: Mode = null) {
   if (mode) localStorage.setItem(APP_MODE_KEY, mode);
@@ -83,7 +84,7 @@ const ROUTES: [string, TestStage, Mode, string, Shown, boolean][] = [
   ["/turbo/no-such", "active", null, "/turbo/no-such", NOT_FOUND, false],
   ["/turbo/portfolio", "guest", null, "/turbo/portfolio", { gate: "turbo.portfolio" }, false],
   ["/turbo/search", "guest", null, "/turbo/search", { title: "zarad — جستجو" }, false],
-  ["/account/deposit?result=4411", "guest", null, "/account/deposit?result=4411", { title: "واریز و برداشت وجه" }, true],
+  ["/account/deposit?result=4411", "guest", null, "/account/deposit?result=4411", { title: "واریز و برداشت وجه", under: "نتیجه پرداخت" }, true],
   ["/account/deposit?result=", "registered", null, "/account/deposit?result=", { gate: "money.deposit" }, true],
   ["/account/deposit", "active", null, "/account/deposit", { title: "واریز و برداشت وجه" }, true],
   ["/settings", "guest", null, "/settings", { gate: "settings" }, true],
@@ -108,7 +109,10 @@ describe("route table", () => {
   it.each(ROUTES)("%s for %s with stored mode %s ends at %s", async (url, stage, mode, end, shown, framed) => {
     renderAt(url, stage, mode);
     if ("pageTitle" in shown) await waitFor(() => expect(document.title).toBe(fullSeoTitle(shown.pageTitle)));
-    else expect(await screen.findByRole("heading", { level: 1, name: expectedTitle(shown, stage) })).toBeTruthy();
+    else if ("under" in shown && shown.under) {
+      expect(await screen.findByRole("dialog", { name: shown.under })).toBeTruthy();
+      expect(screen.getByRole("heading", { level: 1, name: shown.title, hidden: true })).toBeTruthy();
+    } else expect(await screen.findByRole("heading", { level: 1, name: expectedTitle(shown, stage) })).toBeTruthy();
     expect(location()).toBe(end);
     expect(inShell()).toBe(framed);
   });

@@ -1,3 +1,5 @@
+import { startTransition } from "react";
+import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { BottomSheet } from "./BottomSheet";
@@ -70,5 +72,32 @@ describe("BottomSheet", () => {
     fireEvent.click(backdrop);
     fireEvent.keyDown(document, { key: "Escape" });
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  // A sheet opened in a transition is painted before React runs its after-paint effects; a busy device can
+  // take a key press in between, and Escape must close the sheet the user already sees.
+  it("hears Escape from the moment it is on the page", async () => {
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    const onClose = vi.fn();
+    const host = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(host);
+    try {
+      const heardOnShowing = new Promise<boolean>((resolve) => {
+        const watcher = new MutationObserver(() => {
+          if (!document.querySelector(".ui-sheet__panel")) return;
+          watcher.disconnect();
+          fireEvent.keyDown(document, { key: "Escape" });
+          resolve(onClose.mock.calls.length === 1);
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+      });
+      startTransition(() => root.render(<BottomSheet onClose={onClose}>body</BottomSheet>));
+      expect(await heardOnShowing).toBe(true);
+    } finally {
+      root.unmount();
+      host.remove();
+      act.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 });

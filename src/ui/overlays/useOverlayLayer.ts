@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent, type MouseEvent, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, type PointerEvent, type MouseEvent, type RefObject } from "react";
 import { lockBackground, pushEscapeLayer } from "./overlayStack";
 
 export interface OverlayLayer<T extends HTMLElement> {
@@ -25,7 +25,9 @@ export function useOverlayLayer<T extends HTMLElement = HTMLDivElement>(
     latestClose.current = onClose;
   });
 
-  useEffect(() => {
+  // Before the first paint: an overlay on screen already takes its Escape, even when the effects after paint
+  // of a transition are still waiting on a busy device.
+  useLayoutEffect(() => {
     const backdrop = backdropRef.current;
     if (!open || !backdrop) return;
     const release = lockBackground(backdrop);
