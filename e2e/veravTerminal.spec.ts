@@ -1,22 +1,8 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { test, expect, openSignedIn } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { test, expect, openSignedIn, watchHeldStock } from "./fixtures";
 
 // A trading day at 10:00 in Tehran, so the demo market takes orders.
 const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
-
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-
-/** A stock the active user holds, put on a watchlist so the watchlist panel has a row of it. */
-async function watchHeldStock(request: APIRequestContext, token: string): Promise<string> {
-  const reply = (await (await request.get("/api/portfolio", { headers: auth(token) })).json()) as unknown;
-  const rows = (Array.isArray(reply) ? reply : ((reply as { positions?: unknown[] }).positions ?? [])) as Array<{ symbol: string; quantity: number; isin?: string }>;
-  const held = rows.find((row) => row.quantity >= 2 && /^IRO1/.test(row.isin ?? ""));
-  if (!held) throw new Error("the active user holds no stock");
-  const list = await request.post("/api/watchlist/lists", { headers: auth(token), data: { name: "ترمینال" } });
-  const { id } = (await list.json()) as { id: string };
-  await request.post(`/api/watchlist/lists/${encodeURIComponent(id)}/symbols`, { headers: auth(token), data: { symbol: held.symbol } });
-  return held.symbol;
-}
 
 const switcher = (page: Page) => page.getByRole("navigation", { name: "فهرست‌ها" });
 const pane = (page: Page, symbol: string) => page.getByRole("region", { name: symbol, exact: true });
@@ -45,7 +31,7 @@ test("a trader picks symbols from every list, buys from the pane and sees the ba
   await page.setViewportSize({ width: 1280, height: 900 });
   await control.setClock(MARKET_OPEN);
   const token = await control.signIn("active");
-  const watched = await watchHeldStock(page.request, token);
+  const watched = await watchHeldStock(page.request, token, "ترمینال");
   await openSignedIn(page, token, "/turbo");
 
   // The watchlist is open at first.

@@ -1,27 +1,15 @@
-import type { APIRequestContext } from "@playwright/test";
-import { test, expect, openSignedIn } from "./fixtures";
+import { test, expect, openSignedIn, watchHeldStock } from "./fixtures";
 
 // A trading day at 10:00 in Tehran, so the demo market takes orders.
 const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
 
 const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 
-async function watchHeldStock(request: APIRequestContext, token: string): Promise<string> {
-  const reply = (await (await request.get("/api/portfolio", { headers: auth(token) })).json()) as unknown;
-  const rows = (Array.isArray(reply) ? reply : ((reply as { positions?: unknown[] }).positions ?? [])) as Array<{ symbol: string; quantity: number; isin?: string }>;
-  const held = rows.find((row) => row.quantity >= 2 && /^IRO1/.test(row.isin ?? ""));
-  if (!held) throw new Error("the active user holds no stock");
-  const list = await request.post("/api/watchlist/lists", { headers: auth(token), data: { name: "موبایل" } });
-  const { id } = (await list.json()) as { id: string };
-  await request.post(`/api/watchlist/lists/${encodeURIComponent(id)}/symbols`, { headers: auth(token), data: { symbol: held.symbol } });
-  return held.symbol;
-}
-
 test("on a phone a trader goes from the Verav watchlist to the trade screen and sells", async ({ page, control }, info) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await control.setClock(MARKET_OPEN);
   const token = await control.signIn("active");
-  const symbol = await watchHeldStock(page.request, token);
+  const symbol = await watchHeldStock(page.request, token, "موبایل");
   await openSignedIn(page, token, "/turbo");
   await page.getByRole("link", { name: `باز کردن ${symbol}` }).click();
   await expect(page).toHaveURL(`/turbo/trade?sym=${encodeURIComponent(symbol)}`);

@@ -4,16 +4,12 @@ import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboBalanceBox } from "../pane/TurboBalanceBox";
-import { MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY } from "./listSlotTexts";
+import { ADD_STARTERS, MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "./listSlotTexts";
 import { TurboListRowButton } from "./TurboListRowButton";
 import { useWatchRows } from "./useWatchRows";
 import "./TurboLists.css";
 
 export const WATCHLIST_PANEL_TITLE = "دیده‌بان";
-export const WATCHLIST_FAILED_TITLE = "دیده‌بان شما دریافت نشد";
-const WATCHLIST_FAILED_TEXT = "نمادهای شما پاک نشده‌اند؛ فقط خواندن فهرست ناموفق بود.";
-const WATCHLIST_LOADING = "در حال دریافت دیده‌بان…";
-const ADD_STARTERS = "افزودن نمادهای پیشنهادی";
 const COLUMNS = ["نماد", "خرید", "فروش"] as const;
 
 /** The user's watchlists, one chosen at a time, each row with its best ask and bid; the balance box below. */

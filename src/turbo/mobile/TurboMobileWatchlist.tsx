@@ -8,15 +8,11 @@ import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Card } from "../../ui/Card";
 import { ErrorPanel } from "../../ui/StatePanel";
-import { MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY } from "../lists/listSlotTexts";
+import { ADD_STARTERS, MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "../lists/listSlotTexts";
 import { useWatchRows, type WatchRowView } from "../lists/useWatchRows";
 import "./TurboMobileWatchlist.css";
 
 export const FULL_WATCHLIST_LINK = "نمای کامل دیده‌بان در وب";
-const WATCHLIST_FAILED_TITLE = "دیده‌بان شما دریافت نشد";
-const WATCHLIST_FAILED_TEXT = "نمادهای شما پاک نشده‌اند؛ فقط خواندن فهرست ناموفق بود.";
-const WATCHLIST_LOADING = "در حال دریافت دیده‌بان…";
-const ADD_STARTERS = "افزودن نمادهای پیشنهادی";
 
 /** Every part of a row leads to the trade screen of its symbol, with no side chosen. */
 export const tradePathOf = (symbol: string) => `/turbo/trade?sym=${encodeURIComponent(symbol)}`;
