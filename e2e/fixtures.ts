@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { CONTROL_HEADERS, createDemoControl } from "../demo/testing/controlClient";
 
@@ -96,4 +96,17 @@ export async function expectGuest(page: Page): Promise<void> {
   await expect(menu.getByRole("menuitem", { name: "ورود به حساب کاربری" })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(menu).toBeHidden();
+}
+
+/** A stock the active user holds in the real account, put on a new watchlist named `list`. */
+export async function watchHeldStock(request: APIRequestContext, token: string, list: string): Promise<string> {
+  const auth = { authorization: `Bearer ${token}` };
+  const reply = (await (await request.get("/api/portfolio", { headers: auth })).json()) as unknown;
+  const rows = (Array.isArray(reply) ? reply : ((reply as { positions?: unknown[] }).positions ?? [])) as Array<{ symbol: string; quantity: number; isin?: string }>;
+  const held = rows.find((row) => row.quantity >= 2 && /^IRO1/.test(row.isin ?? ""));
+  if (!held) throw new Error("the active user holds no stock");
+  const created = await request.post("/api/watchlist/lists", { headers: auth, data: { name: list } });
+  const { id } = (await created.json()) as { id: string };
+  await request.post(`/api/watchlist/lists/${encodeURIComponent(id)}/symbols`, { headers: auth, data: { symbol: held.symbol } });
+  return held.symbol;
 }

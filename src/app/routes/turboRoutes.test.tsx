@@ -3,6 +3,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gateOfStage, type GateSurface } from "../../data/session/accessGates";
 import { setVirtualMode } from "../../data/virtualMode";
+import { closeOrderTicket } from "../../trading/ticket/orderTicketLauncher";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import { AppRoutes } from "./AppRoutes";
 import { LocationProbe, STAGE_USERS } from "./testing/routeProbe";
@@ -35,6 +36,8 @@ function renderAt(url: string, stage: Stage) {
 
 afterEach(() => {
   act(() => {
+    // The trade screen opens the ticket a side in its address asks for; the next test starts without it.
+    closeOrderTicket();
     setVirtualMode(false);
     testSessionStore.set({ user: null, loaded: false });
   });

@@ -1,6 +1,9 @@
+import { useMemo } from "react";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import type { TurboListFilter } from "../frame/assetFilters";
+import { marketListRows } from "./listRows";
 import { marketListEmptyText } from "./listSlotTexts";
+import { TurboListRowButton } from "./TurboListRowButton";
 
 export interface TurboMarketListPanelProps {
   onSelect: (symbol: string) => void;
@@ -9,8 +12,18 @@ export interface TurboMarketListPanelProps {
   sort: string;
 }
 
-/** The market list of one asset class. Its rows are still to come; meanwhile it says what an empty list says. */
-export function TurboMarketListPanel(_props: TurboMarketListPanelProps) {
+/** The market list of one asset class, by most buyers; its columns are the last and the closing price. */
+export function TurboMarketListPanel({ onSelect, filter, sort }: TurboMarketListPanelProps) {
   const market = useMarketSnapshot();
-  return <p className="turbo-list__empty">{marketListEmptyText(market)}</p>;
+  const rows = useMemo(() => (market.live ? marketListRows(market.quotes, filter, sort) : []), [market.live, market.quotes, filter, sort]);
+  if (rows.length === 0) return <p className="turbo-list__empty">{marketListEmptyText(market)}</p>;
+  return (
+    <ul className="turbo-rows">
+      {rows.map((row) => (
+        <li key={row.id}>
+          <TurboListRowButton symbol={row.symbol} change={row.change} first={row.first} second={row.second} onSelect={onSelect} />
+        </li>
+      ))}
+    </ul>
+  );
 }

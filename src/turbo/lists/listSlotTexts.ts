@@ -10,6 +10,10 @@ export const NO_ASSETS = "دارایی‌ای در پرتفوی شما نیست"
 export const SIGN_IN_FOR_ASSETS = "برای مشاهده دارایی‌ها وارد شوید";
 export const WATCHLIST_EMPTY = "دیده‌بان شما خالی است.";
 export const SIGN_IN_FOR_WATCHLIST = "برای دیده‌بان شخصی، وارد شوید.";
+export const WATCHLIST_FAILED_TITLE = "دیده‌بان شما دریافت نشد";
+export const WATCHLIST_FAILED_TEXT = "نمادهای شما پاک نشده‌اند؛ فقط خواندن فهرست ناموفق بود.";
+export const WATCHLIST_LOADING = "در حال دریافت دیده‌بان…";
+export const ADD_STARTERS = "افزودن نمادهای پیشنهادی";
 
 type MarketState = Pick<MarketSnapshot, "tapeReady" | "live">;
 

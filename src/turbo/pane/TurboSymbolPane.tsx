@@ -6,7 +6,16 @@ import type { OrderSide } from "../../trading/records/orderRecords";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { CompactNumber } from "../../ui/format/CompactNumber";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { marketStatCells, paneHead } from "./paneFigures";
+import { sessionsBehindNote } from "../../instrument/candleMerge";
+import { TechnicalChart } from "../../instrument/TechnicalChart";
+import { useSymbolCandles } from "../../instrument/useSymbolCandles";
+import { instrumentStateStat } from "../../market/states/instrumentStateStat";
+import { useInstrumentRef, useInstrumentState } from "../../market/symbols/useSymbolReads";
+import { optionsOfUnderlying } from "../../options/optionQuotes";
+import { ChartLoader } from "../../ui/charts/ChartLoader";
+import { ErrorPanel } from "../../ui/StatePanel";
+import { TurboSymbolTabBar, TurboSymbolTabBody, useTurboSymbolTabs } from "../symbol/TurboSymbolTabs";
+import { marketStatCells, paneHead, symbolStatCells, type SymbolStatCell } from "./paneFigures";
 import "./TurboSymbolPane.css";
 
 const DASH = "—";
@@ -22,10 +31,46 @@ const SIDES: readonly { side: OrderSide; label: string }[] = [
 ];
 
 /** The chosen symbol, or the whole market for the total index: its price and change, the trade buttons and its figures. */
+export const CHART_FAILED = "نمودار این نماد دریافت نشد.";
+export const NO_CHART_DATA = "داده‌ی نموداری برای این نماد موجود نیست.";
+
+function StatValue({ cell }: { cell: SymbolStatCell }) {
+  const text =
+    "text" in cell.value ? (
+      cell.value.text
+    ) : cell.value.compact ? (
+      <CompactNumber value={cell.value.number} money={cell.value.money} fallback={DASH} />
+    ) : cell.value.number === null ? (
+      DASH
+    ) : (
+      formatInteger(cell.value.number)
+    );
+  return cell.live === null ? <>{text}</> : <FlashValue value={cell.live}>{text}</FlashValue>;
+}
+
+function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnType<typeof useSymbolCandles>; isin: string | null }) {
+  if (candles.loading) return <ChartLoader height={340} />;
+  if (candles.failed) return <ErrorPanel size="sm" message={CHART_FAILED} onRetry={candles.reload} />;
+  if (candles.candles.length <= 1) return <p className="turbo-pane__empty">{NO_CHART_DATA}</p>;
+  const note = sessionsBehindNote(candles.sessions);
+  return (
+    <>
+      <TechnicalChart key={symbol} data={candles.candles} height={300} isin={isin} />
+      {note && <p className="turbo-pane__note">{note.text}</p>}
+    </>
+  );
+}
+
 export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
   const market = useMarketSnapshot();
   const quote = market.quote(symbol);
   const head = paneHead(symbol, quote, market.summary);
+  const tradable = head.tradable;
+  const instrument = useInstrumentRef(tradable ? symbol : "");
+  const state = useInstrumentState(symbol);
+  const candles = useSymbolCandles(symbol, quote);
+  const chain = optionsOfUnderlying(market.quotes, quote ?? { symbol });
+  const tabs = useTurboSymbolTabs(symbol, tradable, quote, chain.length);
   const trade = (side: OrderSide) =>
     openOrderTicket({
       symbol,
@@ -63,6 +108,18 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
           ))}
         </div>
       </header>
+      {tradable && (
+        <dl className="turbo-pane__stats">
+          {symbolStatCells(quote, instrument?.marketCap ?? null, instrumentStateStat(state)).map((cell) => (
+            <div key={cell.label} className={`turbo-pane__stat${cell.tone ? ` turbo-pane__stat--${cell.tone}` : ""}`}>
+              <dt>{cell.label}</dt>
+              <dd>
+                <StatValue cell={cell} />
+              </dd>
+            </div>
+          ))}
+        </dl>
+      )}
       {!head.tradable && (
         <dl className="turbo-pane__stats">
           {marketStatCells(market.summary).map((cell) => {
@@ -76,6 +133,16 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
           })}
         </dl>
       )}
+      <div className={`turbo-pane__card${tabs.tab === "options" ? " turbo-pane__card--options" : ""}`}>
+        <TurboSymbolTabBar tabs={tabs.tabs} active={tabs.tab} onChange={tabs.setTab} optionCount={chain.length} />
+        <TurboSymbolTabBody
+          tab={tabs.tab}
+          symbol={symbol}
+          chain={chain}
+          spot={quote?.last ?? 0}
+          chart={<PaneChart symbol={symbol} candles={candles} isin={quote?.isin ?? null} />}
+        />
+      </div>
     </section>
   );
 }

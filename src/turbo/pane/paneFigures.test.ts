@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { MarketSummary } from "../../market/quotes/quote";
 import { toQuoteRecord } from "../../market/quotes/quote";
 import { TOTAL_INDEX_SYMBOL } from "../terminal/terminalTables";
-import { marketStatCells, paneHead } from "./paneFigures";
+import { marketStatCells, paneHead, symbolStatCells } from "./paneFigures";
 
 const summary = (value: number, changePercent: number): MarketSummary => ({
   totalIndex: { value, changePercent },
@@ -40,5 +40,28 @@ describe("marketStatCells", () => {
       ["ارزش کل بازار", null, false],
     ]);
     expect(marketStatCells(null).every((cell) => cell.value === null && !cell.live)).toBe(true);
+  });
+});
+
+describe("symbolStatCells", () => {
+  const state = { value: "مجاز", tone: "ok" as const };
+  it.each([
+    ["a stock has a market value", { symbol: "فولاد", isin: "IRO1FOLD0001", assetType: "stock" as const }, true],
+    ["an option contract has none", { symbol: "ضفولا1", isin: "IRO9FOLD0001", assetType: "option" as const }, false],
+  ])("%s", (_label, fields, hasCap) => {
+    const labels = symbolStatCells(toQuoteRecord({ ...fields, last: 100, low: 90, high: 110 }), 5e12, state).map((cell) => cell.label);
+    expect(labels.includes("ارزش بازار")).toBe(hasCap);
+    expect(labels).toContain("وضعیت نماد");
+  });
+
+  it("shows dashes and follows nothing without a quote", () => {
+    const cells = symbolStatCells(null, null, { value: "—", tone: "none" });
+    expect(cells.every((cell) => cell.live === null && cell.tone === null)).toBe(true);
+    expect(cells.find((cell) => cell.label === "بازه روز")?.value).toEqual({ text: "—" });
+  });
+
+  it("tones the trading state", () => {
+    const cells = symbolStatCells(toQuoteRecord({ symbol: "فولاد", last: 1 }), null, { value: "ممنوع", tone: "bad" });
+    expect(cells.at(-1)).toMatchObject({ label: "وضعیت نماد", value: { text: "ممنوع" }, tone: "bad" });
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useSearchParams } from "react-router";
 import { TurboActionDrawer } from "../drawers/TurboActionDrawer";
 import { TurboSymbolPane } from "../pane/TurboSymbolPane";
 import { TurboActionRail } from "./TurboActionRail";
@@ -9,11 +10,23 @@ import "./TurboTerminal.css";
 
 /**
  * The desktop terminal: the action rail, the list switcher, the chosen list and the chosen symbol, with at
- * most one account drawer over them. Its choices live while it is mounted; a new terminal starts on the
- * total index, the watchlist and no drawer.
+ * most one account drawer over them. The symbol is kept in the address; the other choices live while it is
+ * mounted, and a new terminal starts on the watchlist and no drawer.
  */
 export function TurboTerminal() {
-  const [symbol, setSymbol] = useState(TOTAL_INDEX_SYMBOL);
+  // The chosen symbol lives in the address, so a reload or a shared link opens on it.
+  const [params, setParams] = useSearchParams();
+  const symbol = params.get("sym") || TOTAL_INDEX_SYMBOL;
+  const setSymbol = (next: string) =>
+    setParams(
+      (current) => {
+        const updated = new URLSearchParams(current);
+        if (next === TOTAL_INDEX_SYMBOL) updated.delete("sym");
+        else updated.set("sym", next);
+        return updated;
+      },
+      { replace: false },
+    );
   const [list, setList] = useState<TurboListKind>(DEFAULT_LIST_KIND);
   const [action, setAction] = useState<TurboRailAction | null>(null);
   return (

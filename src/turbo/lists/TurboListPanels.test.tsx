@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { makeQuote } from "../../market/testing/quotes";
+import { fakeSnapshot } from "../../market/testing/snapshot";
+import { TurboMarketListPanel } from "./TurboMarketListPanel";
+import { TurboOptionUnderlyingsPanel } from "./TurboOptionUnderlyingsPanel";
+
+const quotes = [
+  makeQuote("فولاد", { insCode: "F", assetType: "stock", buyers: 40, last: 5_000, closing: 4_990 }),
+  makeQuote("اهرم", { insCode: "A", assetType: "fund", buyers: 90, last: 20_000, closing: 20_100 }),
+  makeQuote("ضفولا1", { insCode: "O1", assetType: "option", underlyingInsCode: "F", underlying: "فولاد" }),
+];
+let live = true;
+
+vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => fakeSnapshot(live ? quotes : [], { live }) }));
+
+describe("the terminal's list panels", () => {
+  it.each<[string, (onSelect: (symbol: string) => void) => ReactElement, string, string]>([
+    ["the stocks list", (onSelect) => <TurboMarketListPanel onSelect={onSelect} filter="stock" sort="buyers" />, "فولاد", "اهرم"],
+    ["the funds list", (onSelect) => <TurboMarketListPanel onSelect={onSelect} filter="fund" sort="buyers" />, "اهرم", "فولاد"],
+    ["the option underlyings", (onSelect) => <TurboOptionUnderlyingsPanel onSelect={onSelect} />, "فولاد", "اهرم"],
+  ])("%s: a press on a row chooses its symbol, and rows of other kinds are not there", (_label, panel, symbol, absent) => {
+    live = true;
+    const onSelect = vi.fn();
+    render(panel(onSelect));
+    expect(screen.queryByText(absent)).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(symbol) }));
+    expect(onSelect).toHaveBeenCalledWith(symbol);
+  });
+
+  it.each<[string, ReactElement, string]>([
+    ["the stocks list", <TurboMarketListPanel key="m" onSelect={() => {}} filter="stock" sort="buyers" />, "داده‌های بازار دریافت نشد"],
+    ["the option underlyings", <TurboOptionUnderlyingsPanel key="o" onSelect={() => {}} />, "قیمت لحظه‌ای در دسترس نیست"],
+  ])("%s without a live market says so", (_label, panel, text) => {
+    live = false;
+    render(panel);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
