@@ -1,6 +1,6 @@
 import "./NoSymbolChartData.css";
 
-const NO_CHART_DATA = "داده‌ی نموداری برای این نماد موجود نیست.";
+export const NO_SYMBOL_CHART_DATA = "داده‌ی نموداری برای این نماد موجود نیست.";
 
 export interface NoSymbolChartDataProps {
   height?: number;
@@ -10,7 +10,7 @@ export interface NoSymbolChartDataProps {
 export function NoSymbolChartData({ height = 200 }: NoSymbolChartDataProps) {
   return (
     <div className="ovw-nochart" style={{ minHeight: height }} role="status">
-      {NO_CHART_DATA}
+      {NO_SYMBOL_CHART_DATA}
     </div>
   );
 }

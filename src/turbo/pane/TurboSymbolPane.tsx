@@ -16,6 +16,7 @@ import { ChartLoader } from "../../ui/charts/ChartLoader";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboSymbolTabBar, TurboSymbolTabBody, useTurboSymbolTabs } from "../symbol/TurboSymbolTabs";
 import { marketStatCells, paneHead, symbolStatCells, type SymbolStatCell } from "./paneFigures";
+import { NO_SYMBOL_CHART_DATA } from "../../instrument/overview/NoSymbolChartData";
 import "./TurboSymbolPane.css";
 
 const DASH = "—";
@@ -32,7 +33,6 @@ const SIDES: readonly { side: OrderSide; label: string }[] = [
 
 /** The chosen symbol, or the whole market for the total index: its price and change, the trade buttons and its figures. */
 export const CHART_FAILED = "نمودار این نماد دریافت نشد.";
-export const NO_CHART_DATA = "داده‌ی نموداری برای این نماد موجود نیست.";
 
 function StatValue({ cell }: { cell: SymbolStatCell }) {
   const text =
@@ -51,7 +51,7 @@ function StatValue({ cell }: { cell: SymbolStatCell }) {
 function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnType<typeof useSymbolCandles>; isin: string | null }) {
   if (candles.loading) return <ChartLoader height={340} />;
   if (candles.failed) return <ErrorPanel size="sm" message={CHART_FAILED} onRetry={candles.reload} />;
-  if (candles.candles.length <= 1) return <p className="turbo-pane__empty">{NO_CHART_DATA}</p>;
+  if (candles.candles.length <= 1) return <p className="turbo-pane__empty">{NO_SYMBOL_CHART_DATA}</p>;
   const note = sessionsBehindNote(candles.sessions);
   return (
     <>

@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState, type ReactElement } from "react";
 import { useCodalCoverage, useFundCoverage } from "../../instrument/codal/codalReads";
 import { coverageHasStatements, coverageHasTable, fundCoverageHasTables } from "../../instrument/codal/codalCoverage";
 import * as instrumentLoaders from "../../instrument/page/symbolPageLoaders";
+import { loadSymbolMessages } from "../../social/socialLoaders";
 import { useSession } from "../../data/session/sessionStore";
 import type { Quote } from "../../market/quotes/quote";
 import { OptionsWorkbench } from "../../options/OptionsWorkbench";
@@ -19,7 +20,7 @@ export const TURBO_SYMBOL_TABS_LABEL = "بخش‌های نماد";
 const FundHoldingsTab = lazyNamed(instrumentLoaders.loadFundHoldingsTab, "FundHoldingsTab");
 const FinancialStatementsTab = lazyNamed(instrumentLoaders.loadFinancialStatementsTab, "FinancialStatementsTab");
 const DisclosuresTab = lazyNamed(instrumentLoaders.loadDisclosuresTab, "DisclosuresTab");
-const SymbolMessages = lazyNamed(instrumentLoaders.loadSymbolMessages, "SymbolMessages");
+const SymbolMessages = lazyNamed(loadSymbolMessages, "SymbolMessages");
 const SymbolNotesTab = lazyNamed(instrumentLoaders.loadSymbolNotesTab, "SymbolNotesTab");
 const SymbolTradesTab = lazyNamed(instrumentLoaders.loadSymbolTradesTab, "SymbolTradesTab");
 
