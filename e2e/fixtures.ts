@@ -110,3 +110,21 @@ export async function watchHeldStock(request: APIRequestContext, token: string, 
   await request.post(`/api/watchlist/lists/${encodeURIComponent(id)}/symbols`, { headers: auth, data: { symbol: held.symbol } });
   return held.symbol;
 }
+
+/** Each screen at 390 and 1280 px in both themes, shot once `ready` finds its content, into the test's output folder. */
+export async function shootScreens(page: Page, screens: ReadonlyArray<{ path: string; ready: (page: Page) => Promise<void> }>): Promise<void> {
+  for (const theme of ["light", "dark"]) {
+    await page.evaluate((value) => localStorage.setItem("nuvestra.theme", value), theme);
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 900],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      for (const { path, ready } of screens) {
+        await page.goto(path);
+        await ready(page);
+        await page.screenshot({ path: test.info().outputPath(`${path.replace(/[/?=]/g, "-")}-${width}-${theme}.png`), fullPage: true });
+      }
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { tehranEpoch } from "../demo/market/tehran";
-import { expect, openSignedIn, test } from "./fixtures";
+import { expect, openSignedIn, shootScreens, test } from "./fixtures";
 import { restingBuys } from "./restingOrders";
 
 // A Saturday trading morning on the demo's market.
@@ -70,28 +70,12 @@ test("the orders and trades screens draw at 390 and 1280 px, light and dark", as
   if (!stock) throw new Error("a stock is needed");
   await placeBuy(page, token, stock);
   await openSignedIn(page, token, "/turbo/orders");
-  for (const theme of ["light", "dark"]) {
-    await page.evaluate((value) => localStorage.setItem("nuvestra.theme", value), theme);
-    for (const [width, height] of [
-      [390, 844],
-      [1280, 900],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      for (const [path, landmark] of [
-        ["/turbo/orders", "سفارش‌های امروز شما"],
-        ["/turbo/orders?view=history", "تاریخچهٔ سفارش‌های شما"],
-        ["/turbo/trades", null],
-      ] as const) {
-        await page.goto(path);
-        // Nothing has filled, so the trades screen shows its empty state.
-        const shown =
-          landmark === null
-            ? page.getByText("معامله‌ای ثبت نشده است", { exact: true })
-            : page.getByRole("table", { name: landmark }).or(page.getByRole("list", { name: landmark }));
-        await expect(shown).toBeVisible();
-        const name = `${path.replace(/[/?=]/g, "-")}-${width}-${theme}.png`;
-        await page.screenshot({ path: test.info().outputPath(name), fullPage: true });
-      }
-    }
-  }
+  const listed = (landmark: string) => async (page: Page) =>
+    expect(page.getByRole("table", { name: landmark }).or(page.getByRole("list", { name: landmark }))).toBeVisible();
+  await shootScreens(page, [
+    { path: "/turbo/orders", ready: listed("سفارش‌های امروز شما") },
+    { path: "/turbo/orders?view=history", ready: listed("تاریخچهٔ سفارش‌های شما") },
+    // Nothing has filled, so the trades screen shows its empty state.
+    { path: "/turbo/trades", ready: (page) => expect(page.getByText("معامله‌ای ثبت نشده است", { exact: true })).toBeVisible() },
+  ]);
 });

@@ -1,4 +1,5 @@
-import { expect, openSignedIn, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, openSignedIn, shootScreens, test } from "./fixtures";
 
 test("the Verav portfolio opens the trade ticket from a holding, and search leads to a symbol's trade screen", async ({ page, control }) => {
   const token = await control.signIn("active");
@@ -39,23 +40,16 @@ test("the more screen shows locks to a guest and signs a trader out", async ({ p
 test("the portfolio, search and more screens draw at 390 and 1280 px, light and dark", async ({ page, control }) => {
   const token = await control.signIn("active");
   await openSignedIn(page, token, "/turbo/portfolio");
-  for (const theme of ["light", "dark"]) {
-    await page.evaluate((value) => localStorage.setItem("nuvestra.theme", value), theme);
-    for (const [width, height] of [
-      [390, 844],
-      [1280, 900],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      for (const [path, landmark] of [
-        ["/turbo/portfolio", "ارزش کل دارایی شما"],
-        ["/turbo/other", "بازار و دارایی"],
-        ["/turbo/search", null],
-      ] as const) {
-        await page.goto(path);
-        if (landmark === null) await page.getByRole("searchbox", { name: "جست‌و‌جو" }).fill("ف");
-        await expect(landmark === null ? page.getByRole("list").first() : page.getByText(landmark, { exact: true }).first()).toBeVisible();
-        await page.screenshot({ path: test.info().outputPath(`${path.replaceAll("/", "-")}-${width}-${theme}.png`), fullPage: true });
-      }
-    }
-  }
+  const shown = (text: string) => async (page: Page) => expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  await shootScreens(page, [
+    { path: "/turbo/portfolio", ready: shown("ارزش کل دارایی شما") },
+    { path: "/turbo/other", ready: shown("بازار و دارایی") },
+    {
+      path: "/turbo/search",
+      ready: async (page) => {
+        await page.getByRole("searchbox", { name: "جست‌و‌جو" }).fill("ف");
+        await expect(page.getByRole("list").first()).toBeVisible();
+      },
+    },
+  ]);
 });
