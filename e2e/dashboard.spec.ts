@@ -9,7 +9,8 @@ test("an active user lands on the dashboard with the summary card showing the de
   const card = page.locator('[data-list-id="home-portfolio-summary"]');
   await expect(card).toBeVisible();
   await expect(card).toContainText("رضا عزیز، خوش آمدید.");
-  await expect(card.getByText("ارزش کل دارایی شما")).toBeVisible();
+  // The label and the reconstruction tip beside it both name the total.
+  await expect(card.getByText("ارزش کل دارایی شما").first()).toBeVisible();
   await expect(card.getByRole("link", { name: "مشاهده دارایی‌ها" })).toBeVisible();
 
   const balance = (await (await request.get("/api/portfolio/balance", { headers: { authorization: `Bearer ${token}` } })).json()) as {
