@@ -15,9 +15,9 @@ vi.mock("../data/session/sessionStore", () => ({
     return () => {};
   },
 }));
-vi.mock("../social/store/socialOnDemand", () => ({ setSocialViewer: vi.fn(), reloadSocialMe: vi.fn() }));
+vi.mock("../social/store/socialOnDemand", () => ({ switchSocialViewer: vi.fn(), refreshSocialMe: vi.fn() }));
 
-const { setSocialViewer, reloadSocialMe } = await import("../social/store/socialOnDemand");
+const { switchSocialViewer, refreshSocialMe } = await import("../social/store/socialOnDemand");
 
 function user(id: string, accountState: AccountState, username?: string): SessionUser {
   return {
@@ -104,15 +104,15 @@ describe("installPersonaSync", () => {
   it("runs at once and on every session change", () => {
     session.state = guest;
     installPersonaSync();
-    expect(setSocialViewer).toHaveBeenLastCalledWith("me_guest");
+    expect(switchSocialViewer).toHaveBeenLastCalledWith("me_guest");
 
     session.state = signedIn(user("7", "ACTIVE", "trader7"));
     session.listeners.forEach((listener) => listener());
-    expect(setSocialViewer).toHaveBeenLastCalledWith("me_trader");
+    expect(switchSocialViewer).toHaveBeenLastCalledWith("me_trader");
 
     session.state = signedIn(user("8", "ACTIVE", "trader8"));
     session.listeners.forEach((listener) => listener());
-    expect(setSocialViewer).toHaveBeenCalledTimes(2);
-    expect(reloadSocialMe).toHaveBeenCalledTimes(1);
+    expect(switchSocialViewer).toHaveBeenCalledTimes(2);
+    expect(refreshSocialMe).toHaveBeenCalledTimes(1);
   });
 });

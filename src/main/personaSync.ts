@@ -1,7 +1,7 @@
 // Keeps the social network's viewer persona in step with who is signed in.
 import { accountStageOf, type AccountStage } from "../data/session/accessGates";
 import { getSession, subscribeSession, type SessionState, type SessionUser } from "../data/session/sessionStore";
-import { reloadSocialMe, setSocialViewer } from "../social/store/socialOnDemand";
+import { refreshSocialMe, switchSocialViewer } from "../social/store/socialOnDemand";
 
 export type SocialPersona = "me_guest" | "me_reg" | "me_trader";
 
@@ -39,8 +39,8 @@ export function installPersonaSync(): void {
   const sync = () => {
     const step = nextPersonaStep(memory, getSession());
     memory = step.memory;
-    if (step.action?.kind === "viewer") setSocialViewer(step.action.persona);
-    else if (step.action?.kind === "reloadMe") reloadSocialMe();
+    if (step.action?.kind === "viewer") switchSocialViewer(step.action.persona);
+    else if (step.action?.kind === "reloadMe") refreshSocialMe();
   };
   sync();
   subscribeSession(sync);

@@ -14,7 +14,7 @@ vi.mock("../data/referral", () => ({
 }));
 vi.mock("./personaSync", () => ({ installPersonaSync: step("installPersonaSync") }));
 vi.mock("../social/store/socialOnDemand", () => ({
-  startSocialRefresh: step("startSocialRefresh"),
+  scheduleSocialRefresh: step("startSocialRefresh"),
   startNotificationStore: step("startNotificationStore"),
 }));
 vi.mock("../data/reports/clientErrors", () => ({ installErrorReporting: step("installErrorReporting") }));

@@ -7,7 +7,7 @@ import { initTheme } from "../data/theme";
 import { initVirtualMode } from "../data/virtualMode";
 import { installKeyboardViewportWatcher } from "../data/native/keyboard";
 import { installPersonaSync } from "./personaSync";
-import { startNotificationStore, startSocialRefresh } from "../social/store/socialOnDemand";
+import { startNotificationStore, scheduleSocialRefresh } from "../social/store/socialOnDemand";
 import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";
 import { startEarlySnapshot } from "../market/stream/earlySnapshot";
@@ -23,7 +23,7 @@ export const STARTUP_STEPS: ReadonlyArray<readonly [name: string, run: () => voi
   ["captureReferralCode", () => captureReferralCode()],
   ["captureAcquisitionSource", () => captureAcquisitionSource()],
   ["installPersonaSync", () => installPersonaSync()],
-  ["startSocialRefresh", () => startSocialRefresh()],
+  ["startSocialRefresh", () => scheduleSocialRefresh()],
   ["startNotificationStore", () => startNotificationStore()],
   ["installErrorReporting", () => installErrorReporting()],
   ["scheduleWebVitalsLoad", () => scheduleWebVitalsLoad()],

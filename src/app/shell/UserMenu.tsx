@@ -5,7 +5,7 @@ import { logout, tradingAccountStatusText, useSession, userDisplayName } from ".
 import { toggleTheme, useTheme } from "../../data/theme";
 import { useGate } from "../../data/session/useGate";
 import { toggleVirtualMode, useVirtualMode } from "../../data/virtualMode";
-import { setSocialViewer } from "../../social/store/socialOnDemand";
+import { switchSocialViewer } from "../../social/store/socialOnDemand";
 import { useSocialViewer } from "../../social/store/socialViewer";
 import { Icon } from "../../ui/icons/Icon";
 import { lockBackground } from "../../ui/overlays/overlayStack";
@@ -76,7 +76,7 @@ export function UserMenu({ onClose, onOpenHours }: UserMenuProps) {
   const signOut = () => {
     onClose();
     logout();
-    setSocialViewer("me_guest");
+    switchSocialViewer("me_guest");
     navigate("/login");
   };
 

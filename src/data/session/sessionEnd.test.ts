@@ -13,7 +13,7 @@ vi.mock("./tokenStore", () => ({ setSessionToken: (token: string | null) => step
 vi.mock("./userScope", () => ({ wipeUserData: step("wipeUserData") }));
 vi.mock("../virtualMode", () => ({ setVirtualMode: (on: boolean) => step(`setVirtualMode(${on})`)() }));
 vi.mock("../../ui/overlays/toastStore", () => ({ clearToasts: step("clearToasts") }));
-vi.mock("../../social/store/socialOnDemand", () => ({ resetSocial: step("resetSocial") }));
+vi.mock("../../social/store/socialOnDemand", () => ({ clearSocial: step("clearSocial") }));
 vi.mock("../../social/notifications/notificationState", () => ({ followNotificationSession: step("followNotificationSession") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: step("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: step("clearActivityCache") }));
@@ -28,7 +28,7 @@ const EVERY_STORE = [
   "wipeUserData",
   "clearToasts",
   "followNotificationSession",
-  "resetSocial",
+  "clearSocial",
   "clearPortfolioQuotes",
   "clearActivityCache",
   "clearWatchlists",

@@ -5,7 +5,7 @@ import { setSessionToken } from "./tokenStore";
 import { wipeUserData } from "./userScope";
 import { setVirtualMode } from "../virtualMode";
 import { clearToasts } from "../../ui/overlays/toastStore";
-import { resetSocial } from "../../social/store/socialOnDemand";
+import { clearSocial } from "../../social/store/socialOnDemand";
 import { followNotificationSession } from "../../social/notifications/notificationState";
 import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
 import { clearActivityCache } from "../../trading/account/accountActivity";
@@ -22,7 +22,7 @@ export function clearUserSession(options: { dropToken: boolean }): void {
     wipeUserData,
     clearToasts,
     followNotificationSession,
-    resetSocial,
+    clearSocial,
     clearPortfolioQuotes,
     clearActivityCache,
     clearWatchlists,

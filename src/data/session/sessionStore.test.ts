@@ -10,7 +10,7 @@ const note = (entry: string) => () => {
   log.calls.push(entry);
 };
 
-vi.mock("../../social/store/socialOnDemand", () => ({ resetSocial: note("resetSocial") }));
+vi.mock("../../social/store/socialOnDemand", () => ({ clearSocial: note("clearSocial") }));
 vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: note("clearPortfolioQuotes") }));
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: note("clearActivityCache") }));
 vi.mock("../../social/notifications/notificationState", () => ({
@@ -151,7 +151,7 @@ describe("server-side session end", () => {
     expect([s.getSessionToken(), localStorage.getItem("nvs.lkg.A.portfolio"), localStorage.getItem("nvs.owner")]).toEqual([null, null, null]);
     expect(s.isVirtualMode()).toBe(false);
     expect(log.calls).toEqual(
-      expect.arrayContaining(["clearToasts", "syncNotificationSession(null)", "resetSocial", "clearPortfolioQuotes", "clearActivityCache"]),
+      expect.arrayContaining(["clearToasts", "syncNotificationSession(null)", "clearSocial", "clearPortfolioQuotes", "clearActivityCache"]),
     );
     expect(sessionExpiredToasts(s.getToasts())).toEqual([
       expect.objectContaining({ kind: "info", title: "نشست شما پایان یافت", body: "برای ادامه دوباره وارد شوید.", href: "/login" }),
@@ -191,7 +191,7 @@ describe("a credential the server no longer knows", () => {
     for (const call of calls) await expect(call).rejects.toMatchObject({ status: 401 });
     expect(s.getSession()).toEqual({ user: null, loaded: true });
     expect([s.getSessionToken(), localStorage.getItem("nvs.lkg.A.balance")]).toEqual([null, null]);
-    expect(log.calls).toEqual(expect.arrayContaining(["resetSocial", "clearPortfolioQuotes", "clearActivityCache", "clearToasts"]));
+    expect(log.calls).toEqual(expect.arrayContaining(["clearSocial", "clearPortfolioQuotes", "clearActivityCache", "clearToasts"]));
     expect(sessionExpiredToasts(s.getToasts())).toHaveLength(1);
     expect(s.getSessionEnd()).toEqual({ reason: "expired", count: 1 });
   });
@@ -246,7 +246,7 @@ describe("a credential the server no longer knows", () => {
     await expect(s.loadSession()).resolves.toBeNull();
     expect(s.getSession()).toEqual({ user: null, loaded: true });
     expect(localStorage.getItem("nvs.lkg.A.portfolio")).toBeNull();
-    expect(log.calls).toEqual(expect.arrayContaining(["resetSocial", "clearPortfolioQuotes"]));
+    expect(log.calls).toEqual(expect.arrayContaining(["clearSocial", "clearPortfolioQuotes"]));
     expect(sessionExpiredToasts(s.getToasts())).toHaveLength(1);
     expect(s.getSessionEnd()?.reason).toBe("expired");
   });
@@ -268,7 +268,7 @@ describe("change of user", () => {
     expect(log.calls.filter((c) => !c.startsWith("fetch"))).toEqual([
       "clearToasts",
       "syncNotificationSession(tB)",
-      "resetSocial",
+      "clearSocial",
       "clearPortfolioQuotes",
       "clearActivityCache",
     ]);
@@ -280,7 +280,7 @@ describe("change of user", () => {
     log.calls = [];
     await s.completeLogin("tB");
     expect(s.getSession().user?.id).toBe("B");
-    expect(log.calls).toEqual(expect.arrayContaining(["resetSocial", "syncNotificationSession(tB)", "clearActivityCache"]));
+    expect(log.calls).toEqual(expect.arrayContaining(["clearSocial", "syncNotificationSession(tB)", "clearActivityCache"]));
     expect(log.calls.filter((c) => c.startsWith("syncNotificationSession"))).toHaveLength(1);
   });
 
@@ -291,7 +291,7 @@ describe("change of user", () => {
     await s.loaded();
     await s.completeLogin("tA");
     expect(localStorage.getItem("nvs.lkg.A.portfolio")).toBe("{}");
-    expect(log.calls).not.toContain("resetSocial");
+    expect(log.calls).not.toContain("clearSocial");
     expect(log.calls).toContain("syncNotificationSession(tA)");
   });
 });
@@ -322,7 +322,7 @@ describe("logout", () => {
       "remove nvs.owner",
       "clearToasts",
       "syncNotificationSession(null)",
-      "resetSocial",
+      "clearSocial",
       "clearPortfolioQuotes",
       "clearActivityCache",
     ]);
@@ -451,7 +451,7 @@ describe("completeLogin", () => {
     await expect(s.completeLogin("tB")).resolves.toBeNull();
     expect(s.getSession()).toEqual({ user: null, loaded: true });
     expect(s.getSessionToken()).toBe("tB");
-    expect(log.calls).toContain("resetSocial");
+    expect(log.calls).toContain("clearSocial");
   });
 
   it("loads the cookie session when the sign-in answer carries no token", async () => {
@@ -592,7 +592,7 @@ describe("with the app lock inside the shell", () => {
     await vi.waitFor(() => expect(s.getSession().user).toBeNull());
     expect(s.getSessionEnd()?.reason).toBe("lock-abandoned");
     expect(localStorage.getItem("nvs.lkg.A.portfolio")).toBeNull();
-    expect(log.calls).toEqual(expect.arrayContaining(["resetSocial", "clearPortfolioQuotes", "clearActivityCache", "clearToasts"]));
+    expect(log.calls).toEqual(expect.arrayContaining(["clearSocial", "clearPortfolioQuotes", "clearActivityCache", "clearToasts"]));
   });
 });
 

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { clearUserSession } from "../../data/session/sessionEnd";
-import { reloadSocialMe, resetSocial, setSocialViewer, startSocialRefresh } from "./socialOnDemand";
+import { refreshSocialMe, clearSocial, switchSocialViewer, scheduleSocialRefresh } from "./socialOnDemand";
 import { loadedSocialStore, socialViewerStore } from "./socialViewer";
 import { fakeSocial, serveViewer, socialUser } from "../testing/fakeSocialApi";
 
@@ -20,10 +20,10 @@ const settle = () =>
 describe("the social store reached on demand", () => {
   it("shows the persona at once and applies the calls made while the store loads in their order", async () => {
     expect(loadedSocialStore()).toBeNull();
-    setSocialViewer("me_trader");
+    switchSocialViewer("me_trader");
     expect(socialViewerStore.get().id).toBe("me_trader");
-    reloadSocialMe();
-    resetSocial();
+    refreshSocialMe();
+    clearSocial();
     expect(socialViewerStore.get().id).toBe("me_guest");
     await settle();
     const { socialStore } = await import("./socialStore");
@@ -34,8 +34,8 @@ describe("the social store reached on demand", () => {
 
   it("keeps the shell's viewer in step with the loaded store, the server's copy included", async () => {
     serveViewer(fakeSocial, me, { items: [], nextCursor: null });
-    startSocialRefresh();
-    setSocialViewer("me_guest");
+    scheduleSocialRefresh();
+    switchSocialViewer("me_guest");
     await settle();
     const { socialStore } = await import("./socialStore");
     expect(socialStore.get().viewerId).toBe("u_me");
@@ -44,7 +44,7 @@ describe("the social store reached on demand", () => {
 
   it("is cleared by the session-end wipe once loaded", async () => {
     const { socialStore } = await import("./socialStore");
-    setSocialViewer("me_trader");
+    switchSocialViewer("me_trader");
     expect(socialStore.get().viewerId).toBe("me_trader");
     clearUserSession({ dropToken: false });
     expect(socialStore.get()).toMatchObject({ viewerId: "me_guest", feedScope: "public", loaded: false, posts: [] });

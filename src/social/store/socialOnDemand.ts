@@ -22,17 +22,17 @@ function onStore(run: (store: LoadedSocialStore) => void): void {
 }
 
 /** Switches the viewer to a persona or user id; the shell shows the persona at once. */
-export function setSocialViewer(viewerId: string): void {
+export function switchSocialViewer(viewerId: string): void {
   if (!loadedSocialStore()) showViewerPersona(viewerId);
   onStore((store) => store.setSocialViewer(viewerId));
 }
 
-export function reloadSocialMe(): void {
+export function refreshSocialMe(): void {
   onStore((store) => void store.reloadSocialMe());
 }
 
 /** Clears the social store when it has loaded or is loading; one that never loaded holds nothing. */
-export function resetSocial(): void {
+export function clearSocial(): void {
   const store = loadedSocialStore();
   if (store) {
     store.resetSocial();
@@ -43,7 +43,7 @@ export function resetSocial(): void {
 }
 
 /** The social refresh schedule, started once the page has painted. */
-export function startSocialRefresh(): void {
+export function scheduleSocialRefresh(): void {
   onStore((store) => void store.startSocialRefresh());
 }
 

@@ -6,7 +6,7 @@ import { logout, tradingAccountStatusText, userDisplayName, useSession } from ".
 import { usePageTitle } from "../../data/seo";
 import { useSocialLinks } from "../../data/siteLinks";
 import { useVirtualMode } from "../../data/virtualMode";
-import { setSocialViewer } from "../../social/store/socialOnDemand";
+import { switchSocialViewer } from "../../social/store/socialOnDemand";
 import { Button } from "../../ui/controls/Button";
 import { socialIconName } from "../../ui/footer/footerContent";
 import { APP_VERSION_LABEL } from "../../ui/format/versionLabel";
@@ -36,7 +36,7 @@ export function TurboOtherScreen() {
     if ("sheet" in action) setSheetOpen(true);
     else if ("signOut" in action) {
       logout();
-      setSocialViewer("me_guest");
+      switchSocialViewer("me_guest");
       navigate("/login");
     } else navigate(action.to);
   };
