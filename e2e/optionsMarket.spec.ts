@@ -29,7 +29,7 @@ test("a guest reads the options market tab, changes the flow span and side, and 
 
   await page.getByRole("tab", { name: "نماد پایه" }).click();
   await expect(page.getByLabel("سررسید")).toHaveCount(0);
-  await page.getByLabel("مرتب‌سازی").selectOption({ label: "بیشترین افت" });
+  await page.getByLabel("مرتب‌سازی").selectOption({ label: "بیش‌ترین افت" });
   await page.getByRole("tab", { name: "اختیار فروش" }).click();
   await page.getByLabel("تعداد نمایش").selectOption({ label: "۲۴ مورد" });
   await expect(page.getByText("۲۴ مورد — روی هر خانه بزنید تا قرارداد باز شود.")).toBeVisible();

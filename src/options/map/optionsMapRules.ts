@@ -15,10 +15,10 @@ export const DEFAULT_MAP_VIEW: OptionsMapView = "اختیار خرید";
 
 export type OptionsMapSort = "value" | "volume" | "gain" | "loss";
 export const OPTIONS_MAP_SORTS: readonly { key: OptionsMapSort; label: string }[] = [
-  { key: "value", label: "بیشترین ارزش معاملات" },
-  { key: "volume", label: "بیشترین حجم" },
-  { key: "gain", label: "بیشترین رشد" },
-  { key: "loss", label: "بیشترین افت" },
+  { key: "value", label: "بیش‌ترین ارزش معاملات" },
+  { key: "volume", label: "بیش‌ترین حجم" },
+  { key: "gain", label: "بیش‌ترین رشد" },
+  { key: "loss", label: "بیش‌ترین افت" },
 ];
 export const DEFAULT_MAP_SORT: OptionsMapSort = "gain";
 

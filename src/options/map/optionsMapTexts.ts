@@ -19,7 +19,7 @@ export const MAP_UNDERLYING_LABEL = "نماد پایه";
 export const MAP_EXPIRY_LABEL = "سررسید";
 export const MAP_SORT_LABEL = "مرتب‌سازی";
 export const MAP_COUNT_LABEL = "تعداد نمایش";
-export const MAP_LEGEND = { loss: "بیشترین افت", gain: "بیشترین رشد" } as const;
+export const MAP_LEGEND = { loss: "بیش‌ترین افت", gain: "بیش‌ترین رشد" } as const;
 
 export interface MapDataState {
   live: boolean;

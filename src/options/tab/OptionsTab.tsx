@@ -30,26 +30,26 @@ export function OptionsTab() {
     <div className="mkt-tab">
       <OptionFlowCard />
       <OpenInterestCarousel
-        title="بیشترین موقعیت باز آپشن خرید"
-        subtitle="نمادهای اختیار خرید دارای بیشترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
+        title="بیش‌ترین موقعیت باز آپشن خرید"
+        subtitle="نمادهای اختیار خرید دارای بیش‌ترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
         rows={lists.callInterest}
         more="/market/list/options-top-call"
       />
       <OpenInterestCarousel
-        title="بیشترین موقعیت باز آپشن فروش"
-        subtitle="نمادهای اختیار فروش دارای بیشترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
+        title="بیش‌ترین موقعیت باز آپشن فروش"
+        subtitle="نمادهای اختیار فروش دارای بیش‌ترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
         rows={lists.putInterest}
         more="/market/list/options-top-put"
       />
       <MostTradedOptions options={options} live={market.live} tapeReady={tapeReady} />
       <UnderlyingValueCarousel
-        title="نماد پایه دارای بیشترین ارزش معاملات اختیار خرید"
-        subtitle="نمادهای پایه با بیشترین ارزش معامله اختیار خرید در آخرین روز معاملاتی"
+        title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار خرید"
+        subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار خرید در آخرین روز معاملاتی"
         rows={lists.callUnderlyings}
       />
       <UnderlyingValueCarousel
-        title="نماد پایه دارای بیشترین ارزش معاملات اختیار فروش"
-        subtitle="نمادهای پایه با بیشترین ارزش معامله اختیار فروش در آخرین روز معاملاتی"
+        title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار فروش"
+        subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار فروش در آخرین روز معاملاتی"
         rows={lists.putUnderlyings}
       />
       <OptionsHeatmapSection options={options} quoteOf={quoteOf} quoteByCode={market.quoteByCode} />

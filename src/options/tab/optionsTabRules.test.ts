@@ -51,9 +51,9 @@ describe("heatmapCellsOf", () => {
 
 describe("most traded", () => {
   it.each([
-    ["call", "۱۴ قرارداد اختیار خرید با بیشترین ارزش معامله در جلسهٔ معاملاتی امروز", "/market/list/options-top-call"],
-    ["put", "۱۴ قرارداد اختیار فروش با بیشترین ارزش معامله در جلسهٔ معاملاتی امروز", "/market/list/options-top-put"],
-    ["all", "۱۴ قرارداد اختیار خرید و فروش با بیشترین ارزش معامله در جلسهٔ معاملاتی امروز", undefined],
+    ["call", "۱۴ قرارداد اختیار خرید با بیش‌ترین ارزش معامله در جلسهٔ معاملاتی امروز", "/market/list/options-top-call"],
+    ["put", "۱۴ قرارداد اختیار فروش با بیش‌ترین ارزش معامله در جلسهٔ معاملاتی امروز", "/market/list/options-top-put"],
+    ["all", "۱۴ قرارداد اختیار خرید و فروش با بیش‌ترین ارزش معامله در جلسهٔ معاملاتی امروز", undefined],
   ] as const)("%s: subtitle and list link", (segment, subtitle, href) => {
     expect([mostTradedSubtitle(segment), mostTradedMoreHref(segment)]).toEqual([subtitle, href]);
   });

@@ -91,7 +91,7 @@ const SUBTITLE_NOUNS: Readonly<Record<OptionKindFilter, string>> = {
 };
 
 export function mostTradedSubtitle(segment: OptionKindFilter): string {
-  return `${formatInteger(MOST_TRADED_COUNT)} ${SUBTITLE_NOUNS[segment]} با بیشترین ارزش معامله در جلسهٔ معاملاتی امروز`;
+  return `${formatInteger(MOST_TRADED_COUNT)} ${SUBTITLE_NOUNS[segment]} با بیش‌ترین ارزش معامله در جلسهٔ معاملاتی امروز`;
 }
 
 /** The market list of the segment; none for all contracts. */

@@ -45,7 +45,7 @@ describe("the analytics tab", () => {
     expect(screen.getByText("۰٫۰۰")).toBeTruthy();
     expect(screen.getByText("۲ ساعت")).toBeTruthy();
     expect(screen.getByRole("table", { name: "ستاپ‌ها (بر اساس بازده)" })).toBeTruthy();
-    expect(screen.queryByRole("table", { name: "اشتباهات (بیشترین زیان)" })).toBeNull();
+    expect(screen.queryByRole("table", { name: "اشتباهات (بیش‌ترین زیان)" })).toBeNull();
     // A win rate past the whole fills the whole track.
     expect(screen.getByLabelText("۱۰۰٪")).toBeTruthy();
     expect(fakeWorkspace.calls.map((call) => call.query.get("window"))).toEqual(["7d"]);

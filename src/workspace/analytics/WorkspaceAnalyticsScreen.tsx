@@ -72,7 +72,7 @@ function Figures({ data }: { data: TradeAnalytics }) {
         <Extreme title="بدترین معامله" trade={data.worstTrade} />
       </div>
       <TagPerformanceTable title="ستاپ‌ها (بر اساس بازده)" stats={data.setupTags} tone="setup" />
-      <TagPerformanceTable title="اشتباهات (بیشترین زیان)" stats={data.mistakeTags} tone="mistake" />
+      <TagPerformanceTable title="اشتباهات (بیش‌ترین زیان)" stats={data.mistakeTags} tone="mistake" />
     </>
   );
 }
