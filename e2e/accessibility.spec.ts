@@ -269,3 +269,45 @@ test("the keyboard meets the skip link first; it lands in the content, and on a 
   expect(await page.evaluate(() => document.getElementById("app-content")?.contains(document.activeElement))).toBe(true);
   await expect(page).toHaveURL(/\/market$/);
 });
+
+// A changed number is tinted for a moment; the walk above may meet that moment or not, so here every live number on
+// the screens that show them is held at the height of an up and of a down flash while its contrast is checked.
+for (const theme of THEMES) {
+  test(`a live number held mid-flash stays readable in the ${theme} theme`, async ({ page, control }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto("/");
+    const token = await control.signIn("active");
+    await page.evaluate(
+      ([tokenKey, token, themeKey, value]) => {
+        localStorage.setItem(tokenKey, token);
+        localStorage.setItem(themeKey, value);
+      },
+      [TOKEN_KEY, token, THEME_KEY, theme] as const,
+    );
+    const found: string[] = [];
+    for (const path of ["/portfolio", "/market", "/market/options", `/market/${STOCK}`, "/turbo"]) {
+      await page.goto(path);
+      await settle(page, theme);
+      await expect(page.locator(".lv").first()).toBeAttached();
+      for (const direction of ["up", "down"] as const) {
+        await page.evaluate((direction) => {
+          for (const cell of document.querySelectorAll<HTMLElement>(".lv")) {
+            cell.classList.remove("lv--up", "lv--down");
+            cell.classList.add(`lv--${direction}`);
+            cell.dataset.lv = "0";
+          }
+          for (const animation of document.getAnimations()) {
+            if (!(animation.effect instanceof KeyframeEffect) || !(animation.effect.target as Element)?.classList?.contains("lv")) continue;
+            animation.pause();
+            animation.currentTime = 0;
+          }
+        }, direction);
+        const { violations } = await new AxeBuilder({ page }).include(".lv").withRules(["color-contrast"]).analyze();
+        found.push(...violations.map((violation) => describe(`${theme}-${path}-${direction}`, violation)));
+      }
+    }
+    expect(found, found.join("\n\n")).toEqual([]);
+  });
+}

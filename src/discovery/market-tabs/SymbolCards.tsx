@@ -7,6 +7,7 @@ import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { SymbolLink } from "../../market/symbols/SymbolLink";
 import { MiniTrendChart } from "../../ui/charts/SparklineSvg";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
+import { flashTintStyle } from "../../market/quotes/quoteCells";
 import { isGain } from "../../ui/format/formatNumber";
 import {
   cardInk,
@@ -18,9 +19,10 @@ import {
 } from "./marketCardRules";
 import "./marketCards.css";
 
-// The palette is data of the cards; the stylesheet reads it from these properties.
+// The palette is data of the cards; the stylesheet reads it from these properties. The light card keeps the
+// theme's own flash tints.
 function inkStyle(background: string, ink: CardInk): CSSProperties {
-  return { "--mkt-card-bg": background, "--mkt-card-fg": ink.text } as CSSProperties;
+  return { "--mkt-card-bg": background, "--mkt-card-fg": ink.text, ...(ink.light ? {} : flashTintStyle(background, ink.text)) } as CSSProperties;
 }
 
 // The light card follows the theme in dark mode; the coloured ones keep their palette.

@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
-import { colorLuminance, contrastTextColor } from "./logoColors";
+import { contrastRatio } from "../../ui/charts/colorContrast";
+import { colorLuminance, contrastTextColor, flashTintOn } from "./logoColors";
 
 it.each([
   ["#FFFFFF", 1],
@@ -29,4 +30,24 @@ it.each([
   [undefined, "#fff"],
 ])("contrastTextColor(%j) is %s", (hex, text) => {
   expect(contrastTextColor(hex)).toBe(text);
+});
+
+// The carousel and underlying cards: white on mid tones near the 4.5:1 line, dark ink on pale ones.
+it.each([
+  ["#2a92a2", "#fff"],
+  ["#3488c4", "#fff"],
+  ["#2159d9", "#ffffff"],
+  ["#FFE2AF", "#1D2934"],
+  ["#4898C7", "#1D2934"],
+  ["#60a5fa", "#0b1220"],
+])("a flash on %s keeps %s at least as readable as before, in a tint of its own", (background, text) => {
+  const tint = flashTintOn(background, text);
+  expect(tint).not.toBeNull();
+  expect(tint?.toLowerCase()).not.toBe(background.toLowerCase());
+  expect(contrastRatio(tint ?? "", text)).toBeGreaterThan(contrastRatio(background, text) ?? Infinity);
+});
+
+it("gives no tint for what is not a colour", () => {
+  expect(flashTintOn("red", "#fff")).toBeNull();
+  expect(flashTintOn("#fff", "")).toBeNull();
 });

@@ -1,5 +1,5 @@
 // A readable text colour on a brand-coloured background.
-import { contrastRatio, parseHexColor } from "../../ui/charts/colorContrast";
+import { contrastRatio, mixColors, parseHexColor, relativeLuminance, toHexColor } from "../../ui/charts/colorContrast";
 
 export const TEXT_ON_LIGHT = "#1D2934";
 export const TEXT_ON_DARK = "#fff";
@@ -18,4 +18,16 @@ export function contrastTextColor(hex: string | null | undefined): string {
   const onDark = typeof hex === "string" ? contrastRatio(hex, TEXT_ON_DARK) : null;
   const onLight = typeof hex === "string" ? contrastRatio(hex, TEXT_ON_LIGHT) : null;
   return onDark !== null && onLight !== null && onLight > onDark ? TEXT_ON_LIGHT : TEXT_ON_DARK;
+}
+
+/**
+ * The tint a changed number flashes in on a coloured background: the background moved away from its text, so the
+ * flash never costs the number its contrast (a pale buy or sell tint under white text would). Null for no colour.
+ */
+export function flashTintOn(background: string, text: string): string | null {
+  const ground = parseHexColor(background);
+  const ink = parseHexColor(text);
+  if (ground === null || ink === null) return null;
+  const inkIsLighter = relativeLuminance(ink) > relativeLuminance(ground);
+  return toHexColor(inkIsLighter ? mixColors(ground, [0, 0, 0], 0.16) : mixColors(ground, [255, 255, 255], 0.35));
 }

@@ -1,8 +1,9 @@
 // The cells every list, card and table uses for a live price or change: "—" when missing, a flash on change.
-import { memo, useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { formatJalaliDayMonth, formatWeekday } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
+import { flashTintOn } from "../logos/logoColors";
 import type { Quote } from "./quote";
 import { changePercentOf, closeAsOfTime, lastPriceOf } from "./quotePredicates";
 import "./quoteCells.css";
@@ -20,6 +21,12 @@ interface Flash {
 
 // Strict inequality, except that NaN never "changes" into NaN (it would flash on every render).
 const changed = (next: number, previous: number) => next !== previous && !(Number.isNaN(next) && Number.isNaN(previous));
+
+/** On a surface of its own colour, the flash tints the cells inside it take instead of the pale buy and sell ones. */
+export function flashTintStyle(background: string, text: string): CSSProperties {
+  const tint = flashTintOn(background, text);
+  return (tint === null ? {} : { "--lv-up-tint": tint, "--lv-down-tint": tint }) as CSSProperties;
+}
 
 export interface FlashValueProps {
   value: number;

@@ -7,7 +7,7 @@ import { brandColorOf, DEFAULT_BRAND_COLOR } from "../../market/logos/logoRegist
 import { contrastTextColor } from "../../market/logos/logoColors";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import type { Quote } from "../../market/quotes/quote";
-import { FlashValue, QuoteLastCell } from "../../market/quotes/quoteCells";
+import { FlashValue, flashTintStyle, QuoteLastCell } from "../../market/quotes/quoteCells";
 import { hasLastPrice } from "../../market/quotes/quotePredicates";
 import { instrumentHref } from "../../market/symbols/instrumentHref";
 import { SymbolLink } from "../../market/symbols/SymbolLink";
@@ -66,7 +66,8 @@ function QuoteBadgeLine({ quote }: { quote: Quote }) {
 export function UnderlyingValueCard({ quote }: { quote: Quote }) {
   const logoSymbol = quote.assetType === "option" && quote.underlying ? quote.underlying : quote.symbol;
   const background = brandColorOf(logoSymbol) ?? DEFAULT_BRAND_COLOR;
-  const style = { "--mkt-card-bg": background, "--mkt-card-fg": contrastTextColor(background) } as CSSProperties;
+  const text = contrastTextColor(background);
+  const style = { "--mkt-card-bg": background, "--mkt-card-fg": text, ...flashTintStyle(background, text) } as CSSProperties;
   const name = quote.assetType === "option" ? underlyingShortName(quote.name) : quote.name;
   return (
     <SymbolLink className="mkt-card mkt-card--tall opt-tab-card" href={instrumentHref(quote.symbol)} style={style}>
