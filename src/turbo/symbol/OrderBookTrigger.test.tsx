@@ -18,6 +18,7 @@ describe("the order-book strip", () => {
   it("shows the best bid, the best ask and their gap, and nothing for a symbol that cannot be traded", () => {
     const { rerender } = render(<OrderBookTrigger book={BOOK} symbol="فولاد" tradable />);
     expect(trigger().textContent).toBe("خرید۹٬۹۰۰۱٬۲۰۰فروش۱۰٬۰۵۰۳۰۰فاصله۱۵۰عمق بازار");
+    expect(trigger().getAttribute("aria-label")).toBe("عمق بازار: خرید ۹٬۹۰۰، فروش ۱۰٬۰۵۰، فاصله ۱۵۰");
     expect(trigger().getAttribute("aria-expanded")).toBe("false");
     rerender(<OrderBookTrigger book={null} symbol="فولاد" tradable />);
     expect(trigger().textContent).toBe("خرید——فروش——فاصله—عمق بازار");

@@ -82,6 +82,7 @@ export function OrderBookTrigger({ book, band, state, symbol, tradable }: OrderB
         type="button"
         className={`turbo-book__trigger${pinned ? " turbo-book__trigger--pinned" : ""}`}
         title={ORDER_BOOK_HINT}
+        aria-label={`عمق بازار: خرید ${figure(bid?.price)}، فروش ${figure(ask?.price)}، فاصله ${figure(spread)}`}
         aria-expanded={open}
         aria-controls={open ? panelId : undefined}
         onClick={() => setPinned((was) => !was)}
