@@ -40,7 +40,8 @@ const READS = [fetchPortfolio, fetchOptionPositions, fetchTodayOrders, fetchToda
 const readCounts = () => READS.map((read) => vi.mocked(read).mock.calls.length);
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const panel = () => screen.getByRole("region", { name: "دارایی‌ها و سفارش‌های شما" });
-const bodyRows = (caption: string) => [...within(panel()).getByRole("table", { name: caption }).querySelectorAll("tbody tr")] as HTMLElement[];
+const bodyRows = (caption: string) => [...within(panel()).getByRole("table", { name: caption }).querySelectorAll<HTMLElement>("tbody tr")];
+const firstRow = (caption: string) => bodyRows(caption)[0]!;
 const openTab = (label: string) => fireEvent.click(within(panel()).getByRole("tab", { name: label }));
 
 async function show(onSelect?: (symbol: string) => void) {
@@ -75,7 +76,7 @@ describe("the Verav positions panel", () => {
       ["معاملات امروز", "false"],
       ["سفارش‌های امروز", "false"],
     ]);
-    const [holding] = bodyRows("دارایی‌های شما");
+    const holding = firstRow("دارایی‌های شما");
     expect(holding.textContent).toBe("فولاد۱۲۰—————");
     fireEvent.click(holding);
     expect(onSelect).toHaveBeenLastCalledWith("فولاد");
@@ -84,7 +85,7 @@ describe("the Verav positions panel", () => {
     expect(within(panel()).getByText("موقعیت باز اختیار معامله‌ای ندارید.")).toBeTruthy();
 
     openTab("معاملات امروز");
-    const [trade] = bodyRows("معاملات امروز");
+    const trade = firstRow("معاملات امروز");
     expect(trade.textContent).toBe("خودروفروش۳۲٬۴۰۰۹");
 
     openTab("سفارش‌های امروز");
@@ -94,7 +95,7 @@ describe("the Verav positions panel", () => {
       "فولادخرید۱۰۰۵٬۰۰۰قیمت خارج از دامنهٔ مجاز است.",
       "فولادخرید۱۰۴—انجام جزئی",
     ]);
-    fireEvent.click(rows[0]);
+    fireEvent.click(rows[0]!);
     expect(onSelect).toHaveBeenCalledTimes(2);
   });
 
