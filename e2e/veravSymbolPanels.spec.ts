@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openSignedIn, watchHeldStock } from "./fixtures";
+import { test, expect, openSignedIn, sendTicketOrder, watchHeldStock } from "./fixtures";
 
 // A trading day at 10:00 in Tehran, so the demo market takes orders.
 const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
@@ -62,12 +62,7 @@ test("a trader watches a symbol from its pane, opens its depth, buys it and sees
   const cashBefore = await balanceRows(page).first().textContent();
 
   await view.getByRole("button", { name: /^خرید/ }).click();
-  const ticket = page.getByRole("dialog", { name: `ثبت سفارش ${symbol}` });
-  await expect(ticket).toBeVisible();
-  await ticket.getByRole("switch", { name: "سفارش پیشرفته" }).click();
-  await ticket.getByLabel("تعداد", { exact: true }).fill("3");
-  await ticket.getByRole("button", { name: "خرید", exact: true }).last().click();
-  await expect(ticket.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();
+  const ticket = await sendTicketOrder(page, symbol, "خرید", 3);
   await ticket.getByRole("button", { name: "بستن" }).last().click();
 
   // The demo fills the buy at once; the panels read the account again without a reload.

@@ -34,12 +34,22 @@ export interface TurboPositionsPanelProps {
   onSelect?: (symbol: string) => void;
 }
 
+interface ListTexts {
+  failed: string;
+  empty: string;
+  caption: string;
+}
+
+const LIST_TEXTS: Readonly<Record<Exclude<TurboPositionTab, "موقعیت‌های اختیار">, ListTexts>> = {
+  "دارایی‌ها": { failed: "دارایی‌های شما دریافت نشد.", empty: "دارایی‌ای ندارید.", caption: "دارایی‌های شما" },
+  "معاملات امروز": { failed: "معاملات امروز دریافت نشد.", empty: "امروز معامله‌ای انجام نشده است.", caption: "معاملات امروز" },
+  "سفارش‌های امروز": { failed: "سفارش‌های امروز دریافت نشد.", empty: "امروز سفارشی ثبت نشده است.", caption: "سفارش‌های امروز" },
+};
+
 interface ListBodyProps<T> {
   rows: readonly T[] | null;
   failed: boolean;
-  failedText: string;
-  emptyText: string;
-  caption: string;
+  texts: ListTexts;
   columns: readonly DataTableColumn<T>[];
   keyOf: (row: T) => string;
   symbolOf: (row: T) => string;
@@ -47,14 +57,14 @@ interface ListBodyProps<T> {
   onSelect?: (symbol: string) => void;
 }
 
-function ListBody<T>({ rows, failed, failedText, emptyText, caption, columns, keyOf, symbolOf, onRetry, onSelect }: ListBodyProps<T>): ReactNode {
+function ListBody<T>({ rows, failed, texts, columns, keyOf, symbolOf, onRetry, onSelect }: ListBodyProps<T>): ReactNode {
   const state = listLoadState({ failed, data: rows });
-  if (state === "error") return <ErrorPanel size="sm" title={failedText} message="" onRetry={onRetry} />;
+  if (state === "error") return <ErrorPanel size="sm" title={texts.failed} message="" onRetry={onRetry} />;
   if (state === "loading" || rows === null) return <p className="turbo-positions__line">{LOADING}</p>;
-  if (state === "empty") return <p className="turbo-positions__line">{emptyText}</p>;
+  if (state === "empty") return <p className="turbo-positions__line">{texts.empty}</p>;
   return (
     <DataTable
-      caption={caption}
+      caption={texts.caption}
       columns={columns}
       rows={rows}
       keyOf={keyOf}
@@ -82,57 +92,19 @@ export function TurboPositionsPanel({ onSelect }: TurboPositionsPanelProps) {
   useMarketSnapshot();
   const locked = gate.loaded && !gate.allowed;
 
+  const common = { failed: lists.failed[tab], onRetry: lists.retry, onSelect };
   let body: ReactNode;
   if (locked) {
     body = <GateCard copy={gate.copy} variant="inline" />;
   } else if (tab === "موقعیت‌های اختیار") {
-    body = <OpenOptionPositions positions={lists.options} failed={lists.failed[tab]} onRetry={lists.retry} onSelect={onSelect} />;
+    body = <OpenOptionPositions positions={lists.options} failed={common.failed} onRetry={common.onRetry} onSelect={onSelect} />;
   } else if (tab === "معاملات امروز") {
-    body = (
-      <ListBody
-        rows={lists.trades}
-        failed={lists.failed[tab]}
-        failedText="معاملات امروز دریافت نشد."
-        emptyText="امروز معامله‌ای انجام نشده است."
-        caption="معاملات امروز"
-        columns={TURBO_TRADE_COLUMNS}
-        keyOf={fillKey}
-        symbolOf={recordSymbol}
-        onRetry={lists.retry}
-        onSelect={onSelect}
-      />
-    );
+    body = <ListBody {...common} texts={LIST_TEXTS[tab]} rows={lists.trades} columns={TURBO_TRADE_COLUMNS} keyOf={fillKey} symbolOf={recordSymbol} />;
   } else if (tab === "سفارش‌های امروز") {
-    body = (
-      <ListBody
-        rows={lists.orders}
-        failed={lists.failed[tab]}
-        failedText="سفارش‌های امروز دریافت نشد."
-        emptyText="امروز سفارشی ثبت نشده است."
-        caption="سفارش‌های امروز"
-        columns={TURBO_ORDER_COLUMNS}
-        keyOf={orderKey}
-        symbolOf={recordSymbol}
-        onRetry={lists.retry}
-        onSelect={onSelect}
-      />
-    );
+    body = <ListBody {...common} texts={LIST_TEXTS[tab]} rows={lists.orders} columns={TURBO_ORDER_COLUMNS} keyOf={orderKey} symbolOf={recordSymbol} />;
   } else {
     const rows = lists.positions === null ? null : buildPositionRows(lists.positions, quoteByIsinOrSymbol, fees, virtualOn ? "included" : "additional");
-    body = (
-      <ListBody
-        rows={rows}
-        failed={lists.failed[tab]}
-        failedText="دارایی‌های شما دریافت نشد."
-        emptyText="دارایی‌ای ندارید."
-        caption="دارایی‌های شما"
-        columns={TURBO_POSITION_COLUMNS}
-        keyOf={rowId}
-        symbolOf={positionSymbol}
-        onRetry={lists.retry}
-        onSelect={onSelect}
-      />
-    );
+    body = <ListBody {...common} texts={LIST_TEXTS[tab]} rows={rows} columns={TURBO_POSITION_COLUMNS} keyOf={rowId} symbolOf={positionSymbol} />;
   }
 
   return (
