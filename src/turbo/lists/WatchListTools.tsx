@@ -15,7 +15,7 @@ import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { TabStrip } from "../../ui/controls/FormControls";
 import { TURBO_ASSET_FILTERS } from "../frame/assetFilters";
 import { NEW_TURBO_LIST_NAME, watchAddMatches } from "./watchRules";
-import { ASSET_TABS_LABEL, ADD_BOX_PLACEHOLDER, DELETE_LIST, deleteListQuestion, LIST_NAME_FIELD, SORTS_LABEL } from "./watchTexts";
+import { WATCH_ASSET_TABS_LABEL, ADD_BOX_PLACEHOLDER, DELETE_LIST, deleteListQuestion, LIST_NAME_FIELD, SORTS_LABEL } from "./watchTexts";
 import "./WatchListTools.css";
 
 /** Makes a list with the Verav name and hands its id on, then its server id once the server has named it. */
@@ -138,7 +138,7 @@ export interface WatchViewControlsProps {
 
 /** The sort chips and the asset tabs. */
 export function WatchViewControls({ sorts, sort, onSort, tab, onTab, tabsFirst = false }: WatchViewControlsProps) {
-  const tabs = <TabStrip tabs={TURBO_ASSET_FILTERS} active={tab} onChange={onTab} label={ASSET_TABS_LABEL} />;
+  const tabs = <TabStrip tabs={TURBO_ASSET_FILTERS} active={tab} onChange={onTab} label={WATCH_ASSET_TABS_LABEL} />;
   return (
     <>
       {tabsFirst && tabs}

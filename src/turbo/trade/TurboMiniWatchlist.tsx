@@ -33,7 +33,7 @@ import "./TurboMiniWatchlist.css";
 
 export const MINI_WATCHLIST_TITLE = "دیده‌بان";
 const ADD_SYMBOL = "افزودن نماد";
-const SEARCH = "جستجو";
+const SEARCH = "جست‌و‌جو";
 const SEARCH_PATH = "/turbo/search";
 const COLUMNS = ["نماد", "۳۰ روز", "خرید", "فروش"] as const;
 
