@@ -1,16 +1,16 @@
 import { useState } from "react";
 import type { WatchlistEntry } from "../../discovery/watchlist/watchlistRules";
-import { addStarterSymbols, loadWatchlists, removeSymbolFromWatchlist } from "../../discovery/watchlist/watchlistStore";
+import { loadWatchlists, removeSymbolFromWatchlist } from "../../discovery/watchlist/watchlistStore";
 import { useSession } from "../../data/session/sessionStore";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { IconButton } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboBalanceBox } from "../pane/TurboBalanceBox";
-import { ADD_STARTERS, MARKET_WAITING, NO_ROWS_IN_CLASS, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "./listSlotTexts";
+import { MARKET_WAITING, NO_ROWS_IN_CLASS, SIGN_IN_FOR_WATCHLIST, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "./listSlotTexts";
 import { TurboListRowButton } from "./TurboListRowButton";
 import { useWatchRows, type WatchRowView } from "./useWatchRows";
-import { createTurboWatchlist, entryHasAlert, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls } from "./WatchListTools";
+import { createTurboWatchlist, entryHasAlert, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls, WatchEmptyMessage } from "./WatchListTools";
 import { TURBO_WATCH_SORTS } from "./watchRules";
 import {
   ADD_BOX_LABEL_TERMINAL,
@@ -82,16 +82,7 @@ export function TurboWatchlistPanel({ onSelect }: { onSelect: (symbol: string) =
     body = <ErrorPanel size="sm" title={WATCHLIST_FAILED_TITLE} message={WATCHLIST_FAILED_TEXT} onRetry={() => void loadWatchlists(String(user.id))} />;
   else if (state.loading && state.lists.length === 0) body = <p className="turbo-list__empty">{WATCHLIST_LOADING}</p>;
   else if (!list || list.entries.length === 0)
-    body = (
-      <div className="turbo-list__empty">
-        <p>{WATCHLIST_EMPTY}</p>
-        {list && (
-          <button type="button" className="turbo-watch__chip" onClick={() => addStarterSymbols(list.id)}>
-            {ADD_STARTERS}
-          </button>
-        )}
-      </div>
-    );
+    body = <WatchEmptyMessage listId={list?.id ?? null} className="turbo-list__empty" />;
   else if (rows.length === 0) body = <p className="turbo-list__empty">{NO_ROWS_IN_CLASS}</p>;
   else
     body = (

@@ -4,6 +4,7 @@ import type { Watchlist, WatchlistEntry } from "../../discovery/watchlist/watchl
 import { resolveWatchEntryQuote } from "../../discovery/watchlist/watchlistScreenRules";
 import { AlertModal } from "../../discovery/watchlist/WatchlistAlerts";
 import {
+  addStarterSymbols,
   addSymbolToWatchlist,
   createWatchlist,
   deleteWatchlist,
@@ -15,6 +16,7 @@ import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { TabStrip } from "../../ui/controls/FormControls";
 import { TURBO_ASSET_FILTERS } from "../frame/assetFilters";
 import { NEW_TURBO_LIST_NAME, watchAddMatches } from "./watchRules";
+import { ADD_STARTERS, WATCHLIST_EMPTY } from "./listSlotTexts";
 import { WATCH_ASSET_TABS_LABEL, ADD_BOX_PLACEHOLDER, DELETE_LIST, deleteListQuestion, LIST_NAME_FIELD, SORTS_LABEL } from "./watchTexts";
 import "./WatchListTools.css";
 
@@ -161,4 +163,18 @@ export const entryHasAlert = (entry: WatchlistEntry): boolean => priceAlertsForS
 export function WatchAlertDialog({ entry, onClose }: { entry: WatchlistEntry; onClose: () => void }) {
   const quote = resolveWatchEntryQuote(entry);
   return <AlertModal symbol={quote?.symbol ?? entry.sym} isin={entry.isin} lastPrice={quote?.last ?? 0} alerts={priceAlertsForSymbol(entry.sym, entry.isin)} onClose={onClose} />;
+}
+
+/** An empty watchlist, with the suggested symbols to fill the given list when there is one. */
+export function WatchEmptyMessage({ listId, className }: { listId: string | null; className: string }) {
+  return (
+    <div className={className}>
+      <p>{WATCHLIST_EMPTY}</p>
+      {listId !== null && (
+        <button type="button" className="turbo-watch__chip" onClick={() => addStarterSymbols(listId)}>
+          {ADD_STARTERS}
+        </button>
+      )}
+    </div>
+  );
 }

@@ -22,17 +22,24 @@ export interface TurboMobileWatchRowProps {
   onAlert: (entry: WatchlistEntry) => void;
 }
 
+/** A trade side: its best price over the button; neither side picks one on the trade screen. */
+function SideLink({ to, side, price }: { to: string; side: "buy" | "sell"; price: number | null }) {
+  return (
+    <Link className={`turbo-mobile-row__side turbo-mobile-row__side--${side}`} to={to}>
+      <span className="turbo-mobile-row__price">
+        <PriceCell value={price} />
+      </span>
+      <span className="turbo-mobile-row__button">{side === "buy" ? "خرید" : "فروش"}</span>
+    </Link>
+  );
+}
+
 export function TurboMobileWatchRow({ row, listId, open, onToggle, onAlert }: TurboMobileWatchRowProps) {
   const to = tradePathOf(row.symbol);
   const alerted = listId !== null && entryHasAlert(row.entry);
   return (
     <li className={listId ? "turbo-mobile-row has-actions" : "turbo-mobile-row"}>
-      <Link className="turbo-mobile-row__side turbo-mobile-row__side--sell" to={to}>
-        <span className="turbo-mobile-row__price">
-          <PriceCell value={row.book?.bid ?? null} />
-        </span>
-        <span className="turbo-mobile-row__button">فروش</span>
-      </Link>
+      <SideLink to={to} side="sell" price={row.book?.bid ?? null} />
       <Link className="turbo-mobile-row__middle" to={to} aria-label={`باز کردن ${row.symbol}`}>
         <SymbolLogo symbol={row.symbol} size={22} />
         <span className="turbo-mobile-row__name">
@@ -42,12 +49,7 @@ export function TurboMobileWatchRow({ row, listId, open, onToggle, onAlert }: Tu
           </small>
         </span>
       </Link>
-      <Link className="turbo-mobile-row__side turbo-mobile-row__side--buy" to={to}>
-        <span className="turbo-mobile-row__price">
-          <PriceCell value={row.book?.ask ?? null} />
-        </span>
-        <span className="turbo-mobile-row__button">خرید</span>
-      </Link>
+      <SideLink to={to} side="buy" price={row.book?.ask ?? null} />
       {listId !== null && (
         <button type="button" className="turbo-mobile-row__more" aria-label={rowActionsLabel(row.symbol)} aria-expanded={open} onClick={() => onToggle(row.key)}>
           <Icon name="more-2-fill" size={16} />

@@ -2,13 +2,13 @@ import { useState } from "react";
 import { appPath } from "../../data/origins";
 import { useSession } from "../../data/session/sessionStore";
 import type { WatchlistEntry } from "../../discovery/watchlist/watchlistRules";
-import { addStarterSymbols, loadWatchlists } from "../../discovery/watchlist/watchlistStore";
+import { loadWatchlists } from "../../discovery/watchlist/watchlistStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Card } from "../../ui/Card";
 import { ErrorPanel } from "../../ui/StatePanel";
-import { ADD_STARTERS, MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "../lists/listSlotTexts";
+import { MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "../lists/listSlotTexts";
 import { useWatchRows } from "../lists/useWatchRows";
-import { createTurboWatchlist, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls } from "../lists/WatchListTools";
+import { createTurboWatchlist, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls, WatchEmptyMessage } from "../lists/WatchListTools";
 import { TURBO_WATCH_SORTS } from "../lists/watchRules";
 import { ADD_BOX_LABEL_PHONE, ADD_LIST_CHIP, ADD_LIST_LABEL, CLOSE_MANAGE, MANAGE_LISTS_TIP, NO_ENTRY_IN_CLASS } from "../lists/watchTexts";
 import { TurboMobileWatchRow } from "./TurboMobileWatchRow";
@@ -34,16 +34,7 @@ export function TurboMobileWatchlist() {
     message = <ErrorPanel size="sm" title={WATCHLIST_FAILED_TITLE} message={WATCHLIST_FAILED_TEXT} onRetry={() => void loadWatchlists(String(user.id))} />;
   else if (state.loading && !listsHeld) message = <p className="turbo-mobile-watch__message">{WATCHLIST_LOADING}</p>;
   else if (!list || list.entries.length === 0)
-    message = (
-      <div className="turbo-mobile-watch__message">
-        <p>{WATCHLIST_EMPTY}</p>
-        {list && (
-          <button type="button" className="turbo-watch__chip" onClick={() => addStarterSymbols(list.id)}>
-            {ADD_STARTERS}
-          </button>
-        )}
-      </div>
-    );
+    message = <WatchEmptyMessage listId={list?.id ?? null} className="turbo-mobile-watch__message" />;
   else if (rows.length === 0) message = <p className="turbo-mobile-watch__message">{NO_ENTRY_IN_CLASS}</p>;
 
   return (

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { Link, useNavigate } from "react-router";
 import { useSession } from "../../data/session/sessionStore";
-import { addStarterSymbols, loadWatchlists, useWatchlists } from "../../discovery/watchlist/watchlistStore";
+import { loadWatchlists, useWatchlists } from "../../discovery/watchlist/watchlistStore";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import type { Quote } from "../../market/quotes/quote";
 import { ChangePercentCell, PriceCell } from "../../market/quotes/quoteCells";
@@ -16,16 +16,14 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { DEFAULT_ASSET_FILTER } from "../frame/assetFilters";
 import { tradePathOf } from "../frame/turboNav";
 import {
-  ADD_STARTERS,
   MARKET_FAILED,
   MARKET_WAITING,
   SIGN_IN_FOR_WATCHLIST,
-  WATCHLIST_EMPTY,
   WATCHLIST_FAILED_TEXT,
   WATCHLIST_FAILED_TITLE,
   WATCHLIST_LOADING,
 } from "../lists/listSlotTexts";
-import { WatchViewControls } from "../lists/WatchListTools";
+import { WatchViewControls, WatchEmptyMessage } from "../lists/WatchListTools";
 import { BUY_TIP, NO_ENTRY_IN_CLASS, SELL_TIP } from "../lists/watchTexts";
 import { MINI_WATCHLIST_SORTS, miniWatchArea, miniWatchRows, miniWatchSymbols } from "./miniWatchRules";
 import { RecentClosesSpark } from "./RecentClosesSpark";
@@ -96,16 +94,7 @@ export function TurboMiniWatchlist() {
   else if (area === "market-waiting") body = <p className="turbo-mini__message">{MARKET_WAITING}</p>;
   else if (area === "market-failed") body = <p className="turbo-mini__message">{MARKET_FAILED}</p>;
   else if (area === "empty")
-    body = (
-      <div className="turbo-mini__message">
-        <p>{WATCHLIST_EMPTY}</p>
-        {firstList && (
-          <button type="button" className="turbo-watch__chip" onClick={() => addStarterSymbols(firstList.id)}>
-            {ADD_STARTERS}
-          </button>
-        )}
-      </div>
-    );
+    body = <WatchEmptyMessage listId={firstList?.id ?? null} className="turbo-mini__message" />;
   else if (area === "no-rows") body = <p className="turbo-mini__message">{NO_ENTRY_IN_CLASS}</p>;
   else
     body = (
