@@ -6,6 +6,8 @@ import { openOrderTicket } from "../../trading/ticket/orderTicketLauncher";
 import { scrollHeadIntoView, TurboSymbolPane } from "../pane/TurboSymbolPane";
 import { TurboPositionsPanel } from "../symbol/TurboPositionsPanel";
 import { TOTAL_INDEX_SYMBOL } from "../terminal/terminalTables";
+import { Card } from "../../ui/Card";
+import { TurboMiniWatchlist } from "./TurboMiniWatchlist";
 import "./TurboTradeScreen.css";
 
 export const TURBO_TRADE_TITLE = "zarad — معامله";
@@ -35,6 +37,9 @@ export function TurboTradeScreen() {
     <main className="turbo-trade">
       <h1 className="turbo-trade__title">{TURBO_TRADE_TITLE}</h1>
       <TurboSymbolPane symbol={symbol} onSelect={(next) => setParams({ sym: next })} depth positions={false} headRef={head} />
+      <Card className="turbo-trade__watch">
+        <TurboMiniWatchlist />
+      </Card>
       <TurboPositionsPanel
         onSelect={(next) => {
           setParams({ sym: next });
