@@ -128,3 +128,14 @@ export async function shootScreens(page: Page, screens: ReadonlyArray<{ path: st
     }
   }
 }
+
+/** Fills the open order ticket of a symbol in its advanced form and sends it; returns the ticket, showing its receipt. */
+export async function sendTicketOrder(page: Page, symbol: string, side: "خرید" | "فروش", quantity: number) {
+  const ticket = page.getByRole("dialog", { name: `ثبت سفارش ${symbol}` });
+  await expect(ticket).toBeVisible();
+  await ticket.getByRole("switch", { name: "سفارش پیشرفته" }).click();
+  await ticket.getByLabel("تعداد", { exact: true }).fill(String(quantity));
+  await ticket.getByRole("button", { name: side, exact: true }).last().click();
+  await expect(ticket.getByRole("heading", { name: `سفارش ${side} ارسال شد` })).toBeVisible();
+  return ticket;
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openSignedIn, watchHeldStock } from "./fixtures";
+import { test, expect, openSignedIn, sendTicketOrder, watchHeldStock } from "./fixtures";
 
 // A trading day at 10:00 in Tehran, so the demo market takes orders.
 const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
@@ -53,12 +53,7 @@ test("a trader picks symbols from every list, buys from the pane and sees the ba
   const before = await cashFigures(page);
 
   await pane(page, watched).getByRole("button", { name: /^خرید/ }).click();
-  const ticket = page.getByRole("dialog", { name: `ثبت سفارش ${watched}` });
-  await expect(ticket).toBeVisible();
-  await ticket.getByRole("switch", { name: "سفارش پیشرفته" }).click();
-  await ticket.getByLabel("تعداد", { exact: true }).fill("2");
-  await ticket.getByRole("button", { name: "خرید", exact: true }).last().click();
-  await expect(ticket.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible();
+  const ticket = await sendTicketOrder(page, watched, "خرید", 2);
   await ticket.getByRole("button", { name: "بستن" }).last().click();
   await page.screenshot({ path: info.outputPath("terminal-after-buy.png") });
 

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, watchHeldStock } from "./fixtures";
+import { test, expect, openSignedIn, sendTicketOrder, watchHeldStock } from "./fixtures";
 
 // A trading day at 10:00 in Tehran, so the demo market takes orders.
 const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
@@ -18,12 +18,7 @@ test("on a phone a trader goes from the Verav watchlist to the trade screen and 
   await page.screenshot({ path: info.outputPath("trade-390.png"), fullPage: true });
 
   await page.getByRole("region", { name: symbol, exact: true }).getByRole("button", { name: /^فروش/ }).click();
-  const ticket = page.getByRole("dialog", { name: `ثبت سفارش ${symbol}` });
-  await expect(ticket).toBeVisible();
-  await ticket.getByRole("switch", { name: "سفارش پیشرفته" }).click();
-  await ticket.getByLabel("تعداد", { exact: true }).fill("1");
-  await ticket.getByRole("button", { name: "فروش", exact: true }).last().click();
-  await expect(ticket.getByRole("heading", { name: "سفارش فروش ارسال شد" })).toBeVisible();
+  await sendTicketOrder(page, symbol, "فروش", 1);
   const orders = (await (await page.request.get("/api/orders/today", { headers: auth(token) })).json()) as Array<{ symbol: string; side: string; quantity: number }>;
   expect(orders.filter((order) => order.symbol === symbol && order.side === "sell").map((order) => order.quantity)).toEqual([1]);
 });

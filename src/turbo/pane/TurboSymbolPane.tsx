@@ -1,3 +1,4 @@
+import { useRef, type RefObject } from "react";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
@@ -17,6 +18,12 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboSymbolTabBar, TurboSymbolTabBody, useTurboSymbolTabs } from "../symbol/TurboSymbolTabs";
 import { marketStatCells, paneHead, symbolStatCells, type SymbolStatCell } from "./paneFigures";
 import { NO_SYMBOL_CHART_DATA } from "../../instrument/overview/NoSymbolChartData";
+import { MarketDepthPanel } from "../../market/book/MarketDepthPanel";
+import { usePriceBand } from "../../market/book/useSymbolStats";
+import { useDepthOrBook } from "../../market/stream/marketStream";
+import { OrderBookTrigger } from "../symbol/OrderBookTrigger";
+import { TurboPositionsPanel } from "../symbol/TurboPositionsPanel";
+import { WatchToggle } from "../symbol/WatchToggle";
 import "./TurboSymbolPane.css";
 
 const DASH = "—";
@@ -24,6 +31,17 @@ const DASH = "—";
 export interface TurboSymbolPaneProps {
   symbol: string;
   onSelect: (symbol: string) => void;
+  /** The full depth as a card under the tabs (the trade screen), beside the strip over the chart. */
+  depth?: boolean;
+  /** False leaves the positions panel to the caller, which places it further down. */
+  positions?: boolean;
+  /** The head, for a caller that scrolls to it. */
+  headRef?: RefObject<HTMLElement | null>;
+}
+
+/** Brings a symbol view's head back into view once a row below chose a new symbol. */
+export function scrollHeadIntoView(head: HTMLElement | null | undefined): void {
+  head?.scrollIntoView?.({ behavior: "smooth", block: "start" });
 }
 
 const SIDES: readonly { side: OrderSide; label: string }[] = [
@@ -61,13 +79,17 @@ function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnT
   );
 }
 
-export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
+export function TurboSymbolPane({ symbol, onSelect, depth = false, positions = true, headRef }: TurboSymbolPaneProps) {
   const market = useMarketSnapshot();
+  const ownHead = useRef<HTMLElement>(null);
+  const headEl = headRef ?? ownHead;
   const quote = market.quote(symbol);
   const head = paneHead(symbol, quote, market.summary);
   const tradable = head.tradable;
   const instrument = useInstrumentRef(tradable ? symbol : "");
   const state = useInstrumentState(symbol);
+  const band = usePriceBand(symbol) ?? null;
+  const book = useDepthOrBook(tradable && market.live ? symbol : "");
   const candles = useSymbolCandles(symbol, quote);
   const chain = optionsOfUnderlying(market.quotes, quote ?? { symbol });
   const tabs = useTurboSymbolTabs(symbol, tradable, quote, chain.length);
@@ -81,7 +103,7 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
     });
   return (
     <section className="turbo-pane" aria-label={symbol}>
-      <header className="turbo-pane__head">
+      <header ref={headEl} className="turbo-pane__head">
         <SymbolLogo symbol={symbol} size={44} />
         <div className="turbo-pane__name">
           <h2 className="turbo-pane__symbol">{symbol}</h2>
@@ -93,6 +115,7 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
           </FlashValue>
           <FlashValue value={head.change ?? 0}>{head.change === null ? DASH : <ChangePercent value={head.change} />}</FlashValue>
         </div>
+        <WatchToggle sym={symbol} isin={quote?.isin ?? null} tradable={tradable} />
         <div className="turbo-pane__trade">
           {SIDES.map(({ side, label }) => (
             <button
@@ -134,7 +157,12 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
         </dl>
       )}
       <div className={`turbo-pane__card${tabs.tab === "options" ? " turbo-pane__card--options" : ""}`}>
-        <TurboSymbolTabBar tabs={tabs.tabs} active={tabs.tab} onChange={tabs.setTab} optionCount={chain.length} />
+        <div className="turbo-pane__top">
+          <TurboSymbolTabBar tabs={tabs.tabs} active={tabs.tab} onChange={tabs.setTab} optionCount={chain.length} />
+          {(tabs.tab === "chart" || tabs.tab === "stats") && (
+            <OrderBookTrigger book={book} band={band} state={state} symbol={symbol} tradable={tradable} />
+          )}
+        </div>
         <TurboSymbolTabBody
           tab={tabs.tab}
           symbol={symbol}
@@ -143,6 +171,17 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
           chart={<PaneChart symbol={symbol} candles={candles} isin={quote?.isin ?? null} />}
         />
       </div>
+      {depth && tradable && (
+        <MarketDepthPanel className="turbo-pane__depth" book={book} symbol={symbol} title={`عمق بازار ${symbol}`} band={band} state={state} />
+      )}
+      {positions && (
+        <TurboPositionsPanel
+          onSelect={(next) => {
+            onSelect(next);
+            scrollHeadIntoView(headEl.current);
+          }}
+        />
+      )}
     </section>
   );
 }

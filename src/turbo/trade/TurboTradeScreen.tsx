@@ -1,13 +1,10 @@
 import { useEffect, useRef } from "react";
 import { useSearchParams } from "react-router";
 import { usePageTitle } from "../../data/seo";
-import { MarketDepthPanel } from "../../market/book/MarketDepthPanel";
-import { usePriceBand } from "../../market/book/useSymbolStats";
-import { useDepthOrBook } from "../../market/stream/marketStream";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import { useInstrumentState } from "../../market/symbols/useSymbolReads";
 import { openOrderTicket } from "../../trading/ticket/orderTicketLauncher";
-import { TurboSymbolPane } from "../pane/TurboSymbolPane";
+import { scrollHeadIntoView, TurboSymbolPane } from "../pane/TurboSymbolPane";
+import { TurboPositionsPanel } from "../symbol/TurboPositionsPanel";
 import { TOTAL_INDEX_SYMBOL } from "../terminal/terminalTables";
 import { Card } from "../../ui/Card";
 import { TurboMiniWatchlist } from "./TurboMiniWatchlist";
@@ -24,9 +21,7 @@ export function TurboTradeScreen() {
   const symbol = params.get("sym") || TURBO_DEFAULT_SYMBOL;
   const tradable = symbol !== TOTAL_INDEX_SYMBOL;
   const market = useMarketSnapshot();
-  const book = useDepthOrBook(tradable && market.live ? symbol : "");
-  const state = useInstrumentState(symbol);
-  const band = usePriceBand(symbol);
+  const head = useRef<HTMLElement>(null);
   // A side in the address opens the ticket once, when the screen opens.
   const side = useRef(params.get("side"));
   useEffect(() => {
@@ -41,13 +36,16 @@ export function TurboTradeScreen() {
   return (
     <main className="turbo-trade">
       <h1 className="turbo-trade__title">{TURBO_TRADE_TITLE}</h1>
-      <TurboSymbolPane symbol={symbol} onSelect={(next) => setParams({ sym: next })} />
-      {tradable && (
-        <MarketDepthPanel className="turbo-trade__depth" book={book} symbol={symbol} title={`عمق بازار ${symbol}`} band={band ?? null} state={state} />
-      )}
+      <TurboSymbolPane symbol={symbol} onSelect={(next) => setParams({ sym: next })} depth positions={false} headRef={head} />
       <Card className="turbo-trade__watch">
         <TurboMiniWatchlist />
       </Card>
+      <TurboPositionsPanel
+        onSelect={(next) => {
+          setParams({ sym: next });
+          scrollHeadIntoView(head.current);
+        }}
+      />
     </main>
   );
 }
