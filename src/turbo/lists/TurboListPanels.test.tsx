@@ -12,8 +12,19 @@ const quotes = [
   makeQuote("ضفولا1", { insCode: "O1", assetType: "option", underlyingInsCode: "F", underlying: "فولاد" }),
 ];
 let live = true;
+const streamed: { symbols: readonly string[]; removed: boolean }[] = [];
 
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => fakeSnapshot(live ? quotes : [], { live }) }));
+vi.mock("../../market/stream/marketStream", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../market/stream/marketStream")>()),
+  subscribeQuoteStream: (symbols: readonly string[]) => {
+    const entry = { symbols, removed: false };
+    streamed.push(entry);
+    return () => {
+      entry.removed = true;
+    };
+  },
+}));
 
 describe("the terminal's list panels", () => {
   it.each<[string, (onSelect: (symbol: string) => void) => ReactElement, string, string]>([
@@ -27,6 +38,18 @@ describe("the terminal's list panels", () => {
     expect(screen.queryByText(absent)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: new RegExp(symbol) }));
     expect(onSelect).toHaveBeenCalledWith(symbol);
+  });
+
+  it.each<[string, ReactElement, string[]]>([
+    ["the stocks list", <TurboMarketListPanel key="m" onSelect={() => {}} filter="stock" sort="buyers" />, ["فولاد"]],
+    ["the option underlyings", <TurboOptionUnderlyingsPanel key="o" onSelect={() => {}} />, ["فولاد"]],
+  ])("%s streams the quotes of its shown rows while it is shown", (_label, panel, symbols) => {
+    live = true;
+    streamed.length = 0;
+    const { unmount } = render(panel);
+    expect(streamed).toEqual([{ symbols, removed: false }]);
+    unmount();
+    expect(streamed[0]?.removed).toBe(true);
   });
 
   it.each<[string, ReactElement, string]>([

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import type { TurboListFilter } from "../frame/assetFilters";
 import { marketListRows } from "./listRows";
 import { marketListEmptyText } from "./listSlotTexts";
@@ -16,6 +17,8 @@ export interface TurboMarketListPanelProps {
 export function TurboMarketListPanel({ onSelect, filter, sort }: TurboMarketListPanelProps) {
   const market = useMarketSnapshot();
   const rows = useMemo(() => (market.live ? marketListRows(market.quotes, filter, sort) : []), [market.live, market.quotes, filter, sort]);
+  // The shown rows follow the stream; the whole-market poll only brings the order.
+  useQuoteStream(useMemo(() => rows.map((row) => row.symbol), [rows]));
   if (rows.length === 0) return <p className="turbo-list__empty">{marketListEmptyText(market)}</p>;
   return (
     <ul className="turbo-rows">

@@ -1,4 +1,6 @@
+import { useMemo } from "react";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { openOrderTicket } from "../../trading/ticket/orderTicketLauncher";
@@ -66,6 +68,8 @@ export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
   const quote = market.quote(symbol);
   const head = paneHead(symbol, quote, market.summary);
   const tradable = head.tradable;
+  // The chosen symbol's price, figures and chart follow the stream whichever list is shown.
+  useQuoteStream(useMemo(() => (tradable ? [symbol] : []), [tradable, symbol]));
   const instrument = useInstrumentRef(tradable ? symbol : "");
   const state = useInstrumentState(symbol);
   const candles = useSymbolCandles(symbol, quote);
