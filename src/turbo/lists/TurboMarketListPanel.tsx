@@ -4,6 +4,7 @@ import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import type { TurboListFilter } from "../frame/assetFilters";
 import { marketListRows } from "./listRows";
 import { marketListEmptyText } from "./listSlotTexts";
+import { LiveMarketRow } from "./LiveMarketRow";
 import { TurboListRowButton } from "./TurboListRowButton";
 
 export interface TurboMarketListPanelProps {
@@ -22,11 +23,19 @@ export function TurboMarketListPanel({ onSelect, filter, sort }: TurboMarketList
   if (rows.length === 0) return <p className="turbo-list__empty">{marketListEmptyText(market)}</p>;
   return (
     <ul className="turbo-rows">
-      {rows.map((row) => (
-        <li key={row.id}>
-          <TurboListRowButton symbol={row.symbol} change={row.change} first={row.first} second={row.second} onSelect={onSelect} />
-        </li>
-      ))}
+      {rows.map((row) => {
+        // Ranked at the lists' pace; each row then follows its own quote, so a tick redraws that row alone.
+        const quote = market.quote(row.symbol);
+        return (
+          <li key={row.id}>
+            {quote ? (
+              <LiveMarketRow quote={quote} onSelect={onSelect} />
+            ) : (
+              <TurboListRowButton symbol={row.symbol} change={row.change} first={row.first} second={row.second} onSelect={onSelect} />
+            )}
+          </li>
+        );
+      })}
     </ul>
   );
 }

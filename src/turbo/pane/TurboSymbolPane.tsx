@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { FlashValue } from "../../market/quotes/quoteCells";
@@ -19,6 +19,8 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboSymbolTabBar, TurboSymbolTabBody, useTurboSymbolTabs } from "../symbol/TurboSymbolTabs";
 import { marketStatCells, paneHead, symbolStatCells, type SymbolStatCell } from "./paneFigures";
 import { NO_SYMBOL_CHART_DATA } from "../../instrument/overview/NoSymbolChartData";
+import { useFollowedQuote } from "../symbol/useFollowedQuote";
+import { useSampledQuote } from "../symbol/useSampledQuote";
 import "./TurboSymbolPane.css";
 
 const DASH = "—";
@@ -50,7 +52,8 @@ function StatValue({ cell }: { cell: SymbolStatCell }) {
   return cell.live === null ? <>{text}</> : <FlashValue value={cell.live}>{text}</FlashValue>;
 }
 
-function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnType<typeof useSymbolCandles>; isin: string | null }) {
+// Drawn again only when its sampled candles change, not on every quote the pane shows.
+const PaneChart = memo(function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnType<typeof useSymbolCandles>; isin: string | null }) {
   if (candles.loading) return <ChartLoader height={340} />;
   if (candles.failed) return <ErrorPanel size="sm" message={CHART_FAILED} onRetry={candles.reload} />;
   if (candles.candles.length <= 1) return <p className="turbo-pane__empty">{NO_SYMBOL_CHART_DATA}</p>;
@@ -61,18 +64,21 @@ function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnT
       {note && <p className="turbo-pane__note">{note.text}</p>}
     </>
   );
-}
+});
 
 export function TurboSymbolPane({ symbol }: TurboSymbolPaneProps) {
   const market = useMarketSnapshot();
-  const quote = market.quote(symbol);
+  const quote = useFollowedQuote(symbol);
   const head = paneHead(symbol, quote, market.summary);
   const tradable = head.tradable;
   // The chosen symbol's price, figures and chart follow the stream whichever list is shown.
   useQuoteStream(useMemo(() => (tradable ? [symbol] : []), [tradable, symbol]));
   const instrument = useInstrumentRef(tradable ? symbol : "");
   const state = useInstrumentState(symbol);
-  const candles = useSymbolCandles(symbol, quote);
+  const read = useSymbolCandles(symbol, useSampledQuote(quote));
+  const { candles: bars, loading, failed, sessions, reload } = read;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const candles = useMemo(() => read, [bars, loading, failed, sessions, reload]);
   const chain = optionsOfUnderlying(market.quotes, quote ?? { symbol });
   const tabs = useTurboSymbolTabs(symbol, tradable, quote, chain.length);
   const trade = (side: OrderSide) =>
