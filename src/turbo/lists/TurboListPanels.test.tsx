@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { makeQuote } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
+import { applyStreamUpdate } from "../../market/stream/streamUpdates";
 import { TurboMarketListPanel } from "./TurboMarketListPanel";
 import { TurboOptionUnderlyingsPanel } from "./TurboOptionUnderlyingsPanel";
 
@@ -50,6 +51,14 @@ describe("the terminal's list panels", () => {
     expect(streamed).toEqual([{ symbols, removed: false }]);
     unmount();
     expect(streamed[0]?.removed).toBe(true);
+  });
+
+  it("a market row shows its own streamed quote before the list is ranked again", async () => {
+    live = true;
+    render(<TurboMarketListPanel onSelect={() => {}} filter="stock" sort="buyers" />);
+    act(() => applyStreamUpdate({ kind: "update", updates: [{ symbol: "فولاد", quote: { ...quotes[0], last: 5_555, closing: 5_432 } }] }));
+    await waitFor(() => expect(screen.getByText("۵٬۵۵۵")).toBeTruthy());
+    expect(screen.getByText("۵٬۴۳۲")).toBeTruthy();
   });
 
   it.each<[string, ReactElement, string]>([

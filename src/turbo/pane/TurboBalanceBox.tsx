@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useGate } from "../../data/session/useGate";
 import { useTradingModeKey, useVirtualMode } from "../../data/virtualMode";
 import { quoteByIsinOrSymbol } from "../../market/marketStore";
@@ -77,8 +77,11 @@ function Row({ label, children, tip, className }: { label: string; children: Rea
   );
 }
 
-/** The account summary under the list panels: cash, the holdings at live prices, buying power and P&L. */
-export function TurboBalanceBox() {
+/**
+ * The account summary under the list panels: cash, the holdings at live prices, buying power and P&L. It
+ * follows the market at its own pace, not on every redraw of the list above it.
+ */
+export const TurboBalanceBox = memo(function TurboBalanceBox() {
   const gate = useGate("turbo.portfolio");
   const locked = gate.loaded && !gate.allowed;
   const eligible = useTurboAccountAccess();
@@ -166,4 +169,4 @@ export function TurboBalanceBox() {
       )}
     </section>
   );
-}
+});
