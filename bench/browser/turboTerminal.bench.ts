@@ -5,6 +5,8 @@
 // stocks list (rows on their last and closing price) with the pane on its statistics; the balance box
 // sits under both. Figures: the longest frame, the most a cell in view (the rows' first column, the pane's
 // last price) fell behind the stream, and the rows not on their final figures once the flood is over.
+// The control surface writes each message to every open stream: with the statistics tab's depth stream
+// open, the page reads every message twice, where a server would send that stream the one symbol's depth.
 import type { Page } from "@playwright/test";
 import {
   KEEP_NAMES_SHIM,
@@ -126,13 +128,13 @@ const rowsInView = (page: Page) =>
   });
 
 /** Every symbol the page's streams carry, once they carry the shown rows and the chosen symbol. */
-async function streamedSymbols(env: BenchEnv, page: Page, shown: readonly string[]): Promise<string[]> {
+async function streamedSymbols(env: BenchEnv, page: Page, shown: readonly string[]): Promise<{ symbols: string[]; streams: number }> {
   const deadline = Date.now() + 20_000;
   for (;;) {
     const { streams } = await env.control.marketStreams();
     const carried = new Set(streams.flatMap((s) => s.symbols));
     const missing = [SYMBOL, ...shown].filter((symbol) => !carried.has(symbol));
-    if (missing.length === 0) return [...carried];
+    if (missing.length === 0) return { symbols: [...carried], streams: streams.length };
     if (Date.now() > deadline) throw new Error(`the terminal's streams never carried ${missing.slice(0, 5).join("، ")}`);
     await page.waitForTimeout(200);
   }
@@ -179,7 +181,7 @@ async function floodView(env: BenchEnv, view: View): Promise<ViewResult> {
   const { context, page } = await openView(env, view);
   const shown = await rowsInView(page);
   if (shown.length === 0) throw new Error(`no ${view.list} row in view`);
-  const symbols = await streamedSymbols(env, page, shown);
+  const { symbols, streams } = await streamedSymbols(env, page, shown);
   const served = await quotesBySymbol();
   const quotes = symbols.flatMap((symbol) => served.get(symbol) ?? []);
   const watches: Watch[] = [{ id: "pane", symbol: SYMBOL, where: "pane" }, ...shown.map((symbol) => ({ id: `row:${symbol}`, symbol, where: "row" as const }))];
@@ -230,7 +232,7 @@ async function floodView(env: BenchEnv, view: View): Promise<ViewResult> {
   const worstFrame = Math.max(0, ...result.frames);
   const long = result.frames.flatMap((ms, i) => (ms > 50 ? [`${ms.toFixed(0)} ms at +${(result.ends[i]! - recordingFrom).toFixed(0)} ms`] : []));
   console.info(
-    `  ${view.name}: ${flood.count} updates in ${flood.elapsed} ms over ${quotes.length} streamed symbols, ${result.frames.length} frames, ` +
+    `  ${view.name}: ${flood.count} updates in ${flood.elapsed} ms over ${quotes.length} streamed symbols (${streams} streams open), ${result.frames.length} frames, ` +
       `longest ${worstFrame.toFixed(1)} ms, ${long.length} over 50 ms; ${watches.length} cells watched, most behind ${lag.ms.toFixed(0)} ms (${lag.symbol || "none"}); ` +
       `${wrong.length} of ${result.rows.length} rows off their final figures${wrong.length ? ` (first: ${wrong.slice(0, 3).map(([s]) => s).join("، ")})` : ""}`,
   );
