@@ -140,7 +140,7 @@ async function streamedSymbols(env: BenchEnv, page: Page, shown: readonly string
   }
 }
 
-/** The trader has no watchlist of their own: one of the market's first stocks, more than the panel shows. */
+/** The trader has no watchlist of their own: one list of the market's first stocks, more than the panel shows. */
 async function fillWatchlist(token: string): Promise<void> {
   const { lists } = await apiAs<{ lists: { id: string; entries: unknown[] }[] }>(token, "GET", "/watchlist");
   if (lists.some((list) => list.entries.length >= WATCHED_STOCKS)) return;
