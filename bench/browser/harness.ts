@@ -178,3 +178,102 @@ export async function apiAs<T>(token: string, method: string, path: string, body
 
 /** Median, for the figures taken over a few runs. */
 export const median = (values: readonly number[]) => percentile(values, 50);
+
+const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
+export const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)]!);
+export const latinNumber = (digits: string) => Number(digits.replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d))));
+
+/** tsx keeps function names by wrapping them in a helper of its own; a page running bench code needs it too. */
+export const KEEP_NAMES_SHIM = "globalThis.__name = (target) => target;";
+
+/** The stream's flood: `perMessage` updates a message, `messagesPerRound` messages together every `roundMs`. */
+export interface FloodShape {
+  perMessage: number;
+  messagesPerRound: number;
+  roundMs: number;
+}
+
+/** A pushed price: its symbol and the send time of the message that carried it. */
+export interface Sent {
+  symbol: string;
+  sentAt: number;
+}
+
+export interface FloodLog {
+  count: number;
+  elapsed: number;
+  /** Each symbol's last pushed price. */
+  finals: Map<string, number>;
+  /** Each price is pushed once: who carried it, and when. */
+  sent: Map<number, Sent>;
+  /** The send times of each symbol's messages, in order. */
+  sendsOf: Map<string, number[]>;
+}
+
+/** One update of the flood; its quote's `last` is the price the flood follows. */
+export interface FloodUpdate {
+  symbol: string;
+  quote: { last: number };
+  [field: string]: unknown;
+}
+
+/**
+ * Pushes `updateOf(0)`, `updateOf(1)`, ... through the demo's real event stream in the given shape for
+ * `ms`. A round lands before the next one goes, so each symbol's last push is the last it receives.
+ */
+export async function pushFlood(control: DemoControl, shape: FloodShape, ms: number, updateOf: (n: number) => FloodUpdate): Promise<FloodLog> {
+  const log: FloodLog = { count: 0, elapsed: 0, finals: new Map(), sent: new Map(), sendsOf: new Map() };
+  const started = Date.now();
+  let round = 0;
+  while (Date.now() - started < ms) {
+    const pushes: Promise<unknown>[] = [];
+    for (let m = 0; m < shape.messagesPerRound; m++) {
+      const updates = Array.from({ length: shape.perMessage }, () => {
+        const next = updateOf(log.count);
+        log.count += 1;
+        log.finals.set(next.symbol, next.quote.last);
+        return next;
+      });
+      pushes.push(
+        control.marketPush({ kind: "update", updates }).then(({ sentAt }) => {
+          for (const { symbol, quote } of updates) {
+            log.sent.set(quote.last, { symbol, sentAt: sentAt! });
+            const list = log.sendsOf.get(symbol) ?? [];
+            if (list.at(-1) !== sentAt) list.push(sentAt!);
+            log.sendsOf.set(symbol, list);
+          }
+        }),
+      );
+    }
+    await Promise.all(pushes);
+    round += 1;
+    await new Promise((done) => setTimeout(done, Math.max(0, started + round * shape.roundMs - Date.now())));
+  }
+  log.elapsed = Date.now() - started;
+  for (const list of log.sendsOf.values()) list.sort((a, b) => a - b);
+  return log;
+}
+
+/**
+ * The longest time a watched cell showed a price the stream had replaced: from the send of the message
+ * that replaced it to the frame that showed something else (or `end`). `changes` are one cell's (or one
+ * cell per symbol's) symbol, shown digits and the wall clock of the frame that showed them.
+ */
+export function worstLag(changes: readonly (readonly [string, string, number])[], flood: Pick<FloodLog, "sent" | "sendsOf">, end: number) {
+  let worst = { ms: 0, symbol: "" };
+  const close = (symbol: string, price: number, until: number) => {
+    const sends = flood.sendsOf.get(symbol) ?? [];
+    const own = flood.sent.get(price);
+    // A price from before the flood is replaced by the symbol's first push.
+    const replacedAt = own === undefined || own.symbol !== symbol ? sends[0] : sends.find((at) => at > own.sentAt);
+    if (replacedAt !== undefined && until - replacedAt > worst.ms) worst = { ms: until - replacedAt, symbol };
+  };
+  const shown = new Map<string, number>();
+  for (const [symbol, digits, at] of changes) {
+    const before = shown.get(symbol);
+    if (before !== undefined) close(symbol, before, at);
+    shown.set(symbol, latinNumber(digits));
+  }
+  for (const [symbol, price] of shown) close(symbol, price, end);
+  return worst;
+}

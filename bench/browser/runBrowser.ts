@@ -14,6 +14,7 @@ import { benchLighthouse } from "./lighthouse.bench";
 import { benchSoak } from "./soak.bench";
 import { benchOptionsWorkbench } from "./optionsWorkbench.bench";
 import { benchWorkspace } from "./workspace.bench";
+import { benchTurboTerminal } from "./turboTerminal.bench";
 import { fails, printFigure, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
@@ -30,6 +31,7 @@ const BENCHES: Record<string, Bench> = {
   chart: benchChart,
   options: benchOptionsWorkbench,
   workspace: benchWorkspace,
+  turbo: benchTurboTerminal,
   data: benchDataUse,
   glyphs: benchGlyphs,
   lighthouse: benchLighthouse,

@@ -14,14 +14,24 @@
 // price cell fell behind the stream (how long it had shown a price the stream had already replaced,
 // from the send of the replacing message), and the rows that did not end on their last price.
 import type { BrowserContext, Page } from "@playwright/test";
-import { ORIGIN, THROTTLED, UNTHROTTLED, percentile, type BenchEnv, type Figure, type Profile } from "./harness";
+import {
+  KEEP_NAMES_SHIM,
+  ORIGIN,
+  THROTTLED,
+  UNTHROTTLED,
+  percentile,
+  persianDigits,
+  pushFlood,
+  worstLag,
+  type BenchEnv,
+  type Figure,
+  type FloodShape as PushShape,
+  type Profile,
+} from "./harness";
 
 type QuoteRecord = Record<string, unknown> & { symbol: string; last: number };
 
 const LIST_PAGE = `${ORIGIN}/market/list/most-viewed`;
-const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
-const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)]!);
-const latinNumber = (digits: string) => Number(digits.replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d))));
 
 /** What the demo holds each message back for B4. */
 const STREAM_DELAY_MS = 100;
@@ -86,9 +96,6 @@ function instrumentPage(): void {
   };
   requestAnimationFrame(frame);
 }
-
-// tsx keeps function names by wrapping them in a helper of its own; the page needs it too.
-const KEEP_NAMES_SHIM = "globalThis.__name = (target) => target;";
 
 async function instrument(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: KEEP_NAMES_SHIM });
@@ -260,13 +267,8 @@ async function tickToPaint(env: BenchEnv, profile: Profile, samples: number): Pr
   return times;
 }
 
-interface FloodShape {
+interface FloodShape extends PushShape {
   name: string;
-  /** Updates in one stream message. */
-  perMessage: number;
-  /** Messages pushed together each round. */
-  messagesPerRound: number;
-  roundMs: number;
   /** Printed for comparison only: the server never sends this shape. */
   informational?: boolean;
 }
@@ -303,35 +305,6 @@ async function openSurface(env: BenchEnv, surface: Surface): Promise<{ context: 
   return { context, page };
 }
 
-/** A pushed price: its symbol and the send time of the message that carried it. */
-interface Sent {
-  symbol: string;
-  sentAt: number;
-}
-
-/**
- * The longest time a watched cell showed a price the stream had replaced: from the send of the
- * message that replaced it to the frame that showed something else (or the end of the watch).
- */
-function worstLag(changes: readonly [string, string, number][], sent: ReadonlyMap<number, Sent>, sendsOf: ReadonlyMap<string, number[]>, end: number) {
-  let worst = { ms: 0, symbol: "" };
-  const close = (symbol: string, price: number, until: number) => {
-    const sends = sendsOf.get(symbol) ?? [];
-    const own = sent.get(price);
-    // A price from before the flood is replaced by the symbol's first push.
-    const replacedAt = own === undefined || own.symbol !== symbol ? sends[0] : sends.find((at) => at > own.sentAt);
-    if (replacedAt !== undefined && until - replacedAt > worst.ms) worst = { ms: until - replacedAt, symbol };
-  };
-  const shown = new Map<string, number>();
-  for (const [symbol, digits, at] of changes) {
-    const before = shown.get(symbol);
-    if (before !== undefined) close(symbol, before, at);
-    shown.set(symbol, latinNumber(digits));
-  }
-  for (const [symbol, price] of shown) close(symbol, price, end);
-  return worst;
-}
-
 async function flood(env: BenchEnv, surface: Surface, shape: FloodShape): Promise<FloodResult> {
   const { context, page } = await openSurface(env, surface);
   await instrument(context);
@@ -347,41 +320,8 @@ async function flood(env: BenchEnv, surface: Surface, shape: FloodShape): Promis
     w.__recording = true;
     return performance.now();
   }, watched);
-  const finals = new Map<string, number>();
-  // Each price is pushed once; the sends of each symbol in order.
-  const sent = new Map<number, Sent>();
-  const sendsOf = new Map<string, number[]>();
-  let count = 0;
-  const started = Date.now();
-  let round = 0;
-  while (Date.now() - started < FLOOD_MS) {
-    const pushes: Promise<unknown>[] = [];
-    for (let m = 0; m < shape.messagesPerRound; m++) {
-      const updates = Array.from({ length: shape.perMessage }, () => {
-        const quote = quotes[count % quotes.length]!;
-        const price = 500_000 + count;
-        count += 1;
-        finals.set(quote.symbol, price);
-        return update(quote, price);
-      });
-      pushes.push(
-        env.control.marketPush({ kind: "update", updates }).then(({ sentAt }) => {
-          for (const { symbol, quote } of updates) {
-            sent.set(quote.last, { symbol, sentAt: sentAt! });
-            const list = sendsOf.get(symbol) ?? [];
-            if (list.at(-1) !== sentAt) list.push(sentAt!);
-            sendsOf.set(symbol, list);
-          }
-        }),
-      );
-    }
-    // A round lands before the next one goes, so each symbol's last push is the last it receives.
-    await Promise.all(pushes);
-    round += 1;
-    const next = started + round * shape.roundMs;
-    await new Promise((done) => setTimeout(done, Math.max(0, next - Date.now())));
-  }
-  const elapsed = Date.now() - started;
+  const pushed = await pushFlood(env.control, shape, FLOOD_MS, (n) => update(quotes[n % quotes.length]!, 500_000 + n));
+  const { count, elapsed, finals } = pushed;
   if (tracePath) await env.browser.stopTracing();
   await page.waitForTimeout(1500);
   // Every drawn row must show the last price pushed for its symbol.
@@ -394,8 +334,7 @@ async function flood(env: BenchEnv, surface: Surface, shape: FloodShape): Promis
     return { worstFrame: Math.max(0, ...w.__frames), frames: w.__frames.length, wrong, long, changes: w.__changes, end: Date.now() };
   }, expected);
   await context.close();
-  for (const list of sendsOf.values()) list.sort((a, b) => a - b);
-  const lag = worstLag(result.changes, sent, sendsOf, result.end);
+  const lag = worstLag(result.changes, pushed, result.end);
   const where = surface === "cards" ? "390 px cards" : "1280 px table";
   console.info(
     `  flood on the ${where}, ${shape.name}: ${count} updates in ${elapsed} ms over ${finals.size} streamed symbols, ${result.frames} frames, ` +

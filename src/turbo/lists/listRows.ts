@@ -23,14 +23,16 @@ const price = (value: number | null | undefined): number | null => {
 };
 
 /** The market list's columns are the last and the closing price. */
+export function marketRowFigures(quote: Quote): Pick<TurboListRow, "change" | "first" | "second"> {
+  return { change: finite(quote.changePercent), first: price(quote.last), second: price(quote.closing) };
+}
+
 export function marketListRows(quotes: readonly Quote[], filter: TurboListFilter, sort: string): TurboListRow[] {
   const order = (sort === "buyers" ? "top-buyers" : sort) as ListSortKey;
   return queryInstrumentRows(quotes, { assetType: filter, sort: order, limit: LIST_ROW_LIMIT }).map((quote) => ({
     id: quote.insCode || quote.symbol,
     symbol: quote.symbol,
-    change: finite(quote.changePercent),
-    first: price(quote.last),
-    second: price(quote.closing),
+    ...marketRowFigures(quote),
   }));
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useGate } from "../../data/session/useGate";
 import { useTradingModeKey, useVirtualMode } from "../../data/virtualMode";
 import { quoteByIsinOrSymbol } from "../../market/marketStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { signedAmountParts } from "../../instrument/overview/signedAmount";
 import { fetchBalance, fetchPortfolio } from "../../trading/account/tradingClient";
 import { onOrderTicketClosed } from "../../trading/ticket/orderTicketLauncher";
@@ -76,8 +77,11 @@ function Row({ label, children, tip, className }: { label: string; children: Rea
   );
 }
 
-/** The account summary under the list panels: cash, the holdings at live prices, buying power and P&L. */
-export function TurboBalanceBox() {
+/**
+ * The account summary under the list panels: cash, the holdings at live prices, buying power and P&L. It
+ * follows the market at its own pace, not on every redraw of the list above it.
+ */
+export const TurboBalanceBox = memo(function TurboBalanceBox() {
   const gate = useGate("turbo.portfolio");
   const locked = gate.loaded && !gate.allowed;
   const eligible = useTurboAccountAccess();
@@ -89,6 +93,9 @@ export function TurboBalanceBox() {
   useMarketSnapshot();
   const read = useAsyncData(() => readAccount(mode), [eligible, mode], { enabled: eligible && !locked });
   const { reload } = read;
+  // The holdings' live value needs their quotes from the stream, not only from the whole-market poll.
+  const held = eligible && read.data?.mode === mode ? read.data.positions : null;
+  useQuoteStream(useMemo(() => (held ?? []).flatMap((position) => position.symbol || position.refSymbol || []), [held]));
   // An order placed from any ticket moves the cash and may fill at once: read the account again.
   useEffect(() => onOrderTicketClosed((closed) => closed.outcome.kind === "placed" && reload()), [reload]);
   if (locked) {
@@ -162,4 +169,4 @@ export function TurboBalanceBox() {
       )}
     </section>
   );
-}
+});

@@ -1,5 +1,6 @@
-import { useRef, type RefObject } from "react";
+import { memo, useMemo, useRef, type RefObject } from "react";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
 import { openOrderTicket } from "../../trading/ticket/orderTicketLauncher";
@@ -24,6 +25,8 @@ import { useDepthOrBook } from "../../market/stream/marketStream";
 import { OrderBookTrigger } from "../symbol/OrderBookTrigger";
 import { TurboPositionsPanel } from "../symbol/TurboPositionsPanel";
 import { WatchToggle } from "../symbol/WatchToggle";
+import { useFollowedQuote } from "../symbol/useFollowedQuote";
+import { useSampledQuote } from "../symbol/useSampledQuote";
 import "./TurboSymbolPane.css";
 
 const DASH = "—";
@@ -66,7 +69,8 @@ function StatValue({ cell }: { cell: SymbolStatCell }) {
   return cell.live === null ? <>{text}</> : <FlashValue value={cell.live}>{text}</FlashValue>;
 }
 
-function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnType<typeof useSymbolCandles>; isin: string | null }) {
+// Drawn again only when its sampled candles change, not on every quote the pane shows.
+const PaneChart = memo(function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnType<typeof useSymbolCandles>; isin: string | null }) {
   if (candles.loading) return <ChartLoader height={340} />;
   if (candles.failed) return <ErrorPanel size="sm" message={CHART_FAILED} onRetry={candles.reload} />;
   if (candles.candles.length <= 1) return <p className="turbo-pane__empty">{NO_SYMBOL_CHART_DATA}</p>;
@@ -77,20 +81,25 @@ function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnT
       {note && <p className="turbo-pane__note">{note.text}</p>}
     </>
   );
-}
+});
 
 export function TurboSymbolPane({ symbol, onSelect, depth = false, positions = true, headRef }: TurboSymbolPaneProps) {
   const market = useMarketSnapshot();
   const ownHead = useRef<HTMLElement>(null);
   const headEl = headRef ?? ownHead;
-  const quote = market.quote(symbol);
+  const quote = useFollowedQuote(symbol);
   const head = paneHead(symbol, quote, market.summary);
   const tradable = head.tradable;
+  // The chosen symbol's price, figures and chart follow the stream whichever list is shown.
+  useQuoteStream(useMemo(() => (tradable ? [symbol] : []), [tradable, symbol]));
   const instrument = useInstrumentRef(tradable ? symbol : "");
   const state = useInstrumentState(symbol);
   const band = usePriceBand(symbol) ?? null;
   const book = useDepthOrBook(tradable && market.live ? symbol : "");
-  const candles = useSymbolCandles(symbol, quote);
+  const read = useSymbolCandles(symbol, useSampledQuote(quote));
+  const { candles: bars, loading, failed, sessions, reload } = read;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const candles = useMemo(() => read, [bars, loading, failed, sessions, reload]);
   const chain = optionsOfUnderlying(market.quotes, quote ?? { symbol });
   const tabs = useTurboSymbolTabs(symbol, tradable, quote, chain.length);
   const trade = (side: OrderSide) =>

@@ -3,8 +3,9 @@ import { useSymbolCandles } from "../../instrument/useSymbolCandles";
 import * as instrumentLoaders from "../../instrument/page/symbolPageLoaders";
 import { usePriceThresholds } from "../../market/book/useSymbolStats";
 import { useDepthOrBook } from "../../market/stream/marketStream";
-import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { lazyNamed } from "../../ui/lazyNamed";
+import { useFollowedQuote } from "./useFollowedQuote";
+import { useSampledQuote } from "./useSampledQuote";
 
 export const NO_LIVE_STATS = "آمار لحظه‌ای این نماد در دسترس نیست.";
 
@@ -12,8 +13,8 @@ const StatisticsTab = lazyNamed(instrumentLoaders.loadStatisticsTab, "Statistics
 const FundamentalsAnalytics = lazyNamed(instrumentLoaders.loadFundamentalsAnalytics, "FundamentalsAnalytics");
 
 export function TurboStatsPanel({ symbol }: { symbol: string }) {
-  const quote = useMarketSnapshot().quote(symbol);
-  const candles = useSymbolCandles(symbol, quote);
+  const quote = useFollowedQuote(symbol);
+  const candles = useSymbolCandles(symbol, useSampledQuote(quote));
   const { band } = usePriceThresholds(symbol);
   const book = useDepthOrBook(symbol);
   if (!quote) return <p className="turbo-tabpane__empty">{NO_LIVE_STATS}</p>;
