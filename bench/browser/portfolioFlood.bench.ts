@@ -13,6 +13,8 @@ const HOLDINGS = 200;
 const PER_MESSAGE = 100;
 const ROUND_MS = 50;
 const FLOOD_MS = 3000;
+/** How long after the flood the cards away from the viewport may take to show their last prices. */
+const CATCH_UP_MS = 10_000;
 const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
 const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)]!);
 
@@ -143,15 +145,27 @@ export async function benchPortfolioFlood(env: BenchEnv): Promise<Figure[]> {
     log.recording = false;
     return { frames: log.frames, ends: log.ends };
   });
-  const shown = new Map(await shownPrices(page));
+  const offFinal = async () => {
+    const shown = new Map(await shownPrices(page));
+    return quotes.filter((q) => shown.get(q.symbol) !== persianDigits(finals.get(q.symbol) ?? NaN));
+  };
+  // However far behind the page fell, every card must end on its last price: the check waits for the
+  // catch-up, up to CATCH_UP_MS, and prints how long it took.
+  const offAtFirstLook = (await offFinal()).length;
+  let wrong = await offFinal();
+  while (wrong.length > 0 && Date.now() - started - elapsed < CATCH_UP_MS) {
+    await page.waitForTimeout(250);
+    wrong = await offFinal();
+  }
+  const caughtUp = Date.now() - started - elapsed;
   await context.close();
-  const wrong = quotes.filter((q) => shown.get(q.symbol) !== persianDigits(finals.get(q.symbol) ?? NaN));
   const worst = Math.max(0, ...frames);
   const over = frames.filter((ms) => ms > 50).length;
   console.info(
     `  ${sent} updates in ${elapsed} ms over ${quotes.length} held stocks (${cards} cards), ${frames.length} frames, longest ${worst.toFixed(1)} ms, ` +
       `${over} over 50 ms; ${redrawnInFlood} holdings redrawn during the flood; ` +
-      `${wrong.length} holdings without their final price${wrong.length ? ` (first: ${wrong.slice(0, 3).map((q) => q.symbol).join(", ")})` : ""}`,
+      `${wrong.length} holdings without their final price${wrong.length ? ` (first: ${wrong.slice(0, 3).map((q) => q.symbol).join(", ")})` : ""} ` +
+      `(${offAtFirstLook} 1.5 s after the flood, ${wrong.length === 0 ? "all caught up" : "still off"} ${(caughtUp / 1000).toFixed(1)} s after it)`,
   );
   if (over > 0) {
     const when = frames.flatMap((ms, i) => (ms > 50 ? [`${ms.toFixed(0)} ms at +${(ends[i]! - recordingFrom).toFixed(0)} ms`] : []));

@@ -36,6 +36,8 @@ const LIST_PAGE = `${ORIGIN}/market/list/most-viewed`;
 /** What the demo holds each message back for B4. */
 const STREAM_DELAY_MS = 100;
 const FRAME_MS = 1000 / 60;
+/** B5: how long after the flood the rows may take to show their last prices. */
+const CATCH_UP_MS = 10_000;
 /** B5: the most a watched cell may lag the stream. */
 const LAG_TARGET_MS = 250;
 
@@ -280,7 +282,7 @@ const SERVER_FLOOD: FloodShape = { name: "100 updates per message", perMessage: 
 const SINGLE_FLOOD: FloodShape = { name: "1 update per message", perMessage: 1, messagesPerRound: 20, roundMs: 10, informational: true };
 const FLOOD_MS = 3000;
 const DESKTOP = { width: 1280, height: 800 };
-const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8.execute"];
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8.execute", "disabled-by-default-v8.cpu_profiler"];
 
 interface FloodResult {
   worstFrame: number;
@@ -333,12 +335,23 @@ async function flood(env: BenchEnv, surface: Surface, shape: FloodShape): Promis
     const long = w.__frames.flatMap((ms, i) => (ms > 50 ? [{ ms, at: w.__frameEnds[i]! }] : []));
     return { worstFrame: Math.max(0, ...w.__frames), frames: w.__frames.length, wrong, long, changes: w.__changes, end: Date.now() };
   }, expected);
+  // However far behind the page fell, every row must end on its last price: the check waits for the
+  // catch-up, up to CATCH_UP_MS after the flood.
+  const offAtFirstLook = result.wrong;
+  const offFinal = () =>
+    page.evaluate((expected) => expected.filter(([symbol, digits]) => (window as unknown as ProbeWindow).__priceDigits(symbol) !== digits).length, expected);
+  while (result.wrong > 0 && Date.now() - started - elapsed < CATCH_UP_MS) {
+    await page.waitForTimeout(250);
+    result.wrong = await offFinal();
+  }
+  const caughtUp = Date.now() - started - elapsed;
   await context.close();
   const lag = worstLag(result.changes, pushed, result.end);
   const where = surface === "cards" ? "390 px cards" : "1280 px table";
   console.info(
     `  flood on the ${where}, ${shape.name}: ${count} updates in ${elapsed} ms over ${finals.size} streamed symbols, ${result.frames} frames, ` +
-      `longest ${result.worstFrame.toFixed(1)} ms, ${result.wrong} of ${rows.length} drawn rows without their final price, ` +
+      `longest ${result.worstFrame.toFixed(1)} ms, ${result.wrong} of ${rows.length} drawn rows without their final price ` +
+      `(${offAtFirstLook} 1.5 s after the flood, ${result.wrong === 0 ? "all caught up" : "still off"} ${(caughtUp / 1000).toFixed(1)} s after it), ` +
       `${watched.length} watched, most behind ${lag.ms.toFixed(0)} ms (${lag.symbol || "none"})`,
   );
   if (result.long.length > 0) {

@@ -34,16 +34,31 @@ describe("FlashValue", () => {
     expect(value.className()).toBe("lv");
   });
 
-  it("flashes up for 850 ms, restarted by a change during the flash", () => {
-    const value = flashing(99);
-    value.to(100);
-    expect(value.className()).toBe("lv lv--up");
-    value.wait(500);
-    value.to(101);
-    value.wait(849);
-    expect(value.className()).toBe("lv lv--up");
-    value.wait(1);
-    expect(value.className()).toBe("lv");
+  it("flashes up for 850 ms, held still by changes during the flash and faded 850 ms after the last", () => {
+    const view = render(<FlashValue value={99}>x</FlashValue>);
+    const to = (value: number) => view.rerender(<FlashValue value={value}>x</FlashValue>);
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const state = () => {
+      const cell = view.container.querySelector(".lv")!;
+      return [cell.className, cell.getAttribute("data-lv")];
+    };
+    to(100);
+    expect(state()).toEqual(["lv lv--up", "0"]);
+    // A flood of changes: the tint stands still instead of pulsing anew on every one.
+    for (let step = 0; step < 20; step++) {
+      wait(100);
+      to(101 + step);
+      expect(state()).toEqual(["lv lv--up", "held"]);
+    }
+    wait(153);
+    expect(state()).toEqual(["lv lv--up", "fade"]);
+    wait(850 - 153 - 1);
+    expect(state()).toEqual(["lv lv--up", "fade"]);
+    wait(1);
+    expect(state()).toEqual(["lv", null]);
+    // Calm again: the next change pulses.
+    to(99);
+    expect(state()).toEqual(["lv lv--down", "0"]);
   });
 
   it("flashes down for a lower value, switching direction during a flash", () => {

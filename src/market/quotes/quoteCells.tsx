@@ -13,11 +13,24 @@ const NO_VALUE = "\u2014";
 
 type FlashDirection = "up" | "down";
 
+/**
+ * A first change pulses (tint held, then faded). A change during a flash holds the tint still instead
+ * of restarting the pulse: a cell changing many times a second (a quote flood) then costs no
+ * animation work per frame, only a fade once it calms down.
+ */
+type FlashPhase = "pulse" | "held" | "fade";
+
 interface Flash {
   direction: FlashDirection;
-  /** Counts the changes, so a change during a flash restarts it. */
-  serial: number;
+  phase: FlashPhase;
 }
+
+/** The part of a pulse the tint stands still, as the pulse's keyframes hold it (18 %). */
+const FLASH_HOLD_MS = 153;
+
+const flashTimeouts: Record<FlashPhase, number> = { pulse: FLASH_MS, held: FLASH_HOLD_MS, fade: FLASH_MS - FLASH_HOLD_MS };
+
+const afterTimeout = (flash: Flash): Flash | null => (flash.phase === "held" ? { ...flash, phase: "fade" } : null);
 
 // Strict inequality, except that NaN never "changes" into NaN (it would flash on every render).
 const changed = (next: number, previous: number) => next !== previous && !(Number.isNaN(next) && Number.isNaN(previous));
@@ -39,19 +52,19 @@ export function FlashValue({ value, children, className }: FlashValueProps) {
   const [flash, setFlash] = useState<Flash | null>(null);
   if (changed(value, seen)) {
     setSeen(value);
-    setFlash({ direction: value > seen ? "up" : "down", serial: (flash?.serial ?? 0) + 1 });
+    const direction = value > seen ? "up" : "down";
+    setFlash({ direction, phase: flash ? "held" : "pulse" });
   }
   useEffect(() => {
     if (!flash) return undefined;
-    const timer = setTimeout(() => setFlash(null), FLASH_MS);
+    const timer = setTimeout(() => setFlash(afterTimeout(flash)), flashTimeouts[flash.phase]);
     return () => clearTimeout(timer);
   }, [flash]);
   const classes = ["lv"];
   if (flash) classes.push(`lv--${flash.direction}`);
   if (className) classes.push(className);
-  // Alternating keyframes restart the animation when a flash follows a flash of the same direction.
   return (
-    <span className={classes.join(" ")} data-lv={flash ? flash.serial % 2 : undefined}>
+    <span className={classes.join(" ")} data-lv={flash === null ? undefined : flash.phase === "pulse" ? "0" : flash.phase}>
       {children}
     </span>
   );

@@ -170,6 +170,11 @@ export function subscribeMarketAfterFrame(listener: () => void): () => void {
 const IDLE_BATCH = 4;
 /** Catching up waits for this long a pause in the changes, so a flood spends nothing on unseen rows. */
 export const IDLE_QUIET_MS = 250;
+/**
+ * A page that never idles (a slow machine, an animation) still catches up: a batch waits at most this
+ * long for its idle period.
+ */
+export const IDLE_TIMEOUT_MS = 200;
 
 interface IdleEntry {
   listener: () => void;
@@ -183,14 +188,14 @@ let quietTimer: ReturnType<typeof setTimeout> | undefined;
 let idleScheduled = false;
 
 type IdleHost = {
-  requestIdleCallback?: (callback: () => void) => number;
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
 };
 
 function scheduleIdle(): void {
   if (idleScheduled) return;
   idleScheduled = true;
   const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(runIdleBatch);
+  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(runIdleBatch, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(runIdleBatch, 0);
 }
 

@@ -1,5 +1,5 @@
 // The social network's home: the composer, the feed in its scopes, new posts, endless pages and the side cards.
-import { useCallback, useRef } from "react";
+import { memo, useCallback, useRef } from "react";
 import { useSeo } from "../../data/seo";
 import { ErrorPanel, StatePanel } from "../../ui/StatePanel";
 import { LoadingRows } from "../../ui/Skeleton";
@@ -16,6 +16,12 @@ import { useSocial } from "../store/socialHooks";
 
 // The composer's text box is focused once the smooth scroll to the top has mostly run.
 const FOCUS_AFTER_SCROLL_MS = 350;
+
+// The screen draws again on every change of the social store (a like among them); the composer
+// follows the store on its own, so a press on a post does not draw it again.
+const FeedComposer = memo(function FeedComposer() {
+  return <PostComposer />;
+});
 
 function EmptyFeed({ loaded, failed, scope, onScope }: { loaded: boolean; failed: boolean; scope: FeedScope; onScope: (scope: FeedScope) => void }) {
   if (!loaded) return <LoadingRows rows={4} rowHeight={96} label="در حال بارگذاری فید…" />;
@@ -64,7 +70,7 @@ export function SocialFeedScreen() {
       </header>
       <SocialColumns trends={social.trends} suggestions={social.suggestions}>
         <div ref={composerRef} className="soc-feed__composer">
-          <PostComposer />
+          <FeedComposer />
         </div>
         <FeedScopeTabs guest={guest} scope={social.feedScope} onSelect={selectScope} />
         <NewPostsPill pendingCount={social.pendingCount} onApply={applyPending} />
