@@ -46,11 +46,15 @@ function preloadFirstPaintFonts(): Plugin {
   };
 }
 
-/** The module of each landing unit, whose chunk the build finds by it. */
-const LANDING_MODULES: Record<LandingUnit, string> = {
-  instrument: "/src/instrument/SymbolRoute.tsx",
-  marketStocks: "/src/discovery/market-tabs/StocksMarketTab.tsx",
-  marketFunds: "/src/discovery/market-tabs/FundsMarketTab.tsx",
+/** The modules of each landing unit, whose chunks the build finds by them. */
+const LANDING_MODULES: Record<LandingUnit, readonly string[]> = {
+  instrument: ["/src/instrument/SymbolRoute.tsx"],
+  marketStocks: ["/src/discovery/market-tabs/StocksMarketTab.tsx"],
+  marketFunds: ["/src/discovery/market-tabs/FundsMarketTab.tsx"],
+  turbo: ["/src/app/shell/TurboLayout.tsx", "/src/turbo/terminal/TurboIndex.tsx"],
+  workspace: ["/src/workspace/workspaceScreens.tsx"],
+  club: ["/src/club/clubScreens.tsx"],
+  settings: ["/src/settings/settingsScreens.tsx"],
 };
 
 /**
@@ -73,9 +77,9 @@ function preloadInstrumentPage(): Plugin {
         type Chunk = { fileName: string; imports: string[]; isEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
         const chunks = new Map<string, Chunk>();
         for (const output of Object.values(bundle ?? {})) if (output.type === "chunk") chunks.set(output.fileName, output);
-        const linksOf = (module: string) => {
-          const unit = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module));
-          if (!unit) return null;
+        const linksOf = (modules: readonly string[]) => {
+          const units = modules.map((module) => [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module)));
+          if (units.some((unit) => !unit)) return null;
           const files = new Set<string>();
           const styles = new Set<string>();
           const visit = (fileName: string) => {
@@ -85,7 +89,7 @@ function preloadInstrumentPage(): Plugin {
             chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
             chunk.imports.forEach(visit);
           };
-          visit(unit.fileName);
+          units.forEach((unit) => visit(unit!.fileName));
           return [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["stylesheet", base + file])];
         };
         const units = LANDING_PATHS.flatMap(({ unit, pattern, not }) => {
