@@ -38,3 +38,15 @@ export function whenLandingUnitReady(path: string, wait = LANDING_WAIT_MS): Prom
     Promise.all(LANDING_LOADERS[unit].map(fetchScreenUnit)).then(done, done);
   });
 }
+
+/**
+ * The reads of a landing screen that need only the session, asked for beside the first render: the screen's
+ * own first load would ask for them only once it has drawn, a render and a chain of replies later.
+ */
+export function startLandingReads(path: string): void {
+  if (landingUnitOf(path) !== "workspace") return;
+  void import("../workspace/dashboard/overviewReads").then(
+    (reads) => reads.startEarlyOverview(path),
+    () => undefined,
+  );
+}
