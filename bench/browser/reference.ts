@@ -9,7 +9,7 @@ const ROUNDS = 7;
  * What this workload took on the machine the README's figures come from (see its speed section); the
  * targets are held on a machine whose reference is no faster than this.
  */
-export const STATED_REFERENCE_MS = 0;
+export const STATED_REFERENCE_MS = 920;
 
 /** A script of many small functions, each called once: parsing and compiling weigh as in a real bundle. */
 function fixedScript(): string {
@@ -75,7 +75,7 @@ export async function measureReference(env: BenchEnv): Promise<number> {
     for (let round = 0; round <= ROUNDS; round++) rounds.push(await timeRound(page, source, html, round));
     const counted = rounds.slice(1);
     const total = median(counted.map((r) => r.script + r.layout));
-    const stated = STATED_REFERENCE_MS > 0 ? `; the README's machine: ${STATED_REFERENCE_MS} ms, so this one is ${(total / STATED_REFERENCE_MS).toFixed(2)}× as slow` : "";
+    const stated = `; the README's machine: ${STATED_REFERENCE_MS} ms, so this one runs it ${(total / STATED_REFERENCE_MS).toFixed(2)}× as long`;
     console.info(
       `reference workload at ${THROTTLED.cpu}× CPU: ${total.toFixed(0)} ms (median of ${ROUNDS}; script parse and run ${median(counted.map((r) => r.script)).toFixed(0)} ms, ` +
         `layout and paint ${median(counted.map((r) => r.layout)).toFixed(0)} ms)${stated}`,
