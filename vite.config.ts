@@ -90,7 +90,9 @@ function preloadInstrumentPage(): Plugin {
             chunk.imports.forEach(visit);
           };
           units.forEach((unit) => visit(unit!.fileName));
-          return [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["stylesheet", base + file])];
+          // Style sheets only fetched here: the unit's import adds each after the main sheet, so the order of the
+          // rules stays the one a lazily loaded screen has.
+          return [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["preload", base + file])];
         };
         const units = LANDING_PATHS.flatMap(({ unit, pattern, not }) => {
           const links = linksOf(LANDING_MODULES[unit]);
@@ -98,7 +100,7 @@ function preloadInstrumentPage(): Plugin {
         });
         const entry = html.indexOf("<script type=\"module\"");
         if (units.length === 0 || entry < 0) return html;
-        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){var l=document.createElement("link");l.rel=a[0];l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
+        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){var l=document.createElement("link");l.rel=a[0];if(a[0]==="preload")l.as="style";l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
         return html.slice(0, entry) + script + html.slice(entry);
       },
     },
