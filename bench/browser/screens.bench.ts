@@ -13,11 +13,13 @@ interface Screen {
   /** Elements of the screen's own content; the first one holding text (digits when `digits`) counts. */
   content: string;
   digits: boolean;
+  /** Text of the screen's own placeholder, which does not count. */
+  not?: string;
 }
 
 export const SCREENS: readonly Screen[] = [
-  // The phone view of Verav: its watchlist card, rows or the empty-list message.
-  { path: "/turbo", content: ".turbo-mobile-watch__card", digits: false },
+  // The phone view of Verav: its watchlist rows, or a message that is not the loading one.
+  { path: "/turbo", content: ".turbo-mobile-watch__rows, .turbo-mobile-watch__card .turbo-mobile-watch__message", digits: false, not: "در حال دریافت" },
   { path: "/workspace", content: ".ws-grid .ui-kpi__value", digits: true },
   { path: "/club", content: ".club-wallet__figure", digits: true },
   { path: "/settings", content: ".settings-hub__card-title", digits: false },
@@ -37,8 +39,8 @@ interface ScreenTrace extends ScreenLog {
   resources: { path: string; start: number; end: number }[];
 }
 
-// Runs in the page before its scripts; `setup` is [selector, digits].
-function watchContent([selector, digits]: readonly [string, boolean]): void {
+// Runs in the page before its scripts, with the screen's selector, digits flag and placeholder text.
+function watchContent([selector, digits, not]: readonly [string, boolean, string]): void {
   const w = window as unknown as { __screen: ScreenLog };
   const log: ScreenLog = { content: NaN, frame: NaN, drawn: NaN, fcp: NaN };
   w.__screen = log;
@@ -54,6 +56,7 @@ function watchContent([selector, digits]: readonly [string, boolean]): void {
   const observer = new MutationObserver(() => {
     const found = [...document.querySelectorAll(selector)].find((el) => {
       const text = (el.textContent ?? "").trim();
+      if (not !== "" && text.includes(not)) return false;
       return digits ? holds.test(text) : text.length > 0;
     });
     if (!found) return;
@@ -107,7 +110,7 @@ async function benchScreen(env: BenchEnv, token: string, screen: Screen, sizes: 
     // The runner keeps function names with a helper the page lacks.
     await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
     await context.addInitScript(([key, value]) => localStorage.setItem(key as string, value as string), [TOKEN_KEY, token]);
-    await context.addInitScript(watchContent, [screen.content, screen.digits] as const);
+    await context.addInitScript(watchContent, [screen.content, screen.digits, screen.not ?? ""] as const);
     traces.push(await loadOnce(page, screen));
     await context.close();
   }
