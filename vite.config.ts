@@ -46,11 +46,15 @@ function preloadFirstPaintFonts(): Plugin {
   };
 }
 
-/** The module of each landing unit, whose chunk the build finds by it. */
-const LANDING_MODULES: Record<LandingUnit, string> = {
-  instrument: "/src/instrument/SymbolRoute.tsx",
-  marketStocks: "/src/discovery/market-tabs/StocksMarketTab.tsx",
-  marketFunds: "/src/discovery/market-tabs/FundsMarketTab.tsx",
+/** The modules of each landing unit, whose chunks the build finds by them. */
+const LANDING_MODULES: Record<LandingUnit, readonly string[]> = {
+  instrument: ["/src/instrument/SymbolRoute.tsx"],
+  marketStocks: ["/src/discovery/market-tabs/StocksMarketTab.tsx"],
+  marketFunds: ["/src/discovery/market-tabs/FundsMarketTab.tsx"],
+  turbo: ["/src/app/shell/TurboLayout.tsx", "/src/turbo/terminal/TurboIndex.tsx"],
+  workspace: ["/src/workspace/workspaceScreens.tsx"],
+  club: ["/src/club/clubScreens.tsx"],
+  settings: ["/src/settings/settingsScreens.tsx"],
 };
 
 /**
@@ -73,9 +77,9 @@ function preloadInstrumentPage(): Plugin {
         type Chunk = { fileName: string; imports: string[]; isEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
         const chunks = new Map<string, Chunk>();
         for (const output of Object.values(bundle ?? {})) if (output.type === "chunk") chunks.set(output.fileName, output);
-        const linksOf = (module: string) => {
-          const unit = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module));
-          if (!unit) return null;
+        const linksOf = (modules: readonly string[]) => {
+          const units = modules.map((module) => [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module)));
+          if (units.some((unit) => !unit)) return null;
           const files = new Set<string>();
           const styles = new Set<string>();
           const visit = (fileName: string) => {
@@ -85,8 +89,10 @@ function preloadInstrumentPage(): Plugin {
             chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
             chunk.imports.forEach(visit);
           };
-          visit(unit.fileName);
-          return [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["stylesheet", base + file])];
+          units.forEach((unit) => visit(unit!.fileName));
+          // Style sheets only fetched here: the unit's import adds each after the main sheet, so the order of the
+          // rules stays the one a lazily loaded screen has.
+          return [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["preload", base + file])];
         };
         const units = LANDING_PATHS.flatMap(({ unit, pattern, not }) => {
           const links = linksOf(LANDING_MODULES[unit]);
@@ -94,7 +100,7 @@ function preloadInstrumentPage(): Plugin {
         });
         const entry = html.indexOf("<script type=\"module\"");
         if (units.length === 0 || entry < 0) return html;
-        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){var l=document.createElement("link");l.rel=a[0];l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
+        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){var l=document.createElement("link");l.rel=a[0];if(a[0]==="preload")l.as="style";l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
         return html.slice(0, entry) + script + html.slice(entry);
       },
     },

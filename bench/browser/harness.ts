@@ -138,6 +138,18 @@ export const meets = (f: Figure) => f.skipped !== undefined || f.value <= f.targ
 /** A missed figure that fails the run. */
 export const fails = (f: Figure) => !meets(f) && f.comparison !== true;
 
+/** The reference workload's time on this machine, once measured; browser timings print their ratio to it. */
+let referenceMs: number | undefined;
+
+export function setReference(ms: number): void {
+  referenceMs = ms;
+}
+
+/** A timing as a multiple of the reference workload, the figure that compares across machines. */
+export function referenceRatio(ms: number): string {
+  return referenceMs === undefined || !Number.isFinite(ms) ? "" : `, ${(ms / referenceMs).toFixed(2)}× the reference`;
+}
+
 export function printFigure(f: Figure): void {
   if (f.skipped !== undefined) {
     console.info(`SKIP ${f.id} ${f.what}: ${f.skipped} (target ≤ ${f.target} ${f.unit})`);
@@ -145,7 +157,8 @@ export function printFigure(f: Figure): void {
   }
   const shown = f.unit === "KB" || f.unit === "kB" ? f.value.toFixed(1) : f.unit === "ms" ? f.value.toFixed(0) : String(f.value);
   const verdict = meets(f) ? "ok  " : f.comparison ? "over" : "MISS";
-  console.info(`${verdict} ${f.id} ${f.what}: ${shown} ${f.unit} (target ≤ ${f.target} ${f.unit}${f.comparison ? ", for comparison" : ""})`);
+  const ratio = f.unit === "ms" ? referenceRatio(f.value) : "";
+  console.info(`${verdict} ${f.id} ${f.what}: ${shown} ${f.unit}${ratio} (target ≤ ${f.target} ${f.unit}${f.comparison ? ", for comparison" : ""})`);
 }
 
 export function percentile(values: readonly number[], p: number): number {

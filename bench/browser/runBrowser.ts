@@ -1,4 +1,5 @@
-// The browser measurements, B1 to B10, the technical chart, the options workbench and the workspace, each printed beside its target.
+// The browser measurements, B1 to B10, the technical chart, the options workbench, the workspace and the signed-in
+// screens' cold loads, each printed beside its target and timings beside their ratio to the reference workload.
 import { benchLoad } from "./load.bench";
 import { benchTicks } from "./ticks.bench";
 import { benchInteractions } from "./interactions.bench";
@@ -15,7 +16,9 @@ import { benchSoak } from "./soak.bench";
 import { benchOptionsWorkbench } from "./optionsWorkbench.bench";
 import { benchWorkspace } from "./workspace.bench";
 import { benchTurboTerminal } from "./turboTerminal.bench";
-import { fails, printFigure, startBench, type Figure } from "./harness";
+import { benchScreens } from "./screens.bench";
+import { measureReference } from "./reference";
+import { fails, printFigure, setReference, startBench, type Figure } from "./harness";
 
 type Bench = (env: Awaited<ReturnType<typeof startBench>>) => Promise<Figure[]>;
 
@@ -32,6 +35,7 @@ const BENCHES: Record<string, Bench> = {
   options: benchOptionsWorkbench,
   workspace: benchWorkspace,
   turbo: benchTurboTerminal,
+  screens: benchScreens,
   data: benchDataUse,
   glyphs: benchGlyphs,
   lighthouse: benchLighthouse,
@@ -43,6 +47,7 @@ export async function runBrowserBenches(only: readonly string[]): Promise<boolea
   const env = await startBench();
   const figures: Figure[] = [];
   try {
+    setReference(await measureReference(env));
     for (const [name, bench] of Object.entries(BENCHES)) {
       if (only.length > 0 && !only.includes(name)) continue;
       console.info(`\n[${name}]`);

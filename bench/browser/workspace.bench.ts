@@ -1,7 +1,7 @@
-// The workspace overview: cold on the throttled phone profile until its first widget shows, and a widget
-// dragged across the grid in edit mode, unthrottled on a desktop window, its longest frame.
+// The workspace overview: a widget dragged across the grid in edit mode, unthrottled on a desktop window, its
+// longest frame (its cold load is among the signed-in screens').
 import type { Page } from "@playwright/test";
-import { ORIGIN, THROTTLED, UNTHROTTLED, median, type BenchEnv, type Figure } from "./harness";
+import { ORIGIN, UNTHROTTLED, median, type BenchEnv, type Figure } from "./harness";
 
 const RUNS = 3;
 const TOKEN_KEY = "nuvestra.session.token";
@@ -11,19 +11,12 @@ const FRAME_MS = 17;
 interface FrameLog {
   frames: number[];
   recording: boolean;
-  firstWidget: number;
 }
 
-// Runs in the page before its scripts: when the first widget appears, and the gaps between frames while recording.
+// Runs in the page before its scripts: the gaps between frames while recording.
 function watchPage(): void {
-  const log: FrameLog = { frames: [], recording: false, firstWidget: NaN };
+  const log: FrameLog = { frames: [], recording: false };
   (window as unknown as { __ws: FrameLog }).__ws = log;
-  new MutationObserver((_, observer) => {
-    if (document.querySelector("[data-widget]")) {
-      log.firstWidget = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
   let last = 0;
   const frame = (at: number) => {
     if (log.recording && last > 0) log.frames.push(at - last);
@@ -40,21 +33,6 @@ const recording = (page: Page, on: boolean) =>
     log.recording = value;
     return log.frames;
   }, on);
-
-async function benchCold(env: BenchEnv, token: string): Promise<Figure[]> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await env.openPage(THROTTLED);
-    await context.addInitScript(([key, value]) => localStorage.setItem(key as string, value as string), [TOKEN_KEY, token]);
-    await context.addInitScript(watchPage);
-    await page.goto(`${ORIGIN}/workspace`);
-    await page.locator("[data-widget]").first().waitFor({ timeout: 60_000 });
-    times.push(await page.evaluate(() => (window as unknown as { __ws: FrameLog }).__ws.firstWidget));
-    await context.close();
-  }
-  console.info(`  /workspace cold at 4× CPU on the phone profile, first widget at ${times.map((ms) => ms.toFixed(0)).join(", ")} ms`);
-  return [{ id: "W1", what: "/workspace cold on the throttled phone profile: first widget shown (median)", value: median(times), target: 1500, unit: "ms" }];
-}
 
 async function benchDrag(env: BenchEnv, token: string): Promise<Figure[]> {
   const desktop = await env.browser.newContext({ viewport: { width: 1280, height: 900 }, locale: "fa-IR" });
@@ -103,5 +81,5 @@ async function benchDrag(env: BenchEnv, token: string): Promise<Figure[]> {
 export async function benchWorkspace(env: BenchEnv): Promise<Figure[]> {
   await env.control.clubGrant("active", { bord: 200_000 });
   const token = await env.control.signIn("active");
-  return [...(await benchCold(env, token)), ...(await benchDrag(env, token))];
+  return benchDrag(env, token);
 }

@@ -4,13 +4,22 @@ import { fetchScreenUnit } from "../app/routes/AppRoutes";
 import { landingUnitOf, type LandingUnit } from "../app/routes/landingPaths";
 import { FUNDS_TAB, STOCKS_TAB } from "../discovery/market-tabs/MarketScreen";
 import { loadSymbolRoute } from "../instrument/instrumentLoaders";
+import { loadTurboLayout } from "../app/shell/layoutLoaders";
+import { loadTurboIndex } from "../turbo/turboLoaders";
+import { loadWorkspaceUnit } from "../workspace/workspaceLoaders";
+import { loadClubUnit } from "../club/clubLoaders";
+import { loadSettingsUnit } from "../settings/settingsLoaders";
 
-/** The loader the route table fetches each landing unit with. */
-export const LANDING_LOADERS: Record<LandingUnit, () => Promise<object>> = {
-  instrument: loadSymbolRoute,
+/** The loaders the route table fetches each landing unit with: a screen inside a frame of its own needs both. */
+export const LANDING_LOADERS: Record<LandingUnit, readonly (() => Promise<object>)[]> = {
+  instrument: [loadSymbolRoute],
   // The market tabs' own fetch, so the tab draws from it in the first render.
-  marketStocks: () => STOCKS_TAB.fetch().then(() => ({})),
-  marketFunds: () => FUNDS_TAB.fetch().then(() => ({})),
+  marketStocks: [() => STOCKS_TAB.fetch().then(() => ({}))],
+  marketFunds: [() => FUNDS_TAB.fetch().then(() => ({}))],
+  turbo: [loadTurboLayout, loadTurboIndex],
+  workspace: [loadWorkspaceUnit],
+  club: [loadClubUnit],
+  settings: [loadSettingsUnit],
 };
 
 /** How long the first draw waits at most; past it the shell shows its placeholder while the unit comes. */
@@ -26,6 +35,18 @@ export function whenLandingUnitReady(path: string, wait = LANDING_WAIT_MS): Prom
       clearTimeout(timer);
       resolve();
     };
-    fetchScreenUnit(LANDING_LOADERS[unit]).then(done, done);
+    Promise.all(LANDING_LOADERS[unit].map(fetchScreenUnit)).then(done, done);
   });
+}
+
+/**
+ * The reads of a landing screen that need only the session, asked for beside the first render: the screen's
+ * own first load would ask for them only once it has drawn, a render and a chain of replies later.
+ */
+export function startLandingReads(path: string): void {
+  if (landingUnitOf(path) !== "workspace") return;
+  void import("../workspace/dashboard/overviewReads").then(
+    (reads) => reads.startEarlyOverview(path),
+    () => undefined,
+  );
 }

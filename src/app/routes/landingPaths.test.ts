@@ -17,6 +17,15 @@ describe("landingUnitOf", () => {
     [encoded("فملی") + "/chart", null],
     ["/", null],
     ["/portfolio", null],
+    // The signed-in screens a start page or a bookmark opens on.
+    ["/turbo", "turbo"],
+    ["/turbo/trade", null],
+    ["/workspace", "workspace"],
+    ["/workspace/journal", "workspace"],
+    ["/workspaces", null],
+    ["/club/shop", "club"],
+    ["/club/learn/risk-101", null],
+    ["/settings/", "settings"],
   ])("%s opens on %s", (path, unit) => {
     expect(landingUnitOf(path)).toBe(unit);
   });

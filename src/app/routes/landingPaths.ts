@@ -1,8 +1,8 @@
-// The screens a visit often starts on from outside (a shared link, a search result) whose screen is a unit of
-// its own. The build writes these patterns into the page, which asks for the unit of its address beside the
+// The screens a visit often starts on from outside (a shared link, a search result, a saved start page or a
+// bookmark) whose screen is a unit of its own. The build writes these patterns into the page, which asks for the unit of its address beside the
 // first script; the start-up draws once that unit is in. Plain data: the build's configuration reads it too.
 
-export type LandingUnit = "instrument" | "marketStocks" | "marketFunds";
+export type LandingUnit = "instrument" | "marketStocks" | "marketFunds" | "turbo" | "workspace" | "club" | "settings";
 
 /** The first path segment after /market of every market screen that is not an instrument's page. */
 const MARKET_SCREENS = ["stocks", "funds", "options", "baskets", "options-map", "list", "indices", "industries", "industry"];
@@ -12,6 +12,11 @@ export const LANDING_PATHS: readonly { unit: LandingUnit; pattern: string; not?:
   { unit: "marketStocks", pattern: "^/market/stocks/?$" },
   { unit: "marketFunds", pattern: "^/market/funds/?$" },
   { unit: "instrument", pattern: "^/market/[^/]+/?$", not: `^/market/(${MARKET_SCREENS.join("|")})/?$` },
+  { unit: "turbo", pattern: "^/turbo/?$" },
+  { unit: "workspace", pattern: "^/workspace(/|$)" },
+  // The learning screens are a unit apart.
+  { unit: "club", pattern: "^/club(/|$)", not: "^/club/learn(/|$)" },
+  { unit: "settings", pattern: "^/settings(/|$)" },
 ];
 
 /** The unit whose screen `path` shows, if it is a landing screen's. */

@@ -1,9 +1,9 @@
-// The overview's load: the trade sync, then the overview, the journal and the layout together. Each load
+// The overview's load (the reads of `readOverview`, or the early answer of a visit that opened here). Each load
 // carries a token, so the replies of a load a mode switch or a retry superseded are dropped.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTradingModeKey } from "../../data/virtualMode";
 import type { JournalPosition, LayoutReply, WorkspaceOverview } from "../records/workspaceRecords";
-import { fetchJournal, fetchWorkspaceLayout, fetchWorkspaceOverview, syncWorkspace } from "../workspaceClient";
+import { readOverview, takeEarlyOverview } from "./overviewReads";
 
 export type OverviewLoad =
   | { status: "loading" }
@@ -22,9 +22,7 @@ export function useWorkspaceOverview(): { load: OverviewLoad; reload: () => void
     const current = () => live && token.current === mine;
     setLoad({ status: "loading" });
     void (async () => {
-      await syncWorkspace().catch(() => undefined);
-      if (!current()) return;
-      const [overview, journal, layout] = await Promise.allSettled([fetchWorkspaceOverview(), fetchJournal(), fetchWorkspaceLayout()]);
+      const { overview, journal, layout } = await (takeEarlyOverview(modeKey) ?? readOverview());
       if (!current()) return;
       if (overview.status === "rejected") return setLoad({ status: "failed" });
       const entries = journal.status === "fulfilled" ? journal.value.entries : [];

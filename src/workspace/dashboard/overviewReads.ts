@@ -1,0 +1,53 @@
+// The overview's reads: the trade sync, then the overview, the journal and the layout together. A visit that
+// opens on the overview asks for them as soon as the session is known, beside the first render; the
+// screen's first load takes that answer over when it was asked in the same trading mode, moments before.
+import { evaluateGate } from "../../data/session/accessGates";
+import { getSession, subscribeSession } from "../../data/session/sessionState";
+import { tradingModeKey } from "../../data/virtualMode";
+import type { JournalList, LayoutReply, WorkspaceOverview } from "../records/workspaceRecords";
+import { fetchJournal, fetchWorkspaceLayout, fetchWorkspaceOverview, syncWorkspace } from "../workspaceClient";
+
+export interface OverviewReplies {
+  overview: PromiseSettledResult<WorkspaceOverview>;
+  journal: PromiseSettledResult<JournalList>;
+  layout: PromiseSettledResult<LayoutReply>;
+}
+
+/** How long an early answer stays the screen's: past it the screen reads afresh. */
+export const EARLY_OVERVIEW_MS = 10_000;
+
+export async function readOverview(): Promise<OverviewReplies> {
+  // A failed sync is ignored: the overview is read anyway.
+  await syncWorkspace().catch(() => undefined);
+  const [overview, journal, layout] = await Promise.allSettled([fetchWorkspaceOverview(), fetchJournal(), fetchWorkspaceLayout()]);
+  return { overview, journal, layout };
+}
+
+let early: { modeKey: string; userId: string; at: number; replies: Promise<OverviewReplies> } | null = null;
+
+/** The early answer, once, when it was asked for this user in `modeKey` within the last moments; else none. */
+export function takeEarlyOverview(modeKey: string, now: number = Date.now()): Promise<OverviewReplies> | null {
+  const taken = early;
+  early = null;
+  if (taken === null || taken.modeKey !== modeKey || now - taken.at > EARLY_OVERVIEW_MS) return null;
+  return getSession().user?.id === taken.userId ? taken.replies : null;
+}
+
+const OVERVIEW_PATH = /^\/workspace\/?$/;
+
+/** On the overview's address, reads it once the session is known and lets the user in; other paths read nothing. */
+export function startEarlyOverview(pathname: string = globalThis.location?.pathname ?? ""): void {
+  if (!OVERVIEW_PATH.test(pathname)) return;
+  const tryStart = () => {
+    const { user, loaded } = getSession();
+    if (!loaded) return false;
+    if (user !== null && evaluateGate(user, "workspace").allowed) {
+      early = { modeKey: tradingModeKey(), userId: user.id, at: Date.now(), replies: readOverview() };
+    }
+    return true;
+  };
+  if (tryStart()) return;
+  const stop = subscribeSession(() => {
+    if (tryStart()) stop();
+  });
+}
