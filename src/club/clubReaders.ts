@@ -150,9 +150,13 @@ export function readClubRedemptions(reply: unknown): ClubRedemption[] | null {
   });
 }
 
-/** Only an answer that says `ok: true` is a success; anything else is a refusal, with its code when it has one. */
-export function readRedeemResult(reply: unknown): ClubRedeemResult {
+/**
+ * `ok: true` is a success and `ok: false` a refusal, with its code when it has one. Anything else is no answer
+ * of the server (an empty or foreign reply): null, since the tir may have been spent all the same.
+ */
+export function readRedeemResult(reply: unknown): ClubRedeemResult | null {
   const fields = fieldsOf(reply);
   if (fields.ok === true) return { ok: true };
+  if (fields.ok !== false) return null;
   return { ok: false, error: readText(fields.error, { maxLength: 40 }) ?? null };
 }
