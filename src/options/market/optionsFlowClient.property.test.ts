@@ -6,7 +6,8 @@ import { readOptionSettlements, readSettlementReport } from "../../trading/recor
 import { parseOptionsFlowHistory } from "./optionsFlowClient";
 
 const SETTLEMENT_COUNTS = ["buyPositionCount", "sellPositionCount", "requestedCount", "contractSize", "physicalExercisedCount", "defaultedCount", "total"];
-const FLOW_COUNTS = ["totalTrades", "callTrades", "putTrades"];
+// Traded values count up from 0 as trades do.
+const FLOW_COUNTS = ["totalTrades", "callTrades", "putTrades", "call", "put"];
 
 const CASES = [
   { name: "flow history", read: parseOptionsFlowHistory, keys: ["current", "points", "day", "total", "call", "put", "ratio", ...FLOW_COUNTS] },
