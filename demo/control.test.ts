@@ -70,6 +70,18 @@ describe("scripted replies", () => {
     await expect(fetch(`${base}/api/auth/me`)).rejects.toThrow();
     expect((await (await fetch(`${base}/api/auth/me`)).json())).toEqual({ user: null });
   });
+
+  it("dropReply lets the handler act, then closes the connection before its answer", async () => {
+    if (!server.app.server.listening) await server.app.listen({ port: 0, host: "127.0.0.1" });
+    const address = server.app.server.address();
+    const base = typeof address === "object" && address ? `http://127.0.0.1:${address.port}` : "";
+    const token = await signInBearer(server.app, "active");
+    const auth = { Authorization: `Bearer ${token}`, "Content-Type": "application/json" };
+    await control("POST", "script", { method: "PUT", path: "/api/auth/settings", dropReply: true });
+    await expect(fetch(`${base}/api/auth/settings`, { method: "PUT", headers: auth, body: JSON.stringify({ home: "/market" }) })).rejects.toThrow();
+    const me = (await (await fetch(`${base}/api/auth/me`, { headers: auth })).json()) as { user: { settings?: { home?: string } } };
+    expect(me.user.settings?.home).toBe("/market");
+  });
 });
 
 describe("request log", () => {

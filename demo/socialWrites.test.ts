@@ -111,7 +111,7 @@ describe("notices of what others did", () => {
     const post = (await author.post<Post>("/posts", { text: "یادداشت برای زنگ" })).body;
     const before = await bell("active");
     const streamed: string[] = [];
-    const close = hubOf(server.app.demo.db).add("u-1004", { write: (chunk) => streamed.push(chunk) });
+    const close = hubOf(server.app.demo.db).add("u-1004", { write: (chunk) => streamed.push(chunk), end: () => {} });
     try {
       const other = await as("mustchange");
       await other.post(`/posts/${post.id}/like`, { liked: true });

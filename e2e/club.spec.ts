@@ -119,6 +119,33 @@ test("a friend follows an invitation into registration, earns tir with a first p
   await expect(page.getByRole("listitem").filter({ hasText: "کاربر ۲۰۰۱" })).toContainText("حساب فعال شد");
 });
 
+test("a redemption whose reply is lost after the tir was spent is one redemption, pressed again or from a dialog opened again", async ({ page, control }) => {
+  await control.clubGrant("active", { tir: 1000 });
+  const shields = async () => (await control.clubLedger("active")).redemptions.filter((request) => request.itemTitle === "سپر زنجیره").length;
+  const held = await shields();
+  await openSignedIn(page, await control.signIn("active"), "/club/shop");
+  const shield = page.getByRole("listitem").filter({ hasText: "سپر زنجیره" }).getByRole("button", { name: "دریافت" });
+  await shield.click();
+  const dialog = page.getByRole("dialog", { name: "سپر زنجیره" });
+  await control.script({ method: "POST", path: "/api/club/shop/redeem", dropReply: true });
+  await dialog.getByRole("button", { name: "پرداخت ۲۰۰ تیر" }).click();
+  await expect(dialog.getByRole("alert")).toBeVisible();
+  expect(await shields()).toBe(held + 1);
+  const spent = (await control.clubLedger("active")).tir;
+
+  // Closed and opened again, the same redemption goes under its first key: the server repeats its answer.
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  await shield.click();
+  await dialog.getByRole("button", { name: "پرداخت ۲۰۰ تیر" }).dblclick();
+  await expect(dialog.getByRole("button", { name: "انجام شد ✓" })).toBeVisible();
+  expect(await shields()).toBe(held + 1);
+  expect((await control.clubLedger("active")).tir).toBe(spent);
+  const keys = (await control.requests("/api/club/shop/redeem")).map((entry) => (entry.body as { idempotencyKey?: string }).idempotencyKey);
+  expect(keys).toHaveLength(2);
+  expect(new Set(keys).size).toBe(1);
+});
+
 test("a referral code of markup is never kept nor shown; a mission link off the app is not followed", async ({ page, control }) => {
   await page.goto("/register?ref=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E");
   await expect(page.getByLabel("تلفن همراه", { exact: true })).toBeVisible();

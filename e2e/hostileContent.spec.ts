@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { tehranEpoch } from "../demo/market/tehran";
 import { CONTROL_HEADERS, expect, openSignedIn, test } from "./fixtures";
 
 // Markup that runs script if it ever reaches the page as HTML, in names, texts and links.
@@ -158,4 +159,60 @@ test("a post of many blank lines, a direction override and a long tag stays shor
   } finally {
     await page.unroute("**/api/social/trends");
   }
+});
+
+// A direction override never closed, a run of zero-width marks inside a word, and a word no line can hold.
+const OVERRIDE = "\u202Eقیمت ۱۲۳۴";
+const ZERO_WIDTH = "نو" + "\u200B\u200C\u200D\u2060".repeat(200) + "سترا";
+
+test("markup, overrides, zero-width runs and long words in notes, a journal entry, a refusal on the order ticket and the club's ledger show as text", async ({ page, control }) => {
+  test.setTimeout(90_000);
+  const token = await control.signIn("active");
+  const auth = bearer(token);
+  const hostile = `${IMG} ${SCRIPT} ${OVERRIDE} ${ZERO_WIDTH} ${LONG_WORD}`;
+  const note = await page.request.post("/api/workspace/notes?mode=real", { headers: auth, data: { title: IMG, body: `${hostile} ${JS_LINK}` } });
+  expect(note.status()).toBe(201);
+  const journal = (await (await page.request.get("/api/workspace/journal?mode=real", { headers: auth })).json()) as { entries: Array<{ position: { id: string } }> };
+  const position = journal.entries[0]?.position.id;
+  if (!position) throw new Error("the active trader has no journal position");
+  const annotated = await page.request.put(`/api/workspace/journal/${encodeURIComponent(position)}?mode=real`, {
+    headers: auth,
+    data: { rationaleBefore: hostile, lesson: SCRIPT, tags: [IMG, LONG_WORD.slice(0, 30)] },
+  });
+  expect(annotated.ok()).toBe(true);
+  await control.clubGrant("active", { tir: 10, title: `${IMG} ${LONG_WORD}` });
+
+  await openSignedIn(page, token, "/workspace/notebook");
+  const card = page.getByRole("article").filter({ hasText: IMG });
+  await expect(card).toContainText(SCRIPT);
+  await expectUnharmed(page);
+  await card.screenshot({ path: test.info().outputPath("note-card.png") });
+
+  await page.goto(`/workspace/journal/${encodeURIComponent(position)}`);
+  await expect(page.getByText(SCRIPT).first()).toBeVisible();
+  await expect(page.getByText(IMG).first()).toBeVisible();
+  await expectUnharmed(page);
+  await page.screenshot({ path: test.info().outputPath("journal-entry.png"), fullPage: true });
+
+  await page.goto("/club/history");
+  await expect(page.getByText(IMG).first()).toBeVisible();
+  await expectUnharmed(page);
+
+  // The brokerage's refusal is the server's text too; it answers on a trading morning.
+  const open = tehranEpoch("2025-05-10", 10 * 60);
+  await control.setClock(open);
+  await page.clock.setSystemTime(open);
+  await control.tradingRefuse({ omsCode: "RISK_LIMIT", message: `سفارش پذیرفته نشد ${IMG} ${SCRIPT} ${LONG_WORD}`, times: 1 });
+  await page.goto(`/market/${encodeURIComponent("فولاد")}`);
+  await page.getByRole("button", { name: /^خرید/ }).first().click();
+  const ticket = page.getByRole("dialog", { name: "ثبت سفارش فولاد" });
+  await ticket.getByRole("switch", { name: "سفارش پیشرفته" }).click();
+  await ticket.getByLabel("تعداد", { exact: true }).fill("1");
+  await ticket.getByRole("button", { name: "خرید", exact: true }).last().click();
+  const refusal = ticket.getByRole("alert").filter({ hasText: SCRIPT });
+  await expect(refusal).toBeVisible();
+  // The ticket clips what spills, so the box itself must hold its text.
+  expect(await refusal.evaluate((box) => box.scrollWidth - box.clientWidth)).toBeLessThanOrEqual(1);
+  await expectUnharmed(page);
+  await ticket.screenshot({ path: test.info().outputPath("ticket-refusal.png") });
 });

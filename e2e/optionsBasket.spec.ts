@@ -48,7 +48,7 @@ async function holdOne(request: APIRequestContext, token: string, contract: Cont
 }
 
 /** On a trading morning the active trader, holding the call the spread sells, baskets the spread and sends it. */
-async function sendTheSpread(page: Page, control: DemoControl) {
+async function sendTheSpread(page: Page, control: DemoControl, press: "click" | "dblclick" = "click") {
   await control.setClock(OPEN);
   await page.clock.setSystemTime(OPEN);
   const token = await control.signIn("active");
@@ -63,16 +63,16 @@ async function sendTheSpread(page: Page, control: DemoControl) {
   await basket.click();
   const drawer = page.getByRole("dialog", { name: "سبد سفارش" });
   await expect(drawer.getByRole("img", { name: "نمودار سود و زیان استراتژی" })).toBeVisible();
-  await drawer.getByRole("button", { name: "ارسال ترتیبی سبد سفارش (۲ سفارش)" }).click();
+  await drawer.getByRole("button", { name: "ارسال ترتیبی سبد سفارش (۲ سفارش)" })[press]();
   await expect(drawer).toBeHidden();
   return spread;
 }
 
 /** The open leg's ticket: sends it as it came (side and quantity from the basket) and closes it. */
-async function sendTicket(page: Page, contract: Contract, side: "خرید" | "فروش") {
+async function sendTicket(page: Page, contract: Contract, side: "خرید" | "فروش", press: "click" | "dblclick" = "click") {
   const ticket = page.getByRole("dialog", { name: `ثبت سفارش ${contract.symbol}` });
   await expect(ticket).toBeVisible();
-  await ticket.getByRole("button", { name: side, exact: true }).last().click();
+  await ticket.getByRole("button", { name: side, exact: true }).last()[press]();
   return ticket;
 }
 
@@ -116,4 +116,31 @@ test("a basket whose second leg the demo refuses keeps the first order and names
   const today = page.getByRole("table", { name: "سفارش‌های امروز" });
   await expect(today.getByRole("row").filter({ hasText: long.symbol })).toHaveCount(1);
   await expect(today.getByRole("row").filter({ hasText: long.symbol })).not.toContainText("رد شده");
+});
+
+test("a basket sent with double presses, its first leg's reply lost after the order was stored, makes one order per leg", async ({ page, control }) => {
+  const { long, short } = await sendTheSpread(page, control, "dblclick");
+  const token = await control.signIn("active");
+  const todays = async (symbol: string) => {
+    const orders = (await (await page.request.get("/api/orders/today", { headers: { authorization: `Bearer ${token}` } })).json()) as Array<{ symbol: string; side: string }>;
+    return orders.filter((order) => order.symbol === symbol);
+  };
+  await control.tradingDropAfterStore(1);
+
+  const first = await sendTicket(page, long, "خرید", "dblclick");
+  // The ticket finds the order the lost reply stood for among today's orders, and the basket goes on.
+  await expect(first.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeVisible({ timeout: 15_000 });
+  await first.getByRole("button", { name: "بستن" }).last().click();
+  const second = await sendTicket(page, short, "فروش", "dblclick");
+  await expect(second.getByRole("heading", { name: "سفارش فروش ارسال شد" })).toBeVisible();
+  await second.getByRole("button", { name: "بستن" }).last().click();
+  await expect(page.getByRole("status").filter({ hasText: "همهٔ پایه‌های سبد ارسال شدند" })).toBeVisible();
+  // No second ticket of the basket opens.
+  await expect(page.getByRole("dialog", { name: /^ثبت سفارش/ })).toHaveCount(0);
+
+  expect(await todays(long.symbol)).toHaveLength(1);
+  // The held contract's own buy, and the spread's one sell.
+  expect((await todays(short.symbol)).filter((order) => order.side === "sell")).toHaveLength(1);
+  const posts = (await control.requests("/api/orders")).filter((entry) => entry.method === "POST" && entry.path === "/api/orders");
+  expect(posts).toHaveLength(3);
 });

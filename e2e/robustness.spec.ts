@@ -1,4 +1,4 @@
-import { test, expect, demoUser, signInWithPassword } from "./fixtures";
+import { CONTROL_HEADERS, test, expect, demoUser, openSignedIn, signInWithPassword } from "./fixtures";
 
 const PAYLOAD = '<img src=x onerror="window.__xss=1">';
 
@@ -56,4 +56,38 @@ test("a market list keeps its prices through garbage and a stream cut mid-messag
   await control.marketPatchQuote(symbol, { last: 76543 });
   await expect.poll(async () => (await carrying()).filter((id) => !before.includes(id)), { timeout: 15_000 }).not.toEqual([]);
   await expect(row).toContainText("۷۶٬۵۴۳", { timeout: 15_000 });
+});
+
+test("the notification stream fed garbage and cut mid-message reopens, catches up, and lists each notice once", async ({ page, control }) => {
+  const token = await control.signIn("active");
+  const notify = async (text: string) => {
+    const stored = await page.request.post("/__control/notifications", { headers: CONTROL_HEADERS, data: { username: "active", category: "social", type: "mention", text } });
+    expect(stored.ok()).toBe(true);
+  };
+  const listed = (text: string) => page.getByRole("main").getByText(text);
+  const open = async () => (await control.notificationStreams()).open;
+  await openSignedIn(page, token, "/notifications");
+  await expect.poll(open).toBeGreaterThan(0);
+
+  for (const garbage of [
+    "data: {not json\n\n",
+    'data: {"kind":"notification","notification":{"id":\n\n',
+    'data: {"kind":"notification","notification":null}\n\n',
+    "data: <html>502</html>\n\n",
+  ]) {
+    await control.notificationPush(garbage);
+  }
+  await notify("اعلان آزمایشی نخست");
+  await expect(listed("اعلان آزمایشی نخست")).toHaveCount(1);
+
+  // Cut inside a message; what is stored meanwhile comes with the lists read again on reconnection.
+  await control.notificationCutStreams('data: {"kind":"notification","notification":{"id":"half","text":"');
+  await notify("اعلان آزمایشی دوم");
+  await expect.poll(open, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect(listed("اعلان آزمایشی دوم")).toHaveCount(1, { timeout: 15_000 });
+  // And a notice after the reconnection arrives live, beside the others, once each.
+  await notify("اعلان آزمایشی سوم");
+  await expect(listed("اعلان آزمایشی سوم")).toHaveCount(1);
+  await expect(listed("اعلان آزمایشی نخست")).toHaveCount(1);
+  await expect(listed("اعلان آزمایشی دوم")).toHaveCount(1);
 });

@@ -11,6 +11,8 @@ export interface ScriptSpec {
   drop?: boolean;
   /** After the delay, the real handler answers (a slow reply rather than a fake one). */
   passThrough?: boolean;
+  /** The real handler acts, then the connection is destroyed before its answer: a reply lost after the work was done. */
+  dropReply?: boolean;
   times?: number;
 }
 
@@ -37,13 +39,13 @@ function decodePath(path: string): string {
 
 export function parseScript(input: unknown): Script {
   if (!isObject(input)) return fail("script must be an object");
-  const { method, path, status = 200, body, headers = {}, delayMs = 0, drop = false, passThrough = false, times = 1 } = input;
+  const { method, path, status = 200, body, headers = {}, delayMs = 0, drop = false, passThrough = false, dropReply = false, times = 1 } = input;
   if (typeof method !== "string" || !/^[A-Za-z]+$/.test(method)) fail("method must be an HTTP method");
   if (typeof path !== "string" || !path.startsWith("/") || path.includes("?")) fail("path must be a pathname starting with /");
   if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) fail("status must be 100-599");
   if (!isObject(headers) || Object.values(headers).some((value) => typeof value !== "string")) fail("headers must map names to strings");
   if (typeof delayMs !== "number" || !(delayMs >= 0 && delayMs <= 60_000)) fail("delayMs must be 0-60000");
-  if (typeof drop !== "boolean" || typeof passThrough !== "boolean") fail("drop and passThrough must be booleans");
+  if (typeof drop !== "boolean" || typeof passThrough !== "boolean" || typeof dropReply !== "boolean") fail("drop, passThrough and dropReply must be booleans");
   if (!Number.isInteger(times) || (times as number) < 1) fail("times must be a positive integer");
   return {
     method: method.toUpperCase(),
@@ -54,6 +56,7 @@ export function parseScript(input: unknown): Script {
     delayMs,
     drop,
     passThrough,
+    dropReply,
     times: times as number,
   };
 }

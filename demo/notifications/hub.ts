@@ -4,6 +4,8 @@ import type { Db } from "../db";
 
 export interface NotificationSink {
   write(chunk: string): void;
+  /** Closes the stream from the server's side. */
+  end(): void;
 }
 
 export function eventText(message: unknown): string {
@@ -39,6 +41,31 @@ export class NotificationHub {
     const text = eventText(message);
     for (const sink of own) sink.write(text);
     return own.size;
+  }
+
+  /** Text as it stands on every open stream, whether or not it is an event (the control surface's garbage). */
+  writeRaw(text: string): number {
+    let delivered = 0;
+    for (const own of this.streams.values()) {
+      for (const sink of own) {
+        sink.write(text);
+        delivered += 1;
+      }
+    }
+    return delivered;
+  }
+
+  /** Ends every open stream, after `partial` (a message cut short) when given. */
+  cut(partial = ""): number {
+    let closed = 0;
+    for (const own of [...this.streams.values()]) {
+      for (const sink of [...own]) {
+        if (partial !== "") sink.write(partial);
+        sink.end();
+        closed += 1;
+      }
+    }
+    return closed;
   }
 
   broadcast(message: unknown): number {

@@ -31,6 +31,7 @@ export function registerControl(app: FastifyInstance): void {
   const { db } = app.demo;
   const scripts = new ScriptQueue();
   const log = new RequestLog();
+  const repliesToDrop = new WeakSet<FastifyRequest>();
 
   // Runs before every handler (the not-found one included), after the body is parsed.
   app.addHook("preHandler", async (request, reply) => {
@@ -55,6 +56,10 @@ export function registerControl(app: FastifyInstance): void {
       request.raw.socket?.destroy();
       return reply;
     }
+    if (script.dropReply) {
+      repliesToDrop.add(request);
+      return;
+    }
     if (script.passThrough) return;
     reply.code(script.status).headers(script.headers);
     if (typeof script.body === "string") {
@@ -64,6 +69,16 @@ export function registerControl(app: FastifyInstance): void {
     if (script.body === undefined) return reply.send();
     if (!reply.hasHeader("content-type")) reply.header("content-type", "application/json; charset=utf-8");
     return reply.send(JSON.stringify(script.body));
+  });
+
+  // The handler has done its work; its answer never reaches the client. A status line goes out first: a
+  // browser sends a request again by itself when a reused connection closes before any byte of an answer.
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (!repliesToDrop.delete(request)) return payload;
+    reply.hijack();
+    const socket = request.raw.socket;
+    socket?.end("HTTP/1.1 200 OK\r\n", () => socket.destroy());
+    return payload;
   });
 
   const userByName = (request: FastifyRequest) => {

@@ -116,7 +116,7 @@ export function registerNotificationRoutes(app: FastifyInstance, options: Notifi
       connection: "keep-alive",
       "x-accel-buffering": "no",
     });
-    const sink = { write: (chunk: string) => void raw.write(chunk) };
+    const sink = { write: (chunk: string) => void raw.write(chunk), end: () => raw.end() };
     const remove = hub.add(userId, sink);
     sink.write(`data: ${JSON.stringify({ kind: "ping", rlc: linkUp })}\n\n`);
     raw.on("close", remove);
@@ -199,6 +199,19 @@ export function registerNotificationRoutes(app: FastifyInstance, options: Notifi
   });
 
   app.get("/__control/notifications/streams", async () => ({ open: hub.count(), users: hub.users() }));
+
+  // {text}: written as it stands on every open stream.
+  app.post("/__control/notifications/push", async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    if (typeof body.text !== "string") throw new HttpError(400, "text is required");
+    return { delivered: hub.writeRaw(body.text) };
+  });
+
+  // {partial?}: every open stream ends, after a message cut short when given.
+  app.post("/__control/notifications/cut", async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    return { closed: hub.cut(typeof body.partial === "string" ? body.partial : "") };
+  });
 
   app.addHook("onResponse", async (request) => {
     if (request.method === "POST" && request.url.split("?")[0] === "/__control/reset") linkUp = true;

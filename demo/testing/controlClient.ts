@@ -70,6 +70,11 @@ export interface DemoControl {
   marketDelay(ms: number): Promise<{ ms: number }>;
   /** Ends every open market stream, after `partial` written as it stands (a message cut short). */
   marketCutStreams(partial?: string): Promise<{ closed: number }>;
+  /** Writes text as it stands on every open notification stream. */
+  notificationPush(text: string): Promise<{ delivered: number }>;
+  /** Ends every open notification stream, after a message cut short when given. */
+  notificationCutStreams(partial?: string): Promise<{ closed: number }>;
+  notificationStreams(): Promise<{ open: number; users: string[] }>;
   /** Sets fields of one quote until reset (`patch: null` drops them); returns the quote as now served. */
   marketPatchQuote(symbol: string, patch: Record<string, unknown> | null): Promise<Record<string, unknown>>;
   /** Sets one symbol's live book until reset (`null` drops it); returns the book as now served. */
@@ -202,6 +207,9 @@ export function createDemoControl(baseURL: string): DemoControl {
     marketPush: (message) => call("POST", "/__control/market/push", { message }),
     marketDelay: (ms) => call("POST", "/__control/market/delay", { ms }),
     marketCutStreams: (partial) => call("POST", "/__control/market/cut", partial === undefined ? {} : { partial }),
+    notificationPush: (text) => call("POST", "/__control/notifications/push", { text }),
+    notificationCutStreams: (partial) => call("POST", "/__control/notifications/cut", partial === undefined ? {} : { partial }),
+    notificationStreams: () => call("GET", "/__control/notifications/streams"),
     marketPatchQuote: (symbol, patch) => call("POST", "/__control/market/quote", { symbol, patch }),
     marketSetDepth: (symbol, depth) => call<DemoBook>("POST", "/__control/market/depth", { symbol, depth }),
     marketStreams: () => call<MarketStreamsReply>("GET", "/__control/market/streams"),

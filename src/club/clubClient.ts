@@ -1,6 +1,7 @@
 // The club endpoints: every path the club uses is built here. Calls throw ApiError as the API client does,
 // and a reply that is no answer of its kind at all is thrown too, so a screen shows its error state.
 import { apiGet, apiPost } from "../data/apiClient";
+import { ApiError } from "../data/apiError";
 import type {
   ClubHistoryRow,
   ClubLeague,
@@ -64,7 +65,10 @@ export async function redeemClubItem(request: RedeemRequest): Promise<ClubRedeem
     ...(request.tir !== undefined ? { tir: request.tir } : {}),
     ...(request.address !== undefined ? { address: request.address } : {}),
   };
-  return readRedeemResult(await apiPost<unknown>(CLUB + "/shop/redeem", body));
+  const result = readRedeemResult(await apiPost<unknown>(CLUB + "/shop/redeem", body));
+  // A reply that is no answer leaves the outcome open, as a lost one does: the caller keeps its key.
+  if (result === null) throw new ApiError(0, "no answer to the redemption");
+  return result;
 }
 
 export async function answerClubPrediction(predictionId: string, choice: string): Promise<void> {

@@ -65,8 +65,10 @@ describe("club readers", () => {
   it.each([
     [{ ok: true }, { ok: true }],
     [{ ok: false, error: "insufficient" }, { ok: false, error: "insufficient" }],
-    [{ ok: "true" }, { ok: false, error: null }],
-    [null, { ok: false, error: null }],
+    [{ ok: false }, { ok: false, error: null }],
+    [{ ok: "true" }, null],
+    [null, null],
+    ["", null],
   ])("a redeem answer of %o is %o", (reply, result) => {
     expect(readRedeemResult(reply)).toEqual(result);
   });

@@ -17,7 +17,8 @@ import type {
 const LINE = { maxLength: 200 } as const;
 const PARAGRAPH = { maxLength: 2000 } as const;
 
-const count = (value: unknown): number => finiteOr(value, 0, { limit: 1e15 });
+// Balances, rewards and tallies are amounts of something: a negative one is no figure to show.
+const count = (value: unknown): number => finiteOr(value, 0, { sign: "nonNegative", limit: 1e15 });
 const text = (value: unknown, rule: { maxLength: number } = LINE): string => textOr(value, "", rule);
 
 /** A text id or a number id, as text; none for anything else. */
@@ -48,7 +49,7 @@ export function readClubStatus(reply: unknown): ClubStatus | null {
     streakShields: count(reply.streakShields),
     seasonName: text(reply.seasonName),
     boost: boost === null ? null : { multiplier: boost },
-    entitlements: readTexts(reply.entitlements),
+    entitlements: readTexts(reply.entitlements).map((entitlement) => text(entitlement)),
     activatedCount: count(reply.activatedCount),
     invitedCount: count(reply.invitedCount),
     ...(features ? { features } : {}),
@@ -149,9 +150,13 @@ export function readClubRedemptions(reply: unknown): ClubRedemption[] | null {
   });
 }
 
-/** Only an answer that says `ok: true` is a success; anything else is a refusal, with its code when it has one. */
-export function readRedeemResult(reply: unknown): ClubRedeemResult {
+/**
+ * `ok: true` is a success and `ok: false` a refusal, with its code when it has one. Anything else is no answer
+ * of the server (an empty or foreign reply): null, since the tir may have been spent all the same.
+ */
+export function readRedeemResult(reply: unknown): ClubRedeemResult | null {
   const fields = fieldsOf(reply);
   if (fields.ok === true) return { ok: true };
+  if (fields.ok !== false) return null;
   return { ok: false, error: readText(fields.error, { maxLength: 40 }) ?? null };
 }

@@ -19,7 +19,8 @@ import type {
 import { readId } from "./clubReaders";
 
 const LINE = { maxLength: 300 } as const;
-const count = (value: unknown): number => finiteOr(value, 0, { limit: 1e15 });
+// Ranks, scores, tickets and rewards are never below 0.
+const count = (value: unknown): number => finiteOr(value, 0, { sign: "nonNegative", limit: 1e15 });
 const text = (value: unknown, maxLength = 300): string => textOr(value, "", { maxLength });
 const optionalText = (value: unknown, maxLength = 300): string | undefined => readText(value, { trim: true, nonEmpty: true, maxLength });
 

@@ -32,17 +32,20 @@ export interface FaqEntry {
 }
 
 const STATUSES: ReadonlySet<string> = new Set<TicketStatus>(["open", "review", "answered", "closed"]);
-const text = (value: unknown): string => readText(value) ?? "";
-const idOf = (value: unknown): string => (typeof value === "number" && Number.isFinite(value) ? String(value) : text(value).trim());
+// Texts are cut to what the desk lays out: a runaway reply must not put megabytes on the page.
+const LINE = 300;
+const MESSAGE = 20_000;
+const text = (value: unknown, maxLength = LINE): string => readText(value, { maxLength }) ?? "";
+const idOf = (value: unknown): string => (typeof value === "number" && Number.isFinite(value) ? String(value) : text(value, 120).trim());
 const listOf = (reply: unknown, key: string): unknown => (isRecord(reply) ? reply[key] : reply);
 
 function readMessage(raw: Record<string, unknown>, index: number): TicketMessage {
-  const url = isRecord(raw.attachment) ? text(raw.attachment.url).trim() : "";
+  const url = isRecord(raw.attachment) ? text(raw.attachment.url, 2000).trim() : "";
   return {
     id: idOf(raw.id) || `m${index}`,
     authorType: raw.authorType === "agent" ? "agent" : "user",
     authorName: text(raw.authorName),
-    text: text(raw.text),
+    text: text(raw.text, MESSAGE),
     ...(url !== "" ? { attachment: { url } } : {}),
     createdAt: text(raw.createdAt),
   };
@@ -73,8 +76,8 @@ export function readTickets(reply: unknown): SupportTicket[] {
 export function readFaq(reply: unknown): FaqEntry[] {
   return readRecords(listOf(reply, "faq")).flatMap((raw) => {
     const id = idOf(raw.id);
-    const question = text(raw.question);
+    const question = text(raw.question, 1000);
     if (id === "" || question === "") return [];
-    return [{ id, slug: text(raw.slug) || id, category: text(raw.category), question, answer: text(raw.answer) }];
+    return [{ id, slug: text(raw.slug) || id, category: text(raw.category), question, answer: text(raw.answer, MESSAGE) }];
   });
 }

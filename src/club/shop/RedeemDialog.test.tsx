@@ -70,6 +70,50 @@ describe("the redeem dialog", () => {
     expect(client.redeem.mock.calls[4]?.[0]).toMatchObject({ itemId: "credit", tir: 600 });
   });
 
+  it("opened again after a lost reply, sends under the same key; opened again mid-send, follows that send", async () => {
+    const first = open("streak_shield");
+    client.redeem.mockRejectedValueOnce(new ApiError(0, "ارتباط با سرور برقرار نشد."));
+    await act(async () => fireEvent.click(first.pay()));
+    cleanup();
+
+    const answer = pending<ClubRedeemResult>();
+    client.redeem.mockReturnValueOnce(answer.promise);
+    const second = open("streak_shield");
+    fireEvent.click(second.pay());
+    cleanup();
+    const third = open("streak_shield");
+    fireEvent.click(third.pay());
+    expect(client.redeem).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve({ ok: true }));
+    expect(third.onDone).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "انجام شد ✓" })).toBeTruthy();
+
+    // Settled, the same item is a new redemption with a new key.
+    client.redeem.mockResolvedValueOnce({ ok: true });
+    cleanup();
+    const again = open("streak_shield");
+    await act(async () => fireEvent.click(again.pay()));
+    const [lost, retried, fresh] = keys();
+    expect(retried).toBe(lost);
+    expect(fresh).not.toBe(lost);
+  });
+
+  it("another item pressed while a redemption is under way waits for it, then goes under its own key", async () => {
+    const answer = pending<ClubRedeemResult>();
+    client.redeem.mockReturnValueOnce(answer.promise);
+    fireEvent.click(open("streak_shield").pay());
+    cleanup();
+    client.redeem.mockResolvedValueOnce({ ok: true });
+    const other = open("credit");
+    fireEvent.click(other.pay());
+    expect(client.redeem).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ ok: true }));
+    expect(client.redeem).toHaveBeenCalledTimes(2);
+    expect(client.redeem.mock.calls[1]?.[0]).toMatchObject({ itemId: "credit" });
+    expect(keys()[1]).not.toBe(keys()[0]);
+    expect(other.onDone).toHaveBeenCalledTimes(1);
+  });
+
   it("on success says so, reloads once and closes itself a moment later", async () => {
     vi.useFakeTimers();
     client.redeem.mockResolvedValue({ ok: true });

@@ -1,15 +1,15 @@
 // Redeeming one shop item: the amount or the shipping address it needs, the balance check, and one
-// request per attempt. The attempt keeps its idempotency key across retries until the server has answered
-// for sure, so a press after a lost reply cannot spend the tir twice.
+// request per attempt. The attempt keeps its idempotency key across retries, and across the dialog being
+// closed and opened again, until the server has answered for sure (`redeemRoad.ts`), so a press after a lost
+// reply cannot spend the tir twice.
 import { useEffect, useRef, useState } from "react";
 import { Button } from "../../ui/controls/Button";
 import { Modal } from "../../ui/overlays/Modal";
-import { createRequestKeyKeeper } from "../../trading/ticket/idempotencyKey";
-import { redeemClubItem } from "../clubClient";
 import { EMPTY_SHIPPING_ADDRESS, type ClubShopItem } from "../clubCatalogue";
 import { formatClubNumber, formatClubRial } from "../clubLabels";
 import type { ShippingAddress } from "../clubRecords";
 import { RIAL_PER_TIR } from "../clubTiers";
+import { sendRedemption } from "./redeemRoad";
 import { ShippingFields } from "./ShippingFields";
 import {
   addressComplete,
@@ -28,8 +28,6 @@ import "./ClubShop.css";
 export const CLOSE_AFTER_DONE_MS = 1100;
 export const AMOUNT_LABEL = "مقدار تیر برای تبدیل (هر تیر = ۱۰۰۰ ریال)";
 
-type RedeemFields = { itemId: string; tir?: number; address?: ShippingAddress };
-
 export interface RedeemDialogProps {
   item: ClubShopItem;
   /** The tir balance to check against; it follows the status as it reloads. */
@@ -45,7 +43,8 @@ export function RedeemDialog({ item, balance, onClose, onDone }: RedeemDialogPro
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
-  const keeper = useRef(createRequestKeyKeeper<RedeemFields>());
+  // A second press in the same frame, before the busy state has drawn, sends nothing.
+  const sending = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -59,24 +58,16 @@ export function RedeemDialog({ item, balance, onClose, onDone }: RedeemDialogPro
   const disabled = payDisabled(item, { busy, done, cost, balance, addressComplete: complete });
 
   const pay = async () => {
-    let request;
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
     try {
-      request = keeper.current.begin({
+      const result = await sendRedemption({
         itemId: item.id,
         ...(item.variableCost ? { tir: amount } : {}),
         ...(item.requiresShipping ? { address } : {}),
       });
-    } catch (failure) {
-      // No cryptographic random source: nothing was sent.
-      setError(redeemFailureText(failure));
-      return;
-    }
-    if (request === null) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await redeemClubItem(request);
-      keeper.current.finish({ ok: true });
       if (result.ok) {
         setDone(true);
         onDone();
@@ -85,9 +76,9 @@ export function RedeemDialog({ item, balance, onClose, onDone }: RedeemDialogPro
         setError(redeemErrorText(result.error));
       }
     } catch (failure) {
-      keeper.current.finish({ ok: false, error: failure });
       setError(redeemFailureText(failure));
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };

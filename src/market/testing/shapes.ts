@@ -77,6 +77,8 @@ function safeJson(value: unknown): string {
   }
 }
 
+const TEN_MEGABYTES = "ب".repeat(10 * 1024 * 1024);
+
 // What JSON can carry that hurts readers: huge, just past a bound, negative zero, overflow to Infinity once parsed.
 const nastyNumber = fc.oneof(
   fc.constantFrom(0, -0, 1e308, -1e308, 5e-324, Number.MAX_SAFE_INTEGER + 2, -1, 1e12 + 1, -1e15 - 1, 1e20, 1e5 + 0.5),
@@ -89,23 +91,37 @@ const nastyString = fc.oneof(
   // Texts far longer than any name or title, one of them ending inside a surrogate pair at a bound.
   fc.constantFrom("ف".repeat(200_000), "a".repeat(199) + "\u{1F600}" + "b".repeat(600)),
 );
+
+/** A value nested `depth` levels deep, as a hostile server could send in any field. */
+function nested(depth: number, wrap: (inner: unknown) => unknown): unknown {
+  let value: unknown = null;
+  for (let level = 0; level < depth; level++) value = wrap(value);
+  return value;
+}
+const deepValue = fc.constantFrom(
+  nested(3000, (inner) => [inner]),
+  // One child per level: a value shared down several branches would be walked exponentially often.
+  nested(3000, (inner) => ({ id: inner })),
+);
 const leaf = fc.oneof(nastyNumber, nastyString, fc.boolean(), fc.constant(null), fc.constant([]), fc.constant({}));
+// Kept to the display checks: a ten-megabyte text in every property run would only slow the others down.
+const hostileLeaf = fc.oneof(leaf, fc.constant(TEN_MEGABYTES), deepValue);
 
 /** Objects carrying the given keys with values of any type, beside arbitrary ones. */
 export function withKeys(keys: readonly string[], value: fc.Arbitrary<unknown> = leaf): fc.Arbitrary<Record<string, unknown>> {
   return fc.record(Object.fromEntries(keys.map((key) => [key, value])), { requiredKeys: [] });
 }
 
-/** A value of any JSON-ish form, with the given keys made likely at the top and one level down. */
-export function replyValue(keys: readonly string[] = []): fc.Arbitrary<unknown> {
-  const inner = fc.oneof({ weight: 5, arbitrary: leaf }, { weight: 1, arbitrary: fc.array(withKeys(keys), { maxLength: 4 }) }, { weight: 1, arbitrary: withKeys(keys) });
+/** A value of any JSON-ish form, with the given keys made likely at the top and one level down, built of `item`s. */
+export function replyValue(keys: readonly string[] = [], item: fc.Arbitrary<unknown> = leaf): fc.Arbitrary<unknown> {
+  const inner = fc.oneof({ weight: 5, arbitrary: item }, { weight: 1, arbitrary: fc.array(withKeys(keys, item), { maxLength: 4 }) }, { weight: 1, arbitrary: withKeys(keys, item) });
   const shaped = withKeys(keys, inner);
   return fc.oneof(
     { weight: 1, arbitrary: fc.jsonValue() },
-    { weight: 1, arbitrary: leaf },
+    { weight: 1, arbitrary: item },
     { weight: 4, arbitrary: shaped },
     { weight: 2, arbitrary: fc.array(shaped, { maxLength: 5 }) },
-    { weight: 1, arbitrary: fc.array(leaf, { maxLength: 5 }) },
+    { weight: 1, arbitrary: fc.array(item, { maxLength: 5 }) },
   );
 }
 
@@ -120,3 +136,46 @@ export function replyText(keys: readonly string[] = []): fc.Arbitrary<string> {
 }
 
 export const PROPERTY_RUNS = 300;
+
+export interface DisplayRule {
+  /** Fields (by name, at any depth) that count something and so are never below 0. */
+  counts?: readonly string[];
+  /** The longest text a reader may hand on; a ten-megabyte text must come out cut. */
+  maxText?: number;
+  /** Fields whose NaN means "not sent" to the code that reads them, rather than a figure to show. */
+  unsetNumbers?: readonly string[];
+}
+
+/**
+ * The first thing in a reader's result no screen should get: a number that is not finite, a count below 0,
+ * or a runaway text. Walks the whole result, so a reader that passed deep nesting through shows up too.
+ */
+export function displayFault(value: unknown, rule: DisplayRule = {}, path = "$", depth = 0, key = ""): string | null {
+  const { counts = [], maxText = 1_000_000, unsetNumbers = [] } = rule;
+  if (depth > 40) return `${path}: nested past 40 levels`;
+  if (typeof value === "number") {
+    if (Number.isNaN(value) && unsetNumbers.includes(key)) return null;
+    if (!Number.isFinite(value)) return `${path}: ${String(value)}`;
+    return counts.includes(key) && value < 0 ? `${path}: count ${value}` : null;
+  }
+  if (typeof value === "string") return value.length > maxText ? `${path}: text of ${value.length} units` : null;
+  if (value === null || typeof value !== "object") return null;
+  for (const [name, item] of Object.entries(value)) {
+    const fault = displayFault(item, rule, `${path}.${name}`, depth + 1, Array.isArray(value) ? key : name);
+    if (fault) return fault;
+  }
+  return null;
+}
+
+/** Runs `read` over replies of any form carrying `keys`: it never throws and hands on nothing unfit to show. */
+export function expectDisplayable(read: (reply: unknown) => unknown, keys: readonly string[], rule: DisplayRule = {}): void {
+  const run = fc.check(
+    fc.property(replyValue(keys, hostileLeaf), (reply) => {
+      const fault = displayFault(read(reply), rule);
+      if (fault) throw new Error(fault);
+    }),
+    { numRuns: PROPERTY_RUNS },
+  );
+  // The reply is shown cut: printed whole, a ten-megabyte text would drown the message.
+  if (run.failed) throw new Error(`${String((run.errorInstance as Error | undefined)?.message ?? run.errorInstance)} for ${safeJson(run.counterexample?.[0])}`);
+}

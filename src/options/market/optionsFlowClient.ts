@@ -21,10 +21,12 @@ export interface OptionsFlowHistory {
   points: OptionsFlowPoint[];
 }
 
+// Traded values and trade counts are never below 0.
+const amount = (x: unknown) => finiteOr(x, 0, { ...VALUE_RULE, sign: "nonNegative" });
+const count = (x: unknown) => finiteOr(x, 0, { ...COUNT_RULE, sign: "nonNegative" });
+
 function readTotals(value: unknown): OptionValueTotals | null {
   if (!isRecord(value)) return null;
-  const amount = (x: unknown) => finiteOr(x, 0, VALUE_RULE);
-  const count = (x: unknown) => finiteOr(x, 0, COUNT_RULE);
   return {
     total: amount(value.total),
     call: amount(value.call),
@@ -41,9 +43,9 @@ export function parseOptionsFlowHistory(body: unknown): OptionsFlowHistory | nul
   if (!isRecord(body)) return null;
   const points = readRecords(body.points).map((point) => ({
     day: toDayKey(point.day),
-    total: finiteOr(point.total, 0, VALUE_RULE),
-    call: finiteOr(point.call, 0, VALUE_RULE),
-    put: finiteOr(point.put, 0, VALUE_RULE),
+    total: amount(point.total),
+    call: amount(point.call),
+    put: amount(point.put),
     ratio: finiteOr(point.ratio, 0, PERCENT_RULE),
   }));
   return { current: readTotals(body.current), points };

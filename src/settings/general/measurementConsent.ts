@@ -50,7 +50,8 @@ export function isMeasurementOn(consent: AnalyticsConsent): boolean {
   return consent.enabled && consent.measure !== false;
 }
 
-const textOrNull = (value: unknown) => (typeof value === "string" && value !== "" ? value : null);
+// A version or a time stamp: anything longer is no such thing.
+const textOrNull = (value: unknown) => (typeof value === "string" && value !== "" && value.length <= 100 ? value : null);
 
 export function readAnalyticsConsent(value: unknown): AnalyticsConsent {
   const fields = fieldsOf(value);

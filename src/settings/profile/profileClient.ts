@@ -3,7 +3,8 @@ import { apiGet, apiPatch } from "../../data/apiClient";
 import { isRecord, readRecords, readText } from "../../data/replyReaders";
 import type { SejamProfile } from "./profileForm";
 
-const text = (value: unknown): string | undefined => readText(value, { trim: true }) || undefined;
+// Registry fields are names, codes and numbers: none is longer than a line.
+const text = (value: unknown): string | undefined => readText(value, { trim: true, maxLength: 200 }) || undefined;
 
 function readSejam(value: unknown): SejamProfile | null {
   if (!isRecord(value)) return null;
@@ -25,9 +26,13 @@ function readSejam(value: unknown): SejamProfile | null {
   return sejam;
 }
 
-export async function fetchSejamProfile(): Promise<SejamProfile | null> {
-  const reply = await apiGet<unknown>("/account/profile");
+/** The registry's record of a profile reply, or none. */
+export function readSejamProfile(reply: unknown): SejamProfile | null {
   return isRecord(reply) ? readSejam(reply.sejam) : null;
+}
+
+export async function fetchSejamProfile(): Promise<SejamProfile | null> {
+  return readSejamProfile(await apiGet<unknown>("/account/profile"));
 }
 
 /** Null on success, else the refusal's code. */

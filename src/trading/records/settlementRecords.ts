@@ -54,7 +54,8 @@ export interface SettlementReportPage {
 }
 
 const text = (value: unknown): string | null => readText(value, { trim: true, nonEmpty: true, ...NAME_RULE }) ?? null;
-const count = (value: unknown): number | null => finiteOr(value, null, VOLUME_RULE);
+// Positions, contracts and requests are counted from 0 up.
+const count = (value: unknown): number | null => finiteOr(value, null, { ...VOLUME_RULE, sign: "nonNegative" });
 const amount = (value: unknown): number | null => finiteOr(value, null, VALUE_RULE);
 const flag = (value: unknown): boolean | undefined => (typeof value === "boolean" ? value : undefined);
 

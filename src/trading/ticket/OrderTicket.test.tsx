@@ -656,6 +656,17 @@ describe("sending", () => {
     await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
     expect(world.placeOrder).toHaveBeenCalledTimes(1);
   });
+
+  it("takes no press that is the second click of a double press begun on what opened the ticket", async () => {
+    world.placeOrder = vi.fn(async () => ({}));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton(), { detail: 2 });
+    expect(world.placeOrder).not.toHaveBeenCalled();
+    fireEvent.click(submitButton(), { detail: 1 });
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("access", () => {

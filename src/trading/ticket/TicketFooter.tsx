@@ -1,4 +1,5 @@
 // The ticket's foot: the commission, the total and the send button.
+import type { MouseEvent } from "react";
 import { StarBorder } from "../../ui/StarBorder";
 import { formatInteger } from "../../ui/format/formatNumber";
 import type { OrderSide } from "../records/orderRecords";
@@ -12,6 +13,14 @@ export interface TicketFooterProps {
   side: OrderSide;
   label: string;
   enabled: boolean;
+}
+
+/**
+ * The ticket opens over the button that opened it (a list's buy, the basket's send): the second click of a
+ * double press there lands on the submit, and must not send an order nobody has looked at. Keys give 0.
+ */
+function ignoreCarriedPress(event: MouseEvent<HTMLButtonElement>): void {
+  if (event.detail > 1) event.preventDefault();
 }
 
 export function TicketFooter({ figures, side, label, enabled }: TicketFooterProps) {
@@ -33,7 +42,7 @@ export function TicketFooter({ figures, side, label, enabled }: TicketFooterProp
         <strong>{`${formatInteger(figures.total)} ریال`}</strong>
       </div>
       {enabled ? (
-        <StarBorder type="submit" className="tk-submit-frame" innerClassName={`tk-submit tk-submit--${side}`}>
+        <StarBorder type="submit" className="tk-submit-frame" innerClassName={`tk-submit tk-submit--${side}`} onClick={ignoreCarriedPress}>
           {label}
         </StarBorder>
       ) : (
