@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { expect, TOKEN_KEY } from "./fixtures";
 import { SHOTS, THEMES, THEME_KEY, WIDTHS, violationsOf, type Theme } from "./axeCheck";
@@ -43,22 +43,45 @@ function ownerOf(route: TourRoute): StageName {
   return route.surface ? "active" : "guest";
 }
 
-// A failed request a screen asks for on purpose and shows as a state of its own, by stage and route pattern.
-const EXPECTED_FAILURES: ReadonlyArray<{ stage: StageName | "any"; route: RegExp; request: RegExp; why: string }> = [];
-
 const ROUTES = readRouteTable();
 
-// Nothing in flight but streams, for a moment: a failure a screen causes is then counted to that screen.
-async function quiet(page: Page, inFlight: Set<unknown>): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  let calmSince = 0;
-  while (Date.now() < deadline) {
-    if (inFlight.size === 0) {
-      if (!calmSince) calmSince = Date.now();
-      if (Date.now() - calmSince >= 250) return;
-    } else calmSince = 0;
-    await page.waitForTimeout(50);
-  }
+// Requests in flight but streams; `calm` resolves once none has been for a moment (at the latest after 5 s), so a
+// failure a screen causes is counted to that screen.
+function trackRequests(page: Page) {
+  const inFlight = new Set<Request>();
+  let waiters: Array<() => void> = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    clearTimeout(timer);
+    if (inFlight.size > 0 || waiters.length === 0) return;
+    timer = setTimeout(() => {
+      for (const done of [...waiters]) done();
+    }, 250);
+  };
+  page.on("request", (request) => {
+    if (["eventsource", "websocket"].includes(request.resourceType())) return;
+    inFlight.add(request);
+    settle();
+  });
+  const end = (request: Request) => {
+    inFlight.delete(request);
+    settle();
+  };
+  page.on("requestfinished", end);
+  page.on("requestfailed", end);
+  return {
+    calm: () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(latest);
+          waiters = waiters.filter((waiter) => waiter !== done);
+          resolve();
+        };
+        const latest = setTimeout(done, 5_000);
+        waiters.push(done);
+        settle();
+      }),
+  };
 }
 
 for (const { stage, user, virtual } of STAGES) {
@@ -67,26 +90,17 @@ for (const { stage, user, virtual } of STAGES) {
     if (SHOTS) mkdirSync(SHOTS, { recursive: true });
     const found: string[] = [];
     let here = "start";
-    const inFlight = new Set<unknown>();
-
-    page.on("request", (request) => {
-      if (!["eventsource", "websocket"].includes(request.resourceType())) inFlight.add(request);
-    });
-    page.on("requestfinished", (request) => inFlight.delete(request));
+    const requests = trackRequests(page);
     page.on("requestfailed", (request) => {
-      inFlight.delete(request);
       // Leaving a screen cancels what it still loads.
       if (/ERR_ABORTED/.test(request.failure()?.errorText ?? "")) return;
       found.push(`${here}: request failed ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ""}`);
     });
+    // No screen of the walk expects a refusal: each asks only for what its stage may read.
     page.on("response", (response) => {
       if (response.status() < 400) return;
       const url = new URL(response.url());
-      const route = here.split(" ")[1] ?? "";
-      const expected = EXPECTED_FAILURES.some(
-        (entry) => (entry.stage === "any" || entry.stage === stage) && entry.route.test(route) && entry.request.test(`${response.request().method()} ${url.pathname}`),
-      );
-      if (!expected) found.push(`${here}: ${response.status()} ${response.request().method()} ${url.pathname}${url.search}`);
+      found.push(`${here}: ${response.status()} ${response.request().method()} ${url.pathname}${url.search}`);
     });
     // A failed response is counted above by its address; the browser's own line about it says nothing more.
     page.on("console", (message) => {
@@ -109,7 +123,7 @@ for (const { stage, user, virtual } of STAGES) {
         .toBeVisible({ timeout: 15_000 })
         .then(() => true, () => false);
       if (!drawn) found.push(`${here}: nothing drawn at ${page.url()}`);
-      await quiet(page, inFlight);
+      await requests.calm();
       if (width.name === "390") {
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
         if (overflow > 1) found.push(`${here}: ${overflow} px wider than the phone`);
