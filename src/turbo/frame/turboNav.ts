@@ -22,3 +22,6 @@ export function isTurboNavActive(item: TurboNavItem, pathname: string): boolean 
   if (pathname === item.to) return true;
   return item.exact !== true && pathname.startsWith(item.to + "/");
 }
+
+/** The trade screen of a symbol, with no side chosen: where every Verav watchlist row leads. */
+export const tradePathOf = (symbol: string) => `/turbo/trade?sym=${encodeURIComponent(symbol)}`;

@@ -21,10 +21,13 @@ export interface TurboListRowButtonProps {
   second: number | null | ReactNode;
   onSelect: (symbol: string) => void;
   label?: string;
+  /** Tooltips of the two value columns. */
+  firstTip?: string;
+  secondTip?: string;
 }
 
 /** Redrawn only when its own figures change, so a busy market repaints the rows that moved. */
-export const TurboListRowButton = memo(function TurboListRowButton({ symbol, change, first, second, onSelect, label }: TurboListRowButtonProps) {
+export const TurboListRowButton = memo(function TurboListRowButton({ symbol, change, first, second, onSelect, label, firstTip, secondTip }: TurboListRowButtonProps) {
   return (
     <button type="button" className="turbo-row" disabled={!symbol} aria-label={label} onClick={() => symbol && onSelect(symbol)}>
       <span className="turbo-row__symbol">
@@ -34,10 +37,10 @@ export const TurboListRowButton = memo(function TurboListRowButton({ symbol, cha
           <small>{change === null ? <span className="turbo-row__muted">{DASH}</span> : <FlashValue value={change}><ChangePercent value={change} /></FlashValue>}</small>
         </span>
       </span>
-      <span className="turbo-row__value">
+      <span className="turbo-row__value" title={firstTip}>
         <Price value={first} />
       </span>
-      <span className="turbo-row__value">{typeof second === "number" || second === null ? <Price value={second} /> : second}</span>
+      <span className="turbo-row__value" title={secondTip}>{typeof second === "number" || second === null ? <Price value={second} /> : second}</span>
     </button>
   );
 });

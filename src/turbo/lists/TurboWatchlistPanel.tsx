@@ -1,54 +1,95 @@
+import { useState } from "react";
+import type { WatchlistEntry } from "../../discovery/watchlist/watchlistRules";
+import { loadWatchlists, removeSymbolFromWatchlist } from "../../discovery/watchlist/watchlistStore";
 import { useSession } from "../../data/session/sessionStore";
-import { addStarterSymbols, loadWatchlists } from "../../discovery/watchlist/watchlistStore";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { IconButton } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboBalanceBox } from "../pane/TurboBalanceBox";
-import { ADD_STARTERS, MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "./listSlotTexts";
+import { MARKET_WAITING, NO_ROWS_IN_CLASS, SIGN_IN_FOR_WATCHLIST, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "./listSlotTexts";
 import { TurboListRowButton } from "./TurboListRowButton";
-import { useWatchRows } from "./useWatchRows";
+import { useWatchRows, type WatchRowView } from "./useWatchRows";
+import { createTurboWatchlist, entryHasAlert, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls, WatchEmptyMessage } from "./WatchListTools";
+import { TURBO_WATCH_SORTS } from "./watchRules";
+import {
+  ADD_BOX_LABEL_TERMINAL,
+  ADD_LIST_LABEL,
+  ADD_LIST_TIP,
+  ALERT_LABEL,
+  ALERT_OFF_TIP,
+  ALERT_ON_TIP,
+  BUY_TIP,
+  MANAGE_LISTS_LABEL,
+  MANAGE_LISTS_TIP,
+  REMOVE_LABEL,
+  REMOVE_TIP,
+  SELL_TIP,
+} from "./watchTexts";
 import "./TurboLists.css";
 
 export const WATCHLIST_PANEL_TITLE = "دیده‌بان";
-const COLUMNS = ["نماد", "خرید", "فروش"] as const;
+const COLUMNS = ["نماد", "خرید", "فروش", ""] as const;
 
-/** The user's watchlists, one chosen at a time, each row with its best ask and bid; the balance box below. */
+interface RowProps {
+  row: WatchRowView;
+  listId: string;
+  onSelect: (symbol: string) => void;
+  onAlert: (entry: WatchlistEntry) => void;
+}
+
+function WatchRow({ row, listId, onSelect, onAlert }: RowProps) {
+  const alerted = entryHasAlert(row.entry);
+  return (
+    <li className="turbo-watch-row">
+      <TurboListRowButton
+        symbol={row.symbol}
+        label={`انتخاب ${row.symbol} در ترمینال`}
+        change={row.quote ? changePercentOf(row.quote) : null}
+        first={row.book?.ask ?? null}
+        second={row.book?.bid ?? null}
+        firstTip={BUY_TIP}
+        secondTip={SELL_TIP}
+        onSelect={onSelect}
+      />
+      <span className="turbo-watch-row__actions">
+        <IconButton
+          icon="notification-line"
+          size="sm"
+          iconSize={16}
+          className={alerted ? "turbo-watch-row__bell is-on" : "turbo-watch-row__bell"}
+          label={ALERT_LABEL(row.symbol)}
+          title={alerted ? ALERT_ON_TIP : ALERT_OFF_TIP}
+          onClick={() => onAlert(row.entry)}
+        />
+        <IconButton icon="close-line" size="sm" iconSize={16} label={REMOVE_LABEL(row.symbol)} title={REMOVE_TIP} onClick={() => removeSymbolFromWatchlist(listId, row.entry.sym)} />
+      </span>
+    </li>
+  );
+}
+
+/** The user's watchlists, one chosen at a time, with their management, add box, sorts and tabs; the balance box below. */
 export function TurboWatchlistPanel({ onSelect }: { onSelect: (symbol: string) => void }) {
   const { user } = useSession();
   const market = useMarketSnapshot();
-  const { state, list, select: setSelectedId, rows } = useWatchRows();
+  const { state, list, select, tab, setTab, sort, setSort, rows } = useWatchRows();
+  const [managing, setManaging] = useState(false);
+  const [alertEntry, setAlertEntry] = useState<WatchlistEntry | null>(null);
 
   let body;
   if (!user) body = <p className="turbo-list__empty">{SIGN_IN_FOR_WATCHLIST}</p>;
   else if (state.error && state.lists.length === 0)
     body = <ErrorPanel size="sm" title={WATCHLIST_FAILED_TITLE} message={WATCHLIST_FAILED_TEXT} onRetry={() => void loadWatchlists(String(user.id))} />;
   else if (state.loading && state.lists.length === 0) body = <p className="turbo-list__empty">{WATCHLIST_LOADING}</p>;
-  else if (rows.length === 0)
-    body = (
-      <div className="turbo-list__empty">
-        <p>{WATCHLIST_EMPTY}</p>
-        {list && (
-          <button type="button" className="turbo-watch__chip" onClick={() => addStarterSymbols(list.id)}>
-            {ADD_STARTERS}
-          </button>
-        )}
-      </div>
-    );
+  else if (!list || list.entries.length === 0)
+    body = <WatchEmptyMessage listId={list?.id ?? null} className="turbo-list__empty" />;
+  else if (rows.length === 0) body = <p className="turbo-list__empty">{NO_ROWS_IN_CLASS}</p>;
   else
     body = (
       <>
         <ul className="turbo-rows">
           {rows.map((row) => (
-            <li key={row.key}>
-              <TurboListRowButton
-                symbol={row.symbol}
-                label={`انتخاب ${row.symbol} در ترمینال`}
-                change={row.quote ? changePercentOf(row.quote) : null}
-                first={row.book?.ask ?? null}
-                second={row.book?.bid ?? null}
-                onSelect={onSelect}
-              />
-            </li>
+            <WatchRow key={row.key} row={row} listId={list.id} onSelect={onSelect} onAlert={setAlertEntry} />
           ))}
         </ul>
         {!market.tapeReady && <p className="turbo-list__empty">{MARKET_WAITING}</p>}
@@ -58,30 +99,37 @@ export function TurboWatchlistPanel({ onSelect }: { onSelect: (symbol: string) =
   return (
     <section className="turbo-watch" aria-label={WATCHLIST_PANEL_TITLE}>
       <header className="turbo-list__head">
-        <h2 className="turbo-list__title">{WATCHLIST_PANEL_TITLE}</h2>
-        {user && state.lists.length > 0 && (
-          <div className="turbo-watch__chips">
-            {state.lists.map((candidate) => (
-              <button
-                key={candidate.id}
-                type="button"
-                className="turbo-watch__chip"
-                aria-pressed={candidate.id === list?.id}
-                onClick={() => setSelectedId(candidate.id)}
-              >
-                {candidate.name}
-              </button>
-            ))}
-          </div>
-        )}
+        <div className="turbo-watch__title-row">
+          <h2 className="turbo-list__title">{WATCHLIST_PANEL_TITLE}</h2>
+          {user && (
+            <span className="turbo-watch__head-actions">
+              <IconButton
+                icon="add-line"
+                size="sm"
+                label={ADD_LIST_LABEL}
+                title={ADD_LIST_TIP}
+                onClick={() => {
+                  createTurboWatchlist(select);
+                  setManaging(true);
+                }}
+              />
+              {list && <IconButton icon="edit-line" size="sm" label={MANAGE_LISTS_LABEL} title={MANAGE_LISTS_TIP} aria-expanded={managing} onClick={() => setManaging((open) => !open)} />}
+            </span>
+          )}
+        </div>
+        {user && state.lists.length > 0 && <WatchListChips lists={state.lists} selected={list} onSelect={select} />}
+        {user && managing && list && <WatchListManager list={list} canDelete={state.lists.length > 1} onDeleted={() => select(null)} />}
+        {user && list && <WatchAddBox key={list.id} list={list} label={ADD_BOX_LABEL_TERMINAL} />}
+        <WatchViewControls sorts={TURBO_WATCH_SORTS} sort={sort} onSort={setSort} tab={tab} onTab={setTab} />
       </header>
-      <div className="turbo-list__columns">
-        {COLUMNS.map((heading) => (
-          <span key={heading}>{heading}</span>
+      <div className="turbo-list__columns turbo-watch__columns">
+        {COLUMNS.map((heading, index) => (
+          <span key={index}>{heading}</span>
         ))}
       </div>
       <div className="turbo-list__body">{body}</div>
       <TurboBalanceBox />
+      {alertEntry && <WatchAlertDialog entry={alertEntry} onClose={() => setAlertEntry(null)} />}
     </section>
   );
 }

@@ -1,5 +1,5 @@
 // The chosen watchlist's rows with their quotes and best prices, shared by the terminal panel and the phone screen.
-import { useMemo, useState } from "react";
+import { useMemo, useState, type Dispatch, type SetStateAction } from "react";
 import { resolveWatchEntryQuote, watchEntrySymbol } from "../../discovery/watchlist/watchlistScreenRules";
 import type { Watchlist, WatchlistEntry, WatchlistState } from "../../discovery/watchlist/watchlistRules";
 import { useWatchlists } from "../../discovery/watchlist/watchlistStore";
@@ -7,6 +7,8 @@ import type { Quote } from "../../market/quotes/quote";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import type { BidAsk } from "../../market/stream/bestBidAsk";
 import { useBestBidAsk } from "../../market/stream/useBestBidAsk";
+import { DEFAULT_ASSET_FILTER } from "../frame/assetFilters";
+import { selectedWatchlist, shownWatchEntries, TURBO_WATCH_SORTS } from "./watchRules";
 
 export interface WatchRowView {
   key: string;
@@ -19,22 +21,29 @@ export interface WatchRowView {
 export interface WatchRows {
   state: WatchlistState;
   list: Watchlist | null;
-  select: (id: string) => void;
+  select: Dispatch<SetStateAction<string | null>>;
+  tab: string;
+  setTab: (tab: string) => void;
+  sort: string;
+  setSort: (sort: string) => void;
+  /** Rows under the tab and the sort chip. */
   rows: WatchRowView[];
 }
 
 export function useWatchRows(): WatchRows {
   const state = useWatchlists();
   const [selectedId, select] = useState<string | null>(null);
-  // A list that went away (deleted, or given a new id) leaves the first one chosen.
-  const list = state.lists.find((candidate) => candidate.id === selectedId) ?? state.lists[0] ?? null;
+  const [tab, setTab] = useState<string>(DEFAULT_ASSET_FILTER);
+  const [sort, setSort] = useState<string>(TURBO_WATCH_SORTS[0]);
+  const list = selectedWatchlist(state.lists, selectedId);
   const resolved = (list?.entries ?? []).map((entry) => {
     const quote = resolveWatchEntryQuote(entry);
     return { key: entry.isin || entry.sym, entry, quote, symbol: watchEntrySymbol(entry, quote) };
   });
-  const symbolsKey = resolved.map((row) => normalizeSymbol(row.symbol)).join(",");
+  const shown = shownWatchEntries(resolved, tab, sort);
+  const symbolsKey = shown.map((row) => normalizeSymbol(row.symbol)).join(",");
   const symbols = useMemo(() => (symbolsKey === "" ? [] : symbolsKey.split(",")), [symbolsKey]);
   const books = useBestBidAsk(symbols);
-  const rows = resolved.map((row) => ({ ...row, book: books.get(normalizeSymbol(row.symbol)) }));
-  return { state, list, select, rows };
+  const rows = shown.map((row) => ({ ...row, book: books.get(normalizeSymbol(row.symbol)) }));
+  return { state, list, select, tab, setTab, sort, setSort, rows };
 }

@@ -1,95 +1,82 @@
-import { Link } from "react-router";
+import { useState } from "react";
 import { appPath } from "../../data/origins";
 import { useSession } from "../../data/session/sessionStore";
-import { addStarterSymbols, loadWatchlists } from "../../discovery/watchlist/watchlistStore";
-import { SymbolLogo } from "../../market/logos/SymbolLogo";
-import { ChangePercentCell, PriceCell } from "../../market/quotes/quoteCells";
-import { changePercentOf } from "../../market/quotes/quotePredicates";
+import type { WatchlistEntry } from "../../discovery/watchlist/watchlistRules";
+import { loadWatchlists } from "../../discovery/watchlist/watchlistStore";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Card } from "../../ui/Card";
 import { ErrorPanel } from "../../ui/StatePanel";
-import { ADD_STARTERS, MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_EMPTY, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "../lists/listSlotTexts";
-import { useWatchRows, type WatchRowView } from "../lists/useWatchRows";
+import { MARKET_WAITING, SIGN_IN_FOR_WATCHLIST, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "../lists/listSlotTexts";
+import { useWatchRows } from "../lists/useWatchRows";
+import { createTurboWatchlist, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls, WatchEmptyMessage } from "../lists/WatchListTools";
+import { TURBO_WATCH_SORTS } from "../lists/watchRules";
+import { ADD_BOX_LABEL_PHONE, ADD_LIST_CHIP, ADD_LIST_LABEL, CLOSE_MANAGE, MANAGE_LISTS_TIP, NO_ENTRY_IN_CLASS } from "../lists/watchTexts";
+import { TurboMobileWatchRow } from "./TurboMobileWatchRow";
 import "./TurboMobileWatchlist.css";
 
 export const FULL_WATCHLIST_LINK = "نمای کامل دیده‌بان در وب";
 
-/** Every part of a row leads to the trade screen of its symbol, with no side chosen. */
-export const tradePathOf = (symbol: string) => `/turbo/trade?sym=${encodeURIComponent(symbol)}`;
-
-function Row({ row }: { row: WatchRowView }) {
-  const to = tradePathOf(row.symbol);
-  return (
-    <li className="turbo-mobile-row">
-      <Link className="turbo-mobile-row__side turbo-mobile-row__side--sell" to={to}>
-        <span className="turbo-mobile-row__price">
-          <PriceCell value={row.book?.bid ?? null} />
-        </span>
-        <span className="turbo-mobile-row__button">فروش</span>
-      </Link>
-      <Link className="turbo-mobile-row__middle" to={to} aria-label={`باز کردن ${row.symbol}`}>
-        <SymbolLogo symbol={row.symbol} size={22} />
-        <span className="turbo-mobile-row__name">
-          <b>{row.symbol}</b>
-          <small>
-            <ChangePercentCell value={row.quote ? changePercentOf(row.quote) : null} />
-          </small>
-        </span>
-      </Link>
-      <Link className="turbo-mobile-row__side turbo-mobile-row__side--buy" to={to}>
-        <span className="turbo-mobile-row__price">
-          <PriceCell value={row.book?.ask ?? null} />
-        </span>
-        <span className="turbo-mobile-row__button">خرید</span>
-      </Link>
-    </li>
-  );
-}
-
-/** The Verav watchlist of narrow screens: one list at a time, each row leading to the trade screen. */
+/** The Verav watchlist of narrow screens: one list at a time, managed in place, each row leading to the trade screen. */
 export function TurboMobileWatchlist() {
   const { user } = useSession();
   const market = useMarketSnapshot();
-  const { state, list, select, rows } = useWatchRows();
+  const { state, list, select, tab, setTab, sort, setSort, rows } = useWatchRows();
+  const [managing, setManaging] = useState(false);
+  const [openRow, setOpenRow] = useState<string | null>(null);
+  const [alertEntry, setAlertEntry] = useState<WatchlistEntry | null>(null);
+  const listsHeld = state.lists.length > 0;
+  // Before the first read answers there is nothing to add a list beside; after it, a user without lists can make one.
+  const listsKnown = listsHeld || (!state.loading && !state.error);
+
   let message = null;
   if (!user) message = <p className="turbo-mobile-watch__message">{SIGN_IN_FOR_WATCHLIST}</p>;
-  else if (state.error && state.lists.length === 0)
+  else if (state.error && !listsHeld)
     message = <ErrorPanel size="sm" title={WATCHLIST_FAILED_TITLE} message={WATCHLIST_FAILED_TEXT} onRetry={() => void loadWatchlists(String(user.id))} />;
-  else if (state.loading && state.lists.length === 0) message = <p className="turbo-mobile-watch__message">{WATCHLIST_LOADING}</p>;
-  else if (rows.length === 0)
-    message = (
-      <div className="turbo-mobile-watch__message">
-        <p>{WATCHLIST_EMPTY}</p>
-        {list && (
-          <button type="button" className="turbo-mobile-watch__chip" onClick={() => addStarterSymbols(list.id)}>
-            {ADD_STARTERS}
-          </button>
-        )}
-      </div>
-    );
+  else if (state.loading && !listsHeld) message = <p className="turbo-mobile-watch__message">{WATCHLIST_LOADING}</p>;
+  else if (!list || list.entries.length === 0)
+    message = <WatchEmptyMessage listId={list?.id ?? null} className="turbo-mobile-watch__message" />;
+  else if (rows.length === 0) message = <p className="turbo-mobile-watch__message">{NO_ENTRY_IN_CLASS}</p>;
+
   return (
     <div className="turbo-mobile-watch">
-      {user && state.lists.length > 0 && (
-        <div className="turbo-mobile-watch__chips">
-          {state.lists.map((candidate) => (
-            <button
-              key={candidate.id}
-              type="button"
-              className="turbo-mobile-watch__chip"
-              aria-pressed={candidate.id === list?.id}
-              onClick={() => select(candidate.id)}
-            >
-              {candidate.name}
-            </button>
-          ))}
+      {user && listsKnown && (
+        <WatchListChips lists={state.lists} selected={list} onSelect={select}>
+          <button
+            type="button"
+            className="turbo-watch__chip turbo-watch__chip--add"
+            aria-label={ADD_LIST_LABEL}
+            onClick={() => {
+              createTurboWatchlist(select);
+              setManaging(true);
+            }}
+          >
+            {ADD_LIST_CHIP}
+          </button>
+        </WatchListChips>
+      )}
+      {user && list && (
+        <div className="turbo-mobile-watch__manage">
+          <button type="button" className="turbo-watch__chip" aria-expanded={managing} onClick={() => setManaging((open) => !open)}>
+            {managing ? CLOSE_MANAGE : MANAGE_LISTS_TIP}
+          </button>
+          {managing && <WatchListManager list={list} canDelete={state.lists.length > 1} onDeleted={() => select(null)} />}
         </div>
       )}
+      {user && list && <WatchAddBox key={list.id} list={list} label={ADD_BOX_LABEL_PHONE} />}
+      <WatchViewControls sorts={TURBO_WATCH_SORTS} sort={sort} onSort={setSort} tab={tab} onTab={setTab} tabsFirst />
       <Card className="turbo-mobile-watch__card">
         {message}
         {user && rows.length > 0 && (
           <ul className="turbo-mobile-watch__rows">
             {rows.map((row) => (
-              <Row key={row.key} row={row} />
+              <TurboMobileWatchRow
+                key={row.key}
+                row={row}
+                listId={list?.id ?? null}
+                open={openRow === row.key}
+                onToggle={(key) => setOpenRow((current) => (current === key ? null : key))}
+                onAlert={setAlertEntry}
+              />
             ))}
           </ul>
         )}
@@ -99,6 +86,7 @@ export function TurboMobileWatchlist() {
         {FULL_WATCHLIST_LINK}
       </a>
       {!market.tapeReady && <p className="turbo-mobile-watch__message">{MARKET_WAITING}</p>}
+      {alertEntry && <WatchAlertDialog entry={alertEntry} onClose={() => setAlertEntry(null)} />}
     </div>
   );
 }

@@ -9,6 +9,8 @@ import { useInstrumentState } from "../../market/symbols/useSymbolReads";
 import { openOrderTicket } from "../../trading/ticket/orderTicketLauncher";
 import { TurboSymbolPane } from "../pane/TurboSymbolPane";
 import { TOTAL_INDEX_SYMBOL } from "../terminal/terminalTables";
+import { Card } from "../../ui/Card";
+import { TurboMiniWatchlist } from "./TurboMiniWatchlist";
 import "./TurboTradeScreen.css";
 
 export const TURBO_TRADE_TITLE = "zarad — معامله";
@@ -43,6 +45,9 @@ export function TurboTradeScreen() {
       {tradable && (
         <MarketDepthPanel className="turbo-trade__depth" book={book} symbol={symbol} title={`عمق بازار ${symbol}`} band={band ?? null} state={state} />
       )}
+      <Card className="turbo-trade__watch">
+        <TurboMiniWatchlist />
+      </Card>
     </main>
   );
 }

@@ -1,0 +1,25 @@
+// The Verav watchlists' own copy: list management, the add box, the row actions.
+export const ADD_LIST_LABEL = "افزودن دیده‌بان تازه";
+export const ADD_LIST_TIP = "افزودن دیده‌بان";
+export const ADD_LIST_CHIP = "+ دیده‌بان";
+export const MANAGE_LISTS_LABEL = "مدیریت فهرست‌ها";
+export const MANAGE_LISTS_TIP = "تغییر نام یا حذف فهرست";
+export const CLOSE_MANAGE = "بستن مدیریت";
+export const LIST_NAME_FIELD = "نام فهرست";
+export const DELETE_LIST = "حذف فهرست";
+export const deleteListQuestion = (name: string) => `فهرست «${name}» و نمادهای داخل آن حذف شود؟`;
+export const ADD_BOX_PLACEHOLDER = "افزودن نماد به این فهرست…";
+export const ADD_BOX_LABEL_TERMINAL = "جست‌و‌جوی نماد برای افزودن به دیده‌بان";
+export const ADD_BOX_LABEL_PHONE = "جست‌و‌جوی نماد برای افزودن";
+export const SORTS_LABEL = "ترتیب نمادها";
+export const WATCH_ASSET_TABS_LABEL = "نوع دارایی";
+export const ALERT_LABEL = (symbol: string) => `هشدار قیمت ${symbol}`;
+export const ALERT_ON_TIP = "هشدار فعال دارد";
+export const ALERT_OFF_TIP = "تنظیم هشدار قیمت";
+export const ALERT_ON = "هشدار فعال";
+export const ALERT_OFF = "هشدار قیمت";
+export const REMOVE_LABEL = (symbol: string) => `حذف ${symbol} از دیده‌بان`;
+export const REMOVE_TIP = "حذف از دیده‌بان";
+export const BUY_TIP = "خرید — بهترین قیمت فروشنده";
+export const SELL_TIP = "فروش — بهترین قیمت خریدار";
+export const NO_ENTRY_IN_CLASS = "نمادی در این دسته نیست.";
