@@ -35,8 +35,10 @@ export default defineConfig({
   testDir: "e2e",
   globalTeardown: "./e2e/globalTeardown.ts",
   testMatch: "**/*.spec.ts",
+  // Each project has a demo server of its own, so projects run side by side; inside one, tests share that
+  // server's state and run one at a time, except the tour's, whose workers start servers of their own.
   fullyParallel: false,
-  workers: 1,
+  workers: 4,
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
@@ -50,9 +52,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   projects: [
-    { name: "bearer", testIgnore: /(cookie|\.harness)\.spec\.ts$/, use: { baseURL: "http://localhost:4310" } },
-    { name: "e2e", testMatch: /\.harness\.spec\.ts$/, use: { baseURL: "http://localhost:4312" } },
-    { name: "cookie", testMatch: /cookie\.spec\.ts$/, use: { baseURL: "http://localhost:4311" } },
+    { name: "bearer", testIgnore: /(cookie|\.harness|tour)\.spec\.ts$/, workers: 1, use: { baseURL: "http://localhost:4310" } },
+    { name: "e2e", testMatch: /\.harness\.spec\.ts$/, workers: 1, use: { baseURL: "http://localhost:4312" } },
+    { name: "cookie", testMatch: /cookie\.spec\.ts$/, workers: 1, use: { baseURL: "http://localhost:4311" } },
+    { name: "tour", testMatch: /tour\.spec\.ts$/ },
   ],
   webServer: [server(4310, "dist", "bearer"), server(4311, "dist-cookie", "cookie"), server(4312, "dist-e2e", "e2e")],
 });

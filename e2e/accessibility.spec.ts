@@ -1,25 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import type { Result } from "axe-core";
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { test, expect, TOKEN_KEY } from "./fixtures";
+import { SHOTS, THEMES, THEME_KEY, WIDTHS, describe, settle, violationsOf } from "./axeCheck";
 
-// Every built screen and the dialogs on them, in both themes and at a phone and a desktop width, is checked by axe
-// against WCAG 2 A and AA.
-// One page per width and theme walks all the screens, so the run stays short.
-// With NVS_A11Y_SHOTS set to a folder, each screen is also saved there as a full-page picture for review.
+// The route tour checks every route with axe once, as the stage that sees its content. Here: what a plain visit
+// of a route does not show (the other tabs of an instrument, a fund's and an index's page, dialogs, a stage's own
+// dashboard, a filled watch list, a signed-in trader's Verav and feed), in both themes and at both widths.
+// One page per width and theme walks all of them, so the run stays short.
 
 // A control that never comes fails its screen in seconds, not at the end of the whole walk.
 test.use({ actionTimeout: 15_000 });
-
-const WIDTHS = [
-  { name: "390", viewport: { width: 390, height: 844 } },
-  { name: "1280", viewport: { width: 1280, height: 800 } },
-] as const;
-const THEMES = ["light", "dark"] as const;
-const THEME_KEY = "nuvestra.theme";
-type Theme = (typeof THEMES)[number];
 
 interface Screen {
   name: string;
@@ -32,19 +23,7 @@ const enc = encodeURIComponent;
 const STOCK = enc("فملی");
 
 const GUEST_SCREENS: readonly Screen[] = [
-  { name: "home", path: "/" },
-  { name: "market", path: "/market" },
-  { name: "market-stocks", path: "/market/stocks" },
-  { name: "market-funds", path: "/market/funds" },
-  { name: "market-options", path: "/market/options" },
-  { name: "options-map", path: "/market/options-map" },
-  { name: "market-baskets", path: "/market/baskets" },
-  // A stock list, so the fundamental screener is drawn above the rows.
-  { name: "list-gainers", path: "/market/list/gainers" },
-  { name: "indices", path: "/market/indices" },
-  { name: "industries", path: "/market/industries" },
-  // Every tab of a stock with option contracts, a fund's holdings, and an index's page.
-  { name: "instrument-stock", path: `/market/${STOCK}` },
+  // Every other tab of a stock with option contracts, a fund's page with its holdings, and an index's page.
   ...["options", "stats", "chart", "fundamental", "statements", "disclosures", "messages", "social"].map((tab) => ({
     name: `instrument-${tab}`,
     path: `/market/${STOCK}?tab=${tab}`,
@@ -52,18 +31,7 @@ const GUEST_SCREENS: readonly Screen[] = [
   { name: "instrument-fund", path: `/market/${enc("آگاس")}` },
   { name: "instrument-fund-holdings", path: `/market/${enc("آگاس")}?tab=fundHoldings` },
   { name: "index-page", path: `/market/${enc("شاخص کل")}` },
-  { name: "search", path: "/search" },
-  { name: "feed", path: "/social" },
-  { name: "post", path: "/post/p_4001" },
-  { name: "profile", path: "/u/reza_karimi" },
-  { name: "hashtag", path: `/social/tag/${enc("بورس")}` },
-  { name: "cashtag", path: `/social/cashtag/${enc("شپنا")}` },
-  { name: "login", path: "/login" },
-  { name: "login-otp", path: "/login/otp" },
-  { name: "register", path: "/register" },
-  { name: "recover", path: "/recover" },
-  // Verav: the terminal on a desktop, the narrow watchlist on a phone, and a gate inside its frame.
-  { name: "verav", path: "/turbo" },
+  // A gate inside Verav's frame.
   { name: "verav-portfolio", path: "/turbo/portfolio" },
 ];
 
@@ -72,12 +40,9 @@ async function openDialog(page: Page, opener: () => Promise<void>, name: string 
   await expect(page.getByRole("dialog", { name })).toBeVisible();
 }
 
-// The screens of a trading account: orders, portfolio with its dialogs, money, statement, notifications, the
-// instrument page's own tabs and the order ticket.
+// A trading account's dialogs on the portfolio and the order ticket, the instrument page's own tabs, Verav's
+// terminal with the account and the feed with its composer.
 const TRADER_SCREENS: readonly Screen[] = [
-  { name: "orders", path: "/orders" },
-  { name: "all-trades", path: "/orders/trades" },
-  { name: "portfolio", path: "/portfolio" },
   { name: "composition", path: "/portfolio?view=composition", open: (page) => expect(page.getByRole("dialog", { name: "ترکیب دارایی" })).toBeVisible() },
   {
     name: "average-price",
@@ -94,13 +59,8 @@ const TRADER_SCREENS: readonly Screen[] = [
         /^میانگین خرید /,
       ),
   },
-  { name: "depository", path: "/portfolio/depository" },
-  { name: "timeline", path: "/portfolio/timeline" },
-  { name: "money", path: "/account/deposit" },
-  { name: "statement", path: "/account/statement" },
-  { name: "broker", path: "/account/broker" },
-  { name: "notifications", path: "/notifications" },
   { name: "feed", path: "/social" },
+  { name: "verav", path: "/turbo" },
   { name: "instrument-notes", path: `/market/${STOCK}?tab=notes` },
   { name: "instrument-trades", path: `/market/${STOCK}?tab=trades` },
   {
@@ -110,22 +70,13 @@ const TRADER_SCREENS: readonly Screen[] = [
   },
 ];
 
-const SETTINGS_SCREENS: readonly Screen[] = [
-  { name: "settings", path: "/settings" },
-  { name: "settings-security", path: "/settings/security" },
-  { name: "settings-general", path: "/settings/general" },
-  { name: "settings-about", path: "/settings/about" },
-];
-
-// One demo user per account stage; each sees the dashboard, the trader the screens of a trading account, the
-// user with a verified identity the account opening, and the one with a private profile (so follow requests wait
-// on it) the settings pages.
+// The dashboard of each account stage but the trader's, which the tour checks; the trader's watch list once filled.
 const SIGNED_IN: ReadonlyArray<{ user: string; watches: boolean; screens: readonly Screen[] }> = [
-  { user: "registered", watches: false, screens: [] },
-  { user: "sejam", watches: false, screens: [{ name: "account-opening", path: "/account/trade" }] },
-  { user: "pending", watches: false, screens: SETTINGS_SCREENS },
+  { user: "registered", watches: false, screens: [{ name: "dashboard", path: "/" }] },
+  { user: "sejam", watches: false, screens: [{ name: "dashboard", path: "/" }] },
+  { user: "pending", watches: false, screens: [{ name: "dashboard", path: "/" }] },
+  { user: "locked", watches: false, screens: [{ name: "dashboard", path: "/" }] },
   { user: "active", watches: true, screens: TRADER_SCREENS },
-  { user: "locked", watches: false, screens: [] },
 ];
 
 // Watches a few symbols from a list page as a user would, so the watch list has rows to check.
@@ -140,65 +91,9 @@ async function watchSome(page: Page): Promise<void> {
   }
 }
 
-const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
-const BLOCKING = new Set(["serious", "critical"]);
-const SHOTS = process.env.NVS_A11Y_SHOTS;
-
-// The screen is drawn once its heading or form is there, no part of it is still loading and its transitions have run.
-async function settle(page: Page, theme: Theme): Promise<void> {
-  await expect(page.locator("main, form, [role=dialog]").first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
-  // Off-screen sections skip rendering, and axe cannot read the colours of what is not painted.
-  await page.addStyleTag({ content: "* { content-visibility: visible !important; }" });
-  // Sections further down are drawn once scrolled near; walking down once, a frame at each screenful, draws them all.
-  await page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    for (let y = 0; y < document.documentElement.scrollHeight; y += window.innerHeight) {
-      window.scrollTo(0, y);
-      await frame();
-    }
-    window.scrollTo(0, 0);
-  });
-  await expect(async () => {
-    expect(await page.locator('[aria-busy="true"], .ui-skeleton, .ui-state-loading').count()).toBe(0);
-  })
-    .toPass({ timeout: 8_000 })
-    .catch(() => {
-      // a part that keeps loading is another test's fault; its colours are checked as they stand
-    });
-  // Colours are read once every entry transition and fade has ended; endless ones (a spinner) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-async function violationsOf(page: Page, theme: Theme, label: string): Promise<string[]> {
-  await settle(page, theme);
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${label}.png`), fullPage: true });
-  const { violations } = await new AxeBuilder({ page })
-    .options({
-      runOnly: { type: "tag", values: WCAG_TAGS },
-      // Still marked experimental in axe, so off by default: a control's name must hold the words it shows.
-      rules: { "label-content-name-mismatch": { enabled: true } },
-    })
-    .analyze();
-  return violations.filter((violation) => BLOCKING.has(violation.impact ?? "")).map((violation) => describe(label, violation));
-}
-
-// Every node with its selector and axe's reason (for contrast: both colours and the ratio), to fix at the source.
-function describe(label: string, violation: Result): string {
-  const nodes = violation.nodes.map((node) => `    ${node.target.join(" ")}\n      ${node.failureSummary?.replace(/\n/g, "\n      ")}`);
-  return `${label}: ${violation.id} (${violation.impact}) ${violation.help}, ${violation.nodes.length} node(s)\n${nodes.join("\n")}`;
-}
-
 for (const width of WIDTHS) {
   for (const theme of THEMES) {
-    test(`no serious or critical WCAG violation on the built screens at ${width.name} px in the ${theme} theme`, async ({
+    test(`no serious or critical WCAG violation on tabs, dialogs and stage screens at ${width.name} px in the ${theme} theme`, async ({
       page,
       control,
     }) => {
@@ -226,17 +121,12 @@ for (const width of WIDTHS) {
       for (const { user, watches, screens } of SIGNED_IN) {
         const token = await control.signIn(user);
         await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
-        await check({ name: "dashboard", path: "/" }, user);
         for (const screen of screens) await check(screen, user);
         if (!watches) continue;
-        await check({ name: "verav", path: "/turbo" }, user);
         await watchSome(page);
         await page.goto("/watchlist");
         await expect(page.locator('main a[href^="/market/"]').first()).toBeVisible();
         found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-watchlist`)));
-        await page.goto("/portfolio/option-settlement");
-        await expect(page.getByRole("switch").first()).toBeVisible();
-        found.push(...(await violationsOf(page, theme, `${width.name}-${theme}-${user}-option-settlement`)));
       }
 
       expect(found, found.join("\n\n")).toEqual([]);

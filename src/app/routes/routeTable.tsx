@@ -137,7 +137,13 @@ export const SHELL_ROUTES: readonly RouteEntry[] = [
     openWith: "result",
     prefetch: true,
   },
-  { path: "account/deposit/result", screen: lazyScreen(trading.loadDepositResultScreen, "DepositResultScreen") },
+  // A gateway's return (with its request number) shows in any browser; opened bare it is the account's page.
+  {
+    path: "account/deposit/result",
+    screen: lazyScreen(trading.loadDepositResultScreen, "DepositResultScreen"),
+    surface: "money.deposit",
+    openWith: "ref",
+  },
   {
     path: "account/statement",
     screen: lazyScreen(trading.loadAccountUnit, "StatementScreen"),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../data/apiError";
+import { sessionStateStore } from "../../data/session/sessionState";
 import type { CashSettlementRequest, OptionSettlementRow, SettlementReportPage, SettlementReportRow } from "../../trading/records/settlementRecords";
 import { OptionSettlementScreen } from "./OptionSettlementScreen";
 
@@ -46,6 +47,7 @@ const reportRow = (symbol: string): SettlementReportRow => ({
 
 beforeEach(() => {
   api.virtual = false;
+  sessionStateStore.set({ user: null, loaded: true });
   api.list.mockReset().mockResolvedValue(FIVE);
   api.send.mockReset().mockResolvedValue(undefined);
   api.report.mockReset().mockResolvedValue({ rows: [] });
@@ -169,12 +171,22 @@ describe("the cash-settlement tab", () => {
 
   it("in virtual trading says settlement is the real account's and keeps the send disabled", async () => {
     api.virtual = true;
+    sessionStateStore.set({ user: { id: "u-1", accountState: "ACTIVE" } as never, loaded: true });
     await showScreen();
     expect(screen.getByRole("note").textContent).toContain("فقط برای حساب واقعی");
     fireEvent.change(countField(2), { target: { value: "1" } });
     expect(sendButton()).toHaveProperty("disabled", true);
     fireEvent.click(sendButton());
     expect(api.send).not.toHaveBeenCalled();
+  });
+
+  it("in virtual trading without a trading account reads no real list and shows no failure", async () => {
+    api.virtual = true;
+    sessionStateStore.set({ user: { id: "u-2", accountState: "REGISTERED" } as never, loaded: true });
+    await showScreen();
+    expect(api.list).not.toHaveBeenCalled();
+    expect(screen.getByRole("note").textContent).toContain("فقط برای حساب واقعی");
+    expect(screen.queryByText("دریافت اطلاعات تسویه ممکن نشد.")).toBeNull();
   });
 });
 

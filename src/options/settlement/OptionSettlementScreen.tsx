@@ -2,6 +2,8 @@
 // Settlement is the real account's only: in virtual trading the screen says so and sends nothing.
 import { useState } from "react";
 import { usePageTitle } from "../../data/seo";
+import { accountStageOf, gateTreatment } from "../../data/session/accessGates";
+import { useSession } from "../../data/session/sessionState";
 import { useVirtualMode } from "../../data/virtualMode";
 import { Card } from "../../ui/Card";
 import { Breadcrumbs } from "../../ui/controls/Breadcrumbs";
@@ -33,7 +35,10 @@ export function OptionSettlementScreen() {
   usePageTitle(SETTLEMENT_TITLE);
   const virtual = useVirtualMode();
   const [tab, setTab] = useState<SettlementTab>("نقدی");
-  const settlements = useOptionSettlements(!virtual);
+  const { user } = useSession();
+  // A member trading virtually has no real account, so no contracts of one to read.
+  const readable = !virtual || gateTreatment(accountStageOf(user), "portfolio", false) === "full";
+  const settlements = useOptionSettlements(!virtual, readable);
   return (
     <main className="opt-settle">
       <Breadcrumbs items={SETTLEMENT_CRUMBS} />

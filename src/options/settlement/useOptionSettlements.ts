@@ -21,8 +21,8 @@ export interface OptionSettlements {
   retry: () => void;
 }
 
-/** `sendable` false (virtual trading) keeps every send from leaving. */
-export function useOptionSettlements(sendable: boolean): OptionSettlements {
+/** `sendable` false (virtual trading) keeps every send from leaving; `readable` false (no trading account) reads nothing. */
+export function useOptionSettlements(sendable: boolean, readable = true): OptionSettlements {
   const [list, setList] = useState<OptionSettlementRow[] | null>(null);
   const [error, setError] = useState("");
   const [busy, setBusy] = useState(false);
@@ -42,6 +42,10 @@ export function useOptionSettlements(sendable: boolean): OptionSettlements {
   useEffect(() => {
     const mine = ++generation.current;
     setError("");
+    if (!readable) {
+      setList([]);
+      return;
+    }
     setList(null);
     fetchOptionSettlements().then(
       (rows) => {
@@ -51,7 +55,7 @@ export function useOptionSettlements(sendable: boolean): OptionSettlements {
         if (mounted.current && generation.current === mine) setError(serverMessageOr(failure, LIST_FAILED));
       },
     );
-  }, [round]);
+  }, [round, readable]);
 
   const rows = useMemo(() => (list === null ? null : list.filter((row) => !row.isHistory)), [list]);
   const editedCount = rows === null ? 0 : editedRows(rows, edits).length;

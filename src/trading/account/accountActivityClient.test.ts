@@ -116,13 +116,24 @@ describe("loadAccountActivity", () => {
     expect(paths()).toHaveLength(6);
   });
 
-  it("never serves one mode's timeline in the other: a switch drops it and the virtual fills are read", async () => {
-    const paths = stubSources({ ...SOURCES, "/virtual/trades": [] });
+  it("never serves one mode's timeline in the other: a switch drops it and the virtual fills alone are read", async () => {
+    const answers = { ...SOURCES, "/virtual/trades": [fill("v1", 300)] };
+    stubSources(answers);
     await loadAccountActivity();
     setVirtualMode(true);
-    expect((await loadAccountActivity())?.map((entry) => entry.id)).toEqual(["dep:d1", "wd:p1"]);
+    const virtualPaths = stubSources(answers);
+    // The real account's deposits and withdrawals are no part of the virtual account.
+    expect((await loadAccountActivity())?.map((entry) => entry.id)).toEqual(["fill:v1"]);
+    expect(virtualPaths()).toEqual(["/virtual/trades"]);
     setVirtualMode(false);
+    const realPaths = stubSources(answers);
     await loadAccountActivity();
-    expect(paths().filter((path) => path.endsWith("fills") || path.endsWith("trades"))).toEqual(["/orders/fills", "/virtual/trades", "/orders/fills"]);
+    expect(realPaths().sort()).toEqual(["/money/deposits", "/money/payments", "/orders/fills"]);
+  });
+
+  it("a virtual timeline whose fills fail to load is an error, not an empty timeline", async () => {
+    stubSources(SOURCES);
+    setVirtualMode(true);
+    expect(await loadAccountActivity()).toBeNull();
   });
 });

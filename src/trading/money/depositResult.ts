@@ -93,14 +93,18 @@ export interface DepositResultIo {
 
 /** One load, as the change it makes to the shown state. */
 export async function loadDepositResult(requestNumber: string | undefined, io: DepositResultIo): Promise<(state: DepositResultState) => DepositResultState> {
-  try {
-    const deposits = await io.fetchDeposits();
-    const entry = matchingDeposit(deposits, requestNumber);
-    return () => ({ loading: false, entry, unreadable: false, publicStatus: null, handoff: false });
-  } catch {
-    // falls through to the session-less read
+  // A browser without the session would only be refused the account's list; the shell may hold one it cannot tell.
+  const sessionless = !io.hasSession() && !io.isNativeShell();
+  if (!sessionless) {
+    try {
+      const deposits = await io.fetchDeposits();
+      const entry = matchingDeposit(deposits, requestNumber);
+      return () => ({ loading: false, entry, unreadable: false, publicStatus: null, handoff: false });
+    } catch {
+      // falls through to the session-less read
+    }
   }
-  if (!io.hasSession() && !io.isNativeShell()) {
+  if (sessionless) {
     if (requestNumber) {
       try {
         const reply = await io.fetchDepositStatus(requestNumber);

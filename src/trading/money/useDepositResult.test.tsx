@@ -124,6 +124,8 @@ describe("deposit result polling", () => {
     expect(resultGroup(view.result.current)).toBe(group);
     expect(view.result.current).toMatchObject({ handoff: true, unreadable, entry: null });
     expect(io.fetchDepositStatus).toHaveBeenCalledWith(REF);
+    // The account's list would only be refused without the session.
+    expect(io.fetchDeposits).not.toHaveBeenCalled();
   });
 
   it("inside the Android shell a failed read asks no status-only read and offers no hand-off", async () => {
@@ -140,6 +142,7 @@ describe("deposit result polling", () => {
     const offline = fakeIo([new Error("401")], { hasSession: () => false });
     const away = await mount(offline.io, null);
     expect(offline.io.fetchDepositStatus).not.toHaveBeenCalled();
+    expect(offline.io.fetchDeposits).not.toHaveBeenCalled();
     expect(away.result.current.handoff).toBe(true);
   });
 
