@@ -322,6 +322,7 @@ async function flood(env: BenchEnv, surface: Surface, shape: FloodShape): Promis
     w.__recording = true;
     return performance.now();
   }, watched);
+  const started = Date.now();
   const pushed = await pushFlood(env.control, shape, FLOOD_MS, (n) => update(quotes[n % quotes.length]!, 500_000 + n));
   const { count, elapsed, finals } = pushed;
   if (tracePath) await env.browser.stopTracing();
