@@ -9,6 +9,7 @@ import type { InstrumentLookup } from "../market/symbols/symbolRecords";
 import { makeQuote } from "../market/testing/quotes";
 import { userIn } from "../data/testing/sessionStoreDouble";
 import { SymbolRoute } from "./SymbolRoute";
+import { loadSymbolNotesTab } from "./page/symbolPageLoaders";
 
 const market = createStore<{ quotes: readonly Quote[]; indices: readonly MarketIndex[] }>({ quotes: [], indices: [] });
 const lookups = new Map<string, { resolve: (record: InstrumentLookup | null) => void; promise: Promise<InstrumentLookup | null> }>();
@@ -151,6 +152,10 @@ describe("SymbolRoute", () => {
     act(() => sessionStateStore.set({ user: userIn("ACTIVE"), loaded: true }));
     expect(activeTab()).toBe("یادداشت‌های من");
     expect(where()).toBe("/market/فولاد?tab=notes");
+    // The tab's code arrives inside the test, so its late render never outlives it.
+    await act(async () => {
+      await loadSymbolNotesTab();
+    });
   });
 
   it("shows the overview for tab=options without contracts, keeping c until another tab is chosen", async () => {
