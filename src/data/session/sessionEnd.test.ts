@@ -19,7 +19,7 @@ vi.mock("../../market/portfolioQuotes", () => ({ clearPortfolioQuotes: step("cle
 vi.mock("../../trading/account/accountActivity", () => ({ clearActivityCache: step("clearActivityCache") }));
 vi.mock("../../discovery/watchlist/watchlistStore", () => ({ clearWatchlists: step("clearWatchlists") }));
 vi.mock("../../instrument/chartDrawingsWipe", () => ({ clearChartDrawings: step("clearChartDrawings") }));
-vi.mock("../../trading/ticket/orderRoad", () => ({ clearUnsettledOrders: step("clearUnsettledOrders") }));
+vi.mock("../../trading/ticket/unsettledOrders", () => ({ clearUnsettledOrders: step("clearUnsettledOrders") }));
 
 import { clearUserSession, followSessionIdentity } from "./sessionEnd";
 

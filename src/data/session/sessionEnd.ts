@@ -11,7 +11,7 @@ import { clearPortfolioQuotes } from "../../market/portfolioQuotes";
 import { clearActivityCache } from "../../trading/account/accountActivity";
 import { clearWatchlists } from "../../discovery/watchlist/watchlistStore";
 import { closeOrderTicket } from "../../trading/ticket/orderTicketLauncher";
-import { clearUnsettledOrders } from "../../trading/ticket/orderRoad";
+import { clearUnsettledOrders } from "../../trading/ticket/unsettledOrders";
 import { clearChartDrawings } from "../../instrument/chartDrawingsWipe";
 
 /** Forgets everything of the user on this device: storage, caches and the in-memory stores. */

@@ -74,7 +74,8 @@ vi.mock("../../workspace/workspaceClient", async (importOriginal) => ({
 }));
 
 const { OrderTicket } = await import("./OrderTicket");
-const { clearUnsettledOrders, ORDER_REPLY_WAIT_MS } = await import("./orderRoad");
+const { ORDER_REPLY_WAIT_MS } = await import("./orderRoad");
+const { clearUnsettledOrders } = await import("./unsettledOrders");
 const { NOT_FOUND_NOTE, UNREAD_NOTE } = await import("./useOrderSend");
 
 const SCHEDULE: FeeSchedule = { units: [{ marketUnit: "ExchangeStock", buyRate: 0.004, sellRate: 0.005 }], rules: [] };

@@ -15,7 +15,8 @@ vi.mock("../account/tradingClient", () => ({
   fetchTodayOrders: () => world.today(),
 }));
 
-const { clearUnsettledOrders, sendOrder } = await import("./orderRoad");
+const { sendOrder } = await import("./orderRoad");
+const { clearUnsettledOrders } = await import("./unsettledOrders");
 
 const ORDER = { symbol: "فولاد", side: "buy", price: 10_000, quantity: 5, validity: 74 } as const;
 const sent: OrderRequest[] = [];

@@ -15,6 +15,7 @@ import { fetchTodayOrders, placeOrder } from "../account/tradingClient";
 import type { OrderPlacement } from "../records/orderRecords";
 import { isDefiniteFailure, newIdempotencyKey, requestFingerprint } from "./idempotencyKey";
 import { findSentOrder, type OrderFields } from "./orderOutcome";
+import { onUnsettledOrdersCleared } from "./unsettledOrders";
 
 export type OrderOutcome = { kind: "placed"; placement: OrderPlacement } | { kind: "refused"; message: string } | { kind: "unknown" };
 
@@ -139,12 +140,11 @@ async function tell(entry: Unsettled, outcome: OrderOutcome): Promise<void> {
   else showUnknownToast(entry);
 }
 
-/** Forgets the orders still waiting for their outcome, at the end of the session that sent them. */
-export function clearUnsettledOrders(): void {
+onUnsettledOrdersCleared(() => {
   unsettledStore.set([]);
   running.clear();
   placedIds.clear();
-}
+});
 
 export interface OrderAttempt {
   /** The outcome, or unknown once the reply has taken longer than the wait. */
