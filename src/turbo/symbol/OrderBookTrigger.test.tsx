@@ -17,11 +17,12 @@ afterEach(() => vi.useRealTimers());
 describe("the order-book strip", () => {
   it("shows the best bid, the best ask and their gap, and nothing for a symbol that cannot be traded", () => {
     const { rerender } = render(<OrderBookTrigger book={BOOK} symbol="فولاد" tradable />);
-    expect(trigger().textContent).toBe("خرید۹٬۹۰۰۱٬۲۰۰فروش۱۰٬۰۵۰۳۰۰فاصله۱۵۰عمق بازار");
-    expect(trigger().getAttribute("aria-label")).toBe("عمق بازار: خرید ۹٬۹۰۰، فروش ۱۰٬۰۵۰، فاصله ۱۵۰");
+    // Its name is what it shows, led by the depth word so it never reads as a buy or sell button.
+    expect(trigger().textContent).toBe("عمق بازارخرید۹٬۹۰۰۱٬۲۰۰فروش۱۰٬۰۵۰۳۰۰فاصله۱۵۰");
+    expect(trigger().hasAttribute("aria-label")).toBe(false);
     expect(trigger().getAttribute("aria-expanded")).toBe("false");
     rerender(<OrderBookTrigger book={null} symbol="فولاد" tradable />);
-    expect(trigger().textContent).toBe("خرید——فروش——فاصله—عمق بازار");
+    expect(trigger().textContent).toBe("عمق بازارخرید——فروش——فاصله—");
     rerender(<OrderBookTrigger book={BOOK} symbol="شاخص کل" tradable={false} />);
     expect(screen.queryByRole("button")).toBeNull();
   });

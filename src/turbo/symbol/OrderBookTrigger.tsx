@@ -82,11 +82,15 @@ export function OrderBookTrigger({ book, band, state, symbol, tradable }: OrderB
         type="button"
         className={`turbo-book__trigger${pinned ? " turbo-book__trigger--pinned" : ""}`}
         title={ORDER_BOOK_HINT}
-        aria-label={`عمق بازار: خرید ${figure(bid?.price)}، فروش ${figure(ask?.price)}، فاصله ${figure(spread)}`}
         aria-expanded={open}
         aria-controls={open ? panelId : undefined}
         onClick={() => setPinned((was) => !was)}
       >
+        {/* First in the name, so it reads as the depth control and never as a buy or sell button; drawn last. */}
+        <span className="turbo-book__depth">
+          عمق بازار
+          <Icon name={open ? "arrow-up-s-line" : "arrow-down-s-line"} size={16} />
+        </span>
         <span className="turbo-book__side turbo-book__side--buy">
           <span className="turbo-book__label">خرید</span>
           <FlashValue value={bid?.price ?? 0}>{figure(bid?.price)}</FlashValue>
@@ -100,10 +104,6 @@ export function OrderBookTrigger({ book, band, state, symbol, tradable }: OrderB
         <span className="turbo-book__side">
           <span className="turbo-book__label">فاصله</span>
           <span>{figure(spread)}</span>
-        </span>
-        <span className="turbo-book__depth">
-          عمق بازار
-          <Icon name={open ? "arrow-up-s-line" : "arrow-down-s-line"} size={16} />
         </span>
       </button>
       {open && (
