@@ -47,7 +47,7 @@ const ALLOWED_UPWARD = [
       "src/trading/account/accountActivity.ts",
       "src/discovery/watchlist/watchlistStore.ts",
       "src/trading/ticket/orderTicketLauncher.ts",
-      "src/trading/ticket/orderRoad.ts",
+      "src/trading/ticket/unsettledOrders.ts",
       "src/instrument/chartDrawingsWipe.ts",
       "src/ui/overlays/toastStore.ts",
     ],
