@@ -23,7 +23,11 @@ const ColumnCell = memo(function ColumnCell({ column, quote }: ColumnCellProps) 
   const ref = useRef<HTMLSpanElement>(null);
   const near = useNearViewport(ref, rowOf);
   const live = useLiveQuote(quote, near ? "frame" : "idle");
-  return <span ref={ref}>{column.cell(live)}</span>;
+  return (
+    <span ref={ref} className="mls-live">
+      {column.cell(live)}
+    </span>
+  );
 });
 
 /**
