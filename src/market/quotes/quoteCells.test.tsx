@@ -61,6 +61,20 @@ describe("FlashValue", () => {
     expect(state()).toEqual(["lv lv--down", "0"]);
   });
 
+  it("arms no timer per change while a flood holds its tint", () => {
+    const value = flashing(100);
+    value.to(101);
+    value.to(102);
+    const armed = vi.spyOn(globalThis, "setTimeout");
+    for (let step = 0; step < 30; step++) {
+      value.wait(10);
+      value.to(103 + step);
+    }
+    expect(value.className()).toBe("lv lv--up");
+    expect(armed.mock.calls.length).toBeLessThanOrEqual(3);
+    armed.mockRestore();
+  });
+
   it("flashes down for a lower value, switching direction during a flash", () => {
     const value = flashing(101);
     value.to(102);

@@ -1,5 +1,5 @@
 // The cells every list, card and table uses for a live price or change: "—" when missing, a flash on change.
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { formatJalaliDayMonth, formatWeekday } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -47,17 +47,37 @@ export interface FlashValueProps {
   className?: string;
 }
 
+/** The flash after a change from `before` to `value`: a held flash in the same direction stays the same object. */
+function flashAfterChange(flash: Flash | null, before: number, value: number): Flash {
+  const direction = value > before ? "up" : "down";
+  if (flash === null) return { direction, phase: "pulse" };
+  return flash.phase === "held" && flash.direction === direction ? flash : { direction, phase: "held" };
+}
+
 export function FlashValue({ value, children, className }: FlashValueProps) {
   const [seen, setSeen] = useState(value);
   const [flash, setFlash] = useState<Flash | null>(null);
+  // When the value last changed: a held tint fades once changes pause, and its one timer looks here
+  // instead of being armed anew on every change of a flood.
+  const changedAt = useRef(0);
   if (changed(value, seen)) {
     setSeen(value);
-    const direction = value > seen ? "up" : "down";
-    setFlash({ direction, phase: flash ? "held" : "pulse" });
+    setFlash(flashAfterChange(flash, seen, value));
   }
   useEffect(() => {
+    changedAt.current = Date.now();
+  }, [seen]);
+  useEffect(() => {
     if (!flash) return undefined;
-    const timer = setTimeout(() => setFlash(afterTimeout(flash)), flashTimeouts[flash.phase]);
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = (ms: number) => {
+      timer = setTimeout(() => {
+        const calm = flash.phase === "held" ? FLASH_HOLD_MS - (Date.now() - changedAt.current) : 0;
+        if (calm > 0) arm(calm);
+        else setFlash(afterTimeout(flash));
+      }, ms);
+    };
+    arm(flashTimeouts[flash.phase]);
     return () => clearTimeout(timer);
   }, [flash]);
   const classes = ["lv"];
