@@ -14,6 +14,7 @@ const DRAG_STEP_MS = 16;
 /** The frame clock reads an on-time frame as 16.7–16.8 ms. */
 const FRAME_MS = 17;
 const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8.execute", "disabled-by-default-v8.cpu_profiler"];
 const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)]!);
 
 type QuoteRecord = Record<string, unknown> & { symbol: string; last: number; assetType: string; underlying?: string; expiry?: string };
@@ -80,6 +81,9 @@ async function benchFlood(env: BenchEnv): Promise<Figure[]> {
     await page.waitForTimeout(200);
   }
   await page.waitForTimeout(1000);
+  // BENCH_OPTIONS_TRACE=<file> records a Chromium trace of the flood, for finding its long frames.
+  const tracePath = process.env.BENCH_OPTIONS_TRACE;
+  if (tracePath) await env.browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   await startRecording(page);
   const finals = new Map<string, number>();
   let sent = 0;
@@ -101,6 +105,7 @@ async function benchFlood(env: BenchEnv): Promise<Figure[]> {
     await new Promise((done) => setTimeout(done, Math.max(0, started + round * ROUND_MS - Date.now())));
   }
   const elapsed = Date.now() - started;
+  if (tracePath) await env.browser.stopTracing();
   await page.waitForTimeout(1500);
   const frames = await stopRecording(page);
   const shown = await shownLasts(page);
