@@ -91,3 +91,64 @@ test("the notification stream fed garbage and cut mid-message reopens, catches u
   await expect(listed("اعلان آزمایشی نخست")).toHaveCount(1);
   await expect(listed("اعلان آزمایشی دوم")).toHaveCount(1);
 });
+
+// A stream that hangs open sends nothing, not even heartbeats; the page drops it after a minute of that.
+const PAST_SILENCE_MS = 61_000;
+
+test("a market list whose stream hangs silent drops it, reopens and ends on the price set meanwhile", async ({ page, control }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.clock.install();
+  await control.marketFreeze(true);
+  await page.goto("/market/list/funds-active");
+  const firstRow = page.getByRole("table").first().locator("tbody tr").first();
+  await expect(firstRow).toBeVisible();
+  const symbol = (await firstRow.locator("a").first().innerText()).trim();
+  const row = page.getByRole("table").first().locator("tbody tr").filter({ hasText: symbol }).first();
+  const carrying = async () =>
+    (await control.marketStreams()).streams.filter((stream) => !stream.depth && stream.symbols.includes(symbol)).map((stream) => stream.silent);
+  await expect.poll(carrying).toEqual([false]);
+  await control.marketPatchQuote(symbol, { last: 87654 });
+  await expect(row).toContainText("۸۷٬۶۵۴");
+
+  expect((await control.marketSilence(true)).streams).toBeGreaterThan(0);
+  // The whole-market poll is kept from carrying the new price: only the reopened stream may bring it.
+  const quotesPoll = "**/api/market/quotes*";
+  await page.route(quotesPoll, (route) => route.abort());
+  try {
+    await control.marketPatchQuote(symbol, { last: 76543 });
+    await page.clock.fastForward(PAST_SILENCE_MS);
+    await expect.poll(carrying, { timeout: 15_000 }).toEqual([false]);
+    await expect(row).toContainText("۷۶٬۵۴۳", { timeout: 15_000 });
+  } finally {
+    await page.unroute(quotesPoll);
+  }
+});
+
+test("the notification stream hung silent while a notice is stored is replaced, and lists the notice once", async ({ page, control }) => {
+  const token = await control.signIn("active");
+  const notify = async (text: string) => {
+    const stored = await page.request.post("/__control/notifications", { headers: CONTROL_HEADERS, data: { username: "active", category: "social", type: "mention", text } });
+    expect(stored.ok()).toBe(true);
+  };
+  const listed = (text: string) => page.getByRole("main").getByText(text);
+  const streams = async () => {
+    const { open, silent } = await control.notificationStreams();
+    return { open, silent };
+  };
+  await page.clock.install();
+  await openSignedIn(page, token, "/notifications");
+  await expect.poll(streams).toEqual({ open: 1, silent: 0 });
+  await notify("اعلان پیش از سکوت");
+  await expect(listed("اعلان پیش از سکوت")).toHaveCount(1);
+
+  expect((await control.notificationSilence(true)).streams).toBe(1);
+  await notify("اعلان در سکوت");
+  await expect(listed("اعلان در سکوت")).toHaveCount(0);
+  await page.clock.fastForward(PAST_SILENCE_MS);
+  // The hung stream is closed and a new one, not held silent, takes its place.
+  await expect.poll(streams, { timeout: 15_000 }).toEqual({ open: 1, silent: 0 });
+  await expect(listed("اعلان در سکوت")).toHaveCount(1, { timeout: 15_000 });
+  await notify("اعلان پس از سکوت");
+  await expect(listed("اعلان پس از سکوت")).toHaveCount(1);
+  for (const text of ["اعلان پیش از سکوت", "اعلان در سکوت"]) await expect(listed(text)).toHaveCount(1);
+});
