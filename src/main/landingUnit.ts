@@ -5,10 +5,10 @@ import { landingUnitOf, type LandingUnit } from "../app/routes/landingPaths";
 import { FUNDS_TAB, STOCKS_TAB } from "../discovery/market-tabs/MarketScreen";
 import { loadSymbolRoute } from "../instrument/instrumentLoaders";
 import { loadTurboLayout } from "../app/shell/layoutLoaders";
-import { loadTurboIndex } from "../turbo/turboLoaders";
-import { loadWorkspaceUnit } from "../workspace/workspaceLoaders";
+import { loadTurboIndex, loadTurboTerminalIfWide } from "../turbo/turboLoaders";
+import { loadWorkspacePages, loadWorkspaceUnit } from "../workspace/workspaceLoaders";
 import { loadClubUnit } from "../club/clubLoaders";
-import { loadSettingsUnit } from "../settings/settingsLoaders";
+import { loadSettingsHub, loadSettingsUnit } from "../settings/settingsLoaders";
 
 /** The loaders the route table fetches each landing unit with: a screen inside a frame of its own needs both. */
 export const LANDING_LOADERS: Record<LandingUnit, readonly (() => Promise<object>)[]> = {
@@ -16,9 +16,11 @@ export const LANDING_LOADERS: Record<LandingUnit, readonly (() => Promise<object
   // The market tabs' own fetch, so the tab draws from it in the first render.
   marketStocks: [() => STOCKS_TAB.fetch().then(() => ({}))],
   marketFunds: [() => FUNDS_TAB.fetch().then(() => ({}))],
-  turbo: [loadTurboLayout, loadTurboIndex],
+  turbo: [loadTurboLayout, loadTurboIndex, loadTurboTerminalIfWide],
   workspace: [loadWorkspaceUnit],
+  workspacePages: [loadWorkspaceUnit, loadWorkspacePages],
   club: [loadClubUnit],
+  settingsHub: [loadSettingsHub],
   settings: [loadSettingsUnit],
 };
 
