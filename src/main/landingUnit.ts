@@ -1,6 +1,8 @@
 // The first draw of a visit that opens on a landing screen waits for that screen's unit, which the page has
 // asked for beside the first script: the screen then draws at once, with no placeholder pass in between.
 import { fetchScreenUnit } from "../app/routes/AppRoutes";
+import { hasSession } from "../data/apiClient";
+import { getSession, subscribeSession } from "../data/session/sessionState";
 import { landingUnitOf, type LandingUnit } from "../app/routes/landingPaths";
 import { FUNDS_TAB, STOCKS_TAB } from "../discovery/market-tabs/MarketScreen";
 import { loadSymbolRoute } from "../instrument/instrumentLoaders";
@@ -27,7 +29,26 @@ export const LANDING_LOADERS: Record<LandingUnit, readonly (() => Promise<object
 /** How long the first draw waits at most; past it the shell shows its placeholder while the unit comes. */
 export const LANDING_WAIT_MS = 1500;
 
-/** Resolves once the unit of `path` is in, failed, or took too long; at once for any other path. */
+/** The landing screens open to a signed-in user only: until the session is known they could draw only a placeholder. */
+const SIGNED_IN_UNITS: ReadonlySet<LandingUnit> = new Set(["turbo", "workspace", "workspacePages", "club", "settingsHub", "settings"]);
+
+/**
+ * Resolves once the session is known, where a credential is at hand to judge it by (behind the app lock it is
+ * not). A first draw before it would draw the screen's placeholder, and its drawing would hold the session's
+ * answer, and the reads the screen starts from it, back behind a second draw.
+ */
+export function whenSessionKnown(): Promise<void> {
+  if (getSession().loaded || !hasSession()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const stop = subscribeSession(() => {
+      if (!getSession().loaded) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Resolves once the unit of `path` (and, for a signed-in screen, the session) is in, failed, or took too long; at once for any other path. */
 export function whenLandingUnitReady(path: string, wait = LANDING_WAIT_MS): Promise<void> {
   const unit = landingUnitOf(path);
   if (unit === null) return Promise.resolve();
@@ -37,7 +58,8 @@ export function whenLandingUnitReady(path: string, wait = LANDING_WAIT_MS): Prom
       clearTimeout(timer);
       resolve();
     };
-    Promise.all(LANDING_LOADERS[unit].map(fetchScreenUnit)).then(done, done);
+    const session = SIGNED_IN_UNITS.has(unit) ? whenSessionKnown() : Promise.resolve();
+    Promise.all([...LANDING_LOADERS[unit].map(fetchScreenUnit), session]).then(done, done);
   });
 }
 
