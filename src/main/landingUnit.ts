@@ -68,9 +68,16 @@ export function whenLandingUnitReady(path: string, wait = LANDING_WAIT_MS): Prom
  * own first load would ask for them only once it has drawn, a render and a chain of replies later.
  */
 export function startLandingReads(path: string): void {
-  if (landingUnitOf(path) !== "workspace") return;
-  void import("../workspace/dashboard/overviewReads").then(
-    (reads) => reads.startEarlyOverview(path),
-    () => undefined,
-  );
+  const unit = landingUnitOf(path);
+  if (unit === "workspace") {
+    void import("../workspace/dashboard/overviewReads").then(
+      (reads) => reads.startEarlyOverview(path),
+      () => undefined,
+    );
+  } else if (unit === "club") {
+    void import("../club/clubEarly").then(
+      (reads) => reads.startEarlyClubMe(path),
+      () => undefined,
+    );
+  }
 }
