@@ -29,6 +29,21 @@ export const LANDING_LOADERS: Record<LandingUnit, readonly (() => Promise<object
 /** How long the first draw waits at most; past it the shell shows its placeholder while the unit comes. */
 export const LANDING_WAIT_MS = 1500;
 
+/** How long the first draw waits for the landing screen's reads once the session is known; past it the screen's placeholder draws. */
+export const LANDING_READS_WAIT_MS = 400;
+
+/** Settles when `work` does, or after `ms` at most. */
+function within(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 /** The landing screens open to a signed-in user only: until the session is known they could draw only a placeholder. */
 const SIGNED_IN_UNITS: ReadonlySet<LandingUnit> = new Set(["turbo", "workspace", "workspacePages", "club", "settingsHub", "settings"]);
 
@@ -59,19 +74,27 @@ export function whenLandingUnitReady(path: string, wait = LANDING_WAIT_MS): Prom
       resolve();
     };
     const session = SIGNED_IN_UNITS.has(unit) ? whenSessionKnown() : Promise.resolve();
-    Promise.all([...LANDING_LOADERS[unit].map(fetchScreenUnit), session]).then(done, done);
+    const reads = session.then(() => within(landingReads, LANDING_READS_WAIT_MS));
+    Promise.all([...LANDING_LOADERS[unit].map(fetchScreenUnit), reads]).then(done, done);
   });
 }
 
+// The reads of the landing screen the first draw waits for as well; settled when there are none.
+let landingReads: Promise<void> = Promise.resolve();
+
 /**
  * The reads of a landing screen that need only the session, asked for beside the first render: the screen's
- * own first load would ask for them only once it has drawn, a render and a chain of replies later.
+ * own first load would ask for them only once it has drawn, a render and a chain of replies later. The
+ * overview's draw waits for its replies too (within the same bound as its unit), so it draws whole at once.
  */
 export function startLandingReads(path: string): void {
   const unit = landingUnitOf(path);
   if (unit === "workspace") {
-    void import("../workspace/dashboard/overviewReads").then(
-      (reads) => reads.startEarlyOverview(path),
+    landingReads = import("../workspace/dashboard/overviewReads").then(
+      (reads) => {
+        reads.startEarlyOverview(path);
+        return reads.whenEarlyOverviewSettled();
+      },
       () => undefined,
     );
   } else if (unit === "club") {
