@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { basename, resolve } from "node:path";
 import { readBuildStamp, versionDefines, versionPlugin } from "./scripts/versionPlugin.ts";
-import { LANDING_PATHS, type LandingUnit } from "./src/app/routes/landingPaths.ts";
+import { LANDING_PATHS, WIDE_LANDING_QUERY, type LandingUnit } from "./src/app/routes/landingPaths.ts";
 import { glyphsPlugin } from "./scripts/glyphsPlugin.ts";
 
 const BUILD_STAMP = readBuildStamp(import.meta.dirname);
@@ -53,8 +53,15 @@ const LANDING_MODULES: Record<LandingUnit, readonly string[]> = {
   marketFunds: ["/src/discovery/market-tabs/FundsMarketTab.tsx"],
   turbo: ["/src/app/shell/TurboLayout.tsx", "/src/turbo/terminal/TurboIndex.tsx"],
   workspace: ["/src/workspace/workspaceScreens.tsx"],
+  workspacePages: ["/src/workspace/workspaceScreens.tsx", "/src/workspace/workspacePages.tsx"],
   club: ["/src/club/clubScreens.tsx"],
+  settingsHub: ["/src/settings/shell/SettingsHubScreen.tsx"],
   settings: ["/src/settings/settingsScreens.tsx"],
+};
+
+/** Modules a landing unit draws only at the desktop width: asked for by the page only where the screen is that wide. */
+const WIDE_LANDING_MODULES: Partial<Record<LandingUnit, readonly string[]>> = {
+  turbo: ["/src/turbo/terminal/TurboTerminal.tsx"],
 };
 
 /**
@@ -77,9 +84,10 @@ function preloadInstrumentPage(): Plugin {
         type Chunk = { fileName: string; imports: string[]; isEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
         const chunks = new Map<string, Chunk>();
         for (const output of Object.values(bundle ?? {})) if (output.type === "chunk") chunks.set(output.fileName, output);
-        const linksOf = (modules: readonly string[]) => {
-          const units = modules.map((module) => [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module)));
-          if (units.some((unit) => !unit)) return null;
+        const chunkOf = (module: string) => [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module));
+        const linksOf = (modules: readonly string[], wideModules: readonly string[] = []) => {
+          const [units, wide] = [modules.map(chunkOf), wideModules.map(chunkOf)];
+          if ([...units, ...wide].some((unit) => !unit)) return null;
           const files = new Set<string>();
           const styles = new Set<string>();
           const visit = (fileName: string) => {
@@ -89,18 +97,25 @@ function preloadInstrumentPage(): Plugin {
             chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
             chunk.imports.forEach(visit);
           };
-          units.forEach((unit) => visit(unit!.fileName));
-          // Style sheets only fetched here: the unit's import adds each after the main sheet, so the order of the
-          // rules stays the one a lazily loaded screen has.
-          return [...[...files].map((file) => ["modulepreload", base + file]), ...[...styles].map((file) => ["preload", base + file])];
+          const linksOfUnits = (of: (Chunk | undefined)[], media: string) => {
+            const [knownFiles, knownStyles] = [new Set(files), new Set(styles)];
+            of.forEach((unit) => visit(unit!.fileName));
+            // Style sheets only fetched here: the unit's import adds each after the main sheet, so the order of the
+            // rules stays the one a lazily loaded screen has.
+            return [
+              ...[...files].filter((file) => !knownFiles.has(file)).map((file) => ["modulepreload", base + file, media]),
+              ...[...styles].filter((file) => !knownStyles.has(file)).map((file) => ["preload", base + file, media]),
+            ];
+          };
+          return [...linksOfUnits(units, ""), ...linksOfUnits(wide, WIDE_LANDING_QUERY)];
         };
         const units = LANDING_PATHS.flatMap(({ unit, pattern, not }) => {
-          const links = linksOf(LANDING_MODULES[unit]);
+          const links = linksOf(LANDING_MODULES[unit], WIDE_LANDING_MODULES[unit]);
           return links ? [[pattern, not ?? "", links]] : [];
         });
         const entry = html.indexOf("<script type=\"module\"");
         if (units.length === 0 || entry < 0) return html;
-        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){var l=document.createElement("link");l.rel=a[0];if(a[0]==="preload")l.as="style";l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
+        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){if(a[2]&&!matchMedia(a[2]).matches)return;var l=document.createElement("link");l.rel=a[0];if(a[0]==="preload")l.as="style";l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
         return html.slice(0, entry) + script + html.slice(entry);
       },
     },

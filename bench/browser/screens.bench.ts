@@ -6,6 +6,7 @@ import { ORIGIN, THROTTLED, median, type BenchEnv, type Figure } from "./harness
 import { gzipSizes } from "./load.bench";
 
 const RUNS = 3;
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "v8.execute", "disabled-by-default-v8.cpu_profiler"];
 const TOKEN_KEY = "nuvestra.session.token";
 
 interface Screen {
@@ -111,7 +112,11 @@ async function benchScreen(env: BenchEnv, token: string, screen: Screen, sizes: 
     await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
     await context.addInitScript(([key, value]) => localStorage.setItem(key as string, value as string), [TOKEN_KEY, token]);
     await context.addInitScript(watchContent, [screen.content, screen.digits, screen.not ?? ""] as const);
+    // BENCH_TRACE=<folder> records a Chromium trace of each screen's first load, for finding where its time goes.
+    const tracePath = run === 0 && process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}/${screen.path.slice(1)}.json` : undefined;
+    if (tracePath) await env.browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
     traces.push(await loadOnce(page, screen));
+    if (tracePath) await env.browser.stopTracing();
     await context.close();
   }
   const script = printWaterfall(screen, traces[0]!, sizes);

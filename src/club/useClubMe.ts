@@ -1,6 +1,7 @@
 // The member's club status for one screen: loaded when the screen mounts, kept on screen through reloads.
 import { useAsyncData } from "../ui/useAsyncData";
 import { fetchClubMe } from "./clubClient";
+import { takeEarlyClubMe } from "./clubEarly";
 import type { ClubStatus } from "./clubRecords";
 
 export interface ClubMe {
@@ -12,6 +13,7 @@ export interface ClubMe {
 }
 
 export function useClubMe(): ClubMe {
-  const { data, state, reload } = useAsyncData(fetchClubMe, []);
+  // The first load takes the status a visit that opened here asked for early; a reload reads afresh.
+  const { data, state, reload } = useAsyncData(() => takeEarlyClubMe() ?? fetchClubMe(), []);
   return { me: data, error: state === "error", reload };
 }

@@ -4,6 +4,11 @@ const unit = vi.hoisted(() => ({ load: vi.fn<() => Promise<object>>() }));
 vi.mock("../instrument/instrumentLoaders", () => ({ loadSymbolRoute: () => unit.load() }));
 vi.mock("../discovery/market-tabs/MarketScreen", () => ({ STOCKS_TAB: { fetch: () => Promise.resolve() }, FUNDS_TAB: { fetch: () => Promise.resolve() } }));
 vi.mock("../app/routes/AppRoutes", () => ({ fetchScreenUnit: (load: () => Promise<object>) => load().then(() => undefined) }));
+vi.mock("../settings/settingsLoaders", () => ({ loadSettingsHub: () => Promise.resolve({}), loadSettingsUnit: () => Promise.resolve({}) }));
+const credential = vi.hoisted(() => ({ held: true }));
+vi.mock("../data/apiClient", () => ({ hasSession: () => credential.held }));
+vi.mock("../data/session/sessionState", () => import("../data/testing/sessionStoreDouble"));
+const { testSessionStore, userIn } = await import("../data/testing/sessionStoreDouble");
 
 const { whenLandingUnitReady } = await import("./landingUnit");
 
@@ -11,14 +16,15 @@ const { whenLandingUnitReady } = await import("./landingUnit");
 async function ended(wait: Promise<void>): Promise<boolean> {
   let done = false;
   void wait.then(() => (done = true));
-  await Promise.resolve();
-  await Promise.resolve();
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
   return done;
 }
 
 afterEach(() => {
   vi.useRealTimers();
   unit.load.mockReset();
+  credential.held = true;
+  testSessionStore.set({ user: null, loaded: false });
 });
 
 describe("whenLandingUnitReady", () => {
@@ -48,6 +54,34 @@ describe("whenLandingUnitReady", () => {
     vi.useFakeTimers();
     unit.load.mockReturnValue(new Promise<object>(() => {}));
     const wait = whenLandingUnitReady("/market/ABC1", 1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(await ended(wait)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(wait).resolves.toBeUndefined();
+  });
+
+  it("holds a signed-in screen's first draw until the session is known, where a credential can judge it", async () => {
+    testSessionStore.set({ user: null, loaded: false });
+    const wait = whenLandingUnitReady("/settings");
+    expect(await ended(wait)).toBe(false);
+    testSessionStore.set({ user: userIn("ACTIVE"), loaded: true });
+    await expect(wait).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["no credential is held", false, false, "/settings"],
+    ["the session is known already", true, true, "/settings/security"],
+    ["the screen is open to guests", true, false, "/market/ABC1"],
+  ])("does not wait for the session when %s", async (_case, held, loaded, path) => {
+    credential.held = held;
+    unit.load.mockResolvedValue({});
+    testSessionStore.set({ user: null, loaded });
+    expect(await ended(whenLandingUnitReady(path))).toBe(true);
+  });
+
+  it("stops waiting for a session that takes too long", async () => {
+    vi.useFakeTimers();
+    const wait = whenLandingUnitReady("/settings", 1000);
     await vi.advanceTimersByTimeAsync(999);
     expect(await ended(wait)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,5 +1,4 @@
 // The settings unit: these screens load together.
-export { SettingsHubScreen } from "./shell/SettingsHubScreen";
 export { SettingsSecurityScreen } from "./security/SettingsSecurityScreen";
 export { SettingsGeneralScreen } from "./general/SettingsGeneralScreen";
 export { SettingsAboutScreen } from "./about/SettingsAboutScreen";

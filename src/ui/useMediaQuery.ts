@@ -53,6 +53,11 @@ export function useMediaQuery(query: string): boolean {
   return useSyncExternalStore(subscribe, read, () => false);
 }
 
+/** Whether the screen is at the desktop breakpoint now, read once outside rendering. */
+export function isDesktopWidth(): boolean {
+  return mediaList(DESKTOP_QUERY)?.matches ?? false;
+}
+
 export function useIsDesktop(): boolean {
   return useMediaQuery(DESKTOP_QUERY);
 }

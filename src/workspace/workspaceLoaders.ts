@@ -1,2 +1,3 @@
-// The workspace's screens and their frame ship as one unit.
+// The workspace's frame with its overview, and the screens behind it, as two units.
 export const loadWorkspaceUnit = () => import("./workspaceScreens");
+export const loadWorkspacePages = () => import("./workspacePages");

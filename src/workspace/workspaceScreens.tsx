@@ -1,7 +1,3 @@
-// The workspace unit: the frame and its screens load together.
+// The workspace's frame and its overview, the screen a visit opens on, load together; the other screens are a unit apart.
 export { WorkspaceShell } from "./shell/WorkspaceShell";
 export { WorkspaceOverviewScreen } from "./dashboard/WorkspaceOverviewScreen";
-export { WorkspaceAnalyticsScreen } from "./analytics/WorkspaceAnalyticsScreen";
-export { JournalScreen } from "./journal/JournalScreen";
-export { JournalEntryScreen } from "./entry/JournalEntryScreen";
-export { NotebookScreen } from "./notebook/NotebookScreen";

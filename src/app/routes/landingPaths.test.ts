@@ -21,11 +21,15 @@ describe("landingUnitOf", () => {
     ["/turbo", "turbo"],
     ["/turbo/trade", null],
     ["/workspace", "workspace"],
-    ["/workspace/journal", "workspace"],
+    ["/workspace/", "workspace"],
+    ["/workspace/journal", "workspacePages"],
     ["/workspaces", null],
     ["/club/shop", "club"],
     ["/club/learn/risk-101", null],
-    ["/settings/", "settings"],
+    ["/settings", "settingsHub"],
+    ["/settings/", "settingsHub"],
+    ["/settings/security", "settings"],
+    ["/settingsx", null],
   ])("%s opens on %s", (path, unit) => {
     expect(landingUnitOf(path)).toBe(unit);
   });

@@ -2,7 +2,10 @@
 // bookmark) whose screen is a unit of its own. The build writes these patterns into the page, which asks for the unit of its address beside the
 // first script; the start-up draws once that unit is in. Plain data: the build's configuration reads it too.
 
-export type LandingUnit = "instrument" | "marketStocks" | "marketFunds" | "turbo" | "workspace" | "club" | "settings";
+export type LandingUnit = "instrument" | "marketStocks" | "marketFunds" | "turbo" | "workspace" | "workspacePages" | "club" | "settingsHub" | "settings";
+
+/** The desktop breakpoint's query: parts of a landing unit drawn only that wide are asked for only there. */
+export const WIDE_LANDING_QUERY = "(min-width: 1024px)";
 
 /** The first path segment after /market of every market screen that is not an instrument's page. */
 const MARKET_SCREENS = ["stocks", "funds", "options", "baskets", "options-map", "list", "indices", "industries", "industry"];
@@ -13,10 +16,14 @@ export const LANDING_PATHS: readonly { unit: LandingUnit; pattern: string; not?:
   { unit: "marketFunds", pattern: "^/market/funds/?$" },
   { unit: "instrument", pattern: "^/market/[^/]+/?$", not: `^/market/(${MARKET_SCREENS.join("|")})/?$` },
   { unit: "turbo", pattern: "^/turbo/?$" },
-  { unit: "workspace", pattern: "^/workspace(/|$)" },
+  // The overview comes with the frame; the screens behind it are a unit apart.
+  { unit: "workspace", pattern: "^/workspace/?$" },
+  { unit: "workspacePages", pattern: "^/workspace/" },
   // The learning screens are a unit apart.
   { unit: "club", pattern: "^/club(/|$)", not: "^/club/learn(/|$)" },
-  { unit: "settings", pattern: "^/settings(/|$)" },
+  // The hub is a unit apart from the pages behind it.
+  { unit: "settingsHub", pattern: "^/settings/?$" },
+  { unit: "settings", pattern: "^/settings/" },
 ];
 
 /** The unit whose screen `path` shows, if it is a landing screen's. */

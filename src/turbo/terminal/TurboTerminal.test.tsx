@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeSnapshot } from "../../market/testing/snapshot";
 import { manualFrames } from "../../ui/testing/manualFrames";
 import { resetViewport, setViewportWidth, signIn, signOutAll, userIn } from "../../app/shell/testing/shellSetup";
 import { DRAWER_CLOSE_MS } from "../drawers/TurboActionDrawer";
-import { TurboIndex } from "./TurboIndex";
+import { fetchTerminalIfWide, TurboIndex } from "./TurboIndex";
 
 vi.mock("../../data/session/sessionStore", () => import("../../data/testing/sessionStoreDouble"));
 vi.mock("../../market/stream/snapshotPoll", () => ({
@@ -18,6 +18,13 @@ vi.mock("../../market/stream/snapshotPoll", () => ({
 const frames = manualFrames();
 // Frames stay the test's own to draw.
 const fakeTimeouts = () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+
+// The terminal's code is in before the first draw, as on a wide screen's first visit.
+beforeAll(async () => {
+  setViewportWidth(1280);
+  await fetchTerminalIfWide();
+  resetViewport();
+});
 
 beforeEach(() => {
   frames.install();

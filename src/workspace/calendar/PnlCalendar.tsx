@@ -1,15 +1,18 @@
 // The month's P&L calendar: a grid of Jalali days coloured by realised P&L, with a dot on days that have
 // notes; a day opens its notes and lets the user write one anchored to it.
-import { useCallback, useEffect, useState } from "react";
+import { Suspense, useCallback, useEffect, useState } from "react";
 import { Button } from "../../ui/controls/Button";
 import { formatInteger, formatSignedPercent, toPersianDigits } from "../../ui/format/formatNumber";
 import { JALALI_WEEKDAY_NAMES } from "../../ui/format/jalaliDay";
+import { lazyNamed } from "../../ui/lazyNamed";
 import { StatePanel } from "../../ui/StatePanel";
 import type { PnlMonth } from "../records/dashboardRecords";
 import { fetchNotes } from "../workspaceClient";
-import { PnlDayDialog } from "./PnlDayDialog";
 import { greenRedDays, jalaliDayLabel, monthCells, monthTitle, notedDays, pnlHeatStyle } from "./pnlCalendarRules";
 import "./PnlCalendar.css";
+
+// The day's notes and their editor come only when a day is opened, not with the overview.
+const PnlDayDialog = lazyNamed(() => import("./PnlDayDialog"), "PnlDayDialog");
 
 export interface PnlCalendarProps {
   month: PnlMonth;
@@ -82,7 +85,11 @@ export function PnlCalendar({ month, onShare }: PnlCalendarProps) {
       ) : (
         <StatePanel size="sm" title="در این ماه معامله‌ای بسته نشده است." />
       )}
-      <PnlDayDialog jy={jy} jm={jm} jd={selected} onClose={() => setSelected(null)} onSaved={readDots} />
+      {selected !== null && (
+        <Suspense fallback={null}>
+          <PnlDayDialog jy={jy} jm={jm} jd={selected} onClose={() => setSelected(null)} onSaved={readDots} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,14 +1,14 @@
 // The workspace's index: the header line with the layout toolbar and the sync chip, the layout alerts, then
 // the empty state or the widget dashboard, and the share card dialog kept mounted for the whole visit.
-import { useState } from "react";
+import { Suspense, useState } from "react";
 import { Link } from "react-router";
 import { usePageTitle } from "../../data/seo";
 import { useSocialViewer } from "../../social/store/socialViewer";
 import { Button } from "../../ui/controls/Button";
 import { Card } from "../../ui/Card";
 import { Icon } from "../../ui/icons/Icon";
+import { lazyNamed } from "../../ui/lazyNamed";
 import { StatePanel } from "../../ui/StatePanel";
-import { PnlShareCardDialog } from "../calendar/PnlShareCardDialog";
 import { SyncedAtChip, WorkspaceError, WorkspaceLoading } from "../shell/workspaceWidgets";
 import { DashboardWidgetGrid } from "./DashboardWidgetGrid";
 import { isOverviewEmpty } from "./dashboardRules";
@@ -16,6 +16,9 @@ import { useAnalyticsSlot } from "./useAnalyticsSlot";
 import { useDashboardLayout, type DashboardLayoutState } from "./useDashboardLayout";
 import { useWorkspaceOverview } from "./useWorkspaceOverview";
 import "./WorkspaceOverview.css";
+
+// The share card (its drawing, download and post) comes only when it is asked for, not with the overview.
+const PnlShareCardDialog = lazyNamed(() => import("../calendar/PnlShareCardDialog"), "PnlShareCardDialog");
 
 const EDIT_HINT = "ابزارک را بکشید و رها کنید، یا با کلید جابه‌جایی و کلیدهای جهت‌نما آن را حرکت دهید. Shift به‌همراه کلیدهای جهت‌نما اندازه را تغییر می‌دهد.";
 const UNREAD_BANNER = "چیدمان ذخیره‌شدهٔ شما خوانده نشد؛ چیدمان پیش‌فرض نمایش داده می‌شود و تا زمان خوانده‌شدن، تغییری ذخیره نمی‌شود.";
@@ -126,7 +129,11 @@ export function WorkspaceOverviewScreen() {
           )}
         </>
       )}
-      <PnlShareCardDialog month={overview.calendar} handle={handle} open={sharing} onClose={() => setSharing(false)} locked={overview.mode === "virtual"} />
+      {sharing && (
+        <Suspense fallback={null}>
+          <PnlShareCardDialog month={overview.calendar} handle={handle} open onClose={() => setSharing(false)} locked={overview.mode === "virtual"} />
+        </Suspense>
+      )}
     </section>
   );
 }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setVirtualMode, tradingModeKey } from "../../data/virtualMode";
 import { testSessionStore, userIn } from "../../data/testing/sessionStoreDouble";
-import { fakeWorkspace } from "../testing/fakeWorkspaceApi";
-import { EARLY_OVERVIEW_MS, startEarlyOverview, takeEarlyOverview } from "./overviewReads";
+import { deferred, fakeWorkspace } from "../testing/fakeWorkspaceApi";
+import { renderHook } from "@testing-library/react";
+import { EARLY_OVERVIEW_MS, startEarlyOverview, takeEarlyOverview, takeSettledEarlyOverview, whenEarlyOverviewSettled } from "./overviewReads";
+import { useWorkspaceOverview } from "./useWorkspaceOverview";
 
 vi.mock("../../data/apiClient", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../data/apiClient")>()),
@@ -66,5 +68,41 @@ describe("the overview read early", () => {
     startEarlyOverview("/workspace");
     testSessionStore.set({ user: userIn("ACTIVE", "8"), loaded: true });
     expect(takeEarlyOverview(asked)).toBeNull();
+  });
+
+  it("is settled for the first draw only once every reply is in, or at once when none starts", async () => {
+    const settled = () => {
+      let done = false;
+      void whenEarlyOverviewSettled().then(() => (done = true));
+      return settle().then(() => done);
+    };
+    startEarlyOverview("/workspace");
+    expect(await settled()).toBe(false);
+    testSessionStore.set({ user: userIn("REGISTERED"), loaded: true });
+    expect(await settled()).toBe(true);
+
+    testSessionStore.set({ user: null, loaded: false });
+    const sync = deferred<object>();
+    fakeWorkspace.on("POST", "/workspace/sync", () => sync.promise);
+    startEarlyOverview("/workspace");
+    testSessionStore.set({ user: userIn("ACTIVE"), loaded: true });
+    expect(await settled()).toBe(false);
+    // Still on its way: not the first draw's, and left for the screen's first load.
+    expect(takeSettledEarlyOverview(tradingModeKey())).toBeNull();
+    sync.resolve({});
+    expect(await settled()).toBe(true);
+    expect(takeSettledEarlyOverview(tradingModeKey())?.overview).toMatchObject({ status: "fulfilled" });
+    expect(takeEarlyOverview(tradingModeKey())).toBeNull();
+  });
+
+  it("draws a settled early answer in the screen's first render, reading nothing more", async () => {
+    startEarlyOverview("/workspace");
+    testSessionStore.set({ user: userIn("ACTIVE"), loaded: true });
+    await whenEarlyOverviewSettled();
+    const { result, unmount } = renderHook(() => useWorkspaceOverview());
+    expect(result.current.load).toMatchObject({ status: "ready", overview: { mode: "real" } });
+    await settle();
+    expect(requests()).toEqual(["POST /workspace/sync", "GET /workspace/overview", "GET /workspace/journal", "GET /workspace/layout"]);
+    unmount();
   });
 });

@@ -23,14 +23,40 @@ export async function readOverview(): Promise<OverviewReplies> {
   return { overview, journal, layout };
 }
 
-let early: { modeKey: string; userId: string; at: number; replies: Promise<OverviewReplies> } | null = null;
+interface EarlyOverview {
+  modeKey: string;
+  userId: string;
+  at: number;
+  replies: Promise<OverviewReplies>;
+  /** The replies once they are all in. */
+  settled?: OverviewReplies;
+}
+
+let early: EarlyOverview | null = null;
+// Settles once the session is known and the early read, if one started, has its replies.
+let earlyDone: Promise<void> = Promise.resolve();
+
+const isTheScreens = (taken: EarlyOverview, modeKey: string, now: number) =>
+  taken.modeKey === modeKey && now - taken.at <= EARLY_OVERVIEW_MS && getSession().user?.id === taken.userId;
 
 /** The early answer, once, when it was asked for this user in `modeKey` within the last moments; else none. */
 export function takeEarlyOverview(modeKey: string, now: number = Date.now()): Promise<OverviewReplies> | null {
   const taken = early;
   early = null;
-  if (taken === null || taken.modeKey !== modeKey || now - taken.at > EARLY_OVERVIEW_MS) return null;
-  return getSession().user?.id === taken.userId ? taken.replies : null;
+  return taken !== null && isTheScreens(taken, modeKey, now) ? taken.replies : null;
+}
+
+/** The early answer when all its replies are in already, taken as `takeEarlyOverview` takes it; else none, and it stays. */
+export function takeSettledEarlyOverview(modeKey: string, now: number = Date.now()): OverviewReplies | null {
+  if (early?.settled === undefined) return null;
+  const taken = early;
+  early = null;
+  return isTheScreens(taken, modeKey, now) ? (taken.settled ?? null) : null;
+}
+
+/** Settles once the early read has its replies, or once the session is known and none started. */
+export function whenEarlyOverviewSettled(): Promise<void> {
+  return earlyDone;
 }
 
 const OVERVIEW_PATH = /^\/workspace\/?$/;
@@ -38,11 +64,21 @@ const OVERVIEW_PATH = /^\/workspace\/?$/;
 /** On the overview's address, reads it once the session is known and lets the user in; other paths read nothing. */
 export function startEarlyOverview(pathname: string = globalThis.location?.pathname ?? ""): void {
   if (!OVERVIEW_PATH.test(pathname)) return;
+  let done: () => void = () => {};
+  earlyDone = new Promise<void>((resolve) => (done = resolve));
   const tryStart = () => {
     const { user, loaded } = getSession();
     if (!loaded) return false;
     if (user !== null && evaluateGate(user, "workspace").allowed) {
-      early = { modeKey: tradingModeKey(), userId: user.id, at: Date.now(), replies: readOverview() };
+      const started: EarlyOverview = { modeKey: tradingModeKey(), userId: user.id, at: Date.now(), replies: readOverview() };
+      early = started;
+      // readOverview settles every read, so it never rejects.
+      void started.replies.then((replies) => {
+        started.settled = replies;
+        done();
+      });
+    } else {
+      done();
     }
     return true;
   };

@@ -29,8 +29,10 @@ export interface DashboardLayoutState {
 
 /** `reply` is undefined until the first load answers, and null when the layout was not read. */
 export function useDashboardLayout(reply: LayoutReply | null | undefined): DashboardLayoutState {
-  const [current, setCurrent] = useState(defaultDashboardLayout);
-  const [saved, setSaved] = useState(defaultDashboardLayout);
+  // A reply in hand at the first render (an early answer) is the layout from the start.
+  const first = () => (reply === undefined ? defaultDashboardLayout() : validateDashboardLayout(reply?.layout ?? null));
+  const [current, setCurrent] = useState(first);
+  const [saved, setSaved] = useState(first);
   const [editing, setEditing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -1,9 +1,11 @@
 // The workspace's frame: its title (with the virtual chip while virtual trading is on), the line that says
 // which account it reads, the tab bar, and the child screen of the route.
+import { Suspense } from "react";
 import { Link, Outlet, useLocation } from "react-router";
 import { useVirtualMode } from "../../data/virtualMode";
 import { Icon } from "../../ui/icons/Icon";
 import { WORKSPACE_TABS, isWorkspaceTabActive } from "./workspaceNav";
+import { WorkspaceLoading } from "./workspaceWidgets";
 import "./WorkspaceShell.css";
 
 export const WORKSPACE_TITLE = "میز کار";
@@ -39,7 +41,10 @@ export function WorkspaceShell() {
         })}
       </nav>
       <div className="ws-shell__body">
-        <Outlet />
+        {/* A screen whose code is still on its way loads inside the frame, under the tabs. */}
+        <Suspense fallback={<WorkspaceLoading />}>
+          <Outlet />
+        </Suspense>
       </div>
     </main>
   );
