@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import { readBuildStamp, versionDefines, versionPlugin } from "./scripts/versionPlugin.ts";
 import { LANDING_PATHS, type LandingUnit } from "./src/app/routes/landingPaths.ts";
 import { glyphsPlugin } from "./scripts/glyphsPlugin.ts";
@@ -12,6 +12,39 @@ const SERVED_MODES = new Set(["production", "start"]);
 
 // The router's package maps every import condition to its development build, warnings included.
 const ROUTER_PRODUCTION = resolve(import.meta.dirname, "node_modules/react-router/dist/production/index.mjs");
+
+/** The font file of the text the first screen draws: one variable face holds every weight. */
+const FIRST_PAINT_FONTS = ["Vazirmatn[wght].woff2"];
+
+/**
+ * Asks for the first screen's font files with the page itself. Found only through the style sheet, they
+ * would start once the first layout needs them: that layout then runs with fallback fonts, and again
+ * when the files arrive.
+ */
+function preloadFirstPaintFonts(): Plugin {
+  let base = "/";
+  return {
+    name: "nvs-preload-first-paint-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const rank = (names: readonly string[]) => Math.max(...names.map((file) => FIRST_PAINT_FONTS.indexOf(basename(file))));
+        const files = Object.values(bundle ?? {})
+          .flatMap((output) => (output.type === "asset" && rank(output.originalFileNames) >= 0 ? [output] : []))
+          .sort((a, b) => rank(a.originalFileNames) - rank(b.originalFileNames));
+        return files.map((font) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: base + font.fileName },
+          injectTo: "head",
+        }));
+      },
+    },
+  };
+}
 
 /** The modules of each landing unit, whose chunks the build finds by them. */
 const LANDING_MODULES: Record<LandingUnit, readonly string[]> = {
@@ -77,7 +110,7 @@ function preloadInstrumentPage(): Plugin {
 // The test builds (cookie, e2e) also carry the harness page the browser tests drive; the build `npm start`
 // serves (start) is the shipped one with the origins taken from the page.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), versionPlugin(BUILD_STAMP), glyphsPlugin(), preloadInstrumentPage()],
+  plugins: [react(), versionPlugin(BUILD_STAMP), glyphsPlugin(), preloadFirstPaintFonts(), preloadInstrumentPage()],
   define: versionDefines(BUILD_STAMP),
   resolve: { alias: command === "build" ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] : [] },
   build: {
