@@ -107,10 +107,35 @@ function preloadInstrumentPage(): Plugin {
   };
 }
 
+/** Units that V8 compiles whole as they arrive (they are fetched ahead, in idle time) instead of function by function at their first use. */
+const COMPILED_ON_ARRIVAL = ["/src/trading/ticket/OrderTicket.tsx"];
+
+/**
+ * The order ticket's code is fetched while its screen idles, but V8 compiles each function only when it is
+ * first called, which is inside the press that opens the first ticket. The compile hint at the head of the
+ * chunk has V8 compile it all when it arrives.
+ */
+function compileOnArrival(): Plugin {
+  return {
+    name: "nvs-compile-on-arrival",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === "chunk" && COMPILED_ON_ARRIVAL.some((module) => output.facadeModuleId?.endsWith(module))) {
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 // The test builds (cookie, e2e) also carry the harness page the browser tests drive; the build `npm start`
 // serves (start) is the shipped one with the origins taken from the page.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), versionPlugin(BUILD_STAMP), glyphsPlugin(), preloadFirstPaintFonts(), preloadInstrumentPage()],
+  plugins: [react(), versionPlugin(BUILD_STAMP), glyphsPlugin(), preloadFirstPaintFonts(), preloadInstrumentPage(), compileOnArrival()],
   define: versionDefines(BUILD_STAMP),
   resolve: { alias: command === "build" ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] : [] },
   build: {

@@ -4,7 +4,7 @@
 // likes tapped with a finger, each timed by Event Timing from input to the next paint.
 import type { Page } from "@playwright/test";
 import { collect, mark, networkQuiet, observeInteractions, tapOn, type Sample } from "./interactions.bench";
-import { THROTTLED, openSignedIn, type BenchEnv, type Figure } from "./harness";
+import { THROTTLED, TRACE_CATEGORIES, openSignedIn, type BenchEnv, type Figure } from "./harness";
 
 const POSTS = 300;
 /** The seeded public feed holds somewhat fewer than 300 posts; two accounts write the rest. */
@@ -105,7 +105,11 @@ export async function benchFeed(env: BenchEnv): Promise<Figure[]> {
   await page.evaluate(() => window.scrollTo(0, 0));
   await networkQuiet(page);
   const likes: Sample[] = [];
+  // BENCH_TRACE=<file> records a DevTools trace of the likes.
+  const tracePath = process.env.BENCH_TRACE;
+  if (tracePath) await env.browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   for (let i = 0; i < LIKES; i++) likes.push(...(await like(page, i)));
+  if (tracePath) await env.browser.stopTracing();
   await context.close();
   const worst = Math.max(0, ...likes.map((s) => s.inp));
   console.info(`  likes: ${likes.map((s) => `${s.what} ${s.inp.toFixed(0)}/${s.longTask.toFixed(0)}`).join(", ")} (interaction to next paint / longest task, ms)`);

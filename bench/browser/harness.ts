@@ -135,6 +135,9 @@ export interface Figure {
   comparison?: boolean;
 }
 
+/** What a DevTools performance trace records: tasks, script with its samples, style, layout and paint. */
+export const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8.execute", "disabled-by-default-v8.cpu_profiler"];
+
 export const meets = (f: Figure) => f.skipped !== undefined || f.value <= f.target;
 /** A missed figure that fails the run. */
 export const fails = (f: Figure) => !meets(f) && f.comparison !== true;

@@ -6,12 +6,14 @@
 // and is printed apart; the figure is the worst of all.
 import type { Page } from "@playwright/test";
 import { collect, mark, networkQuiet, observeInteractions, tapOn } from "./interactions.bench";
-import { THROTTLED, apiAs, openSignedIn, type BenchEnv, type Figure } from "./harness";
+import { THROTTLED, TRACE_CATEGORIES, apiAs, openSignedIn, type BenchEnv, type Figure } from "./harness";
 
 // A trading day at 10:00 in Tehran, so the demo market takes orders.
 const MARKET_OPEN = Date.UTC(2025, 4, 10, 6, 30);
 const ORDERS = 6;
 const SETTLE_MS = 600;
+/** `BENCH_TRACE=<file>` records a DevTools trace of the first orders: the first opening is the slow one. */
+const TRACED_ORDERS = 2;
 /** The result's title, in the ticket or a toast. */
 const SENT_TITLE = "سفارش خرید ارسال شد";
 
@@ -110,7 +112,10 @@ async function placeOrders(env: BenchEnv, token: string, symbol: string): Promis
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1000);
   const samples: OrderSample[] = [];
+  const tracePath = process.env.BENCH_TRACE;
+  if (tracePath) await env.browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   for (let i = 0; i < ORDERS; i++) {
+    if (tracePath && i === TRACED_ORDERS) await env.browser.stopTracing();
     await buy.evaluate((button) => button.setAttribute("data-b8-buy", ""));
     await watchDrawn(page, "[role=dialog] .tk-head__symbol", symbol);
     const open = await tapToDrawn(page, "[data-b8-buy]", "order button");

@@ -500,7 +500,7 @@ describe("sending", () => {
     expect(world.todayOrders).toHaveBeenCalledTimes(3);
   });
 
-  it("raises one message for a placed order whose notice came before the reply", async () => {
+  it("raises one message for a placed order whose notice came before the reply, and shows the sent view at once", async () => {
     await open();
     typeAmount("1000000");
     let answer: (value: object) => void = () => {};
@@ -509,7 +509,8 @@ describe("sending", () => {
     // The stream's notice of the fill is quicker than the reply.
     act(() => void showToast({ kind: "success", title: "سفارش انجام شد", slot: "order:فولاد", dedupeKey: "notif:n1" }));
     await act(async () => answer({ omsOrderId: "1" }));
-    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    // No toast of its own to draw first: the sent view is the result and waits for no frame.
+    expect(screen.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeTruthy();
     expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش انجام شد"]);
   });
 

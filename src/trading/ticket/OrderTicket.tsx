@@ -178,8 +178,9 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const onPlaced = (sentFields: OrderFields, placement: OrderPlacement) => {
     reportTicketOutcome({ kind: "placed" });
     // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
-    // once the toast's frame is drawn, so it never holds the toast back.
-    showOrderSentToast(sentFields);
+    // once the toast's frame is drawn, so it never holds the toast back. Where a notice of the order holds
+    // the toast's place, the sent view is what shows the result, so it comes at once.
+    const toastDrawn = showOrderSentToast(sentFields);
     const { total, plan: sentPlan } = sentWith.current;
     const tradePlan = user ? tradePlanOf(symbol, quote?.isin, sentPlan.stop, sentPlan.target, sentPlan.confidence) : null;
     if (tradePlan) saveTradePlan(tradePlan).catch(() => {});
@@ -191,7 +192,8 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
       note: placement.executionNote ?? null,
       planRecorded: tradePlan !== null,
     };
-    afterNextPaint(() => startTransition(() => setDone(sent)));
+    if (toastDrawn) afterNextPaint(() => startTransition(() => setDone(sent)));
+    else setDone(sent);
   };
   // Who opened the ticket (the options basket) hears what came of it when it closes.
   const road = useOrderSend(onPlaced, reportTicketOutcome);

@@ -3,11 +3,14 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { OrderTicketProps } from "./OrderTicket";
 
+const drawn = vi.hoisted(() => ({ symbols: [] as string[] }));
+
 vi.mock("../tradingLoaders", () => ({
   loadOrderTicket: () =>
     Promise.resolve({
       OrderTicket: function FakeTicket(props: OrderTicketProps) {
         const [typed, setTyped] = useState("");
+        drawn.symbols.push(props.symbol);
         return (
           <div role="dialog" aria-label={`ثبت سفارش ${props.symbol}`}>
             <span>{`${props.side} ${props.last} ${props.name ?? ""}`}</span>
@@ -23,10 +26,11 @@ vi.mock("../tradingLoaders", () => ({
 
 const { OrderTicketHost } = await import("./OrderTicketHost");
 const { closeOrderTicket, openOrderTicket } = await import("./orderTicketLauncher");
-const { loadOrderTicketOnce } = await import("./ticketPreload");
+const { loadOrderTicketOnce, preloadOrderTicket } = await import("./ticketPreload");
 
 afterEach(() => {
   act(() => closeOrderTicket());
+  vi.unstubAllGlobals();
 });
 
 function Screen() {
@@ -69,6 +73,25 @@ describe("opening the order ticket", () => {
     const { clearUserSession } = await import("../../data/session/sessionEnd");
     act(() => clearUserSession({ dropToken: false }));
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("draws an empty ticket once, out of sight, after its code came ahead, and takes it down in the same pass", async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    render(<Screen />);
+    const opener = screen.getByRole("button", { name: "فروش فولاد" });
+    opener.focus();
+    preloadOrderTicket();
+    await loadOrderTicketOnce();
+    drawn.symbols = [];
+    act(() => idle.shift()?.());
+    expect(drawn.symbols).toEqual([""]);
+    expect(document.querySelector("[role=dialog]")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    // A ticket opened later is the one asked for, drawn for real.
+    fireEvent.click(opener);
+    expect(screen.getByRole("dialog", { name: "ثبت سفارش فولاد" })).toBeTruthy();
+    expect(drawn.symbols.at(-1)).toBe("فولاد");
   });
 
   it("draws the ticket in the press's own render once its code is there", async () => {

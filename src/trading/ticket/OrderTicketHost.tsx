@@ -2,17 +2,23 @@
 import { Suspense, useMemo } from "react";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { closeOrderTicket, useOpenTicket } from "./orderTicketLauncher";
-import { loadedOrderTicket, loadOrderTicketOnce } from "./ticketPreload";
+import { TicketRehearsal } from "./TicketRehearsal";
+import { endTicketRehearsal, loadedOrderTicket, loadOrderTicketOnce, useTicketRehearsal } from "./ticketPreload";
 
 const LazyOrderTicket = lazyNamed(loadOrderTicketOnce, "OrderTicket");
 
 export function OrderTicketHost() {
   const open = useOpenTicket();
+  const rehearse = useTicketRehearsal();
   const id = open?.id;
   // Code fetched ahead draws in the same frame as the press; chosen once per opening, so the ticket
   // never changes type (and loses what was typed) while it is open.
   const OrderTicket = useMemo(() => (id === undefined ? null : (loadedOrderTicket()?.OrderTicket ?? LazyOrderTicket)), [id]);
-  if (open === null || OrderTicket === null) return null;
+  if (open === null) {
+    const unit = rehearse ? loadedOrderTicket() : null;
+    return unit ? <TicketRehearsal Ticket={unit.OrderTicket} onDone={endTicketRehearsal} /> : null;
+  }
+  if (OrderTicket === null) return null;
   const { request } = open;
   return (
     <Suspense fallback={null}>

@@ -72,11 +72,12 @@ const slotOf = (symbol: string) => `order:${normalizeSymbol(symbol)}`;
 
 /**
  * The one message of a placed order: later notices of the same symbol's order take its place, and a notice
- * that came before the reply (the order already placed, or filled) keeps its own.
+ * that came before the reply (the order already placed, or filled) keeps its own. False when no new toast
+ * is drawn for it.
  */
-export function showOrderSentToast(fields: Pick<OrderFields, "symbol" | "side" | "price" | "quantity">): void {
+export function showOrderSentToast(fields: Pick<OrderFields, "symbol" | "side" | "price" | "quantity">): boolean {
   const { symbol, side, price, quantity } = fields;
-  showToast({
+  const shown = showToast({
     kind: "success",
     title: ORDER_SENT_TITLE[side],
     body: `${formatInteger(quantity)} ${symbol} — نتیجه پس از بررسی سامانهٔ معاملات در «سفارش‌ها» نمایش داده می‌شود.`,
@@ -85,6 +86,7 @@ export function showOrderSentToast(fields: Pick<OrderFields, "symbol" | "side" |
     slot: slotOf(symbol),
     yieldsSlot: true,
   });
+  return shown !== -1;
 }
 
 function showRefusedToast(fields: OrderFields, message: string): void {

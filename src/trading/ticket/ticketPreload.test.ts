@@ -1,4 +1,4 @@
-import { renderHook } from "@testing-library/react";
+import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const loader = vi.hoisted(() => ({ load: vi.fn<() => Promise<{ OrderTicket: () => null }>>() }));
@@ -41,7 +41,7 @@ describe("fetching the ticket's code ahead", () => {
     expect(loader.load).toHaveBeenCalledTimes(2);
   });
 
-  it("starts from a screen only when the browser idles, and not again once the code is there", async () => {
+  it("starts from a screen only when the browser idles, asks for one rehearsal once the code is there, and neither again", async () => {
     loader.load.mockResolvedValue(UNIT);
     const idle: Array<() => void> = [];
     vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
@@ -51,9 +51,19 @@ describe("fetching the ticket's code ahead", () => {
     expect(loader.load).not.toHaveBeenCalled();
     idle.shift()?.();
     await preload.loadOrderTicketOnce();
+    // With the code there, the next idle time asks the host for the ticket's one rehearsal.
+    const rehearsal = renderHook(() => preload.useTicketRehearsal());
+    expect(rehearsal.result.current).toBe(false);
+    act(() => idle.shift()?.());
+    expect(rehearsal.result.current).toBe(true);
+    act(() => preload.endTicketRehearsal());
+    expect(rehearsal.result.current).toBe(false);
     first.unmount();
     renderHook(() => preload.usePreloadOrderTicket());
+    preload.preloadOrderTicket();
+    await preload.loadOrderTicketOnce();
     expect(idle).toEqual([]);
+    expect(rehearsal.result.current).toBe(false);
     expect(loader.load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,9 @@
 // The order ticket's code, fetched once ahead of the first press where a screen offers order buttons, so
 // the press draws the ticket at once instead of waiting for the network.
 import { useEffect } from "react";
+import { createStore } from "../../data/createStore";
+import { useStore } from "../../data/useStore";
+import { tehranTimeOf } from "../../market/sessions/tehranTime";
 import { loadOrderTicket } from "../tradingLoaders";
 
 type TicketUnit = Awaited<ReturnType<typeof loadOrderTicket>>;
@@ -34,15 +37,9 @@ function warmHeadFont(): void {
   if (family) document.fonts.load(`${HEAD_FONT_WEIGHT} 1em ${family}`).catch(() => undefined);
 }
 
-/** Starts the fetch without waiting; a failure is left for the press itself to meet and report. */
-export function preloadOrderTicket(): void {
-  loadOrderTicketOnce().then(warmHeadFont, () => {});
-}
-
-/** The unit when it has already arrived, so the ticket can be drawn without suspending. */
-export function loadedOrderTicket(): TicketUnit | null {
-  return loaded;
-}
+// Whether the ticket host should draw its one rehearsal now: once per page, after the code came ahead.
+const rehearsalStore = createStore(false);
+let rehearsalAsked = false;
 
 interface IdleHost {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -51,6 +48,39 @@ interface IdleHost {
 
 // Long enough that a busy start-up still gets its own requests out first.
 const IDLE_TIMEOUT_MS = 4000;
+
+function inIdleTime(work: () => void): void {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(work, 0);
+}
+
+/** Starts the fetch without waiting; a failure is left for the press itself to meet and report. */
+export function preloadOrderTicket(): void {
+  loadOrderTicketOnce().then(() => {
+    warmHeadFont();
+    // The ticket's session line reads the Tehran clock in its first frame; the clock's time-zone formatter
+    // is slow to make, so it is made here, while the screen idles, rather than inside the press.
+    tehranTimeOf(Date.now());
+    if (rehearsalAsked) return;
+    rehearsalAsked = true;
+    inIdleTime(() => rehearsalStore.set(true));
+  }, () => {});
+}
+
+/** True while the host should draw the ticket's rehearsal (`TicketRehearsal`). */
+export function useTicketRehearsal(): boolean {
+  return useStore(rehearsalStore);
+}
+
+export function endTicketRehearsal(): void {
+  rehearsalStore.set(false);
+}
+
+/** The unit when it has already arrived, so the ticket can be drawn without suspending. */
+export function loadedOrderTicket(): TicketUnit | null {
+  return loaded;
+}
 
 /**
  * For screens with order buttons: once the page has loaded and the browser idles, the ticket's code is

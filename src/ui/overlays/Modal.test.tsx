@@ -4,6 +4,7 @@ import { useState } from "react";
 import { BottomSheet } from "./BottomSheet";
 import { fakeLayout } from "../testing/fakeLayout";
 import { Modal, MODAL_CLOSE_LABEL, type ModalProps } from "./Modal";
+import { OverlayRehearsal } from "./overlayRehearsal";
 
 let restoreLayout = () => {};
 beforeAll(() => {
@@ -110,6 +111,32 @@ describe("Modal", () => {
     expect(dialog("dialog")).toBeNull();
     expect(document.body.style.overflow).toBe("");
     expect(isLive(main)).toBe(true);
+  });
+
+  it("in a rehearsal, draws in place and leaves the page live, its focus and Escape alone", () => {
+    const onClose = vi.fn();
+    const Stage = ({ rehearse }: { rehearse: boolean }) => (
+      <>
+        <button type="button">opener</button>
+        <div data-testid="stage">
+          <OverlayRehearsal value={true}>
+            <Modal open={rehearse} onClose={onClose} title="dialog">
+              <input aria-label="field" />
+            </Modal>
+          </OverlayRehearsal>
+        </div>
+      </>
+    );
+    const { rerender } = render(<Stage rehearse={false} />);
+    const opener = screen.getByText("opener");
+    opener.focus();
+    rerender(<Stage rehearse />);
+    expect(screen.getByTestId("stage").querySelector("[role=dialog]")).not.toBeNull();
+    expect(document.body.style.overflow).toBe("");
+    expect([...document.body.querySelectorAll("[inert]")]).toEqual([]);
+    expect(document.activeElement).toBe(opener);
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it("moves focus in, keeps Tab inside and gives focus back to the opener", () => {

@@ -1,6 +1,7 @@
-import { useId, type ReactNode } from "react";
+import { useContext, useId, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { Icon } from "../icons/Icon";
+import { OverlayRehearsal } from "./overlayRehearsal";
 import { useFocusTrap } from "./useFocusTrap";
 import { useOverlayLayer } from "./useOverlayLayer";
 import "./OverlayPanel.css";
@@ -23,15 +24,17 @@ export interface ModalProps {
 
 /** A titled dialog with a close button; a bottom sheet below 768px, centred from it. */
 export function Modal({ open, onClose, title, children, footer, size, label, role = "dialog" }: ModalProps) {
-  const layer = useOverlayLayer(open, onClose);
-  const panelRef = useFocusTrap(open);
+  // A rehearsal draws the dialog in place, out of sight: the page stays live and keeps its focus.
+  const rehearsal = useContext(OverlayRehearsal);
+  const layer = useOverlayLayer(open && !rehearsal, onClose);
+  const panelRef = useFocusTrap(open && !rehearsal);
   const titleId = useId();
   const bodyId = useId();
   if (!open || typeof document === "undefined") return null;
 
   const hasTitle = title !== undefined && title !== null && title !== false;
   const panelClass = size ? `ui-overlay__panel ui-modal__panel ui-modal__panel--${size}` : "ui-overlay__panel ui-modal__panel";
-  return createPortal(
+  const dialog = (
     <div
       ref={layer.backdropRef}
       className="ui-overlay ui-modal"
@@ -66,7 +69,7 @@ export function Modal({ open, onClose, title, children, footer, size, label, rol
         </div>
         {footer !== undefined && footer !== null && <div className="ui-overlay__foot ui-modal__foot">{footer}</div>}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+  return rehearsal ? dialog : createPortal(dialog, document.body);
 }
