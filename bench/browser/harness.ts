@@ -35,8 +35,9 @@ export interface BenchEnv {
 }
 
 /** The production build by default; `mode` "e2e" adds the harness page, `origin` points it at another demo. */
-export function buildClient(outDir: string, { mode = "production", origin = ORIGIN }: { mode?: string; origin?: string } = {}): void {
-  const result = spawnSync("npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+export function buildClient(outDir: string, { mode = "production", origin = ORIGIN, sourcemap = false }: { mode?: string; origin?: string; sourcemap?: boolean } = {}): void {
+  const args = ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", ...(sourcemap ? ["--sourcemap"] : [])];
+  const result = spawnSync("npx", args, {
     cwd: REPO,
     env: { ...process.env, VITE_API_ORIGIN: origin },
     stdio: ["ignore", "inherit", "inherit"],
@@ -62,12 +63,12 @@ async function waitForServer(child: ChildProcess): Promise<void> {
   throw new Error("demo backend did not start");
 }
 
-/** Extra demo settings (the bench-only universe size) go in through `env`. */
-export async function startBench(env: Record<string, string> = {}): Promise<BenchEnv> {
+/** Extra demo settings (the bench-only universe size) go in through `env`; `sourcemap` is for the trace tool. */
+export async function startBench(env: Record<string, string> = {}, { sourcemap = false } = {}): Promise<BenchEnv> {
   if (await answers()) throw new Error(`port ${BENCH_PORT} is taken: stop what listens there first`);
   const work = mkdtempSync(join(tmpdir(), "nvs-bench-"));
   const dist = join(work, "dist");
-  buildClient(dist);
+  buildClient(dist, { sourcemap });
   const server = spawn("npx", ["tsx", "demo/main.ts"], {
     cwd: REPO,
     env: { ...process.env, ...env, PORT: String(BENCH_PORT), NVS_DEMO_CONTROL: "1", NVS_CLIENT_DIR: dist, NVS_DATA_DIR: join(work, "data") },

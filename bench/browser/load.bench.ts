@@ -46,7 +46,7 @@ interface LoadTrace {
 }
 
 // Runs in the page before its own scripts.
-function observeLoad(): void {
+export function observeLoad(): void {
   const w = window as unknown as Record<string, unknown>;
   w.__lcp = NaN;
   w.__lcpElement = "";
@@ -145,7 +145,7 @@ function kindOf(path: string): Resource["kind"] {
   return "other";
 }
 
-async function loadOnce(page: Page): Promise<LoadTrace> {
+export async function loadOnce(page: Page): Promise<LoadTrace> {
   await page.goto(`${ORIGIN}/`, { waitUntil: "load" });
   await page.waitForURL(/\/market$/);
   await page.waitForFunction(() => !Number.isNaN((window as unknown as { __firstPrice: number }).__firstPrice), null, { timeout: 30_000 });

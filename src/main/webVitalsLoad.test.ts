@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installWebVitals } from "../data/reports/webVitals";
 import { loadWebVitals, scheduleWebVitalsLoad } from "./webVitalsLoad";
 
 vi.mock("../data/reports/webVitals", () => ({ installWebVitals: vi.fn() }));
+// The first paint as the test says it happens.
+const firstPaint = vi.hoisted(() => ({ done: (): void => {}, promise: Promise.resolve() }));
+vi.mock("../ui/afterFirstPaint", () => ({ whenFirstPainted: () => firstPaint.promise }));
+
+beforeEach(() => {
+  firstPaint.promise = new Promise<void>((resolve) => (firstPaint.done = resolve));
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -12,10 +19,14 @@ afterEach(() => {
 const settle = () => vi.waitFor(() => expect(installWebVitals).toHaveBeenCalledTimes(1));
 
 describe("scheduleWebVitalsLoad", () => {
-  it("uses the idle callback with a 3000 ms time-out", async () => {
+  it("waits for the first paint, then uses the idle callback with a 3000 ms time-out", async () => {
     const idle = vi.fn();
     vi.stubGlobal("requestIdleCallback", idle);
     scheduleWebVitalsLoad();
+    await Promise.resolve();
+    expect(idle).not.toHaveBeenCalled();
+    firstPaint.done();
+    await vi.waitFor(() => expect(idle).toHaveBeenCalledOnce());
     expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 3000 });
     expect(installWebVitals).not.toHaveBeenCalled();
     idle.mock.calls[0]?.[0]();
@@ -23,13 +34,15 @@ describe("scheduleWebVitalsLoad", () => {
   });
 
   it("falls back to a 1200 ms timer without idle callbacks", async () => {
-    vi.stubGlobal("requestIdleCallback", undefined);
     vi.useFakeTimers();
+    vi.stubGlobal("requestIdleCallback", undefined);
     scheduleWebVitalsLoad();
-    vi.advanceTimersByTime(1199);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(5000);
     expect(installWebVitals).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    firstPaint.done();
+    await vi.advanceTimersByTimeAsync(1199);
+    expect(installWebVitals).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await settle();
   });

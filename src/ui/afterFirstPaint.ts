@@ -1,6 +1,6 @@
 // Work the first screen does not need starts once the page has shown its first content: its code then
 // never competes with the first screen's for the network or the main thread.
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 let firstPaint: Promise<void> | null = null;
 let painted = false;
@@ -38,8 +38,10 @@ export function usePainted(): boolean {
   useEffect(() => {
     if (done) return;
     let live = true;
+    // A transition: what waited for the paint is drawn in slices between other work, never as one long task
+    // while the user starts using the first screen.
     void whenFirstPainted().then(() => {
-      if (live) setDone(true);
+      if (live) startTransition(() => setDone(true));
     });
     return () => {
       live = false;

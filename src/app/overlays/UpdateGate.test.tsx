@@ -13,6 +13,10 @@ vi.mock("../../data/release/updateCheck", async (importOriginal) => ({
   checkForUpdate: vi.fn(() => Promise.resolve(INITIAL_UPDATE_STATE)),
 }));
 
+// The first paint as the test says it happens.
+const firstPaint = vi.hoisted(() => ({ done: (): void => {}, promise: Promise.resolve() }));
+vi.mock("../../ui/afterFirstPaint", () => ({ whenFirstPainted: () => firstPaint.promise }));
+
 const TITLE = "به‌روزرسانی لازم است";
 const WEB_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمی‌شود. برای ادامه، لطفاً نسخهٔ جدید را بارگذاری کنید.";
 const SHELL_TEXT = "نسخهٔ فعلی برنامه دیگر پشتیبانی نمی‌شود. برای ادامه، نسخهٔ جدید نووسترا را نصب کنید.";
@@ -31,6 +35,7 @@ let restoreLayout: () => void = () => {};
 
 beforeEach(() => {
   restoreLayout = fakeLayout();
+  firstPaint.promise = new Promise<void>((resolve) => (firstPaint.done = resolve));
   vi.mocked(startUpdateWatch).mockClear();
   vi.mocked(reloadApp).mockClear();
   vi.mocked(checkForUpdate).mockClear();
@@ -43,8 +48,10 @@ afterEach(() => {
 });
 
 describe("UpdateGate", () => {
-  it("starts the update watch at mount and shows nothing while all is current", () => {
+  it("starts the update watch once the first content is painted and shows nothing while all is current", async () => {
     const { container } = render(<UpdateGate />);
+    expect(startUpdateWatch).not.toHaveBeenCalled();
+    await act(async () => firstPaint.done());
     expect(startUpdateWatch).toHaveBeenCalledOnce();
     expect(container.childElementCount).toBe(0);
     expect(screen.queryByRole("alertdialog")).toBeNull();

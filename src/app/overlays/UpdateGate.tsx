@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { isWebPlatform } from "../../data/release/appVersion";
 import { checkForUpdate, reloadApp, startUpdateWatch, useUpdateState } from "../../data/release/updateCheck";
+import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { Icon } from "../../ui/icons/Icon";
 import { lockBackground } from "../../ui/overlays/overlayStack";
 import { useFocusTrap } from "../../ui/overlays/useFocusTrap";
@@ -22,8 +23,9 @@ import "./UpdateGate.css";
 export function UpdateGate() {
   const state = useUpdateState();
   const [dismissed, setDismissed] = useState(false);
+  // The first check's two reads wait for the first paint: the update strip is never part of the first screen.
   useEffect(() => {
-    startUpdateWatch();
+    void whenFirstPainted().then(() => startUpdateWatch());
   }, []);
 
   const web = isWebPlatform();

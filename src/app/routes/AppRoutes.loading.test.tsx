@@ -30,6 +30,8 @@ describe("while a screen outside the main shell loads", () => {
       </MemoryRouter>,
     );
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    // The update watch starts once the first content is painted.
+    await act(() => whenFirstPainted());
     expect(startUpdateWatch).toHaveBeenCalledOnce();
 
     act(() => {

@@ -144,3 +144,39 @@ describe("the saved home page", () => {
     await arrivesAt("/");
   });
 });
+
+describe("a guest's / before the first render", () => {
+  const GUEST = { user: null, loaded: true };
+  it.each([
+    ["a known guest on /", "/", "/", GUEST, "/market"],
+    ["a known guest on the deploy base", "/app/", "/app/", GUEST, "/app/market"],
+    ["a known guest on the base without its slash", "/app/", "/app", GUEST, "/app/market"],
+    ["a session still loading", "/", "/", { user: null, loaded: false }, "/"],
+    ["a signed-in user", "/", "/", { user: userIn("ACTIVE"), loaded: true }, "/"],
+    ["another page", "/", "/market/funds", GUEST, "/market/funds"],
+    ["a page outside the base", "/app/", "/", GUEST, "/"],
+  ] as const)("%s", async (_label, base, path, state, expected) => {
+    const { sessionStateStore } = await import("../../data/session/sessionState");
+    const { landGuestBeforeRender } = await import("./HomeRoute");
+    history.replaceState(null, "", path);
+    sessionStateStore.set(state);
+    landGuestBeforeRender(base);
+    expect(window.location.pathname).toBe(expected);
+    history.replaceState(null, "", "/");
+    sessionStateStore.set({ user: null, loaded: false });
+  });
+
+  it("uses up the browser session's Verav landing as the route's own mount would", async () => {
+    const { sessionStateStore } = await import("../../data/session/sessionState");
+    const { landGuestBeforeRender } = await import("./HomeRoute");
+    localStorage.setItem(APP_MODE_KEY, TURBO_MODE);
+    sessionStateStore.set(GUEST);
+    landGuestBeforeRender("/");
+    expect(window.location.pathname).toBe("/market");
+    expect(sessionStorage.getItem(MODE_LANDED_KEY)).toBe("1");
+    history.replaceState(null, "", "/");
+    sessionStateStore.set({ user: null, loaded: false });
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+});

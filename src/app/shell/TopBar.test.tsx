@@ -226,7 +226,7 @@ describe("TopBar page-wide effects", () => {
     vi.unstubAllGlobals();
   });
 
-  it("writes its height only where size observation exists", () => {
+  it("writes its height only where size observation exists", async () => {
     signIn(null);
     const { unmount } = renderBar();
     expect(document.documentElement.style.getPropertyValue(TOPBAR_HEIGHT_VAR)).toBe("");
@@ -246,9 +246,11 @@ describe("TopBar page-wide effects", () => {
     let height = 64.4;
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({ height }) as DOMRect);
     renderBar();
-    // Measured when the observer first reports, as a browser's does right after layout.
+    // Measured when the observer first reports, as a browser's does right after layout, and written once
+    // the first content is painted (here at once: the test page cannot tell).
     expect(document.documentElement.style.getPropertyValue(TOPBAR_HEIGHT_VAR)).toBe("");
     act(() => notify());
+    await act(async () => {});
     expect(document.documentElement.style.getPropertyValue(TOPBAR_HEIGHT_VAR)).toBe("64px");
     height = 120.6;
     act(() => notify());

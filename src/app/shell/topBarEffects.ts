@@ -1,5 +1,6 @@
 // The top bar's two page-wide effects: its height as a style variable, and the search hiding on scroll.
 import { useEffect, useState, type RefObject } from "react";
+import { whenFirstPainted } from "../../ui/afterFirstPaint";
 import { initialHeaderScroll, stepHeaderScroll } from "./headerScroll";
 
 export const TOPBAR_HEIGHT_VAR = "--app-topbar-h";
@@ -9,15 +10,31 @@ export function useTopBarHeight(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const header = ref.current;
     if (!header || typeof ResizeObserver === "undefined") return;
+    const root = document.documentElement.style;
+    let live = true;
+    let painted = false;
+    let height = "";
+    // A variable on the root restyles the whole page. Before the first paint the style sheets' fallback
+    // stands in (sticky parts only use it once scrolled), so the first frame is styled and laid out once.
     const write = () => {
-      document.documentElement.style.setProperty(TOPBAR_HEIGHT_VAR, `${Math.round(header.getBoundingClientRect().height)}px`);
+      if (live && painted && height !== "" && root.getPropertyValue(TOPBAR_HEIGHT_VAR) !== height) root.setProperty(TOPBAR_HEIGHT_VAR, height);
     };
-    // The observer's first report comes right after the page's own layout, before it is painted; measuring
-    // here instead would force an extra layout of the whole page while it is still being built.
-    const observer = new ResizeObserver(write);
+    // The observer's first report comes right after the page's own layout; measuring here instead would
+    // force an extra layout of the whole page while it is still being built.
+    const observer = new ResizeObserver(() => {
+      height = `${Math.round(header.getBoundingClientRect().height)}px`;
+      write();
+    });
     observer.observe(header);
+    void whenFirstPainted().then(() => {
+      painted = true;
+      write();
+    });
     // The last height stays written: sticky parts of the next screen still need it.
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [ref]);
 }
 
@@ -27,11 +44,13 @@ const scrollTop = () => window.scrollY || document.documentElement.scrollTop || 
 export function useSearchHiddenOnScroll(): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
+    let live = true;
     let state = initialHeaderScroll(0);
-    // The starting position is read in the next frame: reading it now, while the page is still being
-    // built, would force a layout of all of it.
-    const start = requestAnimationFrame(() => {
-      state = initialHeaderScroll(scrollTop());
+    let scrolled = false;
+    // The starting position is read once the first content is painted, when the page's layout is done:
+    // read sooner, even in the next animation frame, it would force a layout of a page still being built.
+    void whenFirstPainted().then(() => {
+      if (live && !scrolled) state = initialHeaderScroll(scrollTop());
     });
     let pending = false;
     let frame = 0;
@@ -41,14 +60,15 @@ export function useSearchHiddenOnScroll(): boolean {
       setHidden(state.hidden);
     };
     const onScroll = () => {
+      scrolled = true;
       if (pending) return;
       pending = true;
       frame = requestAnimationFrame(run);
     };
     window.addEventListener("scroll", onScroll, { passive: true });
     return () => {
+      live = false;
       window.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(start);
       if (pending) cancelAnimationFrame(frame);
     };
   }, []);

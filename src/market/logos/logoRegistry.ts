@@ -8,6 +8,7 @@ import { SYMBOL_LOGOS } from "./logoTable";
 import { parseLogoEntry, type LogoEntry } from "./logoEntry";
 import { fetchLogoOverrideTable } from "../marketClient";
 import { isRecord } from "../../data/replyReaders";
+import { whenFirstPainted } from "../../ui/afterFirstPaint";
 
 /**
  * For a symbol without a brand colour.
@@ -127,4 +128,6 @@ export function startLogoRefresh(): void {
   });
 }
 
-if (typeof document !== "undefined") startLogoRefresh();
+// The built-in table draws the first screen; the server's few overrides follow once it has painted, so their
+// read and its reply's work stay off the way to the first prices.
+if (typeof document !== "undefined") void whenFirstPainted().then(startLogoRefresh);
