@@ -259,6 +259,7 @@ describe("market control", () => {
     ["/__control/market/push", {}, 400],
     ["/__control/market/delay", { ms: -1 }, 400],
     ["/__control/market/delay", { ms: "100" }, 400],
+    ["/__control/market/silence", { silent: "yes" }, 400],
     ["/__control/market/quote", { symbol: "فولاد", patch: [1] }, 400],
     ["/__control/market/quote", { symbol: "NOPE", patch: { last: 1 } }, 404],
   ])("%s refuses %j", async (url, payload, status) => {
@@ -270,6 +271,7 @@ describe("market control", () => {
     try {
       expect((await plain.app.inject({ method: "POST", url: "/__control/market/freeze", payload: { frozen: true } })).statusCode).toBe(404);
       expect((await plain.app.inject({ url: "/__control/market/streams" })).statusCode).toBe(404);
+      expect((await plain.app.inject({ method: "POST", url: "/__control/market/silence", payload: { silent: true } })).statusCode).toBe(404);
     } finally {
       await plain.close();
     }

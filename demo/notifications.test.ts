@@ -242,6 +242,37 @@ describe("notification stream", () => {
     await stream.close();
   });
 
+  it("holds the streams open now silent, pings and notices included, while a stream opened later speaks; reset releases them", async () => {
+    const token = await signInBearer(server.app, "active");
+    const notify = (text: string) => control("notifications", { username: "active", category: "social", type: "mention", text });
+    const noticeText = (message: Record<string, unknown>) => (message.kind === "notification" ? (message.notification as Notice).text : null);
+    const hung = await openStream(`/api/notifications/stream?ticket=${encodeURIComponent(await ticketFor(token))}`);
+    await hung.next((message) => message.kind === "ping");
+    expect((await control("notifications/silence", { silent: true })).json()).toEqual({ streams: 1 });
+    expect(await get("/__control/notifications/streams")).toMatchObject({ open: 1, silent: 1 });
+
+    await notify("در سکوت");
+    await control("notifications/link", { connected: false });
+    await control("notifications/push", { text: "data: {not json\n\n" });
+    const fresh = await openStream(`/api/notifications/stream?ticket=${encodeURIComponent(await ticketFor(token))}`);
+    await fresh.next((message) => message.kind === "ping");
+    expect(await get("/__control/notifications/streams")).toMatchObject({ open: 2, silent: 1 });
+    await notify("پس از سکوت");
+    expect(noticeText(await fresh.next((message) => message.kind === "notification"))).toBe("پس از سکوت");
+
+    // Released, the hung stream speaks again; what was sent while it was silent is gone for it.
+    await server.app.inject({ method: "POST", url: "/__control/reset" });
+    expect(await get("/__control/notifications/streams")).toMatchObject({ open: 2, silent: 0 });
+    await control("notifications/link", { connected: true });
+    expect(await hung.next(() => true)).toEqual({ kind: "rlc", connected: true });
+    await hung.close();
+    await fresh.close();
+  });
+
+  it.each([{}, { silent: "yes" }])("refuses a silencing of %j", async (payload) => {
+    expect((await control("notifications/silence", payload)).statusCode).toBe(400);
+  });
+
   it("opens on the session cookie alone and tells it of supervisor changes", async () => {
     const cookie = await signInCookie(server.app, "active");
     const stream = await openStream("/api/notifications/stream", { cookie: cookie.cookie });

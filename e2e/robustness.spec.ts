@@ -1,6 +1,29 @@
+import type { Page } from "@playwright/test";
+import type { createDemoControl } from "../demo/testing/controlClient";
 import { CONTROL_HEADERS, test, expect, demoUser, openSignedIn, signInWithPassword } from "./fixtures";
 
 const PAYLOAD = '<img src=x onerror="window.__xss=1">';
+
+/** A frozen market list at 1280 px: its first row's symbol, that row, and the open quote streams carrying the symbol. */
+async function openFrozenList(page: Page, control: ReturnType<typeof createDemoControl>) {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await control.marketFreeze(true);
+  await page.goto("/market/list/funds-active");
+  const firstRow = page.getByRole("table").first().locator("tbody tr").first();
+  await expect(firstRow).toBeVisible();
+  const symbol = (await firstRow.locator("a").first().innerText()).trim();
+  const row = page.getByRole("table").first().locator("tbody tr").filter({ hasText: symbol }).first();
+  const carrying = async () => (await control.marketStreams()).streams.filter((stream) => !stream.depth && stream.symbols.includes(symbol));
+  return { symbol, row, carrying };
+}
+
+/** Stores a social notice for the active trader, as the server would on a mention. */
+async function storeNotice(page: Page, text: string): Promise<void> {
+  const stored = await page.request.post("/__control/notifications", { headers: CONTROL_HEADERS, data: { username: "active", category: "social", type: "mention", text } });
+  expect(stored.ok()).toBe(true);
+}
+
+const listedNotice = (page: Page, text: string) => page.getByRole("main").getByText(text);
 
 test.beforeEach(async ({ page }) => {
   page.on("dialog", (dialog) => {
@@ -31,14 +54,8 @@ test("a referral parameter full of markup is dropped and runs nothing", async ({
 });
 
 test("a market list keeps its prices through garbage and a stream cut mid-message, reopens and catches up", async ({ page, control }) => {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await control.marketFreeze(true);
-  await page.goto("/market/list/funds-active");
-  const firstRow = page.getByRole("table").first().locator("tbody tr").first();
-  await expect(firstRow).toBeVisible();
-  const symbol = (await firstRow.locator("a").first().innerText()).trim();
-  const row = page.getByRole("table").first().locator("tbody tr").filter({ hasText: symbol }).first();
-  const carrying = async () => (await control.marketStreams()).streams.filter((stream) => !stream.depth && stream.symbols.includes(symbol)).map((stream) => stream.id);
+  const { symbol, row, carrying: streams } = await openFrozenList(page, control);
+  const carrying = async () => (await streams()).map((stream) => stream.id);
   await expect.poll(carrying).not.toEqual([]);
   await control.marketPatchQuote(symbol, { last: 87654 });
   await expect(row).toContainText("۸۷٬۶۵۴");
@@ -60,11 +77,8 @@ test("a market list keeps its prices through garbage and a stream cut mid-messag
 
 test("the notification stream fed garbage and cut mid-message reopens, catches up, and lists each notice once", async ({ page, control }) => {
   const token = await control.signIn("active");
-  const notify = async (text: string) => {
-    const stored = await page.request.post("/__control/notifications", { headers: CONTROL_HEADERS, data: { username: "active", category: "social", type: "mention", text } });
-    expect(stored.ok()).toBe(true);
-  };
-  const listed = (text: string) => page.getByRole("main").getByText(text);
+  const notify = (text: string) => storeNotice(page, text);
+  const listed = (text: string) => listedNotice(page, text);
   const open = async () => (await control.notificationStreams()).open;
   await openSignedIn(page, token, "/notifications");
   await expect.poll(open).toBeGreaterThan(0);
@@ -90,4 +104,55 @@ test("the notification stream fed garbage and cut mid-message reopens, catches u
   await expect(listed("اعلان آزمایشی سوم")).toHaveCount(1);
   await expect(listed("اعلان آزمایشی نخست")).toHaveCount(1);
   await expect(listed("اعلان آزمایشی دوم")).toHaveCount(1);
+});
+
+// A stream that hangs open sends nothing, not even heartbeats; the page drops it after a minute of that.
+const PAST_SILENCE_MS = 61_000;
+
+test("a market list whose stream hangs silent drops it, reopens and ends on the price set meanwhile", async ({ page, control }) => {
+  await page.clock.install();
+  const { symbol, row, carrying: streams } = await openFrozenList(page, control);
+  const carrying = async () => (await streams()).map((stream) => stream.silent);
+  await expect.poll(carrying).toEqual([false]);
+  await control.marketPatchQuote(symbol, { last: 87654 });
+  await expect(row).toContainText("۸۷٬۶۵۴");
+
+  expect((await control.marketSilence(true)).streams).toBeGreaterThan(0);
+  // The whole-market poll is kept from carrying the new price: only the reopened stream may bring it.
+  const quotesPoll = "**/api/market/quotes*";
+  await page.route(quotesPoll, (route) => route.abort());
+  try {
+    await control.marketPatchQuote(symbol, { last: 76543 });
+    await page.clock.fastForward(PAST_SILENCE_MS);
+    await expect.poll(carrying, { timeout: 15_000 }).toEqual([false]);
+    await expect(row).toContainText("۷۶٬۵۴۳", { timeout: 15_000 });
+  } finally {
+    await page.unroute(quotesPoll);
+  }
+});
+
+test("the notification stream hung silent while a notice is stored is replaced, and lists the notice once", async ({ page, control }) => {
+  const token = await control.signIn("active");
+  const notify = (text: string) => storeNotice(page, text);
+  const listed = (text: string) => listedNotice(page, text);
+  const streams = async () => {
+    const { open, silent } = await control.notificationStreams();
+    return { open, silent };
+  };
+  await page.clock.install();
+  await openSignedIn(page, token, "/notifications");
+  await expect.poll(streams).toEqual({ open: 1, silent: 0 });
+  await notify("اعلان پیش از سکوت");
+  await expect(listed("اعلان پیش از سکوت")).toHaveCount(1);
+
+  expect((await control.notificationSilence(true)).streams).toBe(1);
+  await notify("اعلان در سکوت");
+  await expect(listed("اعلان در سکوت")).toHaveCount(0);
+  await page.clock.fastForward(PAST_SILENCE_MS);
+  // The hung stream is closed and a new one, not held silent, takes its place.
+  await expect.poll(streams, { timeout: 15_000 }).toEqual({ open: 1, silent: 0 });
+  await expect(listed("اعلان در سکوت")).toHaveCount(1, { timeout: 15_000 });
+  await notify("اعلان پس از سکوت");
+  await expect(listed("اعلان پس از سکوت")).toHaveCount(1);
+  for (const text of ["اعلان پیش از سکوت", "اعلان در سکوت"]) await expect(listed(text)).toHaveCount(1);
 });

@@ -99,6 +99,42 @@ describe("stream hub", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("holds a stream open but silent, heartbeats and held chunks included, and on release sends what changed meanwhile", () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    const start = tehranEpoch("2025-05-10", 10 * 60);
+    setClock(start);
+    const model = new MarketModel(1404);
+    model.freeze(true);
+    const hub = new StreamHub(model, { pumpMs: 1000, heartbeatMs: 15_000 });
+    const [silenced, later] = [sink(), sink()];
+    const client = hub.add([model.findInstrument("فولاد")!], { depth: false, stats: false }, silenced);
+    hub.setDelay(100);
+    hub.broadcast("held before");
+    expect(hub.silence(true)).toBe(1);
+    expect(hub.silence(true)).toBe(0);
+    const written = silenced.chunks.length;
+    model.patchQuote("فولاد", { last: 4321 });
+    hub.pump();
+    hub.broadcast("garbage");
+    vi.advanceTimersByTime(60_000);
+    expect(silenced.chunks.length).toBe(written);
+    // Only the streams open at the silencing are held: one opened since speaks at once.
+    hub.setDelay(0);
+    hub.add([model.findInstrument("فولاد")!], { depth: false, stats: false }, later);
+    expect(later.chunks.join("")).toContain('"last":4321');
+
+    expect(hub.silence(false)).toBe(1);
+    const after = silenced.chunks.slice(written);
+    expect(after[0]).toBe("data: held before\n\n");
+    expect(after.join("")).toContain('"last":4321');
+    expect(after.join("")).not.toContain("garbage");
+    vi.advanceTimersByTime(15_000);
+    expect(silenced.chunks.at(-1)).toMatch(/^event: heartbeat\n/);
+    hub.remove(client);
+    hub.closeAll();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     [-5, 0],
     [12.4, 12],

@@ -27,6 +27,8 @@ export interface StreamClient {
   /** Chunks held back by the delay, oldest first, with the time each may go. */
   held: { due: number; chunk: string }[];
   heldTimer: ReturnType<typeof setTimeout> | null;
+  /** Held open with nothing written, heartbeats included, as a hung connection would be. */
+  silent: boolean;
 }
 
 export interface HubOptions {
@@ -78,6 +80,7 @@ export class StreamHub {
       quietPumps: 0,
       held: [],
       heldTimer: null,
+      silent: false,
     };
     this.clients.set(client.id, client);
     this.send(client);
@@ -123,9 +126,28 @@ export class StreamHub {
     return this.delayMs;
   }
 
+  /**
+   * Holds every stream open now silent; streams opened later speak as usual. Released streams then
+   * get what changed meanwhile, as their last sent values still stand.
+   */
+  silence(silent: boolean): number {
+    let count = 0;
+    for (const client of this.clients.values()) {
+      if (client.silent === silent) continue;
+      client.silent = silent;
+      count += 1;
+      if (silent || client.heldTimer !== null) continue;
+      this.flushHeld(client, Date.now());
+      this.armHeld(client);
+    }
+    if (!silent && count > 0) this.pump();
+    return count;
+  }
+
   /** Sends every stream what changed since its last message, and heartbeats to the quiet ones. */
   pump(): void {
     for (const client of this.clients.values()) {
+      if (client.silent) continue;
       if (this.send(client)) client.quietPumps = 0;
       else if (++client.quietPumps >= this.heartbeatPumps) {
         client.quietPumps = 0;
@@ -194,6 +216,7 @@ export class StreamHub {
   }
 
   private write(client: StreamClient, chunk: string): void {
+    if (client.silent) return;
     if (this.delayMs === 0 && client.held.length === 0) {
       this.writeNow(client, chunk);
       return;
@@ -210,14 +233,15 @@ export class StreamHub {
     client.heldTimer = setTimeout(() => {
       client.heldTimer = null;
       this.flushHeld(client, Date.now());
-      if (this.clients.has(client.id)) this.armHeld(client);
+      // A silent stream's chunks wait for its release.
+      if (this.clients.has(client.id) && !client.silent) this.armHeld(client);
     }, Math.max(0, next.due - Date.now()));
     client.heldTimer.unref?.();
   }
 
   /** Writes the held chunks due by `now`, oldest first. */
   private flushHeld(client: StreamClient, now: number): void {
-    while (client.held.length > 0 && client.held[0]!.due <= now && this.clients.has(client.id)) {
+    while (client.held.length > 0 && client.held[0]!.due <= now && this.clients.has(client.id) && !client.silent) {
       this.writeNow(client, client.held.shift()!.chunk);
     }
   }

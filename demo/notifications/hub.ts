@@ -14,6 +14,8 @@ export function eventText(message: unknown): string {
 
 export class NotificationHub {
   private readonly streams = new Map<string, Set<NotificationSink>>();
+  /** Streams held open with nothing written, pings included, as hung connections would be. */
+  private readonly silent = new Set<NotificationSink>();
 
   add(userId: string, sink: NotificationSink): () => void {
     const own = this.streams.get(userId) ?? new Set();
@@ -21,6 +23,7 @@ export class NotificationHub {
     this.streams.set(userId, own);
     return () => {
       own.delete(sink);
+      this.silent.delete(sink);
       if (own.size === 0 && this.streams.get(userId) === own) this.streams.delete(userId);
     };
   }
@@ -35,12 +38,43 @@ export class NotificationHub {
     return total;
   }
 
+  /** Streams held silent now. */
+  silentCount(): number {
+    return this.silent.size;
+  }
+
+  /**
+   * Holds every stream open now silent (streams opened later speak as usual), or lets them speak again.
+   * What was sent meanwhile is gone for them, as it would be for a connection that hung.
+   */
+  silence(silent: boolean): number {
+    if (!silent) {
+      const released = this.silent.size;
+      this.silent.clear();
+      return released;
+    }
+    let held = 0;
+    for (const own of this.streams.values()) {
+      for (const sink of own) {
+        if (this.silent.has(sink)) continue;
+        this.silent.add(sink);
+        held += 1;
+      }
+    }
+    return held;
+  }
+
   send(userId: string, message: unknown): number {
     const own = this.streams.get(userId);
     if (!own) return 0;
     const text = eventText(message);
-    for (const sink of own) sink.write(text);
-    return own.size;
+    let delivered = 0;
+    for (const sink of own) {
+      if (this.silent.has(sink)) continue;
+      sink.write(text);
+      delivered += 1;
+    }
+    return delivered;
   }
 
   /** Text as it stands on every open stream, whether or not it is an event (the control surface's garbage). */
@@ -48,6 +82,7 @@ export class NotificationHub {
     let delivered = 0;
     for (const own of this.streams.values()) {
       for (const sink of own) {
+        if (this.silent.has(sink)) continue;
         sink.write(text);
         delivered += 1;
       }

@@ -534,6 +534,13 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
     return { ms: hub.delay };
   });
 
+  // {silent}: the streams open now go quiet, heartbeats included, or speak again and catch up.
+  app.post("/__control/market/silence", async (request) => {
+    const silent = body(request).silent;
+    if (typeof silent !== "boolean") throw new HttpError(400, "silent must be a boolean");
+    return { streams: hub.silence(silent) };
+  });
+
   app.post("/__control/market/cut", async (request) => {
     const partial = body(request).partial ?? "";
     if (typeof partial !== "string") throw new HttpError(400, "partial must be text");
@@ -572,6 +579,7 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
       symbols: client.symbols.map((inst) => inst.symbol),
       depth: client.depth,
       stats: client.stats,
+      silent: client.silent,
       openedAt: new Date(client.openedAt).toISOString(),
     })),
   }));
@@ -579,6 +587,7 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
   app.post("/__control/market/reset", async () => {
     model.reset();
     hub.setDelay(0);
+    hub.silence(false);
     return { ok: true };
   });
 
@@ -589,6 +598,7 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
     if (path === "/__control/reset") {
       model.reset();
       hub.setDelay(0);
+      hub.silence(false);
     }
     if (path === "/__control/clock" || path === "/__control/reset") hub.pump();
   });

@@ -198,7 +198,14 @@ export function registerNotificationRoutes(app: FastifyInstance, options: Notifi
     return { delivered: hub.broadcast({ kind: "rlc", connected: linkUp }) };
   });
 
-  app.get("/__control/notifications/streams", async () => ({ open: hub.count(), users: hub.users() }));
+  app.get("/__control/notifications/streams", async () => ({ open: hub.count(), silent: hub.silentCount(), users: hub.users() }));
+
+  // {silent}: the streams open now go quiet, pings included, or speak again.
+  app.post("/__control/notifications/silence", async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    if (typeof body.silent !== "boolean") throw new HttpError(400, "silent must be a boolean");
+    return { streams: hub.silence(body.silent) };
+  });
 
   // {text}: written as it stands on every open stream.
   app.post("/__control/notifications/push", async (request) => {
@@ -214,6 +221,8 @@ export function registerNotificationRoutes(app: FastifyInstance, options: Notifi
   });
 
   app.addHook("onResponse", async (request) => {
-    if (request.method === "POST" && request.url.split("?")[0] === "/__control/reset") linkUp = true;
+    if (request.method !== "POST" || request.url.split("?")[0] !== "/__control/reset") return;
+    linkUp = true;
+    hub.silence(false);
   });
 }

@@ -27,7 +27,7 @@ export interface ClubLedgerReply {
 
 export interface MarketStreamsReply {
   count: number;
-  streams: Array<{ id: number; symbols: string[]; depth: boolean; stats: boolean; openedAt: string }>;
+  streams: Array<{ id: number; symbols: string[]; depth: boolean; stats: boolean; silent: boolean; openedAt: string }>;
 }
 
 export interface DemoBook {
@@ -71,11 +71,15 @@ export interface DemoControl {
   marketDelay(ms: number): Promise<{ ms: number }>;
   /** Ends every open market stream, after `partial` written as it stands (a message cut short). */
   marketCutStreams(partial?: string): Promise<{ closed: number }>;
+  /** Holds the market streams open now silent, heartbeats included (true), or lets them speak and catch up (false); reset releases them. */
+  marketSilence(silent: boolean): Promise<{ streams: number }>;
   /** Writes text as it stands on every open notification stream. */
   notificationPush(text: string): Promise<{ delivered: number }>;
   /** Ends every open notification stream, after a message cut short when given. */
   notificationCutStreams(partial?: string): Promise<{ closed: number }>;
-  notificationStreams(): Promise<{ open: number; users: string[] }>;
+  notificationStreams(): Promise<{ open: number; silent: number; users: string[] }>;
+  /** Holds the notification streams open now silent, pings included (true), or lets them speak again (false); reset releases them. */
+  notificationSilence(silent: boolean): Promise<{ streams: number }>;
   /** Sets fields of one quote until reset (`patch: null` drops them); returns the quote as now served. */
   marketPatchQuote(symbol: string, patch: Record<string, unknown> | null): Promise<Record<string, unknown>>;
   /** Sets one symbol's live book until reset (`null` drops it); returns the book as now served. */
@@ -208,9 +212,11 @@ export function createDemoControl(baseURL: string): DemoControl {
     marketPush: (message, options) => call("POST", "/__control/market/push", { message, ...(options?.carried ? { carried: true } : {}) }),
     marketDelay: (ms) => call("POST", "/__control/market/delay", { ms }),
     marketCutStreams: (partial) => call("POST", "/__control/market/cut", partial === undefined ? {} : { partial }),
+    marketSilence: (silent) => call("POST", "/__control/market/silence", { silent }),
     notificationPush: (text) => call("POST", "/__control/notifications/push", { text }),
     notificationCutStreams: (partial) => call("POST", "/__control/notifications/cut", partial === undefined ? {} : { partial }),
     notificationStreams: () => call("GET", "/__control/notifications/streams"),
+    notificationSilence: (silent) => call("POST", "/__control/notifications/silence", { silent }),
     marketPatchQuote: (symbol, patch) => call("POST", "/__control/market/quote", { symbol, patch }),
     marketSetDepth: (symbol, depth) => call<DemoBook>("POST", "/__control/market/depth", { symbol, depth }),
     marketStreams: () => call<MarketStreamsReply>("GET", "/__control/market/streams"),

@@ -111,6 +111,28 @@ describe("the quote stream under a failing server", () => {
     expect(lastPrice()).toBe(104);
   });
 
+  it("a reopened stream saying the same prices again changes nothing held, and a change meanwhile applies once", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const first = openStream();
+    const held = store.quoteBySymbol(SYMBOL);
+    first.serverClose();
+    vi.advanceTimersByTime(1_000);
+    const second = reopened(first);
+    second.emit("open");
+    // A new stream starts with everything it carries: the stored quote stays the same object, so no cell flashes.
+    second.emit("message", price(100));
+    expect(store.quoteBySymbol(SYMBOL)).toBe(held);
+    second.emit("message", price(105));
+    const changed = store.quoteBySymbol(SYMBOL);
+    expect(changed).not.toBe(held);
+    vi.advanceTimersByTime(connection.STREAM_SILENCE_MS);
+    const third = reopened(second);
+    third.emit("open");
+    third.emit("message", price(105));
+    expect(store.quoteBySymbol(SYMBOL)).toBe(changed);
+    expect(store.snapshotQuotes().filter((quote) => quote.symbol === SYMBOL)).toEqual([changed]);
+  });
+
   it("a stream still connecting is left to the event client", () => {
     stream.subscribeQuoteStream([SYMBOL]);
     vi.advanceTimersByTime(250);

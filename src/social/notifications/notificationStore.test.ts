@@ -505,6 +505,32 @@ describe("a stream dropped, silent or sending garbage", () => {
     expect(FakeEventSource.opened).toHaveLength(2);
   });
 
+  it("after replacing a silent stream reads the lists again, and the caught-up notice sent once more counts once", async () => {
+    vi.useFakeTimers();
+    server.replies.set("", { notifications: [note("n1", "social")], unread: 1 });
+    const first = await openStream();
+    await settle();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    server.replies.set("", { notifications: [note("missed", "social"), note("n1", "social")], unread: 2 });
+    await act(async () => vi.advanceTimersByTime(NOTIFICATION_SILENCE_MS));
+    expect(first.closed).toBe(true);
+    expect(heldIds()).toEqual(["n1"]);
+    server.requests = [];
+    await act(async () => vi.advanceTimersByTime(500));
+    await settle();
+    // A spent ticket opens nothing: the replacement asks for its own.
+    expect(server.requests).toEqual(["ticket tok-a"]);
+    const second = FakeEventSource.last();
+    expect(second).not.toBe(first);
+    second.emit("open");
+    await settle();
+    expect(server.requests).toContain("GET ");
+    expect(heldIds()).toEqual(["missed", "n1"]);
+    second.emit("message", { kind: "notification", notification: note("missed", "social") });
+    expect(heldIds()).toEqual(["missed", "n1"]);
+    expect(notificationStore.get()).toMatchObject({ unread: 2, connected: true });
+  });
+
   it("keeps its lists while down and reads them again once reconnected, catching up what the stream missed", async () => {
     vi.useFakeTimers();
     server.replies.set("", { notifications: [note("n1", "social")], unread: 1 });
