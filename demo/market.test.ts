@@ -380,6 +380,19 @@ describe("market stream", () => {
     await depth.waitFor((m) => updatesOf(m)[0]?.symbol === "X");
     await expect.poll(() => quotes.raw.includes("not json\nsecond line")).toBe(true);
 
+    // A carried push goes to each stream as its own ticks would: its symbols only, in its own shape.
+    const level = { buyPrice: 1, buyVolume: 1, buyOrderCount: 1, sellPrice: 2, sellVolume: 1, sellOrderCount: 1 };
+    const full = (symbol: string) => ({ symbol, quote: { last: 7 }, book: { rows: [level] }, depth: { bids: [], asks: [] } });
+    const carried = (updates: unknown) => post("/__control/market/push", { message: { kind: "update", updates }, carried: true });
+    const split = (await carried([full("فولاد"), full("فملی"), full("X")])).json();
+    expect(split).toEqual({ delivered: 2, sentAt: expect.any(Number) });
+    const ownQuotes = await quotes.waitFor((m) => m.sentAt === split.sentAt);
+    expect(updatesOf(ownQuotes).map((u) => [u.symbol, Object.keys(u).sort()])).toEqual([["فولاد", ["book", "quote", "symbol"]]]);
+    const ownDepth = await depth.waitFor((m) => m.sentAt === split.sentAt);
+    expect(updatesOf(ownDepth).map((u) => [u.symbol, Object.keys(u).sort()])).toEqual([["فملی", ["depth", "quote", "symbol"]]]);
+    expect((await carried([full("X")])).json()).toEqual({ delivered: 0, sentAt: expect.any(Number) });
+    for (const updates of [undefined, [1], "text"]) expect((await carried(updates)).statusCode).toBe(400);
+
     // A delay holds the message back on its way out; its stamp stays the send time.
     expect((await post("/__control/market/delay", { ms: 300 })).json()).toEqual({ ms: 300 });
     const held = (await post("/__control/market/push", { message: { kind: "update", updates: [{ symbol: "Y" }] } })).json();

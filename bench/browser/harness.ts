@@ -36,7 +36,9 @@ export interface BenchEnv {
 
 /** The production build by default; `mode` "e2e" adds the harness page, `origin` points it at another demo. */
 export function buildClient(outDir: string, { mode = "production", origin = ORIGIN, sourcemap = false }: { mode?: string; origin?: string; sourcemap?: boolean } = {}): void {
-  const args = ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", ...(sourcemap ? ["--sourcemap"] : [])];
+  // BENCH_MINIFY=0 keeps the names, for reading a profile; the figures are taken minified.
+  const minify = process.env.BENCH_MINIFY === "0" ? ["--minify", "false"] : [];
+  const args = ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", ...(sourcemap ? ["--sourcemap"] : []), ...minify];
   const result = spawnSync("npx", args, {
     cwd: REPO,
     env: { ...process.env, VITE_API_ORIGIN: origin },
@@ -238,7 +240,14 @@ export interface FloodUpdate {
  * Pushes `updateOf(0)`, `updateOf(1)`, ... through the demo's real event stream in the given shape for
  * `ms`. A round lands before the next one goes, so each symbol's last push is the last it receives.
  */
-export async function pushFlood(control: DemoControl, shape: FloodShape, ms: number, updateOf: (n: number) => FloodUpdate): Promise<FloodLog> {
+/** `carried` sends each stream only the updates of its own symbols, as the server would. */
+export async function pushFlood(
+  control: DemoControl,
+  shape: FloodShape,
+  ms: number,
+  updateOf: (n: number) => FloodUpdate,
+  { carried = false }: { carried?: boolean } = {},
+): Promise<FloodLog> {
   const log: FloodLog = { count: 0, elapsed: 0, finals: new Map(), sent: new Map(), sendsOf: new Map() };
   const started = Date.now();
   let round = 0;
@@ -252,7 +261,7 @@ export async function pushFlood(control: DemoControl, shape: FloodShape, ms: num
         return next;
       });
       pushes.push(
-        control.marketPush({ kind: "update", updates }).then(({ sentAt }) => {
+        control.marketPush({ kind: "update", updates }, { carried }).then(({ sentAt }) => {
           for (const { symbol, quote } of updates) {
             log.sent.set(quote.last, { symbol, sentAt: sentAt! });
             const list = log.sendsOf.get(symbol) ?? [];

@@ -5,8 +5,9 @@
 // stocks list (rows on their last and closing price) with the pane on its statistics; the balance box
 // sits under both. Figures: the longest frame, the most a cell in view (the rows' first column, the pane's
 // last price) fell behind the stream, and the rows not on their final figures once the flood is over.
-// The control surface writes each message to every open stream: with the statistics tab's depth stream
-// open, the page reads every message twice, where a server would send that stream the one symbol's depth.
+// Each message goes to the streams as the server's ticks would: a stream gets the updates of its own
+// symbols, the depth stream the chosen symbol's depth (a plain push would write every update to both).
+import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import {
   KEEP_NAMES_SHIM,
@@ -154,7 +155,7 @@ async function openView(env: BenchEnv, view: View) {
   const context = await env.browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1, locale: "fa-IR" });
   await context.addInitScript({ content: KEEP_NAMES_SHIM });
   await context.addInitScript(instrumentPage);
-  const { page } = await env.openPage(THROTTLED, context);
+  const { page, cdp } = await env.openPage(THROTTLED, context);
   const token = await env.control.signIn("active");
   await fillWatchlist(token);
   await openSignedIn(page, token, `/turbo?sym=${encodeURIComponent(SYMBOL)}`);
@@ -166,7 +167,7 @@ async function openView(env: BenchEnv, view: View) {
   if (view.tab === "نمودار") await page.locator(".turbo-pane canvas").first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1500);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 interface ViewResult {
@@ -178,7 +179,7 @@ interface ViewResult {
 }
 
 async function floodView(env: BenchEnv, view: View): Promise<ViewResult> {
-  const { context, page } = await openView(env, view);
+  const { context, page, cdp } = await openView(env, view);
   const shown = await rowsInView(page);
   if (shown.length === 0) throw new Error(`no ${view.list} row in view`);
   const { symbols, streams } = await streamedSymbols(env, page, shown);
@@ -188,6 +189,13 @@ async function floodView(env: BenchEnv, view: View): Promise<ViewResult> {
   // BENCH_TRACE=<file> records a Chromium trace of the first view's flood, for finding its long frames.
   const tracePath = view === VIEWS[0] ? process.env.BENCH_TRACE : undefined;
   if (tracePath) await env.browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+  // BENCH_PROFILE=<prefix> writes a JavaScript CPU profile of each view's flood (<prefix>-<n>.cpuprofile).
+  const profilePrefix = process.env.BENCH_PROFILE;
+  if (profilePrefix) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   const recordingFrom = await page.evaluate((watches) => {
     const probe = (window as unknown as { __turbo: Probe }).__turbo;
     probe.watched = watches.map((watch) => ({ watch, cell: null, digits: "" }));
@@ -205,8 +213,12 @@ async function floodView(env: BenchEnv, view: View): Promise<ViewResult> {
       book: { rows: [level] },
       ...(quote.symbol === SYMBOL ? { depth: { bids: [{ price: bid, vol: 1000, count: 1 }], asks: [{ price: ask, vol: 1000, count: 1 }] } } : {}),
     };
-  });
+  }, { carried: true });
   if (tracePath) await env.browser.stopTracing();
+  if (profilePrefix) {
+    const { profile } = await cdp.send("Profiler.stop");
+    writeFileSync(`${profilePrefix}-${VIEWS.indexOf(view)}.cpuprofile`, JSON.stringify(profile));
+  }
   await page.waitForTimeout(1500);
   const result = await page.evaluate(() => {
     const probe = (window as unknown as { __turbo: Probe }).__turbo;

@@ -166,6 +166,30 @@ export class StreamHub {
   }
 
   /**
+   * One update message split as the server's own would be: each stream gets the updates of the symbols
+   * it carries, a depth stream their depth and no top of book, a quote stream the other way round.
+   * Returns the number of streams written to.
+   */
+  route(message: { updates: readonly Record<string, unknown>[] } & Record<string, unknown>, sentAt: number): number {
+    let written = 0;
+    for (const client of this.clients.values()) {
+      const carried = new Set(client.symbols.map((inst) => inst.symbol));
+      const updates = message.updates.flatMap((update) => {
+        if (typeof update.symbol !== "string" || !carried.has(update.symbol)) return [];
+        const { book, depth, stats, ...rest } = update;
+        const own: Record<string, unknown> = { ...rest };
+        if (client.depth ? depth !== undefined : book !== undefined) own[client.depth ? "depth" : "book"] = client.depth ? depth : book;
+        if (client.stats && stats !== undefined) own.stats = stats;
+        return Object.keys(own).length > 1 ? [own] : [];
+      });
+      if (updates.length === 0) continue;
+      this.write(client, dataEvent(stamped({ ...message, updates }, sentAt)));
+      written += 1;
+    }
+    return written;
+  }
+
+  /**
    * Ends every stream after writing `partial` as it stands: without a blank line it is a message cut
    * short. What the delay held back goes first, at once, so the cut is the last thing each page reads.
    */

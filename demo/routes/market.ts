@@ -513,6 +513,14 @@ function registerMarketControl(app: FastifyInstance, model: MarketModel, hub: St
     // Text goes as it stands (a broken message is the point of some tests); a JSON object gets the send time.
     const sentAt = Date.now();
     const isObject = typeof message === "object" && message !== null && !Array.isArray(message);
+    // `carried` sends each stream only its own symbols' updates, in its own shape, as the server's ticks go.
+    if (body(request).carried === true) {
+      const updates = isObject ? (message as Record<string, unknown>).updates : undefined;
+      if (!Array.isArray(updates) || !updates.every((u) => typeof u === "object" && u !== null && !Array.isArray(u))) {
+        throw new HttpError(400, "a carried message needs its updates as objects");
+      }
+      return { delivered: hub.route({ ...(message as Record<string, unknown>), updates }, sentAt), sentAt };
+    }
     const text = typeof message === "string" ? message : isObject ? stamped(message as Record<string, unknown>, sentAt) : JSON.stringify(message);
     return { delivered: hub.broadcast(text), sentAt: isObject ? sentAt : null };
   });

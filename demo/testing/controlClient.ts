@@ -65,7 +65,8 @@ export interface DemoControl {
    * Sends one raw message (a JSON value, or text sent as it stands) to every open market stream; a
    * JSON object goes with `sentAt`, the server's wall clock at the send, which the reply repeats.
    */
-  marketPush(message: unknown): Promise<{ delivered: number; sentAt: number | null }>;
+  /** `carried` splits an update message over the streams by the symbols each carries. */
+  marketPush(message: unknown, options?: { carried?: boolean }): Promise<{ delivered: number; sentAt: number | null }>;
   /** Holds every market stream message back `ms` milliseconds on its way out (0 for none) until reset. */
   marketDelay(ms: number): Promise<{ ms: number }>;
   /** Ends every open market stream, after `partial` written as it stands (a message cut short). */
@@ -208,7 +209,7 @@ export function createDemoControl(baseURL: string): DemoControl {
     vitals: () => call<StoredVitals[]>("GET", "/__control/vitals"),
     setAppConfig: (platform, config) => call<AppConfigReply>("POST", "/__control/app-config", { ...config, platform }),
     marketFreeze: (frozen) => call("POST", "/__control/market/freeze", { frozen }),
-    marketPush: (message) => call("POST", "/__control/market/push", { message }),
+    marketPush: (message, options) => call("POST", "/__control/market/push", { message, ...(options?.carried ? { carried: true } : {}) }),
     marketDelay: (ms) => call("POST", "/__control/market/delay", { ms }),
     marketCutStreams: (partial) => call("POST", "/__control/market/cut", partial === undefined ? {} : { partial }),
     marketSilence: (silent) => call("POST", "/__control/market/silence", { silent }),

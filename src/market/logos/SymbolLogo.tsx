@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { logoUrlOf, useLogoRegistryVersion } from "./logoRegistry";
 import { monogramClass, monogramText } from "../../ui/format/monogram";
 import { useImageFallback } from "../../ui/media/useImageFallback";
@@ -10,8 +11,11 @@ export interface SymbolLogoProps {
   size?: number;
 }
 
-/** A symbol's company logo, or its initials tile; decorative, as callers write the symbol beside it. */
-export function SymbolLogo({ symbol, size = 24 }: SymbolLogoProps) {
+/**
+ * A symbol's company logo, or its initials tile; decorative, as callers write the symbol beside it. Kept
+ * out of its row's redraws: a live row redraws with each price, the logo only with its own reads.
+ */
+export const SymbolLogo = memo(function SymbolLogo({ symbol, size = 24 }: SymbolLogoProps) {
   // Both redraw the logo: server overrides of the table, and a theme switch picking the other variant.
   useLogoRegistryVersion();
   const dark = useRootTheme() === "dark";
@@ -42,4 +46,4 @@ export function SymbolLogo({ symbol, size = 24 }: SymbolLogoProps) {
       ref={imgRef}
     />
   );
-}
+});

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeEventSource, jsonResponse, streamQuery, stubFetch } from "../testing/quotes";
+import { FRAME_FALLBACK_MS } from "./frameBatch";
 
 type Hooks = typeof import("./marketStream");
 type Updates = typeof import("./streamUpdates");
@@ -25,6 +26,8 @@ const rows = (buyPrice: number, sellPrice: number) => ({
 const level = (price: number) => ({ price, vol: 1, count: 1 });
 const streamed = (symbol: string, fields: Record<string, unknown>) =>
   act(() => updates.applyStreamUpdate({ kind: "update", updates: [{ symbol, ...fields }] }));
+/** Books are drawn once a frame: the first change after a quiet frame at once, the next ones a frame on. */
+const nextFrame = () => act(() => vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS));
 
 /** Book reads answer with prices that count the reads of each symbol. */
 function books() {
@@ -85,8 +88,10 @@ describe("useDepthOrBook", () => {
     expect(result.current).toMatchObject({ full: false, bids: [level(100)] });
     updates.markDepthStreamActivity(Date.now());
     streamed("فولاد", { depth: { bids: [level(99), level(98)], asks: [level(101)] } });
+    await nextFrame();
     expect(result.current).toMatchObject({ full: true, bids: [level(99), level(98)], asks: [level(101)] });
     streamed("فولاد", { depth: { bids: [], asks: [] } });
+    await nextFrame();
     expect(result.current).toMatchObject({ full: false, bids: [level(100)] });
     await act(() => vi.advanceTimersByTimeAsync(250));
     expect(FakeEventSource.open().map((source) => streamQuery(source.url))).toEqual([
@@ -105,6 +110,27 @@ describe("useDepthOrBook", () => {
     await act(() => vi.advanceTimersByTimeAsync(41_000));
     streamed("خودرو", { book: rows(1, 2) });
     expect(result.current).toMatchObject({ full: false, bids: [level(100)] });
+  });
+
+  it("a book changing with every message is drawn once a frame, on its last value", async () => {
+    vi.useFakeTimers();
+    stubFetch(() => jsonResponse({ rows: [] }));
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return hooks.useDepthOrBook("فولاد");
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const before = renders;
+    for (let price = 1; price <= 30; price++) streamed("فولاد", { book: rows(price, price + 10) });
+    await nextFrame();
+    expect(result.current).toMatchObject({ full: false, bids: [level(30)] });
+    expect(renders - before).toBeLessThanOrEqual(2);
+    // Another symbol's messages redraw nothing here.
+    const settled = renders;
+    for (let price = 1; price <= 30; price++) streamed("خودرو", { book: rows(price, price + 10) });
+    await nextFrame();
+    expect(renders).toBe(settled);
   });
 });
 

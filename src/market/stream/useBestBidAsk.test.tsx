@@ -50,6 +50,21 @@ describe("useBestBidAsk", () => {
     expect(FakeEventSource.open()).toEqual([]);
   });
 
+  it("keeps the map while none of its prices move, and a moved symbol's entry alone is new", () => {
+    const { result } = renderHook(() => hook.useBestBidAsk(["فولاد", "خودرو"]));
+    streamed("فولاد", { book: book(1_200, 1_210) });
+    streamed("خودرو", { book: book(300, 310) });
+    const before = result.current;
+    // Another symbol's book, and the same prices again, leave the map as it was.
+    streamed("فملی", { book: book(5, 6) });
+    streamed("فولاد", { book: book(1_200, 1_210) });
+    expect(result.current).toBe(before);
+    streamed("فولاد", { book: book(1_190, 1_210) });
+    expect(result.current).not.toBe(before);
+    expect(result.current.get("فولاد")).toEqual({ bid: 1_190, ask: 1_210 });
+    expect(result.current.get("خودرو")).toBe(before.get("خودرو"));
+  });
+
   it("gives an empty map and streams nothing for no symbols", async () => {
     vi.useFakeTimers();
     const { result } = renderHook(() => hook.useBestBidAsk([]));

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { WatchlistEntry } from "../../discovery/watchlist/watchlistRules";
 import { loadWatchlists, removeSymbolFromWatchlist } from "../../discovery/watchlist/watchlistStore";
 import { useSession } from "../../data/session/sessionStore";
@@ -9,7 +9,7 @@ import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboBalanceBox } from "../pane/TurboBalanceBox";
 import { MARKET_WAITING, NO_ROWS_IN_CLASS, SIGN_IN_FOR_WATCHLIST, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "./listSlotTexts";
 import { TurboListRowButton } from "./TurboListRowButton";
-import { useWatchRows, type WatchRowView } from "./useWatchRows";
+import { useRowBidAsk, useWatchRows, type WatchRowView } from "./useWatchRows";
 import { createTurboWatchlist, entryHasAlert, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls, WatchEmptyMessage } from "./WatchListTools";
 import { TURBO_WATCH_SORTS } from "./watchRules";
 import {
@@ -38,7 +38,8 @@ interface RowProps {
   onAlert: (entry: WatchlistEntry) => void;
 }
 
-function WatchRow({ row, listId, onSelect, onAlert }: RowProps) {
+function WatchRowItem({ row, listId, onSelect, onAlert }: RowProps) {
+  const book = useRowBidAsk(row.symbol);
   const alerted = entryHasAlert(row.entry);
   return (
     <li className="turbo-watch-row">
@@ -46,8 +47,8 @@ function WatchRow({ row, listId, onSelect, onAlert }: RowProps) {
         symbol={row.symbol}
         label={`انتخاب ${row.symbol} در ترمینال`}
         change={row.quote ? changePercentOf(row.quote) : null}
-        first={row.book?.ask ?? null}
-        second={row.book?.bid ?? null}
+        first={book?.ask ?? null}
+        second={book?.bid ?? null}
         firstTip={BUY_TIP}
         secondTip={SELL_TIP}
         onSelect={onSelect}
@@ -68,11 +69,24 @@ function WatchRow({ row, listId, onSelect, onAlert }: RowProps) {
   );
 }
 
+// A row redraws with its own entry, quote and book, not with the panel (the list's pace) or another row's book.
+const WatchRow = memo(
+  WatchRowItem,
+  (a, b) =>
+    a.row.key === b.row.key &&
+    a.row.entry === b.row.entry &&
+    a.row.quote === b.row.quote &&
+    a.row.symbol === b.row.symbol &&
+    a.listId === b.listId &&
+    a.onSelect === b.onSelect &&
+    a.onAlert === b.onAlert,
+);
+
 /** The user's watchlists, one chosen at a time, with their management, add box, sorts and tabs; the balance box below. */
 export function TurboWatchlistPanel({ onSelect }: { onSelect: (symbol: string) => void }) {
   const { user } = useSession();
   const market = useMarketSnapshot();
-  const { state, list, select, tab, setTab, sort, setSort, rows } = useWatchRows();
+  const { state, list, select, tab, setTab, sort, setSort, rows } = useWatchRows({ books: false });
   const [managing, setManaging] = useState(false);
   const [alertEntry, setAlertEntry] = useState<WatchlistEntry | null>(null);
 

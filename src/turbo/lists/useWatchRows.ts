@@ -7,8 +7,17 @@ import type { Quote } from "../../market/quotes/quote";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
 import type { BidAsk } from "../../market/stream/bestBidAsk";
 import { useBestBidAsk } from "../../market/stream/useBestBidAsk";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { DEFAULT_ASSET_FILTER } from "../frame/assetFilters";
 import { selectedWatchlist, shownWatchEntries, TURBO_WATCH_SORTS } from "./watchRules";
+
+const NO_SYMBOLS: readonly string[] = [];
+
+/** One row's best bid and ask, redrawn when they move. */
+export function useRowBidAsk(symbol: string): BidAsk | undefined {
+  const key = normalizeSymbol(symbol);
+  return useBestBidAsk(useMemo(() => [key], [key])).get(key);
+}
 
 export interface WatchRowView {
   key: string;
@@ -30,7 +39,8 @@ export interface WatchRows {
   rows: WatchRowView[];
 }
 
-export function useWatchRows(): WatchRows {
+/** `books: false` leaves each row to read its own best prices (`useRowBidAsk`), so a moved book redraws its row alone. */
+export function useWatchRows({ books: withBooks = true }: { books?: boolean } = {}): WatchRows {
   const state = useWatchlists();
   const [selectedId, select] = useState<string | null>(null);
   const [tab, setTab] = useState<string>(DEFAULT_ASSET_FILTER);
@@ -43,7 +53,8 @@ export function useWatchRows(): WatchRows {
   const shown = shownWatchEntries(resolved, tab, sort);
   const symbolsKey = shown.map((row) => normalizeSymbol(row.symbol)).join(",");
   const symbols = useMemo(() => (symbolsKey === "" ? [] : symbolsKey.split(",")), [symbolsKey]);
-  const books = useBestBidAsk(symbols);
+  useQuoteStream(symbols);
+  const books = useBestBidAsk(withBooks ? symbols : NO_SYMBOLS);
   const rows = shown.map((row) => ({ ...row, book: books.get(normalizeSymbol(row.symbol)) }));
   return { state, list, select, tab, setTab, sort, setSort, rows };
 }

@@ -2,7 +2,6 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useGate } from "../../data/session/useGate";
 import { useTradingModeKey, useVirtualMode } from "../../data/virtualMode";
 import { quoteByIsinOrSymbol } from "../../market/marketStore";
-import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { signedAmountParts } from "../../instrument/overview/signedAmount";
 import { fetchBalance, fetchPortfolio } from "../../trading/account/tradingClient";
@@ -12,6 +11,7 @@ import type { PortfolioBalance, PortfolioPosition } from "../../trading/records/
 import { formatInteger, toPersianDigits } from "../../ui/format/formatNumber";
 import { useAsyncData } from "../../ui/useAsyncData";
 import { useTurboAccountAccess } from "../frame/turboAccountAccess";
+import { useQuotesFollow } from "../symbol/useQuotesFollow";
 import { TurboLockedLine } from "../terminal/TurboLockedLine";
 import { balanceFigures, type PnlFigure } from "./balanceFigures";
 import "./TurboBalanceBox.css";
@@ -89,12 +89,12 @@ export const TurboBalanceBox = memo(function TurboBalanceBox() {
   const mode = useTradingModeKey();
   const fees = useFeeSchedule();
   const [expanded, setExpanded] = useState(false);
-  // Follows every quote, so the live value moves with the market.
-  useMarketSnapshot();
   const read = useAsyncData(() => readAccount(mode), [eligible, mode], { enabled: eligible && !locked });
   const { reload } = read;
   // The holdings' live value needs their quotes from the stream, not only from the whole-market poll.
   const held = eligible && read.data?.mode === mode ? read.data.positions : null;
+  // The live value moves with the holdings' quotes, not with every quote of the market.
+  useQuotesFollow(() => (held ?? []).map((position) => quoteByIsinOrSymbol(position.isin, position.symbol || position.isin || "")));
   useQuoteStream(useMemo(() => (held ?? []).flatMap((position) => position.symbol || position.refSymbol || []), [held]));
   // An order placed from any ticket moves the cash and may fill at once: read the account again.
   useEffect(() => onOrderTicketClosed((closed) => closed.outcome.kind === "placed" && reload()), [reload]);

@@ -1,5 +1,4 @@
-import { memo, useMemo, useRef, type RefObject } from "react";
-import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { memo, useCallback, useMemo, useRef, type RefObject } from "react";
 import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { FlashValue } from "../../market/quotes/quoteCells";
 import { SymbolLogo } from "../../market/logos/SymbolLogo";
@@ -8,25 +7,18 @@ import type { OrderSide } from "../../trading/records/orderRecords";
 import { ChangePercent } from "../../ui/format/ChangePercent";
 import { CompactNumber } from "../../ui/format/CompactNumber";
 import { formatInteger } from "../../ui/format/formatNumber";
-import { sessionsBehindNote } from "../../instrument/candleMerge";
-import { TechnicalChart } from "../../instrument/TechnicalChart";
-import { useSymbolCandles } from "../../instrument/useSymbolCandles";
 import { instrumentStateStat } from "../../market/states/instrumentStateStat";
 import { useInstrumentRef, useInstrumentState } from "../../market/symbols/useSymbolReads";
-import { optionsOfUnderlying } from "../../options/optionQuotes";
-import { ChartLoader } from "../../ui/charts/ChartLoader";
-import { ErrorPanel } from "../../ui/StatePanel";
-import { TurboSymbolTabBar, TurboSymbolTabBody, useTurboSymbolTabs } from "../symbol/TurboSymbolTabs";
 import { marketStatCells, paneHead, symbolStatCells, type SymbolStatCell } from "./paneFigures";
-import { NO_SYMBOL_CHART_DATA } from "../../instrument/overview/NoSymbolChartData";
 import { MarketDepthPanel } from "../../market/book/MarketDepthPanel";
 import { usePriceBand } from "../../market/book/useSymbolStats";
 import { useDepthOrBook } from "../../market/stream/marketStream";
-import { OrderBookTrigger } from "../symbol/OrderBookTrigger";
 import { TurboPositionsPanel } from "../symbol/TurboPositionsPanel";
 import { WatchToggle } from "../symbol/WatchToggle";
 import { useFollowedQuote } from "../symbol/useFollowedQuote";
-import { useSampledQuote } from "../symbol/useSampledQuote";
+import { PaneCard, type PaneBookReads } from "./PaneCard";
+import { useUnderlyingChain } from "./paneMarket";
+import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import "./TurboSymbolPane.css";
 
 const DASH = "—";
@@ -52,9 +44,6 @@ const SIDES: readonly { side: OrderSide; label: string }[] = [
   { side: "buy", label: "خرید" },
 ];
 
-/** The chosen symbol, or the whole market for the total index: its price and change, the trade buttons and its figures. */
-export const CHART_FAILED = "نمودار این نماد دریافت نشد.";
-
 function StatValue({ cell }: { cell: SymbolStatCell }) {
   const text =
     "text" in cell.value ? (
@@ -69,20 +58,16 @@ function StatValue({ cell }: { cell: SymbolStatCell }) {
   return cell.live === null ? <>{text}</> : <FlashValue value={cell.live}>{text}</FlashValue>;
 }
 
-// Drawn again only when its sampled candles change, not on every quote the pane shows.
-const PaneChart = memo(function PaneChart({ symbol, candles, isin }: { symbol: string; candles: ReturnType<typeof useSymbolCandles>; isin: string | null }) {
-  if (candles.loading) return <ChartLoader height={340} />;
-  if (candles.failed) return <ErrorPanel size="sm" message={CHART_FAILED} onRetry={candles.reload} />;
-  if (candles.candles.length <= 1) return <p className="turbo-pane__empty">{NO_SYMBOL_CHART_DATA}</p>;
-  const note = sessionsBehindNote(candles.sessions);
-  return (
-    <>
-      <TechnicalChart key={symbol} data={candles.candles} height={300} isin={isin} />
-      {note && <p className="turbo-pane__note">{note.text}</p>}
-    </>
-  );
-});
+/** The full depth as a card of its own (the trade screen). */
+function PaneDepthCard({ symbol, live, band, state }: { symbol: string; live: boolean } & PaneBookReads) {
+  const book = useDepthOrBook(live ? symbol : "");
+  return <MarketDepthPanel className="turbo-pane__depth" book={book} symbol={symbol} title={`عمق بازار ${symbol}`} band={band} state={state} />;
+}
 
+// The holdings and orders below follow their own quotes; the pane's price leaves them alone.
+const PanePositions = memo(TurboPositionsPanel);
+
+/** The chosen symbol, or the whole market for the total index: its price and change, the trade buttons and its figures. */
 export function TurboSymbolPane({ symbol, onSelect, depth = false, positions = true, headRef }: TurboSymbolPaneProps) {
   const market = useMarketSnapshot();
   const ownHead = useRef<HTMLElement>(null);
@@ -95,13 +80,16 @@ export function TurboSymbolPane({ symbol, onSelect, depth = false, positions = t
   const instrument = useInstrumentRef(tradable ? symbol : "");
   const state = useInstrumentState(symbol);
   const band = usePriceBand(symbol) ?? null;
-  const book = useDepthOrBook(tradable && market.live ? symbol : "");
-  const read = useSymbolCandles(symbol, useSampledQuote(quote));
-  const { candles: bars, loading, failed, sessions, reload } = read;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const candles = useMemo(() => read, [bars, loading, failed, sessions, reload]);
-  const chain = optionsOfUnderlying(market.quotes, quote ?? { symbol });
-  const tabs = useTurboSymbolTabs(symbol, tradable, quote, chain.length);
+  const chain = useUnderlyingChain(market.quotes, quote ?? { symbol });
+  const selectRef = useRef(onSelect);
+  selectRef.current = onSelect;
+  const selectFromPositions = useCallback(
+    (next: string) => {
+      selectRef.current(next);
+      scrollHeadIntoView(headEl.current);
+    },
+    [headEl],
+  );
   const trade = (side: OrderSide) =>
     openOrderTicket({
       symbol,
@@ -165,32 +153,18 @@ export function TurboSymbolPane({ symbol, onSelect, depth = false, positions = t
           })}
         </dl>
       )}
-      <div className={`turbo-pane__card${tabs.tab === "options" ? " turbo-pane__card--options" : ""}`}>
-        <div className="turbo-pane__top">
-          <TurboSymbolTabBar tabs={tabs.tabs} active={tabs.tab} onChange={tabs.setTab} optionCount={chain.length} />
-          {(tabs.tab === "chart" || tabs.tab === "stats") && (
-            <OrderBookTrigger book={book} band={band} state={state} symbol={symbol} tradable={tradable} />
-          )}
-        </div>
-        <TurboSymbolTabBody
-          tab={tabs.tab}
-          symbol={symbol}
-          chain={chain}
-          spot={quote?.last ?? 0}
-          chart={<PaneChart symbol={symbol} candles={candles} isin={quote?.isin ?? null} />}
-        />
-      </div>
-      {depth && tradable && (
-        <MarketDepthPanel className="turbo-pane__depth" book={book} symbol={symbol} title={`عمق بازار ${symbol}`} band={band} state={state} />
-      )}
-      {positions && (
-        <TurboPositionsPanel
-          onSelect={(next) => {
-            onSelect(next);
-            scrollHeadIntoView(headEl.current);
-          }}
-        />
-      )}
+      <PaneCard
+        symbol={symbol}
+        tradable={tradable}
+        live={market.live}
+        assetType={quote?.assetType ?? null}
+        isin={quote?.isin ?? null}
+        band={band}
+        state={state}
+        chain={chain}
+      />
+      {depth && tradable && <PaneDepthCard symbol={symbol} live={market.live} band={band} state={state} />}
+      {positions && <PanePositions onSelect={selectFromPositions} />}
     </section>
   );
 }

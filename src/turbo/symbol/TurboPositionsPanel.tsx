@@ -2,8 +2,7 @@
 import { useState, type ReactNode } from "react";
 import { useGate } from "../../data/session/useGate";
 import { useVirtualMode } from "../../data/virtualMode";
-import { quoteByIsinOrSymbol } from "../../market/marketStore";
-import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { marketSummary, quoteByIsinOrSymbol } from "../../market/marketStore";
 import { OpenOptionPositions } from "../../options/OpenOptionPositions";
 import { useFeeSchedule } from "../../trading/account/feeSchedule";
 import { buildPositionRows, type PositionRow } from "../../trading/positions/holdingRows";
@@ -24,6 +23,7 @@ import {
   TURBO_TRADE_COLUMNS,
   type TurboPositionTab,
 } from "./turboPositionColumns";
+import { useQuotesFollow } from "./useQuotesFollow";
 import { useTurboPositionLists } from "./useTurboPositionLists";
 import "./TurboPositionsPanel.css";
 
@@ -88,8 +88,9 @@ export function TurboPositionsPanel({ onSelect }: TurboPositionsPanelProps) {
   const fees = useFeeSchedule();
   const [tab, setTab] = useState<TurboPositionTab>(TURBO_POSITION_TABS[0]);
   const lists = useTurboPositionLists(live, virtualOn);
-  // Follows the market, so values and P&L move with the quotes.
-  useMarketSnapshot();
+  // Values and P&L move with the holdings' quotes; the summary stands for each whole-market read, after
+  // which the symbols of orders and trades may read otherwise.
+  useQuotesFollow(() => [marketSummary(), ...(lists.positions ?? []).map((p) => quoteByIsinOrSymbol(p.isin, p.symbol || p.isin || ""))]);
   const locked = gate.loaded && !gate.allowed;
 
   const common = { failed: lists.failed[tab], onRetry: lists.retry, onSelect };

@@ -12,6 +12,7 @@ import { formatInteger } from "../../ui/format/formatNumber";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { LoadingRows } from "../../ui/Skeleton";
 import { TurboFundamentalsPanel, TurboStatsPanel } from "./TurboStatsPanel";
+import { useFollowedQuote } from "./useFollowedQuote";
 import { selectedTurboTab, TURBO_SYMBOL_TAB_LABELS, turboSymbolTabsFor, type TurboSymbolTabKey } from "./turboSymbolTabs";
 import "../../ui/controls/TabStrip.css";
 
@@ -34,10 +35,10 @@ export interface TurboSymbolTabs {
 }
 
 /** The symbol's tabs from its kind, coverage and the session; a tab that goes away leaves the chart chosen. */
-export function useTurboSymbolTabs(symbol: string, tradable: boolean, quote: Quote | null, optionCount: number): TurboSymbolTabs {
+export function useTurboSymbolTabs(symbol: string, tradable: boolean, assetType: Quote["assetType"] | null, optionCount: number): TurboSymbolTabs {
   const [chosen, setTab] = useState<TurboSymbolTabKey>("chart");
   const { user } = useSession();
-  const isFund = quote?.assetType === "fund";
+  const isFund = assetType === "fund";
   const coverage = useCodalCoverage(tradable ? symbol : "");
   const fund = useFundCoverage(tradable && isFund ? symbol : "");
   const tabs = turboSymbolTabsFor({
@@ -97,16 +98,21 @@ export interface TurboSymbolTabBodyProps {
   tab: TurboSymbolTabKey;
   symbol: string;
   chain: readonly Quote[];
-  spot: number;
   chart: ReactElement;
 }
 
-function body({ tab, symbol, chain, spot, chart }: TurboSymbolTabBodyProps): ReactElement {
+// The workbench follows the underlying's price; the tab set around it does not.
+function FollowedOptionsWorkbench({ symbol, chain }: { symbol: string; chain: readonly Quote[] }) {
+  const spot = useFollowedQuote(symbol)?.last ?? 0;
+  return <OptionsWorkbench chain={chain} spot={spot} compact />;
+}
+
+function body({ tab, symbol, chain, chart }: TurboSymbolTabBodyProps): ReactElement {
   switch (tab) {
     case "chart":
       return chart;
     case "options":
-      return <OptionsWorkbench chain={chain} spot={spot} compact />;
+      return <FollowedOptionsWorkbench symbol={symbol} chain={chain} />;
     case "stats":
       return <TurboStatsPanel symbol={symbol} />;
     case "fundHoldings":

@@ -1,0 +1,19 @@
+// The option chain the symbol pane hands down, kept the same array while its contracts stay the same: the
+// streams rebuild the market's quote list with every message, mostly for symbols outside the chain.
+import { useMemo, useRef } from "react";
+import type { Quote } from "../../market/quotes/quote";
+import { optionsOfUnderlying, type UnderlyingInstrument } from "../../options/optionQuotes";
+
+/** True when both hold the same quotes in the same order. */
+export function sameQuotes(a: readonly Quote[], b: readonly Quote[]): boolean {
+  return a.length === b.length && a.every((quote, index) => quote === b[index]);
+}
+
+/** The contracts on the underlying, the array drawn last until one of them changes. */
+export function useUnderlyingChain(quotes: readonly Quote[], underlying: UnderlyingInstrument): readonly Quote[] {
+  const { symbol, insCode } = underlying;
+  const chain = useMemo(() => optionsOfUnderlying(quotes, { symbol, insCode }), [quotes, symbol, insCode]);
+  const held = useRef<readonly Quote[]>(chain);
+  if (!sameQuotes(held.current, chain)) held.current = chain;
+  return held.current;
+}
