@@ -1,3 +1,4 @@
+import type { Route } from "@playwright/test";
 import { test, expect, demoUser, signInWithPassword, expectSignedInAs } from "./fixtures";
 
 const HARNESS = "/e2e/harness/harness.html";
@@ -30,11 +31,28 @@ test.describe("session in the cookie build", () => {
     await control.expireAccess("active");
     await control.clearRequests();
 
-    const results = await page.evaluate(async () => {
-      const hooks = window.__nvsTest as Hooks;
-      return Promise.all([hooks.apiGet("/auth/settings"), hooks.apiGet("/auth/settings")]);
+    // Both first sends reach the server together, whatever the browser's connection pool does with them,
+    // so each is answered 401 before either refresh could have renewed the session.
+    const SETTINGS = "**/api/auth/settings";
+    const firstSends: Route[] = [];
+    let bothHeld = () => {};
+    const held = new Promise<void>((resolve) => (bothHeld = resolve));
+    await page.route(SETTINGS, async (route) => {
+      if (firstSends.length >= 2) return route.continue();
+      firstSends.push(route);
+      if (firstSends.length === 2) bothHeld();
+      await held;
+      await route.fulfill({ response: await route.fetch() });
     });
-    expect(results).toHaveLength(2);
+    try {
+      const results = await page.evaluate(async () => {
+        const hooks = window.__nvsTest as Hooks;
+        return Promise.all([hooks.apiGet("/auth/settings"), hooks.apiGet("/auth/settings")]);
+      });
+      expect(results).toHaveLength(2);
+    } finally {
+      await page.unroute(SETTINGS);
+    }
 
     const refreshes = await control.requests("/api/auth/refresh");
     expect(refreshes).toHaveLength(1);
