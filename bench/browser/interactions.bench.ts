@@ -215,7 +215,7 @@ const TAB_ROUTE: readonly { slug: string; title: string; content: ContentRule }[
     content: { present: [".mkt-index-chart__tab-value .lv", ".mkt-index-chart .price-chart canvas", CARD_PRICE], absent: PLACEHOLDERS },
   },
   { slug: "funds", title: "صندوق‌های سرمایه‌گذاری", content: { present: [CARD_PRICE], absent: PLACEHOLDERS } },
-  { slug: "options", title: "بازار اختیار معامله", content: { present: [".ui-titled-screen__title"], absent: PLACEHOLDERS } },
+  { slug: "options", title: "بازار اختیار معامله", content: { present: [CARD_PRICE], absent: PLACEHOLDERS } },
   { slug: "baskets", title: "سبدهای سرمایه‌گذاری اختصاصی", content: { present: [".bsk-card .bsk-figures"], absent: PLACEHOLDERS } },
   { slug: "", title: "بازار سرمایه در یک نگاه", content: { present: [".mkt-summary__value .lv", CARD_PRICE], absent: PLACEHOLDERS } },
 ];
