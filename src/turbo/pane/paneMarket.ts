@@ -3,17 +3,13 @@
 import { useMemo, useRef } from "react";
 import type { Quote } from "../../market/quotes/quote";
 import { optionsOfUnderlying, type UnderlyingInstrument } from "../../options/optionQuotes";
-
-/** True when both hold the same quotes in the same order. */
-export function sameQuotes(a: readonly Quote[], b: readonly Quote[]): boolean {
-  return a.length === b.length && a.every((quote, index) => quote === b[index]);
-}
+import { sameValues } from "../symbol/useQuotesFollow";
 
 /** The contracts on the underlying, the array drawn last until one of them changes. */
 export function useUnderlyingChain(quotes: readonly Quote[], underlying: UnderlyingInstrument): readonly Quote[] {
   const { symbol, insCode } = underlying;
   const chain = useMemo(() => optionsOfUnderlying(quotes, { symbol, insCode }), [quotes, symbol, insCode]);
   const held = useRef<readonly Quote[]>(chain);
-  if (!sameQuotes(held.current, chain)) held.current = chain;
+  if (!sameValues(held.current, chain)) held.current = chain;
   return held.current;
 }
