@@ -13,8 +13,8 @@ const SERVED_MODES = new Set(["production", "start"]);
 // The router's package maps every import condition to its development build, warnings included.
 const ROUTER_PRODUCTION = resolve(import.meta.dirname, "node_modules/react-router/dist/production/index.mjs");
 
-/** The font file of the text the first screen draws: one variable face holds every weight. */
-const FIRST_PAINT_FONTS = ["Vazirmatn[wght].woff2"];
+/** The font file of the text the first screen draws: one variable face cut to its characters holds every weight. */
+const FIRST_PAINT_FONTS = ["Vazirmatn-core[wght].woff2"];
 
 /**
  * Asks for the first screen's font files with the page itself. Found only through the style sheet, they
