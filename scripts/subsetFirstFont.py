@@ -2,8 +2,9 @@
 """Cuts the face the first screen draws out of the variable Vazirmatn file.
 
 The whole file (111 kB) holds Latin letters with every accent, which this Persian client rarely shows; it
-comes first on a slow line beside the first script. The cut keeps every weight and the Persian and
-Arabic letters, both digit sets, ASCII and common punctuation, with the features the screens use
+comes first on a slow line beside the first script. The cut keeps the weights from regular to black
+(the screens draw none lighter, and the light half of the variations is a third of the file) and the
+Persian and Arabic letters, both digit sets, ASCII and common punctuation, with the features the screens use
 (tabular digits among them); the whole file stays the face of everything else, asked for only where such
 a character is drawn. Run again after a change of the font package: `/usr/bin/python3 scripts/subsetFirstFont.py`
 (Debian's python3-fonttools), and commit both files it writes.
@@ -12,6 +13,7 @@ from pathlib import Path
 
 from fontTools import subset
 from fontTools.ttLib import TTFont
+from fontTools.varLib import instancer
 
 ROOT = Path(__file__).resolve().parent.parent
 PACKAGE = ROOT / "node_modules" / "vazirmatn"
@@ -20,6 +22,9 @@ WHOLE = PACKAGE / "fonts" / "webfonts" / "Vazirmatn[wght].woff2"
 PERSIAN = PACKAGE / "misc" / "Non-Latin" / "fonts" / "webfonts" / "Vazirmatn-NL[wght].woff2"
 OUT = ROOT / "src" / "ui" / "fonts"
 CORE_FILE = "Vazirmatn-core[wght].woff2"
+# A lighter weight asked of the cut draws as regular; both faces keep the same descriptors, since the
+# browser joins faces by their unicode ranges only where the weights and styles match.
+LIGHTEST = 400
 # The package's file, from the style sheet's folder.
 WHOLE_URL = "../../../node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2"
 
@@ -70,7 +75,9 @@ def main() -> None:
     cutter = subset.Subsetter(options)
     cutter.populate(unicodes=core)
     cutter.subset(font)
-    subset.save_font(font, str(OUT / CORE_FILE), options)
+    font = instancer.instantiateVariableFont(font, {"wght": (LIGHTEST, 900)})
+    font.flavor = "woff2"
+    font.save(str(OUT / CORE_FILE))
     header = (
         "/* Written by scripts/subsetFirstFont.py. The first screen's characters come from the cut file, which\n"
         "   the page asks for with itself; the whole file only where another character is drawn. */\n"
