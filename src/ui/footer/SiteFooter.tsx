@@ -56,8 +56,8 @@ function FooterColumns() {
   );
 }
 
-function FooterBrand() {
-  const social = useSocialLinks();
+function FooterBrand({ load }: { load: boolean }) {
+  const social = useSocialLinks(load);
   return (
     <div className="site-footer__brand-block">
       <a className="site-footer__brand" href={appPath("/")} aria-label={BRAND_NAME}>
@@ -122,7 +122,7 @@ function FooterBar() {
 
 /**
  * The end of the public pages; hidden on narrow screens but kept in the document for crawlers. The long
- * about copy is fetched once the page has painted: it is never in the first view.
+ * about copy and the link settings are fetched once the page has painted: they are never in the first view.
  */
 export function SiteFooter({ about, aboutSurface }: SiteFooterProps) {
   const painted = usePainted();
@@ -135,8 +135,8 @@ export function SiteFooter({ about, aboutSurface }: SiteFooterProps) {
       ) : null}
       <FooterColumns />
       <div className="site-footer__middle">
-        <StoreBadgeRow />
-        <FooterBrand />
+        <StoreBadgeRow load={painted} />
+        <FooterBrand load={painted} />
       </div>
       <FooterBar />
     </footer>
