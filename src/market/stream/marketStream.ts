@@ -1,5 +1,6 @@
 // The two live streams: each carries the union of the symbols mounted screens ask for, reopened when that union changes.
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { hostEventSource } from "../../data/eventStreams";
 import { apiUrl } from "../../data/origins";
 import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import { fetchOrderBook } from "../marketClient";
@@ -9,7 +10,6 @@ import type { OrderBook } from "../book/orderBook";
 import {
   applyMessageData,
   closeSlot,
-  hostEventSource,
   newStreamSlot,
   openSlot,
   scheduleReopen,
