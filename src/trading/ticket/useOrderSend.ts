@@ -1,7 +1,7 @@
 // The ticket's side of the order road: one send at a time, the refusal shown in the ticket (not in a toast
 // over it), and an outcome that stays unknown said as unknown, checked in today's orders before the ticket
 // offers to send again. Closing the ticket leaves the order to the road, which tells its outcome by a toast.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
 import type { OrderPlacement } from "../records/orderRecords";
 import type { OrderFields } from "./orderOutcome";
@@ -84,9 +84,14 @@ export function useOrderSend(
       if (!isCurrent()) return;
       if (outcome.kind === "placed") {
         done = true;
-        setPhase("placed");
-        setNotice(null);
+        // Held at once, however the ticket stood (a late reply may find it offering to send again); the
+        // phase itself changes nothing drawn, so it yields to what the placed order shows first.
+        busy.current = true;
         placed.current(fields, outcome.placement);
+        startTransition(() => {
+          setPhase("placed");
+          setNotice(null);
+        });
       } else if (outcome.kind === "refused") {
         done = true;
         busy.current = false;
