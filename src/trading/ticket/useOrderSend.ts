@@ -5,6 +5,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from "react
 import { serverMessageOr } from "../../data/apiError";
 import type { OrderPlacement } from "../records/orderRecords";
 import type { OrderFields } from "./orderOutcome";
+import { afterNextPaint } from "./useAfterFirstPaint";
 import { ORDER_SEND_FAILED, sendOrder, type OrderAttempt, type OrderCheck, type OrderOutcome } from "./orderRoad";
 
 /** "placed" holds the form until the ticket shows its sent view, so no press can send the order again. */
@@ -85,13 +86,15 @@ export function useOrderSend(
       if (outcome.kind === "placed") {
         done = true;
         // Held at once, however the ticket stood (a late reply may find it offering to send again); the
-        // phase itself changes nothing drawn, so it yields to what the placed order shows first.
+        // phase itself changes nothing drawn, so it waits until what the placed order shows is drawn.
         busy.current = true;
         placed.current(fields, outcome.placement);
-        startTransition(() => {
-          setPhase("placed");
-          setNotice(null);
-        });
+        afterNextPaint(() =>
+          startTransition(() => {
+            setPhase("placed");
+            setNotice(null);
+          }),
+        );
       } else if (outcome.kind === "refused") {
         done = true;
         busy.current = false;
