@@ -17,12 +17,12 @@ export const LIVE_PRICE_PART: LivePart<Quote> = {
   },
 };
 
-/** The day of the close a price is from, when it is not today's trading. */
+/** The day of the close a price is from, when it is not today's trading; set off from the price by a space, for a reader. */
 export const LIVE_AS_OF_PART: LivePart<Quote> = {
   className: "ui-asof",
   view: (q) => {
     const ts = closeAsOfTime(q);
-    return { value: null, text: ts === null ? "" : formatWeekday(ts) + " " + formatJalaliDayMonth(ts) };
+    return { value: null, text: ts === null ? "" : " " + formatWeekday(ts) + " " + formatJalaliDayMonth(ts) };
   },
 };
 
