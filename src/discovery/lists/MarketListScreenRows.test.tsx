@@ -99,6 +99,23 @@ describe("the table's live cells", () => {
   );
   const cellTexts = (container: HTMLElement) => [...container.querySelectorAll("td")].map((td) => td.textContent);
 
+  const VALUATION_ROW = {
+    insCode: "ins-دور",
+    symbol: "دور",
+    shares: 1_000_000,
+    epsTtm: 120,
+    equityMillion: 900,
+    registeredCapitalMillion: 100,
+    asOf: "2026-12-01",
+    debtToEquity: 0.8,
+    roePct: 21.5,
+    netMarginPct: 12.25,
+    revenueGrowthYoyPct: -4,
+  };
+  // The stock table with its screener's ratio columns, which follow the price.
+  const screenerColumns = () =>
+    columns.stockScreenerColumns({ state: "ready", get: () => VALUATION_ROW }, new Set(["netMargin", "roe", "de", "revGrowth"] as const));
+
   it.each([
     ["a gain", { last: 1234, changePercent: 2.5 }],
     ["a loss", { last: 987, changePercent: -1.25 }],
@@ -107,14 +124,16 @@ describe("the table's live cells", () => {
     ["large amounts", { value: 123_456_789_000, volume: 98_765_432 }],
   ] as const)("write the texts the drawn cells show, for %s", (_, fields) => {
     const quote = makeQuote("دور", fields);
-    const written = render(tableOf(rows.memoizedColumns(columns.LIST_FAMILY_COLUMNS.stocks), quote));
-    const drawn = render(tableOf(columns.LIST_FAMILY_COLUMNS.stocks, quote));
+    const written = render(tableOf(rows.memoizedColumns(screenerColumns()), quote));
+    const drawn = render(tableOf(screenerColumns(), quote));
     expect(cellTexts(written.container)).toEqual(cellTexts(drawn.container));
     expect(written.container.querySelector(".mls-last .lv")?.textContent).toBe(drawn.container.querySelector(".mls-last .lv")?.textContent ?? "—");
   });
 
   it("follow their quote by writing its text in place, with no new elements in the row", async () => {
-    const { container } = render(tableOf(rows.memoizedColumns(columns.LIST_FAMILY_COLUMNS.stocks), makeQuote("دور", { last: 1000 })));
+    const { container } = render(tableOf(rows.memoizedColumns(screenerColumns()), makeQuote("دور", { last: 1000 })));
+    const earnings = () => container.querySelectorAll("td")[5]?.textContent;
+    const before = earnings();
     const row = container.querySelector("tr")!;
     const added: Node[] = [];
     const observer = new MutationObserver((records) => records.forEach((record) => added.push(...record.addedNodes)));
@@ -127,6 +146,7 @@ describe("the table's live cells", () => {
     observer.disconnect();
     expect(container.querySelector(".mls-last .lv")?.textContent).toBe("۱٬۲۰۰");
     expect(container.querySelector(".mls-last .lv")?.className).toBe("lv lv--up");
+    expect(earnings()).not.toBe(before);
     expect(added).toEqual([]);
   });
 

@@ -137,11 +137,16 @@ function priceOf(q: Quote): number | null {
 
 type ValuationView = Pick<ValuationSnapshot, "state" | "get">;
 
-const ratioColumn = (header: string, statOf: (q: Quote) => StatText): ListColumn => ({
-  header,
-  align: "center",
-  cell: (q) => statCell(statOf(q)),
-});
+// A ratio follows the price (P/E, P/B): its table cell is written in place as the price moves.
+const ratioColumn = (header: string, statOf: (q: Quote) => StatText): ListColumn =>
+  liveColumn({ header, align: "center", cell: (q) => statCell(statOf(q)) }, [
+    {
+      view: (q) => {
+        const stat = statOf(q);
+        return stat.tip === undefined ? { value: null, text: stat.value } : { value: null, text: stat.value, title: stat.tip };
+      },
+    },
+  ]);
 
 const RATIO_COLUMNS: readonly [ScreenerSortKey, string, (v: ValuationView) => (q: Quote) => StatText][] = [
   ["netMargin", "حاشیه سود خالص", (v) => (q) => formatPercentStat(v.get(q.symbol)?.netMarginPct)],

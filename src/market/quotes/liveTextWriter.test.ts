@@ -68,6 +68,17 @@ describe("LiveTextWriter", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("serves every tint of the page with one timer", () => {
+    const cells = [1, 2, 3, 4].map((n) => writerOn({ value: n, text: String(n) }));
+    cells.forEach(({ writer }, n) => writer.write({ value: n + 10, text: String(n + 10) }));
+    vi.advanceTimersByTime(FLASH_HOLD_MS);
+    cells.forEach(({ writer }, n) => writer.write({ value: n, text: String(n) }));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(FLASH_MS * 2);
+    expect(cells.map(({ tint }) => tint())).toEqual(cells.map(() => ["lv", null]));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ["from a missing value", { value: null, text: "—" }, { value: 12, text: "۱۲" }],
     ["into a missing value", { value: 12, text: "۱۲" }, { value: null, text: "—" }],

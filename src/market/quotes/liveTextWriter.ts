@@ -23,12 +23,44 @@ export interface LivePart<T> {
   view: (row: T) => LiveTextView;
 }
 
-/** The tint of one box, following its value's changes; one timer at a time, however fast they come. */
+/** Tints whose phase ends at `deadline`; one page-wide timer serves them all. */
+const waiting = new Set<FlashTint>();
+let clock: ReturnType<typeof setTimeout> | undefined;
+let clockAt = Infinity;
+/** Tints due within a frame of the earliest end together, so a flood's fades share a timer call. */
+const CLOCK_GRACE_MS = 16;
+
+function wait(tint: FlashTint): void {
+  waiting.add(tint);
+  if (tint.deadline >= clockAt) return;
+  clearTimeout(clock);
+  clockAt = tint.deadline;
+  clock = setTimeout(runClock, Math.max(0, clockAt - Date.now()));
+}
+
+function runClock(): void {
+  clock = undefined;
+  clockAt = Infinity;
+  const now = Date.now();
+  for (const tint of [...waiting]) {
+    if (tint.deadline > now + CLOCK_GRACE_MS) continue;
+    waiting.delete(tint);
+    tint.expire(now);
+  }
+  let next = Infinity;
+  for (const tint of waiting) next = Math.min(next, tint.deadline);
+  if (next < clockAt) {
+    clockAt = next;
+    clock = setTimeout(runClock, Math.max(0, next - now));
+  }
+}
+
+/** The tint of one box, following its value's changes, with no timer of its own however fast they come. */
 class FlashTint {
+  deadline = Infinity;
   private flash: Flash | null = null;
   private seen: number | null = null;
   private changedAt = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly box: HTMLElement,
@@ -41,31 +73,36 @@ class FlashTint {
     if (value === null || before === null || !changedValue(value, before)) return;
     this.changedAt = Date.now();
     const next = flashAfterChange(this.flash, before, value);
-    if (next !== this.flash) this.enter(next);
+    if (next !== this.flash) this.enter(next, this.changedAt);
+  }
+
+  /** The phase's time is up: a held tint fades once changes paused that long, else the next phase starts. */
+  expire(now: number): void {
+    const flash = this.flash;
+    if (flash === null) return;
+    const calm = flash.phase === "held" ? FLASH_HOLD_MS - (now + CLOCK_GRACE_MS - this.changedAt) : 0;
+    if (calm > 0) {
+      this.deadline = now + calm;
+      wait(this);
+    } else this.enter(afterTimeout(flash), now);
   }
 
   stop(): void {
-    clearTimeout(this.timer);
+    waiting.delete(this);
   }
 
-  private enter(flash: Flash | null): void {
-    clearTimeout(this.timer);
+  private enter(flash: Flash | null, now: number): void {
     this.flash = flash;
     const marks = flashMarks(flash);
     this.box.className = marks.className ? `${this.base} ${marks.className}` : this.base;
     if (marks.mark === undefined) this.box.removeAttribute("data-lv");
     else this.box.setAttribute("data-lv", marks.mark);
-    if (flash !== null) this.arm(flash, flashTimeouts[flash.phase]);
-  }
-
-  private arm(flash: Flash, ms: number): void {
-    this.timer = setTimeout(() => {
-      // A held tint fades once changes pause: the timer looks at the last change instead of being
-      // armed anew on every change of a flood.
-      const calm = flash.phase === "held" ? FLASH_HOLD_MS - (Date.now() - this.changedAt) : 0;
-      if (calm > 0) this.arm(flash, calm);
-      else this.enter(afterTimeout(flash));
-    }, ms);
+    if (flash === null) {
+      waiting.delete(this);
+      return;
+    }
+    this.deadline = now + flashTimeouts[flash.phase];
+    wait(this);
   }
 }
 
@@ -108,8 +145,9 @@ export class LiveTextWriter<T> {
         // An empty part (no time stamp) takes no room in its line.
         if (shown === null || (shown.text === "") !== (view.text === "")) entry.box.hidden = view.text === "";
       }
-      if ((shown?.tone ?? "") !== (view.tone ?? "") || shown === null) {
-        entry.mark.className = view.tone ?? "";
+      if ((shown?.tone ?? "") !== (view.tone ?? "") || (shown === null && entry.part.bold)) {
+        if (view.tone) entry.mark.className = view.tone;
+        else entry.mark.removeAttribute("class");
         // A bold part is bold with its tone; a missing value ("—") reads as plain text.
         if (entry.part.bold) entry.mark.style.fontWeight = view.tone ? "700" : "inherit";
       }
