@@ -4,11 +4,12 @@
 import { memo, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNearViewport } from "../../ui/useNearViewport";
 import type { Quote } from "../../market/quotes/quote";
-import { useLiveQuote } from "../../market/quotes/useLiveQuote";
+import { useLiveQuote, type QuoteFollow } from "../../market/quotes/useLiveQuote";
+import { LiveQuoteText } from "../../market/quotes/LiveQuoteText";
 import { listRowKey } from "../../market/lists/listRowKey";
 import { quoteByKey } from "../../market/marketStore";
 import { symbolKeyOf } from "../../market/quotes/quoteIndexes";
-import { isSteadyColumn, ListRowCard, type ListColumn } from "./marketListColumns";
+import { isSteadyColumn, liveCellsOf, ListRowCard, type ListColumn } from "./marketListColumns";
 import type { MarketListFamily } from "./marketLists";
 import { ListWatchToggle, type WatchToggleController } from "../watchlist/useWatchToggle";
 
@@ -18,17 +19,27 @@ interface ColumnCellProps {
 }
 
 // A live cell follows its row's quote each frame near the viewport; away from it, it catches up in
-// idle time, as a card does.
+// idle time, as a card does. A column with parts to write is written in place on a tick (a flood
+// changes every row of the table); any other is drawn again.
 const ColumnCell = memo(function ColumnCell({ column, quote }: ColumnCellProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const near = useNearViewport(ref, rowOf);
-  const live = useLiveQuote(quote, near ? "frame" : "idle");
+  const follow = near ? "frame" : "idle";
+  const live = liveCellsOf(column);
   return (
     <span ref={ref} className="mls-live">
-      {column.cell(live)}
+      {live ? (
+        <LiveQuoteText quote={quote} parts={live.parts} follow={follow} className={live.className} />
+      ) : (
+        <DrawnCell column={column} quote={quote} follow={follow} />
+      )}
     </span>
   );
 });
+
+function DrawnCell({ column, quote, follow }: ColumnCellProps & { follow: QuoteFollow }) {
+  return column.cell(useLiveQuote(quote, follow));
+}
 
 /**
  * The same columns, each live cell following its row's quote and kept from the last draw while that

@@ -15,6 +15,8 @@ import { instrumentHref } from "../../market/symbols/instrumentHref";
 import type { Quote } from "../../market/quotes/quote";
 import { FlashValue, QuoteChangeCell, QuoteLastCell } from "../../market/quotes/quoteCells";
 import { changePercentOf } from "../../market/quotes/quotePredicates";
+import { LIVE_AS_OF_PART, LIVE_CHANGE_PART, LIVE_PRICE_PART, liveCompactPart } from "../../market/quotes/liveQuoteParts";
+import type { LivePart } from "../../market/quotes/liveTextWriter";
 import { CompactNumber } from "../../ui/format/CompactNumber";
 import type { DataTableColumn } from "../../ui/table/DataTable";
 import { formatInteger } from "../../ui/format/formatNumber";
@@ -41,32 +43,56 @@ export function steadyColumn(column: ListColumn): ListColumn {
 
 export const isSteadyColumn = (column: ListColumn): boolean => steadyColumns.has(column);
 
+interface LiveCells {
+  parts: readonly LivePart<Quote>[];
+  className?: string;
+}
+
+const liveColumns = new WeakMap<ListColumn, LiveCells>();
+
+/** Marks a column whose table cells can be written in place: the same texts as its cells, as parts. */
+function liveColumn(column: ListColumn, parts: readonly LivePart<Quote>[], className?: string): ListColumn {
+  liveColumns.set(column, className === undefined ? { parts } : { parts, className });
+  return column;
+}
+
+/** The parts a table cell of the column writes in place, if it has them. */
+export const liveCellsOf = (column: ListColumn): LiveCells | undefined => liveColumns.get(column);
+
 const symbolColumn: ListColumn = steadyColumn({
   header: "نماد",
   cell: (q) => <SymbolCell symbol={q.symbol} href={instrumentHref(q.symbol)} sub={q.name} />,
 });
 
-const lastColumn: ListColumn = {
-  header: "آخرین قیمت",
-  cell: (q) => (
-    <span className="mls-last">
-      <QuoteLastCell q={q} />
-      <QuoteChangeCell q={q} />
-    </span>
-  ),
-};
+const lastColumn: ListColumn = liveColumn(
+  {
+    header: "آخرین قیمت",
+    cell: (q) => (
+      <span className="mls-last">
+        <QuoteLastCell q={q} />
+        <QuoteChangeCell q={q} />
+      </span>
+    ),
+  },
+  [LIVE_PRICE_PART, LIVE_AS_OF_PART, LIVE_CHANGE_PART],
+  "mls-last",
+);
 
-const changeColumn: ListColumn = { header: "تغییر", cell: (q) => <QuoteChangeCell q={q} /> };
+const changeColumn: ListColumn = liveColumn({ header: "تغییر", cell: (q) => <QuoteChangeCell q={q} /> }, [LIVE_CHANGE_PART]);
 
-const flashColumn = (header: string, valueOf: (q: Quote) => number): ListColumn => ({
-  header,
-  align: "center",
-  cell: (q) => (
-    <FlashValue value={valueOf(q)}>
-      <CompactNumber value={valueOf(q)} />
-    </FlashValue>
-  ),
-});
+const flashColumn = (header: string, valueOf: (q: Quote) => number): ListColumn =>
+  liveColumn(
+    {
+      header,
+      align: "center",
+      cell: (q) => (
+        <FlashValue value={valueOf(q)}>
+          <CompactNumber value={valueOf(q)} />
+        </FlashValue>
+      ),
+    },
+    [liveCompactPart(valueOf)],
+  );
 
 const PLAIN_COLUMNS: readonly ListColumn[] = [
   symbolColumn,
@@ -111,11 +137,16 @@ function priceOf(q: Quote): number | null {
 
 type ValuationView = Pick<ValuationSnapshot, "state" | "get">;
 
-const ratioColumn = (header: string, statOf: (q: Quote) => StatText): ListColumn => ({
-  header,
-  align: "center",
-  cell: (q) => statCell(statOf(q)),
-});
+// A ratio follows the price (P/E, P/B): its table cell is written in place as the price moves.
+const ratioColumn = (header: string, statOf: (q: Quote) => StatText): ListColumn =>
+  liveColumn({ header, align: "center", cell: (q) => statCell(statOf(q)) }, [
+    {
+      view: (q) => {
+        const stat = statOf(q);
+        return stat.tip === undefined ? { value: null, text: stat.value } : { value: null, text: stat.value, title: stat.tip };
+      },
+    },
+  ]);
 
 const RATIO_COLUMNS: readonly [ScreenerSortKey, string, (v: ValuationView) => (q: Quote) => StatText][] = [
   ["netMargin", "حاشیه سود خالص", (v) => (q) => formatPercentStat(v.get(q.symbol)?.netMarginPct)],

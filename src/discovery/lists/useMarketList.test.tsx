@@ -13,9 +13,15 @@ const inputs = vi.hoisted(() => ({
   curated: [] as readonly Quote[],
   shares: null as SharesOutstanding | null,
   sharesEnabled: [] as boolean[],
+  fundsEnabled: [] as boolean[],
 }));
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => inputs.snapshot }));
-vi.mock("../market-tabs/featuredFunds", () => ({ useFeaturedFunds: () => inputs.curated }));
+vi.mock("../market-tabs/featuredFunds", () => ({
+  useFeaturedFunds: (_limit: number, enabled: boolean) => {
+    inputs.fundsEnabled.push(enabled);
+    return inputs.curated;
+  },
+}));
 vi.mock("../../instrument/valuation", () => ({
   useSharesOutstanding: (enabled: boolean) => {
     inputs.sharesEnabled.push(enabled);
@@ -38,6 +44,7 @@ beforeEach(() => {
   inputs.curated = CURATED;
   inputs.shares = LOADING;
   inputs.sharesEnabled = [];
+  inputs.fundsEnabled = [];
 });
 
 const symbols = (result: { rows: readonly Quote[] }) => result.rows.map((q) => q.symbol);
@@ -58,6 +65,12 @@ describe("useMarketList", () => {
     expect(viewed).toMatchObject({ rows: [], live: false });
     const selected = renderHook(() => useMarketList(marketListOrDefault("funds-selected"))).result.current;
     expect(symbols(selected)).toEqual(["صندوق"]);
+  });
+
+  it("asks for the featured funds on the curated list only", () => {
+    renderHook(() => useMarketList(marketListOrDefault("most-viewed")));
+    renderHook(() => useMarketList(marketListOrDefault("funds-selected")));
+    expect(inputs.fundsEnabled).toEqual([false, true]);
   });
 
   it("loads share counts for market-cap sorts only", () => {

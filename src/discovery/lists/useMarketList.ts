@@ -30,7 +30,8 @@ export function useMarketList(
   const kind = optKind === "all" ? null : (optKind ?? def.optKind ?? null);
   const snapshot = useMarketSnapshot();
   const quotes = snapshot.live && snapshot.quotes.length > 0 ? snapshot.quotes : NO_QUOTES;
-  const curated = useFeaturedFunds(limit);
+  // Only the curated list ranks the featured funds.
+  const curated = useFeaturedFunds(limit, def.source === "curated-selected");
   const mcap = isMcapSort(effectiveSort);
   const { sharesOf, state } = useSharesOutstanding(mcap);
   const shares = sharesOf ?? (mcap && (state === "error" || state === "empty") ? NO_SHARES : undefined);

@@ -66,6 +66,17 @@ describe("useFeaturedFunds", () => {
     expect(result.current).toEqual([]);
   });
 
+  it("while disabled, asks for nothing and merges nothing, then loads once enabled", async () => {
+    const mock = backend(() => jsonResponse([{ symbol: "عیار" }]), LIVE_POOL);
+    const hook = renderHook(({ enabled }) => feed.useFeaturedFunds(2, enabled), { initialProps: { enabled: false } });
+    await waitFor(() => expect(pathsOf(mock).some((path) => path.endsWith("/quotes"))).toBe(true));
+    expect(cardRequests(mock)).toEqual([]);
+    expect(hook.result.current).toEqual([]);
+    hook.rerender({ enabled: true });
+    await waitFor(() => expect(hook.result.current.map((quote) => quote.last)).toEqual([42500]));
+    expect(cardRequests(mock)).toHaveLength(1);
+  });
+
   it("sends one request per page life, shared by every screen, and none again after a failure", async () => {
     const mock = backend(() => jsonResponse({ message: "down" }, 500), LIVE_POOL);
     const first = renderHook(() => feed.useFeaturedFunds());

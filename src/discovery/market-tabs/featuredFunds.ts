@@ -24,16 +24,20 @@ export function loadFeaturedFundCards(): Promise<void> {
   return request;
 }
 
-/** The curated funds with live quotes, or while there are none, the most traded live funds. */
-export function useFeaturedFunds(limit: number = FEATURED_FUNDS_LIMIT): readonly Quote[] {
+/**
+ * The curated funds with live quotes, or while there are none, the most traded live funds. A screen
+ * that may show them only in some states passes `enabled` false meanwhile: no request, and no merge
+ * with every streamed snapshot.
+ */
+export function useFeaturedFunds(limit: number = FEATURED_FUNDS_LIMIT, enabled = true): readonly Quote[] {
   const { cards } = useStore(feed);
   useEffect(() => {
-    void loadFeaturedFundCards();
-  }, []);
+    if (enabled) void loadFeaturedFundCards();
+  }, [enabled]);
   const snapshot = useMarketSnapshot();
-  const pool = snapshot.live ? snapshot.quotes : NO_QUOTES;
-  return useMemo(
-    () => (cards.length > 0 ? mergeCuratedWithQuotes(cards, pool, limit) : mostViewedFunds(pool, limit)),
-    [cards, pool, limit],
-  );
+  const pool = enabled && snapshot.live ? snapshot.quotes : NO_QUOTES;
+  return useMemo(() => {
+    if (!enabled) return NO_QUOTES;
+    return cards.length > 0 ? mergeCuratedWithQuotes(cards, pool, limit) : mostViewedFunds(pool, limit);
+  }, [enabled, cards, pool, limit]);
 }

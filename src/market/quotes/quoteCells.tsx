@@ -4,36 +4,12 @@ import { ChangePercent } from "../../ui/format/ChangePercent";
 import { formatJalaliDayMonth, formatWeekday } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { flashTintOn } from "../logos/logoColors";
+import { afterTimeout, changedValue, FLASH_HOLD_MS, flashAfterChange, flashMarks, flashTimeouts, type Flash } from "./flashPhases";
 import type { Quote } from "./quote";
 import { changePercentOf, closeAsOfTime, lastPriceOf } from "./quotePredicates";
 import "./quoteCells.css";
 
-export const FLASH_MS = 850;
 const NO_VALUE = "\u2014";
-
-type FlashDirection = "up" | "down";
-
-/**
- * A first change pulses (tint held, then faded). A change during a flash holds the tint still instead
- * of restarting the pulse: a cell changing many times a second (a quote flood) then costs no
- * animation work per frame, only a fade once it calms down.
- */
-type FlashPhase = "pulse" | "held" | "fade";
-
-interface Flash {
-  direction: FlashDirection;
-  phase: FlashPhase;
-}
-
-/** The part of a pulse the tint stands still, as the pulse's keyframes hold it (18 %). */
-const FLASH_HOLD_MS = 153;
-
-const flashTimeouts: Record<FlashPhase, number> = { pulse: FLASH_MS, held: FLASH_HOLD_MS, fade: FLASH_MS - FLASH_HOLD_MS };
-
-const afterTimeout = (flash: Flash): Flash | null => (flash.phase === "held" ? { ...flash, phase: "fade" } : null);
-
-// Strict inequality, except that NaN never "changes" into NaN (it would flash on every render).
-const changed = (next: number, previous: number) => next !== previous && !(Number.isNaN(next) && Number.isNaN(previous));
 
 /** On a surface of its own colour, the flash tints the cells inside it take instead of the pale buy and sell ones. */
 export function flashTintStyle(background: string, text: string): CSSProperties {
@@ -47,20 +23,13 @@ export interface FlashValueProps {
   className?: string;
 }
 
-/** The flash after a change from `before` to `value`: a held flash in the same direction stays the same object. */
-function flashAfterChange(flash: Flash | null, before: number, value: number): Flash {
-  const direction = value > before ? "up" : "down";
-  if (flash === null) return { direction, phase: "pulse" };
-  return flash.phase === "held" && flash.direction === direction ? flash : { direction, phase: "held" };
-}
-
 export function FlashValue({ value, children, className }: FlashValueProps) {
   const [seen, setSeen] = useState(value);
   const [flash, setFlash] = useState<Flash | null>(null);
   // When the value last changed: a held tint fades once changes pause, and its one timer looks here
   // instead of being armed anew on every change of a flood.
   const changedAt = useRef(0);
-  if (changed(value, seen)) {
+  if (changedValue(value, seen)) {
     setSeen(value);
     setFlash(flashAfterChange(flash, seen, value));
   }
@@ -80,11 +49,12 @@ export function FlashValue({ value, children, className }: FlashValueProps) {
     arm(flashTimeouts[flash.phase]);
     return () => clearTimeout(timer);
   }, [flash]);
+  const marks = flashMarks(flash);
   const classes = ["lv"];
-  if (flash) classes.push(`lv--${flash.direction}`);
+  if (marks.className) classes.push(marks.className);
   if (className) classes.push(className);
   return (
-    <span className={classes.join(" ")} data-lv={flash === null ? undefined : flash.phase === "pulse" ? "0" : flash.phase}>
+    <span className={classes.join(" ")} data-lv={marks.mark}>
       {children}
     </span>
   );

@@ -42,6 +42,11 @@ function subscribeKeyFrame(key: string, onChange: () => void): () => void {
   };
 }
 
+/** Calls `onChange` when the symbol's quote may have changed, each frame or in idle time. */
+export function followQuote(key: string, follow: QuoteFollow, onChange: () => void): () => void {
+  return follow === "frame" ? subscribeKeyFrame(key, onChange) : subscribeMarketIdle(onChange);
+}
+
 /**
  * The row's quote as the store holds it now, else the row's own. A list hands out its rows when it
  * ranks them; each row then follows its own quote, so a tick redraws that row and not the list.
@@ -50,7 +55,7 @@ export function useLiveQuote(quote: Quote, follow: QuoteFollow = "frame"): Quote
   const key = symbolKeyOf(quote.symbol);
   const read = () => quoteByKey(key) ?? quote;
   const subscribe = useCallback(
-    (onChange: () => void) => (follow === "frame" ? subscribeKeyFrame(key, onChange) : subscribeMarketIdle(onChange)),
+    (onChange: () => void) => followQuote(key, follow, onChange),
     [key, follow],
   );
   return useSyncExternalStore(subscribe, read, read);
