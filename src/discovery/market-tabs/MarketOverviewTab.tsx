@@ -1,5 +1,6 @@
 // The market home's first tab: the day at a glance, then funds, popular assets, baskets, hot symbols and options.
 import { Suspense } from "react";
+import { AfterFirstFrame } from "../../ui/AfterFirstFrame";
 import { usePainted } from "../../ui/afterFirstPaint";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { loadBasketsUnit } from "../discoveryLoaders";
@@ -62,18 +63,16 @@ function TopPutsCarousel() {
   );
 }
 
-// The sections at the foot of the tab are drawn once the page has painted: the first frame, the one with
-// the first prices, then carries only what the first view can show.
+// The sections at the foot of the tab are drawn once the page has painted and the tab's first frame is on
+// screen: that frame, the one with the first prices, then carries only what the first view can show.
 function LowerSections() {
-  const painted = usePainted();
-  if (!painted) return null;
   return (
-    <>
+    <AfterFirstFrame>
       <HotSymbolsCarousel />
       <TopCallsCarousel />
       <TopPutsCarousel />
       <AppDownloadBanner />
-    </>
+    </AfterFirstFrame>
   );
 }
 
