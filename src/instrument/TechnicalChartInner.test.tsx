@@ -163,12 +163,16 @@ describe("TechnicalChartInner", () => {
   it("passes a live tick or a new day as the newest bar alone and reloads on a new timeframe", async () => {
     const first = candles(30);
     const { rerender } = await renderReady(<TechnicalChartInner data={first} />);
-    rerender(<TechnicalChartInner data={[...first.slice(0, -1), { ...(first.at(-1) as Candle), c: 200 }]} />);
-    // The first change after creation reloads everything; the ones after it only touch the newest bar.
-    rerender(<TechnicalChartInner data={[...first.slice(0, -1), { ...(first.at(-1) as Candle), c: 201 }]} />);
+    const today = (c: number) => [...first.slice(0, -1), { ...(first.at(-1) as Candle), c }];
+    rerender(<TechnicalChartInner data={today(200)} />);
+    rerender(<TechnicalChartInner data={today(201)} />);
+    // New bars with the same newest bar: the chart already shows it.
+    rerender(<TechnicalChartInner data={today(201)} />);
     rerender(<TechnicalChartInner data={[...first, { t: START + 30 * DAY, o: 1, h: 1, l: 1, c: 1 }]} />);
-    expect(kline.chart.updateData.mock.calls.map((call) => call[0].close)).toEqual([201, 1]);
+    expect(kline.chart.updateData.mock.calls.map((call) => call[0].close)).toEqual([200, 201, 1]);
+    // Only the creation handed over the whole series.
     const reloads = kline.chart.applyNewData.mock.calls.length;
+    expect(reloads).toBe(1);
     fireEvent.click(screen.getByRole("button", { name: "ماهانه" }));
     expect(kline.chart.applyNewData.mock.calls.length).toBe(reloads + 1);
     expect(kline.chart.applyNewData.mock.calls.at(-1)?.[0]).toHaveLength(2);

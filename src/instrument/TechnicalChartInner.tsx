@@ -4,6 +4,7 @@ import type { Chart, KLineData, Overlay, OverlayCreate } from "klinecharts";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { useRootTheme } from "../ui/useRootTheme";
 import { withLibrary, type ChartKit } from "./chartKit";
+import { holdClientSizes, type SizeHold } from "./chartSizes";
 import { PriceChart } from "./PriceChart";
 import { loadChartPrefs, loadDrawings, saveChartPrefs, saveDrawings, type ChartPrefs, type StoredDrawing } from "./chartStorage";
 import { rectOverlayTemplate, technicalChartStyles } from "./technicalChartStyles";
@@ -15,22 +16,19 @@ import {
   indicatorPaneId,
   INDICATORS,
   rangeAvailability,
+  seriesChange,
+  seriesShape,
   timeframeDays,
   toTechnicalBars,
   type DrawingTool,
   type RangeKey,
+  type SeriesShape,
 } from "./technicalChartRules";
 import type { TechnicalChartProps } from "./TechnicalChart";
 import { ChartPanels, ChartReadout, ChartToolbar, DrawingHint, type ChartPanel } from "./TechnicalChartParts";
 import "./TechnicalChart.css";
 
 type Status = "loading" | "ready" | "failed";
-
-interface Series {
-  tf: string;
-  count: number;
-  first: number | undefined;
-}
 
 const FULL_SCREEN_RESIZE_MS = 60;
 
@@ -72,7 +70,7 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
   const kitRef = useRef<ChartKit | null>(null);
   const drawingsRef = useRef(new Map<string, StoredDrawing>());
   const progressRef = useRef<string | null>(null);
-  const seriesRef = useRef<Series | null>(null);
+  const seriesRef = useRef<SeriesShape | null>(null);
   // The bars handed over at creation; the chart already shows them.
   const createdRef = useRef<readonly Candle[] | null>(null);
   const [prefs, setPrefs] = useState<ChartPrefs>(loadChartPrefs);
@@ -166,7 +164,7 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
     const host = hostRef.current;
     if (!host) return undefined;
     let alive = true;
-    let observer: ResizeObserver | null = null;
+    let sizes: SizeHold | null = null;
     let frame: number | null = null;
     const drawings = drawingsRef.current;
     const onCrosshair = (event: unknown) => {
@@ -186,6 +184,7 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
         try {
           chart.applyNewData(toTechnicalBars(first));
           createdRef.current = first;
+          seriesRef.current = seriesShape(first, stored.tf);
         } catch {
           quietly(() => kline.dispose(host));
           return setStatus("failed");
@@ -215,10 +214,7 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
           quietly(() => kline.dispose(host));
           return setStatus("failed");
         }
-        if (typeof ResizeObserver === "function") {
-          observer = new ResizeObserver(() => quietly(() => chart.resize()));
-          observer.observe(host);
-        }
+        sizes = holdClientSizes(host, () => quietly(() => chart.resize()));
         setStatus("ready");
       },
       () => {
@@ -227,7 +223,7 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
     );
     return () => {
       alive = false;
-      observer?.disconnect();
+      sizes?.release();
       if (frame !== null) cancelAnimationFrame(frame);
       const chart = chartRef.current;
       const kit = kitRef.current;
@@ -248,15 +244,11 @@ export default function TechnicalChartInner({ data, height = 420, isin = null }:
     const chart = chartRef.current;
     if (status !== "ready" || !chart || bars.length === 0 || bars === createdRef.current) return;
     createdRef.current = null;
-    const series: Series = { tf: prefs.tf, count: bars.length, first: bars[0]?.t };
-    const previous = seriesRef.current;
+    const series = seriesShape(bars, prefs.tf);
+    const change = seriesChange(seriesRef.current, series);
     seriesRef.current = series;
-    const newest = toTechnicalBars(bars).at(-1) as KLineData;
-    if (previous && previous.tf === series.tf && previous.first === series.first && (series.count === previous.count || series.count === previous.count + 1)) {
-      quietly(() => chart.updateData(newest));
-    } else {
-      quietly(() => chart.applyNewData(toTechnicalBars(bars)));
-    }
+    if (change === "update" && series.newest) quietly(() => chart.updateData(series.newest as KLineData));
+    else if (change === "reload") quietly(() => chart.applyNewData(toTechnicalBars(bars)));
   }, [bars, prefs.tf, status]);
 
   // Ready, or a new timeframe: the chosen range is applied again to the new bars.

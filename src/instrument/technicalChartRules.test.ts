@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Candle } from "../market/symbols/symbolRecords";
-import { aggregateCandles, barReadout, barsInRange, historySpanText, rangeAvailability, toTechnicalBars } from "./technicalChartRules";
+import { aggregateCandles, barReadout, barsInRange, historySpanText, rangeAvailability, seriesChange, seriesShape, toTechnicalBars } from "./technicalChartRules";
 
 const DAY = 86_400_000;
 const START = Date.UTC(2025, 0, 1);
@@ -92,5 +92,24 @@ describe("barReadout", () => {
   it("reads nothing without bars, and no change after a zero close", () => {
     expect(barReadout([], null)).toBeNull();
     expect(barReadout([{ o: 0, h: 0, l: 0, c: 0 }, { o: 1, h: 1, l: 1, c: 1 }], null)?.changePercent).toBeNull();
+  });
+});
+
+describe("seriesChange", () => {
+  const bars = daily(5);
+  const shown = seriesShape(bars, "D");
+  const withLast = (change: Partial<Candle>) => [...bars.slice(0, -1), { ...(bars.at(-1) as Candle), ...change }];
+  it.each([
+    ["nothing shown yet", null, seriesShape(bars, "D"), "reload"],
+    ["the same newest bar in a new list", shown, seriesShape(daily(5), "D"), "none"],
+    ["today's close moved", shown, seriesShape(withLast({ c: 999 }), "D"), "update"],
+    ["today's volume moved", shown, seriesShape(withLast({ v: 11 }), "D"), "update"],
+    ["a new day began", shown, seriesShape(daily(6), "D"), "update"],
+    ["another timeframe", shown, seriesShape(bars, "W"), "reload"],
+    ["history reaching further back", shown, seriesShape(daily(5).map((bar) => ({ ...bar, t: (bar.t ?? 0) - DAY })), "D"), "reload"],
+    ["two new bars at once", shown, seriesShape(daily(7), "D"), "reload"],
+    ["a shorter series", shown, seriesShape(daily(4), "D"), "reload"],
+  ] as const)("%s: %s", (_, previous, next, expected) => {
+    expect(seriesChange(previous, next)).toBe(expected);
   });
 });

@@ -141,6 +141,33 @@ export function toTechnicalBars(bars: readonly Candle[], now: number = Date.now(
   }));
 }
 
+/** What the chart holds of a series: enough to tell a live tick of its last bar from a new series. */
+export interface SeriesShape {
+  tf: string;
+  count: number;
+  first: number | undefined;
+  newest: KLineData | null;
+}
+
+export function seriesShape(bars: readonly Candle[], tf: string, now: number = Date.now()): SeriesShape {
+  const last = bars.length > 0 ? bars.slice(-1) : [];
+  return { tf, count: bars.length, first: bars[0]?.t, newest: toTechnicalBars(last, now)[0] ?? null };
+}
+
+const BAR_FIELDS = ["timestamp", "open", "high", "low", "close", "volume"] as const;
+
+/**
+ * How the chart takes `next` after `previous`: its last bar alone when only that bar moved or a new day
+ * began ("update"), nothing when the last bar is the one already shown ("none"), else the whole series.
+ */
+export function seriesChange(previous: SeriesShape | null, next: SeriesShape): "none" | "update" | "reload" {
+  if (!previous || previous.tf !== next.tf || previous.first !== next.first) return "reload";
+  if (next.count === previous.count + 1) return "update";
+  if (next.count !== previous.count) return "reload";
+  const [a, b] = [previous.newest, next.newest];
+  return a && b && BAR_FIELDS.every((field) => a[field] === b[field]) ? "none" : "update";
+}
+
 /** Whole days between the first and the last candle; none when it cannot be told. */
 export function historySpanDays(candles: readonly Candle[]): number | null {
   if (candles.length < 2) return null;

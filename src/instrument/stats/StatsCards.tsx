@@ -1,4 +1,5 @@
 // The side cards of the statistics tab: market depth beside the flow, a fund's returns and a company's short card.
+import { memo } from "react";
 import { MarketDepthPanel } from "../../market/book/MarketDepthPanel";
 import type { Quote } from "../../market/quotes/quote";
 import type { DepthOrBook } from "../../market/stream/marketStream";
@@ -10,7 +11,8 @@ import { ClientTypeFlowCard } from "./ClientTypeFlowCard";
 import { companyCells, fundReturnRows } from "./statCards";
 import { depthBandOf } from "./statItems";
 
-export function DepthAndFlowRow({ symbol, book, thresholds }: { symbol: string; book: DepthOrBook | null; thresholds: PriceBand | null }) {
+// Drawn again with the book or the band alone, not with every quote of the statistics beside it.
+export const DepthAndFlowRow = memo(function DepthAndFlowRow({ symbol, book, thresholds }: { symbol: string; book: DepthOrBook | null; thresholds: PriceBand | null }) {
   return (
     <div className="stats-row">
       {book && book.bids.length > 0 && (
@@ -19,7 +21,7 @@ export function DepthAndFlowRow({ symbol, book, thresholds }: { symbol: string; 
       <ClientTypeFlowCard symbol={symbol} />
     </div>
   );
-}
+});
 
 export function FundReturnsCard({ candles, changePercent }: { candles: readonly Candle[]; changePercent: number }) {
   const rows = fundReturnRows(candles, changePercent);
@@ -40,7 +42,9 @@ export function FundReturnsCard({ candles, changePercent }: { candles: readonly 
   );
 }
 
-export function CompanyCard({ q }: { q: Quote }) {
+type CompanyFields = Pick<Quote, "isin" | "assetType" | "sector">;
+
+function CompanyCardView({ q }: { q: CompanyFields }) {
   const cells = companyCells(q, useSectorNames());
   if (cells.length === 0) return null;
   return (
@@ -57,3 +61,6 @@ export function CompanyCard({ q }: { q: Quote }) {
     </Card>
   );
 }
+
+// Only the sector and the kind are shown: a quote that moved the price leaves the card as it is.
+export const CompanyCard = memo(CompanyCardView, (a, b) => a.q.isin === b.q.isin && a.q.assetType === b.q.assetType && a.q.sector === b.q.sector);

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { DailyRangeBar } from "./DailyRangeBar";
+import { DailyRangeBar, sameDailyRange } from "./DailyRangeBar";
 import { makeQuote } from "../testing/quotes";
 
 const quote = makeQuote("فولاد", { low: 9800, high: 10_200, prevClose: 10_000, closing: 10_100, last: 10_150 });
@@ -32,5 +32,23 @@ describe("DailyRangeBar", () => {
   it("draws nothing for a flat day without a band", () => {
     const { container } = render(<DailyRangeBar quote={{ ...quote, low: 10_000, high: 10_000 }} />);
     expect(container.innerHTML).toBe("");
+  });
+
+  it("follows a new last trade though it is drawn again only when the day's prices move", () => {
+    const band = { lo: 9500, hi: 10_500 };
+    const { rerender } = render(<DailyRangeBar quote={quote} band={band} />);
+    rerender(<DailyRangeBar quote={{ ...quote, last: 10_250 }} band={{ ...band }} />);
+    expect(screen.getByTitle("آخرین معامله: ۱۰٬۲۵۰ ریال").style.left).toBe("75%");
+  });
+
+  it.each([
+    ["another volume alone", { quote, band: { lo: 1, hi: 2 } }, { quote: { ...quote, volume: 1 }, band: { lo: 1, hi: 2 } }, true],
+    ["a new last trade", { quote }, { quote: { ...quote, last: 10_000 } }, false],
+    ["a new day's high", { quote }, { quote: { ...quote, high: 10_300 } }, false],
+    ["a band arriving", { quote }, { quote, band: { lo: 1, hi: 2 } }, false],
+    ["the band moving", { quote, band: { lo: 1, hi: 2 } }, { quote, band: { lo: 1, hi: 3 } }, false],
+    ["no quote on either side", { quote: null }, { quote: null }, true],
+  ] as const)("%s: the same bar %s", (_, a, b, same) => {
+    expect(sameDailyRange(a, b)).toBe(same);
   });
 });

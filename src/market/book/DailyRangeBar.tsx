@@ -1,5 +1,5 @@
 // Today's low, high, close and last trade, on the allowed band when the day's range lies inside it.
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { dailyRangeModel, type PriceRange, type RangeEnd } from "./priceBand";
 import type { Quote } from "../quotes/quote";
@@ -25,7 +25,7 @@ function End({ end, place }: { end: RangeEnd; place: "left" | "middle" | "right"
   );
 }
 
-export function DailyRangeBar({ quote, band }: DailyRangeBarProps) {
+function DailyRangeBarView({ quote, band }: DailyRangeBarProps) {
   const model = dailyRangeModel(quote, band);
   if (!model) return null;
   const { ends, segments, marks } = model;
@@ -53,3 +53,14 @@ export function DailyRangeBar({ quote, band }: DailyRangeBarProps) {
     </div>
   );
 }
+
+const RANGE_FIELDS = ["last", "closing", "low", "high", "prevClose", "synthetic"] as const;
+
+export const sameDailyRange = (a: DailyRangeBarProps, b: DailyRangeBarProps) =>
+  (a.quote === b.quote || (!!a.quote && !!b.quote && RANGE_FIELDS.every((field) => a.quote?.[field] === b.quote?.[field]))) &&
+  a.band?.lo === b.band?.lo &&
+  a.band?.hi === b.band?.hi &&
+  !a.band === !b.band;
+
+// Beside a depth that moves with every message: drawn again only when the day's prices or the band moved.
+export const DailyRangeBar = memo(DailyRangeBarView, sameDailyRange);

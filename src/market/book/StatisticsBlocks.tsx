@@ -1,10 +1,10 @@
 // Groups of labelled statistic cells, with headline cells above them and the not-yet-available ones behind a switch.
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import { Icon, InfoTip } from "../../ui/icons/Icon";
 import { toPersianDigits } from "../../ui/format/formatNumber";
 import { FlashValue } from "../quotes/quoteCells";
 import { StatRangeBar } from "./StatRangeBar";
-import { arrangeStatGroups, countSoonItems, statToneClass, type StatGroup, type StatItem } from "./statBlocks";
+import { arrangeStatGroups, countSoonItems, sameStatItem, statToneClass, type StatGroup, type StatItem } from "./statBlocks";
 import "./StatisticsBlocks.css";
 
 export function StatValue({ s }: { s: StatItem }) {
@@ -14,7 +14,10 @@ export function StatValue({ s }: { s: StatItem }) {
 
 const valueClass = (base: string, s: StatItem) => [base, statToneClass(s.tone)].filter(Boolean).join(" ");
 
-export function StatCell({ s }: { s: StatItem }) {
+const sameCell = (a: { s: StatItem }, b: { s: StatItem }) => sameStatItem(a.s, b.s);
+
+// Items are built afresh with every quote; a cell whose figures stayed the same is not drawn again.
+export const StatCell = memo(function StatCell({ s }: { s: StatItem }) {
   return (
     <div className={s.soon ? "statb__cell is-soon" : "statb__cell"}>
       <span className="statb__label">
@@ -27,7 +30,18 @@ export function StatCell({ s }: { s: StatItem }) {
       {s.range && <StatRangeBar lo={s.range.lo} hi={s.range.hi} cur={s.range.cur} />}
     </div>
   );
-}
+}, sameCell);
+
+const HeroCell = memo(function HeroCell({ s }: { s: StatItem }) {
+  return (
+    <div className="statb__hero-item">
+      <span className="statb__label">{s.label}</span>
+      <span className={valueClass("statb__hero-value", s)} title={s.exact}>
+        <StatValue s={s} />
+      </span>
+    </div>
+  );
+}, sameCell);
 
 export interface StatisticsBlocksProps {
   hero?: StatItem[];
@@ -46,12 +60,7 @@ export function StatisticsBlocks({ hero = NO_HERO, groups, notice }: StatisticsB
       {hero.length > 0 && (
         <div className="statb__hero">
           {hero.map((s) => (
-            <div key={s.label} className="statb__hero-item">
-              <span className="statb__label">{s.label}</span>
-              <span className={valueClass("statb__hero-value", s)} title={s.exact}>
-                <StatValue s={s} />
-              </span>
-            </div>
+            <HeroCell key={s.label} s={s} />
           ))}
         </div>
       )}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { arrangeStatGroups, countSoonItems, pickStatCells, type StatGroup, type StatItem } from "./statBlocks";
+import { createElement } from "react";
+import { arrangeStatGroups, countSoonItems, pickStatCells, sameStatItem, type StatGroup, type StatItem } from "./statBlocks";
 
 const item = (label: string, fields: Partial<StatItem> = {}): StatItem => ({ label, value: label, ...fields });
 
@@ -40,5 +41,27 @@ describe("arrangeStatGroups", () => {
       ["p1", "s1", "p2", "r1"],
       ["s2", "s3"],
     ]);
+  });
+});
+
+describe("sameStatItem", () => {
+  const item: StatItem = { label: "حجم", value: "۱۲۰", live: 120, tone: "ok", range: { lo: 1, hi: 9, cur: 5 } };
+  const bold = (text: string) => createElement("b", { className: "x" }, text);
+  it.each([
+    ["an equal copy", { ...item, range: { lo: 1, hi: 9, cur: 5 } }, true],
+    ["another shown text", { ...item, value: "۱۲۱" }, false],
+    ["another live figure", { ...item, live: 121 }, false],
+    ["another tone", { ...item, tone: "bad" }, false],
+    ["the range's current point moved", { ...item, range: { lo: 1, hi: 9, cur: 6 } }, false],
+    ["no range any more", { ...item, range: undefined }, false],
+    ["now not yet available", { ...item, soon: true }, false],
+  ] as const)("%s: %s", (_, other, same) => {
+    expect(sameStatItem(item, other as StatItem)).toBe(same);
+  });
+
+  it("compares a drawn value by its element and props", () => {
+    expect(sameStatItem({ label: "a", value: bold("۱") }, { label: "a", value: bold("۱") })).toBe(true);
+    expect(sameStatItem({ label: "a", value: bold("۱") }, { label: "a", value: bold("۲") })).toBe(false);
+    expect(sameStatItem({ label: "a", value: bold("۱") }, { label: "a", value: createElement("i", { className: "x" }, "۱") })).toBe(false);
   });
 });

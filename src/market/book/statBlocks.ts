@@ -1,5 +1,5 @@
 // Statistic items and groups of the statistics screens: which are shown, in what order, and the picking of headline cells.
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { formatInteger } from "../../ui/format/formatNumber";
 
 export interface StatItem {
@@ -21,6 +21,30 @@ export interface StatItem {
 export interface StatGroup {
   title: string;
   items: StatItem[];
+}
+
+const sameValue = (a: ReactNode, b: ReactNode): boolean => {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const [left, right] = [a.props as Record<string, unknown>, b.props as Record<string, unknown>];
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => Object.is(left[key], right[key]));
+};
+
+/** Two items that draw the same cell: a figure redraws only when something it shows moved. */
+export function sameStatItem(a: StatItem, b: StatItem): boolean {
+  return (
+    a.label === b.label &&
+    a.live === b.live &&
+    a.tip === b.tip &&
+    a.tone === b.tone &&
+    a.exact === b.exact &&
+    a.soon === b.soon &&
+    a.range?.lo === b.range?.lo &&
+    a.range?.hi === b.range?.hi &&
+    a.range?.cur === b.range?.cur &&
+    sameValue(a.value, b.value)
+  );
 }
 
 export function countSoonItems(groups: readonly StatGroup[]): number {

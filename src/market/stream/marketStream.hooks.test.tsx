@@ -69,6 +69,36 @@ describe("useOrderBook", () => {
     await waitFor(() => expect(result.current?.bids[0]?.price).toBe(300));
   });
 
+  it("views of one symbol share one read a period, and the poll stops with the last of them", async () => {
+    vi.useFakeTimers();
+    const fetches = books();
+    const bookReads = () => fetches.mock.calls.filter(([url]) => url.includes("/api/market/book/")).length;
+    const strip = renderHook(() => hooks.useOrderBook("فولاد", 1_000));
+    const card = renderHook(() => hooks.useOrderBook("فولاد", 1_000));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(bookReads()).toBe(1);
+    expect([strip.result.current?.bids[0]?.price, card.result.current?.bids[0]?.price]).toEqual([100, 100]);
+    // A view opened later is handed the book already read.
+    const late = renderHook(() => hooks.useOrderBook("فولاد", 1_000));
+    expect(late.result.current?.bids[0]?.price).toBe(100);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(bookReads()).toBe(2);
+    expect([strip.result.current, card.result.current, late.result.current].map((book) => book?.bids[0]?.price)).toEqual([200, 200, 200]);
+    strip.unmount();
+    card.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(bookReads()).toBe(3);
+    late.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(bookReads()).toBe(3);
+    // Opened again, the symbol is read afresh rather than shown from before.
+    const again = renderHook(() => hooks.useOrderBook("فولاد", 1_000));
+    expect(again.result.current).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(again.result.current?.bids[0]?.price).toBe(400);
+    again.unmount();
+  });
+
   it("a failed read leaves no book", async () => {
     stubFetch(() => jsonResponse({}, 500));
     const { result } = renderHook(() => hooks.useOrderBook("فولاد"));

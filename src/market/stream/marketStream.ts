@@ -1,10 +1,10 @@
 // The two live streams: each carries the union of the symbols mounted screens ask for, reopened when that union changes.
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
 import { hostEventSource } from "../../data/eventStreams";
 import { apiUrl } from "../../data/origins";
 import { normalizeSymbol } from "../symbols/normalizeSymbol";
-import { fetchOrderBook } from "../marketClient";
 import { notifyMarketStore } from "../marketStore";
+import { polledBookOf, subscribeBookPoll } from "./bookPoll";
 import type { OrderBook } from "../book/orderBook";
 import {
   applyMessageData,
@@ -142,32 +142,22 @@ export const BOOK_POLL_MS = 30_000;
 /** The symbol's top of book: streamed when there is one, else the last REST read. */
 export function useOrderBook(symbol: string | null | undefined, period: number = BOOK_POLL_MS): OrderBook | null {
   const key = normalizeSymbol(symbol);
-  const [fetched, setFetched] = useState<{ key: string; book: OrderBook | null }>({ key, book: null });
 
   useEffect(() => (key === "" ? undefined : subscribeQuoteStream([key])), [key]);
 
-  useEffect(() => {
-    if (key === "" || !symbol) return undefined;
-    let active = true;
-    const read = () => {
-      void fetchOrderBook(symbol).then((book) => {
-        if (active) setFetched({ key, book });
-      });
-    };
-    read();
-    const timer = setInterval(read, period);
-    return () => {
-      active = false;
-      clearInterval(timer);
-    };
+  // Every view of the symbol shares one REST read a period; a book read for another symbol never shows here.
+  const subscribePoll = useCallback(
+    (onChange: () => void) => (key === "" || !symbol ? () => undefined : subscribeBookPoll(key, symbol, period, onChange)),
     // The key stands for the symbol; another spelling of it is the same book.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, period]);
+    [key, period],
+  );
+  const readPoll = () => (key === "" ? null : polledBookOf(key, period));
+  const fetched = useSyncExternalStore(subscribePoll, readPoll, readPoll);
 
   // A book can change with every message (dozens a second under a busy market); its screen draws it once a frame.
   const streamed = usePacedRead(() => streamedBookOf(key));
-  // A book fetched for the previous symbol never shows under the new one.
-  return streamed ?? (fetched.key === key ? fetched.book : null);
+  return streamed ?? fetched;
 }
 
 /** The symbol's streamed full depth while the depth stream is trusted, else null. */

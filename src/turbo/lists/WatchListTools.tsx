@@ -92,11 +92,33 @@ export function WatchListManager({ list, canDelete, onDeleted }: { list: Watchli
   );
 }
 
+/** The market's symbols that match what is typed; it follows the market only while something is typed. */
+function WatchAddMatches({ list, text, onAdded }: { list: Watchlist; text: string; onAdded: () => void }) {
+  const { quotes } = useMarketSnapshot();
+  const matches = watchAddMatches(text, quotes, list);
+  if (matches.length === 0) return null;
+  return (
+    <div className="turbo-watch__chips">
+      {matches.map((quote) => (
+        <button
+          key={quote.insCode || quote.symbol}
+          type="button"
+          className="turbo-watch__chip"
+          onClick={() => {
+            addSymbolToWatchlist(list.id, quote.symbol);
+            onAdded();
+          }}
+        >
+          {"+ " + quote.symbol}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The field that adds a symbol to the chosen list, with the market's symbols that match what is typed. */
 export function WatchAddBox({ list, label }: { list: Watchlist; label: string }) {
-  const { quotes } = useMarketSnapshot();
   const [text, setText] = useState("");
-  const matches = watchAddMatches(text, quotes, list);
   return (
     <div className="turbo-watch__add">
       <input
@@ -107,23 +129,7 @@ export function WatchAddBox({ list, label }: { list: Watchlist; label: string })
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
       />
-      {matches.length > 0 && (
-        <div className="turbo-watch__chips">
-          {matches.map((quote) => (
-            <button
-              key={quote.insCode || quote.symbol}
-              type="button"
-              className="turbo-watch__chip"
-              onClick={() => {
-                addSymbolToWatchlist(list.id, quote.symbol);
-                setText("");
-              }}
-            >
-              {"+ " + quote.symbol}
-            </button>
-          ))}
-        </div>
-      )}
+      {text.trim() !== "" && <WatchAddMatches list={list} text={text} onAdded={() => setText("")} />}
     </div>
   );
 }
