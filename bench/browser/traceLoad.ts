@@ -20,6 +20,7 @@ interface TraceEvent {
 }
 interface ProfileNode {
   id: number;
+  parent?: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children?: number[];
 }
@@ -52,9 +53,13 @@ function navigationOf(events: TraceEvent[]): TraceEvent | undefined {
   return events.find((e) => e.name === "navigationStart" && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
 }
 
-function printTasks(events: TraceEvent[], until: number): void {
+/** Prints the tasks and returns those over 50 ms, whose script time is broken down after. */
+function printTasks(events: TraceEvent[], until: number): TraceEvent[] {
   const nav = navigationOf(events);
-  if (!nav) return void console.info("  no navigation in the trace");
+  if (!nav) {
+    console.info("  no navigation in the trace");
+    return [];
+  }
   const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === "X" && e.dur !== undefined);
   const at = (e: TraceEvent) => (e.ts - nav.ts) / 1000;
   const tasks = main.filter((e) => e.name === "RunTask" && at(e) <= until && (e.dur ?? 0) >= 10_000);
@@ -71,10 +76,11 @@ function printTasks(events: TraceEvent[], until: number): void {
     const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 7);
     console.info(`    ${at(task).toFixed(0).padStart(5)} ms  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms: ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")}`);
   }
+  return tasks.filter((task) => (task.dur ?? 0) >= 50_000);
 }
 
-/** Self time of the profile up to `until` (trace clock, µs) per source file and per function (mapped back through the source maps). */
-function printSelfTime(profile: Profile, dist: string, until: number): void {
+/** Where a profile frame's code came from, mapped back through the build's source maps: [file, function:line]. */
+function placer(dist: string): (frame: ProfileNode["callFrame"]) => [string, string] {
   const maps = new Map<string, SourceMapConsumer | null>();
   const consumer = (url: string) => {
     if (!maps.has(url)) {
@@ -87,14 +93,7 @@ function printSelfTime(profile: Profile, dist: string, until: number): void {
     }
     return maps.get(url) ?? null;
   };
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  const functions = new Map<string, number>();
-  let time = profile.startTime;
-  profile.samples.forEach((id, i) => {
-    time += profile.timeDeltas[i] ?? 0;
-    if (time > until) return;
-    const frame = byId.get(id)!.callFrame;
+  return (frame) => {
     let where = frame.url ? frame.url.split("/").pop()! : `(${frame.functionName || "program"})`;
     let name = frame.functionName || "(anonymous)";
     const map = frame.url ? consumer(frame.url) : null;
@@ -103,6 +102,20 @@ function printSelfTime(profile: Profile, dist: string, until: number): void {
       if (original.source) where = original.source.replace(/^(\.\.\/)+/, "").replace(/.*node_modules\//, "npm:").replace(/^.*?\/src\//, "src/");
       name = `${original.name ?? name}:${original.line ?? 0}`;
     }
+    return [where, name];
+  };
+}
+
+/** Self time of the profile up to `until` (trace clock, µs) per source file and per function. */
+function printSelfTime(profile: Profile, place: ReturnType<typeof placer>, until: number): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const functions = new Map<string, number>();
+  let time = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    time += profile.timeDeltas[i] ?? 0;
+    if (time > until) return;
+    const [where, name] = place(byId.get(id)!.callFrame);
     const took = (profile.timeDeltas[i] ?? 0) / 1000;
     self.set(where, (self.get(where) ?? 0) + took);
     functions.set(`${where} ${name}`, (functions.get(`${where} ${name}`) ?? 0) + took);
@@ -113,6 +126,27 @@ function printSelfTime(profile: Profile, dist: string, until: number): void {
   };
   print("script self time by source", self);
   print("by function", functions);
+}
+
+/** Time spent inside each of the app's own functions (callees counted) between `from` and `until`
+ * (trace clock, µs): a component's render with the hooks and formatters it calls. */
+function printInclusive(profile: Profile, place: ReturnType<typeof placer>, from: number, until: number): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const node of profile.nodes) for (const child of node.children ?? []) byId.get(child)!.parent = node.id;
+  const inside = new Map<string, number>();
+  let time = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    time += profile.timeDeltas[i] ?? 0;
+    if (time < from || time > until) return;
+    const seen = new Set<string>();
+    for (let node = byId.get(id); node; node = node.parent === undefined ? undefined : byId.get(node.parent)) {
+      const label = place(node.callFrame).join(" ");
+      if (label.startsWith("(") || seen.has(label)) continue;
+      seen.add(label);
+      inside.set(label, (inside.get(label) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+  });
+  for (const [label, took] of [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.info(`    ${took.toFixed(1).padStart(7)}  ${label}`);
 }
 
 const out = process.argv[2] ?? "/tmp";
@@ -132,9 +166,14 @@ try {
     writeFileSync(join(out, `trace-${visit}.json`), JSON.stringify({ traceEvents: events }));
     writeFileSync(join(out, `profile-${visit}.cpuprofile`), JSON.stringify(profile));
     console.info(`\n[${visit}] first price ${price.toFixed(0)} ms (trace and profile in ${out})`);
-    printTasks(events, price);
+    const long = printTasks(events, price);
     const nav = navigationOf(events);
-    if (nav) printSelfTime(profile, env.dist, nav.ts + price * 1000);
+    const place = placer(env.dist);
+    if (nav) printSelfTime(profile, place, nav.ts + price * 1000);
+    for (const task of long) {
+      console.info(`  inside the task at ${((task.ts - (nav?.ts ?? 0)) / 1000).toFixed(0)} ms, the app's functions with what they call (ms):`);
+      printInclusive(profile, place, task.ts, task.ts + (task.dur ?? 0));
+    }
     if (visit === "cold") {
       await page.evaluate(async () => void (await navigator.serviceWorker.ready));
       await page.close();

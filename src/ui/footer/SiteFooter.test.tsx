@@ -101,7 +101,7 @@ describe("SiteFooter", () => {
       () => json({ links: [] }),
       () => json({ links: [] }),
     );
-    render(<SiteFooter />);
+    await renderPainted(<SiteFooter />);
     expect(screen.getByText("اپلیکیشن نووسترا را دانلود کنید.")).toBeTruthy();
     const bazaar = await screen.findByRole("link", { name: /دریافت از\s*کافه‌بازار/ });
     expect(bazaar.getAttribute("href")).toBe("https://cafebazaar.ir/app/ir.nuvestra.app");
@@ -143,6 +143,16 @@ describe("SiteFooter", () => {
     expect(within(region).getByText("سبدی با ریسک متوسط.")).toBeTruthy();
     expect(within(region).queryByText("پرسش‌های پر‌تکرار")).toBeNull();
     expect(faqScripts()).toHaveLength(0);
+  });
+
+  it("stays out of the first frame: nothing drawn and no settings read until the page has painted", async () => {
+    const reads = settings(() => json({ links: [] }));
+    render(<SiteFooter aboutSurface="home" />);
+    expect(screen.queryByRole("contentinfo")).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    await act(() => whenFirstPainted());
+    expect(screen.getByRole("contentinfo")).toBeTruthy();
+    await waitFor(() => expect(reads).toHaveBeenCalled());
   });
 
   it("has no about block on a post page", async () => {
