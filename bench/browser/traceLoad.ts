@@ -53,7 +53,7 @@ function navigationOf(events: TraceEvent[]): TraceEvent | undefined {
   return events.find((e) => e.name === "navigationStart" && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
 }
 
-/** Prints the tasks and returns those over 50 ms, whose script time is broken down after. */
+/** Prints the tasks and returns those over 20 ms, whose script time is broken down after. */
 function printTasks(events: TraceEvent[], until: number): TraceEvent[] {
   const nav = navigationOf(events);
   if (!nav) {
@@ -76,7 +76,7 @@ function printTasks(events: TraceEvent[], until: number): TraceEvent[] {
     const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 7);
     console.info(`    ${at(task).toFixed(0).padStart(5)} ms  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms: ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")}`);
   }
-  return tasks.filter((task) => (task.dur ?? 0) >= 50_000);
+  return tasks.filter((task) => (task.dur ?? 0) >= 20_000);
 }
 
 /** Where a profile frame's code came from, mapped back through the build's source maps: [file, function:line]. */
