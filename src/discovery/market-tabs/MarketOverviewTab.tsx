@@ -21,19 +21,16 @@ const BASKETS_TITLE = "سبدهای سرمایه‌گذاری منتخب";
 const BASKETS_SUB = "سبد‌گردانی اختصاصی تالورا";
 const BASKET_PREVIEW_COUNT = 3;
 
-// The cards' code is fetched once the page has painted: the preview lies below the first view.
+// Drawn after the first paint (below), so the cards' code is fetched only then.
 function BasketPreview() {
-  const painted = usePainted();
   return (
     <Card className="mkt-baskets">
       <MarketCardHeader title={BASKETS_TITLE} sub={BASKETS_SUB} seeAll="/market/baskets" />
-      {painted && (
-        <Suspense fallback={null}>
-          <MarketStrip label={BASKETS_TITLE}>
-            <BasketCards limit={BASKET_PREVIEW_COUNT} />
-          </MarketStrip>
-        </Suspense>
-      )}
+      <Suspense fallback={null}>
+        <MarketStrip label={BASKETS_TITLE}>
+          <BasketCards limit={BASKET_PREVIEW_COUNT} />
+        </MarketStrip>
+      </Suspense>
     </Card>
   );
 }
@@ -62,13 +59,15 @@ function TopPutsCarousel() {
   );
 }
 
-// The sections at the foot of the tab are drawn once the page has painted: the first frame, the one with
-// the first prices, then carries only what the first view can show.
+// The sections below the first view, at any width, are drawn once the page has painted: the first frame,
+// the one with the first prices, then carries only what the first view can show.
 function LowerSections() {
   const painted = usePainted();
   if (!painted) return null;
   return (
     <>
+      <InvestCards />
+      <BasketPreview />
       <HotSymbolsCarousel />
       <TopCallsCarousel />
       <TopPutsCarousel />
@@ -84,8 +83,6 @@ export function MarketOverviewTab() {
       <MarketSignupPromo />
       <SelectedFundsCarousel />
       <PopularAssetsSlot />
-      <InvestCards />
-      <BasketPreview />
       <LowerSections />
     </div>
   );
