@@ -49,11 +49,18 @@ export { expect };
 /** Headers of a control call made with Playwright's own request client; the demo refuses control calls without them. */
 export { CONTROL_HEADERS };
 
-/** Opens the app once so storage of its origin can be written, then stores the token and reloads. */
+/**
+ * Stores the token from a static file of the app's origin, then replaces that page with `path`: the app
+ * itself only ever runs signed in, so no guest read of the page lands in the demo's request log, and the
+ * history holds the one entry.
+ */
 export async function openSignedIn(page: Page, token: string, path = "/"): Promise<void> {
-  await page.goto(path);
+  await page.goto("/favicon.svg");
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
-  await page.reload();
+  await Promise.all([
+    page.waitForURL((url) => url.pathname !== "/favicon.svg"),
+    page.evaluate((target) => location.replace(target), path),
+  ]);
 }
 
 /** Signs in through the real sign-in screen with an identifier and password. */

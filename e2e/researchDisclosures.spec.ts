@@ -5,6 +5,11 @@ const STOCK = "فملی";
 const ANNOUNCEMENTS = "/api/codal/announcements";
 const enc = encodeURIComponent;
 
+// A public read carries no credential: no authorization header and no session or CSRF cookie. The page's own
+// marker cookies (the install offer counts browser sessions in one) may ride along; they name no one.
+const carriesCredential = (headers: Record<string, string | string[] | undefined>): boolean =>
+  headers["authorization"] !== undefined || /(?:^|;\s*)(?:nvs_session|nvs_csrf)=/.test(String(headers["cookie"] ?? ""));
+
 const disclosures = (page: Page) => page.getByRole("tabpanel", { name: "گزارش‌ها", exact: true });
 const heads = (page: Page) => disclosures(page).locator("button[aria-expanded]");
 
@@ -16,8 +21,7 @@ test("the disclosures tab reads the latest 100 filings as a public read and open
   // One request for the first page, with no credentials even for a signed-in user.
   const reads = await control.requests(ANNOUNCEMENTS);
   expect(reads.map((read) => read.query)).toEqual([{ symbol: STOCK, pageSize: "100" }]);
-  expect(reads[0]?.headers["authorization"]).toBeUndefined();
-  expect(reads[0]?.headers["cookie"]).toBeUndefined();
+  expect(reads[0] && carriesCredential(reads[0].headers)).toBe(false);
 
   const count = await heads(page).count();
   expect(count).toBeGreaterThan(1);
@@ -72,7 +76,7 @@ test("the overview's fiscal-year card links to the fundamental tab; only the ana
   const analytics = codal.filter((read) => isAnalytics(read.path));
   const plain = codal.filter((read) => !isAnalytics(read.path));
   expect(analytics.every((read) => typeof read.headers["authorization"] === "string")).toBe(true);
-  expect(plain.every((read) => read.headers["authorization"] === undefined && read.headers["cookie"] === undefined)).toBe(true);
+  expect(plain.filter((read) => carriesCredential(read.headers)).map((read) => read.path)).toEqual([]);
 
   await card.getByRole("link", { name: "مشاهدهٔ تحلیل بنیادی" }).click();
   await expect(page).toHaveURL(/tab=fundamental/);
