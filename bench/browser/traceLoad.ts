@@ -8,16 +8,7 @@ import type { CDPSession } from "@playwright/test";
 import { SourceMapConsumer } from "source-map-js";
 import { KEEP_NAMES_SHIM, THROTTLED, startBench } from "./harness";
 import { loadOnce, observeLoad } from "./load.bench";
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
+import { longTasks, navigationOf, tasksOf, threadEvents, timeByLabel, type TraceEvent } from "./traceTasks";
 interface ProfileNode {
   id: number;
   parent?: number;
@@ -48,35 +39,27 @@ async function record(cdp: CDPSession, run: () => Promise<number>): Promise<{ ev
   return { events, profile, until };
 }
 
-/** The page's main thread tasks from navigation to `until` ms, with the children that took their time. */
-function navigationOf(events: TraceEvent[]): TraceEvent | undefined {
-  return events.find((e) => e.name === "navigationStart" && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
-}
-
-/** Prints the tasks and returns those over 20 ms, whose script time is broken down after. */
+/** Prints the page's main thread tasks from navigation to `until` ms, with the children that took their time,
+ * and returns those over 20 ms, whose script time is broken down after. */
 function printTasks(events: TraceEvent[], until: number): TraceEvent[] {
   const nav = navigationOf(events);
   if (!nav) {
     console.info("  no navigation in the trace");
     return [];
   }
-  const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === "X" && e.dur !== undefined);
+  const main = threadEvents(events, nav);
   const at = (e: TraceEvent) => (e.ts - nav.ts) / 1000;
-  const tasks = main.filter((e) => e.name === "RunTask" && at(e) <= until && (e.dur ?? 0) >= 10_000);
-  const busy = main.filter((e) => e.name === "RunTask" && at(e) <= until).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  const before = (e: TraceEvent) => at(e) <= until;
+  const busy = tasksOf(main, before).reduce((sum, task) => sum + (task.dur ?? 0), 0) / 1000;
   console.info(`  main thread busy ${busy.toFixed(0)} ms of the ${until.toFixed(0)} ms before the first price; tasks over 10 ms:`);
-  for (const task of tasks) {
-    const inside = main.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
-    const totals = new Map<string, number>();
-    for (const e of inside) {
-      const data = e.args?.data as { url?: string; functionName?: string } | undefined;
-      const label = e.name === "EvaluateScript" || e.name === "v8.compileModule" || e.name === "v8.evaluateModule" ? `${e.name} ${(data?.url ?? "").split("/").pop()}` : e.name;
-      totals.set(label, (totals.get(label) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 7);
+  const SCRIPT = new Set(["EvaluateScript", "v8.compileModule", "v8.evaluateModule"]);
+  const label = (e: TraceEvent) => (SCRIPT.has(e.name) ? `${e.name} ${String(e.args?.data?.url ?? "").split("/").pop()}` : e.name);
+  const long = longTasks(main, 10, before);
+  for (const { task, inside } of long) {
+    const top = timeByLabel(inside, label).slice(0, 7);
     console.info(`    ${at(task).toFixed(0).padStart(5)} ms  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms: ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ")}`);
   }
-  return tasks.filter((task) => (task.dur ?? 0) >= 20_000);
+  return long.map(({ task }) => task).filter((task) => (task.dur ?? 0) >= 20_000);
 }
 
 /** Where a profile frame's code came from, mapped back through the build's source maps: [file, function:line]. */

@@ -2,18 +2,7 @@
 // task longer than a threshold with what it spent its time on (script by function, style, layout, paint),
 // the requests the page sent, and the frames drawn. Run: `npx tsx bench/browser/traceSummary.ts <file> [ms]`.
 import { readFileSync } from "node:fs";
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown> & { cpuProfile?: CpuChunk; timeDeltas?: number[] } };
-}
+import { longTasks, busiestRendererMain, shortUrl, threadEvents, timeByLabel, type TraceEvent } from "./traceTasks";
 
 interface CpuNode {
   id: number;
@@ -32,13 +21,9 @@ const threshold = Number(thresholdText ?? 8);
 const raw = JSON.parse(readFileSync(file, "utf8")) as { traceEvents: TraceEvent[] } | TraceEvent[];
 const events = Array.isArray(raw) ? raw : raw.traceEvents;
 
-// The renderer's main thread: the one named CrRendererMain with the most tasks.
-const mains = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`);
-const tasksPer = new Map<string, number>();
-for (const e of events) if (e.name === "RunTask" && mains.includes(`${e.pid}:${e.tid}`)) tasksPer.set(`${e.pid}:${e.tid}`, (tasksPer.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-const main = [...tasksPer.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+const main = busiestRendererMain(events);
 if (!main) throw new Error("no renderer main thread in the trace");
-const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main);
+const onMain = threadEvents(events, main);
 const origin = Math.min(...onMain.filter((e) => e.ts > 0).map((e) => e.ts));
 const ms = (ts: number) => ((ts - origin) / 1000).toFixed(1);
 
@@ -47,19 +32,19 @@ const nodes = new Map<number, CpuNode>();
 const samples: { ts: number; node: number }[] = [];
 const profiles = new Map<string, number>();
 for (const e of events) {
-  if (e.name === "Profile" && `${e.pid}:${e.tid}` === main) profiles.set(e.id ?? "", Number((e.args?.data as { startTime?: number })?.startTime ?? e.ts));
+  if (e.name === "Profile" && e.pid === main.pid && e.tid === main.tid) profiles.set(e.id ?? "", Number((e.args?.data as { startTime?: number })?.startTime ?? e.ts));
 }
 const clock = new Map<string, number>();
 for (const e of events) {
-  if (e.name !== "ProfileChunk" || e.pid !== Number(main.split(":")[0])) continue;
+  if (e.name !== "ProfileChunk" || e.pid !== main.pid) continue;
   const data = e.args?.data;
-  const profile = data?.cpuProfile;
+  const profile = data?.cpuProfile as CpuChunk | undefined;
   if (!profile) continue;
   const key = e.id ?? "";
   if (!profiles.has(key)) continue;
   for (const node of profile.nodes ?? []) nodes.set(node.id, node);
   let at = clock.get(key) ?? profiles.get(key)!;
-  const deltas = data.timeDeltas ?? [];
+  const deltas = data?.timeDeltas ?? [];
   (profile.samples ?? []).forEach((node, i) => {
     at += deltas[i] ?? 0;
     samples.push({ ts: at, node });
@@ -68,7 +53,6 @@ for (const e of events) {
 }
 samples.sort((a, b) => a.ts - b.ts);
 
-const shortUrl = (url: string | undefined) => (url ?? "").replace(/^.*\/assets\//, "").replace(/^https?:\/\/[^/]+/, "");
 function selfTimes(from: number, to: number): string {
   const byFn = new Map<string, number>();
   let previous: number | null = null;
@@ -109,21 +93,18 @@ const KINDS: Record<string, string> = {
   "Document::updateStyleAndLayout": "",
 };
 
-for (const task of onMain) {
-  if (task.name !== "RunTask" || (task.dur ?? 0) / 1000 < threshold) continue;
-  const end = task.ts + (task.dur ?? 0);
-  const inside = onMain.filter((e) => e.ts >= task.ts && e.ts <= end && e !== task && e.ph === "X");
-  const sums = new Map<string, number>();
+for (const { task, inside } of longTasks(onMain, threshold)) {
   const what: string[] = [];
   for (const e of inside) {
-    const kind = KINDS[e.name];
-    if (kind) sums.set(kind, (sums.get(kind) ?? 0) + (e.dur ?? 0) / 1000);
     if (e.name === "EventDispatch") what.push(String(e.args?.data?.type));
     if (e.name === "TimerFire" || e.name === "FireAnimationFrame") what.push(e.name);
     if (e.name === "FunctionCall" && (e.dur ?? 0) > 2000) what.push(`fn ${e.args?.data?.functionName || "?"}@${shortUrl(String(e.args?.data?.url ?? ""))}`);
     if (e.name === "v8.evaluateModule" || e.name === "EvaluateScript") what.push(`eval ${shortUrl(String(e.args?.data?.url ?? ""))}`);
   }
-  const parts = [...sums.entries()].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ");
+  const end = task.ts + (task.dur ?? 0);
+  const parts = timeByLabel(inside, (e) => KINDS[e.name])
+    .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+    .join(", ");
   console.info(`${ms(task.ts)} task ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${parts}  [${[...new Set(what)].slice(0, 12).join(" ")}]`);
   for (const e of inside.filter((x) => ["Layout", "UpdateLayoutTree", "Paint"].includes(x.name) && (x.dur ?? 0) > 3000)) {
     const data = e.args?.data ?? {};

@@ -1,6 +1,7 @@
 // The member's club status, read on a visit that opens on the club's home as soon as the session is known,
 // beside the first draw: the home's own first load would ask only once it has drawn, a turn behind the session.
-import { getSession, subscribeSession } from "../data/session/sessionState";
+import { onSessionKnown } from "../data/session/sessionKnown";
+import { getSession } from "../data/session/sessionState";
 import { fetchClubMe } from "./clubClient";
 import type { ClubStatus } from "./clubRecords";
 
@@ -22,19 +23,12 @@ const CLUB_HOME_PATH = /^\/club\/?$/;
 /** On the club home's address, reads the member's status once the session is known and names a member; elsewhere nothing. */
 export function startEarlyClubMe(pathname: string): void {
   if (!CLUB_HOME_PATH.test(pathname)) return;
-  const tryStart = () => {
-    const { user, loaded } = getSession();
-    if (!loaded) return false;
-    if (user !== null) {
-      const status = fetchClubMe();
-      // A failure is the screen's to show when it takes the answer; unclaimed, it stays quiet.
-      status.catch(() => undefined);
-      early = { userId: user.id, at: Date.now(), status };
-    }
-    return true;
-  };
-  if (tryStart()) return;
-  const stop = subscribeSession(() => {
-    if (tryStart()) stop();
+  onSessionKnown((session) => {
+    const user = session?.user;
+    if (!user) return;
+    const status = fetchClubMe();
+    // A failure is the screen's to show when it takes the answer; unclaimed, it stays quiet.
+    status.catch(() => undefined);
+    early = { userId: user.id, at: Date.now(), status };
   });
 }

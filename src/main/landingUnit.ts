@@ -1,8 +1,7 @@
 // The first draw of a visit that opens on a landing screen waits for that screen's unit, which the page has
 // asked for beside the first script: the screen then draws at once, with no placeholder pass in between.
 import { fetchScreenUnit } from "../app/routes/AppRoutes";
-import { hasSession } from "../data/apiClient";
-import { getSession, subscribeSession } from "../data/session/sessionState";
+import { onSessionKnown } from "../data/session/sessionKnown";
 import { landingUnitOf, type LandingUnit } from "../app/routes/landingPaths";
 import { FUNDS_TAB, STOCKS_TAB } from "../discovery/market-tabs/MarketScreen";
 import { loadSymbolRoute } from "../instrument/instrumentLoaders";
@@ -49,18 +48,11 @@ const SIGNED_IN_UNITS: ReadonlySet<LandingUnit> = new Set(["turbo", "workspace",
 
 /**
  * Resolves once the session is known, where a credential is at hand to judge it by (behind the app lock it is
- * not). A first draw before it would draw the screen's placeholder, and its drawing would hold the session's
- * answer, and the reads the screen starts from it, back behind a second draw.
+ * not), or after `wait`. A first draw before it would draw the screen's placeholder, and its drawing would hold
+ * the session's answer, and the reads the screen starts from it, back behind a second draw.
  */
-export function whenSessionKnown(): Promise<void> {
-  if (getSession().loaded || !hasSession()) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const stop = subscribeSession(() => {
-      if (!getSession().loaded) return;
-      stop();
-      resolve();
-    });
-  });
+function whenSessionKnown(wait: number): Promise<void> {
+  return new Promise<void>((resolve) => onSessionKnown(() => resolve(), { limitMs: wait, onlyWithCredential: true }));
 }
 
 /** Resolves once the unit of `path` (and, for a signed-in screen, the session) is in, failed, or took too long; at once for any other path. */
@@ -73,7 +65,7 @@ export function whenLandingUnitReady(path: string, wait = LANDING_WAIT_MS): Prom
       clearTimeout(timer);
       resolve();
     };
-    const session = SIGNED_IN_UNITS.has(unit) ? whenSessionKnown() : Promise.resolve();
+    const session = SIGNED_IN_UNITS.has(unit) ? whenSessionKnown(wait) : Promise.resolve();
     const reads = session.then(() => within(landingReads, LANDING_READS_WAIT_MS));
     Promise.all([...LANDING_LOADERS[unit].map(fetchScreenUnit), reads]).then(done, done);
   });

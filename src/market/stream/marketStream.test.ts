@@ -127,8 +127,8 @@ describe("the quote stream", () => {
 });
 
 describe("reopening after the server closed a stream", () => {
-  it("backs off 1 s, 2 s, 4 s, and starts again at 1 s after a successful open", () => {
-    vi.spyOn(Math, "random").mockReturnValue(0);
+  it("backs off 1 s, 2 s, 4 s, and starts again at 1 s once the stream delivers", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.999999);
     stream.subscribeQuoteStream(["فولاد"]);
     settle();
     const waits: number[] = [];
@@ -145,6 +145,7 @@ describe("reopening after the server closed a stream", () => {
     expect(waits).toEqual([1_000, 2_000, 4_000]);
     expect(symbolsOf(FakeEventSource.last())).toEqual(["فولاد"]);
     FakeEventSource.last()?.emit("open");
+    FakeEventSource.last()?.emit("heartbeat");
     FakeEventSource.last()?.serverClose();
     vi.advanceTimersByTime(999);
     const count = FakeEventSource.instances.length;

@@ -1,15 +1,14 @@
 // The two live streams: each carries the union of the symbols mounted screens ask for, reopened when that union changes.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { hostEventSource } from "../../data/eventStreams";
 import { apiUrl } from "../../data/origins";
 import { normalizeSymbol } from "../symbols/normalizeSymbol";
 import { fetchOrderBook } from "../marketClient";
 import { notifyMarketStore } from "../marketStore";
-import { subscribeMarketFrame } from "./frameBatch";
 import type { OrderBook } from "../book/orderBook";
 import {
   applyMessageData,
   closeSlot,
-  hostEventSource,
   newStreamSlot,
   openSlot,
   scheduleReopen,
@@ -23,6 +22,7 @@ import {
   streamedBookOf,
   trustedDepthOf,
 } from "./streamUpdates";
+import { usePacedRead } from "./usePacedRead";
 
 // Book records and streamed statistics belong to the streams; they live apart so that pure code can use them without a connection.
 export type { BookLevel, OrderBook } from "../book/orderBook";
@@ -139,30 +139,6 @@ export function subscribeStatsStream(symbols: readonly string[]): () => void {
 
 export const BOOK_POLL_MS = 30_000;
 
-/**
- * A store subscription for `read` at the frames' pace: a book can change with every message (dozens a
- * second under a busy market) and its screen draws it once a frame; a frame in which the value stayed
- * the same redraws nothing.
- */
-function useFrameRead<T>(read: () => T, key: string): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      let shown = read();
-      return subscribeMarketFrame(() => {
-        const now = read();
-        if (now === shown) return false;
-        shown = now;
-        onChange();
-        return true;
-      });
-    },
-    // The key stands for what `read` reads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [key],
-  );
-  return useSyncExternalStore(subscribe, read, read);
-}
-
 /** The symbol's top of book: streamed when there is one, else the last REST read. */
 export function useOrderBook(symbol: string | null | undefined, period: number = BOOK_POLL_MS): OrderBook | null {
   const key = normalizeSymbol(symbol);
@@ -188,7 +164,8 @@ export function useOrderBook(symbol: string | null | undefined, period: number =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, period]);
 
-  const streamed = useFrameRead(() => streamedBookOf(key), key);
+  // A book can change with every message (dozens a second under a busy market); its screen draws it once a frame.
+  const streamed = usePacedRead(() => streamedBookOf(key));
   // A book fetched for the previous symbol never shows under the new one.
   return streamed ?? (fetched.key === key ? fetched.book : null);
 }
@@ -197,7 +174,7 @@ export function useOrderBook(symbol: string | null | undefined, period: number =
 export function useStreamDepth(symbol: string | null | undefined): OrderBook | null {
   const key = normalizeSymbol(symbol);
   useEffect(() => (key === "" ? undefined : subscribeDepthStream([key])), [key]);
-  return useFrameRead(() => trustedDepthOf(key, Date.now()), key);
+  return usePacedRead(() => trustedDepthOf(key, Date.now()));
 }
 
 export type DepthOrBook = OrderBook & { full: boolean };

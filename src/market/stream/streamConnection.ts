@@ -1,10 +1,8 @@
-// One server-sent event connection: opening, closing, the debounced reopen and the back-off after the server closed it.
+// One server-sent event connection: opening, closing, the debounced reopen and the back-off after it failed.
+import { streamBackoffMs } from "../../data/eventStreams";
 import { applyStreamUpdate } from "./streamUpdates";
 
 const REOPEN_DEBOUNCE_MS = 250;
-const RETRY_FIRST_MS = 1_000;
-const RETRY_MAX_MS = 30_000;
-const RETRY_JITTER = 0.2;
 /** A stream that delivered nothing for this long is taken as dead and reopened; heartbeats are comments and never reach the client. */
 export const STREAM_SILENCE_MS = 60_000;
 // EventSource.CLOSED: the server refused or ended the stream and the client will not reconnect by itself.
@@ -18,7 +16,7 @@ export interface StreamSlot {
   reopenTimer: ReturnType<typeof setTimeout> | undefined;
   retryTimer: ReturnType<typeof setTimeout> | undefined;
   silenceTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Server closures since the last successful open. */
+  /** Failed or silent connections since the stream last delivered something. */
   retries: number;
 }
 
@@ -26,19 +24,6 @@ export function newStreamSlot(): StreamSlot {
   return { source: null, key: null, reopenTimer: undefined, retryTimer: undefined, silenceTimer: undefined, retries: 0 };
 }
 
-/**
- * Wait before reopening after the given number of server closures: 1 s doubling up to 30 s, shortened
- * by up to a fifth at random so that many clients do not come back at the same moment.
- */
-export function streamRetryDelay(retries: number, random: number): number {
-  const base = Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** retries);
-  return base * (1 - RETRY_JITTER * random);
-}
-
-export function hostEventSource(): typeof EventSource | null {
-  const host = (globalThis as { EventSource?: typeof EventSource }).EventSource;
-  return typeof host === "function" ? host : null;
-}
 
 export function closeSlot(slot: StreamSlot): void {
   slot.source?.close();
@@ -79,13 +64,28 @@ export interface StreamHandlers {
   onError?: () => void;
 }
 
-/** Opens a stream into the slot; a failure to create it leaves none open. `reopen` runs after a server closure. */
+/** Runs `reopen` after the back-off wait; each try without anything delivered meanwhile waits longer. */
+function retryLater(slot: StreamSlot, reopen: () => void): void {
+  clearTimeout(slot.retryTimer);
+  const delay = streamBackoffMs(slot.retries);
+  slot.retries += 1;
+  slot.retryTimer = setTimeout(() => {
+    slot.retryTimer = undefined;
+    reopen();
+  }, delay);
+}
+
+/**
+ * Opens a stream into the slot. `reopen` runs after the back-off when it could not be created, the
+ * server closed it, or it fell silent.
+ */
 export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string, handlers: StreamHandlers, reopen: () => void): void {
   let source: EventSource;
   try {
     source = new host(url);
   } catch {
     slot.source = null;
+    retryLater(slot, reopen);
     return;
   }
   slot.source = source;
@@ -102,7 +102,7 @@ export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string
       if (source.readyState !== EVENT_SOURCE_OPEN) return watchSilence();
       source.close();
       slot.source = null;
-      reopen();
+      retryLater(slot, reopen);
     }, delay);
   };
   const watchSilence = () => {
@@ -110,21 +110,26 @@ export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string
     if (slot.silenceTimer === undefined) armSilence(STREAM_SILENCE_MS);
   };
   watchSilence();
+  // What the stream delivers proves it works and starts the back-off afresh; an open alone does not,
+  // as a server that accepts and then says nothing or closes at once would be retried every second.
+  const delivered = () => {
+    slot.retries = 0;
+    watchSilence();
+  };
   // Events of a stream that was closed meanwhile change nothing.
   source.addEventListener("open", () => {
     if (slot.source !== source) return;
-    slot.retries = 0;
     watchSilence();
     handlers.onOpen?.();
   });
   source.addEventListener("message", (event) => {
     if (slot.source !== source) return;
-    watchSilence();
+    delivered();
     handlers.onMessage((event as MessageEvent).data);
   });
   // A quiet market still shows the stream is alive; comment lines never reach the page.
   source.addEventListener("heartbeat", () => {
-    if (slot.source === source) watchSilence();
+    if (slot.source === source) delivered();
   });
   source.addEventListener("error", () => {
     if (slot.source !== source) return;
@@ -133,11 +138,6 @@ export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string
     slot.source = null;
     clearTimeout(slot.silenceTimer);
     slot.silenceTimer = undefined;
-    const delay = streamRetryDelay(slot.retries, Math.random());
-    slot.retries += 1;
-    slot.retryTimer = setTimeout(() => {
-      slot.retryTimer = undefined;
-      reopen();
-    }, delay);
+    retryLater(slot, reopen);
   });
 }

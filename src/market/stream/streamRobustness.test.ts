@@ -11,6 +11,8 @@ let connection: Connection;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  // Every back-off wait at its longest: 1 s, 2 s, 4 s.
+  vi.spyOn(Math, "random").mockReturnValue(0.999999);
   vi.resetModules();
   FakeEventSource.instances = [];
   vi.stubGlobal("EventSource", FakeEventSource);
@@ -63,7 +65,6 @@ const GARBAGE: unknown[] = [
 
 describe("the quote stream under a failing server", () => {
   it("reopens after the server closes it, backing off, and prices resume", () => {
-    vi.spyOn(Math, "random").mockReturnValue(0);
     const first = openStream();
     first.serverClose();
     vi.advanceTimersByTime(999);
@@ -75,8 +76,7 @@ describe("the quote stream under a failing server", () => {
     expect(lastPrice()).toBe(101);
   });
 
-  it("keeps trying while the server refuses, then resets the back-off after an open", () => {
-    vi.spyOn(Math, "random").mockReturnValue(0);
+  it("keeps trying while the server refuses, then resets the back-off once prices come", () => {
     let source = openStream();
     for (const wait of [1_000, 2_000, 4_000]) {
       source.serverClose();
@@ -84,6 +84,7 @@ describe("the quote stream under a failing server", () => {
       source = reopened(source);
     }
     source.emit("open");
+    source.emit("message", price(101));
     source.serverClose();
     vi.advanceTimersByTime(1_000);
     reopened(source).emit("message", price(102));
@@ -99,12 +100,15 @@ describe("the quote stream under a failing server", () => {
     expect(lastPrice()).toBe(103);
   });
 
-  it("reopens a stream that went silent, and prices resume", () => {
+  it("reopens a stream that went silent after the back-off, and prices resume", () => {
     const first = openStream();
     vi.advanceTimersByTime(connection.STREAM_SILENCE_MS - 1);
     expect(first.closed).toBe(false);
     vi.advanceTimersByTime(1);
     expect(first.closed).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(FakeEventSource.open()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     const second = reopened(first);
     second.emit("open");
     second.emit("message", price(104));
@@ -112,7 +116,6 @@ describe("the quote stream under a failing server", () => {
   });
 
   it("a reopened stream saying the same prices again changes nothing held, and a change meanwhile applies once", () => {
-    vi.spyOn(Math, "random").mockReturnValue(0);
     const first = openStream();
     const held = store.quoteBySymbol(SYMBOL);
     first.serverClose();
@@ -125,7 +128,7 @@ describe("the quote stream under a failing server", () => {
     second.emit("message", price(105));
     const changed = store.quoteBySymbol(SYMBOL);
     expect(changed).not.toBe(held);
-    vi.advanceTimersByTime(connection.STREAM_SILENCE_MS);
+    vi.advanceTimersByTime(connection.STREAM_SILENCE_MS + 1_000);
     const third = reopened(second);
     third.emit("open");
     third.emit("message", price(105));

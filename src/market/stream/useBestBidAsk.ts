@@ -1,8 +1,8 @@
 // Best bid and ask of a set of symbols, streamed while a screen shows them.
-import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { bestBidAskOf, type BidAsk } from "./bestBidAsk";
-import { subscribeMarketFrame } from "./frameBatch";
 import { streamSymbolSetKey } from "./streamSymbolSet";
+import { usePacedRead } from "./usePacedRead";
 import { useQuoteStream } from "./useQuoteStream";
 
 /**
@@ -38,15 +38,5 @@ export function useBestBidAsk(symbols: readonly string[]): ReadonlyMap<string, B
     held.current = { key: setKey, map };
     return map;
   }, [setKey]);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      subscribeMarketFrame(() => {
-        const shown = held.current?.map;
-        if (read() === shown) return false;
-        onChange();
-        return true;
-      }),
-    [read],
-  );
-  return useSyncExternalStore(subscribe, read, read);
+  return usePacedRead(read);
 }

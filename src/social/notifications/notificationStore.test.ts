@@ -39,7 +39,6 @@ import {
   notificationStreamCredential,
   onOrderNotification,
   setMarketFilter,
-  streamBackoffMs,
   syncNotificationSession,
   useNotifications,
   type NotificationState,
@@ -548,19 +547,6 @@ describe("a stream dropped, silent or sending garbage", () => {
     expect(server.requests).toContain("GET ");
     expect(heldIds()).toEqual(["missed", "n1"]);
     expect(notificationStore.get()).toMatchObject({ unread: 2, connected: true });
-  });
-});
-
-describe("streamBackoffMs", () => {
-  it.each([
-    [0, 500, 1000],
-    [1, 1000, 2000],
-    [3, 4000, 8000],
-    [5, 15000, 30000],
-    [12, 15000, 30000],
-  ])("attempt %i waits from %i to %i ms", (attempt, low, high) => {
-    expect(streamBackoffMs(attempt, 0)).toBe(low);
-    expect(streamBackoffMs(attempt, 0.999999)).toBe(high);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { hasSession } from "../../data/apiClient";
 import { pollWhileVisible } from "../../data/pollWhileVisible";
+import { hostEventSource, streamBackoffMs } from "../../data/eventStreams";
 import { getSessionToken } from "../../data/session/tokenStore";
 import { useStore } from "../../data/useStore";
 import { normalizeSymbol } from "../../market/symbols/normalizeSymbol";
@@ -219,11 +220,6 @@ const stream = {
   silenceTimer: undefined as ReturnType<typeof setTimeout> | undefined,
 };
 
-/** The wait before reconnect attempt `attempt`: 1 s doubling to 30 s, spread over its upper half at random. */
-export function streamBackoffMs(attempt: number, random: number = Math.random()): number {
-  return Math.round(Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5)) * (0.5 + 0.5 * random));
-}
-
 function setConnected(connected: boolean): void {
   notificationStore.update((state) => (state.connected === connected ? state : { ...state, connected }));
 }
@@ -259,11 +255,6 @@ function scheduleStreamReconnect(generation: number): void {
     stream.reconnect = undefined;
     if (generation === stream.generation && stream.active) void connectNotificationStream(generation);
   }, delay);
-}
-
-function hostEventSource(): typeof EventSource | null {
-  const host = (globalThis as { EventSource?: typeof EventSource }).EventSource;
-  return typeof host === "function" ? host : null;
 }
 
 async function connectNotificationStream(generation: number): Promise<void> {

@@ -2,7 +2,8 @@
 // opens on the overview asks for them as soon as the session is known, beside the first render; the
 // screen's first load takes that answer over when it was asked in the same trading mode, moments before.
 import { evaluateGate } from "../../data/session/accessGates";
-import { getSession, subscribeSession } from "../../data/session/sessionState";
+import { onSessionKnown } from "../../data/session/sessionKnown";
+import { getSession } from "../../data/session/sessionState";
 import { tradingModeKey } from "../../data/virtualMode";
 import type { JournalList, LayoutReply, WorkspaceOverview } from "../records/workspaceRecords";
 import { fetchJournal, fetchWorkspaceLayout, fetchWorkspaceOverview, syncWorkspace } from "../workspaceClient";
@@ -66,24 +67,15 @@ export function startEarlyOverview(pathname: string = globalThis.location?.pathn
   if (!OVERVIEW_PATH.test(pathname)) return;
   let done: () => void = () => {};
   earlyDone = new Promise<void>((resolve) => (done = resolve));
-  const tryStart = () => {
-    const { user, loaded } = getSession();
-    if (!loaded) return false;
-    if (user !== null && evaluateGate(user, "workspace").allowed) {
-      const started: EarlyOverview = { modeKey: tradingModeKey(), userId: user.id, at: Date.now(), replies: readOverview() };
-      early = started;
-      // readOverview settles every read, so it never rejects.
-      void started.replies.then((replies) => {
-        started.settled = replies;
-        done();
-      });
-    } else {
+  onSessionKnown((session) => {
+    const user = session?.user;
+    if (!user || !evaluateGate(user, "workspace").allowed) return done();
+    const started: EarlyOverview = { modeKey: tradingModeKey(), userId: user.id, at: Date.now(), replies: readOverview() };
+    early = started;
+    // readOverview settles every read, so it never rejects.
+    void started.replies.then((replies) => {
+      started.settled = replies;
       done();
-    }
-    return true;
-  };
-  if (tryStart()) return;
-  const stop = subscribeSession(() => {
-    if (tryStart()) stop();
+    });
   });
 }
