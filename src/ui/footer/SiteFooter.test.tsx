@@ -127,7 +127,8 @@ describe("SiteFooter", () => {
     const view = render(<SiteFooter aboutSurface="home" />);
     const about = await screen.findByRole("region", { name: /نووسترا، پلتفرم معاملات جمعی/ });
     expect(within(about).getByText("پرسش‌های پر‌تکرار")).toBeTruthy();
-    expect(faqScripts()).toHaveLength(1);
+    // Published by an effect, which may run a turn after the block is drawn.
+    await waitFor(() => expect(faqScripts()).toHaveLength(1));
     const data = JSON.parse(faqScripts()[0]?.textContent ?? "") as { "@type": string; mainEntity: unknown[] };
     expect(data["@type"]).toBe("FAQPage");
     expect(data.mainEntity).toHaveLength(4);
