@@ -7,7 +7,7 @@
 // cards). On a later visit the tab's data was read before, so that must take ≤ 300 ms.
 import type { CDPSession, Page } from "@playwright/test";
 import { LATIN_TO_PERSIAN_KEYS } from "../../src/market/symbols/symbolSearch";
-import { ORIGIN, THROTTLED, type BenchEnv, type Figure } from "./harness";
+import { ORIGIN, THROTTLED, TRACE_CATEGORIES, type BenchEnv, type Figure } from "./harness";
 
 /** Event Timing reports nothing shorter; an interaction without entries counts as this long. */
 const EVENT_THRESHOLD_MS = 16;
@@ -235,7 +235,11 @@ async function tabSwitches(env: BenchEnv): Promise<TabSwitches> {
   const laterContent: Drawn[] = [];
   // Every tab once (the first visit loads what the tab needs), then again, then back and forth.
   const order = [...TAB_ROUTE, ...TAB_ROUTE, TAB_ROUTE[0]!, TAB_ROUTE[4]!, TAB_ROUTE[1]!, TAB_ROUTE[4]!];
+  // BENCH_TRACE=<file> records a DevTools trace of the second round, every tab with its data read before.
+  const tracePath = process.env.BENCH_TRACE;
   for (const [index, tab] of order.entries()) {
+    if (tracePath && index === TAB_ROUTE.length) await env.browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+    if (tracePath && index === 2 * TAB_ROUTE.length) await env.browser.stopTracing();
     const path = tab.slug === "" ? "/market" : `/market/${tab.slug}`;
     const link = `.mkt-tabbar a[href="${path}"]`;
     await page.locator(link).waitFor();

@@ -1,5 +1,6 @@
 // The funds tab: the curated funds, then the catalogued fund lists as pairs and carousels.
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { AfterFirstFrame } from "../../ui/AfterFirstFrame";
 import { StatePanel } from "../../ui/StatePanel";
 import { useFeaturedFunds } from "./featuredFunds";
 import { FundListCarousel, SelectedFundsCarousel } from "./MarketCarousels";
@@ -23,9 +24,12 @@ export function FundsMarketTab() {
       <SelectedFundsCarousel />
       <DualListPair rightKey="funds-gainers" leftKey="funds-active" />
       <FundListCarousel listKey="funds-equity" />
-      <DualListPair rightKey="funds-leveraged" leftKey="funds-fixed" />
-      <FundListCarousel listKey="funds-gold" />
-      <DualListPair rightKey="funds-mixed" leftKey="funds-index" />
+      {/* Below the first view on any screen. */}
+      <AfterFirstFrame>
+        <DualListPair rightKey="funds-leveraged" leftKey="funds-fixed" />
+        <FundListCarousel listKey="funds-gold" />
+        <DualListPair rightKey="funds-mixed" leftKey="funds-index" />
+      </AfterFirstFrame>
     </div>
   );
 }

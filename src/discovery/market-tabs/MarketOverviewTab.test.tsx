@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
-import { whenFirstPainted } from "../../ui/afterFirstPaint";
+import { passFirstFrame } from "../../ui/testing/firstFrame";
 import { fakeSnapshot } from "../../market/testing/snapshot";
 import { paintTiming } from "../../ui/testing/paintTiming";
 import { MarketOverviewTab } from "./MarketOverviewTab";
@@ -25,7 +25,7 @@ vi.mock("../discoveryLoaders", () => ({ loadBasketsUnit: () => inputs.baskets })
 
 afterEach(() => act(() => testSessionStore.set({ user: null, loaded: false })));
 
-// The tab holds its lower widgets until the first paint; let that pass as the page would.
+// The tab holds its lower widgets until its first frame is drawn; let that pass as the page would.
 async function show() {
   act(() => testSessionStore.set({ user: null, loaded: true }));
   const view = render(
@@ -33,7 +33,7 @@ async function show() {
       <MarketOverviewTab />
     </MemoryRouter>,
   );
-  await act(() => whenFirstPainted());
+  await passFirstFrame();
   return view;
 }
 

@@ -1,6 +1,6 @@
 // The market home's first tab: the day at a glance, then funds, popular assets, baskets, hot symbols and options.
 import { Suspense } from "react";
-import { usePainted } from "../../ui/afterFirstPaint";
+import { AfterFirstFrame } from "../../ui/AfterFirstFrame";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { loadBasketsUnit } from "../discoveryLoaders";
 import { AppDownloadBanner } from "../../ui/media/AppDownloadBanner";
@@ -21,7 +21,7 @@ const BASKETS_TITLE = "سبدهای سرمایه‌گذاری منتخب";
 const BASKETS_SUB = "سبد‌گردانی اختصاصی تالورا";
 const BASKET_PREVIEW_COUNT = 3;
 
-// Drawn after the first paint (below), so the cards' code is fetched only then.
+// Drawn after the first frame (below), so the cards' code is fetched only then.
 function BasketPreview() {
   return (
     <Card className="mkt-baskets">
@@ -59,20 +59,18 @@ function TopPutsCarousel() {
   );
 }
 
-// The sections below the first view, at any width, are drawn once the page has painted: the first frame,
-// the one with the first prices, then carries only what the first view can show.
+// The sections below the first view, at any width, are drawn once the page has painted and the tab's first
+// frame is on screen: that frame, the one with the first prices, then carries only what the first view can show.
 function LowerSections() {
-  const painted = usePainted();
-  if (!painted) return null;
   return (
-    <>
+    <AfterFirstFrame>
       <InvestCards />
       <BasketPreview />
       <HotSymbolsCarousel />
       <TopCallsCarousel />
       <TopPutsCarousel />
       <AppDownloadBanner />
-    </>
+    </AfterFirstFrame>
   );
 }
 

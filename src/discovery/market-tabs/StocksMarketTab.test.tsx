@@ -5,6 +5,7 @@ import type { SharesOutstanding } from "../../instrument/valuation";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
+import { passFirstFrame } from "../../ui/testing/firstFrame";
 import { StocksMarketTab } from "./StocksMarketTab";
 
 const inputs = vi.hoisted(() => ({
@@ -36,12 +37,15 @@ beforeEach(() => {
   inputs.stripItems = [];
 });
 
-function show() {
-  return render(
+// The sections below the first view are drawn once the tab's first frame is; let that pass as the page would.
+async function show() {
+  const view = render(
     <MemoryRouter>
       <StocksMarketTab />
     </MemoryRouter>,
   );
+  await passFirstFrame();
+  return view;
 }
 
 const sectionOf = (title: string) => screen.getByRole("heading", { level: 2, name: title }).closest("section")!;
@@ -52,9 +56,9 @@ describe("StocksMarketTab without rows", () => {
     [{ tapeReady: false, live: false }, "در حال دریافت داده‌ی بازار…"],
     [{ tapeReady: true, live: true }, "نمادی برای نمایش یافت نشد."],
     [{ tapeReady: true, live: false }, "داده‌ی بازار دریافت نشد"],
-  ])("in %j every carousel and column says %s", (state, text) => {
+  ])("in %j every carousel and column says %s", async (state, text) => {
     inputs.snapshot = fakeSnapshot([], state);
-    show();
+    await show();
     for (const title of CAROUSELS) expect(within(sectionOf(title)).getByRole("status").textContent).toBe(text);
     // Six columns, the market-cap movers included: with no stocks they wait for no share counts.
     expect(screen.getAllByRole("status").map((line) => line.textContent)).toEqual(Array(8).fill(text));
@@ -70,9 +74,9 @@ describe("StocksMarketTab with live stocks", () => {
     makeQuote("کالا", { tradeCount: 3, assetType: "fund", value: 999 }),
   ];
 
-  it("lists only stocks traded today in the trade-count carousel, most trades first, with no see-all link", () => {
+  it("lists only stocks traded today in the trade-count carousel, most trades first, with no see-all link", async () => {
     inputs.snapshot = fakeSnapshot(quotes);
-    show();
+    await show();
     const section = sectionOf("نمادهای پر تراکنش");
     expect(within(section).getByText("۱۲ نماد با بیش‌ترین تعداد معامله امروز")).toBeTruthy();
     const track = within(section).getByRole("group", { name: "نمادهای پر تراکنش" });
@@ -80,9 +84,9 @@ describe("StocksMarketTab with live stocks", () => {
     expect(within(section).queryByRole("link", { name: /مشاهده همه/ })).toBeNull();
   });
 
-  it("ranks the most-viewed carousel by traded value and links it to its list", () => {
+  it("ranks the most-viewed carousel by traded value and links it to its list", async () => {
     inputs.snapshot = fakeSnapshot(quotes);
-    show();
+    await show();
     const section = sectionOf("پربازدیدترین نمادها");
     const track = within(section).getByRole("group", { name: "پربازدیدترین نمادها" });
     expect([...track.querySelectorAll(".mkt-card__symbol")].map((s) => s.textContent)).toEqual([
@@ -94,9 +98,9 @@ describe("StocksMarketTab with live stocks", () => {
     expect(within(section).getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/list/most-viewed");
   });
 
-  it("has the market-cap columns wait for share counts, then rank by them", () => {
+  it("has the market-cap columns wait for share counts, then rank by them", async () => {
     inputs.snapshot = fakeSnapshot(quotes);
-    const { rerender } = show();
+    const { rerender } = await show();
     const waiting = screen.getAllByText("در حال دریافت تعداد سهام نمادها…");
     expect(waiting).toHaveLength(2);
     inputs.shares = { ready: true, state: "ready", sharesOf: (q) => (q.symbol === "وبملت" ? 10 : null) };
@@ -112,9 +116,9 @@ describe("StocksMarketTab with live stocks", () => {
 });
 
 describe("StocksMarketTab sectors", () => {
-  it("hands the strip the eight leading sectors, in their order", () => {
+  it("hands the strip the eight leading sectors, in their order", async () => {
     inputs.sectors = Array.from({ length: 11 }, (_, i) => ({ code: String(i) }));
-    show();
+    await show();
     expect(inputs.stripItems.map((entry) => entry.code)).toEqual(["0", "1", "2", "3", "4", "5", "6", "7"]);
   });
 });

@@ -5,6 +5,7 @@ import type { SharesLookup } from "../../market/lists/instrumentListQuery";
 import { listRowKey } from "../../market/lists/listRowKey";
 import type { Quote } from "../../market/quotes/quote";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { AfterFirstFrame } from "../../ui/AfterFirstFrame";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { CarouselSection } from "./CarouselSection";
 import { marketEmptyText, tallCardColour, wideCardColour } from "./marketCardRules";
@@ -112,11 +113,14 @@ export function StocksMarketTab() {
       <MarketIndexChartWidget />
       <MostViewedCarousel />
       <PoolColumns pool={pool} pair={VALUE_VOLUME_PAIR} />
-      <TradeCountCarousel pool={pool} />
-      <PoolColumns pool={pool} pair={GAINERS_LOSERS_PAIR} />
-      <SectorLeaders />
-      <PoolColumns pool={pool} pair={MCAP_PAIR} shares={shares} />
-      <PriceBreadthHistogram pool={pool} />
+      {/* Below the first view on any screen. */}
+      <AfterFirstFrame>
+        <TradeCountCarousel pool={pool} />
+        <PoolColumns pool={pool} pair={GAINERS_LOSERS_PAIR} />
+        <SectorLeaders />
+        <PoolColumns pool={pool} pair={MCAP_PAIR} shares={shares} />
+        <PriceBreadthHistogram pool={pool} />
+      </AfterFirstFrame>
     </div>
   );
 }

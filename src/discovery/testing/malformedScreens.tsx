@@ -10,6 +10,7 @@ import type { SessionUser } from "../../data/session/sessionStore";
 import type * as SessionStoreDouble from "../../data/testing/sessionStoreDouble";
 import { SNAPSHOT_PERIOD_MS } from "../../market/stream/snapshotPoll";
 import { RETRY_LABEL } from "../../ui/StatePanel";
+import { passFirstFrame } from "../../ui/testing/firstFrame";
 import { PARTIAL_RETRY } from "../home/portfolioSummaryTexts";
 import { MALFORMED, SOUND_SYMBOLS, startFakeServer, type Spoil } from "./marketServer";
 
@@ -122,15 +123,21 @@ const CASES = MALFORMED.flatMap(([name, spoil]) => [
   [name + " from all but the market snapshot", spoil, SNAPSHOT],
 ] as const);
 
+const FRAME_MS = 16;
+
 export function describeMalformedReplies(screens: readonly MalformedScreen[]): void {
   beforeEach(() => {
     vi.resetModules();
     // Only the polls are driven by hand; replies and redraws run on real time.
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    // The test document draws its frames on the interval clock faked above; here they run on real time too.
+    vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), FRAME_MS));
+    vi.stubGlobal("cancelAnimationFrame", (frame: number) => clearTimeout(frame));
   });
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   describe.each(screens)("$name with malformed replies", ({ url, route, element, units = [], parts }) => {
@@ -148,6 +155,7 @@ export function describeMalformedReplies(screens: readonly MalformedScreen[]): v
           </MemoryRouter>
         </CrashCatcher>,
       );
+      await passFirstFrame();
       await settle(parts);
       expect(crashes).toEqual([]);
       expect(Object.values(statesOf(parts)), JSON.stringify(statesOf(parts))).not.toContain(null);

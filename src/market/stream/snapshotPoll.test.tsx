@@ -96,7 +96,9 @@ describe("subscription functions", () => {
     market([() => jsonResponse(quotesOf(["فولاد", 10]))]);
     const { result } = renderHook(() => poll.useMarketSnapshot());
     expect(result.current.tapeReady).toBe(false);
-    await act(() => vi.waitFor(() => expect(store.isTapeReady()).toBe(true)));
+    // The hook follows the store a frame after it changes, so wait for what the hook hands out.
+    await act(() => vi.waitFor(() => expect(result.current.tapeReady).toBe(true)));
+    expect(store.isTapeReady()).toBe(true);
     expect(result.current).toMatchObject({ tapeReady: true, live: true, summary: { totalValue: 5 } });
     expect(result.current.quotes).toBe(store.snapshotQuotes());
     expect(result.current.quote("فولاد")?.last).toBe(10);

@@ -7,6 +7,7 @@ import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import type { Candle } from "../../market/symbols/symbolRecords";
 import { jsonResponse, makeQuote, pathsOf, stubFetch } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
+import { passFirstFrame } from "../../ui/testing/firstFrame";
 import type { OptionsMarket } from "../market/optionsMarket";
 import { UNTRADED_HINT } from "../market/quoteBadge";
 import { OptionsTab } from "./OptionsTab";
@@ -49,7 +50,7 @@ async function showTab() {
       <OptionsTab />
     </MemoryRouter>,
   );
-  await act(() => Promise.resolve());
+  await passFirstFrame();
 }
 
 const historyReads = () => pathsOf(fetchMock).filter((path) => path.startsWith("/api/market/options/history"));

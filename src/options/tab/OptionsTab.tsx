@@ -2,6 +2,7 @@
 // from the live quotes, and the daily option flow from its own endpoint.
 import { useMemo } from "react";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
+import { AfterFirstFrame } from "../../ui/AfterFirstFrame";
 import { expiryLadder } from "../market/expiryDates";
 import { topOptionsByOpenInterest, topUnderlyingsByOptionValue } from "../market/optionRankings";
 import { useOptionsMarket } from "../market/optionsMarket";
@@ -41,30 +42,33 @@ export function OptionsTab() {
         rows={lists.putInterest}
         more="/market/list/options-top-put"
       />
-      <MostTradedOptions options={options} live={market.live} tapeReady={tapeReady} />
-      <UnderlyingValueCarousel
-        title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار خرید"
-        subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار خرید در آخرین روز معاملاتی"
-        rows={lists.callUnderlyings}
-      />
-      <UnderlyingValueCarousel
-        title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار فروش"
-        subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار فروش در آخرین روز معاملاتی"
-        rows={lists.putUnderlyings}
-      />
-      <OptionsHeatmapSection options={options} quoteOf={quoteOf} quoteByCode={market.quoteByCode} />
-      <OptionUnderlyingChips options={options} />
-      <ExpiryCarousel
-        title="نزدیک‌ترین سررسید دوره‌های معاملاتی"
-        subtitle="نمادهای پایه‌ای که دارای نزدیک‌ترین سررسید اختیار معامله هستند"
-        rows={lists.near}
-      />
-      <ExpiryCarousel
-        title="دورترین سررسید دوره‌های معاملاتی"
-        subtitle="نمادهای پایه‌ای که دارای دورترین سررسید اختیار معامله هستند"
-        rows={lists.far}
-      />
-      <OptionsEducationCard />
+      {/* Below the first view on any screen. */}
+      <AfterFirstFrame>
+        <MostTradedOptions options={options} live={market.live} tapeReady={tapeReady} />
+        <UnderlyingValueCarousel
+          title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار خرید"
+          subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار خرید در آخرین روز معاملاتی"
+          rows={lists.callUnderlyings}
+        />
+        <UnderlyingValueCarousel
+          title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار فروش"
+          subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار فروش در آخرین روز معاملاتی"
+          rows={lists.putUnderlyings}
+        />
+        <OptionsHeatmapSection options={options} quoteOf={quoteOf} quoteByCode={market.quoteByCode} />
+        <OptionUnderlyingChips options={options} />
+        <ExpiryCarousel
+          title="نزدیک‌ترین سررسید دوره‌های معاملاتی"
+          subtitle="نمادهای پایه‌ای که دارای نزدیک‌ترین سررسید اختیار معامله هستند"
+          rows={lists.near}
+        />
+        <ExpiryCarousel
+          title="دورترین سررسید دوره‌های معاملاتی"
+          subtitle="نمادهای پایه‌ای که دارای دورترین سررسید اختیار معامله هستند"
+          rows={lists.far}
+        />
+        <OptionsEducationCard />
+      </AfterFirstFrame>
     </div>
   );
 }

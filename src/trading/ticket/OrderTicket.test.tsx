@@ -586,6 +586,26 @@ describe("sending", () => {
     expect(world.placeOrder).toHaveBeenCalledTimes(1);
   });
 
+  it("holds the form from the moment a late reply says placed, before the sent view is drawn", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    let answer: (value: object) => void = () => {};
+    world.placeOrder = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    world.todayOrders = vi.fn(() => Promise.resolve([]));
+    await open();
+    typeAmount("1000000");
+    fireEvent.click(submitButton());
+    await act(async () => vi.advanceTimersByTime(ORDER_REPLY_WAIT_MS));
+    await screen.findByText(NOT_FOUND_NOTE);
+    expect(submitButton().disabled).toBe(false);
+    await act(async () => answer({ omsOrderId: "1" }));
+    // The button may still look enabled for a frame; a press in it sends nothing.
+    fireEvent.click(submitButton());
+    await act(async () => {});
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+    await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    expect(world.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
   it("sends one order when the ticket is closed mid-send and the same order is sent from a fresh ticket", async () => {
     let answer: (value: object) => void = () => {};
     world.placeOrder = vi.fn(() => new Promise((resolve) => (answer = resolve)));

@@ -2,6 +2,7 @@
 // order sent to the real or the virtual account. Warnings never block; only a price or quantity of 0 or less
 // and options without their permission do.
 import { startTransition, Suspense, useCallback, useId, useRef, useState, type FormEvent } from "react";
+import { flushSync } from "react-dom";
 import { HelpLink } from "../../ui/gates/HelpLink";
 import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
 import { useSession } from "../../data/session/sessionState";
@@ -177,10 +178,10 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const sentWith = useRef({ total: 0, plan });
   const onPlaced = (sentFields: OrderFields, placement: OrderPlacement) => {
     reportTicketOutcome({ kind: "placed" });
-    // The toast is drawn on its own first; the ticket's sent view (the whole form taken down) follows
-    // once the toast's frame is drawn, so it never holds the toast back. Where a notice of the order holds
-    // the toast's place, the sent view is what shows the result, so it comes at once.
-    const toastDrawn = showOrderSentToast(sentFields);
+    // The toast is committed on its own first, in the task the reply came in, so the coming frame shows it;
+    // the ticket's sent view (the whole form taken down) follows once that frame is drawn. Where a notice of
+    // the order holds the toast's place, the sent view is what shows the result, so it comes at once.
+    const toastDrawn = flushSync(() => showOrderSentToast(sentFields));
     const { total, plan: sentPlan } = sentWith.current;
     const tradePlan = user ? tradePlanOf(symbol, quote?.isin, sentPlan.stop, sentPlan.target, sentPlan.confidence) : null;
     if (tradePlan) saveTradePlan(tradePlan).catch(() => {});

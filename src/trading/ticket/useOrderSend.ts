@@ -1,10 +1,11 @@
 // The ticket's side of the order road: one send at a time, the refusal shown in the ticket (not in a toast
 // over it), and an outcome that stays unknown said as unknown, checked in today's orders before the ticket
 // offers to send again. Closing the ticket leaves the order to the road, which tells its outcome by a toast.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { serverMessageOr } from "../../data/apiError";
 import type { OrderPlacement } from "../records/orderRecords";
 import type { OrderFields } from "./orderOutcome";
+import { afterNextPaint } from "./useAfterFirstPaint";
 import { ORDER_SEND_FAILED, sendOrder, type OrderAttempt, type OrderCheck, type OrderOutcome } from "./orderRoad";
 
 /** "placed" holds the form until the ticket shows its sent view, so no press can send the order again. */
@@ -84,9 +85,16 @@ export function useOrderSend(
       if (!isCurrent()) return;
       if (outcome.kind === "placed") {
         done = true;
-        setPhase("placed");
-        setNotice(null);
+        // Held at once, however the ticket stood (a late reply may find it offering to send again); the
+        // phase itself changes nothing drawn, so it waits until what the placed order shows is drawn.
+        busy.current = true;
         placed.current(fields, outcome.placement);
+        afterNextPaint(() =>
+          startTransition(() => {
+            setPhase("placed");
+            setNotice(null);
+          }),
+        );
       } else if (outcome.kind === "refused") {
         done = true;
         busy.current = false;
