@@ -13,8 +13,8 @@ const SERVED_MODES = new Set(["production", "start"]);
 // The router's package maps every import condition to its development build, warnings included.
 const ROUTER_PRODUCTION = resolve(import.meta.dirname, "node_modules/react-router/dist/production/index.mjs");
 
-/** The font file of the text the first screen draws: one variable face holds every weight. */
-const FIRST_PAINT_FONTS = ["Vazirmatn[wght].woff2"];
+/** The font file of the text the first screen draws: one variable face cut to its characters holds every weight. */
+const FIRST_PAINT_FONTS = ["Vazirmatn-core[wght].woff2"];
 
 /**
  * Asks for the first screen's font files with the page itself. Found only through the style sheet, they
@@ -115,7 +115,8 @@ function preloadInstrumentPage(): Plugin {
         });
         const entry = html.indexOf("<script type=\"module\"");
         if (units.length === 0 || entry < 0) return html;
-        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){if(a[2]&&!matchMedia(a[2]).matches)return;var l=document.createElement("link");l.rel=a[0];if(a[0]==="preload")l.as="style";l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
+        // A style sheet the loader links later carries `crossorigin`; a preload without it would not be taken over.
+        const script = `<script>(function(){var p=location.pathname;${JSON.stringify(units)}.some(function(u){if(!new RegExp(u[0]).test(p)||(u[1]&&new RegExp(u[1]).test(p)))return false;u[2].forEach(function(a){if(a[2]&&!matchMedia(a[2]).matches)return;var l=document.createElement("link");l.rel=a[0];if(a[0]==="preload"){l.as="style";l.crossOrigin="";}l.href=a[1];document.head.appendChild(l);});return true;});})();</script>\n    `;
         return html.slice(0, entry) + script + html.slice(entry);
       },
     },

@@ -1,4 +1,4 @@
-import "vazirmatn/Vazirmatn-Variable-font-face.css";
+import "../ui/fonts/vazirmatn.css";
 import "../ui/theme.css";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./AppRoot";

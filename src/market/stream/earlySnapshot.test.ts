@@ -156,6 +156,25 @@ describe("the page's early snapshot requests", () => {
   });
 
   it.each([
+    ["/market", "/", true],
+    ["/market/", "/", true],
+    ["/app/market", "/app/", true],
+    ["/", "/", false],
+    ["/market/stocks", "/", false],
+    ["/market/funds", "/", false],
+  ] as const)("%s under base %s: the overview's market status read with the page: %s", async (path, base, asked) => {
+    const mock = stubFetch(() => jsonResponse({}));
+    const { fetchMarketStatus } = await import("../sessions/marketStatusClient");
+    await fetchMarketStatus();
+    const [read] = pathsOf(mock);
+    const init = mock.mock.calls[0]?.[1];
+    const status = preloads(path, { base }).filter((link) => link.href === `https://api.example${read}`);
+    expect(status).toHaveLength(asked ? 1 : 0);
+    // Taken over only by a request of the same credentials mode as an anonymous preload.
+    expect(init).toEqual({ credentials: "same-origin" });
+  });
+
+  it.each([
     ["the build's API origin", {}, "https://api.example/api/market/summary"],
     ["the page's origin in a build served by any host", { fromPage: "1" }, "https://page.example/api/market/summary"],
     ["a trailing slash dropped", { api: "https://api.example/" }, "https://api.example/api/market/summary"],
@@ -169,6 +188,6 @@ describe("the page's early snapshot requests", () => {
 
   it("asks nothing in a cookie-session build, whose reads leave the session cookie out", () => {
     expect(preloads("/market", { api: "" })).toEqual([]);
-    expect(preloads("/market", { api: "", fromPage: "1" })).toHaveLength(3);
+    expect(preloads("/market/stocks", { api: "", fromPage: "1" })).toHaveLength(3);
   });
 });
