@@ -1,37 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { paintTiming } from "./testing/paintTiming";
 
 // The page-wide wait lives in the module: each test loads it afresh.
 async function freshModule() {
   vi.resetModules();
   return import("./afterFirstPaint");
-}
-
-type PaintCallback = (list: { getEntriesByName: (name: string) => unknown[] }) => void;
-
-/** A host with paint timing whose paints the test decides; `past` paints are delivered as buffered. */
-function paintTiming(past: string[] = []) {
-  const observers: PaintCallback[] = [];
-  class FakeObserver {
-    static supportedEntryTypes = ["paint", "mark"];
-    constructor(private readonly callback: PaintCallback) {}
-    observe() {
-      observers.push(this.callback);
-      if (past.length > 0) this.callback({ getEntriesByName: (name) => past.filter((each) => each === name) });
-    }
-    disconnect() {
-      const index = observers.indexOf(this.callback);
-      if (index >= 0) observers.splice(index, 1);
-    }
-  }
-  vi.stubGlobal("PerformanceObserver", FakeObserver);
-  return {
-    paint: (name: string) =>
-      act(async () => {
-        for (const callback of [...observers]) callback({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) });
-      }),
-    watching: () => observers.length,
-  };
 }
 
 afterEach(() => {

@@ -1,10 +1,11 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Quote } from "../../market/quotes/quote";
 import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
 import { fakeSnapshot } from "../../market/testing/snapshot";
+import { paintTiming } from "../../ui/testing/paintTiming";
 import { AssetRow } from "./AssetRow";
 import { FundListCarousel, HotSymbolsCarousel, SelectedFundsCarousel, TopOptionsCarousel } from "./MarketCarousels";
 import { OptionContractCard } from "./OptionContractCard";
@@ -19,6 +20,10 @@ vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => in
 vi.mock("./featuredFunds", () => ({ useFeaturedFunds: () => inputs.featured }));
 vi.mock("./useRecentCloses", () => ({ useRecentClosesMap: () => inputs.closes }));
 vi.mock("../../instrument/valuation", () => ({ useSharesOutstanding: () => ({ ready: false, state: "empty" }) }));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 beforeEach(() => {
   inputs.snapshot = fakeSnapshot([]);
@@ -69,6 +74,20 @@ describe("fund carousels", () => {
     expect(screen.getByText("منتخب تیم نووسترا")).toBeTruthy();
     expect(backgrounds(container)).toEqual(["#EFF3F6", "#0D71B9"]);
     expect(container.querySelectorAll(".mkt-card__trend")).toHaveLength(1);
+  });
+  it("draws the cards of the first view before the page has painted, every curated fund after", async () => {
+    // The page-wide paint wait lives in its module: a fresh one, on a page that has not painted yet.
+    const page = paintTiming();
+    vi.resetModules();
+    const { SelectedFundsCarousel: Fresh } = await import("./MarketCarousels");
+    inputs.featured = Array.from({ length: 12 }, (_, i) => makeQuote(`صندوق${i}`, { insCode: "" }));
+    const { container } = inRouter(<Fresh />);
+    const cards = () => [...container.querySelectorAll(".mkt-card")].map((card) => card.getAttribute("href"));
+    const first = cards();
+    expect(first).toHaveLength(5);
+    await page.paint("first-contentful-paint");
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    expect(cards().slice(0, 5)).toEqual(first);
   });
 });
 

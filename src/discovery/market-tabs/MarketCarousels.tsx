@@ -1,4 +1,5 @@
 // The carousels of the market tabs: curated funds, a fund list, the hot symbols and top option contracts.
+import { usePainted } from "../../ui/afterFirstPaint";
 import { listRowKey } from "../../market/lists/listRowKey";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Skeleton } from "../../ui/Skeleton";
@@ -23,11 +24,15 @@ const HOT_TITLE = "نمادهای داغ بازار";
 const HOT_SUB = "پر‌معامله‌ترین نمادهای امروز بازار";
 const HOT_TRACK_LABEL = "نمادهای داغ بازار";
 
-/** Enough wide cards to fill the widest view. */
-const WIDE_PLACEHOLDERS = 5;
+/** Enough wide cards to fill the widest view: the placeholders, and the cards drawn before the first paint. */
+const WIDE_IN_VIEW = 5;
 
 export function SelectedFundsCarousel() {
-  const funds = useFeaturedFunds(SELECTED_FUNDS_COUNT);
+  const all = useFeaturedFunds(SELECTED_FUNDS_COUNT);
+  // The cards past the track's first view are drawn a frame after the page has painted: the first frame,
+  // the one with the first prices, then lays out only what can be seen.
+  const painted = usePainted();
+  const funds = painted ? all : all.slice(0, WIDE_IN_VIEW);
   const { tapeReady } = useMarketSnapshot();
   const closes = useRecentClosesMap(funds.map((q) => q.symbol));
   // Until the first snapshot the section stands at its final size, so what lies below does not move when it lands.
@@ -36,7 +41,7 @@ export function SelectedFundsCarousel() {
   return (
     <CarouselSection title={def.title} sub={def.sub} seeAll={listPath(def.key)} label={def.title} listId={def.key}>
       {funds.length === 0
-        ? Array.from({ length: WIDE_PLACEHOLDERS }, (_, i) => <Skeleton key={i} className="mkt-card--wide" radius="var(--radius-lg)" />)
+        ? Array.from({ length: WIDE_IN_VIEW }, (_, i) => <Skeleton key={i} className="mkt-card--wide" radius="var(--radius-lg)" />)
         : funds.map((q, i) => (
             <WideSymbolCard key={listRowKey(q)} q={q} background={wideCardColour(i)} series={closes.get(q.symbol)} />
           ))}

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testSessionStore } from "../../data/testing/sessionStoreDouble";
@@ -6,6 +6,7 @@ import type { MarketSnapshot } from "../../market/stream/snapshotPoll";
 import { makeQuote } from "../../market/testing/quotes";
 import { passFirstFrame } from "../../ui/testing/firstFrame";
 import { fakeSnapshot } from "../../market/testing/snapshot";
+import { paintTiming } from "../../ui/testing/paintTiming";
 import { MarketOverviewTab } from "./MarketOverviewTab";
 
 const inputs = vi.hoisted(() => {
@@ -37,6 +38,30 @@ async function show() {
 }
 
 describe("MarketOverviewTab", () => {
+  it("draws only the sections of the first view before the page has painted, the rest after", async () => {
+    // Fresh modules: the page-wide paint wait, on a page that has not painted yet.
+    const page = paintTiming();
+    vi.resetModules();
+    const { testSessionStore: session } = await import("../../data/testing/sessionStoreDouble");
+    const { MarketOverviewTab: Fresh } = await import("./MarketOverviewTab");
+    inputs.snapshot = fakeSnapshot([makeQuote("فولاد")]);
+    act(() => session.set({ user: null, loaded: true }));
+    render(
+      <MemoryRouter>
+        <Fresh />
+      </MemoryRouter>,
+    );
+    const titles = () => screen.queryAllByRole("heading", { level: 2 }).map((heading) => heading.textContent);
+    expect(screen.getByRole("region", { name: "وضعیت کلی بازار" })).toBeTruthy();
+    // (the curated funds have none to show here, so the first view has no titled section)
+    expect(titles()).toEqual([]);
+    expect(screen.queryByRole("group", { name: "راه‌های سرمایه‌گذاری" })).toBeNull();
+    await page.paint("first-contentful-paint");
+    await waitFor(() => expect(titles()).toContain("سبدهای سرمایه‌گذاری منتخب"));
+    expect(screen.getByRole("group", { name: "راه‌های سرمایه‌گذاری" })).toBeTruthy();
+    vi.unstubAllGlobals();
+  });
+
   it("names the contracts of each empty option carousel on a live day without options", async () => {
     inputs.snapshot = fakeSnapshot([makeQuote("فولاد")]);
     await show();
@@ -54,7 +79,7 @@ describe("MarketOverviewTab", () => {
     for (const card of cards) expect(card.textContent).toContain("خرید یا فروش");
   });
 
-  it("heads the basket preview at once and shows three basket cards once their code has arrived", async () => {
+  it("heads the basket preview and shows three basket cards once their code has arrived", async () => {
     inputs.snapshot = fakeSnapshot([]);
     await show();
     const heading = screen.getByRole("heading", { level: 2, name: "سبدهای سرمایه‌گذاری منتخب" });

@@ -1,7 +1,6 @@
 // The market home's first tab: the day at a glance, then funds, popular assets, baskets, hot symbols and options.
 import { Suspense } from "react";
 import { AfterFirstFrame } from "../../ui/AfterFirstFrame";
-import { usePainted } from "../../ui/afterFirstPaint";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { loadBasketsUnit } from "../discoveryLoaders";
 import { AppDownloadBanner } from "../../ui/media/AppDownloadBanner";
@@ -22,19 +21,16 @@ const BASKETS_TITLE = "سبدهای سرمایه‌گذاری منتخب";
 const BASKETS_SUB = "سبد‌گردانی اختصاصی تالورا";
 const BASKET_PREVIEW_COUNT = 3;
 
-// The cards' code is fetched once the page has painted: the preview lies below the first view.
+// Drawn after the first frame (below), so the cards' code is fetched only then.
 function BasketPreview() {
-  const painted = usePainted();
   return (
     <Card className="mkt-baskets">
       <MarketCardHeader title={BASKETS_TITLE} sub={BASKETS_SUB} seeAll="/market/baskets" />
-      {painted && (
-        <Suspense fallback={null}>
-          <MarketStrip label={BASKETS_TITLE}>
-            <BasketCards limit={BASKET_PREVIEW_COUNT} />
-          </MarketStrip>
-        </Suspense>
-      )}
+      <Suspense fallback={null}>
+        <MarketStrip label={BASKETS_TITLE}>
+          <BasketCards limit={BASKET_PREVIEW_COUNT} />
+        </MarketStrip>
+      </Suspense>
     </Card>
   );
 }
@@ -63,11 +59,13 @@ function TopPutsCarousel() {
   );
 }
 
-// The sections at the foot of the tab are drawn once the page has painted and the tab's first frame is on
-// screen: that frame, the one with the first prices, then carries only what the first view can show.
+// The sections below the first view, at any width, are drawn once the page has painted and the tab's first
+// frame is on screen: that frame, the one with the first prices, then carries only what the first view can show.
 function LowerSections() {
   return (
     <AfterFirstFrame>
+      <InvestCards />
+      <BasketPreview />
       <HotSymbolsCarousel />
       <TopCallsCarousel />
       <TopPutsCarousel />
@@ -83,8 +81,6 @@ export function MarketOverviewTab() {
       <MarketSignupPromo />
       <SelectedFundsCarousel />
       <PopularAssetsSlot />
-      <InvestCards />
-      <BasketPreview />
       <LowerSections />
     </div>
   );

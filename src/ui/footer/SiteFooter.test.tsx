@@ -101,7 +101,7 @@ describe("SiteFooter", () => {
       () => json({ links: [] }),
       () => json({ links: [] }),
     );
-    render(<SiteFooter />);
+    await renderPainted(<SiteFooter />);
     expect(screen.getByText("اپلیکیشن نووسترا را دانلود کنید.")).toBeTruthy();
     const bazaar = await screen.findByRole("link", { name: /دریافت از\s*کافه‌بازار/ });
     expect(bazaar.getAttribute("href")).toBe("https://cafebazaar.ir/app/ir.nuvestra.app");
@@ -127,7 +127,8 @@ describe("SiteFooter", () => {
     const view = render(<SiteFooter aboutSurface="home" />);
     const about = await screen.findByRole("region", { name: /نووسترا، پلتفرم معاملات جمعی/ });
     expect(within(about).getByText("پرسش‌های پر‌تکرار")).toBeTruthy();
-    expect(faqScripts()).toHaveLength(1);
+    // Published by an effect, which may run a turn after the block is drawn.
+    await waitFor(() => expect(faqScripts()).toHaveLength(1));
     const data = JSON.parse(faqScripts()[0]?.textContent ?? "") as { "@type": string; mainEntity: unknown[] };
     expect(data["@type"]).toBe("FAQPage");
     expect(data.mainEntity).toHaveLength(4);
@@ -143,6 +144,16 @@ describe("SiteFooter", () => {
     expect(within(region).getByText("سبدی با ریسک متوسط.")).toBeTruthy();
     expect(within(region).queryByText("پرسش‌های پر‌تکرار")).toBeNull();
     expect(faqScripts()).toHaveLength(0);
+  });
+
+  it("stays out of the first frame: nothing drawn and no settings read until the page has painted", async () => {
+    const reads = settings(() => json({ links: [] }));
+    render(<SiteFooter aboutSurface="home" />);
+    expect(screen.queryByRole("contentinfo")).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    await act(() => whenFirstPainted());
+    expect(screen.getByRole("contentinfo")).toBeTruthy();
+    await waitFor(() => expect(reads).toHaveBeenCalled());
   });
 
   it("has no about block on a post page", async () => {

@@ -121,14 +121,16 @@ function FooterBar() {
 }
 
 /**
- * The end of the public pages; hidden on narrow screens but kept in the document for crawlers. The long
- * about copy and the link settings are fetched once the page has painted: they are never in the first view.
+ * The end of the public pages; hidden on narrow screens but kept in the document for crawlers. It is drawn
+ * once the page has painted: it is never in the first view, and its hundred elements and the about copy
+ * would only make that first frame longer.
  */
 export function SiteFooter({ about, aboutSurface }: SiteFooterProps) {
   const painted = usePainted();
+  if (!painted) return null;
   return (
     <footer className="site-footer">
-      {painted && (about || aboutSurface) ? (
+      {about || aboutSurface ? (
         <Suspense fallback={null}>
           <FooterAbout surface={aboutSurface} about={about} />
         </Suspense>
