@@ -31,18 +31,28 @@ test.describe("session in the cookie build", () => {
     await control.expireAccess("active");
     await control.clearRequests();
 
-    // Both first sends reach the server together, whatever the browser's connection pool does with them,
-    // so each is answered 401 before either refresh could have renewed the session.
+    // Both first sends are answered by the server before the page sees either answer, whatever the browser's
+    // connection pool does with them, so each is answered 401 before a refresh could have renewed the session.
     const SETTINGS = "**/api/auth/settings";
     const firstSends: Route[] = [];
-    let bothHeld = () => {};
-    const held = new Promise<void>((resolve) => (bothHeld = resolve));
+    const barrier = () => {
+      let open = () => {};
+      const passed = new Promise<void>((resolve) => (open = resolve));
+      return { passed, open };
+    };
+    const held = barrier();
+    const answered = barrier();
+    let answers = 0;
     await page.route(SETTINGS, async (route) => {
       if (firstSends.length >= 2) return route.continue();
       firstSends.push(route);
-      if (firstSends.length === 2) bothHeld();
-      await held;
-      await route.fulfill({ response: await route.fetch() });
+      if (firstSends.length === 2) held.open();
+      await held.passed;
+      const response = await route.fetch();
+      answers += 1;
+      if (answers === 2) answered.open();
+      await answered.passed;
+      await route.fulfill({ response });
     });
     try {
       const results = await page.evaluate(async () => {
