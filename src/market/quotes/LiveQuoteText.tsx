@@ -33,10 +33,7 @@ export const LiveQuoteText = memo(function LiveQuoteText({ quote, parts, follow,
   useLayoutEffect(() => {
     writer.current?.write(quoteByKey(key) ?? fallback.current);
   });
-  useLayoutEffect(() => {
-    const write = () => writer.current?.write(quoteByKey(key) ?? fallback.current);
-    write();
-    return followQuote(key, follow, write);
-  }, [key, follow]);
+  // The write after every render (above) already drew this symbol; from here on its ticks write.
+  useLayoutEffect(() => followQuote(key, follow, () => writer.current?.write(quoteByKey(key) ?? fallback.current)), [key, follow]);
   return <span ref={ref} className={className} />;
 });

@@ -24,6 +24,10 @@ export const flashTimeouts: Record<FlashPhase, number> = { pulse: FLASH_MS, held
 
 export const afterTimeout = (flash: Flash): Flash | null => (flash.phase === "held" ? { ...flash, phase: "fade" } : null);
 
+/** How much longer a flash whose time is up at `now` stays as it is: a held tint fades only once changes paused that long. */
+export const calmLeftMs = (flash: Flash, changedAt: number, now: number): number =>
+  flash.phase === "held" ? FLASH_HOLD_MS - (now - changedAt) : 0;
+
 // Strict inequality, except that NaN never "changes" into NaN (it would flash on every render).
 export const changedValue = (next: number, previous: number) => next !== previous && !(Number.isNaN(next) && Number.isNaN(previous));
 

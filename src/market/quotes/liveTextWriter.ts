@@ -1,7 +1,7 @@
 // Live numbers written in place: a streamed quote sets the text, title and tint of the few boxes that
 // show it, with no render of the row or the table around them. A box is written only when what it
 // shows changed, so an unchanged part costs no style or layout work.
-import { afterTimeout, changedValue, FLASH_HOLD_MS, flashAfterChange, flashMarks, flashTimeouts, type Flash } from "./flashPhases";
+import { afterTimeout, calmLeftMs, changedValue, flashAfterChange, flashMarks, flashTimeouts, type Flash } from "./flashPhases";
 
 /** What one part of a live cell shows for a quote. */
 export interface LiveTextView {
@@ -80,7 +80,8 @@ class FlashTint {
   expire(now: number): void {
     const flash = this.flash;
     if (flash === null) return;
-    const calm = flash.phase === "held" ? FLASH_HOLD_MS - (now + CLOCK_GRACE_MS - this.changedAt) : 0;
+    // Within a frame of its end counts as ended, as the page-wide timer takes due tints together.
+    const calm = calmLeftMs(flash, this.changedAt, now + CLOCK_GRACE_MS);
     if (calm > 0) {
       this.deadline = now + calm;
       wait(this);

@@ -4,7 +4,7 @@ import { ChangePercent } from "../../ui/format/ChangePercent";
 import { formatJalaliDayMonth, formatWeekday } from "../../ui/format/formatDate";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { flashTintOn } from "../logos/logoColors";
-import { afterTimeout, changedValue, FLASH_HOLD_MS, flashAfterChange, flashMarks, flashTimeouts, type Flash } from "./flashPhases";
+import { afterTimeout, calmLeftMs, changedValue, flashAfterChange, flashMarks, flashTimeouts, type Flash } from "./flashPhases";
 import type { Quote } from "./quote";
 import { changePercentOf, closeAsOfTime, lastPriceOf } from "./quotePredicates";
 import "./quoteCells.css";
@@ -41,7 +41,7 @@ export function FlashValue({ value, children, className }: FlashValueProps) {
     let timer: ReturnType<typeof setTimeout>;
     const arm = (ms: number) => {
       timer = setTimeout(() => {
-        const calm = flash.phase === "held" ? FLASH_HOLD_MS - (Date.now() - changedAt.current) : 0;
+        const calm = calmLeftMs(flash, changedAt.current, Date.now());
         if (calm > 0) arm(calm);
         else setFlash(afterTimeout(flash));
       }, ms);
