@@ -159,19 +159,6 @@ describe("link stores", () => {
     expect(fetchMock.mock.calls[0]?.[0]).toMatch(/\/api\/settings\/app-stores$/);
   });
 
-  it.each([
-    ["social accounts", (load: boolean) => links.useSocialLinks(load).length, 1],
-    ["app stores", (load: boolean) => links.useAppStoreLinks(load).filter((view) => view.url === "https://t.me/x").length, 0],
-  ] as const)("a place that waits for the first paint reads the %s only once told to", async (_what, use, shown) => {
-    answer(() => json({ links: [{ id: "telegram", url: "https://t.me/x" }] }));
-    const { result, rerender } = renderHook(({ load }) => use(load), { initialProps: { load: false } });
-    await act(() => Promise.resolve());
-    expect(fetchMock).not.toHaveBeenCalled();
-    rerender({ load: true });
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(result.current).toBe(shown));
-  });
-
   it("does not retry a failed request", async () => {
     answer(() => new TypeError("offline"));
     await links.loadSocialLinks();

@@ -223,22 +223,19 @@ export function loadStoreLinks(): Promise<void> {
   return storeLinks.load();
 }
 
-/**
- * The operator's social accounts; the built-in (empty) list until the setting has been read. The read
- * starts once `load` is true: a place drawn below the first view waits for the first paint.
- */
-export function useSocialLinks(load: boolean = true): readonly SiteLink[] {
+/** The operator's social accounts; the built-in (empty) list until the setting has been read. */
+export function useSocialLinks(): readonly SiteLink[] {
   useEffect(() => {
-    if (load) void socialLinks.load();
-  }, [load]);
+    void socialLinks.load();
+  }, []);
   return useStore(socialLinks.store);
 }
 
-/** One entry per store of `APP_STORES`, in that order; the read starts once `load` is true. */
-export function useAppStoreLinks(load: boolean = true): readonly StoreLinkView[] {
+/** One entry per store of `APP_STORES`, in that order. */
+export function useAppStoreLinks(): readonly StoreLinkView[] {
   useEffect(() => {
-    if (load) void storeLinks.load();
-  }, [load]);
+    void storeLinks.load();
+  }, []);
   const list = useStore(storeLinks.store);
   return useMemo(() => mergeStoreLinks(list), [list]);
 }

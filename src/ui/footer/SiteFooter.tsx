@@ -56,8 +56,8 @@ function FooterColumns() {
   );
 }
 
-function FooterBrand({ load }: { load: boolean }) {
-  const social = useSocialLinks(load);
+function FooterBrand() {
+  const social = useSocialLinks();
   return (
     <div className="site-footer__brand-block">
       <a className="site-footer__brand" href={appPath("/")} aria-label={BRAND_NAME}>
@@ -137,8 +137,8 @@ export function SiteFooter({ about, aboutSurface }: SiteFooterProps) {
       ) : null}
       <FooterColumns />
       <div className="site-footer__middle">
-        <StoreBadgeRow load={painted} />
-        <FooterBrand load={painted} />
+        <StoreBadgeRow />
+        <FooterBrand />
       </div>
       <FooterBar />
     </footer>

@@ -36,12 +36,9 @@ export function StoreBadgeSoon({ link }: { link: StoreLinkView }) {
   );
 }
 
-/**
- * The app-download line and one badge per store: a link where there is a URL, else "coming soon". The
- * stores' setting is read once `load` is true; until then the built-in links show.
- */
-export function StoreBadgeRow({ load = true }: { load?: boolean }) {
-  const stores = useAppStoreLinks(load);
+/** The app-download line and one badge per store: a link where there is a URL, else "coming soon". */
+export function StoreBadgeRow() {
+  const stores = useAppStoreLinks();
   return (
     <div className="store-badges">
       <p className="store-badges__line">{DOWNLOAD_LINE}</p>
