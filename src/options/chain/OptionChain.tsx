@@ -1,6 +1,7 @@
 // The option chain of one underlying: calls and puts mirrored around the strike (one expiry) or the expiry (one
 // strike), the money and the underlying's price marked, and one contract's card open under its line.
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { createStore } from "../../data/createStore";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { useContractStream } from "../useContractStream";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
@@ -13,17 +14,17 @@ import { ChainContractDetail } from "./ChainContractDetail";
 import {
   CHAIN_COLUMNS,
   CHAIN_LAYOUTS,
-  chainGridRows,
+  chainGridLines,
   chainLists,
+  chainRowOf,
   effectiveChoice,
   findSelectedContract,
   PUT_COLUMNS,
   spotLineIndex,
   type ChainLayout,
-  type ChainRow,
 } from "./chainModel";
 import type { OrderSide } from "../../trading/records/orderRecords";
-import { ChainSide } from "./ChainSide";
+import { ChainSide, type ChainFeed } from "./ChainSide";
 import "./OptionChain.css";
 
 export const CHAIN_TABLE_LABEL = "زنجیرهٔ اختیار معامله";
@@ -56,29 +57,30 @@ interface ChainLineProps {
   center: string;
   sub: string | undefined;
   isAtm: boolean;
-  call: ChainRow | null;
-  put: ChainRow | null;
+  /** The contracts' symbols; their cells follow their quotes and the spot themselves. */
+  call: string | null;
+  put: string | null;
   open: OptionKind | null;
-  spot: number | null;
+  feed: ChainFeed;
   onToggle: (key: string, side: OptionKind) => void;
   onCentre: (symbol: string) => void;
   onTrade: (quote: Quote, side: OrderSide) => void;
 }
 
-// A line is drawn again only when one of its contracts, the spot or its open side changed.
-const ChainLine = memo(function ChainLine({ lineKey, center, sub, isAtm, call, put, open, spot, onToggle, onCentre, onTrade }: ChainLineProps) {
+// A line is drawn again only when its money or its open side changed: quotes and the spot write its cells in place.
+const ChainLine = memo(function ChainLine({ lineKey, center, sub, isAtm, call, put, open, feed, onToggle, onCentre, onTrade }: ChainLineProps) {
   // Only a side with a contract can be pressed, and one side's new quote leaves the other's props alone.
   const toggle = useCallback((side: OptionKind) => onToggle(lineKey, side), [onToggle, lineKey]);
   return (
     <tr className={isAtm ? "opt-chain__line is-atm" : "opt-chain__line"}>
-      <ChainSide row={call} side="call" spot={spot} expanded={open === "call"} onToggle={toggle} onTrade={onTrade} />
+      <ChainSide symbol={call} side="call" feed={feed} expanded={open === "call"} onToggle={toggle} onTrade={onTrade} />
       <td className="opt-chain__center">
-        <button type="button" title={CENTRE_TITLE} onClick={() => onCentre(call?.q.symbol ?? put?.q.symbol ?? "")}>
+        <button type="button" title={CENTRE_TITLE} onClick={() => onCentre(call ?? put ?? "")}>
           <span className="opt-chain__center-main">{center}</span>
           {sub && <span className="opt-chain__center-sub">{sub}</span>}
         </button>
       </td>
-      <ChainSide row={put} side="put" spot={spot} expanded={open === "put"} onToggle={toggle} onTrade={onTrade} />
+      <ChainSide symbol={put} side="put" feed={feed} expanded={open === "put"} onToggle={toggle} onTrade={onTrade} />
     </tr>
   );
 });
@@ -90,6 +92,26 @@ function useLatest<A extends unknown[]>(callback: (...args: A) => void): (...arg
     ref.current = callback;
   });
   return useCallback((...args: A) => ref.current(...args), []);
+}
+
+/**
+ * The spot and rate the lines' cells work from, and the quotes the chain was handed: one object for the
+ * chain's life, so a new spot or quote list draws no line; the cells hear of a new spot from its store.
+ */
+function useChainFeed(chain: readonly Quote[], spot: number | null, rate: number): ChainFeed {
+  const bySymbol = useMemo(() => new Map(chain.map((q) => [q.symbol, q])), [chain]);
+  // Read during the render, so lines mounted in this render find their contracts before the effects run.
+  const handed = useRef(bySymbol);
+  handed.current = bySymbol;
+  const [feed] = useState<ChainFeed>(() => ({
+    market: createStore({ spot, rate, handed: bySymbol }),
+    handed: (symbol) => handed.current.get(symbol) ?? null,
+  }));
+  // A new list tells the cells too: a contract the store does not hold follows the quotes it is handed.
+  useLayoutEffect(() => {
+    feed.market.update((now) => (now.spot === spot && now.rate === rate && now.handed === bySymbol ? now : { spot, rate, handed: bySymbol }));
+  }, [feed, spot, rate, bySymbol]);
+  return feed;
 }
 
 /** Scrolls a wide grid so its centre column stands in the middle of the view, and keeps the view's width at hand. */
@@ -138,13 +160,11 @@ export function OptionChain({
   const lists = useMemo(() => chainLists(chain, spot), [chain, spot]);
   const expiry = effectiveChoice(chosenExpiry, lists.expiries, lists.expiries[0] ?? null);
   const strike = effectiveChoice(chosenStrike, lists.strikes, lists.atmStrike ?? lists.strikes[0] ?? null);
-  // Rows made for this spot and rate are kept per quote object: an unchanged contract keeps its row.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new spot or rate starts a new cache
-  const cache = useMemo(() => new WeakMap<Quote, ChainRow>(), [spot, rate]);
-  const rows = useMemo(() => chainGridRows(lists, { layout, expiry, strike }, spot, rate, Date.now(), cache), [lists, layout, expiry, strike, spot, rate, cache]);
+  const rows = useMemo(() => chainGridLines(lists, { layout, expiry, strike }), [lists, layout, expiry, strike]);
   const spotIndex = layout === "strike" ? spotLineIndex(rows, spot) : -1;
   // The contracts on screen follow the stream (the stream holds a limited number of symbols).
-  useContractStream(useMemo(() => rows.flatMap((row) => [row.call?.q, row.put?.q]), [rows]));
+  useContractStream(useMemo(() => rows.flatMap((row) => [row.call, row.put]), [rows]));
+  const feed = useChainFeed(chain, spot, rate);
 
   const trade = useLatest(onTrade);
   const addBasket = useLatest(onAddBasket);
@@ -229,7 +249,8 @@ export function OptionChain({
             )}
             {rows.map((row, index) => {
               const open = expanded?.key === row.key ? expanded.side : null;
-              const card = open === null ? null : row[open];
+              const contract = open === null ? null : row[open];
+              const card = open === null || contract === null ? null : chainRowOf(contract, open, spot, rate);
               return (
                 <Fragment key={row.key}>
                   {index === spotIndex && spot !== null && (
@@ -244,10 +265,10 @@ export function OptionChain({
                     center={row.center}
                     sub={row.sub}
                     isAtm={row.isAtm}
-                    call={row.call}
-                    put={row.put}
+                    call={row.call?.symbol ?? null}
+                    put={row.put?.symbol ?? null}
                     open={open}
-                    spot={spot}
+                    feed={feed}
                     onToggle={onToggle}
                     onCentre={select}
                     onTrade={trade}
