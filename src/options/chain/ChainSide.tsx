@@ -9,10 +9,17 @@ import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { symbolKeyOf } from "../../market/quotes/quoteIndexes";
 import { followQuote } from "../../market/quotes/useLiveQuote";
 import type { OrderSide } from "../../trading/records/orderRecords";
-import { CHAIN_LIVE_PARTS, isInTheMoney } from "./chainLiveParts";
+import { createPacer } from "./pacedCalls";
+import { CHAIN_LIVE_PARTS, isInTheMoney, SPOT_COLUMNS } from "./chainLiveParts";
 import { CHAIN_COLUMNS, chainRowOf, PUT_COLUMNS, type ChainRow } from "./chainModel";
 
 export const SIDE_TOOLTIP = "مشاهدهٔ جزئیات قرارداد";
+/**
+ * A side is written at most this often. Every contract and the spot move many times a second in a busy
+ * market: ten writes a second read as live, and leave the page's frames time for the stream itself.
+ */
+export const SIDE_PACE_MS = 100;
+const sidePace = createPacer(SIDE_PACE_MS);
 const NO_VALUE = "—";
 
 /** What every line works its volatility and Greeks out from, and the quotes the chain was handed. */
@@ -45,7 +52,7 @@ function useSideWriter(symbol: string, kind: OptionKind, feed: ChainFeed) {
   useLayoutEffect(() => {
     const writers = columns.flatMap(({ key }, index) => {
       const box = boxes.current[index];
-      return key === "acts" || !box ? [] : [new LiveTextWriter<ChainRow>(box, CHAIN_LIVE_PARTS[key])];
+      return key === "acts" || !box ? [] : [{ writer: new LiveTextWriter<ChainRow>(box, CHAIN_LIVE_PARTS[key]), spot: SPOT_COLUMNS.has(key) }];
     });
     let seen: { q: Quote; spot: number | null; rate: number } | null = null;
     draw.current = (rendered) => {
@@ -57,18 +64,22 @@ function useSideWriter(symbol: string, kind: OptionKind, feed: ChainFeed) {
       // A render sets the cells' classes again, so the money is put back after every render too.
       for (const cell of cells.current) cell?.classList.toggle("is-itm", itm);
       if (seen?.q === q && seen.spot === spot && seen.rate === rate) return;
+      // A spot move leaves the quote's own figures as they are written.
+      const spotOnly = seen?.q === q;
       seen = { q, spot, rate };
       const row = chainRowOf(q, kind, spot, rate, Date.now()) as ChainRow;
-      for (const writer of writers) writer.write(row);
+      for (const entry of writers) if (entry.spot || !spotOnly) entry.writer.write(row);
     };
     draw.current(true);
-    const onChange = () => draw.current(false);
+    const paced = sidePace.add(() => draw.current(false));
+    const onChange = () => paced.poke();
     const stopQuote = followQuote(symbolKeyOf(symbol), "frame", onChange);
     const stopSpot = feed.market.subscribe(onChange);
     return () => {
       stopQuote();
       stopSpot();
-      for (const writer of writers) writer.dispose();
+      paced.stop();
+      for (const entry of writers) entry.writer.dispose();
       draw.current = () => {};
     };
   }, [columns, symbol, kind, feed]);

@@ -25,6 +25,7 @@ import {
 } from "./chainModel";
 import type { OrderSide } from "../../trading/records/orderRecords";
 import { ChainSide, type ChainFeed } from "./ChainSide";
+import { useSteadyColumns } from "./useSteadyColumns";
 import "./OptionChain.css";
 
 export const CHAIN_TABLE_LABEL = "زنجیرهٔ اختیار معامله";
@@ -165,6 +166,10 @@ export function OptionChain({
   // The contracts on screen follow the stream (the stream holds a limited number of symbols).
   useContractStream(useMemo(() => rows.flatMap((row) => [row.call, row.put]), [rows]));
   const feed = useChainFeed(chain, spot, rate);
+  const grid = useRef<HTMLTableElement>(null);
+  // Taken again for what changes the grid's columns: another layout or choice, the first spot, a new line count.
+  const shape = `${layout}|${expiry ?? ""}|${strike ?? ""}|${compact}|${spot !== null}|${rows.length}`;
+  const widths = useSteadyColumns(grid, "thead .opt-chain__columns > th", shape, rows.length > 0);
 
   const trade = useLatest(onTrade);
   const addBasket = useLatest(onAddBasket);
@@ -210,7 +215,14 @@ export function OptionChain({
         )}
       </div>
       <div className="opt-chain__scroll" ref={scroller}>
-        <table className="opt-chain__grid" aria-label={CHAIN_TABLE_LABEL}>
+        <table ref={grid} className={widths ? "opt-chain__grid is-steady" : "opt-chain__grid"} aria-label={CHAIN_TABLE_LABEL}>
+          {widths && (
+            <colgroup>
+              {widths.map((width, index) => (
+                <col key={index} style={{ width }} />
+              ))}
+            </colgroup>
+          )}
           <thead>
             <tr className="opt-chain__groups">
               <th scope="colgroup" colSpan={CHAIN_COLUMNS.length} className="is-call">

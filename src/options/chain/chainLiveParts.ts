@@ -42,6 +42,9 @@ export const CHAIN_LIVE_PARTS: Readonly<Record<Exclude<ChainColumn, "acts">, rea
   last: LAST_PARTS,
 };
 
+/** The columns a spot move changes; the others follow the contract's quote alone. */
+export const SPOT_COLUMNS: ReadonlySet<ChainColumn> = new Set<ChainColumn>(["delta", "iv"]);
+
 /** In the money: a call below the spot, a put above it; never without a strike or a spot. */
 export function isInTheMoney(kind: OptionKind, strike: number | undefined, spot: number | null): boolean {
   if (!strike || spot === null) return false;
