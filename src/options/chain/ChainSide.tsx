@@ -2,13 +2,12 @@
 // written in place from the contract's quote and the spot, so neither a tick nor a spot move draws the
 // line again: a spot move rewrites every line's volatility, delta and money, and nothing else.
 import { memo, useLayoutEffect, useRef, type MouseEvent } from "react";
-import type { Store } from "../../data/createStore";
-import { quoteByKey } from "../../market/marketStore";
 import { LiveTextWriter } from "../../market/quotes/liveTextWriter";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { symbolKeyOf } from "../../market/quotes/quoteIndexes";
 import { followQuote } from "../../market/quotes/useLiveQuote";
 import type { OrderSide } from "../../trading/records/orderRecords";
+import { currentContractQuote, type ChainFeed } from "./chainFeed";
 import { createPacer } from "./pacedCalls";
 import { CHAIN_LIVE_PARTS, isInTheMoney, SPOT_COLUMNS } from "./chainLiveParts";
 import { CHAIN_COLUMNS, chainRowOf, PUT_COLUMNS, type ChainRow } from "./chainModel";
@@ -21,17 +20,6 @@ export const SIDE_TOOLTIP = "مشاهدهٔ جزئیات قرارداد";
 export const SIDE_PACE_MS = 100;
 const sidePace = createPacer(SIDE_PACE_MS);
 const NO_VALUE = "—";
-
-/** What every line works its volatility and Greeks out from, and the quotes the chain was handed. */
-export interface ChainFeed {
-  /** Set again for a new spot, rate or list of handed quotes. */
-  market: Store<{ spot: number | null; rate: number; handed: ReadonlyMap<string, Quote> }>;
-  /** The contract's quote as the chain last had it, until the store holds it. */
-  handed: (symbol: string) => Quote | null;
-}
-
-/** The contract's quote now: the store's, else the one the chain was handed. */
-export const contractQuote = (feed: ChainFeed, symbol: string): Quote | null => quoteByKey(symbolKeyOf(symbol)) ?? feed.handed(symbol);
 
 export interface ChainSideProps {
   /** The contract's symbol; null where the line lists none on this side. */
@@ -56,7 +44,7 @@ function useSideWriter(symbol: string, kind: OptionKind, feed: ChainFeed) {
     });
     let seen: { q: Quote; spot: number | null; rate: number } | null = null;
     draw.current = (rendered) => {
-      const q = contractQuote(feed, symbol);
+      const q = currentContractQuote(feed, symbol);
       if (q === null) return;
       const { spot, rate } = feed.market.get();
       if (!rendered && seen?.q === q && seen.spot === spot && seen.rate === rate) return;
@@ -93,7 +81,7 @@ function PricedSide({ symbol, side, feed, expanded, onToggle, onTrade }: ChainSi
   // A trade button acts alone: it never opens or closes the card.
   const trade = (orderSide: OrderSide) => (event: MouseEvent) => {
     event.stopPropagation();
-    const q = contractQuote(feed, symbol);
+    const q = currentContractQuote(feed, symbol);
     if (q) onTrade(q, orderSide);
   };
   return (

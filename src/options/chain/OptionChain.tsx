@@ -1,7 +1,6 @@
 // The option chain of one underlying: calls and puts mirrored around the strike (one expiry) or the expiry (one
 // strike), the money and the underlying's price marked, and one contract's card open under its line.
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { createStore } from "../../data/createStore";
 import type { OptionKind, Quote } from "../../market/quotes/quote";
 import { useContractStream } from "../useContractStream";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
@@ -24,7 +23,8 @@ import {
   type ChainLayout,
 } from "./chainModel";
 import type { OrderSide } from "../../trading/records/orderRecords";
-import { ChainSide, type ChainFeed } from "./ChainSide";
+import { ChainSide } from "./ChainSide";
+import { useChainFeed, type ChainFeed } from "./chainFeed";
 import { useSteadyColumns } from "./useSteadyColumns";
 import "./OptionChain.css";
 
@@ -93,26 +93,6 @@ function useLatest<A extends unknown[]>(callback: (...args: A) => void): (...arg
     ref.current = callback;
   });
   return useCallback((...args: A) => ref.current(...args), []);
-}
-
-/**
- * The spot and rate the lines' cells work from, and the quotes the chain was handed: one object for the
- * chain's life, so a new spot or quote list draws no line; the cells hear of a new spot from its store.
- */
-function useChainFeed(chain: readonly Quote[], spot: number | null, rate: number): ChainFeed {
-  const bySymbol = useMemo(() => new Map(chain.map((q) => [q.symbol, q])), [chain]);
-  // Read during the render, so lines mounted in this render find their contracts before the effects run.
-  const handed = useRef(bySymbol);
-  handed.current = bySymbol;
-  const [feed] = useState<ChainFeed>(() => ({
-    market: createStore({ spot, rate, handed: bySymbol }),
-    handed: (symbol) => handed.current.get(symbol) ?? null,
-  }));
-  // A new list tells the cells too: a contract the store does not hold follows the quotes it is handed.
-  useLayoutEffect(() => {
-    feed.market.update((now) => (now.spot === spot && now.rate === rate && now.handed === bySymbol ? now : { spot, rate, handed: bySymbol }));
-  }, [feed, spot, rate, bySymbol]);
-  return feed;
 }
 
 /** Scrolls a wide grid so its centre column stands in the middle of the view, and keeps the view's width at hand. */
