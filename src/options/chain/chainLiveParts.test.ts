@@ -31,9 +31,9 @@ describe("the chain's live parts", () => {
   });
 
   it("reads the spot's figures from the row and the quote's from its quote", () => {
-    const q = contractQuote("call", 1000, { last: 120, closing: 120, volume: 40, openInterest: 1_250_000 });
+    const q = contractQuote("call", 1000, { last: 160, closing: 160, volume: 40, openInterest: 1_250_000 });
     const row = chainRowOf(q, "call", 1100, DEFAULT_RISK_FREE_RATE, FIXTURE_NOW) as ChainRow;
-    expect(texts("last", row)).toContain("۱۲۰");
+    expect(texts("last", row)).toContain("۱۶۰");
     expect(texts("vol", row)).toBe("۴۰");
     expect(CHAIN_LIVE_PARTS.oi[0]!.view(row).title).toBeDefined();
     expect(texts("delta", { ...row, delta: null })).toBe("—");
