@@ -25,7 +25,7 @@ import {
 import type { OrderSide } from "../../trading/records/orderRecords";
 import { ChainSide } from "./ChainSide";
 import { useChainFeed, type ChainFeed } from "./chainFeed";
-import { useSteadyColumns } from "./useSteadyColumns";
+import { useSteadyColumns } from "../../ui/table/useSteadyColumns";
 import "./OptionChain.css";
 
 export const CHAIN_TABLE_LABEL = "زنجیرهٔ اختیار معامله";
@@ -146,10 +146,11 @@ export function OptionChain({
   // The contracts on screen follow the stream (the stream holds a limited number of symbols).
   useContractStream(useMemo(() => rows.flatMap((row) => [row.call, row.put]), [rows]));
   const feed = useChainFeed(chain, spot, rate);
-  const grid = useRef<HTMLTableElement>(null);
-  // Taken again for what changes the grid's columns: another layout or choice, the first spot, a new line count.
+  const scroller = useCentredScroll(layout);
+  // Held at the widths of the first layout, so a streamed number lays out its own cell and not the grid;
+  // taken again for what changes the columns: another layout or choice, the first spot, a new line count.
   const shape = `${layout}|${expiry ?? ""}|${strike ?? ""}|${compact}|${spot !== null}|${rows.length}`;
-  const widths = useSteadyColumns(grid, "thead .opt-chain__columns > th", shape, rows.length > 0);
+  const widths = useSteadyColumns(rows.length > 0, scroller, { cells: ":scope > table > thead > tr.opt-chain__columns > th", shape });
 
   const trade = useLatest(onTrade);
   const addBasket = useLatest(onAddBasket);
@@ -157,7 +158,6 @@ export function OptionChain({
   const onToggle = useCallback((key: string, side: OptionKind) => {
     setExpanded((open) => (open?.key === key && open.side === side ? null : { key, side }));
   }, []);
-  const scroller = useCentredScroll(layout);
 
   const chooseExpiry = (value: string) => {
     setChosenExpiry(value);
@@ -195,7 +195,7 @@ export function OptionChain({
         )}
       </div>
       <div className="opt-chain__scroll" ref={scroller}>
-        <table ref={grid} className={widths ? "opt-chain__grid is-steady" : "opt-chain__grid"} aria-label={CHAIN_TABLE_LABEL}>
+        <table className={widths ? "opt-chain__grid is-steady" : "opt-chain__grid"} aria-label={CHAIN_TABLE_LABEL}>
           {widths && (
             <colgroup>
               {widths.map((width, index) => (
