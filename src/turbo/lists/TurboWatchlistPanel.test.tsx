@@ -16,7 +16,8 @@ vi.mock("../../data/apiClient", () => {
   return { apiGet: record("GET"), apiPost: record("POST"), apiPatch: record("PATCH"), apiDelete: record("DELETE") };
 });
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => ({ quotes: fake.quotes, tapeReady: true, live: true, quote: () => null }) }));
-vi.mock("../../market/marketStore", () => ({
+vi.mock("../../market/marketStore", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../market/marketStore")>()),
   quoteBySymbol: (symbol: string) => fake.quotes.find((quote) => quote.symbol === symbol) ?? null,
   quoteByIsin: () => null,
 }));
