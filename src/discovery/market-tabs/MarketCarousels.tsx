@@ -26,7 +26,7 @@ const HOT_SUB = "پر‌معامله‌ترین نمادهای امروز باز
 const HOT_TRACK_LABEL = "نمادهای داغ بازار";
 
 /** Enough wide cards to fill the widest view: the placeholders, and the cards drawn before the first paint. */
-const WIDE_IN_VIEW = 5;
+export const WIDE_IN_VIEW = 5;
 /** A track of at most two wide cards' width (280 px each) shows no third before it is scrolled. */
 const TWO_WIDE_QUERY = "(max-width: 599px)";
 const WIDE_IN_TWO_VIEW = 2;
