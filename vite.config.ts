@@ -123,6 +123,12 @@ function preloadInstrumentPage(): Plugin {
   };
 }
 
+/**
+ * The first script too: its functions would otherwise be compiled one by one inside the first render, about
+ * half of that render's time at 4× CPU; compiled whole, the work is done while the script streams in.
+ */
+const FIRST_SCRIPT_HINT = (chunk: { isEntry: boolean; name: string }) => chunk.isEntry && chunk.name === "index";
+
 /** Units that V8 compiles whole as they arrive (they are fetched ahead, in idle time) instead of function by function at their first use. */
 const COMPILED_ON_ARRIVAL = ["/src/trading/ticket/OrderTicket.tsx"];
 
@@ -139,7 +145,8 @@ function compileOnArrival(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === "chunk" && COMPILED_ON_ARRIVAL.some((module) => output.facadeModuleId?.endsWith(module))) {
+          if (output.type !== "chunk") continue;
+          if (FIRST_SCRIPT_HINT(output) || COMPILED_ON_ARRIVAL.some((module) => output.facadeModuleId?.endsWith(module))) {
             output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
           }
         }

@@ -22,6 +22,7 @@ vi.mock("./webVitalsLoad", () => ({ scheduleWebVitalsLoad: step("scheduleWebVita
 vi.mock("../app/routes/prefetch", () => ({ installLinkPrefetch: step("installLinkPrefetch") }));
 vi.mock("../data/native/keyboard", () => ({ installKeyboardViewportWatcher: step("installKeyboardViewportWatcher") }));
 vi.mock("../market/stream/earlySnapshot", () => ({ startEarlySnapshot: step("startEarlySnapshot") }));
+vi.mock("./vectorFavicon", () => ({ scheduleVectorFavicon: step("scheduleVectorFavicon") }));
 vi.mock("../app/sw/registerSW", () => ({ registerSW: step("registerSW") }));
 
 const { startClient } = await import("./startup");
@@ -55,6 +56,7 @@ describe("startClient", () => {
       "scheduleWebVitalsLoad",
       "installLinkPrefetch",
       "installKeyboardViewportWatcher",
+      "scheduleVectorFavicon",
       "render",
       "registerSW",
     ]);
@@ -66,7 +68,7 @@ describe("startClient", () => {
     root.id = "root";
     document.body.append(root);
     startClient(() => order.push("render"));
-    expect(order.slice(-2)).toEqual(["installKeyboardViewportWatcher", "render"]);
+    expect(order.slice(-2)).toEqual(["scheduleVectorFavicon", "render"]);
   });
 
   it("stops with an error when the root element is missing", () => {

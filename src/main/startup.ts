@@ -11,6 +11,7 @@ import { startNotificationStore, scheduleSocialRefresh } from "../social/store/s
 import { captureAcquisitionSource, captureReferralCode } from "../data/referral";
 import { scheduleWebVitalsLoad } from "./webVitalsLoad";
 import { startEarlySnapshot } from "../market/stream/earlySnapshot";
+import { scheduleVectorFavicon } from "./vectorFavicon";
 
 export const ROOT_ELEMENT_ID = "root";
 export const ROOT_MISSING_MESSAGE = "root element missing";
@@ -29,6 +30,7 @@ export const STARTUP_STEPS: ReadonlyArray<readonly [name: string, run: () => voi
   ["scheduleWebVitalsLoad", () => scheduleWebVitalsLoad()],
   ["installLinkPrefetch", () => void installLinkPrefetch()],
   ["installKeyboardViewportWatcher", () => void installKeyboardViewportWatcher()],
+  ["scheduleVectorFavicon", () => scheduleVectorFavicon()],
 ];
 
 /** Runs the steps, renders the app root, then registers the offline worker (a build has one; the dev server does not). */

@@ -220,6 +220,28 @@ describe("TopBar modes", () => {
   });
 });
 
+describe("TopBar brand", () => {
+  it.each([
+    { width: 1280, path: "/market", drawn: true },
+    { width: 390, path: "/", drawn: true },
+    { width: 390, path: "/market", drawn: false },
+    { width: 390, path: "/settings", drawn: false },
+  ])("at $width px on $path draws the brand: $drawn", ({ width, path, drawn }) => {
+    setViewportWidth(width);
+    signIn(null);
+    renderBar(MAIN_MODE, path);
+    expect(screen.queryByRole("link", { name: "نووسترا" }) !== null).toBe(drawn);
+    expect(document.querySelector(".top-bar__brand img") !== null).toBe(drawn);
+  });
+
+  it("keeps the way back from Verav on a phone", () => {
+    setViewportWidth(390);
+    signIn(null);
+    renderBar(TURBO_MODE, "/turbo");
+    expect(screen.getByRole("button", { name: "بازگشت به نووسترا" })).toBeTruthy();
+  });
+});
+
 describe("TopBar page-wide effects", () => {
   afterEach(() => {
     document.documentElement.style.removeProperty(TOPBAR_HEIGHT_VAR);

@@ -64,6 +64,8 @@ export function TopBar({ mode, onMode }: TopBarProps) {
   const hoursRef = useRef<HTMLDivElement>(null);
   const avatarRef = useRef<HTMLButtonElement>(null);
   const turbo = mode === TURBO_MODE;
+  // The style sheet hides the brand on a phone's inner pages: not drawn there, its image is neither fetched nor decoded.
+  const brandHidden = narrow && !turbo && pathname !== "/";
 
   useTopBarHeight(headerRef);
   const searchHidden = useSearchHiddenOnScroll();
@@ -121,7 +123,7 @@ export function TopBar({ mode, onMode }: TopBarProps) {
   return (
     <header ref={headerRef} className={topBarClass(pathname, mode, searchHidden)} dir="rtl">
       <div className="top-bar__brand">
-        {turbo ? (
+        {brandHidden ? null : turbo ? (
           <button type="button" className="top-bar__back" aria-label={BACK_TO_MAIN_LABEL} onClick={() => onMode(MAIN_MODE)}>
             <Icon name="arrow-right-line" size={18} />
             <span>{BRAND_NAME}</span>

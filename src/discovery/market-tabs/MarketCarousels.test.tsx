@@ -75,7 +75,16 @@ describe("fund carousels", () => {
     expect(backgrounds(container)).toEqual(["#EFF3F6", "#0D71B9"]);
     expect(container.querySelectorAll(".mkt-card__trend")).toHaveLength(1);
   });
-  it("draws the cards of the first view before the page has painted, every curated fund after", async () => {
+  it.each([
+    { width: "a wide screen", phone: false, first: 5 },
+    { width: "a phone", phone: true, first: 2 },
+  ])("draws the cards of the first view on $width before the page has painted, every curated fund after", async ({ phone, first: inView }) => {
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: phone && query === "(max-width: 599px)",
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
     // The page-wide paint wait lives in its module: a fresh one, on a page that has not painted yet.
     const page = paintTiming();
     vi.resetModules();
@@ -84,10 +93,10 @@ describe("fund carousels", () => {
     const { container } = inRouter(<Fresh />);
     const cards = () => [...container.querySelectorAll(".mkt-card")].map((card) => card.getAttribute("href"));
     const first = cards();
-    expect(first).toHaveLength(5);
+    expect(first).toHaveLength(inView);
     await page.paint("first-contentful-paint");
     await waitFor(() => expect(cards()).toHaveLength(12));
-    expect(cards().slice(0, 5)).toEqual(first);
+    expect(cards().slice(0, inView)).toEqual(first);
   });
 });
 

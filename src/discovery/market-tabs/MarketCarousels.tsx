@@ -1,5 +1,6 @@
 // The carousels of the market tabs: curated funds, a fund list, the hot symbols and top option contracts.
 import { usePainted } from "../../ui/afterFirstPaint";
+import { useMediaQuery } from "../../ui/useMediaQuery";
 import { listRowKey } from "../../market/lists/listRowKey";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { Skeleton } from "../../ui/Skeleton";
@@ -26,13 +27,17 @@ const HOT_TRACK_LABEL = "نمادهای داغ بازار";
 
 /** Enough wide cards to fill the widest view: the placeholders, and the cards drawn before the first paint. */
 export const WIDE_IN_VIEW = 5;
+/** A track of at most two wide cards' width (280 px each) shows no third before it is scrolled. */
+const TWO_WIDE_QUERY = "(max-width: 599px)";
+const WIDE_IN_TWO_VIEW = 2;
 
 export function SelectedFundsCarousel() {
   const all = useFeaturedFunds(SELECTED_FUNDS_COUNT);
   // The cards past the track's first view are drawn a frame after the page has painted: the first frame,
   // the one with the first prices, then lays out only what can be seen.
   const painted = usePainted();
-  const funds = painted ? all : all.slice(0, WIDE_IN_VIEW);
+  const inView = useMediaQuery(TWO_WIDE_QUERY) ? WIDE_IN_TWO_VIEW : WIDE_IN_VIEW;
+  const funds = painted ? all : all.slice(0, inView);
   const { tapeReady } = useMarketSnapshot();
   const closes = useRecentClosesMap(funds.map((q) => q.symbol));
   // Until the first snapshot the section stands at its final size, so what lies below does not move when it lands.
