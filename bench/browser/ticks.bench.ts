@@ -282,7 +282,16 @@ const SERVER_FLOOD: FloodShape = { name: "100 updates per message", perMessage: 
 const SINGLE_FLOOD: FloodShape = { name: "1 update per message", perMessage: 1, messagesPerRound: 20, roundMs: 10, informational: true };
 const FLOOD_MS = 3000;
 const DESKTOP = { width: 1280, height: 800 };
-const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8.execute", "disabled-by-default-v8.cpu_profiler"];
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "blink",
+  "cc",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  // BENCH_TRACE_INVALIDATIONS=1 adds which nodes invalidated style and layout, and why (a slower trace).
+  ...(process.env.BENCH_TRACE_INVALIDATIONS === "1" ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : []),
+];
 
 interface FloodResult {
   worstFrame: number;
