@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { notificationStore, type UserNotification } from "../../social/notifications/notificationStore";
@@ -125,7 +125,8 @@ describe("NotificationBell", () => {
     const sheet = screen.getByRole("dialog", { name: "اعلان‌ها" });
     await screen.findByRole("region", { name: "اعلان‌ها" });
     expect(sheet.contains(document.activeElement)).toBe(true);
-    expect([document.body.style.overflow, screen.getByTestId("elsewhere").closest("[inert]") !== null]).toEqual(["hidden", true]);
+    // The page behind turns inert once the sheet's first frame is drawn.
+    await waitFor(() => expect([document.body.style.overflow, screen.getByTestId("elsewhere").closest("[inert]") !== null]).toEqual(["hidden", true]));
     const stops = [...sheet.querySelectorAll<HTMLElement>("button, a[href]")];
     stops.at(-1)!.focus();
     fireEvent.keyDown(stops.at(-1)!, { key: "Tab" });

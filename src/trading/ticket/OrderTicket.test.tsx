@@ -512,6 +512,10 @@ describe("sending", () => {
     // No toast of its own to draw first: the sent view is the result and waits for no frame.
     expect(screen.getByRole("heading", { name: "سفارش خرید ارسال شد" })).toBeTruthy();
     expect(getToasts().map((toast) => toast.title)).toEqual(["سفارش انجام شد"]);
+    // The form under the sent view is taken down a frame later, and the sent view stays the one it was.
+    await settleReads();
+    expect(screen.queryByLabelText("مبلغ سرمایه‌گذاری (ریال)")).toBeNull();
+    expect(screen.getAllByRole("heading", { name: "سفارش خرید ارسال شد" })).toHaveLength(1);
   });
 
   const refusal = () => Promise.reject(new ApiError(422, "موجودی کافی نیست."));

@@ -5,6 +5,7 @@ import { startTransition, Suspense, useCallback, useId, useRef, useState, type F
 import { flushSync } from "react-dom";
 import { HelpLink } from "../../ui/gates/HelpLink";
 import { VirtualTradingNudge } from "../../ui/gates/VirtualTradingNudge";
+import { createStore } from "../../data/createStore";
 import { useSession } from "../../data/session/sessionState";
 import { useGate } from "../../data/session/useGate";
 import { useVirtualMode } from "../../data/virtualMode";
@@ -24,7 +25,7 @@ import { Modal } from "../../ui/overlays/Modal";
 import { AgreementRecovery, useTicketAgreements } from "../money/TicketAgreements";
 import { DEFAULT_EXECUTION_MODE, type ExecutionMode, type OrderPlacement, type OrderSide, type RiskAcceptance } from "../records/orderRecords";
 import { ExecutionModeChoice } from "./ExecutionModeChoice";
-import { TicketDoneView, type DoneState } from "./TicketDoneView";
+import { TicketSentSlot, type DoneState } from "./TicketDoneView";
 import { TicketFooter } from "./TicketFooter";
 import { QuickAmounts, TicketCashBox } from "./TicketCashBox";
 import { TicketNotes } from "./TicketNotes";
@@ -113,7 +114,10 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const [agreementSigned, setAgreementSigned] = useState(false);
   const [agreements, setAgreements] = useTicketAgreements(painted && !virtual && canTrade);
   const [riskOpen, setRiskOpen] = useState(false);
-  const [done, setDone] = useState<DoneState | null>(null);
+  // The sent view has a store of its own, so showing it redraws only itself; the form beneath it is
+  // hidden at once by the stylesheet and taken down a frame later.
+  const [doneStore] = useState(() => createStore<DoneState | null>(null));
+  const [formGone, setFormGone] = useState(false);
   const formId = useId();
 
   const contractSize = ticketContractSize(isOption, quote);
@@ -179,8 +183,9 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const onPlaced = (sentFields: OrderFields, placement: OrderPlacement) => {
     reportTicketOutcome({ kind: "placed" });
     // The toast is committed on its own first, in the task the reply came in, so the coming frame shows it;
-    // the ticket's sent view (the whole form taken down) follows once that frame is drawn. Where a notice of
-    // the order holds the toast's place, the sent view is what shows the result, so it comes at once.
+    // the ticket's sent view follows once that frame is drawn. Where a notice of the order holds the toast's
+    // place, the sent view is what shows the result, so it is committed in the reply's task too: left to the
+    // scheduler it would wait behind a frame that draws nothing new.
     const toastDrawn = flushSync(() => showOrderSentToast(sentFields));
     const { total, plan: sentPlan } = sentWith.current;
     const tradePlan = user ? tradePlanOf(symbol, quote?.isin, sentPlan.stop, sentPlan.target, sentPlan.confidence) : null;
@@ -193,8 +198,12 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
       note: placement.executionNote ?? null,
       planRecorded: tradePlan !== null,
     };
-    if (toastDrawn) afterNextPaint(() => startTransition(() => setDone(sent)));
-    else setDone(sent);
+    const showSent = () => {
+      flushSync(() => doneStore.set(sent));
+      afterNextPaint(() => startTransition(() => setFormGone(true)));
+    };
+    if (toastDrawn) afterNextPaint(showSent);
+    else showSent();
   };
   // Who opened the ticket (the options basket) hears what came of it when it closes.
   const road = useOrderSend(onPlaced, reportTicketOutcome);
@@ -234,7 +243,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   const closeRisk = useCallback(() => setRiskOpen(false), []);
 
   const locked = gate.loaded && !gate.allowed;
-  const showDepth = advanced && !locked && done === null;
+  const showDepth = advanced && !locked && !formGone;
   const submitLabel = road.phase === "checking" ? CHECKING : road.busy ? SUBMITTING : SIDE_LABEL[side];
 
   const footer = <TicketFooter figures={figures} side={side} label={submitLabel} enabled={!blocked} />;
@@ -242,8 +251,8 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
   let content;
   if (locked) {
     content = <GateCard copy={gate.copy} reg={gate.reg} variant="inline" onClose={onClose} extra={<VirtualTradingNudge />} />;
-  } else if (done !== null) {
-    content = <TicketDoneView done={done} symbol={symbol} onClose={onClose} />;
+  } else if (formGone) {
+    content = null;
   } else {
     content = (
       <div className="tk-form">
@@ -333,7 +342,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
     >
       <div className="tk" dir="rtl">
         <InstrumentHaltBanner state={instrumentState} />
-        {locked || done !== null ? (
+        {locked || formGone ? (
           content
         ) : (
           <form id={formId} className={showDepth ? "tk__layout tk__layout--depth" : "tk__layout"} onSubmit={onSubmit} noValidate>
@@ -361,6 +370,7 @@ export function OrderTicket({ symbol, name, last, side: initialSide = "buy", ass
             {footer}
           </form>
         )}
+        <TicketSentSlot store={doneStore} symbol={symbol} onClose={onClose} />
       </div>
       {riskOpen && reads.risk?.statement ? (
         <Suspense fallback={null}>

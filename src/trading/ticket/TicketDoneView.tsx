@@ -1,4 +1,6 @@
 // What the ticket shows once the order is placed, in place of the form.
+import { useSyncExternalStore } from "react";
+import type { Store } from "../../data/createStore";
 import { Button } from "../../ui/controls/Button";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { Icon } from "../../ui/icons/Icon";
@@ -31,4 +33,10 @@ export function TicketDoneView({ done, symbol, onClose }: { done: DoneState; sym
       <Button onClick={onClose}>بستن</Button>
     </div>
   );
+}
+
+/** The sent view once its store holds the placed order; it alone redraws when the reply comes in. */
+export function TicketSentSlot({ store, symbol, onClose }: { store: Store<DoneState | null>; symbol: string; onClose: () => void }) {
+  const done = useSyncExternalStore(store.subscribe, store.get);
+  return done === null ? null : <TicketDoneView done={done} symbol={symbol} onClose={onClose} />;
 }

@@ -1,6 +1,6 @@
 // The market-session line of the open ticket: the calendar read once the ticket is drawn, the clock looked at
 // every half minute, so the line changes when the pre-open or the close comes.
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { applyMarketStatus } from "../../market/sessions/marketStatus";
 import { fetchMarketStatus } from "../../market/sessions/marketStatusClient";
 import { marketSessionNotice } from "./ticketSession";
@@ -22,5 +22,7 @@ export function useTicketSession(segmentId: string | null, active: boolean): str
       clearInterval(timer);
     };
   }, [active]);
-  return marketSessionNotice(segmentId, now, calendar);
+  // Reading the Tehran clock is dear on a phone; the line changes only with the tick or the calendar, not
+  // with every keystroke and send state that redraws the ticket.
+  return useMemo(() => marketSessionNotice(segmentId, now, calendar), [segmentId, now, calendar]);
 }

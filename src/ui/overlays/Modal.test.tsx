@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { BottomSheet } from "./BottomSheet";
 import { fakeLayout } from "../testing/fakeLayout";
@@ -13,6 +13,7 @@ beforeAll(() => {
 afterAll(() => restoreLayout());
 
 const isLive = (element: Element) => !element.hasAttribute("inert") && !element.hasAttribute("aria-hidden");
+const afterFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 /** A press as the browser delivers it: pointer down on one element, click on another. */
 function press(down: Element, up: Element = down) {
@@ -96,13 +97,16 @@ describe("Modal", () => {
     expect(screen.getByText("foot").closest(".ui-modal__foot")).not.toBeNull();
   });
 
-  it("locks the page but never the toast layer, and restores both on closing", () => {
+  it("locks the page but never the toast layer, and restores both on closing", async () => {
     render(<App />);
     const main = document.querySelector("main") as HTMLElement;
     const toasts = document.querySelector(".ui-toasts") as HTMLElement;
 
     fireEvent.click(screen.getByText("open modal"));
     expect(document.body.style.overflow).toBe("hidden");
+    // The page behind turns inert once the dialog's first frame is drawn.
+    expect(isLive(main)).toBe(true);
+    await afterFrame();
     expect(isLive(main)).toBe(false);
     expect(isLive(toasts)).toBe(true);
     expect(isLive(document.querySelector(".ui-modal") as HTMLElement)).toBe(true);

@@ -4,8 +4,8 @@ import { listenEscape, lockBackground, pushEscapeLayer } from "./overlayStack";
 
 const releases: Array<() => void> = [];
 
-function lock(overlay: Element | null): () => void {
-  const release = lockBackground(overlay);
+function lock(overlay: Element | null, afterFirstFrame = false): () => void {
+  const release = lockBackground(overlay, { afterFirstFrame });
   releases.push(release);
   return release;
 }
@@ -78,6 +78,43 @@ describe("lockBackground", () => {
     releaseA();
     releaseA();
     expect(isLocked(page)).toBe(true);
+  });
+
+  describe("after the overlay's first frame", () => {
+    const afterFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+    it.each<[string, (page: HTMLElement) => Promise<boolean>]>([
+      [
+        "the page turns inert once the frame is drawn, with scrolling locked at once",
+        async (page) => {
+          lock(addToBody("<div></div>"), true);
+          const before = isLocked(page) || document.body.style.overflow !== "hidden";
+          await afterFrame();
+          return !before && isLocked(page);
+        },
+      ],
+      [
+        "a close before the frame leaves nothing marked",
+        async (page) => {
+          lock(addToBody("<div></div>"), true)();
+          await afterFrame();
+          return !isLocked(page) && document.body.style.overflow === "";
+        },
+      ],
+      [
+        "an overlay that locks at once meanwhile marks the page then, and stays live itself",
+        async (page) => {
+          lock(addToBody("<div></div>"), true);
+          const now = addToBody("<div></div>");
+          lock(now);
+          const marked = isLocked(page) && !isLocked(now);
+          await afterFrame();
+          return marked && isLocked(page) && !isLocked(now);
+        },
+      ],
+    ])("%s", async (_case, holds) => {
+      expect(await holds(addToBody("<div></div>"))).toBe(true);
+    });
   });
 
   describe("toast layer", () => {

@@ -11,6 +11,8 @@ const openOverlays = new Set<Element>();
 let inertedSiblings: Element[] = [];
 let savedBodyOverflow = "";
 let keepWatcher: MutationObserver | null = null;
+/** The page's marking waiting for an overlay's first frame, when one asked for that. */
+let pendingMark: { run: () => void; cancel: () => void } | null = null;
 
 const NOOP = () => {};
 
@@ -54,11 +56,44 @@ function reviveKeptLayers(doc: Document): void {
   }
 }
 
+/** Runs `work` in the task after the coming frame (at once where there are no frames); returns the canceller. */
+function afterComingFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    work();
+    return NOOP;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+function markPage(doc: Document): void {
+  markOutside(doc.body, liveElements(doc));
+  if (typeof MutationObserver !== "undefined") {
+    keepWatcher = new MutationObserver(() => reviveKeptLayers(doc));
+    keepWatcher.observe(doc.body, { childList: true, subtree: true });
+  }
+}
+
+export interface LockOptions {
+  /**
+   * Marks the rest of the page inert in the task after the overlay's first frame rather than before it:
+   * the mark restyles the whole page, which would hold the overlay's first paint back. Scrolling is locked
+   * at once, and the backdrop already covers the page in that frame.
+   */
+  afterFirstFrame?: boolean;
+}
+
 /**
  * Locks page scrolling and makes the rest of the page inert for one overlay root.
  * Only the first overlay changes the page; the page is restored when the last one is released.
  */
-export function lockBackground(overlay: Element | null | undefined): () => void {
+export function lockBackground(overlay: Element | null | undefined, { afterFirstFrame = false }: LockOptions = {}): () => void {
   if (!overlay) return NOOP;
   const doc = overlay.ownerDocument;
   const first = openOverlays.size === 0;
@@ -66,17 +101,27 @@ export function lockBackground(overlay: Element | null | undefined): () => void 
   if (first) {
     savedBodyOverflow = doc.body.style.overflow;
     doc.body.style.overflow = "hidden";
-    markOutside(doc.body, liveElements(doc));
-    if (typeof MutationObserver !== "undefined") {
-      keepWatcher = new MutationObserver(() => reviveKeptLayers(doc));
-      keepWatcher.observe(doc.body, { childList: true, subtree: true });
+    if (afterFirstFrame) {
+      const run = () => {
+        pendingMark = null;
+        markPage(doc);
+      };
+      pendingMark = { run, cancel: afterComingFrame(run) };
+    } else {
+      markPage(doc);
     }
+  } else if (pendingMark !== null && !afterFirstFrame) {
+    // An overlay that needs the page locked now does not wait for another one's frame.
+    pendingMark.cancel();
+    pendingMark.run();
   }
   let released = false;
   return () => {
     if (released) return;
     released = true;
     if (!openOverlays.delete(overlay) || openOverlays.size > 0) return;
+    pendingMark?.cancel();
+    pendingMark = null;
     keepWatcher?.disconnect();
     keepWatcher = null;
     for (const element of inertedSiblings) unmark(element);

@@ -30,7 +30,7 @@ export function useOverlayLayer<T extends HTMLElement = HTMLDivElement>(
   useLayoutEffect(() => {
     const backdrop = backdropRef.current;
     if (!open || !backdrop) return;
-    const release = lockBackground(backdrop);
+    const release = lockBackground(backdrop, { afterFirstFrame: true });
     const removeEscape = pushEscapeLayer(() => latestClose.current());
     return () => {
       removeEscape();
