@@ -518,6 +518,17 @@ describe("sending", () => {
     expect(screen.getAllByRole("heading", { name: "سفارش خرید ارسال شد" })).toHaveLength(1);
   });
 
+  it("hands the focus the taken-down form held to the sent view's close button", async () => {
+    await open();
+    typeAmount("1000000");
+    submitButton().focus();
+    fireEvent.click(submitButton());
+    const title = await screen.findByRole("heading", { name: "سفارش خرید ارسال شد" });
+    await settleReads();
+    await settleReads();
+    expect(document.activeElement).toBe(within(title.closest(".tk-done") as HTMLElement).getByRole("button", { name: "بستن" }));
+  });
+
   const refusal = () => Promise.reject(new ApiError(422, "موجودی کافی نیست."));
   const pending = () => new Promise<never>(() => {});
   const sending = () => screen.findByRole("button", { name: "در حال ثبت…" });
