@@ -335,6 +335,35 @@ describe("notification stream", () => {
     expect(FakeEventSource.opened).toHaveLength(3);
   });
 
+  it("keeps backing off from a stream that opens and drops at once, and starts over once one has carried a message", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    await openStream();
+    // Each reconnect opens and fails again before saying anything: the waits still double.
+    const waits: number[] = [];
+    for (let round = 0; round < 4; round += 1) {
+      const source = FakeEventSource.last();
+      source.emit("error");
+      const opened = FakeEventSource.opened.length;
+      let waited = 0;
+      while (FakeEventSource.opened.length === opened) {
+        await act(async () => vi.advanceTimersByTime(100));
+        await settle();
+        waited += 100;
+      }
+      waits.push(waited);
+      FakeEventSource.last().emit("open");
+    }
+    expect(waits).toEqual([500, 1_000, 2_000, 4_000]);
+    // A stream that carried a ping has worked: its next failure waits the first wait again.
+    FakeEventSource.last().emit("message", { kind: "ping" });
+    FakeEventSource.last().emit("error");
+    const opened = FakeEventSource.opened.length;
+    await act(async () => vi.advanceTimersByTime(500));
+    await settle();
+    expect(FakeEventSource.opened).toHaveLength(opened + 1);
+  });
+
   it.each([
     ["401", { retry: false }, 0],
     ["a server failure", { retry: true }, 1],

@@ -306,12 +306,14 @@ async function connectNotificationStream(generation: number): Promise<void> {
     heard();
     // What came while the stream was down is only in the lists: a reconnection reads them again.
     if (stream.attempts > 0) void loadNotifications();
-    stream.attempts = 0;
     setConnected(true);
   });
   source.addEventListener("message", (event) => {
     if (generation !== stream.generation || stream.source !== source) return;
     heard();
+    // An open alone proves little (a proxy may accept and drop at once): the back-off starts over only
+    // once the stream has carried something.
+    stream.attempts = 0;
     try {
       handleStreamMessage(JSON.parse(String((event as MessageEvent).data)));
     } catch {
