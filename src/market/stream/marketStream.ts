@@ -26,6 +26,8 @@ import {
   trustedDepthOf,
 } from "./streamUpdates";
 import { usePacedRead } from "./usePacedRead";
+// Small and in the first script: a chunk loaded later would, when it fails to load, count as a stale build.
+import { startStreamWorker, workerStreamHost } from "./workerStreamSource";
 
 // Book records and streamed statistics belong to the streams; they live apart so that pure code can use them without a connection.
 export type { BookLevel, OrderBook } from "../book/orderBook";
@@ -66,7 +68,7 @@ function streamUrl(symbols: readonly string[]): string {
 /** The client a new stream opens on: the stream worker's once it runs, else the host's own. */
 function streamHost(): StreamSourceHost | null {
   const host = hostEventSource();
-  return host === null ? null : (workerClient?.workerStreamHost() ?? host);
+  return host === null ? null : (workerStreamHost() ?? host);
 }
 
 interface StreamPlan {
@@ -132,8 +134,6 @@ function reopenDepthStream(): void {
 }
 
 let workerAsked = false;
-/** The page's side of the worker, loaded once the worker is to start; it is not part of the first script. */
-let workerClient: typeof import("./workerStreamSource") | null = null;
 
 /**
  * After the first message the page read itself, the worker starts when the page is next idle, and the
@@ -144,20 +144,14 @@ function startWorkerSoon(): void {
   workerAsked = true;
   const host = globalThis as IdleHost;
   const start = () => {
-    void import("./workerStreamSource").then(
-      (client) => {
-        workerClient = client;
-        if (client.startStreamWorker()) moveStreamsToWorker();
-      },
-      () => undefined,
-    );
+    if (startStreamWorker()) moveStreamsToWorker();
   };
   if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(start, { timeout: WORKER_START_WAIT_MS });
   else setTimeout(start, 0);
 }
 
 function moveStreamsToWorker(): void {
-  const host = workerClient?.workerStreamHost();
+  const host = workerStreamHost();
   if (!host) return;
   const moves: Array<[StreamSlot, StreamPlan, () => void]> = [
     [quoteSlot, quotePlan(), reopenQuoteStream],
