@@ -83,7 +83,7 @@ const quoteHandlers: StreamHandlers = {
     applyMessageData(data);
     startWorkerSoon();
   },
-  onError: notifyMarketStore,
+  onError: () => notifyMarketStore(),
 };
 
 function quotePlan(): StreamPlan {
