@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { openFrozenList } from "./frozenMarketList";
 
 type HookWindow = Window & { __nvsStreamArrivals?: (arrivals: readonly number[]) => void; __workerMessages?: number };
 
@@ -14,15 +15,8 @@ test("a market list's prices come through the stream worker, and keep coming aft
       w.__workerMessages = (w.__workerMessages ?? 0) + arrivals.length;
     };
   });
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await control.marketFreeze(true);
-  await page.goto("/market/list/funds-active");
-  const firstRow = page.getByRole("table").first().locator("tbody tr").first();
-  await expect(firstRow).toBeVisible();
-  const symbol = (await firstRow.locator("a").first().innerText()).trim();
-  const row = page.getByRole("table").first().locator("tbody tr").filter({ hasText: symbol }).first();
-  const carrying = async () =>
-    (await control.marketStreams()).streams.filter((stream) => !stream.depth && stream.symbols.includes(symbol)).map((stream) => stream.id);
+  const { symbol, row, carrying: streams } = await openFrozenList(page, control);
+  const carrying = async () => (await streams()).map((stream) => stream.id);
 
   // The page's first stream moves to the worker: one stream is left, and what it says reaches the page from there.
   await expect.poll(() => page.workers().some((worker) => worker.url().includes("streamWorker"))).toBe(true);
