@@ -46,8 +46,9 @@ type Surface = "cards" | "table";
 
 // Runs in the page before its scripts: stamps every stream message on arrival (before the app's own
 // listener; once the page's stream worker holds the streams, with the worker's own arrival times, which
-// the page hands to its debug hook `__nvsStreamArrivals` before it applies each batch), keeps frame intervals while recording, finds a row's price cell by symbol, and notes
-// every change of the watched cells' digits with the frame that showed it.
+// the page hands to its debug hook `__nvsStreamArrivals` before it applies each batch), keeps frame
+// intervals while recording, finds a row's price cell by symbol, and notes every change of the watched
+// cells' digits with the frame that showed it.
 function instrumentPage(): void {
   const w = window as unknown as ProbeWindow & FrameLog;
   w.__arrivals = [];
@@ -288,7 +289,16 @@ const SERVER_FLOOD: FloodShape = { name: "100 updates per message", perMessage: 
 const SINGLE_FLOOD: FloodShape = { name: "1 update per message", perMessage: 1, messagesPerRound: 20, roundMs: 10, informational: true };
 const FLOOD_MS = 3000;
 const DESKTOP = { width: 1280, height: 800 };
-const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8.execute", "disabled-by-default-v8.cpu_profiler"];
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "blink",
+  "cc",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  // BENCH_TRACE_INVALIDATIONS=1 adds which nodes invalidated style and layout, and why (a slower trace).
+  ...(process.env.BENCH_TRACE_INVALIDATIONS === "1" ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : []),
+];
 
 interface FloodResult {
   worstFrame: number;

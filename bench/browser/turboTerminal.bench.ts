@@ -141,14 +141,20 @@ async function streamedSymbols(env: BenchEnv, page: Page, shown: readonly string
   }
 }
 
-/** The trader has no watchlist of their own: one list of the market's first stocks, more than the panel shows. */
-async function fillWatchlist(token: string): Promise<void> {
-  const { lists } = await apiAs<{ lists: { id: string; entries: unknown[] }[] }>(token, "GET", "/watchlist");
-  if (lists.some((list) => list.entries.length >= WATCHED_STOCKS)) return;
+/**
+ * A list of the market's first stocks, more than the panel shows, unless the trader has one that long;
+ * its name, for choosing it in the panel (a trader with a shorter list of their own sees that one first).
+ */
+async function fillWatchlist(token: string): Promise<string> {
+  const { lists } = await apiAs<{ lists: { id: string; name: string; entries: unknown[] }[] }>(token, "GET", "/watchlist");
+  const long = lists.find((list) => list.entries.length >= WATCHED_STOCKS);
+  if (long) return long.name;
   const all = (await (await fetch(`${ORIGIN}/api/market/quotes`)).json()) as (QuoteRecord & { isin?: string })[];
   const stocks = all.filter((q) => typeof q.isin === "string" && q.isin.startsWith("IRO1") && q.last > 0).slice(0, WATCHED_STOCKS);
-  const list = await apiAs<{ id: string }>(token, "POST", "/watchlist/lists", { name: "سنجش" });
+  const name = "سنجش";
+  const list = await apiAs<{ id: string }>(token, "POST", "/watchlist/lists", { name });
   for (const { symbol } of stocks) await apiAs(token, "POST", `/watchlist/lists/${encodeURIComponent(list.id)}/symbols`, { symbol });
+  return name;
 }
 
 async function openView(env: BenchEnv, view: View) {
@@ -157,10 +163,11 @@ async function openView(env: BenchEnv, view: View) {
   await context.addInitScript(instrumentPage);
   const { page, cdp } = await env.openPage(THROTTLED, context);
   const token = await env.control.signIn("active");
-  await fillWatchlist(token);
+  const watchlist = await fillWatchlist(token);
   await openSignedIn(page, token, `/turbo?sym=${encodeURIComponent(SYMBOL)}`);
   await page.locator(".turbo-pane__last").waitFor({ timeout: 60_000 });
   await page.locator(".turbo-terminal__switcher").getByRole("button", { name: view.list, exact: true }).click();
+  if (view.columns === "book") await page.locator(".turbo-watch__chips").getByRole("button", { name: watchlist, exact: true }).click();
   const row = page.locator(".turbo-terminal__list .turbo-row").first();
   await row.waitFor({ timeout: 30_000 });
   await page.getByRole("tab", { name: view.tab, exact: true }).click();

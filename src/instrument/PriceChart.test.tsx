@@ -136,4 +136,32 @@ describe("PriceChart", () => {
     await waitFor(() => expect(stateOf(container)).toBe("fallback"));
     expect(kline.dispose).toHaveBeenCalledTimes(1);
   });
+  it("draws again when its box changes, not for the observer's first notice of the box it was drawn for", async () => {
+    const observers: ((entries: { contentRect: { width: number; height: number } }[]) => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(notify: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+          observers.push(notify);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // jsdom lays nothing out: every box reads 0 by 0.
+    try {
+      const { container } = render(<PriceChart data={BARS} variant="area" />);
+      await waitFor(() => expect(stateOf(container)).toBe("ready"));
+      const notify = observers[0]!;
+      const drawn = kline.chart.resize.mock.calls.length;
+      act(() => notify([{ contentRect: { width: 0, height: 0 } }]));
+      expect(kline.chart.resize.mock.calls.length).toBe(drawn);
+      act(() => notify([{ contentRect: { width: 390, height: 300 } }]));
+      expect(kline.chart.resize.mock.calls.length).toBe(drawn + 1);
+      act(() => notify([{ contentRect: { width: 390, height: 300 } }]));
+      expect(kline.chart.resize.mock.calls.length).toBe(drawn + 1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -5,7 +5,7 @@ import type { ChartKit } from "./chartKit";
 import type { Candle } from "../market/symbols/symbolRecords";
 import { ChartLoader } from "../ui/charts/ChartLoader";
 import { useRootTheme } from "../ui/useRootTheme";
-import { fitBarSpace } from "./chartFit";
+import { boxChanged, fitBarSpace, type BoxSize } from "./chartFit";
 import type { FormatTooltip, PriceChartVariant } from "./priceChartStyle";
 import { SvgPriceChartFallback } from "./SvgPriceChartFallback";
 import "./PriceChart.css";
@@ -156,7 +156,16 @@ export function PriceChart({
         frame = requestAnimationFrame(() => digits.registerPersianCanvases(host));
       }
       if (typeof ResizeObserver === "function") {
-        observer = new ResizeObserver(() => quietly(() => resizeChart(kit, built, dataRef.current.length, fitRef.current)));
+        // The observer's first notice reports the box the chart was just drawn for: drawing again
+        // would repaint every canvas of the chart for nothing.
+        const { width, height } = host.getBoundingClientRect();
+        let drawnFor: BoxSize | null = { width, height };
+        observer = new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentRect;
+          if (box !== undefined && !boxChanged(drawnFor, box)) return;
+          drawnFor = box ?? null;
+          quietly(() => resizeChart(kit, built, dataRef.current.length, fitRef.current));
+        });
         observer.observe(host);
       }
       setState("ready");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitBarSpace } from "./chartFit";
+import { boxChanged, fitBarSpace } from "./chartFit";
 
 describe("fitBarSpace", () => {
   it.each([
@@ -31,5 +31,17 @@ describe("fitBarSpace", () => {
     [500, 0],
   ])("gives nothing for a plot %s px wide with %s bars", (width, count) => {
     expect(fitBarSpace(width, count)).toBeNull();
+  });
+});
+
+describe("boxChanged", () => {
+  it.each([
+    ["the box drawn for", { width: 390, height: 300 }, { width: 390, height: 300 }, false],
+    ["a fraction of a pixel off", { width: 390, height: 300 }, { width: 390.4, height: 299.6 }, false],
+    ["narrower", { width: 390, height: 300 }, { width: 358, height: 300 }, true],
+    ["taller", { width: 390, height: 300 }, { width: 390, height: 380 }, true],
+    ["a first size after none was drawn", null, { width: 390, height: 300 }, true],
+  ])("%s: redraw %s", (_, drawn, now, redraw) => {
+    expect(boxChanged(drawn, now)).toBe(redraw);
   });
 });

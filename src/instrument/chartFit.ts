@@ -17,3 +17,13 @@ export function fitBarSpace(plotWidth: number, count: number): BarFit | null {
   const space = Math.min(MAX_BAR_SPACE, Math.max(MIN_BAR_SPACE, plotWidth / (count + 1)));
   return { space, offsetRight: space / 2 };
 }
+
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/** Whether a chart drawn for `drawn` has to be drawn again for `now`; a change under a pixel is none. */
+export function boxChanged(drawn: BoxSize | null, now: BoxSize): boolean {
+  return drawn === null || Math.abs(drawn.width - now.width) >= 1 || Math.abs(drawn.height - now.height) >= 1;
+}

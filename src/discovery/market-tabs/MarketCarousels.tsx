@@ -25,7 +25,7 @@ const HOT_SUB = "پر‌معامله‌ترین نمادهای امروز باز
 const HOT_TRACK_LABEL = "نمادهای داغ بازار";
 
 /** Enough wide cards to fill the widest view: the placeholders, and the cards drawn before the first paint. */
-const WIDE_IN_VIEW = 5;
+export const WIDE_IN_VIEW = 5;
 
 export function SelectedFundsCarousel() {
   const all = useFeaturedFunds(SELECTED_FUNDS_COUNT);

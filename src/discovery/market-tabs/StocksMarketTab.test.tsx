@@ -98,6 +98,21 @@ describe("StocksMarketTab with live stocks", () => {
     expect(within(section).getByRole("link", { name: /مشاهده همه/ }).getAttribute("href")).toBe("/market/list/most-viewed");
   });
 
+  it("draws the most-viewed cards of the first view with the tab, the rest of the twelve once its first frame is drawn", async () => {
+    inputs.snapshot = fakeSnapshot(Array.from({ length: 14 }, (_, i) => makeQuote(`نماد${i}`, { value: 1000 - i })));
+    render(
+      <MemoryRouter>
+        <StocksMarketTab />
+      </MemoryRouter>,
+    );
+    const cards = () => [...sectionOf("پربازدیدترین نمادها").querySelectorAll(".mkt-card__symbol")].map((s) => s.textContent);
+    const first = cards();
+    expect(first).toEqual(["نماد0", "نماد1", "نماد2", "نماد3", "نماد4"]);
+    await passFirstFrame();
+    expect(cards()).toHaveLength(12);
+    expect(cards().slice(0, 5)).toEqual(first);
+  });
+
   it("has the market-cap columns wait for share counts, then rank by them", async () => {
     inputs.snapshot = fakeSnapshot(quotes);
     const { rerender } = await show();

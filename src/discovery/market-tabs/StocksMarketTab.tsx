@@ -5,11 +5,12 @@ import type { SharesLookup } from "../../market/lists/instrumentListQuery";
 import { listRowKey } from "../../market/lists/listRowKey";
 import type { Quote } from "../../market/quotes/quote";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
-import { AfterFirstFrame } from "../../ui/AfterFirstFrame";
+import { AfterFirstFrame, useFirstFrameDrawn } from "../../ui/AfterFirstFrame";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { CarouselSection } from "./CarouselSection";
 import { marketEmptyText, tallCardColour, wideCardColour } from "./marketCardRules";
 import { MarketIndexChartWidget } from "./MarketIndexChartWidget";
+import { WIDE_IN_VIEW } from "./MarketCarousels";
 import { listPath } from "../lists/marketListPath";
 import { marketListOrDefault } from "../lists/marketLists";
 import { PopularSectorsStrip } from "../industries/PopularSectorsStrip";
@@ -52,6 +53,9 @@ function MostViewedCarousel() {
   const { rows, live } = useMarketList(def, undefined, undefined, STOCK_CAROUSEL_SIZE);
   const symbols = useMemo(() => rows.map((q) => q.symbol), [rows]);
   const closes = useRecentClosesMap(symbols);
+  // The cards past the track's first view follow once the tab's first frame is drawn.
+  const drawn = useFirstFrameDrawn();
+  const shown = drawn ? rows : rows.slice(0, WIDE_IN_VIEW);
   return (
     <CarouselSection
       title={MOST_VIEWED_TITLE}
@@ -61,7 +65,7 @@ function MostViewedCarousel() {
       empty={rows.length === 0 ? <EmptyLine live={live} /> : undefined}
       listId={def.key}
     >
-      {rows.map((q, i) => (
+      {shown.map((q, i) => (
         <WideSymbolCard key={listRowKey(q)} q={q} background={wideCardColour(i)} series={closes.get(q.symbol)} />
       ))}
     </CarouselSection>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { chainOf, contractQuote, FIXTURE_NOW } from "../testing/chainFixture";
 
@@ -7,20 +7,22 @@ vi.mock("../../market/marketClient", async (original) => ({
   fetchOrderBook: vi.fn(async () => ({ bids: [{ price: 118, vol: 40, count: 2 }], asks: [{ price: 125, vol: 15, count: 1 }] })),
 }));
 
-// Which contracts' price cells are drawn, to tell a redraw of one line from one of the whole chain.
-const drawnPrices: string[] = [];
-vi.mock("../../market/quotes/quoteCells", async (original) => {
-  const cells = await original<typeof import("../../market/quotes/quoteCells")>();
+// Which chain sides React draws, to tell a redraw from a cell written in place.
+const drawnSides: string[] = [];
+vi.mock("./ChainSide", async (original) => {
+  const sides = await original<typeof import("./ChainSide")>();
+  const { createElement, memo } = await import("react");
   return {
-    ...cells,
-    QuoteLastCell: (props: Parameters<typeof cells.QuoteLastCell>[0]) => {
-      drawnPrices.push(props.q.symbol);
-      return cells.QuoteLastCell(props);
-    },
+    ...sides,
+    ChainSide: memo(function CountedSide(props: Parameters<typeof sides.ChainSide>[0]) {
+      drawnSides.push(props.symbol ?? "");
+      return createElement(sides.ChainSide, props);
+    }),
   };
 });
 
 const { OptionChain, CHAIN_TABLE_LABEL } = await import("./OptionChain");
+const { SIDE_PACE_MS } = await import("./ChainSide");
 
 const LATER = "20260228";
 // Strikes 1,000 … 1,400 with the underlying at 1,100: the money is 1,000 (a tie goes to the lower strike).
@@ -109,17 +111,37 @@ describe("OptionChain", () => {
     expect(document.activeElement?.textContent).toBe("۱۴۰۴/۱۲/۰۹");
   });
 
-  it("follows a new quote by redrawing that contract alone, and every line for a new spot", () => {
+  it("writes a new quote into its contract's cells and a new spot into every line's, drawing no line again", () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    vi.setSystemTime(FIXTURE_NOW);
     const { rerender, table, onTrade, onAddBasket, onSelect } = renderChain();
+    // Each change lands within the pace of the one before: the cells are written once the pace allows.
     const draw = (next: typeof chain, spot: number) => {
-      drawnPrices.length = 0;
+      drawnSides.length = 0;
       rerender(<OptionChain chain={next} spot={spot} selected={null} onTrade={onTrade} onAddBasket={onAddBasket} onSelect={onSelect} />);
-      return [...drawnPrices].sort();
+      act(() => vi.advanceTimersByTime(SIDE_PACE_MS));
+      return [...drawnSides];
     };
+    const call1000 = () => table().querySelector(".opt-chain__line .is-call") as HTMLElement;
+    const cellOf = (line: Element, side: "call" | "put", column: string) => line.querySelector(`.is-${side}.is-${column}`) as HTMLElement;
+    const lines = () => [...table().querySelectorAll("tr.opt-chain__line")];
+    const deltas = () => lines().flatMap((line) => [cellOf(line, "call", "delta").textContent, cellOf(line, "put", "delta").textContent]);
+    expect(call1000().className).toContain("is-itm");
     // A new list with one contract's quote replaced, as the market store hands it out.
     const moved = chain.map((q) => (q.symbol === "ضتست1000" ? { ...q, last: 140 } : q));
-    expect(draw(moved, 1100)).toEqual(["ضتست1000"]);
-    expect(table().querySelector(".opt-chain__line .is-call.is-last")?.textContent).toContain("۱۴۰");
-    expect(draw(moved, 1150)).toHaveLength(6);
+    expect(draw(moved, 1100)).toEqual([]);
+    expect(cellOf(lines()[0]!, "call", "last").textContent).toContain("۱۴۰");
+    // A spot move works every line's Greeks and money out again in place, even where the money moves to another line.
+    const before = deltas();
+    expect(draw(moved, 1250)).toEqual([]);
+    expect(table().querySelector(".is-atm .opt-chain__center")?.textContent).toBe("۱٬۲۰۰");
+    const after = deltas();
+    expect(after.filter((delta, i) => delta !== before[i])).toHaveLength(after.length);
+    const at1200 = lines()[1]!;
+    expect([cellOf(at1200, "call", "delta").className, cellOf(at1200, "put", "delta").className].map((c) => c.includes("is-itm"))).toEqual([true, false]);
+    // Opening a card draws its side, which keeps the money the spot gave it.
+    fireEvent.click(within(at1200 as HTMLElement).getByRole("button", { name: /^ضتست1200، / }));
+    expect(cellOf(lines()[1]!, "call", "iv").className).toContain("is-itm");
+    expect(cellOf(lines()[1]!, "call", "iv").className).toContain("is-open");
   });
 });

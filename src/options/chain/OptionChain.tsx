@@ -13,17 +13,19 @@ import { ChainContractDetail } from "./ChainContractDetail";
 import {
   CHAIN_COLUMNS,
   CHAIN_LAYOUTS,
-  chainGridRows,
+  chainGridLines,
   chainLists,
+  chainRowOf,
   effectiveChoice,
   findSelectedContract,
   PUT_COLUMNS,
   spotLineIndex,
   type ChainLayout,
-  type ChainRow,
 } from "./chainModel";
 import type { OrderSide } from "../../trading/records/orderRecords";
 import { ChainSide } from "./ChainSide";
+import { useChainFeed, type ChainFeed } from "./chainFeed";
+import { useSteadyColumns } from "../../ui/table/useSteadyColumns";
 import "./OptionChain.css";
 
 export const CHAIN_TABLE_LABEL = "زنجیرهٔ اختیار معامله";
@@ -56,29 +58,30 @@ interface ChainLineProps {
   center: string;
   sub: string | undefined;
   isAtm: boolean;
-  call: ChainRow | null;
-  put: ChainRow | null;
+  /** The contracts' symbols; their cells follow their quotes and the spot themselves. */
+  call: string | null;
+  put: string | null;
   open: OptionKind | null;
-  spot: number | null;
+  feed: ChainFeed;
   onToggle: (key: string, side: OptionKind) => void;
   onCentre: (symbol: string) => void;
   onTrade: (quote: Quote, side: OrderSide) => void;
 }
 
-// A line is drawn again only when one of its contracts, the spot or its open side changed.
-const ChainLine = memo(function ChainLine({ lineKey, center, sub, isAtm, call, put, open, spot, onToggle, onCentre, onTrade }: ChainLineProps) {
+// A line is drawn again only when its money or its open side changed: quotes and the spot write its cells in place.
+const ChainLine = memo(function ChainLine({ lineKey, center, sub, isAtm, call, put, open, feed, onToggle, onCentre, onTrade }: ChainLineProps) {
   // Only a side with a contract can be pressed, and one side's new quote leaves the other's props alone.
   const toggle = useCallback((side: OptionKind) => onToggle(lineKey, side), [onToggle, lineKey]);
   return (
     <tr className={isAtm ? "opt-chain__line is-atm" : "opt-chain__line"}>
-      <ChainSide row={call} side="call" spot={spot} expanded={open === "call"} onToggle={toggle} onTrade={onTrade} />
+      <ChainSide symbol={call} side="call" feed={feed} expanded={open === "call"} onToggle={toggle} onTrade={onTrade} />
       <td className="opt-chain__center">
-        <button type="button" title={CENTRE_TITLE} onClick={() => onCentre(call?.q.symbol ?? put?.q.symbol ?? "")}>
+        <button type="button" title={CENTRE_TITLE} onClick={() => onCentre(call ?? put ?? "")}>
           <span className="opt-chain__center-main">{center}</span>
           {sub && <span className="opt-chain__center-sub">{sub}</span>}
         </button>
       </td>
-      <ChainSide row={put} side="put" spot={spot} expanded={open === "put"} onToggle={toggle} onTrade={onTrade} />
+      <ChainSide symbol={put} side="put" feed={feed} expanded={open === "put"} onToggle={toggle} onTrade={onTrade} />
     </tr>
   );
 });
@@ -138,13 +141,16 @@ export function OptionChain({
   const lists = useMemo(() => chainLists(chain, spot), [chain, spot]);
   const expiry = effectiveChoice(chosenExpiry, lists.expiries, lists.expiries[0] ?? null);
   const strike = effectiveChoice(chosenStrike, lists.strikes, lists.atmStrike ?? lists.strikes[0] ?? null);
-  // Rows made for this spot and rate are kept per quote object: an unchanged contract keeps its row.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new spot or rate starts a new cache
-  const cache = useMemo(() => new WeakMap<Quote, ChainRow>(), [spot, rate]);
-  const rows = useMemo(() => chainGridRows(lists, { layout, expiry, strike }, spot, rate, Date.now(), cache), [lists, layout, expiry, strike, spot, rate, cache]);
+  const rows = useMemo(() => chainGridLines(lists, { layout, expiry, strike }), [lists, layout, expiry, strike]);
   const spotIndex = layout === "strike" ? spotLineIndex(rows, spot) : -1;
   // The contracts on screen follow the stream (the stream holds a limited number of symbols).
-  useContractStream(useMemo(() => rows.flatMap((row) => [row.call?.q, row.put?.q]), [rows]));
+  useContractStream(useMemo(() => rows.flatMap((row) => [row.call, row.put]), [rows]));
+  const feed = useChainFeed(chain, spot, rate);
+  const scroller = useCentredScroll(layout);
+  // Held at the widths of the first layout, so a streamed number lays out its own cell and not the grid;
+  // taken again for what changes the columns: another layout or choice, the first spot, a new line count.
+  const shape = `${layout}|${expiry ?? ""}|${strike ?? ""}|${compact}|${spot !== null}|${rows.length}`;
+  const widths = useSteadyColumns(rows.length > 0, scroller, { cells: ":scope > table > thead > tr.opt-chain__columns > th", shape });
 
   const trade = useLatest(onTrade);
   const addBasket = useLatest(onAddBasket);
@@ -152,7 +158,6 @@ export function OptionChain({
   const onToggle = useCallback((key: string, side: OptionKind) => {
     setExpanded((open) => (open?.key === key && open.side === side ? null : { key, side }));
   }, []);
-  const scroller = useCentredScroll(layout);
 
   const chooseExpiry = (value: string) => {
     setChosenExpiry(value);
@@ -190,7 +195,14 @@ export function OptionChain({
         )}
       </div>
       <div className="opt-chain__scroll" ref={scroller}>
-        <table className="opt-chain__grid" aria-label={CHAIN_TABLE_LABEL}>
+        <table className={widths ? "opt-chain__grid is-steady" : "opt-chain__grid"} aria-label={CHAIN_TABLE_LABEL}>
+          {widths && (
+            <colgroup>
+              {widths.map((width, index) => (
+                <col key={index} style={{ width }} />
+              ))}
+            </colgroup>
+          )}
           <thead>
             <tr className="opt-chain__groups">
               <th scope="colgroup" colSpan={CHAIN_COLUMNS.length} className="is-call">
@@ -229,7 +241,8 @@ export function OptionChain({
             )}
             {rows.map((row, index) => {
               const open = expanded?.key === row.key ? expanded.side : null;
-              const card = open === null ? null : row[open];
+              const contract = open === null ? null : row[open];
+              const card = open === null || contract === null ? null : chainRowOf(contract, open, spot, rate);
               return (
                 <Fragment key={row.key}>
                   {index === spotIndex && spot !== null && (
@@ -244,10 +257,10 @@ export function OptionChain({
                     center={row.center}
                     sub={row.sub}
                     isAtm={row.isAtm}
-                    call={row.call}
-                    put={row.put}
+                    call={row.call?.symbol ?? null}
+                    put={row.put?.symbol ?? null}
                     open={open}
-                    spot={spot}
+                    feed={feed}
                     onToggle={onToggle}
                     onCentre={select}
                     onTrade={trade}

@@ -42,7 +42,7 @@ export const CHAIN_COLUMNS: ReadonlyArray<{ key: ChainColumn; label: string }> =
 
 export const PUT_COLUMNS = [...CHAIN_COLUMNS].reverse();
 
-export interface ChainGridRow {
+export interface ChainGridLine<T = Quote> {
   /** The line's strike or expiry, tagged with the layout. */
   key: string;
   center: string;
@@ -50,10 +50,13 @@ export interface ChainGridRow {
   sub?: string;
   strike: number;
   expiry: string;
-  call: ChainRow | null;
-  put: ChainRow | null;
+  call: T | null;
+  put: T | null;
   isAtm: boolean;
 }
+
+/** A line with each contract's volatility and Greeks at one spot. */
+export type ChainGridRow = ChainGridLine<ChainRow>;
 
 /** Null without a quote; Greeks only with a volatility, a strike, a price and time left. */
 export function chainRowOf(
@@ -119,30 +122,9 @@ export interface GridChoice {
   strike: number | null;
 }
 
-/**
- * The grid's lines for the layout; none when the layout has nothing to show. A cache made for one spot and rate
- * hands back the same row for a contract whose quote is the same object, so its half of the line is not drawn again.
- */
-export function chainGridRows(
-  lists: ChainLists,
-  choice: GridChoice,
-  spot: number | null,
-  rate: number = DEFAULT_RISK_FREE_RATE,
-  now: number = Date.now(),
-  cache?: WeakMap<Quote, ChainRow>,
-): ChainGridRow[] {
-  const rowOf = (quote: Quote | null, kind: OptionKind) => {
-    if (quote === null) return null;
-    const kept = cache?.get(quote);
-    if (kept) return kept;
-    const row = chainRowOf(quote, kind, spot, rate, now) as ChainRow;
-    cache?.set(quote, row);
-    return row;
-  };
-  const line = (strike: number, expiry: string) => ({
-    call: rowOf(contractAt(lists.calls, strike, expiry), "call"),
-    put: rowOf(contractAt(lists.puts, strike, expiry), "put"),
-  });
+/** The grid's lines for the layout, with the contracts each lists; none when the layout has nothing to show. */
+export function chainGridLines(lists: ChainLists, choice: GridChoice, now: number = Date.now()): ChainGridLine[] {
+  const line = (strike: number, expiry: string) => ({ call: contractAt(lists.calls, strike, expiry), put: contractAt(lists.puts, strike, expiry) });
   if (choice.layout === "strike") {
     const expiry = choice.expiry;
     if (expiry === null) return [];
@@ -160,6 +142,29 @@ export function chainGridRows(
     ...line(strike, expiry),
     isAtm: false,
   }));
+}
+
+/**
+ * The grid's lines with each contract's row at the spot. A cache made for one spot and rate hands back the
+ * same row for a contract whose quote is the same object.
+ */
+export function chainGridRows(
+  lists: ChainLists,
+  choice: GridChoice,
+  spot: number | null,
+  rate: number = DEFAULT_RISK_FREE_RATE,
+  now: number = Date.now(),
+  cache?: WeakMap<Quote, ChainRow>,
+): ChainGridRow[] {
+  const rowOf = (quote: Quote | null, kind: OptionKind) => {
+    if (quote === null) return null;
+    const kept = cache?.get(quote);
+    if (kept) return kept;
+    const row = chainRowOf(quote, kind, spot, rate, now) as ChainRow;
+    cache?.set(quote, row);
+    return row;
+  };
+  return chainGridLines(lists, choice, now).map((line) => ({ ...line, call: rowOf(line.call, "call"), put: rowOf(line.put, "put") }));
 }
 
 /** By strike, the underlying's line stands before the first line whose strike is above the spot; -1 for none. */

@@ -10,6 +10,8 @@ export interface OptionsFlowView {
   /** The history has more than one point to draw. */
   live: boolean;
   failed: boolean;
+  /** The span's history (or its reload) is on its way and no reply is there to show meanwhile. */
+  loading: boolean;
   reload: () => void;
 }
 
@@ -28,19 +30,22 @@ export function useOptionsFlowHistory(span: FlowSpan): OptionsFlowView {
   const liveTotals = useMemo(() => optionValueTotals(market.options, market.marketValue), [market]);
   const [reply, setReply] = useState<OptionsFlowHistory | null>(null);
   const [failed, setFailed] = useState(false);
+  const [pending, setPending] = useState(true);
   const [round, setRound] = useState(0);
   useEffect(() => {
     let current = true;
     setFailed(false);
+    setPending(true);
     void fetchOptionsFlowHistory(span).then((history) => {
       if (!current) return;
       setReply(history);
       setFailed(history === null);
+      setPending(false);
     });
     return () => {
       current = false;
     };
   }, [span, round]);
   const view = flowViewOf(reply, liveTotals);
-  return { ...view, failed, reload: () => setRound((n) => n + 1) };
+  return { ...view, failed, loading: pending && !view.live, reload: () => setRound((n) => n + 1) };
 }

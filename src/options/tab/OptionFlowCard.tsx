@@ -3,6 +3,7 @@ import { useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { PriceChart } from "../../instrument/PriceChart";
 import { Card } from "../../ui/Card";
 import { KeyedTabs } from "../../ui/controls/KeyedTabs";
+import { Skeleton, LOADING_ROWS_LABEL } from "../../ui/Skeleton";
 import { nextRovingIndex, rovingTabIndex, VERTICAL_ROVING_OPTIONS } from "../../ui/controls/rovingFocus";
 import { ErrorPanel, StatePanel } from "../../ui/StatePanel";
 import type { FlowSpan } from "../market/optionsFlowClient";
@@ -68,6 +69,8 @@ export function OptionFlowCard() {
           <PriceChart data={bars} variant="area" height={CHART_HEIGHT} fit />
         ) : history.failed ? (
           <ErrorPanel size="sm" className="opt-flow__empty" message={FAILED_TEXT} onRetry={history.reload} />
+        ) : history.loading ? (
+          <Skeleton className="opt-flow__loading" height={CHART_HEIGHT} aria-label={LOADING_ROWS_LABEL} />
         ) : (
           <StatePanel size="sm" className="opt-flow__empty" title={NO_HISTORY_TITLE} message={NO_HISTORY_TEXT} />
         )}

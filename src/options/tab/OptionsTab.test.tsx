@@ -10,6 +10,7 @@ import { fakeSnapshot } from "../../market/testing/snapshot";
 import { passFirstFrame } from "../../ui/testing/firstFrame";
 import type { OptionsMarket } from "../market/optionsMarket";
 import { UNTRADED_HINT } from "../market/quoteBadge";
+import { FLOW_CHART_TITLES } from "./optionsTabRules";
 import { OptionsTab } from "./OptionsTab";
 
 const inputs = vi.hoisted(() => ({ snapshot: null as MarketSnapshot | null, market: null as OptionsMarket | null, bars: [] as Candle[] }));
@@ -86,6 +87,20 @@ describe("the option-flow card", () => {
     expect(historyReads().at(-1)).toBe("/api/market/options/history?span=6m");
     expect(screen.queryByTestId("chart")).toBeNull();
     expect(screen.getByText("تاریخچه‌ای برای نمایش وجود ندارد")).toBeTruthy();
+  });
+
+  it("shows a loading placeholder, not the no-history note, while the span's history is on its way", async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    fetchMock.mockImplementation((url: string) =>
+      String(url).includes("/options/history") ? new Promise<Response>((resolve) => (answer = resolve)) : Promise.resolve(jsonResponse({})),
+    );
+    await showTab();
+    const card = screen.getByRole("heading", { name: FLOW_CHART_TITLES.total }).closest(".opt-flow") as HTMLElement;
+    expect(within(card).getByRole("status", { name: "در حال بارگذاری…" })).toBeTruthy();
+    expect(within(card).queryByText("تاریخچه‌ای برای نمایش وجود ندارد")).toBeNull();
+    await act(async () => answer(jsonResponse({ current: TODAY, points: [] })));
+    expect(within(card).queryByRole("status", { name: "در حال بارگذاری…" })).toBeNull();
+    expect(within(card).getByText("تاریخچه‌ای برای نمایش وجود ندارد")).toBeTruthy();
   });
 
   it("offers a retry after a failed history while the metrics keep today's live totals", async () => {

@@ -12,14 +12,13 @@ import { OptionsEducationCard } from "./OptionsTabCards";
 import { MostTradedOptions, OptionsHeatmapSection, OptionUnderlyingChips } from "./OptionsTabSections";
 import "../../discovery/market-tabs/MarketTabs.css";
 
-export function OptionsTab() {
-  const market = useOptionsMarket();
-  const { tapeReady } = useMarketSnapshot();
+type OptionsMarket = ReturnType<typeof useOptionsMarket>;
+
+/** Below the first view on any screen: its rankings are worked out once that view is drawn. */
+function OptionsTabRest({ market, tapeReady }: { market: OptionsMarket; tapeReady: boolean }) {
   const { options, quoteOf } = market;
   const lists = useMemo(
     () => ({
-      callInterest: topOptionsByOpenInterest(options, "call"),
-      putInterest: topOptionsByOpenInterest(options, "put"),
       callUnderlyings: topUnderlyingsByOptionValue(options, quoteOf, "call", 12),
       putUnderlyings: topUnderlyingsByOptionValue(options, quoteOf, "put", 12),
       near: expiryLadder(options, "near", 12),
@@ -28,46 +27,57 @@ export function OptionsTab() {
     [options, quoteOf],
   );
   return (
+    <>
+      <MostTradedOptions options={options} live={market.live} tapeReady={tapeReady} />
+      <UnderlyingValueCarousel
+        title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار خرید"
+        subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار خرید در آخرین روز معاملاتی"
+        rows={lists.callUnderlyings}
+      />
+      <UnderlyingValueCarousel
+        title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار فروش"
+        subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار فروش در آخرین روز معاملاتی"
+        rows={lists.putUnderlyings}
+      />
+      <OptionsHeatmapSection options={options} quoteOf={quoteOf} quoteByCode={market.quoteByCode} />
+      <OptionUnderlyingChips options={options} />
+      <ExpiryCarousel
+        title="نزدیک‌ترین سررسید دوره‌های معاملاتی"
+        subtitle="نمادهای پایه‌ای که دارای نزدیک‌ترین سررسید اختیار معامله هستند"
+        rows={lists.near}
+      />
+      <ExpiryCarousel
+        title="دورترین سررسید دوره‌های معاملاتی"
+        subtitle="نمادهای پایه‌ای که دارای دورترین سررسید اختیار معامله هستند"
+        rows={lists.far}
+      />
+      <OptionsEducationCard />
+    </>
+  );
+}
+
+export function OptionsTab() {
+  const market = useOptionsMarket();
+  const { tapeReady } = useMarketSnapshot();
+  const { options } = market;
+  const interest = useMemo(() => ({ call: topOptionsByOpenInterest(options, "call"), put: topOptionsByOpenInterest(options, "put") }), [options]);
+  return (
     <div className="mkt-tab">
       <OptionFlowCard />
       <OpenInterestCarousel
         title="بیش‌ترین موقعیت باز آپشن خرید"
         subtitle="نمادهای اختیار خرید دارای بیش‌ترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
-        rows={lists.callInterest}
+        rows={interest.call}
         more="/market/list/options-top-call"
       />
       <OpenInterestCarousel
         title="بیش‌ترین موقعیت باز آپشن فروش"
         subtitle="نمادهای اختیار فروش دارای بیش‌ترین موقعیت باز که هنوز بسته یا تسویه نشده‌اند"
-        rows={lists.putInterest}
+        rows={interest.put}
         more="/market/list/options-top-put"
       />
-      {/* Below the first view on any screen. */}
       <AfterFirstFrame>
-        <MostTradedOptions options={options} live={market.live} tapeReady={tapeReady} />
-        <UnderlyingValueCarousel
-          title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار خرید"
-          subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار خرید در آخرین روز معاملاتی"
-          rows={lists.callUnderlyings}
-        />
-        <UnderlyingValueCarousel
-          title="نماد پایه دارای بیش‌ترین ارزش معاملات اختیار فروش"
-          subtitle="نمادهای پایه با بیش‌ترین ارزش معامله اختیار فروش در آخرین روز معاملاتی"
-          rows={lists.putUnderlyings}
-        />
-        <OptionsHeatmapSection options={options} quoteOf={quoteOf} quoteByCode={market.quoteByCode} />
-        <OptionUnderlyingChips options={options} />
-        <ExpiryCarousel
-          title="نزدیک‌ترین سررسید دوره‌های معاملاتی"
-          subtitle="نمادهای پایه‌ای که دارای نزدیک‌ترین سررسید اختیار معامله هستند"
-          rows={lists.near}
-        />
-        <ExpiryCarousel
-          title="دورترین سررسید دوره‌های معاملاتی"
-          subtitle="نمادهای پایه‌ای که دارای دورترین سررسید اختیار معامله هستند"
-          rows={lists.far}
-        />
-        <OptionsEducationCard />
+        <OptionsTabRest market={market} tapeReady={tapeReady} />
       </AfterFirstFrame>
     </div>
   );

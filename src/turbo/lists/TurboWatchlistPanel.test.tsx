@@ -16,7 +16,8 @@ vi.mock("../../data/apiClient", () => {
   return { apiGet: record("GET"), apiPost: record("POST"), apiPatch: record("PATCH"), apiDelete: record("DELETE") };
 });
 vi.mock("../../market/stream/snapshotPoll", () => ({ useMarketSnapshot: () => ({ quotes: fake.quotes, tapeReady: true, live: true, quote: () => null }) }));
-vi.mock("../../market/marketStore", () => ({
+vi.mock("../../market/marketStore", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../market/marketStore")>()),
   quoteBySymbol: (symbol: string) => fake.quotes.find((quote) => quote.symbol === symbol) ?? null,
   quoteByIsin: () => null,
 }));
@@ -81,5 +82,20 @@ describe("the terminal's watchlist panel", () => {
     expect(within(row).getByRole("button", { name: "هشدار قیمت شستا" }).getAttribute("title")).toBe("تنظیم هشدار قیمت");
     fireEvent.click(within(row).getByRole("button", { name: "حذف شستا از دیده‌بان" }));
     expect(rows()).toEqual(["انتخاب فولاد در ترمینال"]);
+  });
+
+  it("writes each row's best ask and bid from the streamed book, and the row's own figures only", async () => {
+    await renderAs(true, [list("L1", "اول", ["فولاد", "شستا"])]);
+    const updates = await import("../../market/stream/streamUpdates");
+    const figures = (symbol: string) => {
+      const row = screen.getByRole("button", { name: `انتخاب ${symbol} در ترمینال` });
+      return [...row.querySelectorAll(".turbo-row__value")].map((cell) => cell.textContent);
+    };
+    expect(figures("فولاد")).toEqual(["—", "—"]);
+    const level = (bid: number, ask: number) => ({ rows: [{ buyPrice: bid, buyVolume: 1, buyOrderCount: 1, sellPrice: ask, sellVolume: 1, sellOrderCount: 1 }] });
+    act(() => updates.applyStreamUpdate({ kind: "update", updates: [{ symbol: "فولاد", book: level(1_200, 1_210) }] }));
+    // The first change after a quiet spell is written at once.
+    expect(figures("فولاد")).toEqual(["۱٬۲۱۰", "۱٬۲۰۰"]);
+    expect(figures("شستا")).toEqual(["—", "—"]);
   });
 });

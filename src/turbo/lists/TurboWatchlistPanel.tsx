@@ -1,15 +1,20 @@
-import { memo, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import type { WatchlistEntry } from "../../discovery/watchlist/watchlistRules";
 import { loadWatchlists, removeSymbolFromWatchlist } from "../../discovery/watchlist/watchlistStore";
 import { useSession } from "../../data/session/sessionStore";
-import { changePercentOf } from "../../market/quotes/quotePredicates";
+import { quoteByKey } from "../../market/marketStore";
+import { symbolKeyOf } from "../../market/quotes/quoteIndexes";
+import { useLiveCells } from "../../market/quotes/useLiveCells";
+import { bestBidAskOf } from "../../market/stream/bestBidAsk";
+import { useQuoteStream } from "../../market/stream/useQuoteStream";
 import { useMarketSnapshot } from "../../market/stream/snapshotPoll";
 import { IconButton } from "../../ui/controls/Button";
 import { ErrorPanel } from "../../ui/StatePanel";
 import { TurboBalanceBox } from "../pane/TurboBalanceBox";
 import { MARKET_WAITING, NO_ROWS_IN_CLASS, SIGN_IN_FOR_WATCHLIST, WATCHLIST_FAILED_TEXT, WATCHLIST_FAILED_TITLE, WATCHLIST_LOADING } from "./listSlotTexts";
-import { TurboListRowButton } from "./TurboListRowButton";
-import { useRowBidAsk, useWatchRows, type WatchRowView } from "./useWatchRows";
+import { sameWatchRowFigures, WATCH_ROW_ASK, WATCH_ROW_BID, WATCH_ROW_CHANGE, type WatchRowFigures } from "./liveRowParts";
+import { TurboListRowFrame } from "./TurboListRowButton";
+import { useWatchRows, type WatchRowView } from "./useWatchRows";
 import { createTurboWatchlist, entryHasAlert, WatchAddBox, WatchAlertDialog, WatchListChips, WatchListManager, WatchViewControls, WatchEmptyMessage } from "./WatchListTools";
 import { TURBO_WATCH_SORTS } from "./watchRules";
 import {
@@ -39,16 +44,32 @@ interface RowProps {
 }
 
 function WatchRowItem({ row, listId, onSelect, onAlert }: RowProps) {
-  const book = useRowBidAsk(row.symbol);
   const alerted = entryHasAlert(row.entry);
+  const change = useRef<HTMLSpanElement>(null);
+  const ask = useRef<HTMLSpanElement>(null);
+  const bid = useRef<HTMLSpanElement>(null);
+  const key = symbolKeyOf(row.symbol);
+  useQuoteStream(useMemo(() => [key], [key]));
+  // The figures follow the store's quote and book in place; the row's own quote stands in until the store holds one.
+  const fallback = row.quote;
+  useLiveCells<WatchRowFigures>(
+    key,
+    [
+      { host: change, parts: WATCH_ROW_CHANGE },
+      { host: ask, parts: WATCH_ROW_ASK },
+      { host: bid, parts: WATCH_ROW_BID },
+    ],
+    () => ({ quote: quoteByKey(key) ?? fallback, book: bestBidAskOf([key]).get(key) }),
+    sameWatchRowFigures,
+  );
   return (
     <li className="turbo-watch-row">
-      <TurboListRowButton
+      <TurboListRowFrame
         symbol={row.symbol}
         label={`انتخاب ${row.symbol} در ترمینال`}
-        change={row.quote ? changePercentOf(row.quote) : null}
-        first={book?.ask ?? null}
-        second={book?.bid ?? null}
+        change={<span ref={change} />}
+        first={<span ref={ask} />}
+        second={<span ref={bid} />}
         firstTip={BUY_TIP}
         secondTip={SELL_TIP}
         onSelect={onSelect}
@@ -69,13 +90,12 @@ function WatchRowItem({ row, listId, onSelect, onAlert }: RowProps) {
   );
 }
 
-// A row redraws with its own entry, quote and book, not with the panel (the list's pace) or another row's book.
+// A row redraws with its own entry, not with the panel (the list's pace): its figures follow the store in place.
 const WatchRow = memo(
   WatchRowItem,
   (a, b) =>
     a.row.key === b.row.key &&
     a.row.entry === b.row.entry &&
-    a.row.quote === b.row.quote &&
     a.row.symbol === b.row.symbol &&
     a.listId === b.listId &&
     a.onSelect === b.onSelect &&

@@ -13,12 +13,6 @@ import { selectedWatchlist, shownWatchEntries, TURBO_WATCH_SORTS } from "./watch
 
 const NO_SYMBOLS: readonly string[] = [];
 
-/** One row's best bid and ask, redrawn when they move. */
-export function useRowBidAsk(symbol: string): BidAsk | undefined {
-  const key = normalizeSymbol(symbol);
-  return useBestBidAsk(useMemo(() => [key], [key])).get(key);
-}
-
 export interface WatchRowView {
   key: string;
   entry: WatchlistEntry;
@@ -39,7 +33,7 @@ export interface WatchRows {
   rows: WatchRowView[];
 }
 
-/** `books: false` leaves each row to read its own best prices (`useRowBidAsk`), so a moved book redraws its row alone. */
+/** `books: false` leaves each row to follow its own best prices, so a moved book touches its row alone. */
 export function useWatchRows({ books: withBooks = true }: { books?: boolean } = {}): WatchRows {
   const state = useWatchlists();
   const [selectedId, select] = useState<string | null>(null);
