@@ -108,6 +108,27 @@ class WireCount {
   }
 }
 
+/**
+ * The page's dedicated workers (the market stream worker owns the event streams) fetch on targets of
+ * their own, which the page's session does not report. Each one is attached, its network events are
+ * switched on and fed to the page session's own listeners, so the count stays that of the whole page.
+ */
+async function followWorkers(cdp: CDPSession): Promise<void> {
+  // The session is an event emitter at run time; its type only lets protocol events in.
+  const relay = cdp as unknown as { emit: (method: string, params: unknown) => boolean };
+  let id = 0;
+  cdp.on("Target.attachedToTarget", (e) => {
+    if (e.targetInfo.type !== "worker") return;
+    const message = JSON.stringify({ id: ++id, method: "Network.enable" });
+    cdp.send("Target.sendMessageToTarget", { sessionId: e.sessionId, message }).catch(() => undefined);
+  });
+  cdp.on("Target.receivedMessageFromTarget", (e) => {
+    const message = JSON.parse(e.message) as { method?: string; params?: unknown };
+    if (message.method?.startsWith("Network.")) relay.emit(message.method, message.params);
+  });
+  await cdp.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+}
+
 /** Moves the demo's fixed clock along with real time, so the market trades and streams as it would. */
 function runClock(env: BenchEnv, from: number): () => Promise<void> {
   const started = Date.now();
@@ -132,6 +153,7 @@ async function firstPrice(page: Page): Promise<void> {
 async function idleOn(env: BenchEnv, path: string, minutes: number): Promise<{ perHour: number; count: WireCount }> {
   const { context, page, cdp } = await env.openPage(THROTTLED);
   const count = new WireCount(cdp);
+  await followWorkers(cdp);
   try {
     await page.goto(`${ORIGIN}${path}`);
     await firstPrice(page);

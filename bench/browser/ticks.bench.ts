@@ -45,8 +45,10 @@ const LAG_TARGET_MS = 250;
 type Surface = "cards" | "table";
 
 // Runs in the page before its scripts: stamps every stream message on arrival (before the app's own
-// listener), keeps frame intervals while recording, finds a row's price cell by symbol, and notes
-// every change of the watched cells' digits with the frame that showed it.
+// listener; once the page's stream worker holds the streams, with the worker's own arrival times, which
+// the page hands to its debug hook `__nvsStreamArrivals` before it applies each batch), keeps frame
+// intervals while recording, finds a row's price cell by symbol, and notes every change of the watched
+// cells' digits with the frame that showed it.
 function instrumentPage(): void {
   const w = window as unknown as ProbeWindow & FrameLog;
   w.__arrivals = [];
@@ -63,6 +65,9 @@ function instrumentPage(): void {
     }
   }
   window.EventSource = Stamped;
+  w.__nvsStreamArrivals = (arrivals) => {
+    for (const arrival of arrivals) w.__arrivals.push(arrival);
+  };
   w.__priceCell = (symbol) => {
     for (const card of document.querySelectorAll(".ui-table-cards .ui-tcard")) {
       if (card.querySelector(".mkt-asset__name")?.textContent === symbol) return card.querySelector(".mkt-asset__price .lv");
@@ -178,6 +183,8 @@ interface FrameLog {
 
 type ProbeWindow = Window & {
   __arrivals: number[];
+  /** The page's stream-worker hook: the arrival times of the messages of a batch, oldest first. */
+  __nvsStreamArrivals?: (arrivals: readonly number[]) => void;
   __priceCell: (symbol: string) => Element | null;
   __priceDigits: (symbol: string) => string | null;
   __probe?: Promise<{ painted: number; arrived: number }>;

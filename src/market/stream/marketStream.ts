@@ -9,10 +9,13 @@ import type { OrderBook } from "../book/orderBook";
 import {
   applyMessageData,
   closeSlot,
+  handOverSlot,
   newStreamSlot,
   openSlot,
   scheduleReopen,
+  type StreamHandlers,
   type StreamSlot,
+  type StreamSourceHost,
 } from "./streamConnection";
 import {
   forgetStreamedBook,
@@ -23,12 +26,19 @@ import {
   trustedDepthOf,
 } from "./streamUpdates";
 import { usePacedRead } from "./usePacedRead";
+// Small and in the first script: a chunk loaded later would, when it fails to load, count as a stale build.
+import { startStreamWorker, workerStreamHost } from "./workerStreamSource";
 
 // Book records and streamed statistics belong to the streams; they live apart so that pure code can use them without a connection.
 export type { BookLevel, OrderBook } from "../book/orderBook";
-export { streamedStatsOf, type StreamedStats, type StreamStats } from "./streamUpdates";
+export { streamedStatsOf, type StreamedStats } from "./streamUpdates";
+export type { StreamStats } from "./streamRecords";
 
 const MAX_STREAM_SYMBOLS = 60;
+/** The longest the stream worker's start waits for an idle page (a flood never leaves one). */
+const WORKER_START_WAIT_MS = 1_000;
+
+type IdleHost = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
 
 /** Normalised symbol to the number of subscriptions, in the order symbols first joined. */
 type Registry = Map<string, number>;
@@ -55,47 +65,103 @@ function streamUrl(symbols: readonly string[]): string {
   return apiUrl("/api/market/stream?symbols=" + encodeURIComponent(symbols.join(",")));
 }
 
-function reopenQuoteStream(): void {
+/** The client a new stream opens on: the stream worker's once it runs, else the host's own. */
+function streamHost(): StreamSourceHost | null {
   const host = hostEventSource();
-  if (!host) return;
-  const symbols = firstSymbols(quoteSymbols);
-  const key = symbols.join(",");
-  if (key === quoteSlot.key && quoteSlot.source) return;
-  closeSlot(quoteSlot);
-  quoteSlot.key = key;
-  if (symbols.length === 0) {
-    notifyMarketStore();
-    return;
-  }
-  openSlot(quoteSlot, host, streamUrl(symbols), { onMessage: applyMessageData, onError: notifyMarketStore }, reopenQuoteStream);
+  return host === null ? null : (workerStreamHost() ?? host);
 }
 
-function reopenDepthStream(): void {
-  const host = hostEventSource();
-  if (!host) return;
+interface StreamPlan {
+  key: string;
+  /** Null when no screen asks for any symbol. */
+  url: string | null;
+  handlers: StreamHandlers;
+}
+
+const quoteHandlers: StreamHandlers = {
+  onMessage: (data) => {
+    applyMessageData(data);
+    startWorkerSoon();
+  },
+  onError: () => notifyMarketStore(),
+};
+
+function quotePlan(): StreamPlan {
+  const symbols = firstSymbols(quoteSymbols);
+  return { key: symbols.join(","), url: symbols.length === 0 ? null : streamUrl(symbols), handlers: quoteHandlers };
+}
+
+const depthHandlers: StreamHandlers = {
+  // Only an answering server counts as activity; a failing reconnect must not keep old depth trusted.
+  onOpen: () => markDepthStreamActivity(Date.now()),
+  onMessage: (data) => {
+    markDepthStreamActivity(Date.now());
+    applyMessageData(data);
+  },
+};
+
+function depthPlan(): StreamPlan {
   // A symbol asked only for statistics gets depth too; while anyone asks for statistics, every symbol gets them.
   const symbols = firstSymbols(depthSymbols, statsSymbols);
   const withStats = statsSymbols.size > 0;
   const key = symbols.join(",") + "|d1|s" + (withStats ? "1" : "0");
-  if (key === depthSlot.key && depthSlot.source) return;
+  const url = symbols.length === 0 ? null : streamUrl(symbols) + "&depth=1" + (withStats ? "&stats=1" : "");
+  return { key, url, handlers: depthHandlers };
+}
+
+function reopenQuoteStream(): void {
+  const host = streamHost();
+  if (!host) return;
+  const plan = quotePlan();
+  if (plan.key === quoteSlot.key && quoteSlot.source) return;
+  closeSlot(quoteSlot);
+  quoteSlot.key = plan.key;
+  if (plan.url === null) {
+    notifyMarketStore();
+    return;
+  }
+  openSlot(quoteSlot, host, plan.url, plan.handlers, reopenQuoteStream);
+}
+
+function reopenDepthStream(): void {
+  const host = streamHost();
+  if (!host) return;
+  const plan = depthPlan();
+  if (plan.key === depthSlot.key && depthSlot.source) return;
   closeSlot(depthSlot);
-  depthSlot.key = key;
-  if (symbols.length === 0) return;
-  const url = streamUrl(symbols) + "&depth=1" + (withStats ? "&stats=1" : "");
-  openSlot(
-    depthSlot,
-    host,
-    url,
-    {
-      // Only an answering server counts as activity; a failing reconnect must not keep old depth trusted.
-      onOpen: () => markDepthStreamActivity(Date.now()),
-      onMessage: (data) => {
-        markDepthStreamActivity(Date.now());
-        applyMessageData(data);
-      },
-    },
-    reopenDepthStream,
-  );
+  depthSlot.key = plan.key;
+  if (plan.url !== null) openSlot(depthSlot, host, plan.url, plan.handlers, reopenDepthStream);
+}
+
+let workerAsked = false;
+
+/**
+ * After the first message the page read itself, the worker starts when the page is next idle, and the
+ * open streams move over to it. The first prices so never wait for the worker's script.
+ */
+function startWorkerSoon(): void {
+  if (workerAsked) return;
+  workerAsked = true;
+  const host = globalThis as IdleHost;
+  const start = () => {
+    if (startStreamWorker()) moveStreamsToWorker();
+  };
+  if (typeof host.requestIdleCallback === "function") host.requestIdleCallback(start, { timeout: WORKER_START_WAIT_MS });
+  else setTimeout(start, 0);
+}
+
+function moveStreamsToWorker(): void {
+  const host = workerStreamHost();
+  if (!host) return;
+  const moves: Array<[StreamSlot, StreamPlan, () => void]> = [
+    [quoteSlot, quotePlan(), reopenQuoteStream],
+    [depthSlot, depthPlan(), reopenDepthStream],
+  ];
+  for (const [slot, plan, reopen] of moves) {
+    // A slot whose symbols changed meanwhile reopens on the worker by itself.
+    if (slot.source === null || slot.source instanceof host || plan.url === null || plan.key !== slot.key) continue;
+    handOverSlot(slot, host, plan.url, plan.handlers, reopen);
+  }
 }
 
 function register(registry: Registry, symbols: readonly string[], forget: (key: string) => void, schedule: () => void): () => void {

@@ -2,7 +2,7 @@
 // starts afresh once a stream delivers something.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeEventSource } from "../testing/quotes";
-import { STREAM_SILENCE_MS, closeSlot, newStreamSlot, openSlot, type StreamSlot } from "./streamConnection";
+import { STREAM_SILENCE_MS, closeSlot, handOverSlot, newStreamSlot, openSlot, type StreamSlot } from "./streamConnection";
 
 const URL = "/api/market/stream?symbols=x";
 
@@ -105,5 +105,58 @@ describe("the stream slot's back-off", () => {
     closeSlot(slot);
     vi.advanceTimersByTime(STREAM_SILENCE_MS * 2);
     expect(reopens).toEqual([]);
+  });
+});
+
+describe("handing a slot's stream over to another client", () => {
+  let heard: unknown[];
+  let opened: number;
+  const handlers = () => ({ onOpen: () => (opened += 1), onMessage: (data: unknown) => heard.push(data) });
+  const reopen = () => reopens.push(Date.now());
+
+  beforeEach(() => {
+    heard = [];
+    opened = 0;
+    openSlot(slot, host, URL, handlers(), reopen);
+  });
+
+  it("the old stream delivers until the new one is open, then only the new one does and the old one is closed", () => {
+    const old = live();
+    old.emit("open");
+    handOverSlot(slot, host, URL, handlers(), reopen);
+    const next = live();
+    old.emit("message", "a");
+    expect(old.closed).toBe(false);
+    next.emit("open");
+    expect(old.closed).toBe(true);
+    expect(slot.source).toBe(next);
+    old.emit("message", "stale");
+    next.emit("message", "b");
+    expect(heard).toEqual(["a", "b"]);
+    expect(opened).toBe(2);
+    // The new stream is watched like one opened in the slot.
+    vi.advanceTimersByTime(STREAM_SILENCE_MS * 2);
+    expect(next.closed).toBe(true);
+    expect(reopens).toHaveLength(1);
+  });
+
+  it.each([
+    ["fails before it opens", (next: FakeEventSource) => next.serverClose(), true],
+    [
+      "opens after the slot was closed meanwhile",
+      (next: FakeEventSource) => {
+        closeSlot(slot);
+        next.emit("open");
+      },
+      false,
+    ],
+  ])("a new stream that %s is closed, and the slot keeps what it had", (_, happen, oldKept) => {
+    const old = live();
+    handOverSlot(slot, host, URL, handlers(), reopen);
+    const next = live();
+    happen(next);
+    expect(next.closed).toBe(true);
+    expect(slot.source).toBe(oldKept ? old : null);
+    expect(old.closed).toBe(!oldKept);
   });
 });

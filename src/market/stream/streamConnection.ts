@@ -1,6 +1,7 @@
 // One server-sent event connection: opening, closing, the debounced reopen and the back-off after it failed.
 import { streamBackoffMs } from "../../data/eventStreams";
-import { applyStreamUpdate } from "./streamUpdates";
+import { applyStreamRecords, applyStreamUpdate } from "./streamUpdates";
+import { isStreamBatch } from "./streamBatch";
 
 const REOPEN_DEBOUNCE_MS = 250;
 /** A stream that delivered nothing for this long is taken as dead and reopened; heartbeats are comments and never reach the client. */
@@ -9,8 +10,17 @@ export const STREAM_SILENCE_MS = 60_000;
 const EVENT_SOURCE_CLOSED = 2;
 const EVENT_SOURCE_OPEN = 1;
 
+/** What a slot needs of an event client: the host's own, or the stand-in of the stream worker. */
+export interface StreamSource {
+  readonly readyState: number;
+  close(): void;
+  addEventListener(type: string, listener: (event: Event) => void): void;
+  removeEventListener(type: string, listener: (event: Event) => void): void;
+}
+export type StreamSourceHost = new (url: string) => StreamSource;
+
 export interface StreamSlot {
-  source: EventSource | null;
+  source: StreamSource | null;
   /** The symbol key the stream was opened for. */
   key: string | null;
   reopenTimer: ReturnType<typeof setTimeout> | undefined;
@@ -43,8 +53,15 @@ export function scheduleReopen(slot: StreamSlot, reopen: () => void): void {
   }, REOPEN_DEBOUNCE_MS);
 }
 
-/** Parses one message's data and applies it; a message that does not parse or apply is dropped. */
+/**
+ * Parses one message's data and applies it; a message that does not parse or apply is dropped. A batch
+ * of the stream worker was read there and is applied as it is.
+ */
 export function applyMessageData(data: unknown): void {
+  if (isStreamBatch(data)) {
+    applyStreamRecords(data.records);
+    return;
+  }
   let message: unknown;
   try {
     message = JSON.parse(String(data));
@@ -79,8 +96,8 @@ function retryLater(slot: StreamSlot, reopen: () => void): void {
  * Opens a stream into the slot. `reopen` runs after the back-off when it could not be created, the
  * server closed it, or it fell silent.
  */
-export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string, handlers: StreamHandlers, reopen: () => void): void {
-  let source: EventSource;
+export function openSlot(slot: StreamSlot, host: StreamSourceHost, url: string, handlers: StreamHandlers, reopen: () => void): void {
+  let source: StreamSource;
   try {
     source = new host(url);
   } catch {
@@ -88,6 +105,41 @@ export function openSlot(slot: StreamSlot, host: typeof EventSource, url: string
     retryLater(slot, reopen);
     return;
   }
+  attach(slot, source, handlers, reopen);
+}
+
+/**
+ * Moves the slot's stream to another client: the new stream is opened beside the old one, which goes on
+ * delivering until the new one is open, so no message falls between the two. One that fails to open is
+ * dropped and the old one stays.
+ */
+export function handOverSlot(slot: StreamSlot, host: StreamSourceHost, url: string, handlers: StreamHandlers, reopen: () => void): void {
+  const old = slot.source;
+  if (old === null) return;
+  let next: StreamSource;
+  try {
+    next = new host(url);
+  } catch {
+    return;
+  }
+  const settle = (opened: boolean) => {
+    next.removeEventListener("open", onOpen);
+    next.removeEventListener("error", onError);
+    if (!opened || slot.source !== old) {
+      next.close();
+      return;
+    }
+    closeSlot(slot);
+    attach(slot, next, handlers, reopen);
+    handlers.onOpen?.();
+  };
+  const onOpen = () => settle(true);
+  const onError = () => settle(false);
+  next.addEventListener("open", onOpen);
+  next.addEventListener("error", onError);
+}
+
+function attach(slot: StreamSlot, source: StreamSource, handlers: StreamHandlers, reopen: () => void): void {
   slot.source = source;
   // A connection can hang without an error event (a proxy holding it open); silence ends it. The
   // timer is not moved on every message (thousands a second): when it fires early it waits the rest.

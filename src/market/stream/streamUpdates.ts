@@ -1,16 +1,9 @@
 // What the live streams deliver: streamed books, depth and statistics, and the applying of one stream message.
-import { isRecord, readList } from "../../data/replyReaders";
 import { commitStreamQuotes, enterStreamQuote, notifyMarketStore } from "../marketStore";
-import { bookFromRows, parseBookLevels, type BookLevel, type OrderBook } from "../book/orderBook";
-import { parseQuote, type Quote } from "../quotes/quote";
+import type { BookLevel, OrderBook } from "../book/orderBook";
+import type { Quote } from "../quotes/quote";
 import { symbolKeyOf } from "../quotes/quoteIndexes";
-
-/** Statistics as the server sent them; their reader checks the fields. */
-export interface StreamStats {
-  clientType?: unknown;
-  thresholds?: unknown;
-  [field: string]: unknown;
-}
+import { isUpdateMessage, readStreamUpdate, streamMessageUpdates, type StreamRecord, type StreamStats } from "./streamRecords";
 
 export interface StreamedStats {
   stats: StreamStats;
@@ -81,40 +74,41 @@ export function forgetStreamedStats(key: string): void {
   streamedStats.delete(key);
 }
 
-function applyOne(key: string, update: Record<string, unknown>, now: number): boolean {
-  let quoteChanged = false;
-  if (update.quote !== undefined) {
-    const quote = parseQuote(update.quote);
-    if (quote !== null) quoteChanged = enterStreamQuote(key, quote);
-  }
-  if (update.book !== undefined) {
-    const book = isRecord(update.book) ? bookFromRows(update.book.rows) : null;
-    if (book) streamedBooks.set(key, book);
+function applyRecord(record: StreamRecord, now: number): boolean {
+  const { key } = record;
+  const quoteChanged = record.quote !== undefined && enterStreamQuote(key, record.quote);
+  if (record.book !== undefined) {
+    if (record.book) streamedBooks.set(key, record.book);
     else streamedBooks.delete(key);
   }
-  if (update.depth !== undefined) {
-    const depth = isRecord(update.depth) ? update.depth : {};
-    const bids = parseBookLevels(depth.bids);
-    const asks = parseBookLevels(depth.asks);
-    if (bids.length > 0 || asks.length > 0) streamedDepth.set(key, { bids, asks, at: now });
+  if (record.depth !== undefined) {
+    if (record.depth) streamedDepth.set(key, { ...record.depth, at: now });
     else streamedDepth.delete(key);
   }
-  if (isRecord(update.stats)) {
-    streamedStats.set(key, { stats: update.stats, version: (streamedStats.get(key)?.version ?? 0) + 1 });
+  if (record.stats !== undefined) {
+    const version = (streamedStats.get(key)?.version ?? 0) + (record.statsCount ?? 1);
+    streamedStats.set(key, { stats: record.stats, version });
   }
   return quoteChanged;
 }
 
-/** Applies one stream message to the market store; anything but an update message is ignored. */
-export function applyStreamUpdate(message: unknown, now: number = Date.now()): void {
-  if (!isRecord(message) || message.kind !== "update") return;
-  const updates = readList(message.updates);
+/** Applies records read from the stream, oldest first, to the market store, and tells its listeners once. */
+export function applyStreamRecords(records: readonly StreamRecord[], now: number = Date.now()): void {
   let quoteChanged = false;
-  for (const update of updates) {
-    if (!isRecord(update)) continue;
-    const key = typeof update.symbol === "string" ? symbolKeyOf(update.symbol) : "";
-    if (key !== "" && applyOne(key, update, now)) quoteChanged = true;
+  for (const record of records) {
+    if (applyRecord(record, now)) quoteChanged = true;
   }
   if (quoteChanged) commitStreamQuotes();
   notifyMarketStore();
+}
+
+/** Applies one stream message to the market store; anything but an update message is ignored. */
+export function applyStreamUpdate(message: unknown, now: number = Date.now()): void {
+  if (!isUpdateMessage(message)) return;
+  const records: StreamRecord[] = [];
+  for (const update of streamMessageUpdates(message)) {
+    const record = readStreamUpdate(update);
+    if (record !== null) records.push(record);
+  }
+  applyStreamRecords(records, now);
 }
