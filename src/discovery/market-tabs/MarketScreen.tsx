@@ -12,6 +12,7 @@ import { MarketTabHeader, MarketTabSkeleton } from "./MarketTabFrame";
 import { MARKET_OVERVIEW_TAB, MARKET_TAB_HEADERS, MARKET_TABS, marketTabSeo, type MarketTab } from "./marketTabs";
 import { prefetchedTab } from "./prefetchedTab";
 import "./MarketScreen.css";
+import { afterFrameDrawn } from "../../ui/afterFrameDrawn";
 
 const OptionsTab = lazyNamed(loadOptionsTab, "OptionsTab");
 // Units of their own, so the first script of /market carries the overview only; fetched once the market
@@ -60,15 +61,6 @@ export interface MarketScreenProps {
   tab?: MarketTab;
 }
 
-/** Runs `task` once the browser has drawn its next frame; a hidden page draws none, so there it runs soon. */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
 export function MarketScreen({ tab = MARKET_OVERVIEW_TAB }: MarketScreenProps) {
   useSeo(marketTabSeo(tab));
   useEffect(() => {
@@ -102,7 +94,7 @@ export function MarketScreen({ tab = MARKET_OVERVIEW_TAB }: MarketScreenProps) {
       const press = { tab: next, from: pathname };
       const mine = ++presses.current;
       setPending(press);
-      afterNextPaint(() => {
+      afterFrameDrawn(() => {
         if (presses.current !== mine) {
           setPending((current) => (current === press ? null : current));
           return;

@@ -4,6 +4,7 @@ import { rovingTabIndex, tabListKeyDown } from "../../ui/controls/rovingFocus";
 import { formatInteger } from "../../ui/format/formatNumber";
 import { SYMBOL_TAB_LABELS, type SymbolTabKey } from "./symbolTabs";
 import "../../ui/controls/TabStrip.css";
+import { afterFrameDrawn } from "../../ui/afterFrameDrawn";
 
 export const SYMBOL_TABS_LABEL = "بخش‌های صفحه نماد";
 
@@ -16,15 +17,6 @@ export interface SymbolTabBarProps {
 
 export const symbolTabId = (key: SymbolTabKey) => "symbol-tab-" + key;
 export const symbolPaneId = (key: SymbolTabKey) => "symbol-pane-" + key;
-
-/** Runs `task` once the browser has drawn its next frame; a hidden page draws none, so there it runs soon. */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 interface Span {
   left: number;
@@ -58,7 +50,7 @@ export function SymbolTabBar({ tabs, active, contractCount, onChange }: SymbolTa
   const choose = (key: SymbolTabKey) => {
     const mine = ++presses.current;
     setPressed({ key, from: active });
-    afterNextPaint(() => {
+    afterFrameDrawn(() => {
       // Only the last of quick presses moves the page.
       if (presses.current === mine) startTransition(() => onChange(key));
     });
